@@ -1,0 +1,156 @@
+// Deployment settings: the one place that reads the build's VITE_* variables.
+// Each has a development default of the right shape that the fake service shares;
+// a real deployment puts its own values in an untracked .env.production.local.
+// Everything here ships inside the web bundle and is visible to its users.
+
+type Env = Record<string, string | boolean | undefined>;
+
+export class SettingsError extends Error {
+  constructor(variable: string, expected: string) {
+    // Names the variable and the expected shape, never the value.
+    super(`Setting ${variable} is not ${expected}`);
+    this.name = "SettingsError";
+  }
+}
+
+function rawEnv(): Env {
+  const meta = import.meta as unknown as { env?: Env };
+  return meta.env ?? {};
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
+function bool(env: Env, name: string, fallback: boolean): boolean {
+  const value = env[name];
+  if (value === undefined || value === "") return fallback;
+  if (value === true || value === "true" || value === "1") return true;
+  if (value === false || value === "false" || value === "0") return false;
+  throw new SettingsError(name, "true or false");
+}
+
+function list(env: Env, name: string, fallback: readonly string[]): readonly string[] {
+  const value = env[name];
+  if (typeof value !== "string" || value === "") return fallback;
+  return value.split(",").map((entry) => entry.trim());
+}
+
+function checkHost(name: string, value: string, allowHttp: boolean): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(name, "an absolute URL");
+  }
+  const schemeOk = url.protocol === "https:" || (allowHttp && url.protocol === "http:");
+  if (!schemeOk || url.hostname === "" || url.username !== "" || url.password !== "") {
+    throw new SettingsError(name, allowHttp ? "an http(s) URL with a host" : "an https URL with a host");
+  }
+  return value.replace(/\/+$/, "");
+}
+
+function checkCount(name: string, values: readonly string[], count: number, test: (entry: string) => boolean, what: string) {
+  if (values.length !== count || !values.every(test)) throw new SettingsError(name, `${count} entries of ${what}`);
+  return values;
+}
+
+const isHex32 = (entry: string) => /^[0-9a-f]{32}$/.test(entry);
+const isOneAstralCodePoint = (entry: string) => {
+  const points = [...entry];
+  return points.length === 1 && (points[0]?.codePointAt(0) ?? 0) > 0xffff;
+};
+
+export interface CloudOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly androidClientId: string;
+}
+
+export interface Settings {
+  /** Allows http:// hosts (development only). */
+  readonly allowHttpHosts: boolean;
+  readonly mainHost: string;
+  readonly mallHost: string;
+  readonly imageHost: string;
+  readonly mobileWebHost: string;
+  readonly remoteConfigHost: string;
+  readonly platformTag: string;
+  readonly digestTable: readonly string[];
+  readonly symbolTable: readonly string[];
+  /** AES-256 key of the remote configuration, 32 characters. */
+  readonly remoteConfigKey: string;
+  readonly uploadToken: string;
+  readonly firstPinMarker: string;
+  readonly cloudOptions: CloudOptions;
+  readonly merchantLinkHost: string;
+  readonly helpCentreUrl: string;
+  readonly termsUrl: string;
+  readonly squadInvitationUrl: string;
+  readonly fakeService: boolean;
+}
+
+// Development tables: 16 digests and 16 pictographs outside the basic plane.
+const devDigests = [
+  "3f1c9a0b7d2e4c6a8b0d1e2f3a4b5c6d",
+  "a1b2c3d4e5f60718293a4b5c6d7e8f90",
+  "0f1e2d3c4b5a69788796a5b4c3d2e1f0",
+  "11223344556677889900aabbccddeeff",
+  "ffeeddccbbaa00998877665544332211",
+  "5a5a5a5aa5a5a5a55a5a5a5aa5a5a5a5",
+  "0123456789abcdef0123456789abcdef",
+  "fedcba9876543210fedcba9876543210",
+  "9e107d9d372bb6826bd81d3542a419d6",
+  "e4d909c290d0fb1ca068ffaddf22cbd0",
+  "d41d8cd98f00b204e9800998ecf8427e",
+  "c4ca4238a0b923820dcc509a6f75849b",
+  "c81e728d9d4c2f636f067f89cc14862c",
+  "eccbc87e4b5ce2fe28308fd9f2a7baf3",
+  "a87ff679a2f3e71d9181a67b7542122c",
+  "e4da3b7fbbce2345d7772b0674a318d5",
+];
+const devSymbols = ["🍎", "🍊", "🍋", "🍉", "🍇", "🍓", "🍒", "🍑", "🥝", "🍍", "🥥", "🥑", "🌽", "🥕", "🍄", "🌰"];
+
+export function readSettings(env: Env = rawEnv()): Settings {
+  const allowHttpHosts = bool(env, "VITE_ALLOW_HTTP_HOSTS", false);
+  const host = (name: string, fallback: string) => checkHost(name, text(env, name, fallback), allowHttpHosts);
+  const remoteConfigKey = text(env, "VITE_REMOTE_CONFIG_KEY", "orlin-dev-remote-config-key-32ch");
+  if ([...remoteConfigKey].length !== 32 || new TextEncoder().encode(remoteConfigKey).length !== 32) {
+    throw new SettingsError("VITE_REMOTE_CONFIG_KEY", "32 single-byte characters");
+  }
+  const platformTag = text(env, "VITE_PLATFORM_TAG", "android");
+  return {
+    allowHttpHosts,
+    mainHost: host("VITE_MAIN_HOST", "https://api.orlin.test"),
+    mallHost: host("VITE_MALL_HOST", "https://mall.orlin.test"),
+    imageHost: host("VITE_IMAGE_HOST", "https://img.orlin.test"),
+    mobileWebHost: host("VITE_MOBILE_WEB_HOST", "https://m.orlin.test"),
+    remoteConfigHost: host("VITE_REMOTE_CONFIG_HOST", "https://config.orlin.test"),
+    platformTag,
+    digestTable: checkCount("VITE_DIGEST_TABLE", list(env, "VITE_DIGEST_TABLE", devDigests), 16, isHex32, "32 hex digits"),
+    symbolTable: checkCount("VITE_SYMBOL_TABLE", list(env, "VITE_SYMBOL_TABLE", devSymbols), 16, isOneAstralCodePoint, "one pictograph"),
+    remoteConfigKey,
+    uploadToken: text(env, "VITE_UPLOAD_TOKEN", "dev-upload-token-0000"),
+    firstPinMarker: text(env, "VITE_FIRST_PIN_MARKER", "QZVTRAX"),
+    cloudOptions: {
+      apiKey: text(env, "VITE_CLOUD_API_KEY", "dev-cloud-api-key"),
+      appId: text(env, "VITE_CLOUD_APP_ID", "1:000000000000:android:0000000000000000"),
+      messagingSenderId: text(env, "VITE_CLOUD_SENDER_ID", "000000000000"),
+      projectId: text(env, "VITE_CLOUD_PROJECT_ID", "orlin-dev"),
+      storageBucket: text(env, "VITE_CLOUD_STORAGE_BUCKET", "orlin-dev.example.test"),
+      androidClientId: text(env, "VITE_CLOUD_CLIENT_ID", "000000000000-dev.apps.test"),
+    },
+    merchantLinkHost: text(env, "VITE_MERCHANT_LINK_HOST", "pay.orlin.test"),
+    helpCentreUrl: host("VITE_HELP_CENTRE_URL", "https://help.orlin.test"),
+    termsUrl: host("VITE_TERMS_URL", "https://m.orlin.test/terms.html"),
+    squadInvitationUrl: host("VITE_SQUAD_INVITATION_URL", "https://m.orlin.test/treasure-team"),
+    fakeService: bool(env, "VITE_FAKE_SERVICE", false),
+  };
+}
+
+/** The settings of this build, checked once at start. */
+export const settings: Settings = readSettings();
