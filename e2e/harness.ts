@@ -1,0 +1,230 @@
+// Browser-journey harness: Debian's Chromium driven by playwright-core against the
+// built demo app (served by global_setup.ts), at phone size, in zh and en.
+//
+//   describeLocales("sign in", (locale, t) => {
+//     journey("shows the version", async ({ page }) => {
+//       await page.getByText(t("home_version"), { exact: false }).waitFor();
+//     });
+//   });
+//
+// Each journey gets a fresh browser profile with "LANGUAGE" seeded, fails when
+// the page reached any host but 127.0.0.1 without the fake service answering,
+// and leaves a screenshot in e2e/artifacts/ when it fails.
+
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { describe, inject, it } from "vitest";
+
+export { startDemoServer } from "./demo_server";
+
+export type Locale = "zh" | "en";
+export const locales: readonly Locale[] = ["zh", "en"];
+
+const root = resolve(import.meta.dirname, "..");
+const artifacts = resolve(root, "e2e/artifacts");
+
+/** Finds Chromium: $CHROMIUM_PATH, else `chromium` on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium not found: install Debian's package 'chromium' or set CHROMIUM_PATH");
+}
+
+const tables: Record<Locale, Record<string, string>> = {
+  zh: JSON.parse(readFileSync(resolve(root, "res/l10n/zh.json"), "utf8")),
+  en: JSON.parse(readFileSync(resolve(root, "res/l10n/en.json"), "utf8")),
+};
+
+/** The text a key shows in `locale`, positional "{0}".. filled from `args`. */
+export function text(locale: Locale, key: string, args: readonly (string | number)[] = []): string {
+  const template = tables[locale][key];
+  if (template === undefined) throw new Error(`no translation for ${key} in ${locale}`);
+  return template.replace(/\{(\d+)\}/g, (whole, index: string) => String(args[Number(index)] ?? whole));
+}
+
+export function baseUrl(): string {
+  return inject("baseUrl");
+}
+
+export interface LaunchOptions {
+  locale: Locale;
+  /** Path below the app's address; default "/". */
+  path?: string;
+  /** A profile folder to reuse (browser restarts); default a fresh one, removed on close. */
+  userDataDir?: string;
+  /** Further preference-store entries, by name without the "orlin." prefix, as values. */
+  preferences?: Record<string, unknown>;
+}
+
+export interface AppSession {
+  /** The current page; replaced by `restart`. */
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly userDataDir: string;
+  /** Requests that reached for the network outside 127.0.0.1 without the fake service answering. */
+  readonly unexpected: string[];
+  /** Closes the browser; the profile folder is removed unless it was given. */
+  close(): Promise<void>;
+  /** Closes the browser and starts it again on the same profile, at `path` (default: the first path). */
+  restart(path?: string): Promise<void>;
+}
+
+const launchArgs = [
+  "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+function isLocal(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === "data:" || parsed.protocol === "blob:" || parsed.hostname === "127.0.0.1";
+  } catch {
+    return true;
+  }
+}
+
+async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<string, string>, unexpected: string[]) {
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: launchArgs,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    locale: locale === "zh" ? "zh-CN" : "en-US",
+    timezoneId: "Asia/Shanghai",
+  });
+  // Seed once per profile: later loads keep what the app itself stored.
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (location.hostname !== "127.0.0.1" || localStorage.getItem("e2e.seeded")) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    localStorage.setItem("e2e.seeded", "1");
+  }, seeded);
+  context.on("requestfailed", (request) => {
+    if (!isLocal(request.url())) unexpected.push(`${request.method()} ${request.url()} (${request.failure()?.errorText})`);
+  });
+  context.on("response", (response) => {
+    if (!isLocal(response.url()) && !response.fromServiceWorker()) {
+      unexpected.push(`${response.request().method()} ${response.url()} (not answered by the fake service)`);
+    }
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { context, page };
+}
+
+export async function launchApp(options: LaunchOptions): Promise<AppSession> {
+  const ownsProfile = options.userDataDir === undefined;
+  const userDataDir = options.userDataDir ?? mkdtempSync(join(tmpdir(), "orlin-e2e-"));
+  const seeded: Record<string, string> = { "orlin.LANGUAGE": JSON.stringify(options.locale) };
+  for (const [name, value] of Object.entries(options.preferences ?? {})) seeded[`orlin.${name}`] = JSON.stringify(value);
+  const unexpected: string[] = [];
+  let current = await openBrowser(options.locale, userDataDir, seeded, unexpected);
+  await current.page.goto(`${baseUrl()}${options.path ?? "/"}`);
+  let closed = false;
+  return {
+    get page() {
+      return current.page;
+    },
+    get context() {
+      return current.context;
+    },
+    userDataDir,
+    unexpected,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await current.context.close();
+      if (ownsProfile) rmSync(userDataDir, { recursive: true, force: true });
+    },
+    async restart(path?: string) {
+      await current.context.close();
+      current = await openBrowser(options.locale, userDataDir, seeded, unexpected);
+      await current.page.goto(`${baseUrl()}${path ?? options.path ?? "/"}`);
+    },
+  };
+}
+
+export interface JourneyContext {
+  readonly locale: Locale;
+  /** The page's text of a key in this journey's locale. */
+  t(key: string, args?: readonly (string | number)[]): string;
+  /** Launches the app (once per journey; later calls give the same session). */
+  open(options?: Omit<LaunchOptions, "locale">): Promise<AppSession>;
+  /** The page of the open session (after `open`). */
+  readonly page: Page;
+}
+
+let currentLocale: Locale = "zh";
+
+/** Runs `body` once per locale inside a describe block named after it. */
+export function describeLocales(title: string, body: (locale: Locale, t: JourneyContext["t"]) => void): void {
+  for (const locale of locales) {
+    describe(`${title} [${locale}]`, () => {
+      currentLocale = locale;
+      body(locale, (key, args) => text(locale, key, args));
+    });
+  }
+}
+
+/**
+ * One journey: opens the app at "/" in the describe block's locale (or wherever
+ * the body's first `open` says), runs the body, checks that nothing reached the
+ * network, closes the browser, and saves a screenshot if it failed.
+ */
+export function journey(name: string, body: (ctx: JourneyContext) => Promise<void>, timeout = 60_000): void {
+  const locale = currentLocale;
+  it(
+    name,
+    async () => {
+      let session: AppSession | undefined;
+      const sessions: AppSession[] = [];
+      const ctx: JourneyContext = {
+        locale,
+        t: (key, args) => text(locale, key, args),
+        async open(options = {}) {
+          if (!session) {
+            session = await launchApp({ locale, ...options });
+            sessions.push(session);
+          }
+          return session;
+        },
+        get page() {
+          if (!session) throw new Error("open() the app first");
+          return session.page;
+        },
+      };
+      try {
+        await body(ctx);
+        const stray = sessions.flatMap((s) => s.unexpected);
+        if (stray.length > 0) throw new Error(`requests left the machine:\n${stray.join("\n")}`);
+      } catch (error) {
+        if (session) {
+          mkdirSync(artifacts, { recursive: true });
+          const file = `${name}-${locale}`.replace(/[^\w.-]+/g, "_");
+          await session.page.screenshot({ path: join(artifacts, `${file}.png`) }).catch(() => {});
+        }
+        throw error;
+      } finally {
+        for (const s of sessions) await s.close().catch(() => {});
+      }
+    },
+    timeout,
+  );
+}

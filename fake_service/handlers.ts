@@ -1,0 +1,8 @@
+import type { RequestHandler } from "msw";
+import { publicHandlers } from "./public_handlers";
+import type { World } from "./world";
+
+/** Every handler of the stand-in service over one world. */
+export function allHandlers(world: World): RequestHandler[] {
+  return [...publicHandlers(world)];
+}

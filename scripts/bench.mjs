@@ -1,0 +1,44 @@
+// Speed and size budgets. Builds the production app, measures the JS the entry
+// loads eagerly (gzip), checks the output holds no stand-in service code, then
+// runs every bench/*.bench.ts (each exports `run()` giving rows) and prints them.
+// Fails when any row is over its budget.
+import { spawnSync } from "node:child_process";
+import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { runnerImport } from "vite";
+import { eagerEntrySize, fakeServiceTraces } from "./build_facts.mjs";
+
+const root = resolve(import.meta.dirname, "..");
+process.env.TZ = "Asia/Shanghai";
+
+const build = spawnSync(resolve(root, "node_modules/.bin/vite"), ["build", "--mode", "production", "--outDir", "dist", "--logLevel", "warn"], {
+  cwd: root,
+  stdio: "inherit",
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const rows = [];
+const startup = eagerEntrySize(resolve(root, "dist"));
+rows.push({ name: "start-up JS (gzip)", value: startup.gzipBytes / 1000, unit: "kB", budget: 150, ok: startup.gzipBytes <= 150_000 });
+const traces = fakeServiceTraces(resolve(root, "dist"));
+rows.push({ name: "stand-in service code in production output", value: traces.length, unit: "files", budget: 0, ok: traces.length === 0 });
+
+const benchDir = resolve(root, "bench");
+for (const file of readdirSync(benchDir).filter((name) => name.endsWith(".bench.ts")).sort()) {
+  const { module } = await runnerImport(resolve(benchDir, file), { root, configFile: false, logLevel: "warn" });
+  if (typeof module.run !== "function") throw new Error(`${file} exports no run()`);
+  for (const row of await module.run()) {
+    const ok = row.ok ?? (row.ratio !== undefined && row.budget !== undefined ? row.ratio <= row.budget : true);
+    rows.push({ ...row, ok, file });
+  }
+}
+
+let failed = 0;
+for (const row of rows) {
+  const figure = row.ratio !== undefined ? `ratio ${row.ratio.toFixed(2)}` : `${row.value?.toFixed?.(2) ?? row.value} ${row.unit ?? ""}`;
+  const budget = row.budget !== undefined ? ` (budget ${row.budget})` : "";
+  console.log(`${row.ok ? "ok  " : "OVER"} ${row.name}: ${figure}${budget}${row.detail ? ` — ${row.detail}` : ""}`);
+  if (!row.ok) failed++;
+}
+console.log(`${rows.length - failed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,44 @@
+// Installs what `npm start` / `npm test` need: npm dependencies when missing or
+// older than the lockfile; for tests also Debian's chromium (as root), else a hint.
+import { execFileSync, spawnSync } from "node:child_process";
+import { existsSync, statSync } from "node:fs";
+import { resolve } from "node:path";
+
+const root = resolve(import.meta.dirname, "..");
+const forTests = process.argv.includes("--test");
+
+function npmDependenciesStale() {
+  const marker = resolve(root, "node_modules/.package-lock.json");
+  if (!existsSync(marker)) return true;
+  return statSync(marker).mtimeMs < statSync(resolve(root, "package-lock.json")).mtimeMs;
+}
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: ["ignore", "inherit", "inherit"], env: { ...process.env, ...env } });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(" ")} failed with ${result.status}`);
+}
+
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true;
+  try {
+    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim() !== "";
+  } catch {
+    return false;
+  }
+}
+
+if (npmDependenciesStale()) {
+  console.log("Installing npm dependencies (npm ci)...");
+  run("npm", ["ci", "--no-audit", "--no-fund"]);
+}
+
+if (forTests && !hasChromium()) {
+  if (process.getuid?.() === 0) {
+    console.log("Installing Debian's chromium for the browser tests...");
+    run("apt-get", ["update"], { DEBIAN_FRONTEND: "noninteractive" });
+    run("apt-get", ["install", "-y", "chromium"], { DEBIAN_FRONTEND: "noninteractive" });
+  } else {
+    console.error("The browser tests need Chromium: install Debian's package 'chromium' (sudo apt-get install chromium) or set CHROMIUM_PATH.");
+    process.exit(1);
+  }
+}

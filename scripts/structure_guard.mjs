@@ -1,0 +1,114 @@
+// Structure guard: the layer rules over resolved import paths, and no barrel index files.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const sourceExtensions = [".ts", ".tsx", ".mts", ".js", ".mjs"];
+const checkedRoots = ["src", "fake_service"];
+
+function walk(dir, out = []) {
+  if (!existsSync(dir)) return out;
+  for (const name of readdirSync(dir)) {
+    if (name === "node_modules") continue;
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) walk(path, out);
+    else out.push(path);
+  }
+  return out;
+}
+
+const importPattern = /(?:^|[\s;])(?:import|export)\s[^"'`;]*?from\s*["']([^"']+)["']|(?:^|[\s;(=])import\s*\(\s*["']([^"']+)["']\s*\)|(?:^|[\s;])import\s*["']([^"']+)["']/gm;
+
+/** The module specifiers a source file imports (comments stripped). */
+export function importsOf(text) {
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'])\/\/.*$/gm, "$1");
+  const found = [];
+  for (const match of code.matchAll(importPattern)) found.push(match[1] ?? match[2] ?? match[3]);
+  return found;
+}
+
+function resolveImport(root, fromFile, specifier) {
+  if (!specifier.startsWith(".")) return undefined; // a package
+  const bare = resolve(dirname(fromFile), specifier.replace(/\?.*$/, ""));
+  const candidates = [bare, ...sourceExtensions.map((ext) => bare + ext), ...sourceExtensions.map((ext) => join(bare, `index${ext}`))];
+  const hit = candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? bare;
+  return relative(root, hit).split(sep).join("/");
+}
+
+/** Layer of a path relative to the root, or undefined when no rule covers it. */
+export function layerOf(path) {
+  if (path === "src/settings.ts") return "settings";
+  if (path.startsWith("res/")) return "resource";
+  if (path.startsWith("fake_service/")) return "fake_service";
+  if (path.startsWith("src/architecture/")) return "architecture";
+  if (path.startsWith("src/platform/")) return "platform";
+  if (path.startsWith("src/app/domain/")) return "domain";
+  if (path.startsWith("src/app/data/remote/")) return "data/remote";
+  if (path.startsWith("src/app/data/local/")) return "data/local";
+  if (path.startsWith("src/app/data/")) return "data";
+  if (path.startsWith("src/app/bloc/")) return "bloc";
+  if (path.startsWith("src/app/presentation/")) return "presentation";
+  if (path.startsWith("src/app/")) return "shell";
+  if (path.startsWith("src/")) return "src-top";
+  return undefined;
+}
+
+const data = ["data", "data/remote", "data/local"];
+const allowed = {
+  settings: [],
+  architecture: ["architecture"],
+  platform: ["architecture", "platform"],
+  domain: ["architecture", "platform", "domain"],
+  data: ["architecture", "platform", "domain", ...data],
+  "data/remote": ["architecture", "platform", "domain", ...data],
+  "data/local": ["architecture", "platform", "domain", ...data],
+  bloc: ["architecture", "platform", "domain", ...data, "bloc"],
+  presentation: ["architecture", "platform", "domain", "data", "bloc", "presentation"],
+  shell: ["architecture", "platform", "domain", ...data, "bloc", "presentation", "shell"],
+  "src-top": ["architecture", "platform", "domain", ...data, "bloc", "presentation", "shell", "src-top"],
+  fake_service: ["fake_service"],
+};
+
+/** The one production file that may start the stand-in service. */
+const demoStartup = "src/app/demo_startup.ts";
+const isTest = (path) => /\.test\.tsx?$/.test(path) || path === "src/test_setup.ts";
+
+/** Every rule broken in the tree under `root`, as texts. */
+export function checkTree(root) {
+  const problems = [];
+  for (const top of checkedRoots) {
+    for (const file of walk(join(root, top))) {
+      const path = relative(root, file).split(sep).join("/");
+      if (/(^|\/)index\.(ts|tsx|mts|js|mjs)$/.test(path)) problems.push(`${path}: barrel index files are not used; import the defining file`);
+      if (!sourceExtensions.some((ext) => path.endsWith(ext)) || path.endsWith(".d.ts")) continue;
+      const from = layerOf(path);
+      for (const specifier of importsOf(readFileSync(file, "utf8"))) {
+        const target = resolveImport(root, file, specifier);
+        if (target === undefined) continue;
+        const to = layerOf(target);
+        if (to === "settings" || to === "resource") continue;
+        if (to === "fake_service") {
+          if (from === "fake_service" || isTest(path) || path === demoStartup) continue;
+          problems.push(`${path}: imports ${target}; only the demo start-up and tests reach the fake service`);
+          continue;
+        }
+        if (to === undefined) {
+          problems.push(`${path}: imports ${target}, outside the checked folders`);
+          continue;
+        }
+        if (!allowed[from]?.includes(to)) problems.push(`${path} (${from}) may not import ${target} (${to})`);
+      }
+    }
+  }
+  return problems;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+  const problems = checkTree(root);
+  if (problems.length > 0) {
+    console.error(`Structure guard: ${problems.length} problem(s)\n${problems.join("\n")}`);
+    process.exit(1);
+  }
+  console.log("Structure guard: layers and imports are in order.");
+}

@@ -1,0 +1,36 @@
+import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import pkg from "./package.json" with { type: "json" };
+
+// Two builds: "demo" (the fake service on, demo pages, MSW's worker in public/)
+// and "production" (none of those).
+export default defineConfig(({ mode }) => {
+  const demo = mode !== "production";
+  const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
+  if (demo) {
+    for (const file of readdirSync(resolve(import.meta.dirname, "demo"))) {
+      if (file.endsWith(".html")) input[`demo_${file.slice(0, -5)}`] = resolve(import.meta.dirname, "demo", file);
+    }
+  }
+  return {
+    plugins: [react()],
+    publicDir: demo ? "public" : false,
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __FAKE_SERVICE__: JSON.stringify(demo),
+      "import.meta.env.VITE_FAKE_SERVICE": JSON.stringify(demo ? "true" : "false"),
+    },
+    worker: { format: "es" },
+    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm", "zxing-wasm"] },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: { input, output: { keepNames: true } },
+    },
+    server: { host: "127.0.0.1", port: 5173, strictPort: true },
+    preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  };
+});
