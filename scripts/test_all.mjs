@@ -1,15 +1,23 @@
 // Every check, in order; stops at the first that fails.
 import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
 
 const root = resolve(import.meta.dirname, "..");
 const bin = (name) => resolve(root, "node_modules/.bin", name);
+const reportDir = resolve(root, "node_modules/.cache/test-reports");
+rmSync(reportDir, { recursive: true, force: true });
+mkdirSync(reportDir, { recursive: true });
+function reporters(name) {
+  return ["--reporter=default", "--reporter=json", `--outputFile.json=${resolve(reportDir, `${name}.json`)}`];
+}
+
 const steps = [
   ["typecheck", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]],
   ["lint", bin("biome"), ["check", "."]],
   ["structure guard", process.execPath, [resolve(root, "scripts/structure_guard.mjs")]],
-  ["unit and component tests", bin("vitest"), ["run", "--config", "vitest.config.ts"]],
-  ["browser tests", bin("vitest"), ["run", "--config", "vitest.e2e.config.ts"]],
+  ["unit and component tests", bin("vitest"), ["run", "--config", "vitest.config.ts", ...reporters("unit")]],
+  ["browser tests", bin("vitest"), ["run", "--config", "vitest.e2e.config.ts", ...reporters("e2e")]],
   ["production build", process.execPath, [resolve(root, "scripts/check_production_build.mjs")]],
 ];
 
@@ -20,3 +28,14 @@ for (const [name, command, args] of steps) {
   console.log(`== ${name}: ${result.status === 0 ? "ok" : "FAILED"} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
+
+let passed = 0;
+let failed = 0;
+for (const name of ["unit", "e2e"]) {
+  const file = resolve(reportDir, `${name}.json`);
+  if (!existsSync(file)) continue;
+  const report = JSON.parse(readFileSync(file, "utf8"));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+}
+console.log(`\ntests: ${passed} passed, ${failed} failed`);

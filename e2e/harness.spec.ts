@@ -1,0 +1,16 @@
+import { describe, expect, it } from "vitest";
+import { launchApp } from "./harness";
+
+describe("browser harness", () => {
+  it("catches a request that leaves the machine unanswered by the stand-in service", async () => {
+    const session = await launchApp({ locale: "zh" });
+    try {
+      await session.page.getByRole("heading", { name: "Orlin" }).waitFor();
+      await session.page.evaluate(() => fetch("https://elsewhere.example/x").catch(() => undefined));
+      await expect.poll(() => session.unexpected.length).toBeGreaterThan(0);
+      expect(session.unexpected[0]).toContain("elsewhere.example");
+    } finally {
+      await session.close();
+    }
+  });
+});
