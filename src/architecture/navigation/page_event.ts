@@ -1,0 +1,2 @@
+/** Base of the event a router hands to every page it makes. */
+export abstract class PageEvent {}

@@ -1,0 +1,40 @@
+// A concrete router for tests of the navigation core.
+import type { ReactNode } from "react";
+import { type BackButtonDispatcher, RootBackButtonDispatcher } from "./back_button_dispatcher";
+import { ValueKey } from "./key";
+import type { RouteBuilder } from "./nav_page";
+import { NavRoute, type NavRouteOptions } from "./nav_route";
+import { PageEvent } from "./page_event";
+import { RouteController } from "./route_controller";
+import { RouterConfiguration } from "./router_configuration";
+
+export class TestEvent extends PageEvent {
+  constructor(readonly label = "test") {
+    super();
+  }
+}
+
+export class TestRouter extends RouteController<TestEvent> {
+  readonly ownEvent = new TestEvent();
+
+  constructor(
+    dispatcher: BackButtonDispatcher = new RootBackButtonDispatcher(),
+    first: RouterConfiguration | Promise<RouterConfiguration> = new RouterConfiguration(new ValueKey("First"), "first"),
+  ) {
+    super(dispatcher, { parseRouteInformation: () => first }, { value: { location: "/" } });
+  }
+
+  get event(): TestEvent {
+    return this.ownEvent;
+  }
+}
+
+/** A route builder with the given route options. */
+export function routeOf(options: Omit<NavRouteOptions, "child" | "settings"> = {}): RouteBuilder {
+  return (page, child: ReactNode) => new NavRoute({ ...options, settings: page, child });
+}
+
+/** The page stack as the keys' values ("-" for a page without a key). */
+export function stackOf(router: RouteController<any>): string[] {
+  return router.pages.map((page) => (page.key instanceof ValueKey ? String(page.key.value) : "-"));
+}
