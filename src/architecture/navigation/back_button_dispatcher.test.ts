@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { RootBackButtonDispatcher } from "./back_button_dispatcher";
 
+/** A callback that notes its name in `log` and answers `answer`. */
+function answering(log: string[], name: string, answer: boolean): () => Promise<boolean> {
+  return async () => {
+    log.push(name);
+    return answer;
+  };
+}
+
 /** A root with a callback and two children, each with a callback that records and answers `answers[name]`. */
 function tree(answers: Record<string, boolean>) {
   const asked: string[] = [];
@@ -54,7 +62,7 @@ describe("back-button priority", () => {
     const asked: string[] = [];
     const root = new RootBackButtonDispatcher();
     const child = root.createChildBackButtonDispatcher();
-    const onChild = async () => (asked.push("child"), false);
+    const onChild = answering(asked, "child", false);
     child.addCallback(onChild);
     child.takePriority();
     child.removeCallback(onChild);
@@ -70,13 +78,13 @@ describe("back-button priority", () => {
     const asked: string[] = [];
     const root = new RootBackButtonDispatcher();
     const a = root.createChildBackButtonDispatcher();
-    a.addCallback(async () => (asked.push("a"), false));
+    a.addCallback(answering(asked, "a", false));
     a.takePriority();
     const b = root.createChildBackButtonDispatcher();
-    b.addCallback(async () => (asked.push("b"), false));
+    b.addCallback(answering(asked, "b", false));
     b.takePriority();
     const nested = a.createChildBackButtonDispatcher();
-    nested.addCallback(async () => (asked.push("nested"), false));
+    nested.addCallback(answering(asked, "nested", false));
     nested.takePriority();
     await root.dispatch();
     expect(asked).toEqual(["nested", "a", "b"]);

@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { BubblingData } from "./bubbling_data";
 
+/** A callback that notes its name in `log` and answers `answer`. */
+function answering(log: string[], name: string, answer: boolean): () => Promise<boolean> {
+  return async () => {
+    log.push(name);
+    return answer;
+  };
+}
+
 describe("BubblingData", () => {
   it("answers false without handlers", async () => {
     expect(await new BubblingData<string>().send("x")).toBe(false);
@@ -20,8 +28,8 @@ describe("BubblingData", () => {
   it("walks every handler when none takes the value", async () => {
     const chain = new BubblingData<number>();
     const order: string[] = [];
-    chain.listen(async () => (order.push("first"), false));
-    chain.listen(async () => (order.push("second"), false));
+    chain.listen(answering(order, "first", false));
+    chain.listen(answering(order, "second", false));
     expect(await chain.send(1)).toBe(false);
     expect(order).toEqual(["second", "first"]);
   });
@@ -29,8 +37,8 @@ describe("BubblingData", () => {
   it("holds a handler listened twice once, at the front", async () => {
     const chain = new BubblingData<number>();
     const order: string[] = [];
-    const a = async () => (order.push("a"), false);
-    const b = async () => (order.push("b"), false);
+    const a = answering(order, "a", false);
+    const b = answering(order, "b", false);
     chain.listen(a);
     chain.listen(b);
     chain.listen(a);

@@ -5,6 +5,14 @@ import { RouterConfiguration } from "./router_configuration";
 import { RouterBuilder, getRouter, routers } from "./routers_manager";
 import { routeOf, stackOf, TestRouter } from "./test_router";
 
+/** A callback that notes its name in `log` and answers `answer`. */
+function answering(log: string[], name: string, answer: boolean): () => Promise<boolean> {
+  return async () => {
+    log.push(name);
+    return answer;
+  };
+}
+
 const route = routeOf();
 const key = (value: string) => new ValueKey(value);
 
@@ -150,8 +158,8 @@ describe("back button (popRoute)", () => {
     router.isActive = true;
     const asked: string[] = [];
     const page = router.pages[0]!;
-    page.addOnBackButtonPressedListener(async () => (asked.push("older"), true));
-    page.addOnBackButtonPressedListener(async () => (asked.push("newer"), true));
+    page.addOnBackButtonPressedListener(answering(asked, "older", true));
+    page.addOnBackButtonPressedListener(answering(asked, "newer", true));
     expect(await router.popRoute()).toBe(true);
     expect(asked).toEqual(["newer"]);
   });
