@@ -82,7 +82,7 @@ export interface Settings {
   readonly platformTag: string;
   readonly digestTable: readonly string[];
   readonly symbolTable: readonly string[];
-  /** AES-256 key of the remote configuration, 32 characters. */
+  /** AES-256 key of the remote configuration: 32 lower-case hex digits whose 32 bytes are the key. */
   readonly remoteConfigKey: string;
   readonly uploadToken: string;
   readonly firstPinMarker: string;
@@ -118,10 +118,8 @@ const devSymbols = ["🍎", "🍊", "🍋", "🍉", "🍇", "🍓", "🍒", "�
 export function readSettings(env: Env = rawEnv()): Settings {
   const allowHttpHosts = bool(env, "VITE_ALLOW_HTTP_HOSTS", false);
   const host = (name: string, fallback: string) => checkHost(name, text(env, name, fallback), allowHttpHosts);
-  const remoteConfigKey = text(env, "VITE_REMOTE_CONFIG_KEY", "orlin-dev-remote-config-key-32ch");
-  if ([...remoteConfigKey].length !== 32 || new TextEncoder().encode(remoteConfigKey).length !== 32) {
-    throw new SettingsError("VITE_REMOTE_CONFIG_KEY", "32 single-byte characters");
-  }
+  const remoteConfigKey = text(env, "VITE_REMOTE_CONFIG_KEY", "5f3a9c1e7b2d4f6a8c0e1b3d5f7a9c2e");
+  if (!/^[0-9a-f]{32}$/.test(remoteConfigKey)) throw new SettingsError("VITE_REMOTE_CONFIG_KEY", "32 lower-case hex digits");
   const platformTag = text(env, "VITE_PLATFORM_TAG", "android");
   return {
     allowHttpHosts,

@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { currentLanguage } from "../platform/localization/localization";
+import { AppLocale } from "./app_locale";
+
+describe("AppLocale.languageCode", () => {
+  it.each([
+    ["nothing set or stored", undefined, undefined, "zh"],
+    ["only the stored language", undefined, "en", "en"],
+    ["a set locale over the stored one", "zh", "en", "zh"],
+  ] as const)("%s -> %s", async (_name, set, stored, expected) => {
+    const locale = new AppLocale({ getLanguage: () => stored });
+    if (set) await locale.setLocale(set);
+    expect(locale.languageCode).toBe(expected);
+  });
+
+  it("setting the locale switches the interface language", async () => {
+    const locale = new AppLocale({ getLanguage: () => undefined });
+    await locale.setLocale("en");
+    expect(currentLanguage()).toBe("en");
+    await locale.setLocale("zh");
+    expect(currentLanguage()).toBe("zh");
+  });
+});

@@ -1,0 +1,134 @@
+import { HttpResponse, http } from "msw";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { gated } from "../../../../../fake_service/gate";
+import { startFakeServiceNode } from "../../../../../fake_service/node";
+import { mainApi } from "../../../../../fake_service/service_paths";
+import { createWorld, type RemoteConfigMode, type World } from "../../../../../fake_service/world";
+import { settings } from "../../../../settings";
+import { ApiConfig } from "../client/api_config";
+import { HttpClientProvider } from "../client/http_client_provider";
+import { operation, reply, runOperation } from "../client/remote_operation";
+import { ApiEncryption } from "./api_encryption";
+import { getCdn } from "./cdn_response_interceptor";
+
+const service = startFakeServiceNode();
+afterAll(() => service.stop());
+
+let world: World;
+let downloads = 0;
+let refuseNext = false;
+const hosts: string[] = [];
+service.server.events.on("request:start", ({ request }) => {
+  if (request.url.endsWith("/mobileen.json")) downloads++;
+});
+
+function provider() {
+  return new HttpClientProvider(
+    { deviceID: async () => "d1", getIMEI: async () => "", packageInfo: async () => ({ version: "1.0.0" }) },
+    { languageCode: "zh" },
+    new ApiEncryption(),
+    { getAuthToken: () => undefined },
+    {
+      secureStore: { read: async () => undefined },
+      device: { marketingName: async () => "", osVersion: async () => "14", viewSize: () => undefined },
+      debugLog: { add: () => {} },
+    },
+  );
+}
+
+const ping = operation<undefined, unknown>("ping", "POST", "test/ping", reply.record((j) => j));
+
+let textBody = "";
+beforeEach(() => {
+  world = service.reset(createWorld());
+  downloads = 0;
+  hosts.length = 0;
+  refuseNext = false;
+  service.server.use(
+    gated(
+      world,
+      "post",
+      mainApi("test/ping"),
+      ({ request }) => {
+        hosts.push(new URL(request.url).origin);
+        if (refuseNext) {
+          refuseNext = false;
+          return HttpResponse.error();
+        }
+        return HttpResponse.json({ ok: true });
+      },
+      { signedIn: false },
+    ),
+    http.post("*/ImageService/imgHandle.ashx", ({ request }) => {
+      hosts.push(`${new URL(request.url).origin}/ImageService/`);
+      return HttpResponse.json({});
+    }),
+    gated(world, "post", mainApi("test/texty"), () => new HttpResponse(textBody, { headers: { "Content-Type": "text/plain" } }), {
+      signedIn: false,
+    }),
+  );
+});
+
+describe("base-address refresh", () => {
+  it("with the configuration host unreachable the built-in address is used and the next request tries again", async () => {
+    world.remoteConfig.mode = "missing";
+    const clients = provider();
+    await runOperation(clients.mainClient, ping);
+    await runOperation(clients.mainClient, ping);
+    expect(hosts).toEqual([settings.mainHost, settings.mainHost]);
+    expect(downloads).toBe(2);
+  });
+
+  it("a document naming U sends main requests to U/orlin/v1/ and uploads to U/ImageService/, downloading once per interceptor", async () => {
+    world.remoteConfig.url = "https://moved.orlin.test/";
+    const clients = provider();
+    await runOperation(clients.mainClient, ping);
+    await runOperation(clients.mainClient, ping);
+    await clients.imageClient.post("imgHandle.ashx", new FormData());
+    await clients.imageClient.post("imgHandle.ashx", new FormData());
+    expect(hosts).toEqual(["https://moved.orlin.test", "https://moved.orlin.test", "https://moved.orlin.test/ImageService/", "https://moved.orlin.test/ImageService/"]);
+    expect(clients.kvzInterceptor.cachedBaseUrl).toBe("https://moved.orlin.test/orlin/v1/");
+    expect(downloads).toBe(2);
+  });
+
+  it.each<[RemoteConfigMode]>([["noUrl"], ["numericUrl"], ["httpUrl"], ["garbage"]])("a document in mode %s keeps the built-in address", async (mode) => {
+    world.remoteConfig = { mode, url: "https://moved.orlin.test/" };
+    await runOperation(provider().mainClient, ping);
+    expect(hosts).toEqual([settings.mainHost]);
+  });
+
+  it("a refused connection downloads once before its error arrives; the next request goes to the fresh address", async () => {
+    world.remoteConfig.url = "https://first.orlin.test/";
+    const clients = provider();
+    await runOperation(clients.mainClient, ping);
+    expect(downloads).toBe(1);
+    world.remoteConfig.url = "https://moved.orlin.test/";
+    refuseNext = true;
+    const before = downloads;
+    const error = await runOperation(clients.mainClient, ping).catch((e) => e);
+    expect(error).toMatchObject({ kind: "connection" });
+    expect(downloads).toBe(before + 1);
+    await runOperation(clients.mainClient, ping);
+    expect(hosts.at(-1)).toBe("https://moved.orlin.test");
+  });
+
+  it("getCdn gives the decoded document, or undefined when it cannot be read", async () => {
+    world.remoteConfig.url = "https://moved.orlin.test/";
+    expect(await getCdn()).toEqual([{ url: "https://moved.orlin.test/", name: "primary" }, { url: "https://spare.orlin.test/" }]);
+    world.remoteConfig.mode = "garbage";
+    expect(await getCdn()).toBeUndefined();
+    expect(ApiConfig.cdnBaseUrl).toBe(`${settings.remoteConfigHost}/mobileen.json`);
+  });
+});
+
+describe("answer decoding", () => {
+  it.each([
+    ["the text true becomes the boolean", "true", true],
+    ["a text that is not JSON stays text", "plain words", "plain words"],
+    ["an empty text passes unchanged", "", ""],
+  ])("%s", async (_name, body, expected) => {
+    textBody = body;
+    const answer = await provider().mainClient.post("test/texty", "{}");
+    expect(answer.data).toEqual(expected);
+  });
+});

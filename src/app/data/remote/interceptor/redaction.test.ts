@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import { mask, redactBody, redactHeaders, redactUrl } from "./redaction";
+
+describe("redaction", () => {
+  it("masks the secret headers whatever their case, and only those", () => {
+    expect(redactHeaders({ Token: "t", code: "c", UCode: "u", PhoneIME: "i", Lang: "zh", Time: "1" })).toEqual({
+      Token: mask,
+      code: mask,
+      UCode: mask,
+      PhoneIME: mask,
+      Lang: "zh",
+      Time: "1",
+    });
+  });
+
+  it.each([
+    ["https://img.test/imgHandle.ashx?token=abc&purpose=1", "https://img.test/imgHandle.ashx?token=********&purpose=1"],
+    ["https://img.test/h.ashx?verifyId=9&utoken=xyz#f", "https://img.test/h.ashx?verifyId=9&utoken=********#f"],
+    ["https://img.test/h.ashx", "https://img.test/h.ashx"],
+  ])("masks token query values in %s", (url, expected) => {
+    expect(redactUrl(url)).toBe(expected);
+  });
+
+  it("masks secret keys at any depth in objects and JSON texts", () => {
+    const login = { PhoneNumber: "13800000000", Password: "pw", DevicePassCode: "123456", Inner: [{ PIN: "000000", Amount: 1 }] };
+    expect(redactBody(login)).toEqual({ PhoneNumber: "13800000000", Password: mask, DevicePassCode: mask, Inner: [{ PIN: mask, Amount: 1 }] });
+    const text = redactBody(JSON.stringify({ Token: "tok", User: { CertNo: "110101", NickName: "n" } })) as string;
+    expect(text).not.toContain("tok\"");
+    expect(text).not.toContain("110101");
+    expect(text).toContain('"NickName":"n"');
+    expect(redactBody("plain text")).toBe("plain text");
+  });
+});
