@@ -1,19 +1,16 @@
-import { TextError } from "../../../../architecture/foundation/text_error";
+import { always, defineRecord, secret, text, integer } from "../../../domain/payload/record_kit";
+import type { SecretText } from "../../../domain/secret_text";
 
-function requireKey<T>(map: Record<string, unknown>, record: string, key: string, test: (v: unknown) => v is T, kind: string): T {
-  const value = map[key];
-  if (!Object.hasOwn(map, key) || value === null || value === undefined) throw new TextError(`${record}: missing required key "${key}"`);
-  if (!test(value)) throw new TextError(`${record}: key "${key}" is not ${kind}`);
-  return value;
-}
+/** Wire form of the service's error body (400 and 401). */
+export const ApiErrorBody = defineRecord("ApiErrorData", { ErrorCode: always(integer), ErrorMessage: always(text) });
 
-const isText = (v: unknown): v is string => typeof v === "string";
-const isInteger = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
-
-function asMap(record: string, json: unknown): Record<string, unknown> {
-  if (typeof json !== "object" || json === null || Array.isArray(json)) throw new TextError(`${record}: not an object`);
-  return json as Record<string, unknown>;
-}
+/** Wire form of a 470 answer. */
+export const ApiAppointAuthErrorBody = defineRecord("ApiAppointAuthErrorData", {
+  TicketId: always(text),
+  UserId: always(text),
+  CertNo: always(secret(text)),
+  CertName: text,
+});
 
 /** The service's error body of 400 and 401 answers. Its text form is the service's message. */
 export class ApiErrorData {
@@ -22,12 +19,10 @@ export class ApiErrorData {
     readonly errorMessage: string,
   ) {}
 
+  /** Fails on a missing key or a value of another kind (an ErrorCode sent as text included). */
   static fromJson(json: unknown): ApiErrorData {
-    const map = asMap("ApiErrorData", json);
-    return new ApiErrorData(
-      requireKey(map, "ApiErrorData", "ErrorCode", isInteger, "an integer"),
-      requireKey(map, "ApiErrorData", "ErrorMessage", isText, "a text"),
-    );
+    const body = ApiErrorBody.fromJson(json);
+    return new ApiErrorData(body.ErrorCode, body.ErrorMessage);
   }
 
   toString(): string {
@@ -35,33 +30,21 @@ export class ApiErrorData {
   }
 }
 
-/** The body of a 470 answer: the real-name appointment the service demands. */
+/** The body of a 470 answer: the real-name appointment the service demands. The ID number stays a secret. */
 export class ApiAppointAuthErrorData {
   constructor(
     readonly ticketId: string,
     readonly userId: string,
-    readonly certNo: string,
+    readonly certNo: SecretText,
     readonly certName: string | undefined,
   ) {}
 
   static fromJson(json: unknown): ApiAppointAuthErrorData {
-    const map = asMap("ApiAppointAuthErrorData", json);
-    const name = map.CertName;
-    if (name !== undefined && name !== null && typeof name !== "string") throw new TextError('ApiAppointAuthErrorData: key "CertName" is not a text');
-    return new ApiAppointAuthErrorData(
-      requireKey(map, "ApiAppointAuthErrorData", "TicketId", isText, "a text"),
-      requireKey(map, "ApiAppointAuthErrorData", "UserId", isText, "a text"),
-      requireKey(map, "ApiAppointAuthErrorData", "CertNo", isText, "a text"),
-      typeof name === "string" ? name : undefined,
-    );
+    const body = ApiAppointAuthErrorBody.fromJson(json);
+    return new ApiAppointAuthErrorData(body.TicketId, body.UserId, body.CertNo, body.CertName);
   }
 
-  /** The ID number stays out of every text form. */
   toString(): string {
     return `ApiAppointAuthErrorData(ticketId: ${this.ticketId}, userId: ${this.userId}, certNo: ***)`;
-  }
-
-  toJSON(): Record<string, unknown> {
-    return { TicketId: this.ticketId, UserId: this.userId, CertNo: "***", CertName: this.certName };
   }
 }

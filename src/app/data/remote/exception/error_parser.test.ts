@@ -72,7 +72,7 @@ describe("ErrorParser.parse", () => {
     const ok = ErrorParser.parse(answer(470, JSON.stringify({ TicketId: "T1", UserId: "U1", CertNo: "110101199003070000" })));
     expect(ok).toBeInstanceOf(AppointRealNameException);
     const data = (ok as AppException).error as ApiAppointAuthErrorData;
-    expect([data.ticketId, data.userId, data.certName]).toEqual(["T1", "U1", undefined]);
+    expect([data.ticketId, data.userId, data.certNo.reveal(), data.certName]).toEqual(["T1", "U1", "110101199003070000", undefined]);
     expect(String(ok)).not.toContain("110101199003070000");
     const bad = ErrorParser.parse(answer(470, "nope"));
     expect(bad).toBeInstanceOf(AppException);

@@ -1,3 +1,4 @@
+import { parseServiceJson } from "../../../domain/payload/service_json";
 import { isHttpClientError } from "../client/http_client_error";
 import { ApiAppointAuthErrorData, ApiErrorData } from "./api_error_data";
 import {
@@ -28,7 +29,7 @@ export function answerText(data: unknown): string {
 
 function parseObject(text: string): unknown {
   try {
-    return JSON.parse(text);
+    return parseServiceJson(text);
   } catch {
     return undefined;
   }
