@@ -1,24 +1,5 @@
+import { FakeReply } from "../fake_reply";
 import type { DeviceInfo, PackageInfo } from "./device_info";
-
-/** One scripted answer: at once, after `delayMs`, never, or a failure; counts its calls. */
-export class FakeReply<T> {
-  delayMs = 0;
-  never = false;
-  error: unknown;
-  calls = 0;
-
-  constructor(public value: T) {}
-
-  answer(): Promise<T> {
-    this.calls++;
-    if (this.never) return new Promise<T>(() => {});
-    const { value, error, delayMs } = this;
-    const settle = (resolve: (v: T) => void, reject: (e: unknown) => void) =>
-      error === undefined ? resolve(value) : reject(error);
-    if (delayMs <= 0) return new Promise<T>(settle);
-    return new Promise<T>((resolve, reject) => setTimeout(() => settle(resolve, reject), delayMs));
-  }
-}
 
 export class FakeDeviceInfo implements DeviceInfo {
   readonly platformDeviceIdReply = new FakeReply("fake-platform-device-id");

@@ -1,12 +1,13 @@
+import { FakeReply } from "../fake_reply";
 import type { Permission, PermissionStatus, Permissions } from "./permissions";
 
-/** Answers what `answers` holds (default "granted") and records each request. */
+/** Answers each permission's scripted reply (default "granted", at once) and records each request. */
 export class FakePermissions implements Permissions {
-  readonly answers = new Map<Permission, PermissionStatus>();
+  readonly replies: Record<Permission, FakeReply<PermissionStatus>> = { phone: new FakeReply<PermissionStatus>("granted") };
   readonly requests: Permission[] = [];
 
-  async request(permission: Permission): Promise<PermissionStatus> {
+  request(permission: Permission): Promise<PermissionStatus> {
     this.requests.push(permission);
-    return this.answers.get(permission) ?? "granted";
+    return this.replies[permission].answer();
   }
 }
