@@ -23,9 +23,11 @@ rows.push({ name: "start-up JS (gzip)", value: startup.gzipBytes / 1000, unit: "
 const traces = fakeServiceTraces(resolve(root, "dist"));
 rows.push({ name: "stand-in service code in production output", value: traces.length, unit: "files", budget: 0, ok: traces.length === 0 });
 
+// The settings module reads VITE_* variables; benchmarks see the same ones as a build would.
+const viteEnv = Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith("VITE_")));
 const benchDir = resolve(root, "bench");
 for (const file of readdirSync(benchDir).filter((name) => name.endsWith(".bench.ts")).sort()) {
-  const { module } = await runnerImport(resolve(benchDir, file), { root, configFile: false, logLevel: "warn" });
+  const { module } = await runnerImport(resolve(benchDir, file), { root, configFile: false, logLevel: "warn", define: { "import.meta.env": JSON.stringify(viteEnv) } });
   if (typeof module.run !== "function") throw new Error(`${file} exports no run()`);
   for (const row of await module.run()) {
     const ok = row.ok ?? (row.ratio !== undefined && row.budget !== undefined ? row.ratio <= row.budget : true);

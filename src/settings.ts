@@ -13,18 +13,51 @@ export class SettingsError extends Error {
   }
 }
 
+/**
+ * The build's variables, each read by its full name (bundlers and runners
+ * replace only static reads). A new setting adds its variable here.
+ */
 function rawEnv(): Env {
-  const meta = import.meta as unknown as { env?: Env };
-  return meta.env ?? {};
+  if (typeof import.meta.env !== "object") return {};
+  return {
+    VITE_ALLOW_HTTP_HOSTS: import.meta.env.VITE_ALLOW_HTTP_HOSTS,
+    VITE_CLOUD_API_KEY: import.meta.env.VITE_CLOUD_API_KEY,
+    VITE_CLOUD_APP_ID: import.meta.env.VITE_CLOUD_APP_ID,
+    VITE_CLOUD_CLIENT_ID: import.meta.env.VITE_CLOUD_CLIENT_ID,
+    VITE_CLOUD_PROJECT_ID: import.meta.env.VITE_CLOUD_PROJECT_ID,
+    VITE_CLOUD_SENDER_ID: import.meta.env.VITE_CLOUD_SENDER_ID,
+    VITE_CLOUD_STORAGE_BUCKET: import.meta.env.VITE_CLOUD_STORAGE_BUCKET,
+    VITE_DIGEST_TABLE: import.meta.env.VITE_DIGEST_TABLE,
+    VITE_FAKE_SERVICE: import.meta.env.VITE_FAKE_SERVICE,
+    VITE_FIRST_PIN_MARKER: import.meta.env.VITE_FIRST_PIN_MARKER,
+    VITE_HELP_CENTRE_URL: import.meta.env.VITE_HELP_CENTRE_URL,
+    VITE_IMAGE_HOST: import.meta.env.VITE_IMAGE_HOST,
+    VITE_MAIN_HOST: import.meta.env.VITE_MAIN_HOST,
+    VITE_MALL_HOST: import.meta.env.VITE_MALL_HOST,
+    VITE_MERCHANT_LINK_HOST: import.meta.env.VITE_MERCHANT_LINK_HOST,
+    VITE_MOBILE_WEB_HOST: import.meta.env.VITE_MOBILE_WEB_HOST,
+    VITE_PLATFORM_TAG: import.meta.env.VITE_PLATFORM_TAG,
+    VITE_REMOTE_CONFIG_HOST: import.meta.env.VITE_REMOTE_CONFIG_HOST,
+    VITE_REMOTE_CONFIG_KEY: import.meta.env.VITE_REMOTE_CONFIG_KEY,
+    VITE_SQUAD_INVITATION_URL: import.meta.env.VITE_SQUAD_INVITATION_URL,
+    VITE_SYMBOL_TABLE: import.meta.env.VITE_SYMBOL_TABLE,
+    VITE_TERMS_URL: import.meta.env.VITE_TERMS_URL,
+    VITE_UPLOAD_TOKEN: import.meta.env.VITE_UPLOAD_TOKEN,
+  };
+}
+
+function known(env: Env, name: string): string | boolean | undefined {
+  if (env !== envOfBuild || Object.hasOwn(env, name)) return env[name];
+  throw new Error(`${name} is not read in rawEnv() of src/settings.ts`);
 }
 
 function text(env: Env, name: string, fallback: string): string {
-  const value = env[name];
+  const value = known(env, name);
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
 function bool(env: Env, name: string, fallback: boolean): boolean {
-  const value = env[name];
+  const value = known(env, name);
   if (value === undefined || value === "") return fallback;
   if (value === true || value === "true" || value === "1") return true;
   if (value === false || value === "false" || value === "0") return false;
@@ -32,7 +65,7 @@ function bool(env: Env, name: string, fallback: boolean): boolean {
 }
 
 function list(env: Env, name: string, fallback: readonly string[]): readonly string[] {
-  const value = env[name];
+  const value = known(env, name);
   if (typeof value !== "string" || value === "") return fallback;
   return value.split(",").map((entry) => entry.trim());
 }
@@ -115,7 +148,9 @@ const devDigests = [
 ];
 const devSymbols = ["🍎", "🍊", "🍋", "🍉", "🍇", "🍓", "🍒", "🍑", "🥝", "🍍", "🥥", "🥑", "🌽", "🥕", "🍄", "🌰"];
 
-export function readSettings(env: Env = rawEnv()): Settings {
+const envOfBuild: Env = rawEnv();
+
+export function readSettings(env: Env = envOfBuild): Settings {
   const allowHttpHosts = bool(env, "VITE_ALLOW_HTTP_HOSTS", false);
   const host = (name: string, fallback: string) => checkHost(name, text(env, name, fallback), allowHttpHosts);
   const remoteConfigKey = text(env, "VITE_REMOTE_CONFIG_KEY", "5f3a9c1e7b2d4f6a8c0e1b3d5f7a9c2e");
