@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { di, getDi, Single } from "../architecture/di/di_manager";
 import { TextError } from "../architecture/foundation/text_error";
 import { WebDeviceInfo } from "../platform/device_info/web_device_info";
 import { changeLanguage } from "../platform/localization/localization";
 import { type FakePlatformSet, installFakePlatform, installPlatform } from "../platform/platform";
 import { MemoryRecordStore } from "../platform/record_store";
 import { type SealedValue, WebSecureStore } from "../platform/secure_store/web_secure_store";
-import { _SystemProvider, resetImeiReadable } from "./app_system";
+import { AppSystem, _SystemProvider, resetImeiReadable } from "./app_system";
 
 const denied = "您目前的装置无法使用Orlin，请尝试于其他装置上使用[001]。";
 const timedOut = "您目前的装置无法使用Orlin，请尝试于其他装置上使用。[002]";
@@ -157,5 +158,17 @@ describe("AppSystem.version", () => {
     expect(await system.version()).toBe("Orlin 版本 3.12.0");
     await changeLanguage("en");
     expect(await system.version()).toBe("Orlin Version 3.12.0");
+  });
+});
+
+describe("AppSystem in the container", () => {
+  afterEach(() => di.destroy());
+
+  it("is found by its abstract type and built once", async () => {
+    di.init([new Single(AppSystem, () => new _SystemProvider())]);
+    const found = getDi(AppSystem);
+    expect(found).toBeInstanceOf(_SystemProvider);
+    expect(getDi(AppSystem)).toBe(found);
+    expect(await settle(found.deviceID())).toEqual({ value: "pid-7f3c" });
   });
 });
