@@ -38,3 +38,43 @@ export function routeOf(options: Omit<NavRouteOptions, "child" | "settings"> = {
 export function stackOf(router: RouteController<any>): string[] {
   return router.pages.map((page) => (page.key instanceof ValueKey ? String(page.key.value) : "-"));
 }
+
+/** A Web Animations stand-in that finishes only when told. */
+export class FakeAnimation {
+  readonly cancelled: boolean[] = [];
+  private resolve!: () => void;
+  readonly finished = new Promise<void>((resolve) => {
+    this.resolve = resolve;
+  });
+
+  constructor(
+    readonly element: Element,
+    readonly keyframes: Keyframe[],
+    readonly options: KeyframeAnimationOptions,
+  ) {}
+
+  finish(): void {
+    this.resolve();
+  }
+
+  cancel(): void {
+    this.cancelled.push(true);
+  }
+}
+
+/** Replaces `Element.prototype.animate`; answers the animations played and a restore function. */
+export function installFakeAnimations(): { played: FakeAnimation[]; restore: () => void } {
+  const original = Element.prototype.animate;
+  const played: FakeAnimation[] = [];
+  Element.prototype.animate = function (this: Element, keyframes, options) {
+    const animation = new FakeAnimation(this, keyframes as Keyframe[], options as KeyframeAnimationOptions);
+    played.push(animation);
+    return animation as unknown as Animation;
+  };
+  return {
+    played,
+    restore: () => {
+      Element.prototype.animate = original;
+    },
+  };
+}
