@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { _SystemProvider } from "../src/app/app_system";
 import { AppSharedPreference } from "../src/app/data/local/app_shared_preference";
 import { changeLanguage, tr } from "../src/platform/localization/localization";
-import { installWebPlatform, platform } from "../src/platform/platform";
+import { platform, startWebPlatform } from "../src/platform/platform";
 import "../src/app/app.css";
 
 // The browser's stand-ins at work: the device id, a secret in the key store, delete-all.
@@ -90,7 +90,7 @@ function PlatformDemo() {
 }
 
 async function start(): Promise<void> {
-  const set = installWebPlatform();
+  const set = await startWebPlatform();
   await set.preferences.load();
   const language = AppSharedPreference.create(set.preferences).getLanguage() === "en" ? "en" : "zh";
   await changeLanguage(language);

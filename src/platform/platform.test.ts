@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeDeviceInfo } from "./device_info/fake_device_info";
 import { WebDeviceInfo } from "./device_info/web_device_info";
-import { installFakePlatform, installWebPlatform, platform } from "./platform";
+import { settings } from "../settings";
+import { installFakePlatform, installWebPlatform, platform, startWebPlatform } from "./platform";
 import { FakeSecureStore } from "./secure_store/fake_secure_store";
 import { WebSecureStore } from "./secure_store/web_secure_store";
 
@@ -26,5 +27,12 @@ describe("platform", () => {
     expect(web.deviceInfo).toBeInstanceOf(WebDeviceInfo);
     expect(Object.keys(web).sort()).toEqual(Object.keys(fakes).sort());
     expect(Object.values(web).every((standIn) => standIn !== undefined)).toBe(true);
+  });
+
+  it("start-up starts the cloud core with the deployment's options", async () => {
+    const set = await startWebPlatform();
+    expect(platform()).toBe(set);
+    expect(set.cloudCore.options).toEqual(settings.cloudOptions);
+    expect(Object.keys(settings.cloudOptions)).toHaveLength(6);
   });
 });

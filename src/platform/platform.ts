@@ -1,3 +1,4 @@
+import { settings } from "../settings";
 import type { AppExit } from "./app_exit/app_exit";
 import { FakeAppExit } from "./app_exit/fake_app_exit";
 import { WebAppExit } from "./app_exit/web_app_exit";
@@ -78,6 +79,13 @@ export function installPlatform(set: PlatformSet): void {
 export function installWebPlatform(): PlatformSet {
   const set = build<PlatformSet>((name) => slots[name].web());
   installPlatform(set);
+  return set;
+}
+
+/** Start-up's first two steps: bind the browser's stand-ins, then start the cloud core with the deployment's options. */
+export async function startWebPlatform(): Promise<PlatformSet> {
+  const set = installWebPlatform();
+  await set.cloudCore.initialize(settings.cloudOptions);
   return set;
 }
 
