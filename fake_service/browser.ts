@@ -1,9 +1,9 @@
 import { setupWorker } from "msw/browser";
 import { allHandlers } from "./handlers";
-import { createWorld } from "./world";
+import { createWorld, type World } from "./world";
 
-/** Starts the stand-in service inside the page (demo build only). */
-export async function startFakeServiceBrowser(): Promise<void> {
+/** Starts the stand-in service inside the page (demo build only) and gives its world. */
+export async function startFakeServiceBrowser(): Promise<World> {
   const world = createWorld();
   const worker = setupWorker(...allHandlers(world));
   await worker.start({
@@ -15,4 +15,5 @@ export async function startFakeServiceBrowser(): Promise<void> {
       print.error();
     },
   });
+  return world;
 }

@@ -38,7 +38,8 @@ export function errorBody(code: number, message: string, status = 400): Response
 
 /** Builders for each status of the error contract. */
 export const errorAnswers = {
-  outdated: () => new HttpResponse(null, { status: 302, headers: { Location: "https://www.orlin.test/download" } }),
+  // No Location: the client never follows it, and a browser would otherwise try to.
+  outdated: () => new HttpResponse(null, { status: 302 }),
   appointAuth: () => new HttpResponse("appoint", { status: 311 }),
   badRequest: (code: number, message: string) => errorBody(code, message, 400),
   tokenExpired: () => errorBody(1001, "登录已过期，请重新登录", 401),

@@ -1,15 +1,16 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { settings } from "../src/settings";
+import { gateRefusal } from "./gate";
 import { startFakeServiceNode } from "./node";
 
 describe("fake service", () => {
   const service = startFakeServiceNode();
   afterAll(() => service.stop());
 
-  it("serves the latest addresses as their exact fixture text", async () => {
+  it("refuses a request without the service headers, as the service does", async () => {
     const reply = await fetch(`${settings.mainHost}/orlin/v1/public/getLatestUrls`);
-    expect(reply.status).toBe(200);
-    expect(await reply.text()).toBe(service.world.latestUrlsText);
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toMatchObject({ ErrorCode: gateRefusal.missingHeader.code });
   });
 
   it("fails a request it does not answer", async () => {

@@ -1,7 +1,7 @@
-import { http } from "msw";
+import { gated } from "./gate";
 import { jsonText, mainApi } from "./service_paths";
 import type { World } from "./world";
 
 export function publicHandlers(world: World) {
-  return [http.get(mainApi("public/getLatestUrls"), () => jsonText(world.latestUrlsText))];
+  return [gated(world, "get", mainApi("public/getLatestUrls"), () => jsonText(world.latestUrlsText), { signedIn: false })];
 }

@@ -1,5 +1,34 @@
-// The demo build's only road to the stand-in service.
+// The demo build's only road to the stand-in service, and the hooks its
+// browser tests and dev pages drive the app through.
+import { createHttpClientProvider } from "./app_http_clients";
+import { operation, reply, runOperation } from "./data/remote/client/remote_operation";
+import { ErrorParser } from "./data/remote/exception/error_parser";
+
+export interface TransportResult {
+  ok: boolean;
+  data?: unknown;
+  /** The typed error's class name and text. */
+  error?: { type: string; message: string };
+}
+
 export async function startDemoServices(): Promise<void> {
-  const { startFakeServiceBrowser } = await import("../../fake_service/browser");
-  await startFakeServiceBrowser();
+  const [{ startFakeServiceBrowser }, { errorAnswers }] = await Promise.all([
+    import("../../fake_service/browser"),
+    import("../../fake_service/gate"),
+  ]);
+  const world = await startFakeServiceBrowser();
+  const transport = {
+    /** Sends one request through the real main client; failures come back typed, as a state unit sees them. */
+    async send(method: "GET" | "POST", path: string): Promise<TransportResult> {
+      const clients = await createHttpClientProvider();
+      try {
+        const data = await runOperation(clients.mainClient, operation<undefined, unknown>(path, method, path, reply.record((json) => json)));
+        return { ok: true, data: JSON.parse(JSON.stringify(data)) };
+      } catch (failure) {
+        const typed = ErrorParser.parse(failure);
+        return { ok: false, error: { type: (typed as object)?.constructor?.name ?? typeof typed, message: String(typed) } };
+      }
+    },
+  };
+  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport } });
 }

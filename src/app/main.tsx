@@ -1,22 +1,18 @@
 import { createRoot } from "react-dom/client";
 import { changeLanguage } from "../platform/localization/localization";
+import { installWebPlatform } from "../platform/platform";
 import { SkeletonHome } from "./skeleton_home";
 import "./app.css";
 
-async function storedLanguage(): Promise<"zh" | "en"> {
-  try {
-    return JSON.parse(localStorage.getItem("orlin.LANGUAGE") ?? "null") === "en" ? "en" : "zh";
-  } catch {
-    return "zh";
-  }
-}
-
 async function start(): Promise<void> {
+  const platform = installWebPlatform();
   if (__FAKE_SERVICE__) {
     const { startDemoServices } = await import("./demo_startup");
     await startDemoServices();
   }
-  const language = await storedLanguage();
+  await platform.preferences.load();
+  const stored = platform.preferences.getString("LANGUAGE");
+  const language = stored === "en" ? "en" : "zh";
   await changeLanguage(language);
   document.documentElement.lang = language;
   const root = document.getElementById("root");

@@ -1,18 +1,27 @@
 import { useEffect, useState } from "react";
 import { tr } from "../platform/localization/localization";
-import { settings } from "../settings";
+import { createHttpClientProvider } from "./app_http_clients";
+import { operation, reply, runOperation } from "./data/remote/client/remote_operation";
+
+const getLatestUrls = operation<undefined, { OfficialUrls?: unknown }>(
+  "getLatestUrls",
+  "GET",
+  "public/getLatestUrls",
+  reply.record((json) => json as { OfficialUrls?: unknown }),
+);
 
 /** First page until the launch screen takes its place. */
 export function SkeletonHome({ version }: { version: string }) {
   const [official, setOfficial] = useState<string>("");
   useEffect(() => {
     let live = true;
-    fetch(`${settings.mainHost}/orlin/v1/public/getLatestUrls`)
-      .then((reply) => reply.json() as Promise<{ OfficialUrls?: string[] }>)
+    createHttpClientProvider()
+      .then((clients) => runOperation(clients.mainClient, getLatestUrls))
       .then((body) => {
-        if (live) setOfficial(body.OfficialUrls?.[0] ?? "");
+        const first = Array.isArray(body.OfficialUrls) ? body.OfficialUrls[0] : undefined;
+        if (live && typeof first === "string") setOfficial(first);
       })
-      .catch(() => {});
+      .catch((error: unknown) => console.warn("latest addresses:", String(error)));
     return () => {
       live = false;
     };

@@ -54,7 +54,6 @@ beforeEach(() => {
       signedIn: false,
     }),
     gated(world, "post", mainApi("test/private"), () => HttpResponse.json(true), { signedIn: true }),
-    gated(world, "get", mainApi("public/getLatestUrls"), () => new HttpResponse(world.latestUrlsText), { signedIn: false }),
   );
   authToken = undefined;
   secrets.clear();
@@ -90,10 +89,11 @@ describe("main client", () => {
     ["a POST without a record signs {}", echoEmpty, "{}"],
     ["a GET sends no body and signs the empty text", getLatest, ""],
   ])("%s", async (_name, op, signed) => {
-    await runOperation(provider().mainClient, op as typeof echoEmpty);
+    const answer = await runOperation(provider().mainClient, op as typeof echoEmpty);
     const sent = world.requests.at(-1)!;
     expect(sent.refused).toBe(false);
     expect(sent.text).toBe(signed);
+    expect(answer).toBeDefined();
   });
 
   it.each([
