@@ -1,6 +1,7 @@
 import { FakeReply } from "../fake_reply";
 import type { DeviceInfo, PackageInfo } from "./device_info";
 
+/** Scripted device: the platform id and the identity number answer through `FakeReply` (at once, late, never, or `placeholderDeviceId`). */
 export class FakeDeviceInfo implements DeviceInfo {
   readonly platformDeviceIdReply = new FakeReply("fake-platform-device-id");
   readonly imeiReply = new FakeReply("");
