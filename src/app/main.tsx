@@ -1,11 +1,11 @@
 import { createRoot } from "react-dom/client";
 import { changeLanguage } from "../platform/localization/localization";
-import { installWebPlatform } from "../platform/platform";
+import { startWebPlatform } from "../platform/platform";
 import { SkeletonHome } from "./skeleton_home";
 import "./app.css";
 
 async function start(): Promise<void> {
-  const platform = installWebPlatform();
+  const platform = await startWebPlatform();
   if (__FAKE_SERVICE__) {
     const { startDemoServices } = await import("./demo_startup");
     await startDemoServices();
