@@ -1,0 +1,18 @@
+import { amount, bool, defineRecord, integer, list, type RecordOf, text } from "./record_kit";
+
+/** The member's own want-to-buy request (reply of "c2c/SetUserTradeWantBuy" and "c2c/GetUserTradeWantBuy"). */
+export const TradeWantBuyBody = defineRecord("TradeWantBuyBody", {
+  Id: text,
+  TradeWays: list(integer),
+  Amount: amount,
+  Create: text,
+  LimitSafeTrade: bool,
+  SellerId: text,
+  SellDate: text,
+  TradeId: text,
+  WantBuyId: text,
+  TradeLocation: text,
+  SellerNickName: text,
+  SellerIcon: text,
+});
+export type TradeWantBuyBody = RecordOf<typeof TradeWantBuyBody>;
