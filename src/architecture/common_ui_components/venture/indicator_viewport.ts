@@ -49,10 +49,10 @@ export class IndicatorViewport {
   offsetOf(element: HTMLElement): number {
     const content = this._contentElement;
     let top = 0;
-    let node: HTMLElement | null = element;
-    while (node !== null && node !== content) {
+    let node: Element | null | undefined = element;
+    while (node instanceof HTMLElement && node !== content) {
       top += node.offsetTop;
-      node = node.offsetParent as HTMLElement | null;
+      node = node.offsetParent;
     }
     return top;
   }
