@@ -48,6 +48,11 @@ export function need<B extends Body, K extends keyof B & string>(body: B, key: K
   return value as NonNullable<B[K]>;
 }
 
+/** Every key must be present; the first absent one fails. */
+export function requireKeys<B extends Body>(body: B, ...keys: (keyof B & string)[]): void {
+  for (const key of keys) need(body, key);
+}
+
 /** A required date-time text, parsed without any time-zone shift. */
 export function needDate<B extends Body>(body: B, key: KeysWith<B, string>): LocalDateTime {
   return LocalDateTime.parse(need(body, key) as string);
@@ -98,9 +103,7 @@ export interface KeyChecks {
 }
 
 export const strictChecks: KeyChecks = Object.freeze({
-  unkept<B extends Body>(body: B, ...keys: (keyof B & string)[]) {
-    for (const key of keys) need(body, key);
-  },
+  unkept: requireKeys,
   unkeptDate<B extends Body>(body: B, key: KeysWith<B, string>) {
     needDate(body, key);
   },
