@@ -38,18 +38,20 @@ export class MissingKeyError extends Error {
 }
 
 type Body = RecordMethods;
-/** Keys of `B` whose present value is a `V`. */
-export type KeysWith<B, V> = { [K in keyof B]-?: NonNullable<B[K]> extends V ? K : never }[keyof B] & string;
+/** The wire keys of a record type. */
+export type WireKey<B> = Exclude<keyof B & string, keyof RecordMethods>;
+/** Wire keys of `B` whose present value is a `V`. */
+export type KeysWith<B, V> = { [K in WireKey<B>]-?: NonNullable<B[K]> extends V ? K : never }[WireKey<B>];
 
 /** The value of a required key. */
-export function need<B extends Body, K extends keyof B & string>(body: B, key: K): NonNullable<B[K]> {
+export function need<B extends Body, K extends WireKey<B>>(body: B, key: K): NonNullable<B[K]> {
   const value = body[key];
   if (value === null || value === undefined) throw new MissingKeyError(body.recordName, key);
   return value as NonNullable<B[K]>;
 }
 
 /** Every key must be present; the first absent one fails. */
-export function requireKeys<B extends Body>(body: B, ...keys: (keyof B & string)[]): void {
+export function requireKeys<B extends Body>(body: B, ...keys: WireKey<B>[]): void {
   for (const key of keys) need(body, key);
 }
 
@@ -97,7 +99,7 @@ export function optIndex<B extends Body, T extends string, N extends string>(
 /** Checks of keys a converter requires without keeping their values. */
 export interface KeyChecks {
   /** Each key must be present. */
-  unkept<B extends Body>(body: B, ...keys: (keyof B & string)[]): void;
+  unkept<B extends Body>(body: B, ...keys: WireKey<B>[]): void;
   /** The key must be present and hold a date-time text. */
   unkeptDate<B extends Body>(body: B, key: KeysWith<B, string>): void;
 }
