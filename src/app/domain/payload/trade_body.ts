@@ -1,0 +1,80 @@
+import { BuyerRatingBody } from "./buyer_rating_body";
+import { amount, bool, defineRecord, dropped, floating, integer, list, type RecordOf, record, text } from "./record_kit";
+import { SellerRatingBody } from "./seller_rating_body";
+import { SellerTradeWayBody } from "./seller_trade_way_body";
+import { TradeLogBody } from "./trade_log_body";
+import { TradeNoticeBody } from "./trade_notice_body";
+import { TradeStepBody } from "./trade_step_body";
+
+/**
+ * A whole listing or a booked trade. The other members' mobile numbers
+ * ("SellerPhone", "BuyerPhone") are checked but neither kept nor written.
+ */
+export const TradeBody = defineRecord("TradeBody", {
+  Id: text,
+  UserId: text,
+  Amount: amount,
+  SellFee: amount,
+  SellFeeRate: floating,
+  Rate: floating,
+  Remark: text,
+  BookUserId: text,
+  BookRemark: text,
+  BuyerContext: text,
+  CreateDate: text,
+  BookDate: text,
+  BuyerTransDate: text,
+  BuyerRealPayDate: text,
+  SellerCompleteDate: text,
+  BuyerCancelDate: text,
+  SellerCancelDate: text,
+  ApplyObjectionDate: text,
+  DeleteDate: text,
+  TradeStatus: integer,
+  SellerTradeWay: record(SellerTradeWayBody),
+  TradeType: integer,
+  BuyerTradeWay: integer,
+  TradeWayInfo: text,
+  IsBuyerView: bool,
+  TradeLogs: list(record(TradeLogBody)),
+  TradeStep: record(TradeStepBody),
+  ApplyObjectionUser: integer,
+  CancelContext: text,
+  BookCancelContext: text,
+  IsPartner: bool,
+  Rating: floating,
+  TradeSplitId: text,
+  SellerRating: record(SellerRatingBody),
+  BuyerRating: record(BuyerRatingBody),
+  TotalRatingCount: integer,
+  SellerAccount: text,
+  SellerPhone: dropped(text),
+  SellerNickName: text,
+  SellerIcon: text,
+  BuyerAccount: text,
+  BuyerPhone: dropped(text),
+  BuyerNickName: text,
+  BuyerIcon: text,
+  TradeNotices: list(record(TradeNoticeBody)),
+  PaymentId: text,
+  IsFavorite: bool,
+  HasTradeBoardNotView: bool,
+  BuyerLastViewBoard: text,
+  SellerLastViewBoard: text,
+  CSLastViewBoard: text,
+  LimitRegistDay: integer,
+  LimitTradeBuyCount: integer,
+  LimitBuyerVote: integer,
+  BuyTradeCount: integer,
+  TradeCancelType: integer,
+  CancelImage: list(text),
+  LimitSafeTrade: bool,
+  WantBuyId: text,
+  DravoUser: text,
+  DravoBank: text,
+  TargetUserLastActivityTime: text,
+  IsLimitFriend: bool,
+  BuyerTradeLocation: text,
+  NotifyImage: text,
+});
+export type TradeBody = RecordOf<typeof TradeBody>;
