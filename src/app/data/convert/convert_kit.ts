@@ -8,6 +8,9 @@
 //     },
 //   };
 //
+// Steps: need (a required value), requireKeys (presence, first absent fails),
+// needDate/optDate (ISO text to LocalDateTime), needAmount/optAmount (count to
+// CryptoCurrency), needIndex/optIndex (index to an enumeration member).
 // Steps throw, and converters catch nothing: MissingKeyError (a required key
 // is absent), DateFormatError, EnumRangeError (an index outside its
 // enumeration), NoSuchValueError ("No Such Type [code]"), AmountFormatError.

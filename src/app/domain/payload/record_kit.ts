@@ -36,7 +36,8 @@
 // stay. `equals` compares every field (amounts by count, secrets by their text,
 // lists and nested records deeply). `toString()` and inspection give
 // "Name(Key: value, ...)" of the present fields, secrets as "***", dropped fields
-// left out; `JSON.stringify(record)` gives the same redacted view, never wire text.
+// left out; `JSON.stringify(record)` gives a redacted debug object (secrets
+// "***", amounts as count texts), never wire text.
 // Records are frozen; make a changed copy with `Def.make({ ...old, Key: value })`.
 import { isLosslessNumber, LosslessNumber } from "lossless-json";
 import { SecretText } from "../secret_text";
