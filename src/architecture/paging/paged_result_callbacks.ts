@@ -20,7 +20,7 @@ type PageFinish<V, K> = (items: readonly V[], key: PageKey<K>) => void;
 const unbound: ErrorSink = () => {};
 
 /** Key equality: identity, or `equals` for keys that define it (date-time keys). */
-export function sameKey(a: unknown, b: unknown): boolean {
+function sameKey(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (a === null || typeof a !== "object") return false;
   const equals = (a as { equals?: unknown }).equals;

@@ -405,6 +405,31 @@ describe("rendering", () => {
     expect(m.container.querySelectorAll("[data-index]").length).toBe(rows.length);
   });
 
+  it("a grid puts the items side by side, one per column", async () => {
+    const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight");
+    Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.hasAttribute("data-index") ? 100 : 0;
+      },
+    });
+    onTestFinished(() => {
+      if (offsetHeight) Object.defineProperty(HTMLElement.prototype, "offsetHeight", offsetHeight);
+    });
+    const m = await mount(
+      <SliverListView itemCount={60} itemBuilder={(i) => <div>cell {i}</div>} crossAxisCount={3} crossAxisSpacing={6} />,
+    );
+    Object.defineProperty(m.scroller, "clientHeight", { configurable: true, value: 800 });
+    Object.defineProperty(m.scroller, "clientWidth", { configurable: true, value: 390 });
+    act(() => ManualResizeObserver.resize(m.scroller, 800));
+    const cells = Array.from(m.container.querySelectorAll<HTMLElement>("[data-index]"));
+    expect(cells.length).toBeLessThan(60);
+    expect(cells.length % 3).toBe(0);
+    const lefts = new Set(cells.map((cell) => cell.style.left));
+    expect(lefts.size).toBe(3);
+    expect(cells[0]?.style.width).toBe("calc((100% - 12px) / 3)");
+  });
+
   it("an app bar comes first and a filler below short content lets it scroll away", async () => {
     const controller = new CommonScrollIndicatorController();
     const { container } = render(
