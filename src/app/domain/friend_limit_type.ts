@@ -1,5 +1,13 @@
+import { translationKey } from "../../platform/localization/localization";
 import { type EnumMemberOf, enumeration } from "./enumeration";
 
-/** Who may book a listing. */
-export const FriendLimitType = enumeration("FriendLimitType", ["all", "onlyFriend"]);
+const friendLimitKeys = {
+  all: translationKey("sell_qualification_all"),
+  onlyFriend: translationKey("sell_qualification_only_friend"),
+} as const;
+
+/** Who may book a listing; its text form is the untranslated display key. */
+export const FriendLimitType = enumeration("FriendLimitType", ["all", "onlyFriend"], {
+  text: (member) => friendLimitKeys[member.name],
+});
 export type FriendLimitType = EnumMemberOf<typeof FriendLimitType>;
