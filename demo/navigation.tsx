@@ -113,7 +113,7 @@ function DemoShell() {
       <header className={styles.header}>
         <strong>{tr("demo_nav_title")}</strong>
         <span data-testid="rebuilds">{tr("demo_nav_rebuilds", [rebuilds])}</span>
-        <span data-testid="page-count">{tr("demo_nav_page_count", [inner.pages.length])}</span>
+        <span data-testid="stack-size">{tr("demo_nav_page_count", [inner.pages.length])}</span>
         <label>
           <input type="checkbox" checked={backListenerOn.value} onChange={(e) => (backListenerOn.value = e.target.checked)} />
           {tr("demo_nav_back_listener")}
@@ -249,9 +249,9 @@ class DemoPage extends ArchitectureState<{ index: number }, DemoPageModel, DemoE
           </CommonDecoratedBox>
         </div>
         {rows.map((row) => (
-          <div key={row} className={styles.row}>
+          <button key={row} className={styles.row} onClick={() => this.push()}>
             {tr("demo_nav_row", [row])}
-          </div>
+          </button>
         ))}
       </div>
     );

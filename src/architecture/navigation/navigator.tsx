@@ -6,8 +6,6 @@ import type { NavigatorKey } from "./navigator_key";
 import { NavigatorState, type PopPageCallback } from "./navigator_state";
 import { NavigatorContext, PageContext, type PageContextValue } from "./page_context";
 
-/** Width of the strip at the left edge where a swipe back may start. */
-const swipeEdgeWidth = 20;
 const slideBackDuration = 200;
 
 export interface NavigatorProps {
@@ -189,7 +187,7 @@ function RouteLayer({ route, navigator, phase, hidden, isCurrent, onSettled }: R
     };
   }, [phase, route, onSettled]);
 
-  const swipeAllowed = route.swipeBack && isCurrent && phase !== "exit";
+  const swipeAllowed = route.swipeBack && isCurrent && phase !== "exit" && navigator.canPop();
 
   const slideBack = () => {
     const from = offset.current;
@@ -202,13 +200,12 @@ function RouteLayer({ route, navigator, phase, hidden, isCurrent, onSettled }: R
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const element = content.current;
-    if (!swipeAllowed || !element || drag.current || !navigator.canPop()) return;
+    if (!element || drag.current) return;
     const rect = element.getBoundingClientRect();
-    if (event.clientX - rect.left > swipeEdgeWidth) return;
     const width = rect.width > 0 ? rect.width : window.innerWidth;
     drag.current = { pointerId: event.pointerId, startX: event.clientX, width };
     widthRef.current = width;
-    element.setPointerCapture?.(event.pointerId);
+    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -232,21 +229,25 @@ function RouteLayer({ route, navigator, phase, hidden, isCurrent, onSettled }: R
     });
   };
 
-  const contentClass = [styles.content, route.opaque ? styles.opaque : "", route.swipeBack ? styles.swipeable : ""].filter(Boolean).join(" ");
+  const contentClass = route.opaque ? `${styles.content} ${styles.opaque}` : styles.content;
   return (
     <div className={hidden ? `${styles.layer} ${styles.hidden}` : styles.layer} inert={!isCurrent} data-nav-layer={layerKey(route)}>
       {route.barrierColor !== undefined && <div ref={barrier} className={styles.barrier} style={{ background: route.barrierColor }} />}
-      <div
-        ref={content}
-        className={contentClass}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(event) => onPointerEnd(event, false)}
-        onPointerCancel={(event) => onPointerEnd(event, true)}
-      >
+      <div ref={content} className={contentClass}>
         <PageContext.Provider value={context}>
           <Suspense fallback={null}>{route.child}</Suspense>
         </PageContext.Provider>
+        {swipeAllowed && (
+          // The strip at the left edge owns its touches, so the page's own scrolling never takes a swipe.
+          <div
+            className={styles.swipeEdge}
+            data-swipe-edge=""
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={(event) => onPointerEnd(event, false)}
+            onPointerCancel={(event) => onPointerEnd(event, true)}
+          />
+        )}
       </div>
     </div>
   );

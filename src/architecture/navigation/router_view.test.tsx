@@ -271,12 +271,14 @@ describe("swipe back", () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
+  /** A finger from `from` to `to`: on the edge strip when it starts there, else on the page. */
   async function swipe(text: string, from: number, to: number) {
-    const content = layerOf(text).lastElementChild as HTMLElement;
+    const content = layerOf(text).querySelector<HTMLElement>(`.${styles.content}`)!;
+    const target = (from <= 20 && content.querySelector<HTMLElement>("[data-swipe-edge]")) || content;
     await act(async () => {
-      fireEvent.pointerDown(content, { pointerId: 1, clientX: from });
-      fireEvent.pointerMove(content, { pointerId: 1, clientX: to });
-      fireEvent.pointerUp(content, { pointerId: 1, clientX: to });
+      fireEvent.pointerDown(target, { pointerId: 1, clientX: from });
+      fireEvent.pointerMove(target, { pointerId: 1, clientX: to });
+      fireEvent.pointerUp(target, { pointerId: 1, clientX: to });
       await new Promise((r) => setTimeout(r, 0));
     });
     return content;
@@ -307,10 +309,14 @@ describe("swipe back", () => {
     expect(content.style.transform).toBe("");
   });
 
-  it("stays on a route without swipe-back", async () => {
-    const router = await twoPages(routeOf({ enter: [] }));
-    await swipe("B", 5, 5 + width * 0.8);
-    expect(stackOf(router)).toEqual(["First", "B"]);
+  it("offers no edge strip on a route without swipe-back, nor on a swipe-back page left alone", async () => {
+    const router = mount(<p>A</p>);
+    await act(async () => void router.push(key("B"), routeOf({ enter: [] }), <p>B</p>));
+    expect(document.querySelector("[data-swipe-edge]")).toBeNull();
+    await act(async () => void router.push(key("C"), slide, <p>C</p>));
+    expect(document.querySelector("[data-swipe-edge]")).not.toBeNull();
+    await act(async () => router.transaction().remove(key("First")).remove(key("B")).commit());
+    expect(document.querySelector("[data-swipe-edge]")).toBeNull();
   });
 
   it("slides back when the top route's will-pop keeps it", async () => {
