@@ -22,7 +22,8 @@ export interface DemoServer {
 export async function startDemoServer(port = 4300 + Math.floor(Math.random() * 500)): Promise<DemoServer> {
   const child: ChildProcess = spawn(
     vite,
-    ["preview", "--mode", "demo", "--outDir", "dist-demo", "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    // --bypass-lock: a second preview of the project (another run, npm start) may be up.
+    ["preview", "--mode", "demo", "--outDir", "dist-demo", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"],
     { cwd: root, stdio: ["ignore", "pipe", "pipe"], detached: false },
   );
   const url = `http://127.0.0.1:${port}`;
