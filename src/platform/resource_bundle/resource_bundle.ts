@@ -36,7 +36,8 @@ export async function readProjectResource(assetUrl: string): Promise<string> {
   // A variable specifier keeps the browser build from resolving the Node module.
   const fsModule = "node:fs/promises";
   const { readFile } = (await import(/* @vite-ignore */ fsModule)) as typeof import("node:fs/promises");
-  const projectRoot = new URL("../../../", import.meta.url);
+  const up = "../../../"; // from src/platform/resource_bundle/; a variable, so the build takes it for no asset
+  const projectRoot = new URL(up, import.meta.url);
   const file = new URL(assetUrl.replace(/^\/+/, ""), projectRoot);
   if (!file.href.startsWith(projectRoot.href)) throw new Error(`resource outside the project: ${assetUrl}`);
   return readFile(file, "utf8");
