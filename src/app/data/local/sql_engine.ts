@@ -127,7 +127,7 @@ export class SqlEngine {
         if (statement.read) rows.push(prepared.get([]) as SqlValue[]);
       }
     } finally {
-      prepared.reset(true);
+      prepared.resetNoThrow(true);
     }
     return rows;
   }
