@@ -15,6 +15,7 @@ export abstract class ArchitectureState<P = {}, VM extends ViewModel = ViewModel
   extends Component<P, S>
   implements ViewModelBinder
 {
+  /** The page context of the navigator showing the screen; subclasses keep it. */
   static override contextType = PageContext;
   declare context: ContextType<typeof PageContext>;
 

@@ -141,10 +141,6 @@ export class NavTransaction<E extends PageEvent = PageEvent> {
 
   constructor(readonly router: RouteController<E>) {}
 
-  get queued(): readonly NavTransAction<E>[] {
-    return this.actions;
-  }
-
   push(routeBuilder: RouteBuilder, child: ReactNode, options: { key?: Key } = {}): this {
     return this.queue(new PushNavTransAction(options.key, this.router, routeBuilder, child));
   }

@@ -33,7 +33,7 @@ function sameRoutes(a: readonly NavRoute<any>[], b: readonly NavRoute<any>[]): b
 }
 
 /** A new top route enters; an old top leaving with no new top exits; anything else is instant. */
-export function nextTransitions(previous: Transitions, routes: readonly NavRoute<any>[]): Transitions {
+function nextTransitions(previous: Transitions, routes: readonly NavRoute<any>[]): Transitions {
   const entering = new Set([...previous.entering].filter((route) => routes.includes(route)));
   let leaving = previous.leaving.filter((route) => !routes.includes(route));
   const oldTop = previous.last[previous.last.length - 1];

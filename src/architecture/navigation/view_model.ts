@@ -41,11 +41,6 @@ export class ViewModel extends StreamBinder {
     this.stateDelegate = state;
   }
 
-  /** The screen state this view model is bound to. */
-  protected get state(): ViewModelBinder | undefined {
-    return this.stateDelegate;
-  }
-
   /** Runs once the view model is bound to its mounted screen; start queries and subscriptions here. */
   onBind(): void {}
 
