@@ -12,7 +12,8 @@ import { SellerTradeWayExt } from "./pay_way_converter";
 /** Another member's page; "IsFavorite" and "IsHiddenTrade" are required but not kept, the two counts not read. */
 export const UserPageBodyExt = Object.freeze({
   convertToDomain(body: UserPageBody): UserPage {
-    requireKeys(body, "IsFavorite", "IsHiddenTrade");
+    requireKeys(body, "Id", "Email", "Icon", "Background", "NickName", "AboutMe", "SellerRatingCount", "SellerRatingAvg");
+    requireKeys(body, "BuyerRatingCount", "BuyerRatingAvg", "IsFavorite", "AvgSendCoinTime", "IsHiddenTrade");
     return new UserPage({
       id: new AccountId(need(body, "Id")),
       email: new Email(need(body, "Email")),
