@@ -1,5 +1,8 @@
 import { settings } from "../settings";
 import type { AppExit } from "./app_exit/app_exit";
+import type { BackButton } from "./back_button/back_button";
+import { FakeBackButton } from "./back_button/fake_back_button";
+import { WebBackButton } from "./back_button/web_back_button";
 import { FakeAppExit } from "./app_exit/fake_app_exit";
 import { WebAppExit } from "./app_exit/web_app_exit";
 import type { Clipboard } from "./clipboard/clipboard";
@@ -49,6 +52,7 @@ const slots = {
   urlLauncher: slot<UrlLauncher>()(() => new WebUrlLauncher(), () => new FakeUrlLauncher()),
   clipboard: slot<Clipboard>()(() => new WebClipboard(), () => new FakeClipboard()),
   cloudCore: slot<CloudCore>()(() => new WebCloudCore(), () => new FakeCloudCore()),
+  backButton: slot<BackButton>()(() => new WebBackButton(), () => new FakeBackButton()),
 };
 
 type Slots = typeof slots;
