@@ -1,7 +1,7 @@
 import { bool, defineRecord, floating, floatingAmount, integer, type RecordOf, text } from "./record_kit";
 
-/** A merchant's payment order, reply of "trade/getMerchantOrderDetail". */
-export const PayOrderBody = defineRecord("PayOrderBody", {
+/** The fields of a merchant's payment order, shared with the crypto-wallet order. */
+export const payOrderFields = {
   MerchantId: text,
   OrderId: text,
   MerchantOrderId: text,
@@ -33,5 +33,8 @@ export const PayOrderBody = defineRecord("PayOrderBody", {
   MerchantName: text,
   /** `UserBalanceType` index. */
   UseBalanceType: integer,
-});
+};
+
+/** A merchant's payment order, reply of "trade/getMerchantOrderDetail". */
+export const PayOrderBody = defineRecord("PayOrderBody", payOrderFields);
 export type PayOrderBody = RecordOf<typeof PayOrderBody>;
