@@ -7,7 +7,11 @@ import { type BenchRow, ratioRow } from "./bench_kit";
 
 // Headers plus signature of a 2 kB request, against a plain MD5 of the same text.
 export async function run(): Promise<BenchRow[]> {
-  const body = JSON.stringify({ Memo: "备注".repeat(300), Amount: 150000000.0, Items: Array.from({ length: 40 }, (_, i) => ({ Id: `id-${i}` })) }).slice(0, 2048);
+  const body = JSON.stringify({
+    Memo: "备注".repeat(300),
+    Amount: 150000000.0,
+    Items: Array.from({ length: 40 }, (_, i) => ({ Id: `id-${i}` })),
+  }).slice(0, 2048);
   const interceptor = new AuthInterceptor(
     { deviceID: async () => "device-7f3a", getIMEI: async () => "", packageInfo: async () => ({ version: "3.9.2" }) },
     { languageCode: "zh" },

@@ -58,7 +58,8 @@ const hook = {
   get localApi(): LocalApi {
     return cache.localApi;
   },
-  addCartLine: (line: PlainCartLine) => cache.localApi.addCartItem(new CartItem({ ...line, createTime: LocalDateTime.parse(line.createTime) })),
+  addCartLine: (line: PlainCartLine) =>
+    cache.localApi.addCartItem(new CartItem({ ...line, createTime: LocalDateTime.parse(line.createTime) })),
   cartLines: async () => (await cache.localApi.cartItemStream().first()).map(plain),
   clear: () => cache.localApi.clear(),
   /** As after sign-out: the database is closed and a new one opens the same file. */
@@ -75,7 +76,9 @@ function CacheDemo({ localApi }: { localApi: LocalApi }) {
   const [lines, setLines] = useState<PlainCartLine[] | undefined>();
   const [failure, setFailure] = useState("");
   useEffect(() => {
-    const subscription = localApi.cartItemStream().listen((items) => setLines(items.map(plain)), { onError: (error) => setFailure(String(error)) });
+    const subscription = localApi
+      .cartItemStream()
+      .listen((items) => setLines(items.map(plain)), { onError: (error) => setFailure(String(error)) });
     return () => subscription.cancel();
   }, [localApi]);
   return (

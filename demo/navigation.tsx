@@ -50,7 +50,11 @@ class OuterRouter extends RouteController<DemoEvent> {
   readonly event = new DemoEvent();
 
   constructor(dispatcher: BackButtonDispatcher) {
-    super(dispatcher, { parseRouteInformation: () => new RouterConfiguration(new ValueKey("DemoShell"), <DemoShell />) }, { value: { location: "/" } });
+    super(
+      dispatcher,
+      { parseRouteInformation: () => new RouterConfiguration(new ValueKey("DemoShell"), <DemoShell />) },
+      { value: { location: "/" } },
+    );
   }
 }
 
@@ -58,7 +62,11 @@ class InnerRouter extends RouteController<DemoEvent> {
   readonly event = new DemoEvent();
 
   constructor(dispatcher: BackButtonDispatcher) {
-    super(dispatcher, { parseRouteInformation: () => new RouterConfiguration(pageKey(1), <DemoPage index={1} />) }, { value: { location: "/" } });
+    super(
+      dispatcher,
+      { parseRouteInformation: () => new RouterConfiguration(pageKey(1), <DemoPage index={1} />) },
+      { value: { location: "/" } },
+    );
   }
 }
 
@@ -204,7 +212,10 @@ class DemoPage extends ArchitectureState<{ index: number }, DemoPageModel, DemoE
   }
 
   private backToFirst(): void {
-    this.router.transaction().pushIfNoContain(pageKey(1), slideRoute, <DemoPage index={1} />).commit();
+    this.router
+      .transaction()
+      .pushIfNoContain(pageKey(1), slideRoute, <DemoPage index={1} />)
+      .commit();
   }
 
   private removeSelf(): void {

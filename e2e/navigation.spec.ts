@@ -6,13 +6,17 @@ const path = "/demo/navigation.html";
 
 describeLocales("navigation", (_locale, t) => {
   /** A button of the page with index `index`. */
-  const button = (page: Page, index: number, key: string) => page.getByTestId(`page-${index}`).getByRole("button", { name: t(key), exact: true });
+  const button = (page: Page, index: number, key: string) =>
+    page.getByTestId(`page-${index}`).getByRole("button", { name: t(key), exact: true });
   const results = (page: Page, index: number) => page.getByTestId(`results-${index}`);
   const pageCount = (page: Page) => page.getByTestId("stack-size").textContent();
 
   /** Waits until exactly the pages `indexes` are on the inner stack, the last one on top and interactive. */
   async function stackIs(page: Page, ...indexes: number[]): Promise<void> {
-    await page.getByTestId("stack-size").getByText(t("demo_nav_page_count", [indexes.length]), { exact: true }).waitFor();
+    await page
+      .getByTestId("stack-size")
+      .getByText(t("demo_nav_page_count", [indexes.length]), { exact: true })
+      .waitFor();
     await button(page, indexes[indexes.length - 1]!, "demo_nav_push").waitFor();
     await page.waitForFunction((count) => document.querySelectorAll('[data-testid^="page-"]').length === count, indexes.length);
   }
@@ -36,11 +40,16 @@ describeLocales("navigation", (_locale, t) => {
     expect(await results(page, 2).textContent()).toBe(t("demo_nav_result", [3, t("demo_nav_value_from", [3])]));
     expect(await results(page, 1).textContent()).toBe(t("demo_nav_result", [2, t("demo_nav_pending")]));
     // Page 2 was on top when pushed, and again now.
-    await page.getByTestId("became-top-2").getByText(t("demo_nav_became_top", [2]), { exact: true }).waitFor();
+    await page
+      .getByTestId("became-top-2")
+      .getByText(t("demo_nav_became_top", [2]), { exact: true })
+      .waitFor();
 
     await button(page, 2, "demo_nav_remove").click();
     await stackIs(page, 1);
-    await results(page, 1).getByText(t("demo_nav_result", [2, t("demo_nav_cancelled")])).waitFor();
+    await results(page, 1)
+      .getByText(t("demo_nav_result", [2, t("demo_nav_cancelled")]))
+      .waitFor();
   });
 
   journey("the browser back button closes a pop-up first, pops pages, and is held by the back listener", async (ctx) => {
@@ -57,14 +66,20 @@ describeLocales("navigation", (_locale, t) => {
 
     await page.getByLabel(t("demo_nav_back_listener")).check();
     await page.goBack({ waitUntil: "commit" });
-    await page.getByTestId("held").getByText(t("demo_nav_held", [1]), { exact: true }).waitFor();
+    await page
+      .getByTestId("held")
+      .getByText(t("demo_nav_held", [1]), { exact: true })
+      .waitFor();
     expect(await pageCount(page)).toBe(t("demo_nav_page_count", [2]));
 
     await page.getByLabel(t("demo_nav_back_listener")).uncheck();
     await page.goBack({ waitUntil: "commit" });
     await stackIs(page, 1);
     // Page 1 shows that it became the top page again.
-    await page.getByTestId("became-top-1").getByText(t("demo_nav_became_top", [2]), { exact: true }).waitFor();
+    await page
+      .getByTestId("became-top-1")
+      .getByText(t("demo_nav_became_top", [2]), { exact: true })
+      .waitFor();
 
     // Nothing left to pop: the app stays where it is, and still hears the next press.
     await page.goBack({ waitUntil: "commit" });
@@ -157,10 +172,13 @@ describeLocales("navigation", (_locale, t) => {
   journey("a pill with a zero-opacity outline draws none and still clips its content", async (ctx) => {
     const page = await open(ctx);
     const shape = (testId: string) =>
-      page.getByTestId(testId).first().evaluate((tag) => {
-        const clip = tag.parentElement!;
-        return { clipPath: getComputedStyle(clip).clipPath, outlines: clip.parentElement!.querySelectorAll("[data-outline]").length };
-      });
+      page
+        .getByTestId(testId)
+        .first()
+        .evaluate((tag) => {
+          const clip = tag.parentElement!;
+          return { clipPath: getComputedStyle(clip).clipPath, outlines: clip.parentElement!.querySelectorAll("[data-outline]").length };
+        });
     const invisible = await shape("tag-invisible");
     expect(invisible.outlines).toBe(0);
     expect(invisible.clipPath).toMatch(/^path\(/);

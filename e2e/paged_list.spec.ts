@@ -82,8 +82,7 @@ async function renderedRows(page: Page): Promise<number[]> {
 }
 
 describeLocales("paged list", (_locale, t) => {
-  const status = (rows: number, pages: number, refreshes: number) =>
-    t("demo_paged_list_status", [rows, pages, refreshes]);
+  const status = (rows: number, pages: number, refreshes: number) => t("demo_paged_list_status", [rows, pages, refreshes]);
 
   async function firstPage(page: Page): Promise<void> {
     await page.getByText(status(30, 1, 0)).waitFor();

@@ -9,7 +9,20 @@ import type { World } from "./world";
 // service would refuse, and can be told to answer an operation's next request
 // with any status of the error contract.
 
-export const headerNames = ["Token", "OS", "Version", "Code", "Time", "Debug", "Lang", "UCode", "Phone", "PhoneOS", "PhoneScreen", "PhoneIME"] as const;
+export const headerNames = [
+  "Token",
+  "OS",
+  "Version",
+  "Code",
+  "Time",
+  "Debug",
+  "Lang",
+  "UCode",
+  "Phone",
+  "PhoneOS",
+  "PhoneScreen",
+  "PhoneIME",
+] as const;
 
 /** Error codes the stand-in uses for its own refusals (not codes of the real service). */
 export const gateRefusal = {
@@ -95,10 +108,19 @@ export function checkHeaders(request: Request, text: string): Response | undefin
  * `http`; the resolver sees the exact body text and the member of the token.
  */
 export function gated(world: World, method: "get" | "post", url: string, resolve: GatedResolver, options: GateOptions) {
-  const resolver: HttpResponseResolver<Record<string, string | readonly string[] | undefined>, DefaultBodyType> = async ({ request, params }) => {
+  const resolver: HttpResponseResolver<Record<string, string | readonly string[] | undefined>, DefaultBodyType> = async ({
+    request,
+    params,
+  }) => {
     const text = method === "get" ? "" : await request.clone().text();
     const refused = checkHeaders(request, text);
-    world.requests.push({ method: request.method, url: request.url, headers: Object.fromEntries(request.headers), text, refused: refused !== undefined });
+    world.requests.push({
+      method: request.method,
+      url: request.url,
+      headers: Object.fromEntries(request.headers),
+      text,
+      refused: refused !== undefined,
+    });
     if (refused) return refused;
     const token = request.headers.get("Token");
     const memberId = token ? world.sessions.get(token) : undefined;

@@ -33,11 +33,15 @@ export function remoteConfigHandlers(world: World) {
   return [
     http.get(`${settings.remoteConfigHost}/mobileen.json`, () => {
       const text = documentText(world);
-      return text === undefined ? new HttpResponse("Not Found", { status: 404 }) : new HttpResponse(text, { headers: { "Content-Type": "application/octet-stream" } });
+      return text === undefined
+        ? new HttpResponse("Not Found", { status: 404 })
+        : new HttpResponse(text, { headers: { "Content-Type": "application/octet-stream" } });
     }),
     // The mall address list: a GET of the main API's "//config/getMobileConfig" (doubled slash).
     http.get(/\/orlin\/v1\/\/config\/getMobileConfig$/, () =>
-      world.mallListAsList ? HttpResponse.json([{ url: world.mallUrl }]) : HttpResponse.json({ url: world.mallUrl, Note: "an object, not a list" }),
+      world.mallListAsList
+        ? HttpResponse.json([{ url: world.mallUrl }])
+        : HttpResponse.json({ url: world.mallUrl, Note: "an object, not a list" }),
     ),
   ];
 }

@@ -11,10 +11,14 @@ import { eagerEntrySize, fakeServiceTraces } from "./build_facts.mjs";
 const root = resolve(import.meta.dirname, "..");
 process.env.TZ = "Asia/Shanghai";
 
-const build = spawnSync(resolve(root, "node_modules/.bin/vite"), ["build", "--mode", "production", "--outDir", "dist", "--logLevel", "warn"], {
-  cwd: root,
-  stdio: "inherit",
-});
+const build = spawnSync(
+  resolve(root, "node_modules/.bin/vite"),
+  ["build", "--mode", "production", "--outDir", "dist", "--logLevel", "warn"],
+  {
+    cwd: root,
+    stdio: "inherit",
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const rows = [];
@@ -26,8 +30,15 @@ rows.push({ name: "stand-in service code in production output", value: traces.le
 // The settings module reads VITE_* variables; benchmarks see the same ones as a build would.
 const viteEnv = Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith("VITE_")));
 const benchDir = resolve(root, "bench");
-for (const file of readdirSync(benchDir).filter((name) => name.endsWith(".bench.ts")).sort()) {
-  const { module } = await runnerImport(resolve(benchDir, file), { root, configFile: false, logLevel: "warn", define: { "import.meta.env": JSON.stringify(viteEnv) } });
+for (const file of readdirSync(benchDir)
+  .filter((name) => name.endsWith(".bench.ts"))
+  .sort()) {
+  const { module } = await runnerImport(resolve(benchDir, file), {
+    root,
+    configFile: false,
+    logLevel: "warn",
+    define: { "import.meta.env": JSON.stringify(viteEnv) },
+  });
   if (typeof module.run !== "function") throw new Error(`${file} exports no run()`);
   for (const row of await module.run()) {
     const ok = row.ok ?? (row.ratio !== undefined && row.budget !== undefined ? row.ratio <= row.budget : true);

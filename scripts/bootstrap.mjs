@@ -38,7 +38,9 @@ if (forTests && !hasChromium()) {
     run("apt-get", ["update"], { DEBIAN_FRONTEND: "noninteractive" });
     run("apt-get", ["install", "-y", "chromium"], { DEBIAN_FRONTEND: "noninteractive" });
   } else {
-    console.error("The browser tests need Chromium: install Debian's package 'chromium' (sudo apt-get install chromium) or set CHROMIUM_PATH.");
+    console.error(
+      "The browser tests need Chromium: install Debian's package 'chromium' (sudo apt-get install chromium) or set CHROMIUM_PATH.",
+    );
     process.exit(1);
   }
 }

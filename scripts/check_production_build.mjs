@@ -5,10 +5,14 @@ import { resolve } from "node:path";
 import { fakeServiceTraces } from "./build_facts.mjs";
 
 const root = resolve(import.meta.dirname, "..");
-const build = spawnSync(resolve(root, "node_modules/.bin/vite"), ["build", "--mode", "production", "--outDir", "dist", "--logLevel", "warn"], {
-  cwd: root,
-  stdio: "inherit",
-});
+const build = spawnSync(
+  resolve(root, "node_modules/.bin/vite"),
+  ["build", "--mode", "production", "--outDir", "dist", "--logLevel", "warn"],
+  {
+    cwd: root,
+    stdio: "inherit",
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 const traces = fakeServiceTraces(resolve(root, "dist"));
 if (traces.length > 0) {

@@ -15,7 +15,23 @@ describe("region tree check", () => {
     ["a node without a name", [{ code: "11" }], '"name"'],
     ["children that are not a list", [{ code: "11", name: "北京市", children: {} }], "not a list"],
     ["a row that is not an object", [["11", "北京市"]], "not an object"],
-    ["a fifth level", [{ code: "1", name: "a", children: [{ code: "2", name: "b", children: [{ code: "3", name: "c", children: [{ code: "4", name: "d", children: [{ code: "5", name: "e" }] }] }] }] }], "deeper"],
+    [
+      "a fifth level",
+      [
+        {
+          code: "1",
+          name: "a",
+          children: [
+            {
+              code: "2",
+              name: "b",
+              children: [{ code: "3", name: "c", children: [{ code: "4", name: "d", children: [{ code: "5", name: "e" }] }] }],
+            },
+          ],
+        },
+      ],
+      "deeper",
+    ],
   ])("fails %s", (_, tree, message) => {
     expect(() => checkTree(tree)).toThrow(message);
   });

@@ -7,9 +7,13 @@ const vite = resolve(root, "node_modules/.bin/vite");
 const build = spawnSync(vite, ["build", "--mode", "demo", "--outDir", "dist-demo", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
 console.log("\nOrlin (demo build, stand-in service) at http://127.0.0.1:4173\n");
-const server = spawn(vite, ["preview", "--mode", "demo", "--outDir", "dist-demo", "--host", "127.0.0.1", "--port", "4173", "--strictPort"], {
-  cwd: root,
-  stdio: "inherit",
-});
+const server = spawn(
+  vite,
+  ["preview", "--mode", "demo", "--outDir", "dist-demo", "--host", "127.0.0.1", "--port", "4173", "--strictPort"],
+  {
+    cwd: root,
+    stdio: "inherit",
+  },
+);
 for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));
 server.on("exit", (code) => process.exit(code ?? 0));

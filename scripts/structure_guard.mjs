@@ -17,7 +17,8 @@ function walk(dir, out = []) {
   return out;
 }
 
-const importPattern = /(?:^|[\s;])(?:import|export)\s[^"'`;]*?from\s*["']([^"']+)["']|(?:^|[\s;(=])import\s*\(\s*["']([^"']+)["']\s*\)|(?:^|[\s;])import\s*["']([^"']+)["']/gm;
+const importPattern =
+  /(?:^|[\s;])(?:import|export)\s[^"'`;]*?from\s*["']([^"']+)["']|(?:^|[\s;(=])import\s*\(\s*["']([^"']+)["']\s*\)|(?:^|[\s;])import\s*["']([^"']+)["']/gm;
 
 /** The module specifiers a source file imports (comments stripped). */
 export function importsOf(text) {
@@ -79,7 +80,8 @@ export function checkTree(root) {
   for (const top of checkedRoots) {
     for (const file of walk(join(root, top))) {
       const path = relative(root, file).split(sep).join("/");
-      if (/(^|\/)index\.(ts|tsx|mts|js|mjs)$/.test(path)) problems.push(`${path}: barrel index files are not used; import the defining file`);
+      if (/(^|\/)index\.(ts|tsx|mts|js|mjs)$/.test(path))
+        problems.push(`${path}: barrel index files are not used; import the defining file`);
       if (!sourceExtensions.some((ext) => path.endsWith(ext)) || path.endsWith(".d.ts")) continue;
       const from = layerOf(path);
       for (const specifier of importsOf(readFileSync(file, "utf8"))) {

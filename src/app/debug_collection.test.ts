@@ -24,7 +24,11 @@ describe("DebugCollection", () => {
     vi.setSystemTime(new Date(2026, 11, 21, 10, 0, 0));
     const log = DebugCollection.instance;
     log.reset();
-    for (const [minute, second, title] of [[0, 0, "a"], [4, 0, "b"], [9, 0, "c"]] as const) {
+    for (const [minute, second, title] of [
+      [0, 0, "a"],
+      [4, 0, "b"],
+      [9, 0, "c"],
+    ] as const) {
       vi.setSystemTime(new Date(2026, 11, 21, 10, minute, second));
       log.add(new DebugData(title, "d"), DebugType.request);
     }

@@ -22,7 +22,15 @@ export async function startDemoServices(): Promise<void> {
     async send(method: "GET" | "POST", path: string): Promise<TransportResult> {
       const clients = await createHttpClientProvider();
       try {
-        const data = await runOperation(clients.mainClient, operation<undefined, unknown>(path, method, path, reply.record((json) => json)));
+        const data = await runOperation(
+          clients.mainClient,
+          operation<undefined, unknown>(
+            path,
+            method,
+            path,
+            reply.record((json) => json),
+          ),
+        );
         return { ok: true, data: JSON.parse(JSON.stringify(data)) };
       } catch (failure) {
         const typed = ErrorParser.parse(failure);

@@ -13,8 +13,7 @@ export class FakeReply<T> {
     this.calls++;
     if (this.never) return new Promise<T>(() => {});
     const { value, error, delayMs } = this;
-    const settle = (resolve: (v: T) => void, reject: (e: unknown) => void) =>
-      error === undefined ? resolve(value) : reject(error);
+    const settle = (resolve: (v: T) => void, reject: (e: unknown) => void) => (error === undefined ? resolve(value) : reject(error));
     if (delayMs <= 0) return new Promise<T>(settle);
     return new Promise<T>((resolve, reject) => setTimeout(() => settle(resolve, reject), delayMs));
   }

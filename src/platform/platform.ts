@@ -43,16 +43,46 @@ function slot<T>() {
 }
 
 const slots = {
-  secureStore: slot<SecureStore>()(() => new WebSecureStore(), () => new FakeSecureStore()),
-  preferences: slot<Preferences>()(() => new WebPreferences(), () => new FakePreferences()),
-  deviceInfo: slot<DeviceInfo>()(() => new WebDeviceInfo(), () => new FakeDeviceInfo()),
-  permissions: slot<Permissions>()(() => new WebPermissions(), () => new FakePermissions()),
-  lifecycle: slot<Lifecycle>()(() => new WebLifecycle(), () => new FakeLifecycle()),
-  appExit: slot<AppExit>()(() => new WebAppExit(), () => new FakeAppExit()),
-  urlLauncher: slot<UrlLauncher>()(() => new WebUrlLauncher(), () => new FakeUrlLauncher()),
-  clipboard: slot<Clipboard>()(() => new WebClipboard(), () => new FakeClipboard()),
-  cloudCore: slot<CloudCore>()(() => new WebCloudCore(), () => new FakeCloudCore()),
-  backButton: slot<BackButton>()(() => new WebBackButton(), () => new FakeBackButton()),
+  secureStore: slot<SecureStore>()(
+    () => new WebSecureStore(),
+    () => new FakeSecureStore(),
+  ),
+  preferences: slot<Preferences>()(
+    () => new WebPreferences(),
+    () => new FakePreferences(),
+  ),
+  deviceInfo: slot<DeviceInfo>()(
+    () => new WebDeviceInfo(),
+    () => new FakeDeviceInfo(),
+  ),
+  permissions: slot<Permissions>()(
+    () => new WebPermissions(),
+    () => new FakePermissions(),
+  ),
+  lifecycle: slot<Lifecycle>()(
+    () => new WebLifecycle(),
+    () => new FakeLifecycle(),
+  ),
+  appExit: slot<AppExit>()(
+    () => new WebAppExit(),
+    () => new FakeAppExit(),
+  ),
+  urlLauncher: slot<UrlLauncher>()(
+    () => new WebUrlLauncher(),
+    () => new FakeUrlLauncher(),
+  ),
+  clipboard: slot<Clipboard>()(
+    () => new WebClipboard(),
+    () => new FakeClipboard(),
+  ),
+  cloudCore: slot<CloudCore>()(
+    () => new WebCloudCore(),
+    () => new FakeCloudCore(),
+  ),
+  backButton: slot<BackButton>()(
+    () => new WebBackButton(),
+    () => new FakeBackButton(),
+  ),
 };
 
 type Slots = typeof slots;

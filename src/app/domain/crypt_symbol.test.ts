@@ -32,7 +32,12 @@ describe("receiving QR texts", () => {
     ["0.5 BTC", on(SymbolType.btc, ChainType.none), units("0.5"), "bitcoin:A?amount=50000000"],
     ["no BTC", on(SymbolType.btc, ChainType.none), CryptoCurrency.zero, "bitcoin:A?amount=0"],
     ["1.5 ETH", on(SymbolType.eth, ChainType.eth_none), units("1.5"), "ethereum:A?decimal=18&value=1500000000000000000"],
-    ["10^12 ETH", on(SymbolType.eth, ChainType.eth_none), units("1000000000000"), "ethereum:A?decimal=18&value=1000000000000000000000000000000"],
+    [
+      "10^12 ETH",
+      on(SymbolType.eth, ChainType.eth_none),
+      units("1000000000000"),
+      "ethereum:A?decimal=18&value=1000000000000000000000000000000",
+    ],
     ["one count of ETH", on(SymbolType.eth, ChainType.eth_none), CryptoCurrency.bySat(1n), "ethereum:A?decimal=18&value=10000000000"],
     ["12.34 USDT on TRC20", on(SymbolType.usdt, ChainType.trc20), units("12.34"), "ethereum:A?decimal=6&value=12340000"],
     ["2.01 USDT on TRC20", on(SymbolType.usdt, ChainType.trc20), units("2.01"), "ethereum:A?decimal=6&value=2010000"],

@@ -24,7 +24,14 @@ describe("the quiz document", () => {
     ["an option without its text", [{ text: "q", options: [{ answer: true }] }], "QuizOption.text: missing"],
     ["a question without options", [{ text: "q" }], "Quiz.options: missing"],
     ["a question without text", [{ options: [] }], "Quiz.text: missing"],
-    ["a second question gone wrong", [{ text: "q", options: [] }, { text: 1, options: [] }], "Quiz.text: expected text"],
+    [
+      "a second question gone wrong",
+      [
+        { text: "q", options: [] },
+        { text: 1, options: [] },
+      ],
+      "Quiz.text: expected text",
+    ],
   ])("fails the whole list on %s", (_name, json, message) => {
     expect(() => Quiz.listFromJson(json)).toThrow(JsonKindError);
     expect(() => Quiz.listFromJson(json)).toThrow(message);

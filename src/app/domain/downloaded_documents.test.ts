@@ -11,12 +11,12 @@ describe("Country", () => {
     expect(String(country)).not.toContain("China");
   });
 
-  it.each(['{"native":"中国","phone":"86","code":"CN","flag":"🇨🇳"}', '{"name":"China","native":"中国","phone":86,"code":"CN","flag":"🇨🇳"}'])(
-    "fails without a name or with a number: %s",
-    (text) => {
-      expect(() => Country.fromJson(parseServiceJson(text))).toThrow(JsonKindError);
-    },
-  );
+  it.each([
+    '{"native":"中国","phone":"86","code":"CN","flag":"🇨🇳"}',
+    '{"name":"China","native":"中国","phone":86,"code":"CN","flag":"🇨🇳"}',
+  ])("fails without a name or with a number: %s", (text) => {
+    expect(() => Country.fromJson(parseServiceJson(text))).toThrow(JsonKindError);
+  });
 });
 
 describe("Bank", () => {

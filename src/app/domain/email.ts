@@ -18,7 +18,8 @@ export class Email {
     const n = local.length;
     if (n === 0) return this.address;
     const last = local[n - 1];
-    const masked = n > this.maskWidth ? `${local.slice(0, n - 4).join("")}${"*".repeat(this.maskWidth)}${last}` : `${"*".repeat(n - 1)}${last}`;
+    const masked =
+      n > this.maskWidth ? `${local.slice(0, n - 4).join("")}${"*".repeat(this.maskWidth)}${last}` : `${"*".repeat(n - 1)}${last}`;
     return at < 0 ? masked : `${masked}@${this.address.slice(at + 1)}`;
   }
 

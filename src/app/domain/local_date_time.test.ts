@@ -97,9 +97,13 @@ describe("LocalDateTime moments", () => {
 
   it("converts between epoch microseconds and fields both ways", () => {
     fc.assert(
-      fc.property(fc.integer({ min: -(2 ** 31), max: 2 ** 31 - 1 }).chain((high) => fc.nat(4_000_000).map((low) => high * 4_000_000 + low)), fc.boolean(), (micros, utc) => {
-        expect(LocalDateTime.fromMicrosecondsSinceEpoch(micros, utc).microsecondsSinceEpoch).toBe(micros);
-      }),
+      fc.property(
+        fc.integer({ min: -(2 ** 31), max: 2 ** 31 - 1 }).chain((high) => fc.nat(4_000_000).map((low) => high * 4_000_000 + low)),
+        fc.boolean(),
+        (micros, utc) => {
+          expect(LocalDateTime.fromMicrosecondsSinceEpoch(micros, utc).microsecondsSinceEpoch).toBe(micros);
+        },
+      ),
     );
     const local = LocalDateTime.parse("2024-05-01 08:00:00.000002");
     expect(local.toUtc().toIso8601String()).toBe("2024-05-01T00:00:00.000002Z");

@@ -33,7 +33,12 @@ describe("cached mall pictures", () => {
   });
 
   it("reads a list of pictures and fails on null or a bad element", () => {
-    expect(MallImage.fromJsonArray([{ Width: 1, Height: 1 }, { Width: 2, Height: 2, ImageUrl: "b.jpg" }]).map((i) => i.width)).toEqual([1, 2]);
+    expect(
+      MallImage.fromJsonArray([
+        { Width: 1, Height: 1 },
+        { Width: 2, Height: 2, ImageUrl: "b.jpg" },
+      ]).map((i) => i.width),
+    ).toEqual([1, 2]);
     expect(MallImage.fromJsonArray([])).toEqual([]);
     expect(() => MallImage.fromJsonArray(null)).toThrow(JsonKindError);
     expect(() => MallImage.fromJsonArray([null])).toThrow(JsonKindError);

@@ -14,7 +14,8 @@ const pad2 = (value: number) => String(value).padStart(2, "0");
 const minuteText = (t: LocalDateTime) =>
   `${String(t.year).padStart(4, "0")}-${pad2(t.month)}-${pad2(t.day)} ${pad2(t.hour)}:${pad2(t.minute)}`;
 
-type Derived = "bankEnable" | "aliPayEnable" | "weChatEnable" | "eCnyEnable" | "availablePayWays" | "unsetPayWays" | "bankInfoMask" | "bankInfo";
+type Derived =
+  "bankEnable" | "aliPayEnable" | "weChatEnable" | "eCnyEnable" | "availablePayWays" | "unsetPayWays" | "bankInfoMask" | "bankInfo";
 export type PayWayFields = FieldsOf<PayWay, Derived>;
 
 export interface PayWayChanges {

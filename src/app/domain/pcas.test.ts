@@ -41,12 +41,16 @@ describe("Pcas.fromJson", () => {
   });
 
   it("reads the subtree", () => {
-    const node = Pcas.fromJson({ code: "11", name: "北京市", children: [{ code: "1101", name: "市辖区", children: [{ code: "110101", name: "东城区" }] }] });
+    const node = Pcas.fromJson({
+      code: "11",
+      name: "北京市",
+      children: [{ code: "1101", name: "市辖区", children: [{ code: "110101", name: "东城区" }] }],
+    });
     expect(node.children?.[0]?.children?.[0]).toEqual(new Pcas("东城区", undefined));
   });
 
   it.each([
-    ["a node without a code", { name: "北京市" }, 'Pcas.code: missing text'],
+    ["a node without a code", { name: "北京市" }, "Pcas.code: missing text"],
     ["a node with a number as code", { code: 11, name: "北京市" }, "Pcas.code: expected text"],
     ["a node without a name", { code: "11" }, "Pcas.name: missing text"],
     ["a node with a null name", { code: "11", name: null }, "Pcas.name: missing text"],
@@ -60,6 +64,11 @@ describe("Pcas.fromJson", () => {
 
   it("a document must be a list of nodes", () => {
     expect(() => Pcas.listFromJson({ code: "11", name: "北京市" })).toThrow(JsonKindError);
-    expect(Pcas.listFromJson([{ code: "11", name: "北京市" }, { code: "12", name: "天津市" }]).map((p) => p.name)).toEqual(["北京市", "天津市"]);
+    expect(
+      Pcas.listFromJson([
+        { code: "11", name: "北京市" },
+        { code: "12", name: "天津市" },
+      ]).map((p) => p.name),
+    ).toEqual(["北京市", "天津市"]);
   });
 });

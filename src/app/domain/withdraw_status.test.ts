@@ -13,7 +13,10 @@ describe("withdrawal and cart display keys", () => {
   });
 
   it("has a real text for every key in both languages", async () => {
-    const keys = [...WithdrawStatus.values.map(withdrawStatusKey), ...["Err000", "Err004", "Err005", "Err006", "Err007"].map(checkErrorKey)];
+    const keys = [
+      ...WithdrawStatus.values.map(withdrawStatusKey),
+      ...["Err000", "Err004", "Err005", "Err006", "Err007"].map(checkErrorKey),
+    ];
     for (const language of ["zh", "en"] as const) {
       await changeLanguage(language);
       const texts = keys.map((key) => tr(key));

@@ -36,9 +36,7 @@ describe("repeatLatest", () => {
     apply(after);
     await settle();
     expect(seen).toEqual(late);
-    const everything = [...before, ...after].map((step) =>
-      step === "close" ? "done" : "add" in step ? step.add : `error:${step.error}`,
-    );
+    const everything = [...before, ...after].map((step) => (step === "close" ? "done" : "add" in step ? step.add : `error:${step.error}`));
     expect(early).toEqual(everything);
   });
 

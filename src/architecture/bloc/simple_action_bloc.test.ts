@@ -96,11 +96,7 @@ describe("SimpleActionBloc query", () => {
     await settle();
     unit.queries[0]!.trigger.onQueryError({ error: "down" });
     await settle();
-    expect(seen).toEqual([
-      "querying(p) current=querying(p)",
-      "queryFailed(down) current=initial",
-      "initial current=initial",
-    ]);
+    expect(seen).toEqual(["querying(p) current=querying(p)", "queryFailed(down) current=initial", "initial current=initial"]);
     startQuery(unit);
     await settle();
     expect(unit.queries.map((q) => q.param)).toEqual(["p", "p"]);

@@ -241,8 +241,7 @@ export abstract class SimpleActionBloc<P, D, M, R>
   private readonly host: ActionHost<P, M> = {
     query: (param) => this.query(param),
     mutate: (mutation) => this.mutate(mutation),
-    runQuery: (data, generation) =>
-      void this.executeQuery(data, new QueryTrigger(this, () => generation === this._queryGeneration)),
+    runQuery: (data, generation) => void this.executeQuery(data, new QueryTrigger(this, () => generation === this._queryGeneration)),
     runMutation: (data) => void this.executeMutation(data, this),
     resetQuery: () => void this.setState(new InitialState(this.host)),
     resetMutation: () => void this.setState(new QueriedState(this.host, { dataStream: this.dataStream })),
@@ -295,9 +294,7 @@ export abstract class SimpleActionBloc<P, D, M, R>
         throw new TextError("Querying.onQuerySuccess param[data/dataStream] has not been init yet. please input param");
       }
       const controller = this._dataScreamController;
-      this._subscriptions.push(
-        dataStream.listen((value) => controller.add(value), { onError: (error) => controller.addError(error) }),
-      );
+      this._subscriptions.push(dataStream.listen((value) => controller.add(value), { onError: (error) => controller.addError(error) }));
     } else {
       this.data = data;
       this._dataScreamController.add(data);

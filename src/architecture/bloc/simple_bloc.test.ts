@@ -44,11 +44,7 @@ describe("SimpleBloc", () => {
     await settle();
     unit.sent[0]!.trigger.onMutateError("bad");
     await settle();
-    expect(seen).toEqual([
-      "mutating(a) current=mutating(a)",
-      "initial current=initial",
-      "mutationFailed(bad) current=initial",
-    ]);
+    expect(seen).toEqual(["mutating(a) current=mutating(a)", "initial current=initial", "mutationFailed(bad) current=initial"]);
     send(unit, "b");
     await settle();
     expect(unit.sent.map((s) => s.request)).toEqual(["a", "b"]);

@@ -66,10 +66,7 @@ describe("DiManager lookups", () => {
   it("a Single gives the same instance; a Factory a new one each time, destroying the one before", () => {
     const log: string[] = [];
     let made = 0;
-    di.init([
-      new Single(UnitA, () => new UnitA(`a${++made}`, log)),
-      new Factory(UnitB, () => new UnitB(`b${++made}`, log)),
-    ]);
+    di.init([new Single(UnitA, () => new UnitA(`a${++made}`, log)), new Factory(UnitB, () => new UnitB(`b${++made}`, log))]);
     expect(getDi(UnitA)).toBe(getDi(UnitA));
     const first = getDi(UnitB);
     const second = getDi(UnitB);
@@ -199,16 +196,7 @@ describe("DiManager walks", () => {
     populate(log);
     di.pause();
     await di.resume();
-    expect(log).toEqual([
-      "a.pause",
-      "b:x.pause",
-      "b:y.pause",
-      "c.pause",
-      "a.resume",
-      "b:x.resume",
-      "b:y.resume",
-      "c.resume",
-    ]);
+    expect(log).toEqual(["a.pause", "b:x.pause", "b:y.pause", "c.pause", "a.resume", "b:x.resume", "b:y.resume", "c.resume"]);
   });
 
   it("resume makes every call before it first yields", () => {

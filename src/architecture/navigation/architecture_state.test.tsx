@@ -178,7 +178,10 @@ describe("binding and lifecycle", () => {
     class Listening extends ArchitectureState<{}, ViewModel> {
       protected createViewModel() {
         const model = new ViewModel();
-        bindViewModel(source.stream.listen((v) => seen.push(v)), model);
+        bindViewModel(
+          source.stream.listen((v) => seen.push(v)),
+          model,
+        );
         return model;
       }
       build() {

@@ -17,21 +17,71 @@ type Step = (t: NavTransaction<TestEvent>) => NavTransaction<TestEvent>;
 
 describe("transaction actions", () => {
   const cases: { name: string; stack: string[]; steps: Step[]; after: string[] }[] = [
-    { name: "clear then push leaves exactly the new page", stack: ["A", "B", "C"], steps: [(t) => t.clear(), (t) => t.push(route, "x", { key: key("N") })], after: ["N"] },
+    {
+      name: "clear then push leaves exactly the new page",
+      stack: ["A", "B", "C"],
+      steps: [(t) => t.clear(), (t) => t.push(route, "x", { key: key("N") })],
+      after: ["N"],
+    },
     { name: "push without a key", stack: ["A"], steps: [(t) => t.push(route, "x")], after: ["A", "-"] },
-    { name: "pushIfNoContain of a middle key pops back to it", stack: ["A", "B", "C"], steps: [(t) => t.pushIfNoContain(key("B"), route, "new")], after: ["A", "B"] },
-    { name: "pushIfNoContain of a missing key pushes", stack: ["A", "B"], steps: [(t) => t.pushIfNoContain(key("Z"), route, "new")], after: ["A", "B", "Z"] },
-    { name: "pushIfNoContain finds the topmost of equal keys", stack: ["A", "B", "A", "C"], steps: [(t) => t.pushIfNoContain(key("A"), route, "new")], after: ["A", "B", "A"] },
-    { name: "pushOrUpdateTop replaces a top page of the same key", stack: ["A", "B"], steps: [(t) => t.pushOrUpdateTop(key("B"), route, "new")], after: ["A", "B"] },
-    { name: "pushOrUpdateTop pushes over another key", stack: ["A", "B"], steps: [(t) => t.pushOrUpdateTop(key("A"), route, "new")], after: ["A", "B", "A"] },
-    { name: "pushOrUpdateTop pushes on an empty stack", stack: [], steps: [(t) => t.pushOrUpdateTop(key("A"), route, "new")], after: ["A"] },
+    {
+      name: "pushIfNoContain of a middle key pops back to it",
+      stack: ["A", "B", "C"],
+      steps: [(t) => t.pushIfNoContain(key("B"), route, "new")],
+      after: ["A", "B"],
+    },
+    {
+      name: "pushIfNoContain of a missing key pushes",
+      stack: ["A", "B"],
+      steps: [(t) => t.pushIfNoContain(key("Z"), route, "new")],
+      after: ["A", "B", "Z"],
+    },
+    {
+      name: "pushIfNoContain finds the topmost of equal keys",
+      stack: ["A", "B", "A", "C"],
+      steps: [(t) => t.pushIfNoContain(key("A"), route, "new")],
+      after: ["A", "B", "A"],
+    },
+    {
+      name: "pushOrUpdateTop replaces a top page of the same key",
+      stack: ["A", "B"],
+      steps: [(t) => t.pushOrUpdateTop(key("B"), route, "new")],
+      after: ["A", "B"],
+    },
+    {
+      name: "pushOrUpdateTop pushes over another key",
+      stack: ["A", "B"],
+      steps: [(t) => t.pushOrUpdateTop(key("A"), route, "new")],
+      after: ["A", "B", "A"],
+    },
+    {
+      name: "pushOrUpdateTop pushes on an empty stack",
+      stack: [],
+      steps: [(t) => t.pushOrUpdateTop(key("A"), route, "new")],
+      after: ["A"],
+    },
     { name: "pop removes the top page", stack: ["A", "B"], steps: [(t) => t.pop()], after: ["A"] },
-    { name: "popUntil removes the pages above the match", stack: ["A", "B", "C", "D"], steps: [(t) => t.popUntil(key("B"))], after: ["A", "B"] },
+    {
+      name: "popUntil removes the pages above the match",
+      stack: ["A", "B", "C", "D"],
+      steps: [(t) => t.popUntil(key("B"))],
+      after: ["A", "B"],
+    },
     { name: "popUntil of the top page's key changes nothing", stack: ["A", "B"], steps: [(t) => t.popUntil(key("B"))], after: ["A", "B"] },
     { name: "popUntil of a missing key changes nothing", stack: ["A", "B"], steps: [(t) => t.popUntil(key("Z"))], after: ["A", "B"] },
-    { name: "remove takes out only the topmost page with the key", stack: ["A", "B", "A", "C"], steps: [(t) => t.remove(key("A"))], after: ["A", "B", "C"] },
+    {
+      name: "remove takes out only the topmost page with the key",
+      stack: ["A", "B", "A", "C"],
+      steps: [(t) => t.remove(key("A"))],
+      after: ["A", "B", "C"],
+    },
     { name: "remove of a missing key changes nothing", stack: ["A"], steps: [(t) => t.remove(key("Z"))], after: ["A"] },
-    { name: "actions run in call order", stack: ["A", "B"], steps: [(t) => t.pop(), (t) => t.pop(), (t) => t.push(route, "x", { key: key("C") })], after: ["C"] },
+    {
+      name: "actions run in call order",
+      stack: ["A", "B"],
+      steps: [(t) => t.pop(), (t) => t.pop(), (t) => t.push(route, "x", { key: key("C") })],
+      after: ["C"],
+    },
   ];
 
   it.each(cases)("$name", ({ stack, steps, after }) => {
@@ -70,7 +120,12 @@ describe("results of pages a transaction removes", () => {
     const b = router.push(key("B"), route, "b");
     const c = router.push(key("C"), route, "c");
     const done: string[] = [];
-    for (const [name, result] of [["A", a], ["B", b], ["C", c]] as const) void result.then((value) => done.push(`${name}=${String(value)}`));
+    for (const [name, result] of [
+      ["A", a],
+      ["B", b],
+      ["C", c],
+    ] as const)
+      void result.then((value) => done.push(`${name}=${String(value)}`));
     router.transaction().popUntil(key("A")).commit();
     await new Promise((r) => setTimeout(r, 0));
     expect(done.sort()).toEqual(["B=undefined", "C=undefined"]);
@@ -83,7 +138,12 @@ describe("failing transactions", () => {
     const pages = [...router.pages];
     const heard = vi.fn();
     router.addListener(heard);
-    const transaction = router.transaction().pop().pop().pop().push(route, "never", { key: key("N") });
+    const transaction = router
+      .transaction()
+      .pop()
+      .pop()
+      .pop()
+      .push(route, "never", { key: key("N") });
     expect(() => transaction.commit()).toThrow(RangeError);
     expect(router.pages).toEqual(pages);
     expect(heard).not.toHaveBeenCalled();

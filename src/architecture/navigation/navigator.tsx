@@ -1,4 +1,14 @@
-import { type PointerEvent as ReactPointerEvent, Suspense, useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
+import {
+  type PointerEvent as ReactPointerEvent,
+  Suspense,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import type { NavPage } from "./nav_page";
 import type { NavRoute } from "./nav_route";
 import styles from "./navigator.module.css";
@@ -56,7 +66,13 @@ function layerKey(route: NavRoute<any>): string {
   return route.settings ? `page-${route.settings.id}` : `route-${route.id}`;
 }
 
-function play(element: Element | null, keyframes: readonly Keyframe[], duration: number, easing: string, fill: FillMode): Animation | undefined {
+function play(
+  element: Element | null,
+  keyframes: readonly Keyframe[],
+  duration: number,
+  easing: string,
+  fill: FillMode,
+): Animation | undefined {
   if (!element || typeof element.animate !== "function" || duration <= 0) return undefined;
   return element.animate([...keyframes], { duration, easing, fill });
 }
@@ -195,7 +211,8 @@ function RouteLayer({ route, navigator, phase, hidden, isCurrent, onSettled }: R
     const element = content.current;
     if (!element) return;
     element.style.transform = "";
-    if (from > 0) play(element, [{ transform: `translateX(${from}px)` }, { transform: "translateX(0)" }], slideBackDuration, "ease-out", "none");
+    if (from > 0)
+      play(element, [{ transform: `translateX(${from}px)` }, { transform: "translateX(0)" }], slideBackDuration, "ease-out", "none");
   };
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {

@@ -80,7 +80,10 @@ describe("active router and top page", () => {
   it("keeps one active router and answers isTop only for the active router's last page", () => {
     const root = new RootBackButtonDispatcher();
     class OtherRouter extends TestRouter {}
-    routers.init(() => [new RouterBuilder(TestRouter, () => new TestRouter(root)), new RouterBuilder(OtherRouter, () => new OtherRouter(root.createChildBackButtonDispatcher()))]);
+    routers.init(() => [
+      new RouterBuilder(TestRouter, () => new TestRouter(root)),
+      new RouterBuilder(OtherRouter, () => new OtherRouter(root.createChildBackButtonDispatcher())),
+    ]);
     vi.spyOn(console, "info").mockImplementation(() => {});
     const a = getRouter(TestRouter);
     const b = getRouter(OtherRouter);

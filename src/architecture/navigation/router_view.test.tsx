@@ -169,7 +169,13 @@ describe("transitions", () => {
     const rebuilds = vi.fn();
     router.addListener(rebuilds);
     const before = animations.played.length;
-    await act(async () => router.transaction().clear().push(slide, <p>N</p>, { key: key("N") }).commit());
+    await act(async () =>
+      router
+        .transaction()
+        .clear()
+        .push(slide, <p>N</p>, { key: key("N") })
+        .commit(),
+    );
     expect(rebuilds).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("A")).toBeNull();
     expect(screen.queryByText("B")).toBeNull();
@@ -267,7 +273,17 @@ describe("pop-up routes and the back button", () => {
 describe("swipe back", () => {
   const width = 390;
   beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ left: 0, top: 0, width, height: 844, right: width, bottom: 844, x: 0, y: 0, toJSON: () => ({}) });
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+      left: 0,
+      top: 0,
+      width,
+      height: 844,
+      right: width,
+      bottom: 844,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
   });
   afterEach(() => vi.restoreAllMocks());
 

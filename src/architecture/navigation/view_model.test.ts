@@ -20,8 +20,14 @@ describe("ViewModel", () => {
     const model = new ViewModel();
     const source = StreamController.broadcast<number>();
     const seen: number[] = [];
-    bindViewModel(source.stream.listen((v) => seen.push(v)), model);
-    bindViewModel(source.stream.listen((v) => seen.push(v * 10)), model);
+    bindViewModel(
+      source.stream.listen((v) => seen.push(v)),
+      model,
+    );
+    bindViewModel(
+      source.stream.listen((v) => seen.push(v * 10)),
+      model,
+    );
     expect(model.subscriptionCount).toBe(2);
     source.add(1);
     await Promise.resolve();

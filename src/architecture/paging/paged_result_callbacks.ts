@@ -179,8 +179,7 @@ export class PagedResultCallbacks<V, K> {
   /** Makes `list` the one every result of this generation lands on. */
   bind(list: PagedList<V, K>): void {
     this.newest = list;
-    this.initial.onNewList = (items, previous, next, earlier, later) =>
-      list._onInitialFinish(items, previous, next, earlier, later);
+    this.initial.onNewList = (items, previous, next, earlier, later) => list._onInitialFinish(items, previous, next, earlier, later);
     this.initial.error = (error) => list._onInitialError(error);
     this.after.oldKey = list.nextPageKey;
     this.after.onNewList = (items, key) => list._onAfterFinish(items, key);

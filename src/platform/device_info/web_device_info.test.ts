@@ -8,8 +8,7 @@ function device(ua: UaSource, records = new MemoryRecordStore<string>()) {
   return new WebDeviceInfo(records, () => ua, build);
 }
 
-const pixelUa =
-  "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
+const pixelUa = "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
 const iphoneUa =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1";
 const firefoxUa = "Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:128.0) Gecko/20100101 Firefox/128.0";
@@ -46,7 +45,10 @@ describe("WebDeviceInfo", () => {
       {
         userAgent: pixelUa,
         userAgentData: {
-          brands: [{ brand: "Not)A;Brand", version: "99" }, { brand: "Google Chrome", version: "126" }],
+          brands: [
+            { brand: "Not)A;Brand", version: "99" },
+            { brand: "Google Chrome", version: "126" },
+          ],
           platform: "Android",
           getHighEntropyValues: async () => ({ model: "Pixel 8", platformVersion: "14.0.0" }),
         },
@@ -59,7 +61,11 @@ describe("WebDeviceInfo", () => {
       {
         userAgent: "irrelevant",
         userAgentData: {
-          brands: [{ brand: "Chromium", version: "126" }, { brand: "Not_A Brand", version: "8" }, { brand: "Microsoft Edge", version: "126" }],
+          brands: [
+            { brand: "Chromium", version: "126" },
+            { brand: "Not_A Brand", version: "8" },
+            { brand: "Microsoft Edge", version: "126" },
+          ],
           platform: "Windows",
           getHighEntropyValues: async () => ({ model: "", platformVersion: "15.0.0" }),
         },

@@ -36,15 +36,42 @@ describe("WebLifecycle", () => {
   });
 
   it.each<[string, Step[], AppLifecycleState[]]>([
-    ["hide and show", [["visibility", "hidden"], ["visibility", "visible"]], ["paused", "resumed"]],
-    ["a closed tab", [["visibility", "hidden"], ["pagehide", false]], ["paused", "detached"]],
+    [
+      "hide and show",
+      [
+        ["visibility", "hidden"],
+        ["visibility", "visible"],
+      ],
+      ["paused", "resumed"],
+    ],
+    [
+      "a closed tab",
+      [
+        ["visibility", "hidden"],
+        ["pagehide", false],
+      ],
+      ["paused", "detached"],
+    ],
     [
       "a trip through the back-forward cache",
-      [["visibility", "hidden"], ["pagehide", true], ["pageshow", true], ["visibility", "visible"]],
+      [
+        ["visibility", "hidden"],
+        ["pagehide", true],
+        ["pageshow", true],
+        ["visibility", "visible"],
+      ],
       ["paused", "resumed"],
     ],
     ["the first pageshow of a load", [["pageshow", false]], []],
-    ["repeated events", [["visibility", "hidden"], ["visibility", "hidden"], ["pagehide", true]], ["paused"]],
+    [
+      "repeated events",
+      [
+        ["visibility", "hidden"],
+        ["visibility", "hidden"],
+        ["pagehide", true],
+      ],
+      ["paused"],
+    ],
   ])("%s", async (_name, steps, expected) => {
     expect(await run(steps)).toEqual(expected);
   });

@@ -36,9 +36,7 @@ type Stored = string | boolean | readonly string[];
 
 function isStored(value: unknown): value is Stored {
   return (
-    typeof value === "string" ||
-    typeof value === "boolean" ||
-    (Array.isArray(value) && value.every((entry) => typeof entry === "string"))
+    typeof value === "string" || typeof value === "boolean" || (Array.isArray(value) && value.every((entry) => typeof entry === "string"))
   );
 }
 

@@ -64,17 +64,23 @@ describe("WebSecureStore", () => {
   });
 
   it.each<[string, (sealed: SealedValue, backing: ReturnType<typeof records>) => SealedValue | unknown]>([
-    ["a flipped ciphertext byte", (s) => {
-      const data = new Uint8Array(s.data.slice(0));
-      data[0] = (data[0] ?? 0) ^ 1;
-      return { iv: s.iv, data: data.buffer };
-    }],
+    [
+      "a flipped ciphertext byte",
+      (s) => {
+        const data = new Uint8Array(s.data.slice(0));
+        data[0] = (data[0] ?? 0) ^ 1;
+        return { iv: s.iv, data: data.buffer };
+      },
+    ],
     ["another IV", (s) => ({ iv: new Uint8Array(12), data: s.data })],
     ["a malformed record", () => ({ iv: "x", data: 1 })],
-    ["a lost key", (s, backing) => {
-      backing.keys.entries.clear();
-      return s;
-    }],
+    [
+      "a lost key",
+      (s, backing) => {
+        backing.keys.entries.clear();
+        return s;
+      },
+    ],
   ])("reads none and deletes the entry after %s", async (_name, damage) => {
     const backing = records();
     await new WebSecureStore(backing).write("token", secret);

@@ -9,7 +9,9 @@ describe("cart lines", () => {
     const createTime = LocalDateTime.local(2024, 5, 1, 10, 20, 30);
     const item = new CartItem({ shopId: "s", productId: "p", productSpecId: "sp", qty: 3, enable: false, createTime, errorCode: "Err001" });
     const entity = CartItemExt.convertToEntity(item);
-    expect(entity.equals(new CartItemEntity({ productSpecId: "sp", shopId: "s", productId: "p", qty: 3, enable: false, createTime }))).toBe(true);
+    expect(entity.equals(new CartItemEntity({ productSpecId: "sp", shopId: "s", productId: "p", qty: 3, enable: false, createTime }))).toBe(
+      true,
+    );
     const back = CartItemEntityExt.convertToDomain(entity);
     expect(back).toEqual(new CartItem({ shopId: "s", productId: "p", productSpecId: "sp", qty: 3, enable: false, createTime }));
     expect(back.errorCode).toBeUndefined();

@@ -40,7 +40,8 @@ describe("ResponseCertifyResultBodyEx", () => {
 
 describe("APIRealNameCertifySettingBodyEx", () => {
   it("requires both flags", () => {
-    const read = (text: string) => APIRealNameCertifySettingBodyEx.convertToDomain(APIRealNameCertifySettingBody.fromJson(parseServiceJson(text)));
+    const read = (text: string) =>
+      APIRealNameCertifySettingBodyEx.convertToDomain(APIRealNameCertifySettingBody.fromJson(parseServiceJson(text)));
     expect(read('{"AliyunEnable":false,"CustomerEnable":true}')).toEqual({ aliyunEnable: false, customerEnable: true });
     expect(() => read('{"AliyunEnable":false}')).toThrow(MissingKeyError);
   });

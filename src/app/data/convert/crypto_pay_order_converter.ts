@@ -14,6 +14,12 @@ export const CryptoPayOrderBodyExt = Object.freeze({
     requireKeys(body, "OrderStatus", "IsPush", "Symbol", "CNY_ExchangeRate", "TWD_ExchangeRate", "KVZ_ExchangeRate");
     const rewardRate = need(body, "WithdrawRewardRate") / 1000;
     const balanceType = needIndex(body, "UseBalanceType", UserBalanceType);
-    return Object.freeze({ merchantId: need(body, "MerchantId"), merchantName: need(body, "MerchantName"), amount, rewardRate, balanceType });
+    return Object.freeze({
+      merchantId: need(body, "MerchantId"),
+      merchantName: need(body, "MerchantName"),
+      amount,
+      rewardRate,
+      balanceType,
+    });
   },
 });

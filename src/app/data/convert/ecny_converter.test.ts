@@ -63,8 +63,8 @@ describe("TradewayVerifyDataBodyExt", () => {
   it("converts without a review state and fails on 3", () => {
     const { TradewayVerifyStatus: _, ...withoutState } = review;
     expect(TradewayVerifyDataBodyExt.convertToDomain(TradewayVerifyDataBody.fromJson(withoutState)).tradewayVerifyStatus).toBeUndefined();
-    expect(() => TradewayVerifyDataBodyExt.convertToDomain(TradewayVerifyDataBody.fromJson({ ...review, TradewayVerifyStatus: 3 }))).toThrow(
-      EnumRangeError,
-    );
+    expect(() =>
+      TradewayVerifyDataBodyExt.convertToDomain(TradewayVerifyDataBody.fromJson({ ...review, TradewayVerifyStatus: 3 })),
+    ).toThrow(EnumRangeError);
   });
 });

@@ -14,9 +14,12 @@ import { EnumRangeError, MissingKeyError } from "./convert_kit";
 import { MobileFunctionExt } from "./mobile_function_converter";
 
 const first = (text: string) => (parseServiceJson(text) as Record<string, unknown>[])[0] as Record<string, unknown>;
-const announce = (changes: Record<string, unknown>) => AnnounceExt.convertToDomain(FullScreenAnnounceBody.fromJson({ ...first(announceText), ...changes }));
-const banner = (changes: Record<string, unknown>) => CarouselBannerExt.convertToDomain(CarouselBannerBody.fromJson({ ...first(bannersText), ...changes }));
-const fn = (changes: Record<string, unknown>) => MobileFunctionExt.convertToDomain(FunctionConfigBody.fromJson({ ...first(functionText), ...changes }));
+const announce = (changes: Record<string, unknown>) =>
+  AnnounceExt.convertToDomain(FullScreenAnnounceBody.fromJson({ ...first(announceText), ...changes }));
+const banner = (changes: Record<string, unknown>) =>
+  CarouselBannerExt.convertToDomain(CarouselBannerBody.fromJson({ ...first(bannersText), ...changes }));
+const fn = (changes: Record<string, unknown>) =>
+  MobileFunctionExt.convertToDomain(FunctionConfigBody.fromJson({ ...first(functionText), ...changes }));
 
 describe("AnnounceExt", () => {
   it.each([

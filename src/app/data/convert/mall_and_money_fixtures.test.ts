@@ -74,9 +74,7 @@ function withoutNulls(value: unknown): unknown {
   if (isLosslessNumber(value)) return Number(value.value);
   if (Array.isArray(value)) return value.map(withoutNulls);
   if (typeof value === "object" && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value).flatMap(([key, item]) => (item === null ? [] : [[key, withoutNulls(item)]])),
-    );
+    return Object.fromEntries(Object.entries(value).flatMap(([key, item]) => (item === null ? [] : [[key, withoutNulls(item)]])));
   }
   return value;
 }
@@ -172,22 +170,36 @@ describe("payment, withdrawal and wallet fixtures", () => {
     ["exchange/ApplyKVZFunding", fundingText, UserKVZFundingBody, UserKVZFundingBodyExt.convertToDomain],
     ["exchange/GetKVZFundingList", fundingListText, UserKVZFundingBody, UserKVZFundingBodyExt.convertToDomain],
     ["trade/GetSendCoinWhiteList", whiteListText, UserMerchantWhiteListSettingBody, AuthorizedWhiteExt.convertToDomain],
-    ["MultipleWallet/getAllWalletList", walletListText, MobileMultipleCryptoWalletV2Body, MobileMultipleCryptoWalletV2BodyExt.convertToDomain],
+    [
+      "MultipleWallet/getAllWalletList",
+      walletListText,
+      MobileMultipleCryptoWalletV2Body,
+      MobileMultipleCryptoWalletV2BodyExt.convertToDomain,
+    ],
     ["MultipleWallet/getWalletTransactionList", transactionListText, MobileWalletTransactionBody, WalletTransactionBodyExt.convertToDomain],
-    ["MultipleWallet/getWalletTransactionInfoById", transactionInfoText, MobileWalletTransactionInfoBody, WalletTransactionInfoBodyExt.convertToDomain],
+    [
+      "MultipleWallet/getWalletTransactionInfoById",
+      transactionInfoText,
+      MobileWalletTransactionInfoBody,
+      WalletTransactionInfoBodyExt.convertToDomain,
+    ],
     ["MultipleWallet/getCryptoOrder", cryptoOrderText, MobileCryptoPayOrderBody, CryptoPayOrderBodyExt.convertToDomain],
   ])("%s parses, converts and is given back less nulls", (_name, text, definition, convert) => {
     for (const body of roundTrip(text, definition)) expect(convert(body as never)).toBeDefined();
   });
 
   it("the withdrawal list holds every status, the first under review without an approval date", () => {
-    const list = UserKVZFundingBody.listFromJson(parseServiceJson(fundingListText)).map((body) => UserKVZFundingBodyExt.convertToDomain(body));
+    const list = UserKVZFundingBody.listFromJson(parseServiceJson(fundingListText)).map((body) =>
+      UserKVZFundingBodyExt.convertToDomain(body),
+    );
     expect(list.map((record) => record.status)).toEqual(WithdrawStatus.values);
     expect(list[2]?.txid).toMatch(/^0x9f1c/);
   });
 
   it("the wallet list holds every coin and every chain", () => {
-    const wallets = MobileMultipleCryptoWalletV2Body.listFromJson(parseServiceJson(walletListText)).map(MobileMultipleCryptoWalletV2BodyExt.convertToDomain);
+    const wallets = MobileMultipleCryptoWalletV2Body.listFromJson(parseServiceJson(walletListText)).map(
+      MobileMultipleCryptoWalletV2BodyExt.convertToDomain,
+    );
     expect(new Set(wallets.map((wallet) => wallet.symbol.symbolType))).toEqual(new Set(SymbolType.values));
     expect(new Set(wallets.map((wallet) => wallet.symbol.chainType))).toEqual(new Set(ChainType.values));
   });

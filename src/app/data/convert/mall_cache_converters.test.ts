@@ -18,14 +18,19 @@ import { ProductEntityExt, ViewProductBodyExt } from "./product_entity_converter
 import { ProductSpecBodyExt, ProductSpecEntityExt, ViewProductSpecBodyExt } from "./product_spec_entity_converter";
 import { ShopInfoBodyExt, ShopInfoEntitytExt } from "./shop_entity_converter";
 
-const fixture = (name: string) => parseServiceJson(readFileSync(resolve(import.meta.dirname, "../../../../fake_service/fixtures", name), "utf8")) as Record<string, unknown>;
+const fixture = (name: string) =>
+  parseServiceJson(readFileSync(resolve(import.meta.dirname, "../../../../fake_service/fixtures", name), "utf8")) as Record<
+    string,
+    unknown
+  >;
 const productJson = fixture("mall_query_product_by_id.json");
 const shopJson = fixture("mall_query_shop_info.json");
 const specJson = fixture("mall_query_product_spec_by_id.json");
 
 const at = 1714530000123;
 const clock = () => at;
-const without = (json: Record<string, unknown>, ...keys: string[]) => Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key)));
+const without = (json: Record<string, unknown>, ...keys: string[]) =>
+  Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key)));
 
 const product = (json: Record<string, unknown> = productJson) => ViewProductBody.fromJson(json);
 const shop = (json: Record<string, unknown> = shopJson) => ShopInfoBody.fromJson(json);
@@ -79,7 +84,9 @@ describe("products", () => {
   });
 
   it.each(["ProductId", "ShopId", "Title", "ProductStatus", "MinPrice", "MaxPrice"])("fails a reply without %s", (key) => {
-    expect(() => ViewProductBodyExt.convertToEntity(product(without(productJson, key)), clock)).toThrow(new MissingKeyError("ViewProductBody", key));
+    expect(() => ViewProductBodyExt.convertToEntity(product(without(productJson, key)), clock)).toThrow(
+      new MissingKeyError("ViewProductBody", key),
+    );
   });
 
   it("takes each row's write time from the clock", () => {
@@ -90,7 +97,8 @@ describe("products", () => {
   });
 
   const stored = ViewProductBodyExt.convertToEntity(product(), clock);
-  const rowWith = (values: Partial<ConstructorParameters<typeof ProductEntity>[0]>) => new ProductEntity({ ...stored.toJson(), ...values } as never);
+  const rowWith = (values: Partial<ConstructorParameters<typeof ProductEntity>[0]>) =>
+    new ProductEntity({ ...stored.toJson(), ...values } as never);
 
   it.each([
     ["no event id column", { eventIds: undefined }, MissingKeyError],
@@ -113,7 +121,10 @@ describe("specifications", () => {
 
   it("cache the same keys from both reply kinds, the plain prices of a full specification", () => {
     const fromProduct = ViewProductSpecBodyExt.convertToEntity(nested, clock);
-    const fromSpec = ProductSpecBodyExt.convertToEntity(ProductSpecBody.fromJson({ ...specJson, PriceAmount: 9.9, OriginalPriceAmount: 9.9 }), clock);
+    const fromSpec = ProductSpecBodyExt.convertToEntity(
+      ProductSpecBody.fromJson({ ...specJson, PriceAmount: 9.9, OriginalPriceAmount: 9.9 }),
+      clock,
+    );
     expect(fromSpec.equals(fromProduct)).toBe(true);
     expect(fromProduct.toJson()).toEqual({
       id: "spec-oolong-250-tin",
@@ -135,10 +146,13 @@ describe("specifications", () => {
     expect(spec.image).toEqual(new MallImage({ height: 400, width: 400, imageUrl: "mall/products/oolong-250/tin.jpg" }));
   });
 
-  it.each(["Id", "ProductId", "Name", "Price", "OriginalPrice", "Quantity", "ProdSpecImage", "ProdSpecStatus"])("fail a reply without %s", (key) => {
-    const body = ProductSpecBody.fromJson(without(specJson, key));
-    expect(() => ProductSpecBodyExt.convertToEntity(body, clock)).toThrow(new MissingKeyError("ProductSpecBody", key));
-  });
+  it.each(["Id", "ProductId", "Name", "Price", "OriginalPrice", "Quantity", "ProdSpecImage", "ProdSpecStatus"])(
+    "fail a reply without %s",
+    (key) => {
+      const body = ProductSpecBody.fromJson(without(specJson, key));
+      expect(() => ProductSpecBodyExt.convertToEntity(body, clock)).toThrow(new MissingKeyError("ProductSpecBody", key));
+    },
+  );
 
   const row = (values: Partial<ConstructorParameters<typeof ProductSpecEntity>[0]>) =>
     new ProductSpecEntity({ ...ViewProductSpecBodyExt.convertToEntity(nested, clock).toJson(), ...values } as never);
@@ -157,7 +171,12 @@ describe("shops", () => {
   it("round-trip a shop reply with its banners and promoted products", () => {
     const entity = ShopInfoBodyExt.convertToEntity(shop(), clock);
     expect(entity.promoProductIds).toBe("prod-oolong-250,prod-cup-set");
-    expect([entity.displayName, entity.modifyDate, entity.isEnable, entity.updateTime]).toEqual(["海港茶舍", "2024-04-28T11:00:00", true, at]);
+    expect([entity.displayName, entity.modifyDate, entity.isEnable, entity.updateTime]).toEqual([
+      "海港茶舍",
+      "2024-04-28T11:00:00",
+      true,
+      at,
+    ]);
     expect(JSON.parse(entity.bannerJsonArray ?? "")[0]).toMatchObject({ Id: "bn-shop-ht-01", Descripton: "老茶饼限量" });
     const domain = ShopInfoEntitytExt.convertToDomain(entity);
     expect([domain.id, domain.title, domain.isEnable]).toEqual(["shop-harbor-tea", "Harbor Tea House", true]);

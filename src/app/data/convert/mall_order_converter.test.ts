@@ -39,8 +39,18 @@ describe("pay status of a mall order", () => {
     ["unpaid, placed 1801 s ago", withPay(0), at(1801), PayStatus.cancel],
     ["unpaid, 1800.000001 s ago", withPay(0), at(1800).plus(1), PayStatus.cancel],
     ["unpaid, placed ahead of the clock", withPay(0), at(-30), PayStatus.unpaid],
-    ["unpaid, placed at 02:00 UTC, now 10:29 local (UTC+8)", withPay(0, "2024-05-01T02:00:00Z"), LocalDateTime.parse("2024-05-01T10:29:00"), PayStatus.unpaid],
-    ["unpaid, placed at 02:00 UTC, now 10:31 local (UTC+8)", withPay(0, "2024-05-01T02:00:00Z"), LocalDateTime.parse("2024-05-01T10:31:00"), PayStatus.cancel],
+    [
+      "unpaid, placed at 02:00 UTC, now 10:29 local (UTC+8)",
+      withPay(0, "2024-05-01T02:00:00Z"),
+      LocalDateTime.parse("2024-05-01T10:29:00"),
+      PayStatus.unpaid,
+    ],
+    [
+      "unpaid, placed at 02:00 UTC, now 10:31 local (UTC+8)",
+      withPay(0, "2024-05-01T02:00:00Z"),
+      LocalDateTime.parse("2024-05-01T10:31:00"),
+      PayStatus.cancel,
+    ],
     ["cancelled by the service, just placed", withPay(2), at(1), PayStatus.cancel],
     ["cancelled by the service, long ago", withPay(2), at(86_400), PayStatus.cancel],
     ["paid, a year on", withPay(1), at(365 * 86_400), PayStatus.paid],
@@ -67,7 +77,12 @@ describe("mall order", () => {
     expect(mallOrder.paymentInfo).toMatch(/^vq58tk:\/\/JovalTrans\?/);
     expect(mallOrder.cancelOrder).toBeUndefined();
     const [shop] = mallOrder.shopOrders;
-    expect([shop?.orderId, shop?.shopId, shop?.shopTitle, shop?.shipInfos]).toEqual(["SO2405011000001-01", "shop-harbor-tea", "Harbor Tea House", undefined]);
+    expect([shop?.orderId, shop?.shopId, shop?.shopTitle, shop?.shipInfos]).toEqual([
+      "SO2405011000001-01",
+      "shop-harbor-tea",
+      "Harbor Tea House",
+      undefined,
+    ]);
     expect(shop?.productOrders.map((line) => [line.productSpecId, line.qty, line.price.sat, line.productSpecName])).toEqual([
       ["spec-oolong-250-tin", 2, 150000000n, "250 g tin"],
     ]);
@@ -81,18 +96,30 @@ describe("mall order", () => {
     ["no total", (json) => (json.TotalPrice = null), MissingKeyError],
     ["no shop orders", (json) => (json.ShopOrders = null), MissingKeyError],
     ["a cancellation date that is no date", (json) => (json.CancelDate = "soon"), DateFormatError],
-    ["a coupon without its code, although the coupon is not kept", (json) => (json.CouponInfo = { ...coupon(), Code: null }), MissingKeyError],
+    [
+      "a coupon without its code, although the coupon is not kept",
+      (json) => (json.CouponInfo = { ...coupon(), Code: null }),
+      MissingKeyError,
+    ],
     ["a shop order without its coupon value", (json) => (shopOf(json).CouponValue = null), MissingKeyError],
     ["a shop order state of 8", (json) => (shopOf(json).ShopOrderStatus = 8), EnumRangeError],
     ["a shop order shipping state of 4", (json) => (shopOf(json).ShipStatus = 4), EnumRangeError],
     ["a shop order pay status of 3", (json) => (shopOf(json).PayStatus = 3), EnumRangeError],
     ["a shop order without its receiver", (json) => (shopOf(json).UserInfo = null), MissingKeyError],
-    ["a product line without its product id", (json) => (((shopOf(json).OrderDetails as Json[])[0] as Json).ProductId = null), MissingKeyError],
+    [
+      "a product line without its product id",
+      (json) => (((shopOf(json).OrderDetails as Json[])[0] as Json).ProductId = null),
+      MissingKeyError,
+    ],
     ["a shipment with a shipping state of 4", (json) => (shopOf(json).ShipInfos = [{ ...shipment(), ShipStatus: 4 }]), EnumRangeError],
     ["a shipment without its date", (json) => (shopOf(json).ShipInfos = [{ ...shipment(), ShipDate: null }]), MissingKeyError],
     ["a cancellation with a state of 4", (json) => (json.CancelOrder = { ...cancellation(), CxlOrderStatus: 4 }), EnumRangeError],
     ["a cancellation without its reason", (json) => (json.CancelOrder = { ...cancellation(), CxlReasonType: null }), MissingKeyError],
-    ["a cancellation with a reply time that is no date", (json) => (json.CancelOrder = { ...cancellation(), ReplyTime: "-" }), DateFormatError],
+    [
+      "a cancellation with a reply time that is no date",
+      (json) => (json.CancelOrder = { ...cancellation(), ReplyTime: "-" }),
+      DateFormatError,
+    ],
   ])("fails as a whole with %s", (_name, change, error) => {
     expect(() => convert(order(change))).toThrow(error);
   });
@@ -112,8 +139,14 @@ describe("mall order", () => {
 
   it("keeps a cancellation with its content and reply, and without them", () => {
     const cancelled = convert(order((json) => (json.CancelOrder = cancellation()))).cancelOrder;
-    expect([cancelled?.content, cancelled?.reply, cancelled?.createTime.toIso8601String()]).toEqual(["重复下单", "同意", "2024-05-01T10:05:00.000"]);
-    const bare = convert(order((json) => (json.CancelOrder = { ...cancellation(), Content: null, Reply: null, ReplyTime: null }))).cancelOrder;
+    expect([cancelled?.content, cancelled?.reply, cancelled?.createTime.toIso8601String()]).toEqual([
+      "重复下单",
+      "同意",
+      "2024-05-01T10:05:00.000",
+    ]);
+    const bare = convert(
+      order((json) => (json.CancelOrder = { ...cancellation(), Content: null, Reply: null, ReplyTime: null })),
+    ).cancelOrder;
     expect([bare?.content, bare?.reply]).toEqual([undefined, undefined]);
   });
 
@@ -145,34 +178,58 @@ function coupon(): Json {
 }
 
 function shipment(): Json {
-  return { Id: "ship-1", ShipName: "顺丰速运", ShipNo: "SF100", ShipMemo: "", ProductSpecIds: ["spec-oolong-250-tin"], ShipStatus: 3, ShipDate: "2024-05-02T09:00:00" };
+  return {
+    Id: "ship-1",
+    ShipName: "顺丰速运",
+    ShipNo: "SF100",
+    ShipMemo: "",
+    ProductSpecIds: ["spec-oolong-250-tin"],
+    ShipStatus: 3,
+    ShipDate: "2024-05-02T09:00:00",
+  };
 }
 
 function cancellation(): Json {
-  return { OrderId: "MO1", CxlReasonType: "不想要了", Content: "重复下单", Reply: "同意", CxlOrderStatus: 3, ReplyTime: "2024-05-01T11:00:00", CreateTime: "2024-05-01T10:05:00" };
+  return {
+    OrderId: "MO1",
+    CxlReasonType: "不想要了",
+    Content: "重复下单",
+    Reply: "同意",
+    CxlOrderStatus: 3,
+    ReplyTime: "2024-05-01T11:00:00",
+    CreateTime: "2024-05-01T10:05:00",
+  };
 }
 
 describe("order coupon", () => {
   it("keeps the code, value, description, id, minimum, allow lists and title", () => {
     const kept = CouponInfoBodyExt.convertToDomain(CouponInfoBody.fromJson(coupon()));
-    expect([kept.code, kept.couponValue.sat, kept.description, kept.id, kept.minimumSpendingAmount.esat, kept.shopAllowList, kept.systemCategoryAllowList, kept.title]).toEqual([
-      "SPRING05",
-      50000000n,
-      "0.5 off",
-      "c1",
-      3,
-      ["shop-1"],
-      [],
-      "Spring",
-    ]);
+    expect([
+      kept.code,
+      kept.couponValue.sat,
+      kept.description,
+      kept.id,
+      kept.minimumSpendingAmount.esat,
+      kept.shopAllowList,
+      kept.systemCategoryAllowList,
+      kept.title,
+    ]).toEqual(["SPRING05", 50000000n, "0.5 off", "c1", 3, ["shop-1"], [], "Spring"]);
   });
 
-  it.each(["AccountQuantity", "CouponType", "IsShopAllowListMode", "IsSystemCategoryAllowListMode", "Quantity", "CreateDate", "StartDate", "EndDate", "ShopAllowList", "Title"])(
-    "fails without %s",
-    (key) => {
-      expect(() => CouponInfoBodyExt.convertToDomain(CouponInfoBody.fromJson({ ...coupon(), [key]: null }))).toThrow(MissingKeyError);
-    },
-  );
+  it.each([
+    "AccountQuantity",
+    "CouponType",
+    "IsShopAllowListMode",
+    "IsSystemCategoryAllowListMode",
+    "Quantity",
+    "CreateDate",
+    "StartDate",
+    "EndDate",
+    "ShopAllowList",
+    "Title",
+  ])("fails without %s", (key) => {
+    expect(() => CouponInfoBodyExt.convertToDomain(CouponInfoBody.fromJson({ ...coupon(), [key]: null }))).toThrow(MissingKeyError);
+  });
 
   it("does not read its status, queue or memo", () => {
     expect(CouponInfoBodyExt.convertToDomain(CouponInfoBody.fromJson({ ...coupon(), Status: null, Queue: null })).code).toBe("SPRING05");

@@ -9,7 +9,8 @@ import { EnumRangeError, MissingKeyError, NoSuchValueError } from "./convert_kit
 import { MobileConfigExt } from "./mobile_config_converter";
 
 const json = parseServiceJson(mobileConfigText) as Record<string, unknown>;
-const convert = (changes: Record<string, unknown> = {}) => MobileConfigExt.convertToDomain(MobileConfigBody.fromJson({ ...json, ...changes }));
+const convert = (changes: Record<string, unknown> = {}) =>
+  MobileConfigExt.convertToDomain(MobileConfigBody.fromJson({ ...json, ...changes }));
 
 describe("MobileConfigExt", () => {
   it("converts the launch configuration", () => {

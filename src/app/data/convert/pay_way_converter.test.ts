@@ -7,8 +7,10 @@ import { DateFormatError, MissingKeyError } from "./convert_kit";
 import { PayWayExt, SellerTradeWayExt, UserTradeInfoExt } from "./pay_way_converter";
 
 const json = parseServiceJson(receivePayWayText) as Record<string, unknown>;
-const own = (changes: Record<string, unknown> = {}) => UserTradeInfoExt.convertToDomain(UserTradeInfoBody.fromJson({ ...json, ...changes }));
-const seller = (changes: Record<string, unknown> = {}) => SellerTradeWayExt.convertToDomain(SellerTradeWayBody.fromJson({ ...json, ...changes }));
+const own = (changes: Record<string, unknown> = {}) =>
+  UserTradeInfoExt.convertToDomain(UserTradeInfoBody.fromJson({ ...json, ...changes }));
+const seller = (changes: Record<string, unknown> = {}) =>
+  SellerTradeWayExt.convertToDomain(SellerTradeWayBody.fromJson({ ...json, ...changes }));
 
 describe("pay-way converters", () => {
   it("take both names from the holder name", () => {

@@ -11,7 +11,8 @@ import { ResponseUserExt, UserExt } from "./profile_converter";
 
 const profileJson = parseServiceJson(profileText) as Record<string, unknown>;
 const userJson = parseServiceJson(userText) as Record<string, unknown>;
-const profileWith = (changes: Record<string, unknown>) => ResponseUserExt.convertToDomain(ResponseUserBody.fromJson({ ...profileJson, ...changes }));
+const profileWith = (changes: Record<string, unknown>) =>
+  ResponseUserExt.convertToDomain(ResponseUserBody.fromJson({ ...profileJson, ...changes }));
 const userWith = (changes: Record<string, unknown>) => UserExt.convertToDomain(UserBody.fromJson({ ...userJson, ...changes }));
 
 describe("ResponseUserExt", () => {

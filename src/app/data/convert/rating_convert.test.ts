@@ -47,6 +47,8 @@ describe("rating converters", () => {
   });
 
   it("fails on a creation time that does not parse", () => {
-    expect(() => TradeVoteExt.convertToDomain(TradeVoteBody.fromJson({ ...first, Create: "2026-02-30T10:00:00" }))).toThrow(DateFormatError);
+    expect(() => TradeVoteExt.convertToDomain(TradeVoteBody.fromJson({ ...first, Create: "2026-02-30T10:00:00" }))).toThrow(
+      DateFormatError,
+    );
   });
 });

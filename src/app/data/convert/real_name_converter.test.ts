@@ -21,7 +21,9 @@ describe("RequestCertNoAvailabilityEx", () => {
 
   it("fails without an availability", () => {
     const body = ResponseCertNoAvailabilityBody.fromJson({ TicketId: "RN-1", Message: "ok" });
-    expect(() => RequestCertNoAvailabilityEx.convertToDomain(body)).toThrow(new MissingKeyError("ResponseCertNoAvailabilityBody", "IsAvailable"));
+    expect(() => RequestCertNoAvailabilityEx.convertToDomain(body)).toThrow(
+      new MissingKeyError("ResponseCertNoAvailabilityBody", "IsAvailable"),
+    );
     expect(() => ResponseCertNoAvailabilityBody.fromJson({ IsAvailable: "true" })).toThrow("expected bool");
   });
 });

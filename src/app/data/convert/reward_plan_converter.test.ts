@@ -7,7 +7,12 @@ import { RecordStatus } from "../../domain/record_status";
 import { RecordType } from "../../domain/record_type";
 import { RewardLevel } from "../../domain/reward_level";
 import { DateFormatError, EnumRangeError, MissingKeyError, NoSuchValueError } from "./convert_kit";
-import { RewardLevelBodyExt, rewardLevelOf, UserRewardPlanInfoMobileViewBodyExt, UserRewardPlanRecordBodyExt } from "./reward_plan_converter";
+import {
+  RewardLevelBodyExt,
+  rewardLevelOf,
+  UserRewardPlanInfoMobileViewBodyExt,
+  UserRewardPlanRecordBodyExt,
+} from "./reward_plan_converter";
 
 const n = (literal: string) => parseServiceJson(literal);
 
@@ -59,12 +64,19 @@ describe("UserRewardPlanInfoMobileViewBodyExt", () => {
     expect(info.settlementEndDate.toString()).toBe("2026-12-31 23:59:59.000");
   });
 
-  it.each(["Id", "RewardLevel", "UpScoreGiftRate", "SellTradeGiftRate", "WeekUpScoreTotal", "WeekSellTradeTotal", "MonthUpScoreTotal", "MonthWithdrewTotal", "SettlementEndDate"])(
-    'fails without "%s"',
-    (key) => {
-      expect(() => convert({ [key]: null })).toThrow(new MissingKeyError("UserRewardPlanInfoForAppBody", key));
-    },
-  );
+  it.each([
+    "Id",
+    "RewardLevel",
+    "UpScoreGiftRate",
+    "SellTradeGiftRate",
+    "WeekUpScoreTotal",
+    "WeekSellTradeTotal",
+    "MonthUpScoreTotal",
+    "MonthWithdrewTotal",
+    "SettlementEndDate",
+  ])('fails without "%s"', (key) => {
+    expect(() => convert({ [key]: null })).toThrow(new MissingKeyError("UserRewardPlanInfoForAppBody", key));
+  });
 
   it("fails on level 6", () => {
     expect(() => convert({ RewardLevel: "6" })).toThrow(NoSuchValueError);
@@ -72,17 +84,24 @@ describe("UserRewardPlanInfoMobileViewBodyExt", () => {
 });
 
 describe("RewardLevelBodyExt", () => {
-  const level = { Sort: 2, Title: "白银", DepositScoreLevel: 100000000000, WithdrawScoreLevel: 500000000000, DepositScoreRate: 0.2, SellTradeRate: 0.1 };
+  const level = {
+    Sort: 2,
+    Title: "白银",
+    DepositScoreLevel: 100000000000,
+    WithdrawScoreLevel: 500000000000,
+    DepositScoreRate: 0.2,
+    SellTradeRate: 0.1,
+  };
 
   it("converts a level; the title is required but not kept", () => {
     const config = RewardLevelBodyExt.convertToDomain(RewardLevelBody.fromJson(level));
-    expect([config.sort, config.depositScoreLevel.esatString(), config.withdrawScoreLevel.esatString(), config.depositScoreRate, config.sellTradeRate]).toEqual([
-      2,
-      "1,000",
-      "5,000",
-      0.2,
-      0.1,
-    ]);
+    expect([
+      config.sort,
+      config.depositScoreLevel.esatString(),
+      config.withdrawScoreLevel.esatString(),
+      config.depositScoreRate,
+      config.sellTradeRate,
+    ]).toEqual([2, "1,000", "5,000", 0.2, 0.1]);
     expect(() => RewardLevelBodyExt.convertToDomain(RewardLevelBody.fromJson({ ...level, Title: null }))).toThrow(
       new MissingKeyError("RewardLevelBody", "Title"),
     );

@@ -33,7 +33,9 @@ describe("SpinResultBodyExt", () => {
   });
 
   it("converts without the event and member ids, and refuses a fractional bonus", () => {
-    expect(SpinResultBodyExt.convertToDomain(SpinResultBody.fromJson({ Reward: "谢谢参与", SortId: -1, Bonus: 0 })).bonus.isZero).toBe(true);
+    expect(SpinResultBodyExt.convertToDomain(SpinResultBody.fromJson({ Reward: "谢谢参与", SortId: -1, Bonus: 0 })).bonus.isZero).toBe(
+      true,
+    );
     expect(() => SpinResultBody.fromJson({ ...spin, Bonus: parseServiceJson("1.5") })).toThrow("SpinResultBody.Bonus");
   });
 });
@@ -58,7 +60,13 @@ describe("RouletteSpinResult.stopSlot", () => {
 });
 
 describe("GoldRouletteEventSummaryBodyExt", () => {
-  const event = { Id: "GR-1", ThumbnailUrl: "https://img/t.jpg", StartTime: "2026-12-01T00:00:00", EndTime: "2026-12-31T23:59:59", Status: 1 };
+  const event = {
+    Id: "GR-1",
+    ThumbnailUrl: "https://img/t.jpg",
+    StartTime: "2026-12-01T00:00:00",
+    EndTime: "2026-12-31T23:59:59",
+    Status: 1,
+  };
   const convert = (changes: Record<string, unknown>) =>
     GoldRouletteEventSummaryBodyExt.convertToDomain(GoldRouletteEventSummaryBody.fromJson({ ...event, ...changes }));
 
@@ -107,7 +115,11 @@ describe("GoldRouletteEventInfoBodyExt", () => {
       "2,500",
       "500",
     ]);
-    expect([result.title, result.mainBackgroundUrl, result.status]).toEqual(["黄金轮盘", "https://img.orlin.test/roulette/bg.jpg", RouletteEventStatus.released]);
+    expect([result.title, result.mainBackgroundUrl, result.status]).toEqual([
+      "黄金轮盘",
+      "https://img.orlin.test/roulette/bg.jpg",
+      RouletteEventStatus.released,
+    ]);
   });
 
   it("converts with empty lists and without a thumbnail", () => {
@@ -123,7 +135,9 @@ describe("GoldRouletteEventInfoBodyExt", () => {
   );
 
   it("fails on a prize without its label, and on a win without its time", () => {
-    expect(() => convert({ RewardSettings: [{ SortId: 1, Bonus: 0 }] })).toThrow(new MissingKeyError("GoldRouletteRewardSettingBody", "Reward"));
+    expect(() => convert({ RewardSettings: [{ SortId: 1, Bonus: 0 }] })).toThrow(
+      new MissingKeyError("GoldRouletteRewardSettingBody", "Reward"),
+    );
     expect(() => convert({ RewardHistory: [{ Bonus: 1 }] })).toThrow(new MissingKeyError("GoldRouletteRewardHistoryBody", "RewardTime"));
   });
 });

@@ -13,7 +13,8 @@ import { SquadInfoBodyExt, SquadMemberExt } from "./squad_converter";
 
 const squadJson = parseServiceJson(mySquadText) as Record<string, unknown>;
 const convert = (json: Record<string, unknown>) => SquadInfoBodyExt.convertToDomain(SquadInfoBody.fromJson(json));
-const without = (json: Record<string, unknown>, ...keys: string[]) => Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key)));
+const without = (json: Record<string, unknown>, ...keys: string[]) =>
+  Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key)));
 const firstOf = (key: string) => (squadJson[key] as Record<string, unknown>[])[0] as Record<string, unknown>;
 
 describe("SquadInfoBodyExt", () => {
@@ -24,7 +25,9 @@ describe("SquadInfoBodyExt", () => {
     expect(squad.eventType).toBe(TreasureEventType.tramTask);
     expect(squad.accumulatedAmount.equals(CryptoCurrency.bySat(1284500000000n))).toBe(true);
     expect([squad.squadId, squad.squadName, squad.rank, squad.missionRewardRank]).toEqual(["SQ-7734", "南山冲锋队", 3, "前10名"]);
-    expect(squad.squadMembers.map((member) => [member.nickName, member.squadMemberId, member.reward.sat, member.contributionPercentage])).toEqual([
+    expect(
+      squad.squadMembers.map((member) => [member.nickName, member.squadMemberId, member.reward.sat, member.contributionPercentage]),
+    ).toEqual([
       ["蓝小雨", "SM-90211", 12000000000n, 62.5],
       ["老陈", "SM-90218", 7200000000n, 37.5],
     ]);
@@ -34,7 +37,18 @@ describe("SquadInfoBodyExt", () => {
   });
 
   it("a squad without id, name and lists converts with none and four empty lists", () => {
-    const squad = convert(without(squadJson, "SquadId", "SquadName", "MissionRewardRank", "SquadMembers", "SquadInvitations", "SquadApplications", "SquadLeaderRewards"));
+    const squad = convert(
+      without(
+        squadJson,
+        "SquadId",
+        "SquadName",
+        "MissionRewardRank",
+        "SquadMembers",
+        "SquadInvitations",
+        "SquadApplications",
+        "SquadLeaderRewards",
+      ),
+    );
     expect([squad.squadId, squad.squadName, squad.missionRewardRank]).toEqual([undefined, undefined, undefined]);
     expect([squad.squadMembers, squad.squadInvitations, squad.squadApplications, squad.squadLeaderRewards]).toEqual([[], [], [], []]);
   });
@@ -67,7 +81,11 @@ describe("SquadInfoBodyExt", () => {
   });
 
   it.each([
-    ["SquadMembers", "SquadMemberBody", ["UserId", "SquadMemberId", "NickName", "Reward", "ContributionPercentage", "IsLeader", "IsSelf", "Icon"]],
+    [
+      "SquadMembers",
+      "SquadMemberBody",
+      ["UserId", "SquadMemberId", "NickName", "Reward", "ContributionPercentage", "IsLeader", "IsSelf", "Icon"],
+    ],
     ["SquadInvitations", "SquadInvitationBody", ["InviteId", "EventId", "SquadId", "SquadName", "Name", "UserId", "LeaderName"]],
     ["SquadApplications", "SquadApplicationBody", ["ApplyId", "EventId", "UserId", "Name", "SquadId", "SquadName"]],
     ["SquadLeaderRewards", "SquadLeaderRewardBody", ["UserId", "NickName", "IsMet", "RegisterTime", "NewbieReward"]],

@@ -6,7 +6,14 @@ import { TreasureJoinStatus } from "../../domain/treasure_join_status";
 import { DateFormatError, EnumRangeError, MissingKeyError } from "./convert_kit";
 import { SquadEventBodyExt, SquadEventSummaryBodyExt } from "./squad_event_converter";
 
-const summary = { EventId: "EV-1", MainImage: "https://img/ev.jpg", StartTime: "2026-12-01T00:00:00", EndTime: "2026-12-31T23:59:59", EventStatus: 4, JoinStatus: 1 };
+const summary = {
+  EventId: "EV-1",
+  MainImage: "https://img/ev.jpg",
+  StartTime: "2026-12-01T00:00:00",
+  EndTime: "2026-12-31T23:59:59",
+  EventStatus: 4,
+  JoinStatus: 1,
+};
 const convertSummary = (json: Record<string, unknown>) => SquadEventSummaryBodyExt.convertToDomain(SquadEventSummaryBody.fromJson(json));
 
 describe("SquadEventSummaryBodyExt", () => {

@@ -6,7 +6,13 @@ import { MissingKeyError } from "./convert_kit";
 import { ResponseRankingBodyExt, SquadRankBodyExt } from "./squad_rank_converter";
 
 const member = { Icon: "https://img/a.jpg", UserId: "u-1", NickName: "夜猫", IsLeader: true, IsSelf: false };
-const squad = { SquadName: "北京夜猫子", AccumulatedAmount: 2950000000000.5, LastTransactionTime: "2026-12-21T09:41:27.1", Rank: 1, SquadMembers: [member] };
+const squad = {
+  SquadName: "北京夜猫子",
+  AccumulatedAmount: 2950000000000.5,
+  LastTransactionTime: "2026-12-21T09:41:27.1",
+  Rank: 1,
+  SquadMembers: [member],
+};
 
 describe("ResponseRankingBodyExt", () => {
   it.each([
@@ -31,13 +37,17 @@ describe("SquadRankBodyExt", () => {
     const ranking = SquadRankBodyExt.convertToDomain(SquadRankBody.fromJson(squad));
     expect(ranking.accumulatedAmount.sat).toBe(2950000000000n);
     expect(ranking.lastTransactionTime.toString()).toBe("2026-12-21 09:41:27.100");
-    expect(ranking.squadMembers.map((m) => ({ ...m }))).toEqual([{ icon: "https://img/a.jpg", userId: "u-1", nickName: "夜猫", isLeader: true, isSelf: false }]);
+    expect(ranking.squadMembers.map((m) => ({ ...m }))).toEqual([
+      { icon: "https://img/a.jpg", userId: "u-1", nickName: "夜猫", isLeader: true, isSelf: false },
+    ]);
     expect(Object.keys(ranking)).not.toContain("rank");
   });
 
   it("a member without an icon converts; one without a self flag fails", () => {
     const { Icon: _, ...withoutIcon } = member;
-    expect(SquadRankBodyExt.convertToDomain(SquadRankBody.fromJson({ ...squad, SquadMembers: [withoutIcon] })).squadMembers[0]?.icon).toBeUndefined();
+    expect(
+      SquadRankBodyExt.convertToDomain(SquadRankBody.fromJson({ ...squad, SquadMembers: [withoutIcon] })).squadMembers[0]?.icon,
+    ).toBeUndefined();
     const { IsSelf: __, ...withoutSelf } = member;
     expect(() => SquadRankBodyExt.convertToDomain(SquadRankBody.fromJson({ ...squad, SquadMembers: [withoutSelf] }))).toThrow(
       new MissingKeyError("SquadMemberSummaryBody", "IsSelf"),

@@ -58,8 +58,18 @@ describe("TradeExt.convertToDomain", () => {
     ["with a status outside 0 to 18", { TradeStatus: 19 }, EnumRangeError, "0..18"],
     ["with a pay way outside 0 to 3", { BuyerTradeWay: 4 }, EnumRangeError, "0..3"],
     ["with a buyer rating lacking its note", nested("BuyerRating", { Context: null }), MissingKeyError, "BuyerRatingBody.Context"],
-    ["with seller pay ways lacking CreateDate", nested("SellerTradeWay", { CreateDate: undefined }), MissingKeyError, "SellerTradeWayBody.CreateDate"],
-    ["with a notice lacking its amount", { TradeNotices: [{ ...(booked.TradeNotices as Json[])[0], Amount: null }] }, MissingKeyError, "TradeNoticeBody.Amount"],
+    [
+      "with seller pay ways lacking CreateDate",
+      nested("SellerTradeWay", { CreateDate: undefined }),
+      MissingKeyError,
+      "SellerTradeWayBody.CreateDate",
+    ],
+    [
+      "with a notice lacking its amount",
+      { TradeNotices: [{ ...(booked.TradeNotices as Json[])[0], Amount: null }] },
+      MissingKeyError,
+      "TradeNoticeBody.Amount",
+    ],
     ["without Rate", { Rate: undefined }, MissingKeyError, "TradeBody.Rate"],
     ["without IsFavorite", { IsFavorite: undefined }, MissingKeyError, "TradeBody.IsFavorite"],
     ["without Amount", { Amount: undefined }, MissingKeyError, "TradeBody.Amount"],
@@ -86,7 +96,11 @@ describe("TradeExt.convertToDomain", () => {
   });
 
   it("takes integral numbers for the rates and the rating", () => {
-    const t = TradeExt.convertToDomain(TradeBody.fromJson(parseServiceJson(bookedTrade.replace('"SellFeeRate":0.005', '"SellFeeRate":3').replace('"Rating":4.8', '"Rating":5'))));
+    const t = TradeExt.convertToDomain(
+      TradeBody.fromJson(
+        parseServiceJson(bookedTrade.replace('"SellFeeRate":0.005', '"SellFeeRate":3').replace('"Rating":4.8', '"Rating":5')),
+      ),
+    );
     expect([t.sellFeeRate, t.rating]).toEqual([3, 5]);
   });
 
@@ -188,7 +202,10 @@ describe("TradeExt.convertAccepted", () => {
     ["a step lacking its flags", { TradeStep: { TradeStatus: 2 } }],
     ["an unparsable unkept date", { BuyerCancelDate: "soon" }],
     ["a notice lacking its unkept keys", { TradeNotices: [{ ...(booking.TradeNotices as Json[])[0], Amount: null, TradeType: null }] }],
-    ["none of the unkept flags", { Rate: null, TradeType: null, IsBuyerView: null, ApplyObjectionUser: null, IsPartner: null, HasTradeBoardNotView: null }],
+    [
+      "none of the unkept flags",
+      { Rate: null, TradeType: null, IsBuyerView: null, ApplyObjectionUser: null, IsPartner: null, HasTradeBoardNotView: null },
+    ],
   ])("accepts a reply with %s", (_name, changes) => {
     const accepted = TradeExt.convertAccepted(reply(changes));
     expect(accepted.ok && accepted.value.id).toBe(booking.Id);

@@ -5,16 +5,7 @@ import type { TradeBody } from "../../domain/payload/trade_body";
 import type { TradeSplitBody } from "../../domain/payload/trade_split_body";
 import { Trade } from "../../domain/trade";
 import { TradeStatus } from "../../domain/trade_status";
-import {
-  type Accepted,
-  acceptReply,
-  type KeyChecks,
-  need,
-  needAmount,
-  needIndex,
-  optDate,
-  strictChecks,
-} from "./convert_kit";
+import { type Accepted, acceptReply, type KeyChecks, need, needAmount, needIndex, optDate, strictChecks } from "./convert_kit";
 import { SellerTradeWayExt } from "./pay_way_converter";
 import { SellerRatingExt, TradeVoteExt } from "./rating_convert";
 import { TradeNoticeBodyExt } from "./trade_notice_converter";

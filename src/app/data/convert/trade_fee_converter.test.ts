@@ -35,6 +35,8 @@ describe("EstimatedTradeFeeDetailExt", () => {
   });
 
   it("requires all three keys", () => {
-    expect(() => EstimatedTradeFeeDetailExt.convertToDomain(EstimatedTradeFeeDetailBody.make({ FeeFreeQuota: 1n, SellFee: 1n }))).toThrow(MissingKeyError);
+    expect(() => EstimatedTradeFeeDetailExt.convertToDomain(EstimatedTradeFeeDetailBody.make({ FeeFreeQuota: 1n, SellFee: 1n }))).toThrow(
+      MissingKeyError,
+    );
   });
 });

@@ -9,7 +9,8 @@ import { TradeNoticeBodyExt } from "./trade_notice_converter";
 
 type Json = Record<string, unknown>;
 const notices = parseServiceJson(noticePage) as Json[];
-const notice = (changes: Json = {}) => TradeNoticeBodyExt.convertToDomain(TradeNoticeBody.fromJson({ ...(notices[0] as Json), ...changes }));
+const notice = (changes: Json = {}) =>
+  TradeNoticeBodyExt.convertToDomain(TradeNoticeBody.fromJson({ ...(notices[0] as Json), ...changes }));
 
 describe("TradeNoticeBodyExt.convertToDomain", () => {
   it("reads a page of notices", () => {

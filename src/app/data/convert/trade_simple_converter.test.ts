@@ -13,7 +13,8 @@ type Json = Record<string, unknown>;
 const listings = parseServiceJson(marketPage) as Json[];
 const trades = parseServiceJson(tradeRows) as Json[];
 const whole = listings[0] as Json;
-const merged = (changes: Json = {}, base: Json = whole) => TradeSimpleSplitExt.convertToDomain(TradeSimpleMergeBody.fromJson({ ...base, ...changes }));
+const merged = (changes: Json = {}, base: Json = whole) =>
+  TradeSimpleSplitExt.convertToDomain(TradeSimpleMergeBody.fromJson({ ...base, ...changes }));
 const row = (changes: Json = {}) => TradeSimpleExt.convertToDomain(TradeSimpleBody.fromJson({ ...(trades[0] as Json), ...changes }));
 
 describe("TradeSimpleSplitExt.convertToDomain", () => {
@@ -45,8 +46,18 @@ describe("TradeSimpleSplitExt.convertToDomain", () => {
   it.each<[string, Json, new (...args: never[]) => Error, string]>([
     ["without CreateDate", { CreateDate: undefined }, MissingKeyError, "TradeSimpleMergeBody.CreateDate"],
     ["without UserId, which it does not keep", { UserId: null }, MissingKeyError, "TradeSimpleMergeBody.UserId"],
-    ["with pay ways lacking CreateDate", { SellerTradeWay: { ...(whole.SellerTradeWay as Json), CreateDate: null } }, MissingKeyError, "SellerTradeWayBody.CreateDate"],
-    ["with a step lacking NextSteps", { TradeStep: { ...(whole.TradeStep as Json), NextSteps: null } }, MissingKeyError, "TradeStepBody.NextSteps"],
+    [
+      "with pay ways lacking CreateDate",
+      { SellerTradeWay: { ...(whole.SellerTradeWay as Json), CreateDate: null } },
+      MissingKeyError,
+      "SellerTradeWayBody.CreateDate",
+    ],
+    [
+      "with a step lacking NextSteps",
+      { TradeStep: { ...(whole.TradeStep as Json), NextSteps: null } },
+      MissingKeyError,
+      "TradeStepBody.NextSteps",
+    ],
     ["with an invalid BookDate", { BookDate: "yesterday" }, DateFormatError, "yesterday"],
     ["with a pay way outside 0 to 3", { BuyerTradeWay: 4 }, EnumRangeError, "0..3"],
     ["without SellFeeRate", { SellFeeRate: undefined }, MissingKeyError, "TradeSimpleMergeBody.SellFeeRate"],

@@ -23,9 +23,13 @@ describe("UserPageBodyExt", () => {
     expect(result.id).toEqual(new AccountId("6f1c2a9e-4b7d-4e0a-9c35-2d8e71b04f6a"));
     expect(result.email.equals(new Email("lanxiaoyu@orlin-mail.test"))).toBe(true);
     expect(result.email.maskWidth).toBe(3);
-    expect([result.sellerRatingCount, result.sellerRatingAvg, result.buyerRatingCount, result.buyerRatingAvg, result.avgSendCoinTime]).toEqual([
-      128, 4.9, 37, 4.8, 6.5,
-    ]);
+    expect([
+      result.sellerRatingCount,
+      result.sellerRatingAvg,
+      result.buyerRatingCount,
+      result.buyerRatingAvg,
+      result.avgSendCoinTime,
+    ]).toEqual([128, 4.9, 37, 4.8, 6.5]);
     expect(result.sellerTradeWay?.bank).toBe("招商银行");
     expect(result.lastActivityTime?.toString()).toBe("2026-12-21 10:15:42.531");
   });

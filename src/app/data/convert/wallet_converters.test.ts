@@ -16,7 +16,16 @@ import { MobileMultipleCryptoWalletV2BodyExt, NumberFormatError, parseDecimal } 
 import { WalletTransactionBodyExt } from "./wallet_transaction_converter";
 import { WalletTransactionInfoBodyExt } from "./wallet_transaction_info_converter";
 
-const walletJson = { Symbol: 2, ChainType: 3, DisplayName: "USDT TRC20", Amount: "201000000", Rate: "7.2315", Address: "TNPee", Enable: true, Sort: 5 };
+const walletJson = {
+  Symbol: 2,
+  ChainType: 3,
+  DisplayName: "USDT TRC20",
+  Amount: "201000000",
+  Rate: "7.2315",
+  Address: "TNPee",
+  Enable: true,
+  Sort: 5,
+};
 const wallet = (change: Record<string, unknown> = {}) =>
   MobileMultipleCryptoWalletV2BodyExt.convertToDomain(MobileMultipleCryptoWalletV2Body.fromJson({ ...walletJson, ...change }));
 
@@ -80,7 +89,12 @@ const transaction = (change: Record<string, unknown> = {}) =>
 describe("wallet transactions", () => {
   it("converts a transaction", () => {
     const converted = transaction();
-    expect([converted.amount.esat, converted.scriptId, converted.confirmTimes, converted.symbol.name]).toEqual([1.5, "scr-1", 0, "USDT TRC20"]);
+    expect([converted.amount.esat, converted.scriptId, converted.confirmTimes, converted.symbol.name]).toEqual([
+      1.5,
+      "scr-1",
+      0,
+      "USDT TRC20",
+    ]);
     expect(converted.date.toIso8601String()).toBe("2024-05-01T09:00:00.000");
   });
 
@@ -113,7 +127,15 @@ describe("wallet transactions", () => {
 describe("transaction states", () => {
   const info = (change: Record<string, unknown> = {}) =>
     WalletTransactionInfoBodyExt.convertToDomain(
-      MobileWalletTransactionInfoBody.fromJson({ WalletTransactionId: "w1", TxId: "0xab", Symbol: 1, ChainType: 1, Status: 2, ActionType: 2, ...change }),
+      MobileWalletTransactionInfoBody.fromJson({
+        WalletTransactionId: "w1",
+        TxId: "0xab",
+        Symbol: 1,
+        ChainType: 1,
+        Status: 2,
+        ActionType: 2,
+        ...change,
+      }),
     );
 
   it("keeps the chain transaction id and the status", () => {
@@ -138,7 +160,12 @@ describe("crypto payment orders", () => {
   };
 
   it("keeps merchant, amount, reward rate and balance type", () => {
-    expect(order()).toMatchObject({ merchantId: "mch-coffee-lane", merchantName: "Coffee Lane", rewardRate: 0.05, balanceType: UserBalanceType.normal });
+    expect(order()).toMatchObject({
+      merchantId: "mch-coffee-lane",
+      merchantName: "Coffee Lane",
+      rewardRate: 0.05,
+      balanceType: UserBalanceType.normal,
+    });
     expect(order({ Amount: "12345.9" }).amount.sat).toBe(12345n);
     expect(order({ WithdrawRewardRate: "1000" }).rewardRate).toBe(1);
   });

@@ -9,7 +9,8 @@ import { TradeWantBuyListItemExt } from "./want_converter";
 
 type Json = Record<string, unknown>;
 const rows = parseServiceJson(wantPage) as Json[];
-const want = (changes: Json = {}) => TradeWantBuyListItemExt.convertToDomain(TradeWantBuyListItemBody.fromJson({ ...(rows[0] as Json), ...changes }));
+const want = (changes: Json = {}) =>
+  TradeWantBuyListItemExt.convertToDomain(TradeWantBuyListItemBody.fromJson({ ...(rows[0] as Json), ...changes }));
 
 describe("the want converter", () => {
   afterEach(() => {

@@ -7,7 +7,8 @@ import { DateFormatError, EnumRangeError, MissingKeyError } from "./convert_kit"
 import { TradeWantBuyListItemExt } from "./wish_converter";
 
 const reply = parseServiceJson(wishReply) as Record<string, unknown>;
-const wish = (changes: Record<string, unknown> = {}) => TradeWantBuyListItemExt.convertToDomain(TradeWantBuyBody.fromJson({ ...reply, ...changes }));
+const wish = (changes: Record<string, unknown> = {}) =>
+  TradeWantBuyListItemExt.convertToDomain(TradeWantBuyBody.fromJson({ ...reply, ...changes }));
 
 describe("the wish converter", () => {
   it("reads the member's wish", () => {

@@ -11,7 +11,8 @@ import { KVZFundingSettingBodyExt } from "./withdraw_data_converter";
 const json = parseServiceJson(fundingDataText) as Record<string, unknown>;
 const convert = (changes: Record<string, unknown> = {}) =>
   KVZFundingSettingBodyExt.convertToDomain(KVZFundingSettingBody.fromJson({ ...json, ...changes }));
-const fee = (text: string) => ResponseGetUserSendCoinSendFeeExt.convertToDomain(ResponseGetUserSendCoinSendFeeBody.fromJson(parseServiceJson(text)));
+const fee = (text: string) =>
+  ResponseGetUserSendCoinSendFeeExt.convertToDomain(ResponseGetUserSendCoinSendFeeBody.fromJson(parseServiceJson(text)));
 
 describe("KVZFundingSettingBodyExt", () => {
   it("keeps the minimum and the fee", () => {

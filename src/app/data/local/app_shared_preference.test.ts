@@ -2,12 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { di, getDi, Single } from "../../../architecture/di/di_manager";
 import { FakePreferences } from "../../../platform/preferences/fake_preferences";
 import { DateFormatError, LocalDateTime } from "../../domain/local_date_time";
-import {
-  _AppSharedPreferenceProvider,
-  AppSharedPreference,
-  clearKeepingLanguage,
-  rememberedSignInMarker,
-} from "./app_shared_preference";
+import { _AppSharedPreferenceProvider, AppSharedPreference, clearKeepingLanguage, rememberedSignInMarker } from "./app_shared_preference";
 
 async function open(initial: Record<string, unknown> = {}) {
   const store = new FakePreferences(initial);
@@ -88,18 +83,17 @@ describe("AppSharedPreference", () => {
     expect(store.stored.get("SEARCHORDERKEYWORD")).toBe('["watch"]');
   });
 
-  it.each([
-    LocalDateTime.local(2024, 2, 29, 23, 59, 58, 123, 456),
-    LocalDateTime.local(2025, 1, 1),
-    LocalDateTime.utc(2024, 6, 1, 8, 30),
-  ])("stores the quiz date %s as its text form and reads the same date-time back", async (date) => {
-    const { store, prefs } = await open();
-    await prefs.setTotpQuizAnsweredDate(date);
-    expect(store.stored.get("TOTPQUIZANSWEREDDATE")).toBe(JSON.stringify(date.toString()));
-    const back = prefs.getTotpQuizAnsweredDate();
-    expect(back?.equals(date)).toBe(true);
-    expect(back?.toString()).toBe(date.toString());
-  });
+  it.each([LocalDateTime.local(2024, 2, 29, 23, 59, 58, 123, 456), LocalDateTime.local(2025, 1, 1), LocalDateTime.utc(2024, 6, 1, 8, 30)])(
+    "stores the quiz date %s as its text form and reads the same date-time back",
+    async (date) => {
+      const { store, prefs } = await open();
+      await prefs.setTotpQuizAnsweredDate(date);
+      expect(store.stored.get("TOTPQUIZANSWEREDDATE")).toBe(JSON.stringify(date.toString()));
+      const back = prefs.getTotpQuizAnsweredDate();
+      expect(back?.equals(date)).toBe(true);
+      expect(back?.toString()).toBe(date.toString());
+    },
+  );
 
   it("reads an empty quiz date as none and fails on one that does not parse", async () => {
     expect((await open({ TOTPQUIZANSWEREDDATE: "" })).prefs.getTotpQuizAnsweredDate()).toBeUndefined();

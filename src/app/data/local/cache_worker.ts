@@ -24,7 +24,9 @@ async function pool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
     return await sqlite3.installOpfsSAHPoolVfs(options);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`The cache database "db.sqlite" cannot be opened: another tab of this app holds it, or this browser offers no origin-private file system (${reason})`);
+    throw new Error(
+      `The cache database "db.sqlite" cannot be opened: another tab of this app holds it, or this browser offers no origin-private file system (${reason})`,
+    );
   }
 }
 

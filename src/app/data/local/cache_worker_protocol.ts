@@ -6,4 +6,6 @@ export type CacheWorkerCall =
   | { readonly id: number; readonly op: "run"; readonly connection: number; readonly request: SqlRequest }
   | { readonly id: number; readonly op: "close"; readonly connection: number };
 
-export type CacheWorkerAnswer = { readonly id: number; readonly ok: true; readonly value: unknown } | { readonly id: number; readonly ok: false; readonly error: SqlFailure };
+export type CacheWorkerAnswer =
+  | { readonly id: number; readonly ok: true; readonly value: unknown }
+  | { readonly id: number; readonly ok: false; readonly error: SqlFailure };

@@ -36,16 +36,36 @@ async function userVersion(db: Database): Promise<number> {
 }
 
 async function rowCounts(db: Database): Promise<number[]> {
-  const rows = await db.select(raw, tableNames.map((name) => read(`SELECT count(*) FROM "${name}"`)));
+  const rows = await db.select(
+    raw,
+    tableNames.map((name) => read(`SELECT count(*) FROM "${name}"`)),
+  );
   return rows.map((row) => Number(row[0]));
 }
 
 function product(id: string, extra: Partial<ConstructorParameters<typeof ProductEntity>[0]> = {}): ProductEntity {
-  return new ProductEntity({ id, shopId: "s1", mainImageJson: "{}", title: `title ${id}`, status: 1, minPrice: 100, maxPrice: 200, updateTime: 1, ...extra });
+  return new ProductEntity({
+    id,
+    shopId: "s1",
+    mainImageJson: "{}",
+    title: `title ${id}`,
+    status: 1,
+    minPrice: 100,
+    maxPrice: 200,
+    updateTime: 1,
+    ...extra,
+  });
 }
 
 function cartLine(productSpecId: string, qty = 1): CartItemEntity {
-  return new CartItemEntity({ productSpecId, shopId: "s1", productId: "p1", qty, enable: true, createTime: LocalDateTime.local(2024, 5, 1, 10, 20, 30) });
+  return new CartItemEntity({
+    productSpecId,
+    shopId: "s1",
+    productId: "p1",
+    qty,
+    enable: true,
+    createTime: LocalDateTime.local(2024, 5, 1, 10, 20, 30),
+  });
 }
 
 function spec(id: string, productId: string): ProductSpecEntity {
@@ -170,7 +190,12 @@ describe("opening, order and closing", () => {
     const steps: Promise<unknown>[] = [];
     for (let qty = 1; qty <= 5; qty++) {
       steps.push(dao.insertReplace([cartLine("sp1", qty)]));
-      steps.push(dao.getAll().first().then((rows) => seen.push(rows.map((row) => row.qty))));
+      steps.push(
+        dao
+          .getAll()
+          .first()
+          .then((rows) => seen.push(rows.map((row) => row.qty))),
+      );
     }
     await Promise.all(steps);
     expect(seen).toEqual([[1], [2], [3], [4], [5]]);
@@ -279,7 +304,12 @@ describe("watched queries", () => {
     await dao.insertReplace([cartLine("sp2")]);
     await settle(db);
     expect(first.values()).toHaveLength(2);
-    expect(second.values().at(-1)?.map((row) => row.productSpecId)).toEqual(["sp1", "sp2"]);
+    expect(
+      second
+        .values()
+        .at(-1)
+        ?.map((row) => row.productSpecId),
+    ).toEqual(["sp1", "sp2"]);
   });
 
   it("reports only the tables a write changed, and nothing for empty batches, no-op deletes and rollbacks", async () => {
@@ -297,7 +327,9 @@ describe("watched queries", () => {
     await cart.deleteInProductSpecId(["not-in-cart"]);
     await cart.deleteInProductSpecId([]);
     await specs.deleteByProductId("p");
-    await db.batch([db.cartItemEntitys.insertReplace(cartLine("sp9")), { sql: "INSERT INTO nowhere VALUES (1)", args: [] }]).catch(() => {});
+    await db
+      .batch([db.cartItemEntitys.insertReplace(cartLine("sp9")), { sql: "INSERT INTO nowhere VALUES (1)", args: [] }])
+      .catch(() => {});
     await settle(db);
     expect(productEvents.events).toHaveLength(1);
     expect(cartEvents.events).toHaveLength(1);
@@ -340,7 +372,12 @@ describe("watched queries", () => {
     const events = record(products.getAll());
     await settle(db);
     // A row that breaks its row record: a text where the price should be.
-    await db.batch([{ sql: `INSERT INTO "product_entitys" VALUES ('bad', 's', NULL, NULL, NULL, '{}', NULL, NULL, 't', 1, 'cheap', 1, NULL, NULL, NULL, NULL, 1)`, args: [] }]);
+    await db.batch([
+      {
+        sql: `INSERT INTO "product_entitys" VALUES ('bad', 's', NULL, NULL, NULL, '{}', NULL, NULL, 't', 1, 'cheap', 1, NULL, NULL, NULL, NULL, 1)`,
+        args: [],
+      },
+    ]);
     await settle(db);
     await db.batch([db.productEntitys.deleteWhere("id", "bad"), db.productEntitys.insertReplace(product("good"))]);
     await settle(db);

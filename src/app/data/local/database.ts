@@ -93,7 +93,13 @@ export class Database implements DiDisposable {
 
   /** The five tables in schema order: the order of creation and of migration. */
   get allTables(): readonly AnyTable[] {
-    return [this.productEntitys, this.shopEntitys, this.productSpecEntitys, this.cartEntitys, this.cartItemEntitys] as unknown as AnyTable[];
+    return [
+      this.productEntitys,
+      this.shopEntitys,
+      this.productSpecEntitys,
+      this.cartEntitys,
+      this.cartItemEntitys,
+    ] as unknown as AnyTable[];
   }
 
   readonly migration: MigrationStrategy = {

@@ -27,7 +27,9 @@ export class InvalidDataError extends Error {
     readonly rowName: string,
     readonly problems: readonly IntegrityProblem[],
   ) {
-    const text = problems.map(({ field, problem }) => (problem === "missing" ? `${field} is required, but missing` : `${field} holds an invalid value`));
+    const text = problems.map(({ field, problem }) =>
+      problem === "missing" ? `${field} is required, but missing` : `${field} holds an invalid value`,
+    );
     super(`${rowName} cannot be written: ${text.join("; ")}`);
     this.name = "InvalidDataError";
   }

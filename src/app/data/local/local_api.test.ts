@@ -20,7 +20,16 @@ import type { SqlConnection } from "./sql_connection";
 
 const at = 1714530000123;
 const image = { ImageId: "i", ImageUrl: "a.jpg", Width: 40, Height: 30 };
-const specJson = (id: string, productId: string) => ({ Id: id, ProductId: productId, Name: id, Quantity: 5, Price: 150000000.0, OriginalPrice: 180000000.0, ProdSpecImage: image, ProdSpecStatus: 0 });
+const specJson = (id: string, productId: string) => ({
+  Id: id,
+  ProductId: productId,
+  Name: id,
+  Quantity: 5,
+  Price: 150000000.0,
+  OriginalPrice: 180000000.0,
+  ProdSpecImage: image,
+  ProdSpecStatus: 0,
+});
 const productJson = (id: string, specIds?: string[]) => ({
   ProductId: id,
   ShopId: "shop-1",
@@ -34,9 +43,17 @@ const productJson = (id: string, specIds?: string[]) => ({
   ...(specIds === undefined ? {} : { ProductSpecs: specIds.map((spec) => specJson(spec, id)) }),
 });
 const product = (id: string, specIds?: string[]) => ViewProductBody.fromJson(productJson(id, specIds));
-const shop = (id: string) => ShopInfoBody.fromJson({ ShopId: id, Title: id, DisplayName: id, IsEnable: true, ModifyDate: "2024-04-28T11:00:00" });
+const shop = (id: string) =>
+  ShopInfoBody.fromJson({ ShopId: id, Title: id, DisplayName: id, IsEnable: true, ModifyDate: "2024-04-28T11:00:00" });
 const line = (productSpecId: string, qty = 1) =>
-  new CartItem({ shopId: "shop-1", productId: "p1", productSpecId, qty, enable: true, createTime: LocalDateTime.local(2024, 5, 1, 10, 20, 30) });
+  new CartItem({
+    shopId: "shop-1",
+    productId: "p1",
+    productSpecId,
+    qty,
+    enable: true,
+    createTime: LocalDateTime.local(2024, 5, 1, 10, 20, 30),
+  });
 
 function setup() {
   const runs: string[] = [];
@@ -203,7 +220,12 @@ describe("watch streams", () => {
     await settle(db);
     expect(products.events[0]).toMatchObject({ value: [{ id: "p1" }] });
     expect((products.events[1] as { error: unknown }).error).toBeInstanceOf(MissingKeyError);
-    expect(products.last()?.map((p) => p.id).sort()).toEqual(["bad", "p1"]);
+    expect(
+      products
+        .last()
+        ?.map((p) => p.id)
+        .sort(),
+    ).toEqual(["bad", "p1"]);
     expect(cart.last()?.map((item) => item.productSpecId)).toEqual(["sp1", "sp2"]);
   });
 });

@@ -1,12 +1,4 @@
-import {
-  declareTable,
-  integerColumn,
-  nullable,
-  realColumn,
-  rowRecordClass,
-  TableDescriptor,
-  textColumn,
-} from "./table_descriptor";
+import { declareTable, integerColumn, nullable, realColumn, rowRecordClass, TableDescriptor, textColumn } from "./table_descriptor";
 
 /** One cached product; prices are counts of 1/100,000,000 units, "update_time" the write time in milliseconds. */
 export const ProductEntitys = declareTable(

@@ -12,7 +12,15 @@ const created = LocalDateTime.local(2024, 5, 1, 10, 20, 30, 987, 654);
 const line = (values: Partial<ConstructorParameters<typeof CartItemEntity>[0]> = {}) =>
   new CartItemEntity({ productSpecId: "sp1", shopId: "s1", productId: "p1", qty: 2, enable: true, createTime: created, ...values });
 const shop = (values: Partial<ConstructorParameters<typeof ShopEntity>[0]> = {}) =>
-  new ShopEntity({ id: "s1", title: "T", displayName: "D", isEnable: false, modifyDate: "2024-05-01T00:00:00", updateTime: 1714530000123, ...values });
+  new ShopEntity({
+    id: "s1",
+    title: "T",
+    displayName: "D",
+    isEnable: false,
+    modifyDate: "2024-05-01T00:00:00",
+    updateTime: 1714530000123,
+    ...values,
+  });
 
 describe("row records", () => {
   it("show their fields in column order", () => {
@@ -38,7 +46,14 @@ describe("row records", () => {
   });
 
   it("leave an absent nullable field out of the columns an insert writes", () => {
-    expect(shop().toColumns()).toEqual({ id: "s1", title: "T", display_name: "D", is_enable: false, modify_date: "2024-05-01T00:00:00", update_time: 1714530000123 });
+    expect(shop().toColumns()).toEqual({
+      id: "s1",
+      title: "T",
+      display_name: "D",
+      is_enable: false,
+      modify_date: "2024-05-01T00:00:00",
+      update_time: 1714530000123,
+    });
     expect(shop().toJson()).toMatchObject({ bannerJsonArray: null, isEnable: false });
     expect(line().toJson().createTime).toBe(created.millisecondsSinceEpoch);
   });
@@ -50,7 +65,14 @@ describe("descriptors", () => {
   it("name their table, key and columns", () => {
     expect(db.cartItemEntitys.aliasedName).toBe("cart_item_entitys");
     expect(db.cartItemEntitys.primaryKey.name).toBe("product_spec_id");
-    expect(db.cartItemEntitys.columns.map((column) => column.field)).toEqual(["productSpecId", "shopId", "productId", "qty", "enable", "createTime"]);
+    expect(db.cartItemEntitys.columns.map((column) => column.field)).toEqual([
+      "productSpecId",
+      "shopId",
+      "productId",
+      "qty",
+      "enable",
+      "createTime",
+    ]);
     expect(db.allTables.map((table) => table.primaryKey.name)).toEqual(["id", "id", "id", "id", "product_spec_id"]);
   });
 
@@ -67,7 +89,9 @@ describe("descriptors", () => {
 
   it("map booleans from 1 and 0, date-times from seconds, and fail on NULL in a NOT NULL column", () => {
     const seconds = Math.trunc(created.microsecondsSinceEpoch / 1_000_000);
-    expect(db.cartItemEntitys.map(["sp1", "s1", "p1", 2, 0, seconds])).toEqual(line({ enable: false, createTime: LocalDateTime.local(2024, 5, 1, 10, 20, 30) }));
+    expect(db.cartItemEntitys.map(["sp1", "s1", "p1", 2, 0, seconds])).toEqual(
+      line({ enable: false, createTime: LocalDateTime.local(2024, 5, 1, 10, 20, 30) }),
+    );
     expect(() => db.cartItemEntitys.map(["sp1", null, "p1", 2, 0, seconds])).toThrow(RowReadError);
     expect(() => db.cartItemEntitys.map(["sp1", "s1", "p1", 2, 2, seconds])).toThrow(/enable/);
   });
@@ -75,7 +99,9 @@ describe("descriptors", () => {
   it("store a creation time as epoch seconds of the device zone and read it back at whole seconds", async () => {
     const dao = new CartItemEntityDao(db);
     await dao.insertReplace([line()]);
-    const stored = await db.select({ aliasedName: "", map: (row) => row[0] }, [{ sql: 'SELECT "create_time" FROM "cart_item_entitys"', args: [], read: true }]);
+    const stored = await db.select({ aliasedName: "", map: (row) => row[0] }, [
+      { sql: 'SELECT "create_time" FROM "cart_item_entitys"', args: [], read: true },
+    ]);
     // 2024-05-01 10:20:30 in Asia/Shanghai is 02:20:30 UTC.
     expect(stored).toEqual([Date.UTC(2024, 4, 1, 2, 20, 30) / 1000]);
     const [read] = await dao.getAll().first();

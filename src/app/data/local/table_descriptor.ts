@@ -170,7 +170,9 @@ export function rowRecordClass<T extends ColumnTable>(declaration: TableDeclarat
       return `${declaration.rowName}(${parts.join(", ")})`;
     }
   }
-  return Row as unknown as new (values: RowValues<T>) => RowRecord<T>;
+  return Row as unknown as new (
+    values: RowValues<T>,
+  ) => RowRecord<T>;
 }
 
 /** A column as the table layer uses it. */
@@ -182,7 +184,13 @@ export interface Column {
   readonly sqlType: "TEXT" | "INTEGER" | "REAL";
 }
 
-const sqlTypes: Record<ColumnKind, Column["sqlType"]> = { text: "TEXT", integer: "INTEGER", real: "REAL", bool: "INTEGER", dateTime: "INTEGER" };
+const sqlTypes: Record<ColumnKind, Column["sqlType"]> = {
+  text: "TEXT",
+  integer: "INTEGER",
+  real: "REAL",
+  bool: "INTEGER",
+  dateTime: "INTEGER",
+};
 
 /** A quoted SQL identifier. */
 export function quoted(name: string): string {
@@ -336,7 +344,11 @@ export class TableDescriptor<T extends ColumnTable, R extends RowRecord<T>> {
   /** Selects where the column is one of `values`, one statement per chunk; none for no values. */
   selectIn(field: keyof T & string, values: readonly SqlValue[]): SqlStatement[] {
     const name = quoted(this.column(field).name);
-    return chunks(values).map((chunk) => ({ sql: `${this.selectText} WHERE ${name} IN (${placeholders(chunk.length)})`, args: chunk, read: true }));
+    return chunks(values).map((chunk) => ({
+      sql: `${this.selectText} WHERE ${name} IN (${placeholders(chunk.length)})`,
+      args: chunk,
+      read: true,
+    }));
   }
 
   deleteAll(): SqlStatement {
@@ -344,7 +356,11 @@ export class TableDescriptor<T extends ColumnTable, R extends RowRecord<T>> {
   }
 
   deleteWhere(field: keyof T & string, value: SqlValue): SqlStatement {
-    return { sql: `DELETE FROM ${quoted(this.aliasedName)} WHERE ${quoted(this.column(field).name)} = ?`, args: [value], deletesFrom: this.aliasedName };
+    return {
+      sql: `DELETE FROM ${quoted(this.aliasedName)} WHERE ${quoted(this.column(field).name)} = ?`,
+      args: [value],
+      deletesFrom: this.aliasedName,
+    };
   }
 
   /** Deletes where the column is one of `values`, one statement per chunk; none for no values. */

@@ -62,7 +62,11 @@ describe("request bodies", () => {
       `{"TradeId":"${trade}","Memo":"卖家未回复","Canceltype":5,"CancelImages":["${image}"]}`,
     ],
     ["withdrawing a whole listing", () => RequestCancelTradeIdBody.make({ TradeId: trade }), `{"TradeId":"${trade}"}`],
-    ["own listings outside the safe market", () => RequestQueryNoneBookingPublishBody.make({ IsSafeTrade: false }), `{"IsSafeTrade":false}`],
+    [
+      "own listings outside the safe market",
+      () => RequestQueryNoneBookingPublishBody.make({ IsSafeTrade: false }),
+      `{"IsSafeTrade":false}`,
+    ],
     [
       "posting 100 KVZ whole",
       () =>
@@ -113,7 +117,11 @@ describe("request bodies", () => {
       () => RequestNotifyPayBody.make({ TradeId: trade, PayWay: 0, PayDateTime: "2026-03-14T10:08:00.000", NotifyImageUrl: image }),
       `{"TradeId":"${trade}","PayWay":0,"PayDateTime":"2026-03-14T10:08:00.000","NotifyImageUrl":"${image}"}`,
     ],
-    ["trades against a want-to-buy request", () => RequestGetMyTradesByTradeWantBuyBody.make({ WantBuyId: "wb-1" }), `{"WantBuyId":"wb-1"}`],
+    [
+      "trades against a want-to-buy request",
+      () => RequestGetMyTradesByTradeWantBuyBody.make({ WantBuyId: "wb-1" }),
+      `{"WantBuyId":"wb-1"}`,
+    ],
     ["sleep mode", () => RequestUpdateUserIsHiddenTradeBody.make({ IsHidden: true }), `{"IsHidden":true}`],
     [
       "a wish of 500 KVZ, the amount as an integer",
@@ -127,7 +135,8 @@ describe("request bodies", () => {
     ],
     [
       "a board text",
-      () => RequestSetTradeBoardDataBody.make({ LastBoardId: "", Context: "你好", TradeId: trade, ContextType: BoardContextType.text.index }),
+      () =>
+        RequestSetTradeBoardDataBody.make({ LastBoardId: "", Context: "你好", TradeId: trade, ContextType: BoardContextType.text.index }),
       `{"LastBoardId":"","Context":"你好","TradeId":"${trade}","ContextType":0}`,
     ],
     ["a board item with nothing but its kind", () => RequestSetTradeBoardDataBody.make({ ContextType: 1 }), `{"ContextType":1}`],
@@ -168,7 +177,12 @@ describe("request bodies", () => {
     [
       "a later page of safe finished trades",
       () =>
-        RequestQueryMyMarketPublishHistoryBody.make({ OrderTime: "2026-03-14T09:58:12.337", PerPage: 20, IsSafeTrade: true, IsTrading: false }),
+        RequestQueryMyMarketPublishHistoryBody.make({
+          OrderTime: "2026-03-14T09:58:12.337",
+          PerPage: 20,
+          IsSafeTrade: true,
+          IsTrading: false,
+        }),
       `{"OrderTime":"2026-03-14T09:58:12.337","PerPage":20,"IsSafeTrade":true,"IsTrading":false}`,
     ],
     [

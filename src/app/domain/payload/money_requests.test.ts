@@ -85,12 +85,25 @@ describe("money request bodies", () => {
     [
       "a crypto send of 10^12 units",
       () =>
-        ViewRequestMultipleSendCoinBody.make({ ToWalletAddress: "TXYZ", ...usdtTrc20, Amount: kvz("1000000000000").toString(), Pin: pin() }),
+        ViewRequestMultipleSendCoinBody.make({
+          ToWalletAddress: "TXYZ",
+          ...usdtTrc20,
+          Amount: kvz("1000000000000").toString(),
+          Pin: pin(),
+        }),
       '{"ToWalletAddress":"TXYZ","Symbol":2,"ChainType":3,"Amount":"100000000000000000000","Pin":"246810"}',
     ],
-    ["an inner-chain check", () => ViewRequestCheckIsInnerChainBody.make({ ...usdtTrc20, WalletAddress: "TXYZ" }), '{"Symbol":2,"ChainType":3,"WalletAddress":"TXYZ"}'],
+    [
+      "an inner-chain check",
+      () => ViewRequestCheckIsInnerChainBody.make({ ...usdtTrc20, WalletAddress: "TXYZ" }),
+      '{"Symbol":2,"ChainType":3,"WalletAddress":"TXYZ"}',
+    ],
     ["a crypto order", () => ViewRequestCryptoOrderBody.make({ Symbol: 1, ChainType: 1 }), '{"Symbol":1,"ChainType":1}'],
-    ["an SMS code", () => ViewRequestVerifySMSBody.make({ VerifyId: "v1", VerifySmsCode: pin("884213") }), '{"VerifyId":"v1","VerifySmsCode":"884213"}'],
+    [
+      "an SMS code",
+      () => ViewRequestVerifySMSBody.make({ VerifyId: "v1", VerifySmsCode: pin("884213") }),
+      '{"VerifyId":"v1","VerifySmsCode":"884213"}',
+    ],
     ["one coin", () => ViewRequestMultipleBody.make({ Symbol: SymbolType.btc.index }), '{"Symbol":0}'],
     [
       "one transaction",

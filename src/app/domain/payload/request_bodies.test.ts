@@ -20,9 +20,19 @@ const s = (text: string) => new SecretText(text);
 
 describe("request bodies", () => {
   it.each([
-    [RequestLoginBody.make({ Country: "86", PhoneNumber: "13812345678", Email: "", Password: s("pw"), UUID: "d-1" }), '{"Country":"86","PhoneNumber":"13812345678","Email":"","Password":"pw","UUID":"d-1"}'],
     [
-      RequestRegistCodeBody.make({ PhoneNumber: "138", CountryCode: "86", Email: "a@b.test", AccountName: "林", NickName: "n", Password: true }),
+      RequestLoginBody.make({ Country: "86", PhoneNumber: "13812345678", Email: "", Password: s("pw"), UUID: "d-1" }),
+      '{"Country":"86","PhoneNumber":"13812345678","Email":"","Password":"pw","UUID":"d-1"}',
+    ],
+    [
+      RequestRegistCodeBody.make({
+        PhoneNumber: "138",
+        CountryCode: "86",
+        Email: "a@b.test",
+        AccountName: "林",
+        NickName: "n",
+        Password: true,
+      }),
       '{"PhoneNumber":"138","CountryCode":"86","Email":"a@b.test","AccountName":"林","NickName":"n"}',
     ],
     [RequestRegistUserBody.make({ VerifyId: "v", Password: s("pw"), UUID: "d" }), '{"VerifyId":"v","Password":"pw","UUID":"d"}'],
@@ -31,15 +41,26 @@ describe("request bodies", () => {
     [RequestResetPasswordBody.make({ NewPassword: s("n"), OldPassword: s("o") }), '{"OldPassword":"o","NewPassword":"n"}'],
     [RequestUpdateLanguageBody.make({ Language: "en" }), '{"Language":"en"}'],
     [
-      RequestAssignUpdateRealNameStatusByCSBody.make({ TicketId: "t", UserId: "u", CertNo: s("110101199003070938"), ImageUrls: ["a", "b"] }),
+      RequestAssignUpdateRealNameStatusByCSBody.make({
+        TicketId: "t",
+        UserId: "u",
+        CertNo: s("110101199003070938"),
+        ImageUrls: ["a", "b"],
+      }),
       '{"TicketId":"t","UserId":"u","CertNo":"110101199003070938","ImageUrls":["a","b"]}',
     ],
     [RequestUpdateAntiFraudSentenceBody.make({ AntiFraudSentence: "" }), '{"AntiFraudSentence":""}'],
     [RequestUpdateAntiFraudSentenceBody.make({ AntiFraudSentence: null }), "{}"],
     [RequestGetMerchantOrderDetailBody.make({ MerchantId: "m", MerchantOrderId: "o" }), '{"MerchantId":"m","MerchantOrderId":"o"}'],
-    [RequestRelationMerchantUsesrBody.make({ MerchantId: "m", MerchantUserId: "u", CallBackUrl: "https://x.test/cb" }), '{"MerchantId":"m","MerchantUserId":"u","CallBackUrl":"https://x.test/cb"}'],
+    [
+      RequestRelationMerchantUsesrBody.make({ MerchantId: "m", MerchantUserId: "u", CallBackUrl: "https://x.test/cb" }),
+      '{"MerchantId":"m","MerchantUserId":"u","CallBackUrl":"https://x.test/cb"}',
+    ],
     [RequestGetKVZFundingListBody.make({ OrderDateTime: "", Page: 30 }), '{"OrderDateTime":"","Page":30}'],
-    [RequestGetUserSendCoinSendFeeBody.make({ Amount: 150000000n, ReceiverWallet: "KVZ1" }), '{"Amount":150000000.0,"ReceiverWallet":"KVZ1"}'],
+    [
+      RequestGetUserSendCoinSendFeeBody.make({ Amount: 150000000n, ReceiverWallet: "KVZ1" }),
+      '{"Amount":150000000.0,"ReceiverWallet":"KVZ1"}',
+    ],
     [RequestGetUserTradeFeeAmountBody.make({ Amount: 123456789012345678901n }), '{"Amount":123456789012345678901.0}'],
   ])("%s", (body, text) => {
     expect(stringifyServiceJson(body.toJson())).toBe(text);

@@ -4,14 +4,7 @@
 import { type LosslessNumber, parse, stringify } from "lossless-json";
 
 export type JsonValue =
-  | null
-  | boolean
-  | string
-  | number
-  | bigint
-  | LosslessNumber
-  | readonly JsonValue[]
-  | { readonly [key: string]: JsonValue };
+  null | boolean | string | number | bigint | LosslessNumber | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
 export type JsonObject = { readonly [key: string]: JsonValue };
 

@@ -16,7 +16,16 @@ class FakeResizeObserver {
 }
 
 function boxOf(color: number) {
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => ({ ...size, left: 0, top: 0, right: size.width, bottom: size.height, x: 0, y: 0, toJSON: () => ({}) }));
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => ({
+    ...size,
+    left: 0,
+    top: 0,
+    right: size.width,
+    bottom: size.height,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  }));
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
   const { container } = render(
     <CommonDecoratedBox border={new CommonOutlinedBorder(color)}>

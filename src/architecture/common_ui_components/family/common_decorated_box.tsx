@@ -37,7 +37,12 @@ export function CommonDecoratedBox({ border, children, className }: CommonDecora
         {children}
       </div>
       {side.width > 0 && (
-        <div className={styles.outline} style={{ borderWidth: side.width, borderColor: cssColor(side.color) }} data-outline="" aria-hidden />
+        <div
+          className={styles.outline}
+          style={{ borderWidth: side.width, borderColor: cssColor(side.color) }}
+          data-outline=""
+          aria-hidden
+        />
       )}
     </div>
   );

@@ -75,12 +75,7 @@ async function mount(child: ReactNode = <div>rows</div>, sizes = { view: 800, co
   const onHeaderLoading = vi.fn();
   const onFooterLoading = vi.fn();
   const { container } = render(
-    <CommonScrollIndicator
-      controller={controller}
-      onHeaderLoading={onHeaderLoading}
-      onFooterLoading={onFooterLoading}
-      child={child}
-    />,
+    <CommonScrollIndicator controller={controller} onHeaderLoading={onHeaderLoading} onFooterLoading={onFooterLoading} child={child} />,
   );
   const scroller = container.querySelector<HTMLElement>("[data-scroll-indicator]")!;
   const content = container.querySelector<HTMLElement>("[data-indicator-content]")!;

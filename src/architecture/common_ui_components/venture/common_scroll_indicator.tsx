@@ -57,9 +57,7 @@ export type CommonScrollIndicatorProps = IndicatorListProps | IndicatorSliversPr
 /** The spinner of a header or footer box: 5 px above and below, shown while the progress is not 0. */
 function indicatorView(builder: IndicatorBuilder): IndicatorBuilder {
   return (progress) =>
-    progress === 0 ? null : (
-      <div style={{ boxSizing: "border-box", height: "100%", padding: "5px 0" }}>{builder(progress)}</div>
-    );
+    progress === 0 ? null : <div style={{ boxSizing: "border-box", height: "100%", padding: "5px 0" }}>{builder(progress)}</div>;
 }
 
 function FillerBox({ filler }: { filler: ValueNotifier<number> }) {
@@ -120,8 +118,7 @@ export function CommonScrollIndicator(props: CommonScrollIndicatorProps) {
 
   const updateFiller = useCallback(() => {
     const { expandedHeight: expanded } = latest.current;
-    filler.value =
-      expanded === undefined ? 0 : fillerHeight(viewport.contentHeight - filler.value, viewport.viewportHeight, expanded);
+    filler.value = expanded === undefined ? 0 : fillerHeight(viewport.contentHeight - filler.value, viewport.viewportHeight, expanded);
   }, [filler, viewport]);
 
   // Runs on every scroll (native or pulled). Reads the scroll offset and the

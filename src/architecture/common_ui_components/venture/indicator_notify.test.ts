@@ -30,7 +30,10 @@ describe("IndicatorNotify", () => {
   });
 
   it("notifies only for a changed value, and records the gesture flag either way", () => {
-    const { notify, notified } = run([[0.5, { isGesture: true }], [0.5, { isGesture: false }]]);
+    const { notify, notified } = run([
+      [0.5, { isGesture: true }],
+      [0.5, { isGesture: false }],
+    ]);
     expect(notified).toBe(1);
     expect(notify.isGesture).toBe(false);
   });
@@ -41,7 +44,11 @@ describe("IndicatorNotify", () => {
     { name: "a pull that stopped short", steps: [[0.7, { isGesture: true }]] as Step[], runs: 0 },
     {
       name: "a pull to loading after code cleared an earlier one",
-      steps: [[1, { isGesture: true }], [0, { isLockWhenLoading: false }], [1, { isGesture: true }]] as Step[],
+      steps: [
+        [1, { isGesture: true }],
+        [0, { isLockWhenLoading: false }],
+        [1, { isGesture: true }],
+      ] as Step[],
       runs: 1,
     },
   ])("executeOnce after $name runs the callback $runs time(s) over two scroll ends", ({ steps, runs }) => {

@@ -102,7 +102,12 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
     headers[name] = value;
   });
   const status = response.type === "opaqueredirect" ? 302 : response.status;
-  const answer: HttpAnswer = { status, statusText: response.type === "opaqueredirect" ? "Found" : response.statusText, headers, data: text };
+  const answer: HttpAnswer = {
+    status,
+    statusText: response.type === "opaqueredirect" ? "Found" : response.statusText,
+    headers,
+    data: text,
+  };
   if (status < 200 || status > 299) throw new HttpClientError("badResponse", method, path, answer);
   const result: AxiosResponse = { ...answer, config, request: undefined };
   return result;

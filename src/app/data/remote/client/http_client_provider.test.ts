@@ -42,9 +42,24 @@ function provider(): HttpClientProvider {
 }
 
 const echoRecord = { toJson: () => ({ Amount: 150000000.5, Note: "小额", Pin: "123456" }) };
-const echo = operation<typeof echoRecord, { echoed: string }>("echo", "POST", "test/echo", reply.record((json) => json as { echoed: string }));
-const echoEmpty = operation<undefined, { echoed: string }>("echoEmpty", "POST", "test/echo", reply.record((json) => json as { echoed: string }));
-const getLatest = operation<undefined, unknown>("getLatestUrls", "GET", "public/getLatestUrls", reply.record((json) => json));
+const echo = operation<typeof echoRecord, { echoed: string }>(
+  "echo",
+  "POST",
+  "test/echo",
+  reply.record((json) => json as { echoed: string }),
+);
+const echoEmpty = operation<undefined, { echoed: string }>(
+  "echoEmpty",
+  "POST",
+  "test/echo",
+  reply.record((json) => json as { echoed: string }),
+);
+const getLatest = operation<undefined, unknown>(
+  "getLatestUrls",
+  "GET",
+  "public/getLatestUrls",
+  reply.record((json) => json),
+);
 
 beforeEach(() => {
   world = service.reset(createWorld());
@@ -203,12 +218,23 @@ describe("other clients", () => {
   it("the mall client signs too and takes its address from the main API's list only when it is a list", async () => {
     const hosts: string[] = [];
     service.server.use(
-      gated(world, "post", mallApi("QueryMallInfo"), ({ request }) => {
-        hosts.push(new URL(request.url).host);
-        return HttpResponse.json({});
-      }, { signedIn: false }),
+      gated(
+        world,
+        "post",
+        mallApi("QueryMallInfo"),
+        ({ request }) => {
+          hosts.push(new URL(request.url).host);
+          return HttpResponse.json({});
+        },
+        { signedIn: false },
+      ),
     );
-    const mallInfo = operation<undefined, unknown>("queryMallInfo", "POST", "QueryMallInfo", reply.record((j) => j));
+    const mallInfo = operation<undefined, unknown>(
+      "queryMallInfo",
+      "POST",
+      "QueryMallInfo",
+      reply.record((j) => j),
+    );
     await runOperation(provider().mallClient, mallInfo);
     world.mallListAsList = true;
     world.mallUrl = "https://mall2.orlin.test/";

@@ -66,7 +66,11 @@ export class HttpClientProvider {
     this.debugInterceptor = new DebugResponseInterceptor(platform.debugLog);
   }
 
-  private attach(target: AxiosInstance, cdn: KvzResponseInterceptor | MallResponseInterceptor | ImageResponseInterceptor, auth?: AuthInterceptor) {
+  private attach(
+    target: AxiosInstance,
+    cdn: KvzResponseInterceptor | MallResponseInterceptor | ImageResponseInterceptor,
+    auth?: AuthInterceptor,
+  ) {
     target.interceptors.request.use(cdn.onRequest);
     if (auth) target.interceptors.request.use(auth.onRequest);
     target.interceptors.response.use(cdn.onResponse, cdn.onError);

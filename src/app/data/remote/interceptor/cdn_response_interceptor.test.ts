@@ -36,7 +36,12 @@ function provider() {
   );
 }
 
-const ping = operation<undefined, unknown>("ping", "POST", "test/ping", reply.record((j) => j));
+const ping = operation<undefined, unknown>(
+  "ping",
+  "POST",
+  "test/ping",
+  reply.record((j) => j),
+);
 
 let textBody = "";
 beforeEach(() => {
@@ -86,16 +91,24 @@ describe("base-address refresh", () => {
     await runOperation(clients.mainClient, ping);
     await clients.imageClient.post("imgHandle.ashx", new FormData());
     await clients.imageClient.post("imgHandle.ashx", new FormData());
-    expect(hosts).toEqual(["https://moved.orlin.test", "https://moved.orlin.test", "https://moved.orlin.test/ImageService/", "https://moved.orlin.test/ImageService/"]);
+    expect(hosts).toEqual([
+      "https://moved.orlin.test",
+      "https://moved.orlin.test",
+      "https://moved.orlin.test/ImageService/",
+      "https://moved.orlin.test/ImageService/",
+    ]);
     expect(clients.kvzInterceptor.cachedBaseUrl).toBe("https://moved.orlin.test/orlin/v1/");
     expect(downloads).toBe(2);
   });
 
-  it.each<[RemoteConfigMode]>([["noUrl"], ["numericUrl"], ["httpUrl"], ["garbage"]])("a document in mode %s keeps the built-in address", async (mode) => {
-    world.remoteConfig = { mode, url: "https://moved.orlin.test/" };
-    await runOperation(provider().mainClient, ping);
-    expect(hosts).toEqual([settings.mainHost]);
-  });
+  it.each<[RemoteConfigMode]>([["noUrl"], ["numericUrl"], ["httpUrl"], ["garbage"]])(
+    "a document in mode %s keeps the built-in address",
+    async (mode) => {
+      world.remoteConfig = { mode, url: "https://moved.orlin.test/" };
+      await runOperation(provider().mainClient, ping);
+      expect(hosts).toEqual([settings.mainHost]);
+    },
+  );
 
   it("a refused connection downloads once before its error arrives; the next request goes to the fresh address", async () => {
     world.remoteConfig.url = "https://first.orlin.test/";

@@ -60,7 +60,14 @@ describe("DebugResponseInterceptor", () => {
 
   it("passes a request on even when it cannot be formatted", () => {
     const { debug, printed } = interceptor();
-    const broken = { method: "post", headers: { toJSON: () => { throw new Error("bad headers"); } } } as unknown as InternalAxiosRequestConfig;
+    const broken = {
+      method: "post",
+      headers: {
+        toJSON: () => {
+          throw new Error("bad headers");
+        },
+      },
+    } as unknown as InternalAxiosRequestConfig;
     expect(debug.onRequest(broken)).toBe(broken);
     expect(printed[0]).toMatch(/^onRequest: /);
   });

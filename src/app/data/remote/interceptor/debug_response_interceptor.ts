@@ -136,7 +136,8 @@ export class DebugResponseInterceptor {
       return table("Form data | multipart", fields);
     }
     const body = decoded(data);
-    if (body !== null && typeof body === "object" && !Array.isArray(body)) return table("Body", redactBody(body) as Record<string, unknown>);
+    if (body !== null && typeof body === "object" && !Array.isArray(body))
+      return table("Body", redactBody(body) as Record<string, unknown>);
     return chunks(String(redactBody(data)));
   }
 
@@ -168,7 +169,10 @@ export class DebugResponseInterceptor {
         const lines = [`╔ ${heading}Status: ${status} ${statusText}`, kind, ...bodyLines(redactBody(decoded(data))), closingLine];
         this.file({ title: address, subTitle: `Status: ${status}`, detail: lines.join("\n") }, "error");
       } else {
-        this.file({ title: address, subTitle: `${heading}${kind} ${message}`, detail: [`╔ ${heading}`, kind, message, closingLine].join("\n") }, "error");
+        this.file(
+          { title: address, subTitle: `${heading}${kind} ${message}`, detail: [`╔ ${heading}`, kind, message, closingLine].join("\n") },
+          "error",
+        );
       }
     } catch (failure) {
       this.print(`onError: ${String(failure)}`);

@@ -23,9 +23,14 @@ describe("redaction", () => {
 
   it("masks secret keys at any depth in objects and JSON texts", () => {
     const login = { PhoneNumber: "13800000000", Password: "pw", DevicePassCode: "123456", Inner: [{ PIN: "000000", Amount: 1 }] };
-    expect(redactBody(login)).toEqual({ PhoneNumber: "13800000000", Password: mask, DevicePassCode: mask, Inner: [{ PIN: mask, Amount: 1 }] });
+    expect(redactBody(login)).toEqual({
+      PhoneNumber: "13800000000",
+      Password: mask,
+      DevicePassCode: mask,
+      Inner: [{ PIN: mask, Amount: 1 }],
+    });
     const text = redactBody(JSON.stringify({ Token: "tok", User: { CertNo: "110101", NickName: "n" } })) as string;
-    expect(text).not.toContain("tok\"");
+    expect(text).not.toContain('tok"');
     expect(text).not.toContain("110101");
     expect(text).toContain('"NickName":"n"');
     expect(redactBody("plain text")).toBe("plain text");

@@ -24,8 +24,10 @@ const receiver = () =>
     Road: "粤海街道",
     Address: "科技园南区8栋1203",
   });
-const receiverText = '{"Name":"林桥","Mobile":"13800138000","Province":"广东省","City":"深圳市","Area":"南山区","Road":"粤海街道","Address":"科技园南区8栋1203"}';
-const line = (spec: string, qty: number) => ViewOrderDetailBody.make({ ProductId: "prod-1", ShopId: "shop-1", ProductSpecId: spec, Qty: qty });
+const receiverText =
+  '{"Name":"林桥","Mobile":"13800138000","Province":"广东省","City":"深圳市","Area":"南山区","Road":"粤海街道","Address":"科技园南区8栋1203"}';
+const line = (spec: string, qty: number) =>
+  ViewOrderDetailBody.make({ ProductId: "prod-1", ShopId: "shop-1", ProductSpecId: spec, Qty: qty });
 
 describe("mall order and checkout requests", () => {
   it.each<[string, () => { toJson(): unknown }, string]>([

@@ -1,13 +1,4 @@
-import {
-  type AnyRecordDef,
-  defineRecord,
-  type Field,
-  integer,
-  list,
-  type RecordMethods,
-  record,
-  text,
-} from "../record_kit";
+import { type AnyRecordDef, defineRecord, type Field, integer, list, type RecordMethods, record, text } from "../record_kit";
 
 /** One shop category with its sub-categories, to any depth; element of the reply of "QueryShopCate". */
 export interface ViewCateBody extends RecordMethods {
