@@ -1,5 +1,5 @@
-import { isLosslessNumber } from "lossless-json";
 import { describe, expect, it } from "vitest";
+import { canonicalJson, readFixture } from "./fixture_round_trip";
 import fundingText from "../../../../fake_service/fixtures/exchange_apply_kvz_funding.json?raw";
 import fundingListText from "../../../../fake_service/fixtures/exchange_get_kvz_funding_list.json?raw";
 import checkBeforeOrderText from "../../../../fake_service/fixtures/mall_check_before_order.json?raw";
@@ -69,22 +69,10 @@ import { WalletTransactionBodyExt } from "./wallet_transaction_converter";
 import { WalletTransactionInfoBodyExt } from "./wallet_transaction_info_converter";
 import { UserKVZFundingBodyExt } from "./withdraw_converter";
 
-/** The JSON less its null entries, numbers as their values. */
-function withoutNulls(value: unknown): unknown {
-  if (isLosslessNumber(value)) return Number(value.value);
-  if (Array.isArray(value)) return value.map(withoutNulls);
-  if (typeof value === "object" && value !== null) {
-    return Object.fromEntries(Object.entries(value).flatMap(([key, item]) => (item === null ? [] : [[key, withoutNulls(item)]])));
-  }
-  return value;
-}
-
 /** Parses a fixture (an object or a list of them) and checks that writing gives it back less nulls. */
 function roundTrip(text: string, definition: AnyRecordDef): readonly RecordMethods[] {
-  const json = parseServiceJson(text);
-  const bodies: readonly RecordMethods[] = Array.isArray(json) ? definition.listFromJson(json) : [definition.fromJson(json)];
-  const written = Array.isArray(json) ? bodies.map((body) => body.toJson()) : bodies[0]?.toJson();
-  expect(withoutNulls(parseServiceJson(stringifyServiceJson(written)))).toEqual(withoutNulls(json));
+  const { json, bodies, written } = readFixture(text, definition);
+  expect(canonicalJson(parseServiceJson(written))).toEqual(canonicalJson(json));
   return bodies;
 }
 

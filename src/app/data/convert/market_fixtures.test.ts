@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { canonicalJson, readFixture } from "./fixture_round_trip";
 import bookingReply from "../../../../fake_service/fixtures/c2c_booking_market_publish.json?raw";
 import marketPage from "../../../../fake_service/fixtures/c2c_get_new_market_list.json?raw";
 import boardPage from "../../../../fake_service/fixtures/c2c_get_trade_board_list.json?raw";
@@ -12,7 +13,7 @@ import ratingPage from "../../../../fake_service/fixtures/c2c_query_rating.json?
 import noticePage from "../../../../fake_service/fixtures/c2c_query_user_trade_notice.json?raw";
 import uploadReply from "../../../../fake_service/fixtures/image_upload_img_handle.json?raw";
 import { ImageBody } from "../../domain/payload/image_upload/image_body";
-import type { AnyRecordDef, RecordMethods } from "../../domain/payload/record_kit";
+import type { AnyRecordDef } from "../../domain/payload/record_kit";
 import { parseServiceJson, stringifyServiceJson } from "../../domain/payload/service_json";
 import { TradeBoardBody } from "../../domain/payload/trade_board_body";
 import { TradeBody } from "../../domain/payload/trade_body";
@@ -33,20 +34,6 @@ import { TradeSimpleExt, TradeSimpleSplitExt } from "./trade_simple_converter";
 import { TradeWantBuyListItemExt as WantExt } from "./want_converter";
 import { TradeWantBuyListItemExt as WishExt } from "./wish_converter";
 
-/** The fixture as plain JSON without null entries (at any depth) and without the keys a record drops. */
-function expected(text: string, dropped: readonly string[]): unknown {
-  const clean = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(clean);
-    if (typeof value !== "object" || value === null) return value;
-    return Object.fromEntries(
-      Object.entries(value)
-        .filter(([key, item]) => item !== null && !dropped.includes(key))
-        .map(([key, item]) => [key, clean(item)]),
-    );
-  };
-  return clean(JSON.parse(text));
-}
-
 /** Each row pairs a record with its own converter. */
 type Convert = (body: any) => unknown;
 const fixtures: [string, string, AnyRecordDef, Convert, string[]?][] = [
@@ -66,11 +53,9 @@ const fixtures: [string, string, AnyRecordDef, Convert, string[]?][] = [
 
 describe("market, trade and chat fixtures", () => {
   it.each(fixtures)("%s parses, converts and writes back less nulls and dropped keys", (_name, text, record, convert, dropped = []) => {
-    const json = parseServiceJson(text);
-    const bodies: readonly RecordMethods[] = Array.isArray(json) ? record.listFromJson(json) : [record.fromJson(json)];
+    const { json, bodies, written } = readFixture(text, record);
     for (const body of bodies) expect(convert(body)).toBeDefined();
-    const written = bodies.map((body) => JSON.parse(stringifyServiceJson(body.toJson())));
-    expect(JSON.stringify(Array.isArray(json) ? written : written[0])).toBe(JSON.stringify(expected(text, dropped)));
+    expect(JSON.stringify(canonicalJson(parseServiceJson(written)))).toBe(JSON.stringify(canonicalJson(json, new Set(dropped))));
   });
 
   it("keep the other members' mobile numbers out of a trade's text forms", () => {

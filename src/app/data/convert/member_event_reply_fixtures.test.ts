@@ -1,5 +1,6 @@
 import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
+import { droppedKeys, readFixture } from "./fixture_round_trip";
 import certNoText from "../../../../fake_service/fixtures/account_check_cert_no_availability.json?raw";
 import sdkCertifyText from "../../../../fake_service/fixtures/account_sdk_certify.json?raw";
 import realNameTicketText from "../../../../fake_service/fixtures/account_update_real_name_status_by_sdk.json?raw";
@@ -38,7 +39,7 @@ import { GoldRouletteRewardBody } from "../../domain/payload/gold_roulette_rewar
 import { MobileChangeSettingBody } from "../../domain/payload/mobile_change_setting_body";
 import { QueryUserBlacksResponseModelBody } from "../../domain/payload/query_user_blacks_response_model_body";
 import { QueryUserFriendsResponseModelBody } from "../../domain/payload/query_user_friends_response_model_body";
-import type { AnyRecordDef, FieldTable, RecordMethods } from "../../domain/payload/record_kit";
+import type { AnyRecordDef } from "../../domain/payload/record_kit";
 import { ResponseCertNoAvailabilityBody } from "../../domain/payload/response_cert_no_availability_body";
 import { ResponseCheckCitizenSMSVerifyCodeBody } from "../../domain/payload/response_check_citizen_sms_verify_code_body";
 import { ResponseRankingBody } from "../../domain/payload/response_ranking_body";
@@ -115,23 +116,18 @@ const replies: [string, string, AnyRecordDef, Convert | undefined][] = [
   ["the quiz document", quizText, Quiz, undefined],
 ];
 
-const droppedKeys = (definition: AnyRecordDef) =>
-  Object.entries(definition.fields as FieldTable).flatMap(([key, field]) => (field.dropped ? [key] : []));
-
 /** The fixture's exact text less the record's dropped keys (literals kept as written). */
 function expectedText(json: unknown, definition: AnyRecordDef): string {
   const leaveOut = droppedKeys(definition);
-  const strip = (row: unknown) => Object.fromEntries(Object.entries(row as object).filter(([key]) => !leaveOut.includes(key)));
+  const strip = (row: unknown) => Object.fromEntries(Object.entries(row as object).filter(([key]) => !leaveOut.has(key)));
   return stringifyServiceJson(Array.isArray(json) ? json.map(strip) : strip(json));
 }
 
 describe("member, identity, e-CNY, squad and reward fixtures", () => {
   it.each(replies)("%s parses, converts and is written back less its dropped keys", (_name, text, definition, convert) => {
-    const json = parseServiceJson(text);
-    const bodies: readonly RecordMethods[] = Array.isArray(json) ? definition.listFromJson(json) : [definition.fromJson(json)];
+    const { json, bodies, written } = readFixture(text, definition);
     expect(bodies.length).toBeGreaterThan(0);
     if (convert !== undefined) for (const body of bodies) expect(convert(body as never)).toBeDefined();
-    const written = stringifyServiceJson(Array.isArray(json) ? bodies.map((body) => body.toJson()) : bodies[0]?.toJson());
     expect(written).toBe(expectedText(json, definition));
   });
 

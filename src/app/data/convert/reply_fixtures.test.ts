@@ -1,6 +1,6 @@
 import { inspect } from "node:util";
-import { isLosslessNumber } from "lossless-json";
 import { describe, expect, it } from "vitest";
+import { canonicalJson, droppedKeys, readFixture } from "./fixture_round_trip";
 import checkPhoneValidationTypeText from "../../../../fake_service/fixtures/account_check_phone_validation_type.json?raw";
 import certifyResultText from "../../../../fake_service/fixtures/account_get_certify_result.json?raw";
 import certifySettingText from "../../../../fake_service/fixtures/account_get_real_name_certify_setting.json?raw";
@@ -37,7 +37,7 @@ import { KVZFundingSettingBody } from "../../domain/payload/kvz_funding_setting_
 import { LatestUrlsBody } from "../../domain/payload/latest_urls_body";
 import { MobileConfigBody } from "../../domain/payload/mobile_config_body";
 import { PayOrderBody } from "../../domain/payload/pay_order_body";
-import type { AnyRecordDef, FieldTable, RecordMethods } from "../../domain/payload/record_kit";
+import type { AnyRecordDef } from "../../domain/payload/record_kit";
 import { RequestLoginBody } from "../../domain/payload/request_login_body";
 import { ResponseCertifyResultBody } from "../../domain/payload/response_certify_result_body";
 import { ResponseGetCoinBody } from "../../domain/payload/response_get_coin_body";
@@ -94,36 +94,12 @@ const replies: [string, string, AnyRecordDef, Convert | undefined][] = [
   ["the country list", countryListText, Country, undefined],
 ];
 
-/** JSON with numbers as canonical decimal texts, null entries and the given keys left out. */
-function canonical(value: unknown, leaveOut: ReadonlySet<string> = new Set()): unknown {
-  if (isLosslessNumber(value) || typeof value === "number" || typeof value === "bigint") {
-    const text = isLosslessNumber(value) ? value.value : String(value);
-    const [int = "", frac = ""] = text.split(".");
-    const trimmed = frac.replace(/0+$/, "");
-    return `#${int}${trimmed === "" ? "" : `.${trimmed}`}`;
-  }
-  if (Array.isArray(value)) return value.map((item) => canonical(item, leaveOut));
-  if (typeof value === "object" && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      if (item !== null && !leaveOut.has(key)) out[key] = canonical(item, leaveOut);
-    }
-    return out;
-  }
-  return value;
-}
-
-const droppedKeys = (definition: AnyRecordDef) =>
-  new Set(Object.entries(definition.fields as FieldTable).flatMap(([key, field]) => (field.dropped ? [key] : [])));
-
 describe("reply fixtures", () => {
   it.each(replies)("%s parses, converts and is given back less nulls and dropped keys", (_name, text, definition, convert) => {
-    const json = parseServiceJson(text);
-    const bodies: readonly RecordMethods[] = Array.isArray(json) ? definition.listFromJson(json) : [definition.fromJson(json)];
+    const { json, bodies, written } = readFixture(text, definition);
     expect(bodies.length).toBeGreaterThan(0);
     if (convert !== undefined) for (const body of bodies) expect(convert(body as never)).toBeDefined();
-    const written = stringifyServiceJson(Array.isArray(json) ? bodies.map((body) => body.toJson()) : bodies[0]?.toJson());
-    expect(JSON.stringify(canonical(parseServiceJson(written)))).toBe(JSON.stringify(canonical(json, droppedKeys(definition))));
+    expect(JSON.stringify(canonicalJson(parseServiceJson(written)))).toBe(JSON.stringify(canonicalJson(json, droppedKeys(definition))));
   });
 
   it("the bank list parses and is given back whole", () => {
