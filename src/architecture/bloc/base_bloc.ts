@@ -1,6 +1,7 @@
 import { type Stream, StreamController, type StreamSubscription } from "../foundation/stream";
 import { walkGuarded } from "../foundation/walk_guard";
-import { type BlocLifecycle, type DiDisposable, diDisposableMark } from "./bloc_lifecycle";
+import { type DiDisposable, diDisposableMark } from "../di/di_disposable";
+import type { BlocLifecycle } from "./bloc_lifecycle";
 
 /** Base of every state object. */
 export abstract class BaseBlocState {

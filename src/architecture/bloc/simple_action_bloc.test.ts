@@ -27,16 +27,25 @@ class ListBloc extends SimpleActionBloc<string, string[], string, number> {
   }
 }
 
-const kindOf = (state: State | undefined): string =>
-  state?.when({
-    initial: () => "initial",
-    querying: (s) => `querying(${s.data.param})`,
-    queried: () => "queried",
-    queryFailed: (s) => `queryFailed(${String(s.data.error)})`,
-    mutating: (s) => `mutating(${s.data.mutation})`,
-    mutated: (s) => `mutated(${s.data.result})`,
-    mutationFailed: (s) => `mutationFailed(${String(s.data.error)})`,
-  }) ?? "none";
+function kindOf(state: State | undefined): string {
+  switch (state?.kind) {
+    case undefined:
+      return "none";
+    case "initial":
+    case "queried":
+      return state.kind;
+    case "querying":
+      return `querying(${state.data.param})`;
+    case "queryFailed":
+      return `queryFailed(${String(state.data.error)})`;
+    case "mutating":
+      return `mutating(${state.data.mutation})`;
+    case "mutated":
+      return `mutated(${state.data.result})`;
+    case "mutationFailed":
+      return `mutationFailed(${String(state.data.error)})`;
+  }
+}
 
 function observe(unit: ListBloc): string[] {
   const seen: string[] = [];

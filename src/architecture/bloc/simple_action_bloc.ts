@@ -48,44 +48,60 @@ export interface SimpleActionTrigger<D, R> {
 }
 
 export interface ActionInitialState<P> {
+  readonly kind: "initial";
   readonly data: undefined;
   query(options?: { param?: P }): void;
 }
 export interface ActionQueryingState<P> {
+  readonly kind: "querying";
   readonly data: QueryingData<P>;
 }
 export interface ActionQueriedState<D, M> {
+  readonly kind: "queried";
   readonly data: QueriedData<D>;
   mutate(mutation: M): void;
 }
 export interface ActionQueryFailedState {
+  readonly kind: "queryFailed";
   readonly data: FailedData;
 }
 export interface ActionMutatingState<M> {
+  readonly kind: "mutating";
   readonly data: MutatingData<M>;
 }
 export interface ActionMutatedState<R> {
+  readonly kind: "mutated";
   readonly data: MutatedData<R>;
 }
 export interface ActionMutationFailedState {
+  readonly kind: "mutationFailed";
   readonly data: FailedData;
 }
 
-export interface SimpleActionWhen<P, D, M, R, T> {
-  initial?: (state: ActionInitialState<P>) => T;
-  querying?: (state: ActionQueryingState<P>) => T;
-  queried?: (state: ActionQueriedState<D, M>) => T;
-  queryFailed?: (state: ActionQueryFailedState) => T;
-  mutating?: (state: ActionMutatingState<M>) => T;
-  mutated?: (state: ActionMutatedState<R>) => T;
-  mutationFailed?: (state: ActionMutationFailedState) => T;
+/** The seven states of a SimpleActionBloc by kind. */
+interface ActionStates<P, D, M, R> {
+  initial: ActionInitialState<P>;
+  querying: ActionQueryingState<P>;
+  queried: ActionQueriedState<D, M>;
+  queryFailed: ActionQueryFailedState;
+  mutating: ActionMutatingState<M>;
+  mutated: ActionMutatedState<R>;
+  mutationFailed: ActionMutationFailedState;
 }
 
-/** Base of the seven states of a SimpleActionBloc; `when` tells them apart. */
-export abstract class SimpleActionBlocState<P, D, M, R> extends BaseBlocState {
-  abstract readonly data: unknown;
-  abstract when<T>(callbacks: SimpleActionWhen<P, D, M, R, T>): T | undefined;
+export type ActionStateKind = keyof ActionStates<unknown, unknown, unknown, unknown>;
+
+export type SimpleActionWhen<P, D, M, R, T> = { [K in ActionStateKind]?: (state: ActionStates<P, D, M, R>[K]) => T };
+
+/** What every state of a SimpleActionBloc has besides its own members. */
+export interface SimpleActionStateBase<P, D, M, R> extends BaseBlocState {
+  when<T>(callbacks: SimpleActionWhen<P, D, M, R, T>): T | undefined;
 }
+
+/** A state of a SimpleActionBloc; a `switch` over `kind` must handle all seven. */
+export type SimpleActionBlocState<P, D, M, R> = {
+  [K in ActionStateKind]: SimpleActionStateBase<P, D, M, R> & ActionStates<P, D, M, R>[K];
+}[ActionStateKind];
 
 /** What the states need of their unit. */
 interface ActionHost<P, M> {
@@ -97,108 +113,51 @@ interface ActionHost<P, M> {
   resetMutation(): void;
 }
 
-class InitialState<P, D, M, R> extends SimpleActionBlocState<P, D, M, R> implements ActionInitialState<P> {
-  readonly data = undefined;
-  constructor(private readonly host: ActionHost<P, M>) {
-    super();
-  }
-  query(options: { param?: P } = {}): void {
-    if (this.acceptTrigger()) this.host.query(options.param);
-  }
-  when<T>(callbacks: SimpleActionWhen<P, D, M, R, T>): T | undefined {
-    return callbacks.initial?.(this);
-  }
-}
+type AnyActionState<K extends ActionStateKind> = ActionState<unknown, unknown, unknown, unknown, K>;
 
-class QueryingState<P, D, M, R> extends SimpleActionBlocState<P, D, M, R> implements ActionQueryingState<P> {
+/** What each kind does on entry: the one table the seven states are built from. */
+const actionEntries: { [K in ActionStateKind]: ((state: AnyActionState<K>) => void) | undefined } = {
+  initial: undefined,
+  querying: (state) => state.host.runQuery(state.data, state.generation),
+  queried: undefined,
+  queryFailed: (state) => state.host.resetQuery(),
+  mutating: (state) => state.host.runMutation(state.data),
+  mutated: (state) => state.host.resetMutation(),
+  mutationFailed: (state) => state.host.resetMutation(),
+};
+
+/** A state of one kind; its type exposes `query` only on "initial" and `mutate` only on "queried". */
+class ActionState<P, D, M, R, K extends ActionStateKind> extends BaseBlocState {
   constructor(
-    private readonly host: ActionHost<P, M>,
-    readonly data: QueryingData<P>,
-    private readonly generation: number,
+    readonly kind: K,
+    readonly host: ActionHost<P, M>,
+    readonly data: ActionStates<P, D, M, R>[K]["data"],
+    readonly generation = 0,
   ) {
     super();
   }
   override entry(): void {
-    this.host.runQuery(this.data, this.generation);
+    (actionEntries[this.kind] as ((state: this) => void) | undefined)?.(this);
   }
-  when<T>(callbacks: SimpleActionWhen<P, D, M, R, T>): T | undefined {
-    return callbacks.querying?.(this);
-  }
-}
-
-class QueriedState<P, D, M, R> extends SimpleActionBlocState<P, D, M, R> implements ActionQueriedState<D, M> {
-  constructor(
-    private readonly host: ActionHost<P, M>,
-    readonly data: QueriedData<D>,
-  ) {
-    super();
+  query(options: { param?: P } = {}): void {
+    if (this.acceptTrigger()) this.host.query(options.param);
   }
   mutate(mutation: M): void {
     if (this.acceptTrigger()) this.host.mutate(mutation);
   }
   when<T>(callbacks: SimpleActionWhen<P, D, M, R, T>): T | undefined {
-    return callbacks.queried?.(this);
+    return (callbacks[this.kind] as ((state: this) => T) | undefined)?.(this);
   }
 }
 
-class QueryFailedState<P, D, M, R> extends SimpleActionBlocState<P, D, M, R> implements ActionQueryFailedState {
-  constructor(
-    private readonly host: ActionHost<P, M>,
-    readonly data: FailedData,
-  ) {
-    super();
-  }
-  override entry(): void {
-    this.host.resetQuery();
-  }
-  when<T>(callbacks: SimpleActionWhen<P, D, M, R, T>): T | undefined {
-    return callbacks.queryFailed?.(this);
-  }
-}
-
-class MutatingState<P, D, M, R> extends SimpleActionBlocState<P, D, M, R> implements ActionMutatingState<M> {
-  constructor(
-    private readonly host: ActionHost<P, M>,
-    readonly data: MutatingData<M>,
-  ) {
-    super();
-  }
-  override entry(): void {
-    this.host.runMutation(this.data);
-  }
-  when<T>(callbacks: SimpleActionWhen<P, D, M, R, T>): T | undefined {
-    return callbacks.mutating?.(this);
-  }
-}
-
-class MutatedState<P, D, M, R> extends SimpleActionBlocState<P, D, M, R> implements ActionMutatedState<R> {
-  constructor(
-    private readonly host: ActionHost<P, M>,
-    readonly data: MutatedData<R>,
-  ) {
-    super();
-  }
-  override entry(): void {
-    this.host.resetMutation();
-  }
-  when<T>(callbacks: SimpleActionWhen<P, D, M, R, T>): T | undefined {
-    return callbacks.mutated?.(this);
-  }
-}
-
-class MutationFailedState<P, D, M, R> extends SimpleActionBlocState<P, D, M, R> implements ActionMutationFailedState {
-  constructor(
-    private readonly host: ActionHost<P, M>,
-    readonly data: FailedData,
-  ) {
-    super();
-  }
-  override entry(): void {
-    this.host.resetMutation();
-  }
-  when<T>(callbacks: SimpleActionWhen<P, D, M, R, T>): T | undefined {
-    return callbacks.mutationFailed?.(this);
-  }
+function actionState<P, D, M, R, K extends ActionStateKind>(
+  kind: K,
+  host: ActionHost<P, M>,
+  data: ActionStates<P, D, M, R>[K]["data"],
+  generation?: number,
+): SimpleActionBlocState<P, D, M, R> {
+  // The kind decides which members the type shows; the class carries them all.
+  return new ActionState<P, D, M, R, K>(kind, host, data, generation) as unknown as SimpleActionBlocState<P, D, M, R>;
 }
 
 /** The reports of one query: they apply only while no refresh or blocInit came after the query began. */
@@ -243,8 +202,8 @@ export abstract class SimpleActionBloc<P, D, M, R>
     mutate: (mutation) => this.mutate(mutation),
     runQuery: (data, generation) => void this.executeQuery(data, new QueryTrigger(this, () => generation === this._queryGeneration)),
     runMutation: (data) => void this.executeMutation(data, this),
-    resetQuery: () => void this.setState(new InitialState(this.host)),
-    resetMutation: () => void this.setState(new QueriedState(this.host, { dataStream: this.dataStream })),
+    resetQuery: () => void this.setState(actionState("initial", this.host, undefined)),
+    resetMutation: () => void this.setState(actionState("queried", this.host, { dataStream: this.dataStream })),
   };
 
   /**
@@ -271,11 +230,11 @@ export abstract class SimpleActionBloc<P, D, M, R>
     if (param != null) this._param = param;
     const kept = this._param;
     if (kept == null) throw new TextError("Initial.query param[param] has not been init yet. please input param");
-    void this.setState(new QueryingState(this.host, { param: kept }, this._queryGeneration));
+    void this.setState(actionState("querying", this.host, { param: kept }, this._queryGeneration));
   }
 
   mutate(mutation: M): void {
-    void this.setState(new MutatingState(this.host, { mutation }));
+    void this.setState(actionState("mutating", this.host, { mutation }));
   }
 
   /** Starts a new query on a new data stream from any state; reports of earlier queries are ignored. */
@@ -284,7 +243,7 @@ export abstract class SimpleActionBloc<P, D, M, R>
     this._resetStream();
     const kept = this._param;
     if (kept == null) throw new TypeError("Null check operator used on a null value");
-    void this.setState(new QueryingState(this.host, { param: kept }, this._queryGeneration));
+    void this.setState(actionState("querying", this.host, { param: kept }, this._queryGeneration));
   }
 
   readonly onQuerySuccess = (options: QuerySuccess<D> = {}): void => {
@@ -299,7 +258,7 @@ export abstract class SimpleActionBloc<P, D, M, R>
       this.data = data;
       this._dataScreamController.add(data);
     }
-    void this.setState(new QueriedState(this.host, { dataStream: this.dataStream }));
+    void this.setState(actionState("queried", this.host, { dataStream: this.dataStream }));
   };
 
   readonly onQueryError = (options: ErrorReport = {}): void => {
@@ -308,7 +267,7 @@ export abstract class SimpleActionBloc<P, D, M, R>
     if (error == null) {
       throw new TextError("Querying._queryError param[queryError] has not been init yet. please input param");
     }
-    void this.setState(new QueryFailedState(this.host, { error }));
+    void this.setState(actionState("queryFailed", this.host, { error }));
   };
 
   readonly onMutateSuccess = (options: MutateSuccess<D, R> = {}): void => {
@@ -317,7 +276,7 @@ export abstract class SimpleActionBloc<P, D, M, R>
       this.data = options.data;
       this._dataScreamController.add(options.data);
     }
-    void this.setState(new MutatedState(this.host, { result: this._result }));
+    void this.setState(actionState("mutated", this.host, { result: this._result }));
   };
 
   readonly onMutateError = (options: ErrorReport = {}): void => {
@@ -326,7 +285,7 @@ export abstract class SimpleActionBloc<P, D, M, R>
     if (error == null) {
       throw new TextError("Mutating._mutateError param[mutationError] has not been init yet. please input param");
     }
-    void this.setState(new MutationFailedState(this.host, { error }));
+    void this.setState(actionState("mutationFailed", this.host, { error }));
   };
 
   /** Back to the initial state with a new data stream; the query parameter is kept. */
@@ -337,7 +296,7 @@ export abstract class SimpleActionBloc<P, D, M, R>
     this._queryError = undefined;
     this._mutationError = undefined;
     this._resetStream();
-    this.setStateNow(new InitialState(this.host));
+    this.setStateNow(actionState("initial", this.host, undefined));
   }
 
   blocPause(): void {}

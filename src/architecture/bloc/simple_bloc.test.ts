@@ -12,14 +12,18 @@ class SaveBloc extends SimpleBloc<string, number> {
 }
 
 function kindOf(state: SimpleBlocState<string, number> | undefined): string {
-  let kind = "none";
-  const returned = state?.when({
-    initial: () => void (kind = "initial"),
-    mutating: (s) => void (kind = `mutating(${s.data.request})`),
-    mutated: (s) => `mutated(${s.data.response})`,
-    mutationFailed: (s) => `mutationFailed(${String(s.data.error)})`,
-  });
-  return returned ?? kind;
+  switch (state?.kind) {
+    case undefined:
+      return "none";
+    case "initial":
+      return "initial";
+    case "mutating":
+      return `mutating(${state.data.request})`;
+    case "mutated":
+      return `mutated(${state.data.response})`;
+    case "mutationFailed":
+      return `mutationFailed(${String(state.data.error)})`;
+  }
 }
 
 function send(unit: SaveBloc, request: string): void {

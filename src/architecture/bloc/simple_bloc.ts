@@ -20,18 +20,32 @@ export interface SimpleTrigger<S> {
 }
 
 export interface SimpleInitialState<Q> {
+  readonly kind: "initial";
   readonly data: object;
   mutate(request: Q): void;
 }
 export interface SimpleMutatingState<Q> {
+  readonly kind: "mutating";
   readonly data: SimpleMutatingData<Q>;
 }
 export interface SimpleMutatedState<S> {
+  readonly kind: "mutated";
   readonly data: SimpleMutatedData<S>;
 }
 export interface SimpleMutationFailedState {
+  readonly kind: "mutationFailed";
   readonly data: SimpleFailedData;
 }
+
+/** The four states of a SimpleBloc by kind. */
+interface SimpleStates<Q, S> {
+  initial: SimpleInitialState<Q>;
+  mutating: SimpleMutatingState<Q>;
+  mutated: SimpleMutatedState<S>;
+  mutationFailed: SimpleMutationFailedState;
+}
+
+export type SimpleStateKind = keyof SimpleStates<unknown, unknown>;
 
 export interface SimpleWhen<Q, S, T> {
   initial?: (state: SimpleInitialState<Q>) => void;
@@ -40,12 +54,14 @@ export interface SimpleWhen<Q, S, T> {
   mutationFailed?: (state: SimpleMutationFailedState) => T;
 }
 
-/** Base of the four states of a SimpleBloc; `when` tells them apart. */
-export abstract class SimpleBlocState<Q, S> extends BaseBlocState {
-  abstract readonly data: object;
+/** What every state of a SimpleBloc has besides its own members. */
+export interface SimpleStateBase<Q, S> extends BaseBlocState {
   /** Returns the result of `mutated` or `mutationFailed`; `initial` and `mutating` run for their effect. */
-  abstract when<T>(callbacks: SimpleWhen<Q, S, T>): T | undefined;
+  when<T>(callbacks: SimpleWhen<Q, S, T>): T | undefined;
 }
+
+/** A state of a SimpleBloc; a `switch` over `kind` must handle all four. */
+export type SimpleBlocState<Q, S> = { [K in SimpleStateKind]: SimpleStateBase<Q, S> & SimpleStates<Q, S>[K] }[SimpleStateKind];
 
 interface SimpleHost<Q> {
   mutate(request: Q): void;
@@ -53,58 +69,44 @@ interface SimpleHost<Q> {
   backToInitial(): void;
 }
 
-class InitialState<Q, S> extends SimpleBlocState<Q, S> implements SimpleInitialState<Q> {
-  readonly data = {};
-  constructor(private readonly host: SimpleHost<Q>) {
+type AnySimpleState<K extends SimpleStateKind> = SimpleState<unknown, unknown, K>;
+
+/** What each kind does on entry, and whether `when` returns its callback's result: the one table of the four states. */
+const simpleKinds: { [K in SimpleStateKind]: { entry?: (state: AnySimpleState<K>) => void; returns: boolean } } = {
+  initial: { returns: false },
+  mutating: { entry: (state) => state.host.runMutation(state.data), returns: false },
+  mutated: { returns: true },
+  mutationFailed: { entry: (state) => state.host.backToInitial(), returns: true },
+};
+
+/** A state of one kind; its type exposes `mutate` only on "initial". */
+class SimpleState<Q, S, K extends SimpleStateKind> extends BaseBlocState {
+  constructor(
+    readonly kind: K,
+    readonly host: SimpleHost<Q>,
+    readonly data: SimpleStates<Q, S>[K]["data"],
+  ) {
     super();
+  }
+  override entry(): void {
+    (simpleKinds[this.kind].entry as ((state: this) => void) | undefined)?.(this);
   }
   mutate(request: Q): void {
     if (this.acceptTrigger()) this.host.mutate(request);
   }
   when<T>(callbacks: SimpleWhen<Q, S, T>): T | undefined {
-    callbacks.initial?.(this);
-    return undefined;
+    const result = (callbacks[this.kind] as ((state: this) => T) | undefined)?.(this);
+    return simpleKinds[this.kind].returns ? result : undefined;
   }
 }
 
-class MutatingState<Q, S> extends SimpleBlocState<Q, S> implements SimpleMutatingState<Q> {
-  constructor(
-    private readonly host: SimpleHost<Q>,
-    readonly data: SimpleMutatingData<Q>,
-  ) {
-    super();
-  }
-  override entry(): void {
-    this.host.runMutation(this.data);
-  }
-  when<T>(callbacks: SimpleWhen<Q, S, T>): T | undefined {
-    callbacks.mutating?.(this);
-    return undefined;
-  }
-}
-
-class MutatedState<Q, S> extends SimpleBlocState<Q, S> implements SimpleMutatedState<S> {
-  constructor(readonly data: SimpleMutatedData<S>) {
-    super();
-  }
-  when<T>(callbacks: SimpleWhen<Q, S, T>): T | undefined {
-    return callbacks.mutated?.(this);
-  }
-}
-
-class MutationFailedState<Q, S> extends SimpleBlocState<Q, S> implements SimpleMutationFailedState {
-  constructor(
-    private readonly host: SimpleHost<Q>,
-    readonly data: SimpleFailedData,
-  ) {
-    super();
-  }
-  override entry(): void {
-    this.host.backToInitial();
-  }
-  when<T>(callbacks: SimpleWhen<Q, S, T>): T | undefined {
-    return callbacks.mutationFailed?.(this);
-  }
+function simpleState<Q, S, K extends SimpleStateKind>(
+  kind: K,
+  host: SimpleHost<Q>,
+  data: SimpleStates<Q, S>[K]["data"],
+): SimpleBlocState<Q, S> {
+  // The kind decides which members the type shows; the class carries them all.
+  return new SimpleState<Q, S, K>(kind, host, data) as unknown as SimpleBlocState<Q, S>;
 }
 
 /**
@@ -128,20 +130,20 @@ export abstract class SimpleBloc<Q, S> extends BaseBloc<SimpleBlocState<Q, S>> i
   protected abstract executeMutation(data: SimpleMutatingData<Q>, trigger: SimpleTrigger<S>): void | Promise<void>;
 
   mutate(request: Q): void {
-    void this.setState(new MutatingState(this.host, { request }));
+    void this.setState(simpleState("mutating", this.host, { request }));
   }
 
   readonly onMutateSuccess = (response: S): void => {
-    void this.setState(new MutatedState({ response }));
+    void this.setState(simpleState("mutated", this.host, { response }));
   };
 
   readonly onMutateError = (error: unknown): void => {
-    void this.setState(new MutationFailedState(this.host, { error }));
+    void this.setState(simpleState("mutationFailed", this.host, { error }));
   };
 
   blocInit(): void {
     this.init();
-    this.setStateNow(new InitialState(this.host));
+    this.setStateNow(simpleState("initial", this.host, {}));
   }
 
   blocPause(): void {}

@@ -1,4 +1,4 @@
-import { type DiDisposable, isDiDisposable } from "../bloc/bloc_lifecycle";
+import { type DiDisposable, isDiDisposable } from "./di_disposable";
 import { TextError } from "../foundation/text_error";
 import { walkGuarded } from "../foundation/walk_guard";
 

@@ -2,7 +2,7 @@
 // statement. Statements run one after another on the one connection; a batch
 // runs in one transaction and, once committed, tells this database's watchers
 // which tables it changed.
-import { type DiDisposable, diDisposableMark } from "../../../architecture/bloc/bloc_lifecycle";
+import { type DiDisposable, diDisposableMark } from "../../../architecture/di/di_disposable";
 import { Stream } from "../../../architecture/foundation/stream";
 import { CartEntitysTable } from "./cart_entity";
 import { CartItemEntitysTable } from "./cart_item_entity";
