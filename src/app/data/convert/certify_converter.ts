@@ -11,12 +11,12 @@ export const ResponseCertifyResultBodyEx = Object.freeze({
   convertToDomain(body: ResponseCertifyResultBody): CertifyResult {
     requireKeys(body, "TicketId", "CreateTime", "Status", "SubmitType");
     return Object.freeze({
-      ticketId: need(body, "TicketId"),
-      createTime: need(body, "CreateTime"),
-      status: SafeTradeAuthResultStatus.fromValue(need(body, "Status")),
+      ticketId: body.TicketId,
+      createTime: body.CreateTime,
+      status: SafeTradeAuthResultStatus.fromValue(body.Status),
       message: body.Message ?? "",
       certName: body.CertName,
-      submitType: SafeTradeAuthSubmitType.fromValue(need(body, "SubmitType")),
+      submitType: SafeTradeAuthSubmitType.fromValue(body.SubmitType),
     });
   },
 });

@@ -8,7 +8,8 @@
 //     },
 //   };
 //
-// Steps: need (a required value), requireKeys (presence, first absent fails),
+// Steps: need (a required value), requireKeys (presence, first absent fails;
+// afterwards the body reads those keys as present, so they are read as `body.Id`),
 // needDate/optDate (ISO text to LocalDateTime), needAmount/optAmount (count to
 // CryptoCurrency), needIndex/optIndex (index to an enumeration member).
 // Steps throw, and converters catch nothing: MissingKeyError (a required key
@@ -53,8 +54,11 @@ export function need<B extends Body, K extends WireKey<B>>(body: B, key: K): Non
   return value as NonNullable<B[K]>;
 }
 
-/** Every key must be present; the first absent one fails. */
-export function requireKeys<B extends Body>(body: B, ...keys: WireKey<B>[]): void {
+/** `B` with the keys `K` read as present. */
+export type WithKeys<B, K extends keyof B> = B & { readonly [P in K]-?: NonNullable<B[P]> };
+
+/** Every key must be present; the first absent one fails. Afterwards the keys read as present. */
+export function requireKeys<B extends Body, K extends WireKey<B>>(body: B, ...keys: K[]): asserts body is WithKeys<B, K> {
   for (const key of keys) need(body, key);
 }
 

@@ -15,8 +15,8 @@ export const CryptoPayOrderBodyExt = Object.freeze({
     const rewardRate = need(body, "WithdrawRewardRate") / 1000;
     const balanceType = needIndex(body, "UseBalanceType", UserBalanceType);
     return Object.freeze({
-      merchantId: need(body, "MerchantId"),
-      merchantName: need(body, "MerchantName"),
+      merchantId: body.MerchantId,
+      merchantName: body.MerchantName,
       amount,
       rewardRate,
       balanceType,

@@ -26,8 +26,8 @@ export const PayOrderBodyExt = Object.freeze({
     const rewardRate = need(body, "WithdrawRewardRate") / 1000;
     const balanceType = needIndex(body, "UseBalanceType", UserBalanceType);
     return Object.freeze({
-      merchantId: need(body, "MerchantId"),
-      merchantName: need(body, "MerchantName"),
+      merchantId: body.MerchantId,
+      merchantName: body.MerchantName,
       amount,
       rewardRate,
       balanceType,

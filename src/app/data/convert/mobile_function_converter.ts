@@ -1,20 +1,20 @@
 import { FeatureType } from "../../domain/feature_type";
 import type { MobileFunction } from "../../domain/mobile_function";
 import type { FunctionConfigBody } from "../../domain/payload/function_config_body";
-import { need, requireKeys } from "./convert_kit";
+import { requireKeys } from "./convert_kit";
 
 /** One home function; every key is required; an unknown function code is `undefine`. */
 export const MobileFunctionExt = Object.freeze({
   convertToDomain(body: FunctionConfigBody): MobileFunction {
     requireKeys(body, "FunctionType", "AlertTitle", "AlertMessage", "AlertImage", "Enable", "Visible", "Sort");
     return Object.freeze({
-      type: FeatureType.fromValue(need(body, "FunctionType")),
-      alertTitle: need(body, "AlertTitle"),
-      alertMessage: need(body, "AlertMessage"),
-      alertImage: need(body, "AlertImage"),
-      enable: need(body, "Enable"),
-      visible: need(body, "Visible"),
-      sort: need(body, "Sort"),
+      type: FeatureType.fromValue(body.FunctionType),
+      alertTitle: body.AlertTitle,
+      alertMessage: body.AlertMessage,
+      alertImage: body.AlertImage,
+      enable: body.Enable,
+      visible: body.Visible,
+      sort: body.Sort,
     });
   },
 });

@@ -2,7 +2,7 @@ import { AppLocaleType } from "../../domain/app_locale_type";
 import { Profile } from "../../domain/profile";
 import type { ResponseUserBody } from "../../domain/payload/response_user_body";
 import type { UserBody } from "../../domain/payload/user_body";
-import { need, needDate, requireKeys } from "./convert_kit";
+import { needDate, requireKeys } from "./convert_kit";
 
 /** Reply of "member/getProfile" to the profile. */
 export const ResponseUserExt = Object.freeze({
@@ -38,27 +38,27 @@ export const ResponseUserExt = Object.freeze({
     );
     needDate(body, "LoginDate");
     return new Profile({
-      id: need(body, "Id"),
-      email: need(body, "Email"),
-      mobile: need(body, "Mobile"),
-      walletAddr: need(body, "Wallet_Addr"),
-      isEnable: need(body, "IsEnable"),
-      salePass: need(body, "SalePass"),
-      feeRate: need(body, "FeeRate"),
-      isPartner: need(body, "IsPartner"),
-      isPartnerTwo: need(body, "IsPartnerTwo"),
-      googleAuthenticator: need(body, "GoogleAuthenticator"),
+      id: body.Id,
+      email: body.Email,
+      mobile: body.Mobile,
+      walletAddr: body.Wallet_Addr,
+      isEnable: body.IsEnable,
+      salePass: body.SalePass,
+      feeRate: body.FeeRate,
+      isPartner: body.IsPartner,
+      isPartnerTwo: body.IsPartnerTwo,
+      googleAuthenticator: body.GoogleAuthenticator,
       countryCode: body.CountryCode,
-      serverTime: need(body, "ServerTime"),
-      isHiddenTrade: need(body, "IsHiddenTrade"),
-      nickName: need(body, "NickName"),
-      icon: need(body, "Icon"),
-      background: need(body, "Background"),
-      language: AppLocaleType.fromValue(need(body, "LocalLang")),
-      citizenVerifyId: need(body, "CitizenVerifyId"),
-      oqCode: need(body, "OQCode"),
+      serverTime: body.ServerTime,
+      isHiddenTrade: body.IsHiddenTrade,
+      nickName: body.NickName,
+      icon: body.Icon,
+      background: body.Background,
+      language: AppLocaleType.fromValue(body.LocalLang),
+      citizenVerifyId: body.CitizenVerifyId,
+      oqCode: body.OQCode,
       antiFraudWord: body.AntiFraudWord,
-      buyTradeCount: need(body, "BuyTradeCount"),
+      buyTradeCount: body.BuyTradeCount,
     });
   },
 });
@@ -93,27 +93,27 @@ export const UserExt = Object.freeze({
     needDate(body, "LoginDate");
     const syncTime = needDate(body, "SyncTime");
     return new Profile({
-      id: need(body, "Id"),
-      email: need(body, "Email"),
-      mobile: need(body, "Mobile"),
-      walletAddr: need(body, "Wallet_Addr"),
-      isEnable: need(body, "IsEnable"),
-      salePass: need(body, "SalePass"),
-      feeRate: need(body, "FeeRate"),
-      isPartner: need(body, "IsPartner"),
+      id: body.Id,
+      email: body.Email,
+      mobile: body.Mobile,
+      walletAddr: body.Wallet_Addr,
+      isEnable: body.IsEnable,
+      salePass: body.SalePass,
+      feeRate: body.FeeRate,
+      isPartner: body.IsPartner,
       isPartnerTwo: undefined,
-      googleAuthenticator: need(body, "GoogleAuthenticator"),
+      googleAuthenticator: body.GoogleAuthenticator,
       countryCode: body.CountryCode,
       serverTime: Math.trunc(syncTime.millisecondsSinceEpoch / 1000),
-      isHiddenTrade: need(body, "IsHiddenTrade"),
-      nickName: need(body, "NickName"),
+      isHiddenTrade: body.IsHiddenTrade,
+      nickName: body.NickName,
       icon: body.Icon,
       background: body.Background,
-      language: AppLocaleType.fromValue(need(body, "LocalLang")),
+      language: AppLocaleType.fromValue(body.LocalLang),
       citizenVerifyId: body.CitizenVerifyId,
-      oqCode: need(body, "OQCode"),
+      oqCode: body.OQCode,
       antiFraudWord: body.AntiFraudWord,
-      buyTradeCount: need(body, "BuyTradeCount"),
+      buyTradeCount: body.BuyTradeCount,
     });
   },
 });

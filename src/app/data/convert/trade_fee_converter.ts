@@ -2,7 +2,7 @@ import type { EstimatedTradeFeeDetailBody } from "../../domain/payload/estimated
 import type { UserFreeTradeFeeFieldBody } from "../../domain/payload/user_free_trade_fee_field_body";
 import type { UserTradeData } from "../../domain/user_trade_data";
 import type { UserTradeFee } from "../../domain/user_trade_fee";
-import { need, needAmount, needDate, requireKeys } from "./convert_kit";
+import { needAmount, needDate, requireKeys } from "./convert_kit";
 
 /** The member's trade-fee figures; all nine keys are required, "ReSetDate" must be a date. */
 export const UserFreeTradeFeeFieldBodyExt = Object.freeze({
@@ -26,7 +26,7 @@ export const UserFreeTradeFeeFieldBodyExt = Object.freeze({
       sendTotal: needAmount(body, "SendTotal"),
       sellTotal: needAmount(body, "SellTotal"),
       freeOnSellTotal: needAmount(body, "FreeOnSellTotal"),
-      sellFeeRate: need(body, "SellFeeRate"),
+      sellFeeRate: body.SellFeeRate,
     });
   },
 });
@@ -37,7 +37,7 @@ export const EstimatedTradeFeeDetailExt = Object.freeze({
     requireKeys(body, "FeeFreeQuota", "SellFeeRatePerThousand", "SellFee");
     return Object.freeze({
       feeFreeQuota: needAmount(body, "FeeFreeQuota"),
-      sellFeeRatePerThousand: need(body, "SellFeeRatePerThousand"),
+      sellFeeRatePerThousand: body.SellFeeRatePerThousand,
       sellFee: needAmount(body, "SellFee"),
     });
   },

@@ -15,17 +15,17 @@ export const UserPageBodyExt = Object.freeze({
     requireKeys(body, "Id", "Email", "Icon", "Background", "NickName", "AboutMe", "SellerRatingCount", "SellerRatingAvg");
     requireKeys(body, "BuyerRatingCount", "BuyerRatingAvg", "IsFavorite", "AvgSendCoinTime", "IsHiddenTrade");
     return new UserPage({
-      id: new AccountId(need(body, "Id")),
-      email: new Email(need(body, "Email")),
-      icon: need(body, "Icon"),
-      background: need(body, "Background"),
-      nickName: need(body, "NickName"),
-      aboutMe: need(body, "AboutMe"),
-      sellerRatingCount: need(body, "SellerRatingCount"),
-      sellerRatingAvg: need(body, "SellerRatingAvg"),
-      buyerRatingCount: need(body, "BuyerRatingCount"),
-      buyerRatingAvg: need(body, "BuyerRatingAvg"),
-      avgSendCoinTime: need(body, "AvgSendCoinTime"),
+      id: new AccountId(body.Id),
+      email: new Email(body.Email),
+      icon: body.Icon,
+      background: body.Background,
+      nickName: body.NickName,
+      aboutMe: body.AboutMe,
+      sellerRatingCount: body.SellerRatingCount,
+      sellerRatingAvg: body.SellerRatingAvg,
+      buyerRatingCount: body.BuyerRatingCount,
+      buyerRatingAvg: body.BuyerRatingAvg,
+      avgSendCoinTime: body.AvgSendCoinTime,
       sellerTradeWay: body.SellerTradeWay === undefined ? undefined : SellerTradeWayExt.convertToDomain(body.SellerTradeWay),
       lastActivityTime: optDate(body, "TargetUserLastActivityTime"),
     });
