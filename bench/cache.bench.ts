@@ -3,7 +3,7 @@ import { CartItemLocalDataSource } from "../src/app/data/local/cart_item_local_d
 import { CartLocalDataSource } from "../src/app/data/local/cart_local_data_source";
 import { Database } from "../src/app/data/local/database";
 import { LocalApi } from "../src/app/data/local/local_api";
-import { memoryDatabase } from "../src/app/data/local/memory_connection";
+import { memoryDatabase } from "../src/test_support/memory_connection";
 import { ProductLocalDataSource } from "../src/app/data/local/product_local_data_source";
 import { ProductSpecLocalDataSource } from "../src/app/data/local/product_spec_local_data_source";
 import { ShopLocalDataSource } from "../src/app/data/local/shop_local_data_source";

@@ -1,4 +1,5 @@
-// Structure guard: the layer rules over resolved import paths, and no barrel index files.
+// Structure guard: the layer rules over resolved import paths, where packages and
+// browser globals may appear, test support kept out of product code, and no barrel index files.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -39,6 +40,7 @@ function resolveImport(root, fromFile, specifier) {
 /** Layer of a path relative to the root, or undefined when no rule covers it. */
 export function layerOf(path) {
   if (path === "src/settings.ts") return "settings";
+  if (path.startsWith("src/test_support/")) return "test_support";
   if (path.startsWith("res/")) return "resource";
   if (path.startsWith("fake_service/")) return "fake_service";
   if (path.startsWith("src/architecture/")) return "architecture";
@@ -68,11 +70,35 @@ const allowed = {
   shell: ["architecture", "platform", "domain", ...data, "bloc", "presentation", "shell"],
   "src-top": ["architecture", "platform", "domain", ...data, "bloc", "presentation", "shell", "src-top"],
   fake_service: ["fake_service"],
+  test_support: ["architecture", "platform", "domain", ...data, "bloc", "presentation", "shell", "src-top", "test_support"],
 };
+
+/** Packages that only one folder may import. */
+const packagePlaces = [
+  { pattern: /^axios(\/|$)/, name: "axios", place: "src/app/data/remote/" },
+  { pattern: /^@sqlite\.org\/sqlite-wasm(\/|$)/, name: "SQLite", place: "src/app/data/local/" },
+  { pattern: /^i18next(\/|$)/, name: "i18next", place: "src/platform/localization/" },
+];
+
+/** Browser globals that only the platform layer touches. */
+const globalPlaces = [
+  { pattern: /\blocalStorage\b/, name: "localStorage", place: "src/platform/" },
+  { pattern: /\bindexedDB\b/, name: "indexedDB", place: "src/platform/" },
+  { pattern: /\bnavigator\s*\??\.\s*clipboard\b/, name: "navigator.clipboard", place: "src/platform/" },
+];
+
+/** Source text without comments and without the contents of string literals. */
+export function codeOf(text) {
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, "")
+    .replace(/(^|[^:"'\\])\/\/.*$/gm, "$1")
+    .replace(/"(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*'|`(?:[^`\\]|\\.)*`/g, '""');
+}
 
 /** The one production file that may start the stand-in service. */
 const demoStartup = "src/app/demo_startup.ts";
 const isTest = (path) => /\.test\.tsx?$/.test(path) || path === "src/test_setup.ts";
+const isTestSupport = (path) => layerOf(path) === "test_support";
 
 /** Every rule broken in the tree under `root`, as texts. */
 export function checkTree(root) {
@@ -84,11 +110,25 @@ export function checkTree(root) {
         problems.push(`${path}: barrel index files are not used; import the defining file`);
       if (!sourceExtensions.some((ext) => path.endsWith(ext)) || path.endsWith(".d.ts")) continue;
       const from = layerOf(path);
-      for (const specifier of importsOf(readFileSync(file, "utf8"))) {
+      const text = readFileSync(file, "utf8");
+      const code = codeOf(text);
+      for (const { pattern, name, place } of globalPlaces) {
+        if (!path.startsWith(place) && pattern.test(code)) problems.push(`${path}: uses ${name}; only ${place} may`);
+      }
+      for (const specifier of importsOf(text)) {
         const target = resolveImport(root, file, specifier);
-        if (target === undefined) continue;
+        if (target === undefined) {
+          const rule = packagePlaces.find(({ pattern }) => pattern.test(specifier));
+          if (rule && !path.startsWith(rule.place)) problems.push(`${path}: imports ${specifier}; only ${rule.place} imports ${rule.name}`);
+          continue;
+        }
         const to = layerOf(target);
         if (to === "settings" || to === "resource") continue;
+        if (to === "test_support") {
+          if (isTest(path) || isTestSupport(path)) continue;
+          problems.push(`${path}: imports ${target}; test support is for tests only`);
+          continue;
+        }
         if (to === "fake_service") {
           if (from === "fake_service" || isTest(path) || path === demoStartup) continue;
           problems.push(`${path}: imports ${target}; only the demo start-up and tests reach the fake service`);

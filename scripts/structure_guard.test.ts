@@ -42,6 +42,33 @@ describe("structure guard", () => {
     expect(problems.length > 0).toBe(fails);
   });
 
+  it.each([
+    ["src/app/data/remote/client/c.ts", `import axios from "axios";`, false],
+    ["src/app/data/d.ts", `import axios from "axios";`, true],
+    ["src/app/data/local/e.ts", `import sqlite3InitModule from "@sqlite.org/sqlite-wasm";`, false],
+    ["src/app/data/remote/r.ts", `import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";`, true],
+    ["src/platform/localization/l.ts", `import i18next from "i18next";`, false],
+    ["src/app/presentation/s/s.tsx", `import i18next from "i18next";`, true],
+    ["src/platform/preferences/p.ts", `const value = localStorage.getItem("k");`, false],
+    ["src/app/bloc/b.ts", `const value = window.localStorage.getItem("k");`, true],
+    ["src/platform/record_store.ts", `const request = indexedDB.open("db");`, false],
+    ["src/app/data/local/l.ts", `const request = globalThis.indexedDB.open("db");`, true],
+    ["src/platform/clipboard/c.ts", `await navigator.clipboard.writeText(text);`, false],
+    ["src/app/presentation/s/s.tsx", `await navigator.clipboard.writeText(text);`, true],
+    ["src/app/presentation/s/s.tsx", `// kept in localStorage by the platform layer\nconst t = "indexedDB";`, false],
+  ])("%s: %s -> fails: %s", (file, text, fails) => {
+    expect(checkTree(tree({ [file]: text })).length > 0).toBe(fails);
+  });
+
+  it.each([
+    ["src/app/data/local/database.ts", `import { m } from "../../../test_support/m";`, true],
+    ["fake_service/h.ts", `import { m } from "../src/test_support/m";`, true],
+    ["src/app/data/local/database.test.ts", `import { m } from "../../../test_support/m";`, false],
+    ["src/test_support/n.ts", `import { m } from "./m";`, false],
+  ])("test support: %s -> fails: %s", (file, text, fails) => {
+    expect(checkTree(tree({ [file]: text, "src/test_support/m.ts": "export const m = 1;" })).length > 0).toBe(fails);
+  });
+
   it("refuses barrel index files", () => {
     expect(checkTree(tree({ "src/app/domain/index.ts": "export {};" }))).toHaveLength(1);
   });

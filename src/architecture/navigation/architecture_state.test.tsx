@@ -7,7 +7,7 @@ import { RootBackButtonDispatcher } from "./back_button_dispatcher";
 import { ValueKey } from "./key";
 import { RouterConfiguration } from "./router_configuration";
 import { RouterView } from "./router_view";
-import { installFakeAnimations, routeOf, type TestEvent, TestRouter } from "./test_router";
+import { installFakeAnimations, routeOf, type TestEvent, TestRouter } from "../../test_support/test_router";
 import { bindViewModel, ViewModel } from "./view_model";
 
 const route = routeOf();

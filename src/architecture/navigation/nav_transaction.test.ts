@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ConcurrentModificationError } from "../foundation/walk_guard";
 import { ValueKey } from "./key";
 import { NavTransAction, type NavTransaction } from "./nav_transaction";
-import { routeOf, stackOf, type TestEvent, TestRouter } from "./test_router";
+import { routeOf, stackOf, type TestEvent, TestRouter } from "../../test_support/test_router";
 
 const route = routeOf();
 const key = (value: string) => new ValueKey(value);

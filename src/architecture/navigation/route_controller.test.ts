@@ -3,7 +3,7 @@ import { RootBackButtonDispatcher } from "./back_button_dispatcher";
 import { UniqueKey, ValueKey } from "./key";
 import { RouterConfiguration } from "./router_configuration";
 import { RouterBuilder, getRouter, routers } from "./routers_manager";
-import { routeOf, stackOf, TestRouter } from "./test_router";
+import { routeOf, stackOf, TestRouter } from "../../test_support/test_router";
 
 /** A callback that notes its name in `log` and answers `answer`. */
 function answering(log: string[], name: string, answer: boolean): () => Promise<boolean> {

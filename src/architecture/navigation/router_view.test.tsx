@@ -8,7 +8,7 @@ import { NavRoute } from "./nav_route";
 import styles from "./navigator.module.css";
 import { RouterConfiguration } from "./router_configuration";
 import { RouterView } from "./router_view";
-import { type FakeAnimation, installFakeAnimations, routeOf, stackOf, TestRouter } from "./test_router";
+import { type FakeAnimation, installFakeAnimations, routeOf, stackOf, TestRouter } from "../../test_support/test_router";
 
 const slide = routeOf({
   enter: [{ transform: "translateX(100%)" }, { transform: "translateX(0)" }],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { canonicalJson, readFixture } from "./fixture_round_trip";
+import { canonicalJson, readFixture } from "../../../test_support/fixture_round_trip";
 import fundingText from "../../../../fake_service/fixtures/exchange_apply_kvz_funding.json?raw";
 import fundingListText from "../../../../fake_service/fixtures/exchange_get_kvz_funding_list.json?raw";
 import checkBeforeOrderText from "../../../../fake_service/fixtures/mall_check_before_order.json?raw";

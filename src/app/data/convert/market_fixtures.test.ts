@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { canonicalJson, readFixture } from "./fixture_round_trip";
+import { canonicalJson, readFixture } from "../../../test_support/fixture_round_trip";
 import bookingReply from "../../../../fake_service/fixtures/c2c_booking_market_publish.json?raw";
 import marketPage from "../../../../fake_service/fixtures/c2c_get_new_market_list.json?raw";
 import boardPage from "../../../../fake_service/fixtures/c2c_get_trade_board_list.json?raw";

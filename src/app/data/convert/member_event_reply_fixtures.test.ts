@@ -1,6 +1,6 @@
 import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
-import { droppedKeys, readFixture } from "./fixture_round_trip";
+import { droppedKeys, readFixture } from "../../../test_support/fixture_round_trip";
 import certNoText from "../../../../fake_service/fixtures/account_check_cert_no_availability.json?raw";
 import sdkCertifyText from "../../../../fake_service/fixtures/account_sdk_certify.json?raw";
 import realNameTicketText from "../../../../fake_service/fixtures/account_update_real_name_status_by_sdk.json?raw";

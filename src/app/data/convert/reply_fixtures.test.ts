@@ -1,6 +1,6 @@
 import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
-import { canonicalJson, droppedKeys, readFixture } from "./fixture_round_trip";
+import { canonicalJson, droppedKeys, readFixture } from "../../../test_support/fixture_round_trip";
 import checkPhoneValidationTypeText from "../../../../fake_service/fixtures/account_check_phone_validation_type.json?raw";
 import certifyResultText from "../../../../fake_service/fixtures/account_get_certify_result.json?raw";
 import certifySettingText from "../../../../fake_service/fixtures/account_get_real_name_certify_setting.json?raw";

@@ -4,7 +4,7 @@ import { CartItemEntity } from "./cart_item_entity";
 import { CartItemEntityDao } from "./cart_item_local_data_source";
 import { Database } from "./database";
 import { DatabaseClosedError, InvalidDataError, SqlError } from "./database_error";
-import { MemoryConnection, memoryDatabase } from "./memory_connection";
+import { MemoryConnection, memoryDatabase } from "../../../test_support/memory_connection";
 import { ProductEntity } from "./product_entity";
 import { ProductEntityDao } from "./product_local_data_source";
 import { ProductSpecEntity } from "./product_spec_entity";

@@ -11,7 +11,7 @@ import { CartItemLocalDataSource } from "./cart_item_local_data_source";
 import { CartLocalDataSource } from "./cart_local_data_source";
 import { Database } from "./database";
 import { LocalApi } from "./local_api";
-import { MemoryConnection } from "./memory_connection";
+import { MemoryConnection } from "../../../test_support/memory_connection";
 import { ProductEntity } from "./product_entity";
 import { ProductLocalDataSource } from "./product_local_data_source";
 import { ProductSpecLocalDataSource } from "./product_spec_local_data_source";

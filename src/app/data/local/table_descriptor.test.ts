@@ -5,7 +5,7 @@ import { CartItemEntity } from "./cart_item_entity";
 import { CartItemEntityDao } from "./cart_item_local_data_source";
 import { Database } from "./database";
 import { RowReadError } from "./database_error";
-import { memoryDatabase } from "./memory_connection";
+import { memoryDatabase } from "../../../test_support/memory_connection";
 import { ShopEntity } from "./shop_entity";
 
 const created = LocalDateTime.local(2024, 5, 1, 10, 20, 30, 987, 654);

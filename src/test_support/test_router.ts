@@ -1,12 +1,12 @@
 // A concrete router for tests of the navigation core.
 import type { ReactNode } from "react";
-import { type BackButtonDispatcher, RootBackButtonDispatcher } from "./back_button_dispatcher";
-import { ValueKey } from "./key";
-import type { RouteBuilder } from "./nav_page";
-import { NavRoute, type NavRouteOptions } from "./nav_route";
-import { PageEvent } from "./page_event";
-import { RouteController } from "./route_controller";
-import { RouterConfiguration } from "./router_configuration";
+import { type BackButtonDispatcher, RootBackButtonDispatcher } from "../architecture/navigation/back_button_dispatcher";
+import { ValueKey } from "../architecture/navigation/key";
+import type { RouteBuilder } from "../architecture/navigation/nav_page";
+import { NavRoute, type NavRouteOptions } from "../architecture/navigation/nav_route";
+import { PageEvent } from "../architecture/navigation/page_event";
+import { RouteController } from "../architecture/navigation/route_controller";
+import { RouterConfiguration } from "../architecture/navigation/router_configuration";
 
 export class TestEvent extends PageEvent {
   constructor(readonly label = "test") {

@@ -1,8 +1,8 @@
 // The engine in process, on an in-memory database: the connection of unit
 // tests and benchmarks. `image` starts it from a database file's bytes.
-import { SqlError } from "./database_error";
-import type { DatabaseOpener, SqlConnection } from "./sql_connection";
-import { loadSqlite, SqlEngine, type SqlRequest, type SqlResponse, toSqlFailure } from "./sql_engine";
+import { SqlError } from "../app/data/local/database_error";
+import type { DatabaseOpener, SqlConnection } from "../app/data/local/sql_connection";
+import { loadSqlite, SqlEngine, type SqlRequest, type SqlResponse, toSqlFailure } from "../app/data/local/sql_engine";
 
 export class MemoryConnection implements SqlConnection {
   private constructor(private readonly engine: SqlEngine) {}

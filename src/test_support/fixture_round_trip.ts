@@ -1,8 +1,8 @@
 // Test support for reply fixtures: read a fixture as the clients do and write
 // its records back, so a test can compare the two. Not used by the app.
 import { isLosslessNumber } from "lossless-json";
-import type { AnyRecordDef, FieldTable, RecordMethods } from "../../domain/payload/record_kit";
-import { parseServiceJson, stringifyServiceJson } from "../../domain/payload/service_json";
+import type { AnyRecordDef, FieldTable, RecordMethods } from "../app/domain/payload/record_kit";
+import { parseServiceJson, stringifyServiceJson } from "../app/domain/payload/service_json";
 
 export interface ReadFixture {
   /** The fixture's JSON, exact literals kept. */
