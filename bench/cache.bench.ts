@@ -2,6 +2,8 @@ import type { Database as SqliteConnection } from "@sqlite.org/sqlite-wasm";
 import { CartItemLocalDataSource } from "../src/app/data/local/cart_item_local_data_source";
 import { CartLocalDataSource } from "../src/app/data/local/cart_local_data_source";
 import { Database } from "../src/app/data/local/database";
+import { ProductEntitys } from "../src/app/data/local/product_entity";
+import { ProductSpecEntitys } from "../src/app/data/local/product_spec_entity";
 import { LocalApi } from "../src/app/data/local/local_api";
 import { memoryDatabase } from "../src/test_support/memory_connection";
 import { ProductLocalDataSource } from "../src/app/data/local/product_local_data_source";
@@ -51,9 +53,11 @@ const clock = () => 1714530000123;
 
 /** The statement texts and bound values the cache writes for `bodies`. */
 function writesOf(db: Database, bodies: readonly ViewProductBody[]) {
-  const products = bodies.map((body) => db.productEntitys.insertReplace(ViewProductBodyExt.convertToEntity(body, clock)));
+  const products = bodies.map((body) => db.table(ProductEntitys).insertReplace(ViewProductBodyExt.convertToEntity(body, clock)));
   const specs = bodies.flatMap((body) =>
-    (body.ProductSpecs ?? []).map((spec) => db.productSpecEntitys.insertReplace(ViewProductSpecBodyExt.convertToEntity(spec, clock))),
+    (body.ProductSpecs ?? []).map((spec) =>
+      db.table(ProductSpecEntitys).insertReplace(ViewProductSpecBodyExt.convertToEntity(spec, clock)),
+    ),
   );
   return {
     productSql: products[0]!.sql,
@@ -130,7 +134,7 @@ export async function run(): Promise<BenchRow[]> {
     const bare = await bareEngine(db);
     const { productSql, productRows } = writesOf(db, bodies);
     runRows(bare, productSql, productRows);
-    const [select] = db.productEntitys.selectIn("id", wanted);
+    const [select] = db.table(ProductEntitys).selectIn("id", wanted);
     const statement = bare.prepare(select!.sql);
     rows.push(
       await ratioRow(

@@ -1,4 +1,4 @@
-import { declareTable, integerColumn, rowRecordClass, TableDescriptor, textColumn } from "./table_descriptor";
+import { declareTable, integerColumn, rowRecordClass, textColumn } from "./table_descriptor";
 
 /** Part of the schema only: nothing writes or reads these rows; sign-out empties the table. */
 export const CartEntitys = declareTable(
@@ -17,9 +17,3 @@ export const CartEntitys = declareTable(
 );
 
 export class CartEntity extends rowRecordClass(CartEntitys) {}
-
-export class CartEntitysTable extends TableDescriptor<typeof CartEntitys.columns, CartEntity> {
-  constructor() {
-    super(CartEntitys, CartEntity);
-  }
-}

@@ -1,4 +1,4 @@
-import { boolColumn, dateTimeColumn, declareTable, integerColumn, rowRecordClass, TableDescriptor, textColumn } from "./table_descriptor";
+import { boolColumn, dateTimeColumn, declareTable, integerColumn, rowRecordClass, textColumn } from "./table_descriptor";
 
 /** One cart line per product specification; "create_time" holds whole seconds. */
 export const CartItemEntitys = declareTable(
@@ -16,9 +16,3 @@ export const CartItemEntitys = declareTable(
 );
 
 export class CartItemEntity extends rowRecordClass(CartItemEntitys) {}
-
-export class CartItemEntitysTable extends TableDescriptor<typeof CartItemEntitys.columns, CartItemEntity> {
-  constructor() {
-    super(CartItemEntitys, CartItemEntity);
-  }
-}

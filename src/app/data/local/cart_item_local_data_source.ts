@@ -1,5 +1,5 @@
 import type { Stream } from "../../../architecture/foundation/stream";
-import type { CartItemEntity, CartItemEntitys } from "./cart_item_entity";
+import { type CartItemEntity, CartItemEntitys } from "./cart_item_entity";
 import type { Database } from "./database";
 import { TableAccess } from "./table_access";
 
@@ -20,7 +20,7 @@ export class CartItemEntityDao extends CartItemLocalDataSource {
 
   constructor(db: Database) {
     super();
-    this.rows = new TableAccess(db, db.cartItemEntitys);
+    this.rows = new TableAccess(db, db.table(CartItemEntitys));
   }
 
   insertReplace(rows: readonly CartItemEntity[]): Promise<void> {

@@ -1,4 +1,4 @@
-import type { CartEntity, CartEntitys } from "./cart_entity";
+import { type CartEntity, CartEntitys } from "./cart_entity";
 import type { Database } from "./database";
 import { TableAccess } from "./table_access";
 
@@ -16,7 +16,7 @@ export class CartEntityDao extends CartLocalDataSource {
 
   constructor(db: Database) {
     super();
-    this.rows = new TableAccess(db, db.cartEntitys);
+    this.rows = new TableAccess(db, db.table(CartEntitys));
   }
 
   deleteAll(): Promise<void> {

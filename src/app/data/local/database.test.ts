@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { LocalDateTime } from "../../domain/local_date_time";
-import { CartItemEntity } from "./cart_item_entity";
+import { CartItemEntity, CartItemEntitys } from "./cart_item_entity";
 import { CartItemEntityDao } from "./cart_item_local_data_source";
 import { Database } from "./database";
 import { DatabaseClosedError, InvalidDataError, SqlError } from "./database_error";
 import { MemoryConnection, memoryDatabase } from "../../../test_support/memory_connection";
-import { ProductEntity } from "./product_entity";
+import { ProductEntity, ProductEntitys } from "./product_entity";
 import { ProductEntityDao } from "./product_local_data_source";
 import { ProductSpecEntity } from "./product_spec_entity";
 import { ProductSpecEntityDao } from "./product_spec_local_data_source";
@@ -233,7 +233,7 @@ describe("writes", () => {
   it("rolls a failing batch back whole", async () => {
     const db = openDb();
     const dao = new ProductEntityDao(db);
-    const insert = db.productEntitys.insertReplace(product("a"));
+    const insert = db.table(ProductEntitys).insertReplace(product("a"));
     await expect(db.batch([insert, { sql: `INSERT INTO "shop_entitys" ("id") VALUES (?)`, args: ["x"] }])).rejects.toBeInstanceOf(SqlError);
     expect(await dao.getAll().first()).toEqual([]);
   });
@@ -328,7 +328,7 @@ describe("watched queries", () => {
     await cart.deleteInProductSpecId([]);
     await specs.deleteByProductId("p");
     await db
-      .batch([db.cartItemEntitys.insertReplace(cartLine("sp9")), { sql: "INSERT INTO nowhere VALUES (1)", args: [] }])
+      .batch([db.table(CartItemEntitys).insertReplace(cartLine("sp9")), { sql: "INSERT INTO nowhere VALUES (1)", args: [] }])
       .catch(() => {});
     await settle(db);
     expect(productEvents.events).toHaveLength(1);
@@ -379,7 +379,7 @@ describe("watched queries", () => {
       },
     ]);
     await settle(db);
-    await db.batch([db.productEntitys.deleteWhere("id", "bad"), db.productEntitys.insertReplace(product("good"))]);
+    await db.batch([db.table(ProductEntitys).deleteWhere("id", "bad"), db.table(ProductEntitys).insertReplace(product("good"))]);
     await settle(db);
     expect(events.events[0]).toEqual({ value: [] });
     expect(String((events.events[1] as { error: unknown }).error)).toContain("minPrice");

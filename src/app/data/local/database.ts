@@ -4,19 +4,41 @@
 // which tables it changed.
 import { type DiDisposable, diDisposableMark } from "../../../architecture/di/di_disposable";
 import { Stream } from "../../../architecture/foundation/stream";
-import { CartEntitysTable } from "./cart_entity";
-import { CartItemEntitysTable } from "./cart_item_entity";
+import { CartEntity, CartEntitys } from "./cart_entity";
+import { CartItemEntity, CartItemEntitys } from "./cart_item_entity";
 import { DatabaseClosedError } from "./database_error";
-import { ProductEntitysTable } from "./product_entity";
-import { ProductSpecEntitysTable } from "./product_spec_entity";
-import { ShopEntitysTable } from "./shop_entity";
+import { ProductEntity, ProductEntitys } from "./product_entity";
+import { ProductSpecEntity, ProductSpecEntitys } from "./product_spec_entity";
+import { ShopEntity, ShopEntitys } from "./shop_entity";
 import type { DatabaseOpener, SqlConnection } from "./sql_connection";
 import type { SqlResponse, SqlStatement, SqlValue } from "./sql_engine";
 import { TableChangeNotifier } from "./table_change_notifier";
-import type { ColumnTable, RowRecord, TableDescriptor } from "./table_descriptor";
+import { type ColumnTable, type RowRecord, type TableDeclaration, TableDescriptor } from "./table_descriptor";
 import { workerDatabase } from "./worker_connection";
 
 export type AnyTable = TableDescriptor<ColumnTable, RowRecord<ColumnTable>>;
+
+/** The cache's five tables in schema order, the order of creation and of upgrade: each declaration with its row class. */
+export const cacheSchema = [
+  { declaration: ProductEntitys, row: ProductEntity },
+  { declaration: ShopEntitys, row: ShopEntity },
+  { declaration: ProductSpecEntitys, row: ProductSpecEntity },
+  { declaration: CartEntitys, row: CartEntity },
+  { declaration: CartItemEntitys, row: CartItemEntity },
+] as const;
+
+type CacheTable = (typeof cacheSchema)[number];
+type CacheDeclaration = CacheTable["declaration"];
+type DescriptorOf<E> = E extends {
+  readonly declaration: TableDeclaration<infer T extends ColumnTable, string>;
+  readonly row: new (values: never) => infer R;
+}
+  ? R extends RowRecord<T>
+    ? TableDescriptor<T, R>
+    : never
+  : never;
+/** The descriptor of a schema table, typed by its columns and row class. */
+export type TableOf<D extends CacheDeclaration> = DescriptorOf<Extract<CacheTable, { readonly declaration: D }>>;
 
 /** What a table needs to be read: its name and its row mapping. */
 export interface ReadableTable<R> {
@@ -60,46 +82,21 @@ export class Database implements DiDisposable {
   private connection: SqlConnection | undefined;
   private closed = false;
 
-  private productTable: ProductEntitysTable | undefined;
-  private shopTable: ShopEntitysTable | undefined;
-  private productSpecTable: ProductSpecEntitysTable | undefined;
-  private cartTable: CartEntitysTable | undefined;
-  private cartItemTable: CartItemEntitysTable | undefined;
+  /** The descriptors made from `cacheSchema`, in its order. */
+  readonly allTables: readonly AnyTable[] = cacheSchema.map(
+    // Each entry's row class belongs to its declaration; the list itself holds tables of every shape.
+    ({ declaration, row }) => new TableDescriptor(declaration as unknown as TableDeclaration<ColumnTable>, row as never),
+  );
 
   constructor(options: DatabaseOptions = {}) {
     this.opener = options.opener ?? workerDatabase;
     this.log = options.log ?? ((line) => console.log(line));
   }
 
-  get productEntitys(): ProductEntitysTable {
-    return (this.productTable ??= new ProductEntitysTable());
-  }
-
-  get shopEntitys(): ShopEntitysTable {
-    return (this.shopTable ??= new ShopEntitysTable());
-  }
-
-  get productSpecEntitys(): ProductSpecEntitysTable {
-    return (this.productSpecTable ??= new ProductSpecEntitysTable());
-  }
-
-  get cartEntitys(): CartEntitysTable {
-    return (this.cartTable ??= new CartEntitysTable());
-  }
-
-  get cartItemEntitys(): CartItemEntitysTable {
-    return (this.cartItemTable ??= new CartItemEntitysTable());
-  }
-
-  /** The five tables in schema order: the order of creation and of migration. */
-  get allTables(): readonly AnyTable[] {
-    return [
-      this.productEntitys,
-      this.shopEntitys,
-      this.productSpecEntitys,
-      this.cartEntitys,
-      this.cartItemEntitys,
-    ] as unknown as AnyTable[];
+  /** The descriptor of one of the schema's tables. */
+  table<D extends CacheDeclaration>(declaration: D): TableOf<D> {
+    const index = cacheSchema.findIndex((entry) => entry.declaration === declaration);
+    return this.allTables[index] as unknown as TableOf<D>;
   }
 
   readonly migration: MigrationStrategy = {

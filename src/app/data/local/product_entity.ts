@@ -1,4 +1,4 @@
-import { declareTable, integerColumn, nullable, realColumn, rowRecordClass, TableDescriptor, textColumn } from "./table_descriptor";
+import { declareTable, integerColumn, nullable, realColumn, rowRecordClass, textColumn } from "./table_descriptor";
 
 /** One cached product; prices are counts of 1/100,000,000 units, "update_time" the write time in milliseconds. */
 export const ProductEntitys = declareTable(
@@ -27,9 +27,3 @@ export const ProductEntitys = declareTable(
 );
 
 export class ProductEntity extends rowRecordClass(ProductEntitys) {}
-
-export class ProductEntitysTable extends TableDescriptor<typeof ProductEntitys.columns, ProductEntity> {
-  constructor() {
-    super(ProductEntitys, ProductEntity);
-  }
-}

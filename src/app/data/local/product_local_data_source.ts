@@ -1,6 +1,6 @@
 import type { Stream } from "../../../architecture/foundation/stream";
 import type { Database } from "./database";
-import type { ProductEntity, ProductEntitys } from "./product_entity";
+import { type ProductEntity, ProductEntitys } from "./product_entity";
 import { TableAccess } from "./table_access";
 
 /** The cached products ("product_entitys"). */
@@ -22,7 +22,7 @@ export class ProductEntityDao extends ProductLocalDataSource {
 
   constructor(db: Database) {
     super();
-    this.rows = new TableAccess(db, db.productEntitys);
+    this.rows = new TableAccess(db, db.table(ProductEntitys));
   }
 
   insertReplace(rows: readonly ProductEntity[]): Promise<void> {

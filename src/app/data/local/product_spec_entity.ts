@@ -1,4 +1,4 @@
-import { declareTable, integerColumn, nullable, realColumn, rowRecordClass, TableDescriptor, textColumn } from "./table_descriptor";
+import { declareTable, integerColumn, nullable, realColumn, rowRecordClass, textColumn } from "./table_descriptor";
 
 /** One cached product specification; "status" is the `ProductSpecStatus` index. */
 export const ProductSpecEntitys = declareTable(
@@ -19,9 +19,3 @@ export const ProductSpecEntitys = declareTable(
 );
 
 export class ProductSpecEntity extends rowRecordClass(ProductSpecEntitys) {}
-
-export class ProductSpecEntitysTable extends TableDescriptor<typeof ProductSpecEntitys.columns, ProductSpecEntity> {
-  constructor() {
-    super(ProductSpecEntitys, ProductSpecEntity);
-  }
-}

@@ -1,6 +1,6 @@
 import type { Stream } from "../../../architecture/foundation/stream";
 import type { Database } from "./database";
-import type { ProductSpecEntity, ProductSpecEntitys } from "./product_spec_entity";
+import { type ProductSpecEntity, ProductSpecEntitys } from "./product_spec_entity";
 import { TableAccess } from "./table_access";
 
 /** The cached product specifications ("product_spec_entitys"). */
@@ -22,7 +22,7 @@ export class ProductSpecEntityDao extends ProductSpecLocalDataSource {
 
   constructor(db: Database) {
     super();
-    this.rows = new TableAccess(db, db.productSpecEntitys);
+    this.rows = new TableAccess(db, db.table(ProductSpecEntitys));
   }
 
   insertReplace(rows: readonly ProductSpecEntity[]): Promise<void> {

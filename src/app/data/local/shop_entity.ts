@@ -1,4 +1,4 @@
-import { boolColumn, declareTable, integerColumn, nullable, rowRecordClass, TableDescriptor, textColumn } from "./table_descriptor";
+import { boolColumn, declareTable, integerColumn, nullable, rowRecordClass, textColumn } from "./table_descriptor";
 
 /** One cached shop; "update_time" is the write time in milliseconds. */
 export const ShopEntitys = declareTable(
@@ -18,9 +18,3 @@ export const ShopEntitys = declareTable(
 );
 
 export class ShopEntity extends rowRecordClass(ShopEntitys) {}
-
-export class ShopEntitysTable extends TableDescriptor<typeof ShopEntitys.columns, ShopEntity> {
-  constructor() {
-    super(ShopEntitys, ShopEntity);
-  }
-}

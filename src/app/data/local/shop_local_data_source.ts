@@ -1,6 +1,6 @@
 import type { Stream } from "../../../architecture/foundation/stream";
 import type { Database } from "./database";
-import type { ShopEntity, ShopEntitys } from "./shop_entity";
+import { type ShopEntity, ShopEntitys } from "./shop_entity";
 import { TableAccess } from "./table_access";
 
 /** The cached shops ("shop_entitys"). */
@@ -20,7 +20,7 @@ export class ShopEntityDao extends ShopLocalDataSource {
 
   constructor(db: Database) {
     super();
-    this.rows = new TableAccess(db, db.shopEntitys);
+    this.rows = new TableAccess(db, db.table(ShopEntitys));
   }
 
   insertReplace(rows: readonly ShopEntity[]): Promise<void> {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { LocalDateTime } from "../../domain/local_date_time";
 import { CartEntity } from "./cart_entity";
-import { CartItemEntity } from "./cart_item_entity";
+import { CartItemEntity, CartItemEntitys } from "./cart_item_entity";
 import { CartItemEntityDao } from "./cart_item_local_data_source";
 import { Database } from "./database";
 import { RowReadError } from "./database_error";
 import { memoryDatabase } from "../../../test_support/memory_connection";
-import { ShopEntity } from "./shop_entity";
+import { ShopEntity, ShopEntitys } from "./shop_entity";
 
 const created = LocalDateTime.local(2024, 5, 1, 10, 20, 30, 987, 654);
 const line = (values: Partial<ConstructorParameters<typeof CartItemEntity>[0]> = {}) =>
@@ -63,9 +63,9 @@ describe("descriptors", () => {
   const db = new Database({ opener: memoryDatabase(), log: () => {} });
 
   it("name their table, key and columns", () => {
-    expect(db.cartItemEntitys.aliasedName).toBe("cart_item_entitys");
-    expect(db.cartItemEntitys.primaryKey.name).toBe("product_spec_id");
-    expect(db.cartItemEntitys.columns.map((column) => column.field)).toEqual([
+    expect(db.table(CartItemEntitys).aliasedName).toBe("cart_item_entitys");
+    expect(db.table(CartItemEntitys).primaryKey.name).toBe("product_spec_id");
+    expect(db.table(CartItemEntitys).columns.map((column) => column.field)).toEqual([
       "productSpecId",
       "shopId",
       "productId",
@@ -78,22 +78,22 @@ describe("descriptors", () => {
 
   it("report missing required fields by field name and values of the wrong kind", () => {
     const broken = new CartItemEntity({ productSpecId: "sp1", qty: 1.5, enable: "yes", createTime: created } as never);
-    expect(db.cartItemEntitys.validateIntegrity(broken)).toEqual([
+    expect(db.table(CartItemEntitys).validateIntegrity(broken)).toEqual([
       { field: "shopId", problem: "missing" },
       { field: "productId", problem: "missing" },
       { field: "qty", problem: "invalid" },
       { field: "enable", problem: "invalid" },
     ]);
-    expect(db.shopEntitys.validateIntegrity(shop())).toEqual([]);
+    expect(db.table(ShopEntitys).validateIntegrity(shop())).toEqual([]);
   });
 
   it("map booleans from 1 and 0, date-times from seconds, and fail on NULL in a NOT NULL column", () => {
     const seconds = Math.trunc(created.microsecondsSinceEpoch / 1_000_000);
-    expect(db.cartItemEntitys.map(["sp1", "s1", "p1", 2, 0, seconds])).toEqual(
+    expect(db.table(CartItemEntitys).map(["sp1", "s1", "p1", 2, 0, seconds])).toEqual(
       line({ enable: false, createTime: LocalDateTime.local(2024, 5, 1, 10, 20, 30) }),
     );
-    expect(() => db.cartItemEntitys.map(["sp1", null, "p1", 2, 0, seconds])).toThrow(RowReadError);
-    expect(() => db.cartItemEntitys.map(["sp1", "s1", "p1", 2, 2, seconds])).toThrow(/enable/);
+    expect(() => db.table(CartItemEntitys).map(["sp1", null, "p1", 2, 0, seconds])).toThrow(RowReadError);
+    expect(() => db.table(CartItemEntitys).map(["sp1", "s1", "p1", 2, 2, seconds])).toThrow(/enable/);
   });
 
   it("store a creation time as epoch seconds of the device zone and read it back at whole seconds", async () => {

@@ -7,9 +7,9 @@
 //     memo: nullable(textColumn("memo")),
 //   }, "id");
 //   export class CartEntity extends rowRecordClass(CartEntitys) {}
-//   export class CartEntitysTable extends TableDescriptor<typeof CartEntitys.columns, CartEntity> {
-//     constructor() { super(CartEntitys, CartEntity); }
-//   }
+//
+// and listed with its row class in the database's schema list, from which the
+// database makes the table's descriptor (`db.table(CartEntitys)`).
 //
 // Kinds: text (TEXT), integer (INTEGER, a safe integer), real (REAL, a finite
 // number), bool (INTEGER 1 or 0 under a CHECK), dateTime (INTEGER seconds since
@@ -61,19 +61,19 @@ export type RowValues<T extends ColumnTable> = { readonly [F in RequiredFields<T
   readonly [F in Exclude<keyof T, RequiredFields<T>>]?: ValueOf<T[F]>;
 };
 
-export interface TableDeclaration<T extends ColumnTable> {
-  readonly tableName: string;
+export interface TableDeclaration<T extends ColumnTable, N extends string = string> {
+  readonly tableName: N;
   readonly rowName: string;
   readonly columns: T;
   readonly primaryKey: keyof T & string;
 }
 
-export function declareTable<const T extends ColumnTable>(
-  tableName: string,
+export function declareTable<const N extends string, const T extends ColumnTable>(
+  tableName: N,
   rowName: string,
   columns: T,
   primaryKey: keyof T & string,
-): TableDeclaration<T> {
+): TableDeclaration<T, N> {
   return Object.freeze({ tableName, rowName, columns, primaryKey });
 }
 
