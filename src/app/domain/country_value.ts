@@ -1,4 +1,4 @@
-import type { Country } from "./country";
+import type { Country } from "./payload/country";
 
 /** The state of a country picker: the list and the chosen country. */
 export class CountryValue {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import quizText from "../../../fake_service/fixtures/quiz_document.json?raw";
-import { Country } from "./country";
+import { Country } from "./payload/country";
 import { CountryValue } from "./country_value";
 import { MobileChangeSettingBody } from "./payload/mobile_change_setting_body";
 import { JsonKindError } from "./payload/record_kit";
 import { parseServiceJson, stringifyServiceJson } from "./payload/service_json";
-import { Quiz } from "./quiz";
-import { QuizOption } from "./quiz_option";
+import { Quiz } from "./payload/quiz";
+import { QuizOption } from "./payload/quiz_option";
 
 describe("the quiz document", () => {
   it("reads every question with its answers in document order and writes text before options", () => {

@@ -29,8 +29,6 @@ import merchantPaymentText from "../../../../fake_service/fixtures/trade_send_co
 import { ChainType } from "../../domain/chain_type";
 import { checkErrorKey } from "../../domain/check_error_key";
 import { LocalDateTime } from "../../domain/local_date_time";
-import { MallBanner } from "../../domain/mall_banner";
-import { MallImage } from "../../domain/mall_image";
 import { MallInfoBody } from "../../domain/payload/mall/mall_info_body";
 import { MobileCryptoPayOrderBody } from "../../domain/payload/mobile_crypto_pay_order_body";
 import { MobileMultipleCryptoWalletV2Body } from "../../domain/payload/mobile_multiple_crypto_wallet_v2_body";
@@ -68,6 +66,8 @@ import { UserInfoBodyExt } from "./receive_converter";
 import { WalletTransactionBodyExt } from "./wallet_transaction_converter";
 import { WalletTransactionInfoBodyExt } from "./wallet_transaction_info_converter";
 import { UserKVZFundingBodyExt } from "./withdraw_converter";
+import { CachedImageExt } from "./mall_image_converter";
+import { CachedBannerExt } from "./mall_banner_converter";
 
 /** Parses a fixture (an object or a list of them) and checks that writing gives it back less nulls. */
 function roundTrip(text: string, definition: AnyRecordDef): readonly RecordMethods[] {
@@ -94,13 +94,13 @@ describe("mall catalogue fixtures", () => {
 
   it("the cached forms of a shop's banners and a product's pictures read back", () => {
     const shop = ShopInfoBody.fromJson(parseServiceJson(shopInfoText));
-    const banners = MallBanner.fromJsonArray(parseServiceJson(stringifyServiceJson(shop.Banner?.map((b) => b.toJson()))));
+    const banners = CachedBannerExt.fromJsonArray(parseServiceJson(stringifyServiceJson(shop.Banner?.map((b) => b.toJson()))));
     expect(banners?.map((b) => [b.referId, b.image.width])).toEqual([
       ["prod-pu-erh-357", 750],
       ["cate-ht-teaware", 0],
     ]);
     const product = ViewProductBody.fromJson(parseServiceJson(productText));
-    const images = MallImage.fromJsonArray(parseServiceJson(stringifyServiceJson(product.Images?.map((i) => i.toJson()))));
+    const images = CachedImageExt.fromJsonArray(parseServiceJson(stringifyServiceJson(product.Images?.map((i) => i.toJson()))));
     expect(images.map((i) => i.imageUrl)).toEqual(["mall/products/oolong-250/1.jpg", "mall/products/oolong-250/2.jpg"]);
   });
 });

@@ -56,7 +56,7 @@ import { UserPageBody } from "../../domain/payload/user_page_body";
 import { UserPageSimpleBody } from "../../domain/payload/user_page_simple_body";
 import { UserRewardPlanInfoForAppBody } from "../../domain/payload/user_reward_plan_info_for_app_body";
 import { UserRewardPlanRecordForAppBody } from "../../domain/payload/user_reward_plan_record_for_app_body";
-import { Quiz } from "../../domain/quiz";
+import { Quiz } from "../../domain/payload/quiz";
 import { TradeWayVerifyStatus } from "../../domain/trade_way_verify_status";
 import { EcnyCheckResultBodyExt, TradewayVerifyDataBodyExt } from "./ecny_converter";
 import { RequestCertNoAvailabilityEx } from "./real_name_converter";

@@ -4,6 +4,7 @@ import { Product } from "../../domain/product";
 import { ProductEntity } from "../local/product_entity";
 import { MissingKeyError, need } from "./convert_kit";
 import { decodeText, joinIds, priceOf, recordText, splitIds, storedPrice, type WriteClock } from "./mall_cache_kit";
+import { CachedImageExt } from "./mall_image_converter";
 
 /** A product reply to its cache row; "Description" is not cached. */
 export const ViewProductBodyExt = Object.freeze({
@@ -39,7 +40,7 @@ export const ViewProductBodyExt = Object.freeze({
 function pictures(stored: string | undefined): readonly MallImage[] {
   if (stored === undefined) return [];
   const decoded = decodeText(stored);
-  return decoded === null ? [] : MallImage.fromJsonArray(decoded);
+  return decoded === null ? [] : CachedImageExt.fromJsonArray(decoded);
 }
 
 /** A cache row to a `Product`; its status, description and write time are not read. */
@@ -53,7 +54,7 @@ export const ProductEntityExt = Object.freeze({
       mallCategoryIds: splitIds(entity.mallCategoryIds),
       shopCategoryIds: splitIds(entity.shopCategoryIds),
       // A product cached without a main picture shows the empty one.
-      mainImage: main === null ? MallImage.empty : MallImage.fromJson(main),
+      mainImage: main === null ? MallImage.empty : CachedImageExt.fromJson(main),
       images: pictures(entity.imageJsonArray),
       descriptionImages: pictures(entity.descriptionImageJsonArray),
       title: entity.title,

@@ -1,4 +1,3 @@
-import { MallImage } from "../../domain/mall_image";
 import type { ProductSpecBody } from "../../domain/payload/mall/product_spec_body";
 import type { ViewProductSpecBody } from "../../domain/payload/mall/view_product_spec_body";
 import { ProductSpec } from "../../domain/product_spec";
@@ -6,6 +5,7 @@ import { ProductSpecStatus } from "../../domain/product_spec_status";
 import { ProductSpecEntity } from "../local/product_spec_entity";
 import { MissingKeyError, need } from "./convert_kit";
 import { decodeText, priceOf, recordText, storedPrice, type WriteClock } from "./mall_cache_kit";
+import { CachedImageExt } from "./mall_image_converter";
 
 /** Both specification replies cache the same keys (of `ProductSpecBody` the plain "Price" and "OriginalPrice"). */
 function specEntity(body: ViewProductSpecBody | ProductSpecBody, now: WriteClock): ProductSpecEntity {
@@ -41,7 +41,7 @@ export const ProductSpecEntityExt = Object.freeze({
       price: priceOf(entity.price),
       originalPrice: priceOf(entity.originalPrice),
       quantity: entity.quantity,
-      image: MallImage.fromJson(decodeText(entity.imageJson)),
+      image: CachedImageExt.fromJson(decodeText(entity.imageJson)),
       status: ProductSpecStatus.at(entity.status),
     });
   },

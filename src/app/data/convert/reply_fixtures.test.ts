@@ -25,8 +25,7 @@ import latestUrlsText from "../../../../fake_service/fixtures/public_get_latest_
 import sellerTradeWayText from "../../../../fake_service/fixtures/seller_trade_way.json?raw";
 import merchantOrderText from "../../../../fake_service/fixtures/trade_get_merchant_order_detail.json?raw";
 import unauthorizedCountText from "../../../../fake_service/fixtures/trade_get_unauthorized_white_list_count.json?raw";
-import { Bank } from "../../domain/bank";
-import { Country } from "../../domain/country";
+import { Country } from "../../domain/payload/country";
 import { APIRealNameCertifySettingBody } from "../../domain/payload/api_real_name_certify_setting_body";
 import { CarouselBannerBody } from "../../domain/payload/carousel_banner_body";
 import { EstimatedTradeFeeDetailBody } from "../../domain/payload/estimated_trade_fee_detail_body";
@@ -65,6 +64,7 @@ import { ResponseUserExt, UserExt } from "./profile_converter";
 import { ResponseGetUserSendCoinSendFeeExt } from "./send_fee_converter";
 import { EstimatedTradeFeeDetailExt, UserFreeTradeFeeFieldBodyExt } from "./trade_fee_converter";
 import { KVZFundingSettingBodyExt } from "./withdraw_data_converter";
+import { BankExt } from "./bank_converter";
 
 type Convert = (body: never) => unknown;
 
@@ -103,9 +103,9 @@ describe("reply fixtures", () => {
   });
 
   it("the bank list parses and is given back whole", () => {
-    const banks = Bank.listFromJson(parseServiceJson(bankListText));
+    const banks = BankExt.listFromJson(parseServiceJson(bankListText));
     expect(banks.map((bank) => bank.pinYin)).toContain("zhaoshangyinhang");
-    expect(stringifyServiceJson(banks.map((bank) => bank.toJson()))).toBe(bankListText.trim());
+    expect(stringifyServiceJson(banks.map((bank) => BankExt.toJson(bank)))).toBe(bankListText.trim());
   });
 
   it("reads an integral fee rate in its floating fields", () => {

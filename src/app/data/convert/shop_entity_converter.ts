@@ -1,10 +1,10 @@
 import { LocalDateTime } from "../../domain/local_date_time";
-import { MallBanner } from "../../domain/mall_banner";
 import type { ShopInfoBody } from "../../domain/payload/mall/shop_info_body";
 import { Shop } from "../../domain/shop";
 import { ShopEntity } from "../local/shop_entity";
 import { need } from "./convert_kit";
 import { decodeText, recordText, type WriteClock } from "./mall_cache_kit";
+import { CachedBannerExt } from "./mall_banner_converter";
 
 /** A shop reply to its cache row. */
 export const ShopInfoBodyExt = Object.freeze({
@@ -31,7 +31,7 @@ export const ShopInfoBodyExt = Object.freeze({
 /** A cache row to a `Shop`; the stored JSON null gives no banner list, a "modify_date" that is no date fails. */
 export const ShopInfoEntitytExt = Object.freeze({
   convertToDomain(entity: ShopEntity): Shop {
-    const banners = entity.bannerJsonArray === undefined ? [] : MallBanner.fromJsonArray(decodeText(entity.bannerJsonArray));
+    const banners = entity.bannerJsonArray === undefined ? [] : CachedBannerExt.fromJsonArray(decodeText(entity.bannerJsonArray));
     // Checked, not kept; the promoted ids are not read.
     LocalDateTime.parse(entity.modifyDate);
     return new Shop({ id: entity.id, title: entity.title, isEnable: entity.isEnable, banners });

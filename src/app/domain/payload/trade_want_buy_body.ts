@@ -1,7 +1,7 @@
 import { amount, bool, defineRecord, integer, list, type RecordOf, text } from "./record_kit";
 
-/** The member's own want-to-buy request (reply of "c2c/SetUserTradeWantBuy" and "c2c/GetUserTradeWantBuy"). */
-export const TradeWantBuyBody = defineRecord("TradeWantBuyBody", {
+/** The keys of a want-to-buy request, shared with the rows of other members' requests. */
+export const tradeWantBuyFields = {
   Id: text,
   TradeWays: list(integer),
   Amount: amount,
@@ -14,5 +14,8 @@ export const TradeWantBuyBody = defineRecord("TradeWantBuyBody", {
   TradeLocation: text,
   SellerNickName: text,
   SellerIcon: text,
-});
+} as const;
+
+/** The member's own want-to-buy request (reply of "c2c/SetUserTradeWantBuy" and "c2c/GetUserTradeWantBuy"). */
+export const TradeWantBuyBody = defineRecord("TradeWantBuyBody", tradeWantBuyFields);
 export type TradeWantBuyBody = RecordOf<typeof TradeWantBuyBody>;

@@ -1,20 +1,10 @@
-import { amount, bool, defineRecord, integer, list, type RecordOf, text } from "./record_kit";
+import { bool, defineRecord, type RecordOf, text } from "./record_kit";
+import { tradeWantBuyFields } from "./trade_want_buy_body";
 
 /** Another member's want-to-buy request, a row of "c2c/GetTradeWantBuyList". */
 export const TradeWantBuyListItemBody = defineRecord("TradeWantBuyListItemBody", {
   CanFastSell: bool,
   TargetUserLastActivityTime: text,
-  Id: text,
-  TradeWays: list(integer),
-  Amount: amount,
-  Create: text,
-  LimitSafeTrade: bool,
-  SellerId: text,
-  SellDate: text,
-  TradeId: text,
-  WantBuyId: text,
-  TradeLocation: text,
-  SellerNickName: text,
-  SellerIcon: text,
+  ...tradeWantBuyFields,
 });
 export type TradeWantBuyListItemBody = RecordOf<typeof TradeWantBuyListItemBody>;

@@ -1,4 +1,4 @@
-import { defineRecord, dropped, type RecordOf, text } from "./payload/record_kit";
+import { defineRecord, dropped, type RecordOf, text } from "./record_kit";
 
 /** One entry of the downloaded country and dialling-code list; "name" must be there but is not kept. */
 export const Country = defineRecord(

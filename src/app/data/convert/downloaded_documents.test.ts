@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Bank } from "./bank";
-import { Country } from "./country";
-import { JsonKindError } from "./payload/record_kit";
-import { parseServiceJson, stringifyServiceJson } from "./payload/service_json";
+import { Bank } from "../../domain/bank";
+import { Country } from "../../domain/payload/country";
+import { JsonKindError } from "../../domain/payload/record_kit";
+import { parseServiceJson, stringifyServiceJson } from "../../domain/payload/service_json";
+import { BankExt } from "./bank_converter";
 
 describe("Country", () => {
   it("keeps native name, dial code, code and flag", () => {
@@ -21,13 +22,13 @@ describe("Country", () => {
 
 describe("Bank", () => {
   it("reads and writes all three keys", () => {
-    const bank = Bank.fromJson(parseServiceJson('{"Id":"CMB","Name":"招商银行","PinYin":"zhaoshangyinhang","Logo":"x"}'));
+    const bank = BankExt.fromJson(parseServiceJson('{"Id":"CMB","Name":"招商银行","PinYin":"zhaoshangyinhang","Logo":"x"}'));
     expect(bank).toMatchObject({ id: "CMB", name: "招商银行", pinYin: "zhaoshangyinhang" });
-    expect(stringifyServiceJson(bank.toJson())).toBe('{"Id":"CMB","Name":"招商银行","PinYin":"zhaoshangyinhang"}');
-    expect(stringifyServiceJson(new Bank("", "", "").toJson())).toBe('{"Id":"","Name":"","PinYin":""}');
+    expect(stringifyServiceJson(BankExt.toJson(bank))).toBe('{"Id":"CMB","Name":"招商银行","PinYin":"zhaoshangyinhang"}');
+    expect(stringifyServiceJson(BankExt.toJson(new Bank("", "", "")))).toBe('{"Id":"","Name":"","PinYin":""}');
   });
 
   it("fails on a missing key", () => {
-    expect(() => Bank.fromJson(parseServiceJson('{"Id":"CMB","Name":"招商银行"}'))).toThrow("Bank.PinYin: missing text");
+    expect(() => BankExt.fromJson(parseServiceJson('{"Id":"CMB","Name":"招商银行"}'))).toThrow("Bank.PinYin: missing text");
   });
 });

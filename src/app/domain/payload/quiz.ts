@@ -1,4 +1,4 @@
-import { defineRecord, list, type RecordOf, record, text } from "./payload/record_kit";
+import { defineRecord, list, type RecordOf, record, text } from "./record_kit";
 import { QuizOption } from "./quiz_option";
 
 /**
