@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef } from "react";
+import { useCallback, useLayoutEffect, useSyncExternalStore } from "react";
 import type { RouteController } from "./route_controller";
 import type { RouterConfiguration } from "./router_configuration";
 
@@ -14,16 +14,19 @@ export interface RouterViewProps {
  * Shows a router: on mount it parses its provider's route information and
  * hands the result to `setNewRoutePath` (before the first paint when the
  * parser answers synchronously), registers the router's `popRoute` with its
- * back-button dispatcher, and rebuilds once per notification.
+ * back-button dispatcher, and rebuilds whenever the router's revision moves.
  */
 export function RouterView({ router }: RouterViewProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const renderedRevision = useRef(router.revision);
-  renderedRevision.current = router.revision;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      router.addListener(onChange);
+      return () => router.removeListener(onChange);
+    },
+    [router],
+  );
+  useSyncExternalStore(subscribe, () => router.revision);
 
   useLayoutEffect(() => {
-    router.addListener(rebuild);
-    if (router.revision !== renderedRevision.current) rebuild();
     let live = true;
     const apply = (configuration: RouterConfiguration) => {
       if (live) router.setNewRoutePath(configuration);
@@ -36,7 +39,6 @@ export function RouterView({ router }: RouterViewProps) {
     }
     return () => {
       live = false;
-      router.removeListener(rebuild);
     };
   }, [router]);
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { ChangeNotifier } from "../foundation/change_notifier";
 import { StreamController } from "../foundation/stream";
 import { bindViewModel, ViewModel, type ViewModelBinder } from "./view_model";
 
@@ -36,6 +37,28 @@ describe("ViewModel", () => {
     source.add(2);
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([1, 10]);
+  });
+
+  it("releases what it tracks once, after its subscriptions, in the order tracked", () => {
+    const model = new ViewModel();
+    const order: string[] = [];
+    const source = StreamController.broadcast<number>();
+    bindViewModel(
+      source.stream.listen(() => {}),
+      model,
+    );
+    const notifier = model.track(new ChangeNotifier());
+    const timer = setInterval(() => order.push("tick"), 1);
+    model.track(() => {
+      clearInterval(timer);
+      order.push(`timer after ${model.subscriptionCount} subscriptions`);
+    });
+    model.track({ dispose: () => order.push("unit") });
+    model.onDispose();
+    model.onDispose();
+    expect(model.subscriptionCount).toBe(0);
+    expect(notifier.isDisposed).toBe(true);
+    expect(order).toEqual(["timer after 0 subscriptions", "unit"]);
   });
 
   it.each([

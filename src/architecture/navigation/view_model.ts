@@ -32,9 +32,13 @@ export class StreamBinder {
   }
 }
 
+/** What a view model releases on dispose besides stream subscriptions: a notifier, a timer's clear, a unit to let go. */
+export type Disposable = { dispose(): void } | (() => void);
+
 /** Base of every screen's view model; bound to one screen state. */
 export class ViewModel extends StreamBinder {
   private stateDelegate: ViewModelBinder | undefined;
+  private readonly tracked: Disposable[] = [];
 
   /** Called by the screen state that made this view model. */
   attachState(state: ViewModelBinder): void {
@@ -44,9 +48,19 @@ export class ViewModel extends StreamBinder {
   /** Runs once the view model is bound to its mounted screen; start queries and subscriptions here. */
   onBind(): void {}
 
-  /** Cancels every bound subscription; override to release more, and call this one. */
+  /** Releases `disposable` when the view model is disposed, after its subscriptions; returns it. */
+  track<D extends Disposable>(disposable: D): D {
+    this.tracked.push(disposable);
+    return disposable;
+  }
+
+  /** Cancels every bound subscription, then releases what was tracked, in the order it was tracked. */
   onDispose(): void {
     this.unbind();
+    for (const disposable of this.tracked.splice(0)) {
+      if (typeof disposable === "function") disposable();
+      else disposable.dispose();
+    }
   }
 
   /** Runs `change` and asks the screen to rebuild. */
