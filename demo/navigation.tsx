@@ -104,7 +104,9 @@ function showPopup(): void {
     popupRoute(
       <div className={styles.popup} role="dialog">
         <p>{tr("demo_nav_popup_text")}</p>
-        <button onClick={() => navigator.pop()}>{tr("demo_nav_close")}</button>
+        <button type="button" onClick={() => navigator.pop()}>
+          {tr("demo_nav_close")}
+        </button>
       </div>,
     ),
   );
@@ -127,7 +129,9 @@ function DemoShell() {
           {tr("demo_nav_back_listener")}
         </label>
         <span data-testid="held">{tr("demo_nav_held", [heldPresses.value])}</span>
-        <button onClick={showPopup}>{tr("demo_nav_popup")}</button>
+        <button type="button" onClick={showPopup}>
+          {tr("demo_nav_popup")}
+        </button>
       </header>
       <div className={styles.inner}>
         <RouterView router={inner} />
@@ -230,12 +234,24 @@ class DemoPage extends ArchitectureState<{ index: number }, DemoPageModel, DemoE
         <h2 className={styles.title}>{tr("demo_nav_page_title", [index])}</h2>
         <p data-testid={`became-top-${index}`}>{tr("demo_nav_became_top", [model.becameTop])}</p>
         <div className={styles.actions}>
-          <button onClick={() => this.push()}>{tr("demo_nav_push")}</button>
-          <button onClick={() => this.popWithValue()}>{tr("demo_nav_pop_value")}</button>
-          <button onClick={() => this.clearAndPush()}>{tr("demo_nav_clear_push")}</button>
-          <button onClick={() => this.backToFirst()}>{tr("demo_nav_push_if_no_contain")}</button>
-          <button onClick={() => this.removeSelf()}>{tr("demo_nav_remove")}</button>
-          <button onClick={showPopup}>{tr("demo_nav_popup")}</button>
+          <button type="button" onClick={() => this.push()}>
+            {tr("demo_nav_push")}
+          </button>
+          <button type="button" onClick={() => this.popWithValue()}>
+            {tr("demo_nav_pop_value")}
+          </button>
+          <button type="button" onClick={() => this.clearAndPush()}>
+            {tr("demo_nav_clear_push")}
+          </button>
+          <button type="button" onClick={() => this.backToFirst()}>
+            {tr("demo_nav_push_if_no_contain")}
+          </button>
+          <button type="button" onClick={() => this.removeSelf()}>
+            {tr("demo_nav_remove")}
+          </button>
+          <button type="button" onClick={showPopup}>
+            {tr("demo_nav_popup")}
+          </button>
         </div>
         <ul className={styles.results} data-testid={`results-${index}`}>
           {model.outcomes.map((outcome) => (
@@ -260,7 +276,7 @@ class DemoPage extends ArchitectureState<{ index: number }, DemoPageModel, DemoE
           </CommonDecoratedBox>
         </div>
         {rows.map((row) => (
-          <button key={row} className={styles.row} onClick={() => this.push()}>
+          <button type="button" key={row} className={styles.row} onClick={() => this.push()}>
             {tr("demo_nav_row", [row])}
           </button>
         ))}

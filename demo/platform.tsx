@@ -50,6 +50,7 @@ function PlatformDemo() {
           onChange={(event) => setDraft(event.target.value)}
         />
         <button
+          type="button"
           onClick={run(async () => {
             await platform().secureStore.write(secretKey, draft);
             setStatus(tr("demo_platform_written"));
@@ -58,6 +59,7 @@ function PlatformDemo() {
           {tr("demo_platform_write")}
         </button>
         <button
+          type="button"
           onClick={run(async () => {
             setRead(await platform().secureStore.read(secretKey));
             setStatus(tr("demo_platform_was_read"));
@@ -72,6 +74,7 @@ function PlatformDemo() {
       </section>
       <section style={row}>
         <button
+          type="button"
           onClick={run(async () => {
             await platform().secureStore.deleteAll();
             setRead(undefined);

@@ -35,7 +35,7 @@ export function routeOf(options: Omit<NavRouteOptions, "child" | "settings"> = {
 }
 
 /** The page stack as the keys' values ("-" for a page without a key). */
-export function stackOf(router: RouteController<any>): string[] {
+export function stackOf(router: RouteController): string[] {
   return router.pages.map((page) => (page.key instanceof ValueKey ? String(page.key.value) : "-"));
 }
 

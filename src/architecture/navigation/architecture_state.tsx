@@ -28,9 +28,9 @@ export abstract class ArchitectureState<P = {}, VM extends ViewModel = ViewModel
   private readonly disposed = new Promise<void>((resolve) => {
     this.resolveDisposed = resolve;
   });
-  private route: NavRoute<any> | undefined;
-  private heldPage: NavPage<any, any> | undefined;
-  private heldRouter: RouteController<any> | undefined;
+  private route: NavRoute | undefined;
+  private heldPage: NavPage | undefined;
+  private heldRouter: RouteController | undefined;
   private seenContext: ContextType<typeof PageContext> | null = null;
 
   private readonly willPop = async (): Promise<boolean> => !(await this.onPop());
@@ -86,8 +86,8 @@ export abstract class ArchitectureState<P = {}, VM extends ViewModel = ViewModel
   }
 
   /** The page showing this screen, if a router shows it. */
-  get page(): NavPage<E, any> | undefined {
-    return this.context?.route.settings as NavPage<E, any> | undefined;
+  get page(): NavPage<E> | undefined {
+    return this.context?.route.settings as NavPage<E> | undefined;
   }
 
   get isTopPage(): boolean {

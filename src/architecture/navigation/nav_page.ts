@@ -5,7 +5,7 @@ import type { PageEvent } from "./page_event";
 import type { RouteController } from "./route_controller";
 
 /** Turns a page and its content into the route that shows it. */
-export type RouteBuilder = (page: NavPage<any, any>, child: ReactNode) => NavRoute<any>;
+export type RouteBuilder = (page: NavPage, child: ReactNode) => NavRoute;
 
 export type BackButtonListener = () => Promise<boolean>;
 
@@ -15,9 +15,10 @@ let nextPageId = 0;
 export class NavPage<E extends PageEvent = PageEvent, R = unknown> {
   /** Stable identity while the page is on a stack (the key of its view). */
   readonly id = nextPageId++;
-  private madeRoute: NavRoute<any> | undefined;
+  private madeRoute: NavRoute | undefined;
   private backListeners: BackButtonListener[] = [];
-  private resolveResult!: (result: R | undefined) => void;
+  /** Typed by `complete`; held as `unknown` so that pages of any result type share one page type. */
+  private resolveResult!: (result: unknown) => void;
   private completed = false;
   /** Completes when the page is popped (with the pop's value) or removed (with nothing). */
   readonly result: Promise<R | undefined>;
@@ -30,12 +31,12 @@ export class NavPage<E extends PageEvent = PageEvent, R = unknown> {
     readonly event: E,
   ) {
     this.result = new Promise((resolve) => {
-      this.resolveResult = resolve;
+      this.resolveResult = resolve as (result: unknown) => void;
     });
   }
 
   /** The route showing this page, made on first use and kept for the page's life. */
-  get route(): NavRoute<any> {
+  get route(): NavRoute {
     if (!this.madeRoute) {
       const route = this.routeBuilder(this, this.child);
       route.attachPage(this);

@@ -9,7 +9,7 @@ export interface NavRouteOptions {
   /** What the route shows. */
   child: ReactNode;
   /** The page the route shows; absent for pop-up routes pushed on a navigator. */
-  settings?: NavPage<any, any>;
+  settings?: NavPage;
   /** Keyframes of the content when the route comes in (Web Animations); none: no visible entrance. */
   enter?: Keyframe[];
   /** Keyframes of the content when the route leaves; default the entrance played backwards. */
@@ -44,9 +44,10 @@ export class NavRoute<R = unknown> {
   readonly fullscreenDialog: boolean;
   readonly barrierColor: string | undefined;
   readonly swipeBack: boolean;
-  private page: NavPage<any, any> | undefined;
+  private page: NavPage | undefined;
   private readonly willPopCallbacks: WillPopCallback[] = [];
-  private resolvePopped!: (result: R | undefined) => void;
+  /** Typed by `didPop`; held as `unknown` so that routes of any result type share one route type. */
+  private resolvePopped!: (result: unknown) => void;
   private poppedFlag = false;
   /** Completes when a pop-up route is popped, with the result it was popped with. */
   readonly popped: Promise<R | undefined>;
@@ -66,17 +67,17 @@ export class NavRoute<R = unknown> {
     this.barrierColor = options.barrierColor;
     this.swipeBack = options.swipeBack ?? false;
     this.popped = new Promise((resolve) => {
-      this.resolvePopped = resolve;
+      this.resolvePopped = resolve as (result: unknown) => void;
     });
   }
 
   /** The page this route shows, if any. */
-  get settings(): NavPage<any, any> | undefined {
+  get settings(): NavPage | undefined {
     return this.page;
   }
 
   /** Called by the page that made the route. */
-  attachPage(page: NavPage<any, any>): void {
+  attachPage(page: NavPage): void {
     if (this.page !== undefined && this.page !== page) throw new Error("A route shows one page only.");
     this.page = page;
   }

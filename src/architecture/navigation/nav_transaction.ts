@@ -7,11 +7,11 @@ import type { RouteController } from "./route_controller";
 
 /** One queued change of a page stack; `execute` edits the working copy of the stack. */
 export abstract class NavTransAction<E extends PageEvent = PageEvent> {
-  abstract execute(pages: NavPage<E, any>[]): void;
+  abstract execute(pages: NavPage<E>[]): void;
 }
 
 /** Index of the topmost page whose key equals `key`, or -1. */
-function topmostIndexOf(pages: readonly NavPage<any, any>[], key: Key): number {
+function topmostIndexOf(pages: readonly NavPage[], key: Key): number {
   for (let i = pages.length - 1; i >= 0; i--) {
     if (keysMatch(key, pages[i]!.key)) return i;
   }
@@ -23,7 +23,7 @@ function makePage<E extends PageEvent>(
   router: RouteController<E>,
   routeBuilder: RouteBuilder,
   child: ReactNode,
-): NavPage<E, any> {
+): NavPage<E> {
   return new NavPage<E, unknown>(key, router, routeBuilder, child, router.event);
 }
 
@@ -37,7 +37,7 @@ export class PushNavTransAction<E extends PageEvent> extends NavTransAction<E> {
     super();
   }
 
-  execute(pages: NavPage<E, any>[]): void {
+  execute(pages: NavPage<E>[]): void {
     pages.push(makePage(this.key, this.router, this.routeBuilder, this.child));
   }
 }
@@ -53,7 +53,7 @@ export class PushIfNoContainNavTransAction<E extends PageEvent> extends NavTrans
     super();
   }
 
-  execute(pages: NavPage<E, any>[]): void {
+  execute(pages: NavPage<E>[]): void {
     const index = topmostIndexOf(pages, this.key);
     if (index < 0) pages.push(makePage(this.key, this.router, this.routeBuilder, this.child));
     else pages.length = index + 1;
@@ -71,7 +71,7 @@ export class PushOrUpdateTopTransAction<E extends PageEvent> extends NavTransAct
     super();
   }
 
-  execute(pages: NavPage<E, any>[]): void {
+  execute(pages: NavPage<E>[]): void {
     const top = pages[pages.length - 1];
     if (top && keysMatch(this.key, top.key)) pages.pop();
     pages.push(makePage(this.key, this.router, this.routeBuilder, this.child));
@@ -83,7 +83,7 @@ export class PopNavTransAction<E extends PageEvent> extends NavTransAction<E> {
     super();
   }
 
-  execute(pages: NavPage<E, any>[]): void {
+  execute(pages: NavPage<E>[]): void {
     if (pages.length === 0) throw new RangeError("pop: the page stack is empty");
     pages.pop();
   }
@@ -98,7 +98,7 @@ export class PopUntilNavTransAction<E extends PageEvent> extends NavTransAction<
     super();
   }
 
-  execute(pages: NavPage<E, any>[]): void {
+  execute(pages: NavPage<E>[]): void {
     const index = topmostIndexOf(pages, this.key);
     if (index >= 0) pages.length = index + 1;
   }
@@ -113,7 +113,7 @@ export class RemoveNavTransAction<E extends PageEvent> extends NavTransAction<E>
     super();
   }
 
-  execute(pages: NavPage<E, any>[]): void {
+  execute(pages: NavPage<E>[]): void {
     const index = topmostIndexOf(pages, this.key);
     if (index >= 0) pages.splice(index, 1);
   }
@@ -124,7 +124,7 @@ export class ClearNavTransAction<E extends PageEvent> extends NavTransAction<E> 
     super();
   }
 
-  execute(pages: NavPage<E, any>[]): void {
+  execute(pages: NavPage<E>[]): void {
     pages.length = 0;
   }
 }
@@ -180,7 +180,7 @@ export class NavTransaction<E extends PageEvent = PageEvent> {
   commit(): void {
     const before = this.router.pages;
     const working = before.slice();
-    const seen = new Set<NavPage<E, any>>(before);
+    const seen = new Set<NavPage<E>>(before);
     this.committing = true;
     try {
       for (const action of this.actions) {

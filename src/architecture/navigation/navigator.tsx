@@ -20,7 +20,7 @@ const slideBackDuration = 200;
 
 export interface NavigatorProps {
   navigatorKey: NavigatorKey;
-  pages: readonly NavPage<any, any>[];
+  pages: readonly NavPage[];
   onPopPage: PopPageCallback;
   /** Runs after every commit of the navigator. */
   onDidBuild?: () => void;
@@ -30,20 +30,20 @@ type Phase = "enter" | "exit" | "idle";
 
 interface Transitions {
   /** The routes of the last render, bottom first. */
-  readonly last: readonly NavRoute<any>[];
-  readonly entering: ReadonlySet<NavRoute<any>>;
+  readonly last: readonly NavRoute[];
+  readonly entering: ReadonlySet<NavRoute>;
   /** Routes that left and still play their exit, drawn above the others. */
-  readonly leaving: readonly NavRoute<any>[];
+  readonly leaving: readonly NavRoute[];
 }
 
 const noTransitions: Transitions = { last: [], entering: new Set(), leaving: [] };
 
-function sameRoutes(a: readonly NavRoute<any>[], b: readonly NavRoute<any>[]): boolean {
+function sameRoutes(a: readonly NavRoute[], b: readonly NavRoute[]): boolean {
   return a.length === b.length && a.every((route, i) => route === b[i]);
 }
 
 /** A new top route enters; an old top leaving with no new top exits; anything else is instant. */
-function nextTransitions(previous: Transitions, routes: readonly NavRoute<any>[]): Transitions {
+function nextTransitions(previous: Transitions, routes: readonly NavRoute[]): Transitions {
   const entering = new Set([...previous.entering].filter((route) => routes.includes(route)));
   let leaving = previous.leaving.filter((route) => !routes.includes(route));
   const oldTop = previous.last[previous.last.length - 1];
@@ -54,7 +54,7 @@ function nextTransitions(previous: Transitions, routes: readonly NavRoute<any>[]
 }
 
 /** Index of the topmost opaque route that is in place; the routes below it are hidden. */
-function coverIndex(routes: readonly NavRoute<any>[], entering: ReadonlySet<NavRoute<any>>): number {
+function coverIndex(routes: readonly NavRoute[], entering: ReadonlySet<NavRoute>): number {
   for (let i = routes.length - 1; i >= 0; i--) {
     const route = routes[i]!;
     if (route.opaque && !entering.has(route)) return i;
@@ -62,7 +62,7 @@ function coverIndex(routes: readonly NavRoute<any>[], entering: ReadonlySet<NavR
   return -1;
 }
 
-function layerKey(route: NavRoute<any>): string {
+function layerKey(route: NavRoute): string {
   return route.settings ? `page-${route.settings.id}` : `route-${route.id}`;
 }
 
@@ -116,7 +116,7 @@ export function Navigator({ navigatorKey, pages, onPopPage, onDidBuild }: Naviga
     onDidBuild?.();
   });
 
-  const settle = useCallback((route: NavRoute<any>, phase: Phase) => {
+  const settle = useCallback((route: NavRoute, phase: Phase) => {
     setTransitions((t) =>
       phase === "enter"
         ? { ...t, entering: new Set([...t.entering].filter((r) => r !== route)) }
@@ -147,12 +147,12 @@ export function Navigator({ navigatorKey, pages, onPopPage, onDidBuild }: Naviga
 }
 
 interface RouteLayerProps {
-  route: NavRoute<any>;
+  route: NavRoute;
   navigator: NavigatorState;
   phase: Phase;
   hidden: boolean;
   isCurrent: boolean;
-  onSettled: (route: NavRoute<any>, phase: Phase) => void;
+  onSettled: (route: NavRoute, phase: Phase) => void;
 }
 
 interface Drag {

@@ -2,15 +2,15 @@ import { ChangeNotifier } from "../foundation/change_notifier";
 import type { NavRoute } from "./nav_route";
 
 /** Asked when the navigator pops a page's route; the router's page list decides what stays. */
-export type PopPageCallback = (route: NavRoute<any>, result: unknown) => boolean;
+export type PopPageCallback = (route: NavRoute, result: unknown) => boolean;
 
 /**
  * The live navigator of a mounted router: the routes of its pages, bottom
  * first, then pop-up routes pushed above them. Notifies when pop-ups change.
  */
 export class NavigatorState extends ChangeNotifier {
-  private pageRoutes: readonly NavRoute<any>[] = [];
-  private readonly popups: NavRoute<any>[] = [];
+  private pageRoutes: readonly NavRoute[] = [];
+  private readonly popups: NavRoute[] = [];
   private popPage: PopPageCallback = () => false;
   private changes = 0;
 
@@ -19,11 +19,11 @@ export class NavigatorState extends ChangeNotifier {
     super();
   }
 
-  get routes(): readonly NavRoute<any>[] {
+  get routes(): readonly NavRoute[] {
     return [...this.pageRoutes, ...this.popups];
   }
 
-  get popupRoutes(): readonly NavRoute<any>[] {
+  get popupRoutes(): readonly NavRoute[] {
     return this.popups;
   }
 
@@ -35,7 +35,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** The view hands over the page routes it shows, after each commit. */
-  setPages(routes: readonly NavRoute<any>[], onPopPage: PopPageCallback): void {
+  setPages(routes: readonly NavRoute[], onPopPage: PopPageCallback): void {
     for (const route of this.pageRoutes) if (!routes.includes(route) && route.navigator === this) route.navigator = undefined;
     for (const route of routes) route.navigator = this;
     this.pageRoutes = routes;
@@ -74,7 +74,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Takes a pop-up route out wherever it stands. */
-  removeRoute(route: NavRoute<any>, result?: unknown): void {
+  removeRoute(route: NavRoute, result?: unknown): void {
     const index = this.popups.indexOf(route);
     if (index < 0) return;
     this.popups.splice(index, 1);

@@ -9,9 +9,9 @@ import type { RouteController } from "./route_controller";
  * when the route's status changes (a route pushed above it, or gone again).
  */
 export interface PageContextValue {
-  readonly route: NavRoute<any>;
-  readonly page: NavPage<any, any> | undefined;
-  readonly router: RouteController<any> | undefined;
+  readonly route: NavRoute;
+  readonly page: NavPage | undefined;
+  readonly router: RouteController | undefined;
   readonly navigator: NavigatorState;
   /** The route is the navigator's top route. */
   readonly isCurrent: boolean;

@@ -23,8 +23,8 @@ export const fadeInRouteBuilder: RouteBuilder = (page, child) =>
 export abstract class RouteController<E extends PageEvent = PageEvent> extends ChangeNotifier {
   readonly navigatorKey = new NavigatorKey();
   /** The top page of the last commit of the view; notifies only when it changes. */
-  readonly topPage = new ValueNotifier<NavPage<E, any> | undefined>(undefined);
-  readonly pages: NavPage<E, any>[] = [];
+  readonly topPage = new ValueNotifier<NavPage<E> | undefined>(undefined);
+  readonly pages: NavPage<E>[] = [];
   isActive = false;
   /** Wraps the navigator in what the router's view shows in its place. */
   navigatorBuilder: ((navigator: ReactNode) => ReactNode) | undefined;
@@ -79,7 +79,7 @@ export abstract class RouteController<E extends PageEvent = PageEvent> extends C
     console.info(`[RouteController.setActive]: ${this.toString()}`);
   }
 
-  isTop(page: NavPage<E, any>): boolean {
+  isTop(page: NavPage<E>): boolean {
     return this.isActive && this.pages[this.pages.length - 1] === page;
   }
 
@@ -104,7 +104,7 @@ export abstract class RouteController<E extends PageEvent = PageEvent> extends C
    * A pop asked through the navigator (a swipe, a toolbar's back arrow). The
    * only page stays; otherwise the top page is popped without the route's result.
    */
-  onPopPage(_route: NavRoute<any>, _result: unknown): boolean {
+  onPopPage(_route: NavRoute, _result: unknown): boolean {
     if (this.pages.length < 2) return true;
     this.pop();
     return false;

@@ -7,7 +7,7 @@ function isPromiseLike<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
 }
 
 export interface RouterViewProps {
-  router: RouteController<any>;
+  router: RouteController;
 }
 
 /**

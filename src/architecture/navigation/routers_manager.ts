@@ -2,10 +2,10 @@ import { TextError } from "../foundation/text_error";
 import { RootBackButtonDispatcher } from "./back_button_dispatcher";
 import type { RouteController } from "./route_controller";
 
-type RouterType<T> = abstract new (...args: any[]) => T;
+type RouterType<T> = abstract new (...args: never[]) => T;
 
 /** Makes one router of a type, on the first `build`. */
-export class RouterBuilder<T extends RouteController<any> = RouteController<any>> {
+export class RouterBuilder<T extends RouteController = RouteController> {
   private made: T | undefined;
 
   constructor(
@@ -47,7 +47,7 @@ export class RoutersManager {
   }
 
   /** The router of `type` (or of a subtype), built on first use. */
-  get<T extends RouteController<any>>(type: RouterType<T>): T {
+  get<T extends RouteController>(type: RouterType<T>): T {
     const builder = this.builders.find((b) => b.makes(type));
     if (!builder) throw new TextError(`[ ] ${type.name} is not define in RouteController`);
     return builder.build() as T;
@@ -64,6 +64,6 @@ export class RoutersManager {
 
 export const routers: RoutersManager = RoutersManager.instance;
 
-export function getRouter<T extends RouteController<any>>(type: RouterType<T>): T {
+export function getRouter<T extends RouteController>(type: RouterType<T>): T {
   return routers.get(type);
 }

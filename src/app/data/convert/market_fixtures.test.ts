@@ -35,7 +35,7 @@ import { TradeWantBuyListItemExt as WantExt } from "./want_converter";
 import { TradeWantBuyListItemExt as WishExt } from "./wish_converter";
 
 /** Each row pairs a record with its own converter. */
-type Convert = (body: any) => unknown;
+type Convert = (body: never) => unknown;
 const fixtures: [string, string, AnyRecordDef, Convert, string[]?][] = [
   ["a finished trade", bookedTrade, TradeBody, (b) => TradeExt.convertToDomain(b), ["SellerPhone", "BuyerPhone"]],
   ["an accepted booking", bookingReply, TradeBody, (b) => TradeExt.convertToDomain(b), ["SellerPhone", "BuyerPhone"]],
@@ -54,7 +54,7 @@ const fixtures: [string, string, AnyRecordDef, Convert, string[]?][] = [
 describe("market, trade and chat fixtures", () => {
   it.each(fixtures)("%s parses, converts and writes back less nulls and dropped keys", (_name, text, record, convert, dropped = []) => {
     const { json, bodies, written } = readFixture(text, record);
-    for (const body of bodies) expect(convert(body)).toBeDefined();
+    for (const body of bodies) expect(convert(body as never)).toBeDefined();
     expect(JSON.stringify(canonicalJson(parseServiceJson(written)))).toBe(JSON.stringify(canonicalJson(json, new Set(dropped))));
   });
 

@@ -146,6 +146,7 @@ export interface RecordDef<F extends FieldTable, Doc extends boolean = false> {
   is(value: unknown): value is RecordValue<F, Doc>;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: a definition both takes and returns its field table, so only `any` admits every one of them.
 export type AnyRecordDef = RecordDef<any, boolean>;
 export type RecordOf<D> = D extends RecordDef<infer F, infer Doc> ? RecordValue<F, Doc> : never;
 
