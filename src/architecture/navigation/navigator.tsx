@@ -5,9 +5,9 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import type { NavPage } from "./nav_page";
 import type { NavRoute } from "./nav_route";
@@ -81,15 +81,20 @@ function play(
 export function Navigator({ navigatorKey, pages, onPopPage, onDidBuild }: NavigatorProps) {
   const parent = useContext(NavigatorContext);
   const [state] = useState(() => new NavigatorState(parent));
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
   const [transitions, setTransitions] = useState<Transitions>(noTransitions);
 
   const pageRoutes = pages.map((page) => page.route);
   // Kept in step while rendering, so the content's mount hooks already see their routes in place.
   state.setPages(pageRoutes, onPopPage);
   navigatorKey.attach(state);
-  const renderedRevision = useRef(state.revision);
-  renderedRevision.current = state.revision;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      state.addListener(onChange);
+      return () => state.removeListener(onChange);
+    },
+    [state],
+  );
+  useSyncExternalStore(subscribe, () => state.revision);
   const routes = [...pageRoutes, ...state.popupRoutes];
 
   let shown = transitions;
@@ -97,12 +102,6 @@ export function Navigator({ navigatorKey, pages, onPopPage, onDidBuild }: Naviga
     shown = nextTransitions(transitions, routes);
     setTransitions(shown);
   }
-
-  useLayoutEffect(() => {
-    state.addListener(refresh);
-    if (state.revision !== renderedRevision.current) refresh();
-    return () => state.removeListener(refresh);
-  }, [state]);
 
   useLayoutEffect(
     () => () => {

@@ -42,7 +42,7 @@ export class NavigatorState extends ChangeNotifier {
     this.popPage = onPopPage;
   }
 
-  /** Counts pop-up changes, so a view can tell it missed one. */
+  /** Counts pop-up changes: the snapshot its view follows with `useSyncExternalStore`. */
   get revision(): number {
     return this.changes;
   }

@@ -41,7 +41,7 @@ export abstract class RouteController<E extends PageEvent = PageEvent> extends C
   /** The page event handed to every new page. */
   abstract get event(): E;
 
-  /** Counts notifications; a view compares it to tell whether it missed one. */
+  /** Counts notifications: the snapshot its view follows with `useSyncExternalStore`. */
   get revision(): number {
     return this.changes;
   }
