@@ -2,22 +2,10 @@ import { describe, expect, it } from "vitest";
 import { SimpleActionBloc, type SimpleActionBlocState } from "./simple_action_bloc";
 import { SimpleBloc, type SimpleBlocState } from "./simple_bloc";
 
-// Type tests: tsc checks this file, and each `@ts-expect-error` fails the typecheck if its switch compiles.
+// Type tests, checked by tsc: each `@ts-expect-error` fails the typecheck if the line below it compiles.
+// The exhaustive switches are the `kindOf` helpers of the units' own tests.
 type ActionState = SimpleActionBlocState<string, string[], string, number>;
 type State = SimpleBlocState<string, number>;
-
-function actionName(state: ActionState): string {
-  switch (state.kind) {
-    case "initial":
-    case "querying":
-    case "queried":
-    case "queryFailed":
-    case "mutating":
-    case "mutated":
-    case "mutationFailed":
-      return state.kind;
-  }
-}
 
 // @ts-expect-error "mutationFailed" is not handled, so the function can end without a result
 function actionNameMissingOne(state: ActionState): string {
@@ -32,16 +20,6 @@ function actionNameMissingOne(state: ActionState): string {
   }
 }
 
-function simpleName(state: State): string {
-  switch (state.kind) {
-    case "initial":
-    case "mutating":
-    case "mutated":
-    case "mutationFailed":
-      return state.kind;
-  }
-}
-
 // @ts-expect-error "mutating" is not handled, so the function can end without a result
 function simpleNameMissingOne(state: State): string {
   switch (state.kind) {
@@ -52,8 +30,8 @@ function simpleNameMissingOne(state: State): string {
   }
 }
 
-function narrowing(action: ActionState, simple: State): void {
-  // Members of other kinds are not reachable before the kind is known.
+/** Members of one kind are out of reach until the kind is known. */
+function mutateWhenAllowed(action: ActionState, simple: State): void {
   // @ts-expect-error `mutate` exists only on "queried"
   action.mutate("m");
   if (action.kind === "queried") action.mutate("m");
@@ -70,9 +48,9 @@ class Save extends SimpleBloc<string, number> {
 }
 
 describe("state kinds", () => {
-  it("names a unit's state by its kind (the switches above are checked by the typecheck)", () => {
-    expect(actionName(new Idle().currentState!)).toBe("initial");
-    expect(simpleName(new Save().currentState!)).toBe("initial");
-    expect([actionNameMissingOne, simpleNameMissingOne, narrowing].every((f) => typeof f === "function")).toBe(true);
+  it("names a unit's state by its kind", () => {
+    expect(actionNameMissingOne(new Idle().currentState!)).toBe("initial");
+    expect(simpleNameMissingOne(new Save().currentState!)).toBe("initial");
+    expect(typeof mutateWhenAllowed).toBe("function");
   });
 });

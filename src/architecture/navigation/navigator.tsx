@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import type { NavPage } from "./nav_page";
 import type { NavRoute } from "./nav_route";
@@ -15,6 +14,7 @@ import styles from "./navigator.module.css";
 import type { NavigatorKey } from "./navigator_key";
 import { NavigatorState, type PopPageCallback } from "./navigator_state";
 import { NavigatorContext, PageContext, type PageContextValue } from "./page_context";
+import { useRevision } from "./use_revision";
 
 const slideBackDuration = 200;
 
@@ -87,14 +87,7 @@ export function Navigator({ navigatorKey, pages, onPopPage, onDidBuild }: Naviga
   // Kept in step while rendering, so the content's mount hooks already see their routes in place.
   state.setPages(pageRoutes, onPopPage);
   navigatorKey.attach(state);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      state.addListener(onChange);
-      return () => state.removeListener(onChange);
-    },
-    [state],
-  );
-  useSyncExternalStore(subscribe, () => state.revision);
+  useRevision(state);
   const routes = [...pageRoutes, ...state.popupRoutes];
 
   let shown = transitions;

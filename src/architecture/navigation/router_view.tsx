@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useSyncExternalStore } from "react";
+import { useLayoutEffect } from "react";
 import type { RouteController } from "./route_controller";
 import type { RouterConfiguration } from "./router_configuration";
+import { useRevision } from "./use_revision";
 
 function isPromiseLike<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
   return typeof (value as { then?: unknown } | null)?.then === "function";
@@ -17,14 +18,7 @@ export interface RouterViewProps {
  * back-button dispatcher, and rebuilds whenever the router's revision moves.
  */
 export function RouterView({ router }: RouterViewProps) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      router.addListener(onChange);
-      return () => router.removeListener(onChange);
-    },
-    [router],
-  );
-  useSyncExternalStore(subscribe, () => router.revision);
+  useRevision(router);
 
   useLayoutEffect(() => {
     let live = true;
