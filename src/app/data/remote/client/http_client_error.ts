@@ -33,6 +33,11 @@ export class HttpClientError extends Error {
   toJSON(): Record<string, unknown> {
     return { name: this.name, kind: this.kind, status: this.response?.status, method: this.method, path: this.path };
   }
+
+  /** Inspection shows what the text form shows, never the kept answer's body. */
+  [Symbol.for("nodejs.util.inspect.custom")](): string {
+    return this.toString();
+  }
 }
 
 export function isHttpClientError(value: unknown): value is HttpClientError {

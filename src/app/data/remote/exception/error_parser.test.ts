@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { inspect } from "node:util";
 import { HttpClientError } from "../client/http_client_error";
 import type { ApiAppointAuthErrorData, ApiErrorData } from "./api_error_data";
 import {
@@ -94,5 +95,32 @@ describe("ErrorParser.parse", () => {
   it("an AppException without error reads as the empty text", () => {
     expect(new AppException().message).toBe("");
     expect(new AppException().toString()).toBe("");
+  });
+});
+
+describe("ErrorParser.parse keeps echoed secrets out of every form of the error", () => {
+  const secrets = ["110101199003070000", "tok-5ecret", "pa55word", "13800138000", "Q1W2E3"];
+  it.each([
+    ["an unreadable 470 with CertNo", 470, JSON.stringify({ UserId: "U1", CertNo: "110101199003070000" })],
+    ["a cut 470 with CertNo", 470, '{"TicketId":"T1","CertNo":"110101199003070000'],
+    ["a 401 echoing the token", 401, JSON.stringify({ Token: "tok-5ecret", Message: "expired" })],
+    ["a 401 page echoing the token", 401, "<p>Token: tok-5ecret</p>"],
+    ["a 500 echoing the password", 500, "login failed for Password=pa55word&Mobile=13800138000"],
+    ["a 500 echoing members' data", 500, JSON.stringify([{ CitizenId: "Q1W2E3", Mobile: "13800138000" }])],
+    ["an unreadable 400", 400, '{"ErrorCode":7,"Password":"pa55word"'],
+    ["a 403", 403, JSON.stringify({ Token: "tok-5ecret" })],
+  ])("%s", (_name, status, data) => {
+    const typed = ErrorParser.parse(answer(status, data)) as AppException;
+    expect(typed).toBeInstanceOf(AppException);
+    const forms = [typed.message, typed.toString(), String(typed), JSON.stringify(typed), inspect(typed, { depth: 8 }), typed.stack ?? ""];
+    for (const form of forms) for (const secret of secrets) expect(form).not.toContain(secret);
+  });
+
+  it("keeps the rest of the text and still reads a 400 body from the answer itself", () => {
+    const typed = ErrorParser.parse(answer(500, "Password=pa55word&Note=kept")) as AppException;
+    expect(typed.message).toBe("Password=********&Note=kept");
+    const bad = ErrorParser.parse(answer(400, JSON.stringify({ ErrorCode: 12, ErrorMessage: "M", Token: "tok-5ecret" })));
+    expect(bad).toBeInstanceOf(BadRequestException);
+    expect((bad as BadRequestException).code).toBe(12);
   });
 });

@@ -1,5 +1,6 @@
 import { parseServiceJson } from "../../../domain/payload/service_json";
 import { isHttpClientError } from "../client/http_client_error";
+import { redactText } from "../interceptor/redaction";
 import { ApiAppointAuthErrorData, ApiErrorData } from "./api_error_data";
 import {
   AccountDeniedException,
@@ -44,12 +45,17 @@ const byErrorCode: ReadonlyMap<number, new (data: ApiErrorData) => AppException>
   [-900, ServerStopException],
 ]);
 
-/** Turns failures of service requests into typed errors; anything else comes back unchanged. */
+/**
+ * Turns failures of service requests into typed errors; anything else comes back
+ * unchanged. An answer text that becomes an error's message is masked first, so
+ * no later text, log line or report of the error can show a secret it echoed.
+ */
 export const ErrorParser = {
   parse(failure: unknown): unknown {
     if (!isHttpClientError(failure) || failure.response === undefined) return failure;
     const { status, statusText, data } = failure.response;
-    const text = answerText(data);
+    const raw = answerText(data);
+    const text = redactText(raw);
     switch (status) {
       case 302:
         return new InvalidVersionException(text);
@@ -58,7 +64,7 @@ export const ErrorParser = {
       case 400: {
         let body: ApiErrorData;
         try {
-          body = ApiErrorData.fromJson(parseObject(text));
+          body = ApiErrorData.fromJson(parseObject(raw));
         } catch {
           return new BadRequestException(text, BadRequestException.unreadableCode);
         }
@@ -67,7 +73,7 @@ export const ErrorParser = {
       }
       case 401:
         try {
-          return new TokenExpireException(ApiErrorData.fromJson(parseObject(text)));
+          return new TokenExpireException(ApiErrorData.fromJson(parseObject(raw)));
         } catch {
           return new TokenExpireException(text);
         }
@@ -77,7 +83,7 @@ export const ErrorParser = {
         return new UnverifiedDeviceException(text);
       case 470:
         try {
-          return new AppointRealNameException(ApiAppointAuthErrorData.fromJson(parseObject(text)));
+          return new AppointRealNameException(ApiAppointAuthErrorData.fromJson(parseObject(raw)));
         } catch {
           return new AppException(text);
         }

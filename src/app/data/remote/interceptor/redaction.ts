@@ -25,6 +25,9 @@ const secretBodyKeys = new Set([
   "VelkorToken",
   "VelkorToken_Old",
   "SyncCode",
+  // Other members' data in the favourite list.
+  "CitizenId",
+  "Mobile",
 ]);
 
 export function redactHeaders(headers: Readonly<Record<string, unknown>>): Record<string, unknown> {
@@ -74,4 +77,19 @@ function redactValue(value: unknown): unknown {
     return out;
   }
   return value;
+}
+
+const secretKeyPattern = [...secretBodyKeys].sort((a, b) => b.length - a.length).join("|");
+// A secret key and its value in text that is not JSON (a cut body, a form, a page):
+// "Key": "value", "Key": value, Key=value, Key: value; the value runs to the next
+// quote, separator or white space.
+const secretInText = new RegExp(`("?)\\b(${secretKeyPattern})\\1(\\s*[:=]\\s*)(?:"((?:[^"\\\\]|\\\\.)*)("|$)|([^\\s,;&<>"'}\\]]+))`, "gi");
+
+/** A text with the values of secret keys masked: a JSON text as `redactBody`, any other text by key and value. */
+export function redactText(text: string): string {
+  const masked = redactBody(text);
+  if (masked !== text) return masked as string;
+  return text.replace(secretInText, (_whole, quote: string, key: string, separator: string, quoted?: string, close?: string) =>
+    quoted === undefined ? `${quote}${key}${quote}${separator}${mask}` : `${quote}${key}${quote}${separator}"${mask}${close ?? ""}`,
+  );
 }
