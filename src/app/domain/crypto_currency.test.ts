@@ -129,3 +129,21 @@ describe("CurrencyRange", () => {
     expect(new CurrencyRange(byEsatString(low), byEsatString(high)).showStr()).toBe(text);
   });
 });
+
+describe("amounts beyond a double's range", () => {
+  it("an amount text too large for a double shows its digits", () => {
+    const digits = `1${"0".repeat(400)}`;
+    const amount = CryptoCurrency.byEsatString(digits);
+    expect(amount.esatString()).toBe(CryptoCurrency.bySatString(`${digits}00000000`).esatString());
+    expect(amount.esatString()).toMatch(/^10(,000)+$/);
+    expect(amount.esatString(0)).not.toContain("Infinity");
+  });
+
+  it.each([[1e301], [-1e305], [Number.POSITIVE_INFINITY], [Number.NaN]])("byEsat of %d fails with AmountFormatError", (value) => {
+    expect(() => CryptoCurrency.byEsat(value)).toThrow(AmountFormatError);
+  });
+
+  it("a product that leaves the double's range fails with AmountFormatError", () => {
+    expect(() => CryptoCurrency.byEsat(1e300).times(1e10)).toThrow(AmountFormatError);
+  });
+});

@@ -6,10 +6,10 @@
 // digits (a "," between them is skipped), an optional "." and fraction digits;
 // the empty text is 0; anything else fails with `AmountFormatError`.
 
-/** An amount text that is not a decimal number. */
+/** An amount text that is not a decimal number, or a value too large for an amount. */
 export class AmountFormatError extends Error {
   constructor(readonly source: string) {
-    super(`Invalid amount text [${source}]`);
+    super(`Invalid amount [${source}]`);
     this.name = "AmountFormatError";
   }
 }
@@ -99,7 +99,7 @@ function countOf(value: Decimal): bigint {
 
 /** A double rounded to three decimals, halves away from zero. */
 function roundToThousandths(value: number): number {
-  if (!Number.isFinite(value)) throw new RangeError(`Invalid amount ${value}`);
+  if (!Number.isFinite(value)) throw new AmountFormatError(String(value));
   const rounded = roundDecimal(decimalOfNumber(value), 3);
   return Number(`${rounded.negative ? "-" : ""}${rounded.int}.${rounded.frac || "0"}`);
 }
@@ -133,8 +133,8 @@ export class CryptoCurrency {
 
   /** A whole-unit value; `sat` is value × 100000000 rounded, halves away from zero. */
   static byEsat(value: number): CryptoCurrency {
-    if (!Number.isFinite(value)) throw new RangeError(`Invalid amount ${value}`);
     const scaled = value * 1e8;
+    if (!Number.isFinite(scaled)) throw new AmountFormatError(String(value));
     const count = BigInt(Math.round(Math.abs(scaled)));
     return new CryptoCurrency(scaled < 0 ? -count : count, value, false);
   }
@@ -208,7 +208,8 @@ export class CryptoCurrency {
    * from zero, trailing zeros dropped); with 0 digits the value is cut toward zero.
    */
   esatString(digits = 8): string {
-    if (this.countMade) {
+    // An amount beyond the double's range shows its exact digits.
+    if (this.countMade || !Number.isFinite(this.esat)) {
       const magnitude = (this.sat < 0n ? -this.sat : this.sat).toString();
       const cut = magnitude.length - unitDigits;
       const value: Decimal = {

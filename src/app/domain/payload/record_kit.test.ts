@@ -229,3 +229,45 @@ describe("record types", () => {
     expectTypeOf(Sent.make({ Urls: [] }).Urls).toEqualTypeOf<readonly string[]>();
   });
 });
+
+describe("values of the wrong JSON kind where records are expected", () => {
+  const failure = (work: () => unknown) => {
+    try {
+      work();
+    } catch (e) {
+      return e;
+    }
+    throw new Error("no failure");
+  };
+  it.each([
+    ["a number for a record", '{"Inner": 5}', "Inner", "Inner"],
+    ["a boolean for a record", '{"Inner": true}', "Inner", "Inner"],
+    ["a text for a record", '{"Inner": "x"}', "Inner", "Inner"],
+    ["a list for a record", '{"Inner": [{}]}', "Inner", "Inner"],
+    ["a number for a list of records", '{"Items": 5}', "Items", "list of Inner"],
+    ["a number in a list of records", '{"Items": [{"Count": 1}, 7]}', "Items[1]", "Inner"],
+  ])("%s fails with the kit's error, naming record, key and kind", (_name, json, key, kind) => {
+    const error = failure(() => read(json));
+    expect(error).toBeInstanceOf(JsonKindError);
+    expect(error).toMatchObject({ recordName: "Sample", key, kind });
+    expect(String(error)).not.toMatch(/[57]/);
+  });
+
+  it("a top-level number is no record and no list of records", () => {
+    expect(failure(() => Sample.fromJson(parseServiceJson("5")))).toMatchObject({ recordName: "Sample", key: "", kind: "object" });
+    expect(failure(() => Sample.listFromJson(parseServiceJson("[5]")))).toMatchObject({ recordName: "Sample", key: "[0]", kind: "object" });
+    expect(failure(() => Sample.listFromJson(parseServiceJson("5")))).toBeInstanceOf(JsonKindError);
+  });
+
+  it("a zero with a large exponent is zero; a huge non-zero count is refused", () => {
+    const body = read('{"Count": 0e500, "Total": -0.0e999, "Balance": 0E+900}');
+    expect([body.Count, body.Total, body.Balance]).toEqual([0, 0n, 0n]);
+    expect(() => read('{"Total": 1e500}')).toThrow(JsonKindError);
+  });
+
+  it("nesting too deep for the parser is a syntax error", () => {
+    const deep = `${"[".repeat(200_000)}${"]".repeat(200_000)}`;
+    expect(() => parseServiceJson(deep)).toThrow(SyntaxError);
+    expect(() => parseServiceJson(`{"Inner": ${deep}}`)).toThrow(SyntaxError);
+  });
+});

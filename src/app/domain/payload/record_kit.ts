@@ -175,6 +175,7 @@ function integralPart(value: unknown): { negative: boolean; int: string; fractio
   const digits = (match[2] ?? "") + (match[3] ?? "");
   const exponent = Number(match[4] ?? 0) - (match[3] ?? "").length;
   const negative = match[1] === "-";
+  if (!/[1-9]/.test(digits)) return { negative: false, int: "0", fraction: false };
   if (exponent >= 0) {
     if (exponent > maxExponent) return undefined;
     return { negative, int: digits + "0".repeat(exponent), fraction: false };
@@ -195,6 +196,11 @@ function countOf(value: unknown, truncate: boolean): bigint | undefined {
 function numberOf(value: unknown): number | undefined {
   const n = isLosslessNumber(value) ? Number(value.value) : typeof value === "bigint" ? Number(value) : value;
   return typeof n === "number" && Number.isFinite(n) ? n : undefined;
+}
+
+/** A JSON object as the service parser gives it: not a list, and not a number (numbers are objects there). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 function readValue(field: Field, raw: unknown, recordName: string, key: string): unknown {
@@ -234,7 +240,7 @@ function readValue(field: Field, raw: unknown, recordName: string, key: string):
       );
     }
     case "record":
-      if (typeof raw !== "object" || Array.isArray(raw)) throw fail();
+      if (!isJsonObject(raw)) throw fail();
       return (field.definition as AnyRecordDef).fromJson(raw);
   }
 }
@@ -373,8 +379,8 @@ export function defineRecord(name: string, fields: FieldTable, options: RecordOp
   };
 
   const fromJson = (json: unknown): RecordMethods => {
-    if (typeof json !== "object" || json === null || Array.isArray(json)) throw new JsonKindError(name, "", "object");
-    const source = json as Record<string, unknown>;
+    if (!isJsonObject(json)) throw new JsonKindError(name, "", "object");
+    const source = json;
     const values: Record<string, unknown> = {};
     for (const [key, field] of entries) {
       const raw = Object.hasOwn(source, key) ? source[key] : undefined;
@@ -400,7 +406,12 @@ export function defineRecord(name: string, fields: FieldTable, options: RecordOp
     fromJson,
     listFromJson(json: unknown) {
       if (!Array.isArray(json)) throw new JsonKindError(name, "", "list of objects");
-      return Object.freeze(json.map(fromJson));
+      return Object.freeze(
+        json.map((element, index) => {
+          if (!isJsonObject(element)) throw new JsonKindError(name, `[${index}]`, "object");
+          return fromJson(element);
+        }),
+      );
     },
     is(value: unknown) {
       return typeof value === "object" && value !== null && Object.getPrototypeOf(value) === proto;

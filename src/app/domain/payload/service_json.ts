@@ -8,9 +8,17 @@ export type JsonValue =
 
 export type JsonObject = { readonly [key: string]: JsonValue };
 
-/** Parses a reply text; fails with a SyntaxError on text that is not JSON (duplicate keys included). */
+/**
+ * Parses a reply text; fails with a SyntaxError on text that is not JSON
+ * (duplicate keys included) and on nesting too deep for the parser.
+ */
 export function parseServiceJson(text: string): unknown {
-  return parse(text);
+  try {
+    return parse(text);
+  } catch (error) {
+    if (error instanceof RangeError) throw new SyntaxError("JSON nested too deeply");
+    throw error;
+  }
 }
 
 /** The exact text sent for a value: no white space, keys in insertion order, undefined entries left out. */

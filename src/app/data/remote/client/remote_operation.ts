@@ -1,4 +1,6 @@
 import type { AxiosInstance } from "axios";
+import { isLosslessNumber } from "lossless-json";
+import { isJsonObject } from "../../../domain/payload/record_kit";
 import { stringifyServiceJson } from "../../../domain/payload/service_json";
 import { EmptyAnswerError } from "../exception/empty_answer_error";
 
@@ -45,10 +47,8 @@ export function operation<Req extends RequestRecord | undefined, Res>(
   return { name, method, path, reply: replyKind };
 }
 
-const isObject = (value: unknown) => typeof value === "object" && value !== null && !Array.isArray(value);
-
 function wrongType(operation: string, expected: string, value: unknown): TypeError {
-  const found = Array.isArray(value) ? "list" : value === null ? "null" : typeof value;
+  const found = Array.isArray(value) ? "list" : value === null ? "null" : isLosslessNumber(value) ? "number" : typeof value;
   return new TypeError(`${operation}: expected ${expected} in the answer, found ${found}`);
 }
 
@@ -58,18 +58,19 @@ export function convertReply<T>(name: string, kind: ReplyKind<T>, data: unknown)
   if (data === undefined || data === null || data === "") throw new EmptyAnswerError(name);
   switch (kind.kind) {
     case "record":
-      if (!isObject(data)) throw wrongType(name, "an object", data);
+      if (!isJsonObject(data)) throw wrongType(name, "an object", data);
       return kind.parse(data);
     case "list":
       if (!Array.isArray(data)) throw wrongType(name, "a list", data);
       return data.map((element) => {
-        if (!isObject(element)) throw wrongType(name, "objects in the list", element);
+        if (!isJsonObject(element)) throw wrongType(name, "objects in the list", element);
         return kind.parse(element);
       }) as T;
     case "boolean":
       if (typeof data !== "boolean") throw wrongType(name, "a boolean", data);
       return data as T;
     case "text":
+      // The base-address interceptor leaves text answers as sent (a JSON string literal unquoted).
       if (typeof data !== "string") throw wrongType(name, "a text", data);
       return data as T;
     case "texts":

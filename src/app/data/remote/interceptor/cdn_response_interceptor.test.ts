@@ -1,3 +1,4 @@
+import { LosslessNumber } from "lossless-json";
 import { HttpResponse, http } from "msw";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { gated } from "../../../../../fake_service/gate";
@@ -7,9 +8,11 @@ import { createWorld, type RemoteConfigMode, type World } from "../../../../../f
 import { settings } from "../../../../settings";
 import { ApiConfig } from "../client/api_config";
 import { HttpClientProvider } from "../client/http_client_provider";
+import { JsonKindError } from "../../../domain/payload/record_kit";
+import { ResponseVerifyIdBody } from "../../../domain/payload/response_verify_id_body";
 import { operation, reply, runOperation } from "../client/remote_operation";
 import { ApiEncryption } from "./api_encryption";
-import { getCdn } from "./cdn_response_interceptor";
+import { firstUrl, getCdn } from "./cdn_response_interceptor";
 
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
@@ -143,5 +146,58 @@ describe("answer decoding", () => {
     textBody = body;
     const answer = await provider().mainClient.post("test/texty", "{}");
     expect(answer.data).toEqual(expected);
+  });
+});
+
+describe("text and record replies", () => {
+  const verifyId = operation<undefined, string>("getVerifyId", "POST", "test/texty", reply.text);
+  it.each([
+    ["digits", "123456", "123456"],
+    ["true", "true", "true"],
+    ["a JSON string literal, unquoted", '"a1b2"', "a1b2"],
+    ["an object text", '{"Id":1}', '{"Id":1}'],
+    ["plain words", "plain words", "plain words"],
+  ])("an operation declaring text gets %s as sent", async (_name, body, expected) => {
+    textBody = body;
+    expect(await runOperation(provider().mainClient, verifyId)).toBe(expected);
+  });
+
+  it.each([["5"], ["true"], ['"text"'], ["[{}]"]])("a record operation answered %s fails", async (body) => {
+    textBody = body;
+    const record = operation<undefined, unknown>("getRecord", "POST", "test/texty", reply.record(ResponseVerifyIdBody.fromJson));
+    const error = await runOperation(provider().mainClient, record).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(String(error)).not.toContain(body);
+    // The record kit refuses a number on its own too.
+    textBody = "5";
+    const direct = operation<undefined, unknown>("getRecord", "POST", "test/texty", { kind: "record", parse: (j) => j });
+    await expect(runOperation(provider().mainClient, direct)).rejects.toThrow("found number");
+    expect(() => ResponseVerifyIdBody.fromJson(new LosslessNumber("5"))).toThrow(JsonKindError);
+  });
+});
+
+describe("remote-configuration url", () => {
+  it.each([
+    ["https://moved.orlin.test", "https://moved.orlin.test/"],
+    ["https://Moved.Orlin.TEST/", "https://moved.orlin.test/"],
+    ["https://moved.orlin.test:8443/api", "https://moved.orlin.test:8443/api/"],
+  ])("%s is kept as %s", (url, expected) => {
+    expect(firstUrl([{ url }])).toBe(expected);
+  });
+
+  it.each([
+    ["a query", "https://moved.orlin.test/?a=1"],
+    ["an empty query", "https://moved.orlin.test/?"],
+    ["a fragment", "https://moved.orlin.test/#x"],
+    ["surrounding white space", " https://moved.orlin.test/"],
+    ["a trailing line break", "https://moved.orlin.test/\n"],
+    ["inner white space", "https://moved.orlin.test/a b/"],
+    ["a tab in the host", "https://moved.orl\tin.test/"],
+    ["back-slashes", "https:\\\\moved.orlin.test\\"],
+    ["user info", "https://u:p@moved.orlin.test/"],
+    ["more than 2,048 characters", `https://moved.orlin.test/${"a".repeat(2_030)}`],
+    ["a megabyte", `https://moved.orlin.test/${"a".repeat(1_000_000)}`],
+  ])("a url with %s is refused", (_name, url) => {
+    expect(firstUrl([{ url }])).toBeUndefined();
   });
 });

@@ -31,17 +31,20 @@ export async function getCdn(client: AxiosInstance = plainClient()): Promise<unk
   }
 }
 
+const maxUrlLength = 2_048;
+
 /**
  * The "url" of the first entry of an address list, when it is an absolute
  * https URL with a host and no user info (http too while the development
- * switch allows it); with its closing slash.
+ * switch allows it), no query or fragment, no white space or back-slash, and
+ * at most 2,048 characters: in its normalised form, with a closing slash.
  */
 export function firstUrl(list: unknown): string | undefined {
   if (!Array.isArray(list)) return undefined;
   const first: unknown = list[0];
   if (typeof first !== "object" || first === null || Array.isArray(first)) return undefined;
   const url = (first as Record<string, unknown>).url;
-  if (typeof url !== "string") return undefined;
+  if (typeof url !== "string" || url.length > maxUrlLength || /[\s\\?#]/.test(url)) return undefined;
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -50,7 +53,9 @@ export function firstUrl(list: unknown): string | undefined {
   }
   const schemeOk = parsed.protocol === "https:" || (settings.allowHttpHosts && parsed.protocol === "http:");
   if (!schemeOk || parsed.hostname === "" || parsed.username !== "" || parsed.password !== "") return undefined;
-  return url.endsWith("/") ? url : `${url}/`;
+  const normalised = parsed.href;
+  if (normalised.length > maxUrlLength) return undefined;
+  return normalised.endsWith("/") ? normalised : `${normalised}/`;
 }
 
 /**
@@ -82,13 +87,20 @@ export abstract class CdnResponseInterceptor {
     return { ...config, baseURL };
   };
 
+  /**
+   * A 2xx text answer is decoded as JSON; an operation that asks for text gets
+   * the text as sent, only a JSON string literal unquoted.
+   */
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
     if (typeof response.data !== "string" || response.data === "") return response;
+    let decoded: unknown;
     try {
-      return { ...response, data: parseServiceJson(response.data) };
+      decoded = parseServiceJson(response.data);
     } catch {
       return response;
     }
+    if (response.config?.responseType === "text" && typeof decoded !== "string") return response;
+    return { ...response, data: decoded };
   };
 
   readonly onError = async (error: unknown): Promise<never> => {
