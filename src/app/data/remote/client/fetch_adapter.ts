@@ -21,7 +21,14 @@ function requestBody(data: unknown): BodyInit | undefined {
   throw new TypeError("request bodies are texts, form data or bytes");
 }
 
-/** Reads the body as text, failing when no piece arrives for `receiveTimeoutMs`. */
+/** No piece of the body arrived for `receiveTimeoutMs`. */
+class BodyStalled extends Error {}
+
+/**
+ * Reads the body as text, failing with `BodyStalled` when no piece arrives for
+ * `receiveTimeoutMs`. The stall is settled before the reader is aborted, so
+ * the abort's own failure cannot take its place.
+ */
 async function readText(response: Response, abort: () => void): Promise<string> {
   if (!response.body) return "";
   const reader = response.body.getReader();
@@ -29,16 +36,20 @@ async function readText(response: Response, abort: () => void): Promise<string> 
   let text = "";
   for (;;) {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const stalled = new Promise<never>((_, reject) => {
+    let stalled = false;
+    const stall = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
+        stalled = true;
+        reject(new BodyStalled("receive timeout"));
         abort();
-        reject(new Error("receive timeout"));
       }, receiveTimeoutMs);
     });
     try {
-      const { done, value } = await Promise.race([reader.read(), stalled]);
+      const { done, value } = await Promise.race([reader.read(), stall]);
       if (done) break;
       text += decoder.decode(value, { stream: true });
+    } catch (error) {
+      throw stalled ? new BodyStalled("receive timeout") : error;
     } finally {
       clearTimeout(timer);
     }
@@ -91,7 +102,7 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
     text = response.type === "opaqueredirect" ? "" : await readText(response, () => controller.abort());
   } catch (error) {
     if (state.cancelled) throw new HttpClientError("cancel", method, path);
-    const kind = error instanceof Error && error.message === "receive timeout" ? "receiveTimeout" : "connection";
+    const kind = error instanceof BodyStalled ? "receiveTimeout" : "connection";
     throw new HttpClientError(kind, method, path, undefined, error instanceof Error ? error.message : String(error));
   } finally {
     outer?.removeEventListener?.("abort", onOuterAbort);
