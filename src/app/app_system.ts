@@ -3,6 +3,7 @@ import { type PackageInfo, placeholderDeviceId } from "../platform/device_info/d
 import { tr } from "../platform/localization/localization";
 import { platform } from "../platform/platform";
 import { SecureStoreKeys } from "./data/local/secure_store_keys";
+import { DeviceRefusalText } from "./data/remote/exception/device_value_error";
 
 /** Who the device and the application are. */
 export abstract class AppSystem {
@@ -17,9 +18,7 @@ export abstract class AppSystem {
   abstract version(): Promise<string>;
 }
 
-const permissionDenied = "您目前的装置无法使用Orlin，请尝试于其他装置上使用[001]。";
-const askTimedOut = "您目前的装置无法使用Orlin，请尝试于其他装置上使用。[002]";
-const noIdentity = "您目前的装置无法使用Orlin，请尝试于其他装置上使用。[003]";
+const { permissionDenied, askTimedOut, noIdentity } = DeviceRefusalText;
 
 const imeiLimitMs = 5_000;
 const androidIdLimitMs = 1_000;

@@ -30,8 +30,8 @@ export const ApiConfig = {
   get logBaseUrl(): string {
     return `${settings.mobileWebHost}/`;
   },
-  /** The display address of a stored image, or undefined for an empty id. */
+  /** The display address of a stored image (the id encoded as a query value), or undefined for an empty id. */
   imageAddress(id: string): string | undefined {
-    return id === "" ? undefined : `${ApiConfig.imageUrl}?id=${id}`;
+    return id === "" ? undefined : `${ApiConfig.imageUrl}?id=${encodeURIComponent(id)}`;
   },
 };

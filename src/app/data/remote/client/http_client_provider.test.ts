@@ -7,6 +7,7 @@ import { createWorld, type World } from "../../../../../fake_service/world";
 import { TextError } from "../../../../architecture/foundation/text_error";
 import { settings } from "../../../../settings";
 import { InvalidVersionException } from "../exception/app_exception";
+import { DeviceRefusalText, DeviceValueError } from "../exception/device_value_error";
 import { ErrorParser } from "../exception/error_parser";
 import { ApiEncryption } from "../interceptor/api_encryption";
 import { ApiConfig } from "./api_config";
@@ -26,6 +27,11 @@ const system = {
   packageInfo: async () => ({ version: "3.9.2" }),
 };
 const debugRecords: unknown[] = [];
+let marketingName = "Pixel 8 Pro";
+let downloads = 0;
+service.server.events.on("request:start", ({ request }) => {
+  if (request.url.endsWith("/mobileen.json")) downloads++;
+});
 
 function provider(): HttpClientProvider {
   return new HttpClientProvider(
@@ -35,7 +41,7 @@ function provider(): HttpClientProvider {
     { getAuthToken: () => authToken },
     {
       secureStore: { read: async (key) => secrets.get(key) },
-      device: { marketingName: async () => "Pixel 8 Pro", osVersion: async () => "", viewSize: () => ({ width: 392.7, height: 844 }) },
+      device: { marketingName: async () => marketingName, osVersion: async () => "", viewSize: () => ({ width: 392.7, height: 844 }) },
       debugLog: { add: (record) => debugRecords.push(record) },
     },
   );
@@ -71,6 +77,8 @@ beforeEach(() => {
     gated(world, "post", mainApi("test/private"), () => HttpResponse.json(true), { signedIn: true }),
   );
   authToken = undefined;
+  marketingName = "Pixel 8 Pro";
+  downloads = 0;
   secrets.clear();
   debugRecords.length = 0;
 });
@@ -140,6 +148,24 @@ describe("main client", () => {
     expect(error).toBe(refusal);
     expect(ErrorParser.parse(error)).toBe(refusal);
     expect(world.requests.filter((r) => r.url.endsWith("test/echo"))).toHaveLength(0);
+  });
+
+  it.each([
+    ["a model name with a lone surrogate", "Phone", () => (marketingName = "Pixel \ud800")],
+    ["a token outside Latin-1", "Token", () => secrets.set("token", "tok-令牌")],
+    ["a token with a line break", "Token", () => secrets.set("token", "tok\r\nX-Evil: 1")],
+  ])("%s fails as a device-value failure before the request leaves, with no configuration download", async (_name, header, arrange) => {
+    authToken = "remembered";
+    arrange();
+    const clients = provider();
+    const error = await runOperation(clients.mainClient, echoEmpty).catch((e) => e);
+    expect(error).toBeInstanceOf(DeviceValueError);
+    expect(error).toBeInstanceOf(TextError);
+    expect(error).toMatchObject({ header, text: DeviceRefusalText.noIdentity });
+    expect(ErrorParser.parse(error)).toBe(error);
+    expect(String(error)).not.toContain("tok");
+    expect(world.requests.filter((r) => r.url.endsWith("test/echo"))).toHaveLength(0);
+    expect(downloads).toBe(0);
   });
 
   it("a 302 is not followed and maps to InvalidVersionException", async () => {
@@ -250,5 +276,8 @@ describe("ApiConfig", () => {
     expect(ApiConfig.kvzConfigUrl).toContain("/v1//config/");
     expect(ApiConfig.imageAddress("abc")).toBe(`${settings.mainHost}/ImageService/N2ISC/image.aspx?id=abc`);
     expect(ApiConfig.imageAddress("")).toBeUndefined();
+    const hostile = ApiConfig.imageAddress("a&token=x#/../b c") as string;
+    expect(hostile).toBe(`${settings.mainHost}/ImageService/N2ISC/image.aspx?id=a%26token%3Dx%23%2F..%2Fb%20c`);
+    expect([...new URL(hostile).searchParams]).toEqual([["id", "a&token=x#/../b c"]]);
   });
 });

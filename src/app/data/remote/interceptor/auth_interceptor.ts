@@ -1,5 +1,6 @@
 import type { InternalAxiosRequestConfig } from "axios";
 import { stringifyServiceJson } from "../../../domain/payload/service_json";
+import { DeviceValueError } from "../exception/device_value_error";
 import type { ApiEncryption } from "./api_encryption";
 
 // What the interceptor needs of the app's services, by shape.
@@ -26,6 +27,17 @@ export interface SecretReader {
 }
 
 const orDashes = (value: string) => (value === "" ? "--" : value);
+
+// What a header value may hold: Latin-1 without line breaks or NUL.
+const headerSafe = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+function percentEncoded(header: string, value: string): string {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    throw new DeviceValueError(header);
+  }
+}
 
 /** Shortest round-trip decimal with at least one digit after the point. */
 function logical(value: number): string {
@@ -82,21 +94,27 @@ export class AuthInterceptor {
   readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const info = await this.system.packageInfo();
     const now = AuthInterceptor.nowMillisecond();
-    const headers = config.headers;
+    const values: [string, string][] = [];
+    const put = (name: string, value: string) => {
+      // A value no header can carry stops the request here, before it leaves.
+      if (!headerSafe.test(value)) throw new DeviceValueError(name);
+      values.push([name, value]);
+    };
     if (this.preference.getAuthToken() !== undefined) {
-      headers.set(AuthInterceptor.token, (await this.secureStore.read("token")) ?? "");
+      put(AuthInterceptor.token, (await this.secureStore.read("token")) ?? "");
     }
-    headers.set(AuthInterceptor.os, this.platformTag);
-    headers.set(AuthInterceptor.version, info.version);
-    headers.set(AuthInterceptor.code, this.encryption.code(AuthInterceptor.encodeMap(config), now));
-    headers.set(AuthInterceptor.time, String(now));
-    headers.set(AuthInterceptor.debug, "");
-    headers.set(AuthInterceptor.lang, this.locale.languageCode);
-    headers.set(AuthInterceptor.uCode, orDashes(await this.system.deviceID()));
-    headers.set(AuthInterceptor.phone, encodeURIComponent(await this.device.marketingName()));
-    headers.set(AuthInterceptor.phoneOS, orDashes(await this.device.osVersion()));
-    headers.set(AuthInterceptor.phoneScreen, orDashes(this.screenSize()));
-    headers.set(AuthInterceptor.phoneIME, orDashes(await this.system.getIMEI()));
+    put(AuthInterceptor.os, this.platformTag);
+    put(AuthInterceptor.version, info.version);
+    put(AuthInterceptor.code, this.encryption.code(AuthInterceptor.encodeMap(config), now));
+    put(AuthInterceptor.time, String(now));
+    put(AuthInterceptor.debug, "");
+    put(AuthInterceptor.lang, this.locale.languageCode);
+    put(AuthInterceptor.uCode, orDashes(await this.system.deviceID()));
+    put(AuthInterceptor.phone, percentEncoded(AuthInterceptor.phone, await this.device.marketingName()));
+    put(AuthInterceptor.phoneOS, orDashes(await this.device.osVersion()));
+    put(AuthInterceptor.phoneScreen, orDashes(this.screenSize()));
+    put(AuthInterceptor.phoneIME, orDashes(await this.system.getIMEI()));
+    for (const [name, value] of values) config.headers.set(name, value);
     return config;
   };
 }
