@@ -6,7 +6,7 @@ import { type DiDisposable, diDisposableMark } from "../../../architecture/di/di
 import { Stream } from "../../../architecture/foundation/stream";
 import { CartEntity, CartEntitys } from "./cart_entity";
 import { CartItemEntity, CartItemEntitys } from "./cart_item_entity";
-import { DatabaseClosedError } from "./database_error";
+import { CacheTimeoutError, DatabaseClosedError } from "./database_error";
 import { ProductEntity, ProductEntitys } from "./product_entity";
 import { ProductSpecEntity, ProductSpecEntitys } from "./product_spec_entity";
 import { ShopEntity, ShopEntitys } from "./shop_entity";
@@ -183,7 +183,16 @@ export class Database implements DiDisposable {
   }
 
   private enqueue<T>(work: (connection: SqlConnection) => Promise<T>): Promise<T> {
-    const result = this.queue.then(async () => work(await this.open()));
+    const result = this.queue.then(async () => {
+      const connection = await this.open();
+      try {
+        return await work(connection);
+      } catch (error) {
+        // A connection whose worker stopped answering is gone: the next statement opens anew.
+        if (error instanceof CacheTimeoutError && this.connection === connection) this.connection = undefined;
+        throw error;
+      }
+    });
     this.queue = result.catch(() => undefined);
     return result;
   }

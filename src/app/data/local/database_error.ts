@@ -15,6 +15,14 @@ export class SqlError extends Error {
   }
 }
 
+/** The cache worker gave no answer in time; the next statement opens the database again. */
+export class CacheTimeoutError extends SqlError {
+  constructor() {
+    super("The cache database did not answer within 30 seconds; it is opened again with the next statement");
+    this.name = "CacheTimeoutError";
+  }
+}
+
 /** One field of a row that an insert cannot write. */
 export interface IntegrityProblem {
   readonly field: string;
