@@ -1,13 +1,31 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import pkg from "./package.json" with { type: "json" };
+import { developmentFallbacks } from "./src/settings.ts";
+
+/**
+ * A production build refuses to fall back to the development settings: it
+ * fails naming each missing variable (never a value), unless
+ * VITE_ALLOW_DEVELOPMENT_SETTINGS=true says the development values are meant.
+ */
+function checkProductionSettings(mode: string): void {
+  const env = loadEnv(mode, import.meta.dirname, "VITE_");
+  if (env.VITE_ALLOW_DEVELOPMENT_SETTINGS === "true") return;
+  const missing = developmentFallbacks(env);
+  if (missing.length === 0) return;
+  throw new Error(
+    `A production build needs the deployment's settings; not set: ${missing.join(", ")}. ` +
+      "Put them in .env.production.local (see .env.example), or set VITE_ALLOW_DEVELOPMENT_SETTINGS=true to build with the development values.",
+  );
+}
 
 // Two builds: "demo" (the fake service on, demo pages, MSW's worker in public/)
 // and "production" (none of those).
 export default defineConfig(({ mode }) => {
   const demo = mode !== "production";
+  if (!demo) checkProductionSettings(mode);
   const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
   if (demo) {
     for (const file of readdirSync(resolve(import.meta.dirname, "demo"))) {

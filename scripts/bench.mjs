@@ -17,6 +17,8 @@ const build = spawnSync(
   {
     cwd: root,
     stdio: "inherit",
+    // The size budgets hold for any settings: the development values are meant here.
+    env: { ...process.env, VITE_ALLOW_DEVELOPMENT_SETTINGS: "true" },
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);

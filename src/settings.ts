@@ -13,12 +13,15 @@ export class SettingsError extends Error {
   }
 }
 
+// Outside a Vite build (the build's own configuration) there are no build variables to check against.
+const inBuild = typeof import.meta.env === "object";
+
 /**
  * The build's variables, each read by its full name (bundlers and runners
  * replace only static reads). A new setting adds its variable here.
  */
 function rawEnv(): Env {
-  if (typeof import.meta.env !== "object") return {};
+  if (!inBuild) return {};
   return {
     VITE_ALLOW_HTTP_HOSTS: import.meta.env.VITE_ALLOW_HTTP_HOSTS,
     VITE_CLOUD_API_KEY: import.meta.env.VITE_CLOUD_API_KEY,
@@ -47,7 +50,7 @@ function rawEnv(): Env {
 }
 
 function known(env: Env, name: string): string | boolean | undefined {
-  if (env !== envOfBuild || Object.hasOwn(env, name)) return env[name];
+  if (!inBuild || env !== envOfBuild || Object.hasOwn(env, name)) return env[name];
   throw new Error(`${name} is not read in rawEnv() of src/settings.ts`);
 }
 
@@ -150,12 +153,23 @@ const devSymbols = ["🍎", "🍊", "🍋", "🍉", "🍇", "🍓", "🍒", "�
 
 const envOfBuild: Env = rawEnv();
 
-export function readSettings(env: Env = envOfBuild): Settings {
+/**
+ * The settings read from `env`. Each variable left unset or empty whose value
+ * falls back to a development default is added to `fallbacks`.
+ */
+export function readSettings(env: Env = envOfBuild, fallbacks: string[] = []): Settings {
   const allowHttpHosts = bool(env, "VITE_ALLOW_HTTP_HOSTS", false);
-  const host = (name: string, fallback: string) => checkHost(name, text(env, name, fallback), allowHttpHosts);
-  const remoteConfigKey = text(env, "VITE_REMOTE_CONFIG_KEY", "5f3a9c1e7b2d4f6a8c0e1b3d5f7a9c2e");
+  const dev = (name: string, fallback: string) => {
+    const value = text(env, name, "");
+    if (value !== "") return value;
+    fallbacks.push(name);
+    return fallback;
+  };
+  const devList = (name: string, fallback: readonly string[]) => (dev(name, "") === "" ? fallback : list(env, name, fallback));
+  const host = (name: string, fallback: string) => checkHost(name, dev(name, fallback), allowHttpHosts);
+  const remoteConfigKey = dev("VITE_REMOTE_CONFIG_KEY", "5f3a9c1e7b2d4f6a8c0e1b3d5f7a9c2e");
   if (!/^[0-9a-f]{32}$/.test(remoteConfigKey)) throw new SettingsError("VITE_REMOTE_CONFIG_KEY", "32 lower-case hex digits");
-  const platformTag = text(env, "VITE_PLATFORM_TAG", "android");
+  const platformTag = dev("VITE_PLATFORM_TAG", "android");
   return {
     allowHttpHosts,
     mainHost: host("VITE_MAIN_HOST", "https://api.orlin.test"),
@@ -164,25 +178,32 @@ export function readSettings(env: Env = envOfBuild): Settings {
     mobileWebHost: host("VITE_MOBILE_WEB_HOST", "https://m.orlin.test"),
     remoteConfigHost: host("VITE_REMOTE_CONFIG_HOST", "https://config.orlin.test"),
     platformTag,
-    digestTable: checkCount("VITE_DIGEST_TABLE", list(env, "VITE_DIGEST_TABLE", devDigests), 16, isHex32, "32 hex digits"),
-    symbolTable: checkCount("VITE_SYMBOL_TABLE", list(env, "VITE_SYMBOL_TABLE", devSymbols), 16, isOneAstralCodePoint, "one pictograph"),
+    digestTable: checkCount("VITE_DIGEST_TABLE", devList("VITE_DIGEST_TABLE", devDigests), 16, isHex32, "32 hex digits"),
+    symbolTable: checkCount("VITE_SYMBOL_TABLE", devList("VITE_SYMBOL_TABLE", devSymbols), 16, isOneAstralCodePoint, "one pictograph"),
     remoteConfigKey,
-    uploadToken: text(env, "VITE_UPLOAD_TOKEN", "dev-upload-token-0000"),
+    uploadToken: dev("VITE_UPLOAD_TOKEN", "dev-upload-token-0000"),
     firstPinMarker: text(env, "VITE_FIRST_PIN_MARKER", "QZVTRAX"),
     cloudOptions: {
-      apiKey: text(env, "VITE_CLOUD_API_KEY", "dev-cloud-api-key"),
-      appId: text(env, "VITE_CLOUD_APP_ID", "1:000000000000:android:0000000000000000"),
-      messagingSenderId: text(env, "VITE_CLOUD_SENDER_ID", "000000000000"),
-      projectId: text(env, "VITE_CLOUD_PROJECT_ID", "orlin-dev"),
-      storageBucket: text(env, "VITE_CLOUD_STORAGE_BUCKET", "orlin-dev.example.test"),
-      androidClientId: text(env, "VITE_CLOUD_CLIENT_ID", "000000000000-dev.apps.test"),
+      apiKey: dev("VITE_CLOUD_API_KEY", "dev-cloud-api-key"),
+      appId: dev("VITE_CLOUD_APP_ID", "1:000000000000:android:0000000000000000"),
+      messagingSenderId: dev("VITE_CLOUD_SENDER_ID", "000000000000"),
+      projectId: dev("VITE_CLOUD_PROJECT_ID", "orlin-dev"),
+      storageBucket: dev("VITE_CLOUD_STORAGE_BUCKET", "orlin-dev.example.test"),
+      androidClientId: dev("VITE_CLOUD_CLIENT_ID", "000000000000-dev.apps.test"),
     },
-    merchantLinkHost: text(env, "VITE_MERCHANT_LINK_HOST", "pay.orlin.test"),
+    merchantLinkHost: dev("VITE_MERCHANT_LINK_HOST", "pay.orlin.test"),
     helpCentreUrl: host("VITE_HELP_CENTRE_URL", "https://help.orlin.test"),
     termsUrl: host("VITE_TERMS_URL", "https://m.orlin.test/terms.html"),
     squadInvitationUrl: host("VITE_SQUAD_INVITATION_URL", "https://m.orlin.test/treasure-team"),
     fakeService: bool(env, "VITE_FAKE_SERVICE", false),
   };
+}
+
+/** The variables whose development default a build with `env` would use, by name. */
+export function developmentFallbacks(env: Env): string[] {
+  const fallbacks: string[] = [];
+  readSettings(env, fallbacks);
+  return fallbacks;
 }
 
 /** The settings of this build, checked once at start. */
