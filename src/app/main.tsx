@@ -1,22 +1,48 @@
-import { createRoot } from "react-dom/client";
-import { changeLanguage } from "../platform/localization/localization";
+import { createRoot, type Root } from "react-dom/client";
+import { changeLanguage, type LanguageCode } from "../platform/localization/localization";
 import { startWebPlatform } from "../platform/platform";
+import { AppSharedPreference } from "./data/local/app_shared_preference";
 import { SkeletonHome } from "./skeleton_home";
+import { StartFailurePage } from "./start_failure_page";
 import "./app.css";
+
+let root: Root | undefined;
+/** The language the app starts in: the stored one once read, Chinese until then. */
+let startLocale: LanguageCode = "zh";
+
+function rootView(): Root {
+  const element = document.getElementById("root");
+  if (element === null) throw new Error("the page has no #root element");
+  root ??= createRoot(element);
+  return root;
+}
 
 async function start(): Promise<void> {
   const platform = await startWebPlatform();
+  await platform.preferences.load();
+  startLocale = AppSharedPreference.create(platform.preferences).getLanguage() === "en" ? "en" : "zh";
+  await changeLanguage(startLocale);
+  document.documentElement.lang = startLocale;
   if (__FAKE_SERVICE__) {
     const { startDemoServices } = await import("./demo_startup");
     await startDemoServices();
   }
-  await platform.preferences.load();
-  const stored = platform.preferences.getString("LANGUAGE");
-  const language = stored === "en" ? "en" : "zh";
-  await changeLanguage(language);
-  document.documentElement.lang = language;
-  const root = document.getElementById("root");
-  if (root) createRoot(root).render(<SkeletonHome version={__APP_VERSION__} />);
+  rootView().render(<SkeletonHome version={__APP_VERSION__} />);
 }
 
-void start();
+/** A failed start-up leaves a page that says so, in the start locale, with a retry. */
+async function showStartFailure(error: unknown): Promise<void> {
+  console.error("[start-up] the app could not start", error);
+  // The start locale's table may be what failed: the Chinese one is always there.
+  await changeLanguage(startLocale).catch(() => undefined);
+  document.documentElement.lang = startLocale;
+  rootView().render(<StartFailurePage onRetry={run} />);
+}
+
+function run(): void {
+  start()
+    .catch(showStartFailure)
+    .catch((error: unknown) => console.error("[start-up] the failure page could not be shown", error));
+}
+
+run();

@@ -46,16 +46,22 @@ export class BackedPreferences implements Preferences {
 
   constructor(private readonly backing: PreferenceBacking) {}
 
+  /** A backing that cannot be read (a browser that blocks storage) loads as empty; its writes still fail. */
   async load(): Promise<void> {
     const memory = new Map<string, Stored>();
-    for (const [key, text] of this.backing.entries()) {
-      try {
-        const value: unknown = JSON.parse(text);
-        // Entries this store cannot have written read as absent.
-        if (isStored(value)) memory.set(key, value);
-      } catch {
-        // not JSON: absent
+    try {
+      for (const [key, text] of this.backing.entries()) {
+        try {
+          const value: unknown = JSON.parse(text);
+          // Entries this store cannot have written read as absent.
+          if (isStored(value)) memory.set(key, value);
+        } catch {
+          // not JSON: absent
+        }
       }
+    } catch (error) {
+      console.warn("[preferences] the stored entries cannot be read; they count as absent", error);
+      memory.clear();
     }
     this.memory = memory;
   }

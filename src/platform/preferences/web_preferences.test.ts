@@ -25,6 +25,16 @@ describe("WebPreferences", () => {
     expect(again.getString("AUTHTOKEN")).toBeUndefined();
   });
 
+  it("a browser that blocks storage loads as empty: reads are absent, writes fail", async () => {
+    const blocked = () => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    };
+    const prefs = new WebPreferences(blocked);
+    await prefs.load();
+    expect(prefs.getString("LANGUAGE")).toBeUndefined();
+    await expect(prefs.setString("LANGUAGE", "en")).rejects.toThrow("insecure");
+  });
+
   it("clear removes only its own entries", async () => {
     localStorage.setItem("e2e.seeded", "1");
     localStorage.setItem("other", '"x"');

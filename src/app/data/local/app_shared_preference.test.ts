@@ -158,3 +158,10 @@ describe("AppSharedPreference in the container", () => {
     expect(found.getLanguage()).toBe("en");
   });
 });
+
+describe("an unreadable stored language", () => {
+  it.each([[true], [["en"]]])("%j counts as absent", async (stored) => {
+    const { prefs } = await open({ LANGUAGE: stored });
+    expect(prefs.getLanguage()).toBeUndefined();
+  });
+});

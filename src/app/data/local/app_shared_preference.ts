@@ -85,8 +85,14 @@ export class _AppSharedPreferenceProvider extends AppSharedPreference {
     return this.preferences.setString(keys.authToken, value);
   }
 
+  /** A stored language of another kind counts as absent. */
   getLanguage() {
-    return this.preferences.getString(keys.language);
+    try {
+      return this.preferences.getString(keys.language);
+    } catch (error) {
+      console.warn("[preferences] LANGUAGE cannot be read; it counts as absent", error);
+      return undefined;
+    }
   }
 
   setLanguage(value: string) {
