@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mask, redactBody, redactHeaders, redactUrl } from "./redaction";
+import { mask, redactBody, redactHeaders, redactText, redactUrl } from "./redaction";
 
 describe("redaction", () => {
   it("masks the secret headers whatever their case, and only those", () => {
@@ -34,5 +34,16 @@ describe("redaction", () => {
     expect(text).not.toContain("110101");
     expect(text).toContain('"NickName":"n"');
     expect(redactBody("plain text")).toBe("plain text");
+  });
+
+  it.each([
+    ['{"Token":"tok-1","Cut', '{"Token":"********","Cut'],
+    ['{"CertNo": "110101', '{"CertNo": "********'],
+    ["Password=pw1&Mobile=138&Page=2", "Password=********&Mobile=********&Page=2"],
+    ["<p>token: tok-1</p>", "<p>token: ********</p>"],
+    ["VelkorToken_Old=v1; CitizenId:Q1", "VelkorToken_Old=********; CitizenId:********"],
+    ["no secret here: Tokens=1", "no secret here: Tokens=1"],
+  ])("masks secret values in text that is not JSON: %s", (text, expected) => {
+    expect(redactText(text)).toBe(expected);
   });
 });

@@ -53,16 +53,21 @@ export function redactUrl(url: string): string {
   return `${url.slice(0, query)}?${parts.join("&")}${url.slice(end)}`;
 }
 
-/** A body with the secret keys masked at any depth; a JSON text is read, masked and written back. */
+/**
+ * A body with the secret keys masked at any depth; a JSON text is read, masked
+ * and written back; any other text (a cut body, a form, a page) is masked by key and value.
+ */
 export function redactBody(body: unknown): unknown {
   if (typeof body === "string") {
     const trimmed = body.trim();
-    if (!trimmed.startsWith("{") && !trimmed.startsWith("[")) return body;
-    try {
-      return JSON.stringify(redactValue(JSON.parse(body)));
-    } catch {
-      return body;
+    if (trimmed.startsWith("{") || trimmed.startsWith("[")) {
+      try {
+        return JSON.stringify(redactValue(JSON.parse(body)));
+      } catch {
+        // not JSON after all: masked as text
+      }
     }
+    return maskInText(body);
   }
   return redactValue(body);
 }
@@ -85,11 +90,13 @@ const secretKeyPattern = [...secretBodyKeys].sort((a, b) => b.length - a.length)
 // quote, separator or white space.
 const secretInText = new RegExp(`("?)\\b(${secretKeyPattern})\\1(\\s*[:=]\\s*)(?:"((?:[^"\\\\]|\\\\.)*)("|$)|([^\\s,;&<>"'}\\]]+))`, "gi");
 
-/** A text with the values of secret keys masked: a JSON text as `redactBody`, any other text by key and value. */
-export function redactText(text: string): string {
-  const masked = redactBody(text);
-  if (masked !== text) return masked as string;
+function maskInText(text: string): string {
   return text.replace(secretInText, (_whole, quote: string, key: string, separator: string, quoted?: string, close?: string) =>
     quoted === undefined ? `${quote}${key}${quote}${separator}${mask}` : `${quote}${key}${quote}${separator}"${mask}${close ?? ""}`,
   );
+}
+
+/** A text with the values of secret keys masked, as `redactBody` masks a text. */
+export function redactText(text: string): string {
+  return redactBody(text) as string;
 }
