@@ -1,7 +1,7 @@
 // The demo build's only road to the stand-in service, and the hooks its
 // browser tests and dev pages drive the app through.
 import { createHttpClientProvider } from "./app_http_clients";
-import { operation, reply, runOperation } from "./data/remote/client/remote_operation";
+import { operation, reply, sendOperation } from "./data/remote/client/remote_operation";
 import { ErrorParser } from "./data/remote/exception/error_parser";
 
 export interface TransportResult {
@@ -22,15 +22,7 @@ export async function startDemoServices(): Promise<void> {
     async send(method: "GET" | "POST", path: string): Promise<TransportResult> {
       const clients = await createHttpClientProvider();
       try {
-        const data = await runOperation(
-          clients.mainClient,
-          operation<undefined, unknown>(
-            path,
-            method,
-            path,
-            reply.record((json) => json),
-          ),
-        );
+        const data = await sendOperation(clients.mainClient, operation({ name: path, method, path, reply: reply.nothing }), undefined);
         return { ok: true, data: JSON.parse(JSON.stringify(data)) };
       } catch (failure) {
         const typed = ErrorParser.parse(failure);

@@ -1,14 +1,7 @@
 import { useEffect, useState } from "react";
 import { tr } from "../platform/localization/localization";
 import { createHttpClientProvider } from "./app_http_clients";
-import { operation, reply, runOperation } from "./data/remote/client/remote_operation";
-
-const getLatestUrls = operation<undefined, { OfficialUrls?: unknown }>(
-  "getLatestUrls",
-  "GET",
-  "public/getLatestUrls",
-  reply.record((json) => json as { OfficialUrls?: unknown }),
-);
+import { PublicApiRemoteDataSource } from "./data/remote/client/public_api_remote_data_source";
 
 /** First page until the launch screen takes its place. */
 export function SkeletonHome({ version }: { version: string }) {
@@ -16,10 +9,10 @@ export function SkeletonHome({ version }: { version: string }) {
   useEffect(() => {
     let live = true;
     createHttpClientProvider()
-      .then((clients) => runOperation(clients.mainClient, getLatestUrls))
+      .then((clients) => PublicApiRemoteDataSource.create(clients.mainClient).getLatestUrls())
       .then((body) => {
-        const first = Array.isArray(body.OfficialUrls) ? body.OfficialUrls[0] : undefined;
-        if (live && typeof first === "string") setOfficial(first);
+        const first = body.OfficialUrls?.[0];
+        if (live && first !== undefined) setOfficial(first);
       })
       .catch((error: unknown) => console.warn("latest addresses:", String(error)));
     return () => {

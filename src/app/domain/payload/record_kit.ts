@@ -142,8 +142,20 @@ export interface RecordDef<F extends FieldTable, Doc extends boolean = false> {
   fromJson(json: unknown): RecordValue<F, Doc>;
   /** A JSON array whose every element is one such record. */
   listFromJson(json: unknown): readonly RecordValue<F, Doc>[];
+  /**
+   * Reads what it can and never throws: a field of the wrong kind, or a missing
+   * required one, is left absent and named in `problems` (record, key and kind,
+   * never the value); an answer that is not an object gives an empty record.
+   * For replies of money moves the service has accepted.
+   */
+  readLenient(json: unknown): LenientRead<RecordValue<F, Doc>>;
   /** True for records made by this definition. */
   is(value: unknown): value is RecordValue<F, Doc>;
+}
+
+export interface LenientRead<R> {
+  readonly record: R;
+  readonly problems: readonly JsonKindError[];
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a definition both takes and returns its field table, so only `any` admits every one of them.
@@ -393,10 +405,33 @@ export function defineRecord(name: string, fields: FieldTable, options: RecordOp
     return build(values);
   };
 
+  const readLenient = (json: unknown): LenientRead<RecordMethods> => {
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      return { record: build({}), problems: [new JsonKindError(name, "", "object")] };
+    }
+    const source = json as Record<string, unknown>;
+    const values: Record<string, unknown> = {};
+    const problems: JsonKindError[] = [];
+    for (const [key, field] of entries) {
+      const raw = Object.hasOwn(source, key) ? source[key] : undefined;
+      if (isAbsent(raw)) {
+        if (field.required) problems.push(new JsonKindError(name, key, field.label, true));
+        continue;
+      }
+      try {
+        values[key] = readValue(field, raw, name, key);
+      } catch (error) {
+        problems.push(error instanceof JsonKindError ? error : new JsonKindError(name, key, field.label));
+      }
+    }
+    return { record: build(values), problems };
+  };
+
   return Object.freeze({
     recordName: name,
     fields,
     isDocument: document,
+    readLenient,
     make(values: Record<string, unknown>) {
       for (const [key, field] of entries) {
         if (field.required && isAbsent(values[key])) throw new JsonKindError(name, key, field.label, true);

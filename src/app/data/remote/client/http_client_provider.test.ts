@@ -14,6 +14,8 @@ import { ApiConfig } from "./api_config";
 import { HttpClientError } from "./http_client_error";
 import { HttpClientProvider } from "./http_client_provider";
 import { operation, reply, runOperation } from "./remote_operation";
+import { defineRecord, floating, text } from "../../../domain/payload/record_kit";
+import { LatestUrlsBody } from "../../../domain/payload/latest_urls_body";
 
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
@@ -47,25 +49,12 @@ function provider(): HttpClientProvider {
   );
 }
 
-const echoRecord = { toJson: () => ({ Amount: 150000000.5, Note: "小额", Pin: "123456" }) };
-const echo = operation<typeof echoRecord, { echoed: string }>(
-  "echo",
-  "POST",
-  "test/echo",
-  reply.record((json) => json as { echoed: string }),
-);
-const echoEmpty = operation<undefined, { echoed: string }>(
-  "echoEmpty",
-  "POST",
-  "test/echo",
-  reply.record((json) => json as { echoed: string }),
-);
-const getLatest = operation<undefined, unknown>(
-  "getLatestUrls",
-  "GET",
-  "public/getLatestUrls",
-  reply.record((json) => json),
-);
+const EchoRequest = defineRecord("EchoRequest", { Amount: floating, Note: text, Pin: text });
+const Echoed = defineRecord("Echoed", { echoed: text, memberId: text });
+const echoRecord = EchoRequest.make({ Amount: 150000000.5, Note: "小额", Pin: "123456" });
+const echo = operation({ name: "echo", method: "POST", path: "test/echo", request: EchoRequest, reply: reply.record(Echoed) });
+const echoEmpty = operation({ name: "echoEmpty", method: "POST", path: "test/echo", reply: reply.record(Echoed) });
+const getLatest = operation({ name: "getLatestUrls", method: "GET", path: "public/getLatestUrls", reply: reply.record(LatestUrlsBody) });
 
 beforeEach(() => {
   world = service.reset(createWorld());
@@ -92,7 +81,7 @@ describe("main client", () => {
     const sent = world.requests.at(-1)!;
     expect(sent.refused).toBe(false);
     expect(sent.text).toBe('{"Amount":150000000.5,"Note":"小额","Pin":"123456"}');
-    expect(answer).toEqual({ echoed: sent.text, memberId: "100001" });
+    expect([answer.echoed, answer.memberId]).toEqual([sent.text, "100001"]);
     expect(sent.headers).toMatchObject({
       token: "tok-abc",
       os: settings.platformTag,
@@ -112,7 +101,7 @@ describe("main client", () => {
     ["a POST without a record signs {}", echoEmpty, "{}"],
     ["a GET sends no body and signs the empty text", getLatest, ""],
   ])("%s", async (_name, op, signed) => {
-    const answer = await runOperation(provider().mainClient, op as typeof echoEmpty);
+    const answer = await runOperation(provider().mainClient, op);
     const sent = world.requests.at(-1)!;
     expect(sent.refused).toBe(false);
     expect(sent.text).toBe(signed);
@@ -137,7 +126,10 @@ describe("main client", () => {
   });
 
   it("a sign-in-only operation without a known token answers 401", async () => {
-    const error = await runOperation(provider().mainClient, operation("private", "POST", "test/private", reply.boolean)).catch((e) => e);
+    const error = await runOperation(
+      provider().mainClient,
+      operation({ name: "private", method: "POST", path: "test/private", reply: reply.boolean }),
+    ).catch((e) => e);
     expect((error as HttpClientError).response?.status).toBe(401);
   });
 
@@ -193,7 +185,10 @@ describe("main client", () => {
       }),
     );
     let settled = false;
-    const pending = runOperation(provider().mainClient, operation("stall", "POST", "test/stall", reply.boolean))
+    const pending = runOperation(
+      provider().mainClient,
+      operation({ name: "stall", method: "POST", path: "test/stall", reply: reply.boolean }),
+    )
       .catch((e) => e)
       .finally(() => {
         settled = true;
@@ -255,12 +250,7 @@ describe("other clients", () => {
         { signedIn: false },
       ),
     );
-    const mallInfo = operation<undefined, unknown>(
-      "queryMallInfo",
-      "POST",
-      "QueryMallInfo",
-      reply.record((j) => j),
-    );
+    const mallInfo = operation({ name: "queryMallInfo", method: "POST", path: "QueryMallInfo", reply: reply.nothing });
     await runOperation(provider().mallClient, mallInfo);
     world.mallListAsList = true;
     world.mallUrl = "https://mall2.orlin.test/";

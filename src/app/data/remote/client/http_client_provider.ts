@@ -45,6 +45,8 @@ export class HttpClientProvider {
   readonly logClient: AxiosInstance;
   /** Built over the debug log and attached to no client. */
   readonly debugInterceptor: DebugResponseInterceptor;
+  /** The app's debug log, for the registrations to pass to the data sources that write to it. */
+  readonly debugLog: DebugSink;
 
   constructor(
     readonly system: SystemIdentity,
@@ -63,6 +65,7 @@ export class HttpClientProvider {
     this.attach(this.mainClient, this.kvzInterceptor, auth());
     this.attach(this.mallClient, this.mallInterceptor, auth());
     this.attach(this.imageClient, this.imageInterceptor);
+    this.debugLog = platform.debugLog;
     this.debugInterceptor = new DebugResponseInterceptor(platform.debugLog);
   }
 

@@ -39,12 +39,7 @@ function provider() {
   );
 }
 
-const ping = operation<undefined, unknown>(
-  "ping",
-  "POST",
-  "test/ping",
-  reply.record((j) => j),
-);
+const ping = operation({ name: "ping", method: "POST", path: "test/ping", reply: reply.nothing });
 
 let textBody = "";
 beforeEach(() => {
@@ -150,7 +145,7 @@ describe("answer decoding", () => {
 });
 
 describe("text and record replies", () => {
-  const verifyId = operation<undefined, string>("getVerifyId", "POST", "test/texty", reply.text);
+  const verifyId = operation({ name: "getVerifyId", method: "POST", path: "test/texty", reply: reply.text });
   it.each([
     ["digits", "123456", "123456"],
     ["true", "true", "true"],
@@ -164,14 +159,13 @@ describe("text and record replies", () => {
 
   it.each([["5"], ["true"], ['"text"'], ["[{}]"]])("a record operation answered %s fails", async (body) => {
     textBody = body;
-    const record = operation<undefined, unknown>("getRecord", "POST", "test/texty", reply.record(ResponseVerifyIdBody.fromJson));
+    const record = operation({ name: "getRecord", method: "POST", path: "test/texty", reply: reply.record(ResponseVerifyIdBody) });
     const error = await runOperation(provider().mainClient, record).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
     expect(String(error)).not.toContain(body);
     // The record kit refuses a number on its own too.
     textBody = "5";
-    const direct = operation<undefined, unknown>("getRecord", "POST", "test/texty", { kind: "record", parse: (j) => j });
-    await expect(runOperation(provider().mainClient, direct)).rejects.toThrow("found number");
+    await expect(runOperation(provider().mainClient, record)).rejects.toThrow("found number");
     expect(() => ResponseVerifyIdBody.fromJson(new LosslessNumber("5"))).toThrow(JsonKindError);
   });
 });
