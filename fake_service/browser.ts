@@ -1,11 +1,30 @@
 import { setupWorker } from "msw/browser";
 import { allHandlers } from "./handlers";
-import { createWorld, type World } from "./world";
+import { restoreWorld, type World, worldSnapshot } from "./world";
 
-/** Starts the stand-in service inside the page (demo build only) and gives its world. */
-export async function startFakeServiceBrowser(): Promise<World> {
-  const world = createWorld();
+/** Page storage key of the demo build's world: outside the app's own "orlin." keys, so the app never reads or clears it. */
+export const worldStorageKey = "fakeService.world";
+
+/** Where the demo start-up keeps the world between page loads. */
+export interface WorldStore {
+  load(): string | null;
+  /** False when the text could not be kept. */
+  save(text: string): boolean;
+}
+
+/**
+ * Starts the stand-in service inside the page (demo build only) and gives its
+ * world: the one kept in `store` when there is one (members, sessions, known
+ * devices, codes sent, payments), else the seeded one. It is kept again after
+ * every answered request.
+ */
+export async function startFakeServiceBrowser(store: WorldStore): Promise<World> {
+  const world = restoreWorld(store.load());
+  const keep = () => {
+    if (!store.save(worldSnapshot(world))) console.warn("stand-in world not kept");
+  };
   const worker = setupWorker(...allHandlers(world));
+  worker.events.on("response:mocked", keep);
   await worker.start({
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
@@ -15,5 +34,6 @@ export async function startFakeServiceBrowser(): Promise<World> {
       print.error();
     },
   });
+  keep();
   return world;
 }

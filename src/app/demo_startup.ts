@@ -1,5 +1,6 @@
 // The demo build's only road to the stand-in service, and the hooks its
 // browser tests and dev pages drive the app through.
+import { pageStorage } from "../platform/page_storage";
 import { createHttpClientProvider } from "./app_http_clients";
 import { operation, reply, sendOperation } from "./data/remote/client/remote_operation";
 import { ErrorParser } from "./data/remote/exception/error_parser";
@@ -12,11 +13,14 @@ export interface TransportResult {
 }
 
 export async function startDemoServices(): Promise<void> {
-  const [{ startFakeServiceBrowser }, { errorAnswers }] = await Promise.all([
+  const [{ startFakeServiceBrowser, worldStorageKey }, { errorAnswers }] = await Promise.all([
     import("../../fake_service/browser"),
     import("../../fake_service/gate"),
   ]);
-  const world = await startFakeServiceBrowser();
+  const world = await startFakeServiceBrowser({
+    load: () => pageStorage.get(worldStorageKey),
+    save: (text) => pageStorage.set(worldStorageKey, text),
+  });
   const transport = {
     /** Sends one request through the real main client; failures come back typed, as a state unit sees them. */
     async send(method: "GET" | "POST", path: string): Promise<TransportResult> {
@@ -30,5 +34,7 @@ export async function startDemoServices(): Promise<void> {
       }
     },
   };
-  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport } });
+  /** Drops the kept world; the next page load starts from the seed. */
+  const resetWorld = () => pageStorage.remove(worldStorageKey);
+  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport, resetWorld } });
 }
