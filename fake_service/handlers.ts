@@ -1,10 +1,24 @@
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account_handlers";
+import { configHandlers } from "./config_handlers";
+import { exchangeHandlers } from "./exchange_handlers";
+import { memberHandlers } from "./member_handlers";
+import { orderHandlers } from "./order_handlers";
 import { publicHandlers } from "./public_handlers";
 import { remoteConfigHandlers } from "./remote_config_handlers";
+import { tradeHandlers } from "./trade_handlers";
 import type { World } from "./world";
 
 /** Every handler of the stand-in service over one world. */
 export function allHandlers(world: World): RequestHandler[] {
-  return [...publicHandlers(world), ...accountHandlers(world), ...remoteConfigHandlers(world)];
+  return [
+    ...publicHandlers(world),
+    ...accountHandlers(world),
+    ...memberHandlers(world),
+    ...configHandlers(world),
+    ...tradeHandlers(world),
+    ...exchangeHandlers(world),
+    ...orderHandlers(world),
+    ...remoteConfigHandlers(world),
+  ];
 }

@@ -1,7 +1,16 @@
+import bannersText from "./fixtures/public_get_carousel_banners.json?raw";
+import mobileLimitText from "./fixtures/public_user_mobile_change_limit_setting.json?raw";
 import { gated } from "./gate";
 import { jsonText, mainApi } from "./service_paths";
 import type { World } from "./world";
 
+// "public/" (GET, no sign-in needed).
+
 export function publicHandlers(world: World) {
-  return [gated(world, "get", mainApi("public/getLatestUrls"), () => jsonText(world.latestUrlsText), { signedIn: false })];
+  const get = (path: string, answer: () => Response) => gated(world, "get", mainApi(path), answer, { signedIn: false });
+  return [
+    get("public/getLatestUrls", () => jsonText(world.latestUrlsText)),
+    get("public/GetCarouselBanners", () => jsonText(bannersText)),
+    get("public/UserMobileChangeLimitSetting", () => jsonText(mobileLimitText)),
+  ];
 }

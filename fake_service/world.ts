@@ -184,6 +184,8 @@ export interface World {
   /** Withdrawals, newest first. */
   readonly fundings: FakeFunding[];
   readonly certifications: FakeCertification[];
+  /** Reward gifts already collected (ids of the gift-list fixture). */
+  readonly receivedGifts: string[];
   /** Uploaded images by id (not kept across page loads). */
   readonly images: Map<string, { readonly type: string; readonly bytes: Uint8Array }>;
   /** Uploaded diagnostic reports. */
@@ -271,7 +273,7 @@ function seedPayments(meihua: FakeMember, zhouming: FakeMember, mall: FakeMercha
     const outgoing = i % 3 !== 1;
     const createDate = serviceTime(new Date(start.getTime() - (i + 1) * 5 * 3600_000));
     const amount = kvz(1 + ((i * 7) % 23)) + BigInt(i) * 1_000_000n;
-    const toMall = i % 9 === 4;
+    const toMall = outgoing && i % 9 === 3;
     const [sender, receiver] = outgoing ? [meihua, zhouming] : [zhouming, meihua];
     out.push({
       id: `pay-seed-${String(45 - i).padStart(4, "0")}`,
@@ -424,6 +426,7 @@ export function createWorld(seed = 20261221): World {
     payments: seedPayments(meihua, zhouming, mall, start),
     fundings: seedFundings(meihua, start),
     certifications: [],
+    receivedGifts: [],
     images: new Map(),
     reports: [],
     serial: 0,
@@ -450,6 +453,7 @@ const keptKeys = [
   "payments",
   "fundings",
   "certifications",
+  "receivedGifts",
   "serial",
   "randomState",
 ] as const;

@@ -4,6 +4,7 @@ import { gated } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { jsonText, mainApi } from "../../../../fake_service/service_paths";
 import { createWorld, type World } from "../../../../fake_service/world";
+import { BankExt } from "../convert/bank_converter";
 import { Country } from "../../domain/payload/country";
 import { APIRealNameCertifySettingBody } from "../../domain/payload/api_real_name_certify_setting_body";
 import { CarouselBannerBody } from "../../domain/payload/carousel_banner_body";
@@ -408,7 +409,9 @@ describe("fixtures no operation table names yet", () => {
 
   it("together with the tables they read every fixture file", () => {
     for (const { op } of rows) if (op.reply.kind === "record" || op.reply.kind === "list") used.add(fixtureFileOf(op.path));
-    used.add("bank_list.json"); // a plain document, read whole in its own test
+    // The bank documents: plain lists, read whole in their own test.
+    for (const file of ["bank_list.json", "ecny_bank_list.json"])
+      expect(BankExt.listFromJson(parseServiceJson(fixture(file))).length).toBeGreaterThan(0);
     expect([...fixtures.keys()].filter((file) => !used.has(file))).toEqual([]);
   });
 });

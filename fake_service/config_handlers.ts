@@ -1,0 +1,61 @@
+import { http } from "msw";
+import { parse } from "lossless-json";
+import { settings } from "../src/settings";
+import bankListText from "./fixtures/bank_list.json?raw";
+import mobileConfigText from "./fixtures/config_get_mobile_config.json?raw";
+import announceText from "./fixtures/config_get_mobile_full_screen_announce.json?raw";
+import functionText from "./fixtures/config_get_mobile_function.json?raw";
+import rewardLevelText from "./fixtures/config_get_reward_level_config.json?raw";
+import countryListText from "./fixtures/country_list.json?raw";
+import ecnyBankListText from "./fixtures/ecny_bank_list.json?raw";
+import quizText from "./fixtures/quiz_document.json?raw";
+import { gated } from "./gate";
+import { reply, textReply } from "./service_kit";
+import { jsonText, mainApi } from "./service_paths";
+import type { World } from "./world";
+
+// "config/" (GET, no sign-in needed) and the documents the mobile configuration names.
+
+/** Where the stand-in serves the documents of the mobile configuration. */
+export const documentBase = `${settings.remoteConfigHost}/doc/`;
+
+const documents: Readonly<Record<string, string>> = {
+  "country_list.json": countryListText,
+  "bank_list.json": bankListText,
+  "ecny_bank_list.json": ecnyBankListText,
+  "question_2fa.json": quizText,
+  "question_buy.json": quizText,
+  "question_sell.json": quizText,
+};
+
+/** The configuration fixture with its document addresses moved to the stand-in's own. */
+function mobileConfig() {
+  const config = parse(mobileConfigText) as Record<string, unknown>;
+  return {
+    ...config,
+    CountryListUrl: `${documentBase}country_list.json`,
+    BankListUrl: `${documentBase}bank_list.json`,
+    ECNYJsonURL: `${documentBase}ecny_bank_list.json`,
+    Question2faUrl: `${documentBase}question_2fa.json`,
+    QuestionBuyUrl: `${documentBase}question_buy.json`,
+    QuestionSellUrl: `${documentBase}question_sell.json`,
+  };
+}
+
+export function configHandlers(world: World) {
+  const get = (path: string, answer: (memberId: string | undefined) => Response) =>
+    gated(world, "get", mainApi(path), ({ memberId }) => answer(memberId), { signedIn: false });
+  return [
+    get("config/getMobileConfig", () => reply(mobileConfig())),
+    get("config/GetMobileFunction", () => jsonText(functionText)),
+    get("config/GetMobileFullScreenAnnounce", () => jsonText(announceText)),
+    get("config/GetRewardLevelConfig", () => jsonText(rewardLevelText)),
+    // A JSON text literal: the client reads the address without its quotes.
+    get("config/getChatUrl", (memberId) => textReply(`https://chat.orlin.test/kf?member=${memberId ?? "guest"}`)),
+    // Plain documents: no service headers, as any file host.
+    http.get(`${documentBase}:name`, ({ params }) => {
+      const text = documents[String(params.name)];
+      return text === undefined ? new Response("Not Found", { status: 404 }) : jsonText(text);
+    }),
+  ];
+}

@@ -1,0 +1,80 @@
+import fundingDataText from "./fixtures/exchange_get_kvz_funding_data.json?raw";
+import { gated } from "./gate";
+import { book, fundingFee, fundingJson, fundingLimit } from "./money";
+import { BadBody, countField, forMember, integerField, type MemberHandle, refusals, refuse, reply, textField } from "./service_kit";
+import { jsonText, mainApi } from "./service_paths";
+import { nextId, serviceTime, timeKey, type World } from "./world";
+
+// "exchange/": withdrawals of KVZ to an outside address.
+
+const outsideAddress = /^0x[0-9a-fA-F]{40}$/;
+
+export function exchangeHandlers(world: World) {
+  const post = (path: string, handle: MemberHandle) => gated(world, "post", mainApi(path), forMember(world, handle), { signedIn: true });
+
+  return [
+    post("exchange/GetKVZFundingData", () => jsonText(fundingDataText)),
+
+    post("exchange/ApplyKVZFunding", (request, member, body) => {
+      if (textField(body, "Pin", true) !== member.pin) return refuse(request, refusals.wrongPin);
+      const target = textField(body, "TargetAddress", true);
+      if (!outsideAddress.test(target)) return refuse(request, refusals.badAddress);
+      const amount = countField(body, "Amount");
+      if (amount < fundingLimit) return refuse(request, refusals.belowMinimum);
+      if (member.balance < amount + fundingFee) return refuse(request, refusals.shortBalance);
+      member.balance -= amount + fundingFee;
+      const payment = book(world, {
+        senderId: member.id,
+        receiveId: "system-funding",
+        senderWallet: member.wallet,
+        receiveWallet: target,
+        amount,
+        fee: fundingFee,
+        transType: "WITHDRAW",
+        memo: "",
+        senderName: member.displayName,
+        receiveName: target,
+        senderType: "USER",
+        receiveType: "SYSTEM",
+      });
+      const now = serviceTime(world.now());
+      const funding = {
+        id: nextId(world, "fund"),
+        userId: member.id,
+        targetAddr: target,
+        amount,
+        fee: fundingFee,
+        createDate: now,
+        modifyDate: now,
+        status: 0,
+        approvedDate: undefined,
+        txid: undefined,
+        paymentId: payment.id,
+      };
+      world.fundings.unshift(funding);
+      return reply(fundingJson(funding, member));
+    }),
+
+    post("exchange/CancelKVZFunding", (request, member, body) => {
+      if (textField(body, "Pin", true) !== member.pin) return refuse(request, refusals.wrongPin);
+      const funding = world.fundings.find((f) => f.id === textField(body, "KvzFundingGuid", true) && f.userId === member.id);
+      if (funding === undefined) return refuse(request, refusals.notFound);
+      if (funding.status !== 0) return refuse(request, refusals.cannotCancel);
+      funding.status = 3;
+      funding.modifyDate = serviceTime(world.now());
+      member.balance += funding.amount + funding.fee;
+      return reply(fundingJson(funding, member));
+    }),
+
+    // Newest first; "OrderDateTime" is the creation time of the last row of the page before ("" for the first page), "Page" the page size.
+    post("exchange/GetKVZFundingList", (_request, member, body) => {
+      const key = textField(body, "OrderDateTime");
+      if (key !== "" && timeKey(key) === "") throw new BadBody("OrderDateTime");
+      const size = integerField(body, "Page");
+      const rows = world.fundings
+        .filter((f) => f.userId === member.id && (key === "" || timeKey(f.createDate) < timeKey(key)))
+        .slice(0, Math.max(0, size));
+      return reply(rows.map((f) => fundingJson(f, member)));
+    }),
+  ];
+}

@@ -1,0 +1,154 @@
+import { LosslessNumber } from "lossless-json";
+import { gated } from "./gate";
+import { book, paymentJson, sendFee } from "./money";
+import { countField, done, floatAmount, forMember, intAmount, type MemberHandle, refusals, refuse, reply, textField } from "./service_kit";
+import { mainApi } from "./service_paths";
+import { type FakeMember, type FakeMerchant, type FakeMerchantOrder, type FakeWhiteListEntry, serviceTime, type World } from "./world";
+
+// "trade/": sends to members and merchants, merchant orders and the white list
+// of merchants that may take payments without the PIN.
+
+function whiteListJson(member: FakeMember, entry: FakeWhiteListEntry) {
+  return {
+    WalletId: member.wallet,
+    MerchantId: entry.merchantId,
+    MerchantOrderId: entry.merchantOrderId ?? null,
+    MerchantDisplayName: entry.displayName,
+    MerchantUserId: entry.merchantUserId,
+    WaitingOrderId: entry.merchantOrderId ?? "",
+    MerchantUserRealName: member.certName ?? member.displayName,
+    MerchantUserNickName: member.nickName,
+    Enabled: entry.enabled,
+    UpdateTime: entry.updateTime,
+    CreateTime: entry.createTime,
+  };
+}
+
+function orderJson(merchant: FakeMerchant, order: FakeMerchantOrder, member: FakeMember) {
+  return {
+    MerchantId: merchant.id,
+    OrderId: order.orderId,
+    MerchantOrderId: order.merchantOrderId,
+    OrderDescription: order.description,
+    Attach: null,
+    Currency: "KVZ",
+    Amount: floatAmount(order.amount),
+    OrderBuildTimeSpan: new LosslessNumber(String(Math.floor(Date.parse(`${order.createDate.slice(0, 19)}+08:00`) / 1000))),
+    OrderExpireTimeSpan: new LosslessNumber(String(Math.floor(Date.parse(`${order.createDate.slice(0, 19)}+08:00`) / 1000) + 1800)),
+    CreateDate: order.createDate,
+    PayDate: null,
+    ExpireDate: null,
+    OrderStatus: order.paymentId === undefined ? 0 : 1,
+    IsPush: false,
+    Symbol: "KVZ",
+    ReferUrl: null,
+    CallBackUrl: null,
+    CNY_ExchangeRate: new LosslessNumber("1.0"),
+    TWD_ExchangeRate: new LosslessNumber("4.35"),
+    KVZ_ExchangeRate: 1,
+    PaymentId: order.paymentId ?? null,
+    EventId: null,
+    EventTitle: null,
+    EventContext: null,
+    MerchantUserId: `mu-${member.id.slice(0, 8)}`,
+    WithdrawRewardRate: 50,
+    MerchantName: merchant.name,
+    UseBalanceType: 2,
+  };
+}
+
+export function tradeHandlers(world: World) {
+  const post = (path: string, handle: MemberHandle) => gated(world, "post", mainApi(path), forMember(world, handle), { signedIn: true });
+  const orderOf = (body: Record<string, unknown>) => {
+    const merchant = world.merchants.find((m) => m.id === textField(body, "MerchantId", true));
+    const order = merchant?.orders.find((o) => o.merchantOrderId === textField(body, "MerchantOrderId", true));
+    return merchant === undefined || order === undefined ? undefined : { merchant, order };
+  };
+
+  return [
+    post("trade/sendCoin", (request, member, body) => {
+      if (textField(body, "PIN", true) !== member.pin) return refuse(request, refusals.wrongPin);
+      const amount = countField(body, "Amount");
+      if (amount <= 0n) return refuse(request, refusals.badAmount);
+      const to = textField(body, "To", true);
+      if (to === member.wallet) return refuse(request, refusals.toSelf);
+      const receiver = world.members.find((m) => m.wallet === to);
+      if (receiver === undefined) return refuse(request, refusals.badAddress);
+      const fee = sendFee(amount);
+      if (member.balance < amount + fee) return refuse(request, refusals.shortBalance);
+      member.balance -= amount + fee;
+      receiver.balance += amount;
+      const payment = book(world, {
+        senderId: member.id,
+        receiveId: receiver.id,
+        senderWallet: member.wallet,
+        receiveWallet: receiver.wallet,
+        amount,
+        fee,
+        transType: "SEND",
+        memo: textField(body, "Memo"),
+        senderName: member.displayName,
+        receiveName: receiver.displayName,
+        senderType: "USER",
+        receiveType: "USER",
+      });
+      return reply(paymentJson(payment));
+    }),
+
+    post("trade/sendCoinToMerchant", (request, member, body) => {
+      const found = orderOf(body);
+      if (found === undefined) return refuse(request, refusals.notFound);
+      if (textField(body, "PIN", true) !== member.pin) return refuse(request, refusals.wrongPin);
+      const { merchant, order } = found;
+      if (order.paymentId !== undefined) return refuse(request, refusals.orderPaid);
+      if (member.balance < order.amount) return refuse(request, refusals.shortBalance);
+      member.balance -= order.amount;
+      const payment = book(world, {
+        senderId: member.id,
+        receiveId: merchant.id,
+        senderWallet: member.wallet,
+        receiveWallet: merchant.wallet,
+        amount: order.amount,
+        fee: 0n,
+        transType: "MERCHANT",
+        memo: textField(body, "Memo") || order.description,
+        senderName: member.displayName,
+        receiveName: merchant.name,
+        senderType: "USER",
+        receiveType: "MERCHANT",
+      });
+      order.paymentId = payment.id;
+      return reply({ Id: payment.id, MerchantName: merchant.name, Amount: intAmount(order.amount), BonusList: [], GoldRouletteHint: "" });
+    }),
+
+    post("trade/getMerchantOrderDetail", (request, member, body) => {
+      const found = orderOf(body);
+      return found === undefined ? refuse(request, refusals.notFound) : reply(orderJson(found.merchant, found.order, member));
+    }),
+
+    post("trade/GetSendCoinWhiteList", (_request, member) => reply(member.whiteList.map((entry) => whiteListJson(member, entry)))),
+
+    post("trade/EnableSendCoinWhiteList", (request, member, body) => {
+      const entry = member.whiteList.find(
+        (e) => e.merchantId === textField(body, "MerchantId", true) && e.merchantUserId === textField(body, "MerchantUserId", true),
+      );
+      if (entry === undefined) return refuse(request, refusals.notFound);
+      entry.enabled = true;
+      entry.updateTime = serviceTime(world.now());
+      return reply(member.whiteList.map((e) => whiteListJson(member, e)));
+    }),
+
+    post("trade/DeleteSendCoinWhiteList", (request, member, body) => {
+      const index = member.whiteList.findIndex(
+        (e) => e.merchantId === textField(body, "MerchantId", true) && e.merchantUserId === textField(body, "MerchantUserId", true),
+      );
+      if (index < 0) return refuse(request, refusals.notFound);
+      member.whiteList.splice(index, 1);
+      return done();
+    }),
+
+    post("trade/GetUnauthorizedWhiteListCount", (_request, member) =>
+      reply({ UnauthorizedCount: member.whiteList.filter((entry) => !entry.enabled).length }),
+    ),
+  ];
+}
