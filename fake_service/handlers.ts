@@ -7,6 +7,7 @@ import { orderHandlers } from "./order_handlers";
 import { publicHandlers } from "./public_handlers";
 import { remoteConfigHandlers } from "./remote_config_handlers";
 import { tradeHandlers } from "./trade_handlers";
+import { uploadHandlers } from "./upload_handlers";
 import type { World } from "./world";
 
 /** Every handler of the stand-in service over one world. */
@@ -19,6 +20,7 @@ export function allHandlers(world: World): RequestHandler[] {
     ...tradeHandlers(world),
     ...exchangeHandlers(world),
     ...orderHandlers(world),
+    ...uploadHandlers(world),
     ...remoteConfigHandlers(world),
   ];
 }

@@ -187,7 +187,7 @@ export interface World {
   /** Reward gifts already collected (ids of the gift-list fixture). */
   readonly receivedGifts: string[];
   /** Uploaded images by id (not kept across page loads). */
-  readonly images: Map<string, { readonly type: string; readonly bytes: Uint8Array }>;
+  readonly images: Map<string, { readonly type: string; readonly bytes: ArrayBuffer }>;
   /** Uploaded diagnostic reports. */
   readonly reports: { readonly clientTime: string; readonly fileName: string; readonly text: string }[];
   /** Serial of the ids the service hands out. */

@@ -6,6 +6,7 @@ describe("settings", () => {
     expect(settings.digestTable).toHaveLength(16);
     expect(settings.symbolTable.every((s) => [...s].length === 1 && new TextEncoder().encode(s).length === 4)).toBe(true);
     expect(settings.remoteConfigKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(settings.uploadToken).toMatch(/^[0-9a-f]{32}$/);
     expect(settings.mainHost.startsWith("https://")).toBe(true);
     expect(settings.firstPinMarker).toBe("QZVTRAX");
   });
@@ -14,6 +15,7 @@ describe("settings", () => {
     ["VITE_MAIN_HOST", "http://api.example.test"],
     ["VITE_MAIN_HOST", "https://user:pw@api.example.test"],
     ["VITE_REMOTE_CONFIG_KEY", "secret-key-that-is-wrong"],
+    ["VITE_UPLOAD_TOKEN", "8D2E6F0A4C1B9E7D3A5F2C8B6E0D4A17"],
     ["VITE_DIGEST_TABLE", "abc,def"],
     ["VITE_ALLOW_HTTP_HOSTS", "maybe"],
   ])("refuses %s=%s, naming the variable and not the value", (name, value) => {
@@ -44,7 +46,7 @@ describe("development fallbacks", () => {
     VITE_DIGEST_TABLE: Array.from({ length: 16 }, (_, i) => i.toString(16).repeat(32)).join(","),
     VITE_SYMBOL_TABLE: "🍎,🍊,🍋,🍉,🍇,🍓,🍒,🍑,🥝,🍍,🥥,🥑,🌽,🥕,🍄,🌰",
     VITE_REMOTE_CONFIG_KEY: "0123456789abcdef0123456789abcdef",
-    VITE_UPLOAD_TOKEN: "upload",
+    VITE_UPLOAD_TOKEN: "0123456789abcdef0123456789abcdef",
     VITE_CLOUD_API_KEY: "k",
     VITE_CLOUD_APP_ID: "a",
     VITE_CLOUD_SENDER_ID: "s",

@@ -120,6 +120,7 @@ export interface Settings {
   readonly symbolTable: readonly string[];
   /** AES-256 key of the remote configuration: 32 lower-case hex digits whose 32 bytes are the key. */
   readonly remoteConfigKey: string;
+  /** Token of the image upload service: 32 lower-case hex digits. */
   readonly uploadToken: string;
   readonly firstPinMarker: string;
   readonly cloudOptions: CloudOptions;
@@ -169,6 +170,8 @@ export function readSettings(env: Env = envOfBuild, fallbacks: string[] = []): S
   const host = (name: string, fallback: string) => checkHost(name, dev(name, fallback), allowHttpHosts);
   const remoteConfigKey = dev("VITE_REMOTE_CONFIG_KEY", "5f3a9c1e7b2d4f6a8c0e1b3d5f7a9c2e");
   if (!/^[0-9a-f]{32}$/.test(remoteConfigKey)) throw new SettingsError("VITE_REMOTE_CONFIG_KEY", "32 lower-case hex digits");
+  const uploadToken = dev("VITE_UPLOAD_TOKEN", "8d2e6f0a4c1b9e7d3a5f2c8b6e0d4a17");
+  if (!/^[0-9a-f]{32}$/.test(uploadToken)) throw new SettingsError("VITE_UPLOAD_TOKEN", "32 lower-case hex digits");
   const platformTag = dev("VITE_PLATFORM_TAG", "android");
   return {
     allowHttpHosts,
@@ -181,7 +184,7 @@ export function readSettings(env: Env = envOfBuild, fallbacks: string[] = []): S
     digestTable: checkCount("VITE_DIGEST_TABLE", devList("VITE_DIGEST_TABLE", devDigests), 16, isHex32, "32 hex digits"),
     symbolTable: checkCount("VITE_SYMBOL_TABLE", devList("VITE_SYMBOL_TABLE", devSymbols), 16, isOneAstralCodePoint, "one pictograph"),
     remoteConfigKey,
-    uploadToken: dev("VITE_UPLOAD_TOKEN", "dev-upload-token-0000"),
+    uploadToken,
     firstPinMarker: text(env, "VITE_FIRST_PIN_MARKER", "QZVTRAX"),
     cloudOptions: {
       apiKey: dev("VITE_CLOUD_API_KEY", "dev-cloud-api-key"),

@@ -1,4 +1,4 @@
-import { HttpResponse } from "msw";
+import { HttpResponse, http } from "msw";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { gated } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
@@ -125,6 +125,11 @@ import { TradeWantBuyListItemExt as WishExt } from "../convert/wish_converter";
 import { KVZFundingSettingBodyExt } from "../convert/withdraw_data_converter";
 import { UserKVZFundingBodyExt } from "../convert/withdraw_converter";
 import { AccountOperations } from "./account_operations";
+import { ImageRemoteDataSource } from "./client/image_remote_data_source";
+import { LogRemoteDataSource } from "./client/log_remote_data_source";
+import type { UploadOperation } from "./client/upload_operation";
+import { ImageOperations } from "./image_operations";
+import { LogOperations } from "./log_operations";
 import { AccountRemoteDataSource } from "./client/account_remote_data_source";
 import { KvzServiceRemoteDataSource } from "./client/kvz_service_remote_data_source";
 import { OrderRemoteDataSource } from "./client/order_remote_data_source";
@@ -326,6 +331,49 @@ describe("operation tables", () => {
   );
 });
 
+const uploadTables: [string, Readonly<Record<string, UploadOperation<readonly string[], unknown>>>, () => object][] = [
+  ["ImageRemoteDataSource", ImageOperations, () => ImageRemoteDataSource.create(testHttpClients().provider.imageClient)],
+  ["LogRemoteDataSource", LogOperations, () => LogRemoteDataSource.create(testHttpClients().provider.logClient)],
+];
+const uploadRows = uploadTables.flatMap(([client, table, create]) =>
+  Object.entries(table).map(([key, op]) => ({ client, key, op, create })),
+);
+
+describe("upload tables", () => {
+  it("hold 5 uploads; with the operations, 62", () => {
+    expect(uploadRows).toHaveLength(5);
+    expect(rows.length + uploadRows.length).toBe(62);
+  });
+
+  it.each(uploadRows.map((row) => [`${row.client}.${row.key}`, row] as const))(
+    "%s: path, query order, part and reply",
+    async (_name, row) => {
+      const { op, key, create } = row;
+      // The image service's answer comes from its fixture (named after the image upload); the log answer is not read.
+      const text = op.reply.kind === "record" ? fixture("image_upload_img_handle.json") : "true";
+      const seen: Request[] = [];
+      service.server.use(
+        http.post(`*/${op.path}`, ({ request }) => {
+          seen.push(request.clone());
+          return jsonText(text);
+        }),
+      );
+      const values = op.query.map((name) => (name === "ClientTime" ? "2026-12-26T20:15:03.123" : `${name}-1`));
+      const client = create() as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      const result = await client[key]!.call(client, ...values, { path: "/cache/a1.jpg", blob: new Blob(["x"]) });
+
+      const request = seen.at(-1)!;
+      expect(request.method).toBe("POST");
+      expect(new URL(request.url).pathname.endsWith(`/${op.path}`)).toBe(true);
+      expect([...new URL(request.url).searchParams.keys()]).toEqual([...op.query]);
+      expect([...new URL(request.url).searchParams.values()]).toEqual(values);
+      expect([...(await request.formData()).keys()]).toEqual([op.part]);
+      if (op.reply.kind === "record") expect((result as RecordMethods).equals(ImageBody.fromJson(parseServiceJson(text)))).toBe(true);
+      else expect(result).toBeUndefined();
+    },
+  );
+});
+
 describe("fixtures no operation table names yet", () => {
   const now = LocalDateTime.parse("2024-05-01T10:10:00");
   const mallOrder = (body: never) => ResponseMallOrderBodyExt.convertToDomain(body, now);
@@ -347,7 +395,6 @@ describe("fixtures no operation table names yet", () => {
     ["c2c_get_trade_want_buy_list.json", TradeWantBuyListItemBody, WantExt.convertToDomain],
     ["c2c_get_trade_board_list.json", TradeBoardBody, (body: never) => TradeBoardBodyExt.convertToDomain(body, false)],
     ["c2c_get_trade_talking_datas.json", TradeTalkingBody, TradeTalkingBodyExt.convertToDomain],
-    ["image_upload_img_handle.json", ImageBody, undefined],
     ["c2c_get_user_page_by_id.json", UserPageBody, UserPageBodyExt.convertToDomain],
     ["c2c_get_my_favorite_list.json", UserPageSimpleBody, UserPageSimpleExt.convertToDomain],
     [
@@ -409,6 +456,7 @@ describe("fixtures no operation table names yet", () => {
 
   it("together with the tables they read every fixture file", () => {
     for (const { op } of rows) if (op.reply.kind === "record" || op.reply.kind === "list") used.add(fixtureFileOf(op.path));
+    used.add("image_upload_img_handle.json");
     // The bank documents: plain lists, read whole in their own test.
     for (const file of ["bank_list.json", "ecny_bank_list.json"])
       expect(BankExt.listFromJson(parseServiceJson(fixture(file))).length).toBeGreaterThan(0);
