@@ -4,6 +4,7 @@ import { pageStorage } from "../platform/page_storage";
 import { createHttpClientProvider } from "./app_http_clients";
 import { operation, reply, sendOperation } from "./data/remote/client/remote_operation";
 import { ErrorParser } from "./data/remote/exception/error_parser";
+import { defineRecord, text } from "./domain/payload/record_kit";
 
 export interface TransportResult {
   ok: boolean;
@@ -22,11 +23,17 @@ export async function startDemoServices(): Promise<void> {
     save: (text) => pageStorage.set(worldStorageKey, text),
   });
   const transport = {
-    /** Sends one request through the real main client; failures come back typed, as a state unit sees them. */
-    async send(method: "GET" | "POST", path: string): Promise<TransportResult> {
+    /**
+     * Sends one request through the real main client, with a body of text fields when given;
+     * failures come back typed, as a state unit sees them.
+     */
+    async send(method: "GET" | "POST", path: string, body?: Readonly<Record<string, string>>): Promise<TransportResult> {
       const clients = await createHttpClientProvider();
       try {
-        const data = await sendOperation(clients.mainClient, operation({ name: path, method, path, reply: reply.nothing }), undefined);
+        const request =
+          body === undefined ? undefined : defineRecord("DevRequest", Object.fromEntries(Object.keys(body).map((key) => [key, text])));
+        const op = operation({ name: path, method, path, request, reply: reply.nothing });
+        const data = await sendOperation(clients.mainClient, op, request?.make(body ?? {}));
         return { ok: true, data: JSON.parse(JSON.stringify(data)) };
       } catch (failure) {
         const typed = ErrorParser.parse(failure);
