@@ -29,12 +29,12 @@ import type { ResponseTokenBody } from "../../../domain/payload/response_token_b
 import type { ResponseVerifyIdBody } from "../../../domain/payload/response_verify_id_body";
 import type { AxiosInstance } from "axios";
 import { AccountOperations } from "../account_operations";
-import { OperationRunner } from "./remote_operation";
+import { OperationRunner } from "./operation_runner";
 
 /** The client of the service's account area. Nothing is caught: callers map failures with ErrorParser. */
 export abstract class AccountRemoteDataSource {
   static create(client: AxiosInstance, baseUrl?: string): AccountRemoteDataSource {
-    return new _AccountRemoteDataSource(client, baseUrl);
+    return new _AccountRemoteDataSource(new OperationRunner(client, { baseUrl }));
   }
 
   abstract login(body: RequestLoginBody): Promise<ResponseTokenBody>;
@@ -66,14 +66,9 @@ export abstract class AccountRemoteDataSource {
 }
 
 export class _AccountRemoteDataSource extends AccountRemoteDataSource {
-  private readonly runner: OperationRunner;
-
-  constructor(
-    readonly client: AxiosInstance,
-    readonly baseUrl?: string,
-  ) {
+  /** The runner holds the HTTP client and the optional base address. */
+  constructor(private readonly runner: OperationRunner) {
     super();
-    this.runner = new OperationRunner(client, { baseUrl });
   }
 
   login(body: RequestLoginBody): Promise<ResponseTokenBody> {

@@ -2,7 +2,7 @@ import type { AxiosInstance } from "axios";
 import type { AppFile } from "../../../../platform/app_file";
 import type { ImageBody } from "../../../domain/payload/image_upload/image_body";
 import { ImageOperations } from "../image_operations";
-import { runUpload } from "./upload_operation";
+import { OperationRunner } from "./operation_runner";
 
 /**
  * The client of the image service (on the image client: no service headers).
@@ -11,7 +11,7 @@ import { runUpload } from "./upload_operation";
  */
 export abstract class ImageRemoteDataSource {
   static create(client: AxiosInstance, baseUrl?: string): ImageRemoteDataSource {
-    return new _ImageRemoteDataSource(client, baseUrl);
+    return new _ImageRemoteDataSource(new OperationRunner(client, { baseUrl }));
   }
 
   abstract uploadImg(token: string, file: AppFile): Promise<ImageBody>;
@@ -22,26 +22,24 @@ export abstract class ImageRemoteDataSource {
 }
 
 export class _ImageRemoteDataSource extends ImageRemoteDataSource {
-  constructor(
-    readonly client: AxiosInstance,
-    readonly baseUrl?: string,
-  ) {
+  /** The runner holds the HTTP client and the optional base address. */
+  constructor(private readonly runner: OperationRunner) {
     super();
   }
 
   uploadImg(token: string, file: AppFile): Promise<ImageBody> {
-    return runUpload(this.client, ImageOperations.uploadImg, { token }, file, { baseUrl: this.baseUrl });
+    return this.runner.upload(ImageOperations.uploadImg, { token }, file);
   }
 
   uploadECnyPhoto(token: string, verifyId: string, purpose: string, file: AppFile): Promise<ImageBody> {
-    return runUpload(this.client, ImageOperations.uploadECnyPhoto, { token, verifyId, purpose }, file, { baseUrl: this.baseUrl });
+    return this.runner.upload(ImageOperations.uploadECnyPhoto, { token, verifyId, purpose }, file);
   }
 
   uploadRealNameAuthPhoto(token: string, verifyId: string, file: AppFile): Promise<ImageBody> {
-    return runUpload(this.client, ImageOperations.uploadRealNameAuthPhoto, { token, verifyId }, file, { baseUrl: this.baseUrl });
+    return this.runner.upload(ImageOperations.uploadRealNameAuthPhoto, { token, verifyId }, file);
   }
 
   uploadAvatarBackground(token: string, utoken: string, file: AppFile): Promise<ImageBody> {
-    return runUpload(this.client, ImageOperations.uploadAvatarBackground, { token, utoken }, file, { baseUrl: this.baseUrl });
+    return this.runner.upload(ImageOperations.uploadAvatarBackground, { token, utoken }, file);
   }
 }

@@ -31,14 +31,14 @@ import type { UserRewardPlanInfoForAppBody } from "../../../domain/payload/user_
 import type { UserRewardPlanRecordForAppBody } from "../../../domain/payload/user_reward_plan_record_for_app_body";
 import type { AxiosInstance } from "axios";
 import { KvzServiceOperations } from "../kvz_service_operations";
-import { OperationRunner } from "./remote_operation";
+import { OperationRunner } from "./operation_runner";
 import type { DebugSink } from "../interceptor/debug_response_interceptor";
 
 /** The client of the member, configuration, transfer and withdrawal areas. Nothing is caught: callers map failures with ErrorParser. */
 export abstract class KvzServiceRemoteDataSource {
   /** Over the main client; accepted money replies that fail their type check are logged to `debugLog`. */
   static create(client: AxiosInstance, debugLog?: DebugSink, baseUrl?: string): KvzServiceRemoteDataSource {
-    return new _KvzServiceRemoteDataSource(client, debugLog, baseUrl);
+    return new _KvzServiceRemoteDataSource(new OperationRunner(client, { baseUrl, debugLog }));
   }
 
   abstract getCoin(): Promise<ResponseGetCoinBody>;
@@ -71,15 +71,9 @@ export abstract class KvzServiceRemoteDataSource {
 }
 
 export class _KvzServiceRemoteDataSource extends KvzServiceRemoteDataSource {
-  private readonly runner: OperationRunner;
-
-  constructor(
-    readonly client: AxiosInstance,
-    debugLog?: DebugSink,
-    readonly baseUrl?: string,
-  ) {
+  /** The runner holds the HTTP client and the optional base address. */
+  constructor(private readonly runner: OperationRunner) {
     super();
-    this.runner = new OperationRunner(client, { baseUrl, debugLog });
   }
 
   getCoin(): Promise<ResponseGetCoinBody> {

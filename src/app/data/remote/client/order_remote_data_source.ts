@@ -3,12 +3,12 @@ import type { RequestGetOrderBody } from "../../../domain/payload/request_get_or
 import type { RequestGetOrderDetailBody } from "../../../domain/payload/request_get_order_detail_body";
 import type { AxiosInstance } from "axios";
 import { OrderOperations } from "../order_operations";
-import { OperationRunner } from "./remote_operation";
+import { OperationRunner } from "./operation_runner";
 
 /** The client of the member's payment history. Nothing is caught: callers map failures with ErrorParser. */
 export abstract class OrderRemoteDataSource {
   static create(client: AxiosInstance, baseUrl?: string): OrderRemoteDataSource {
-    return new _OrderRemoteDataSource(client, baseUrl);
+    return new _OrderRemoteDataSource(new OperationRunner(client, { baseUrl }));
   }
 
   abstract getOrderDetail(body: RequestGetOrderDetailBody): Promise<PaymentBody>;
@@ -16,14 +16,9 @@ export abstract class OrderRemoteDataSource {
 }
 
 export class _OrderRemoteDataSource extends OrderRemoteDataSource {
-  private readonly runner: OperationRunner;
-
-  constructor(
-    readonly client: AxiosInstance,
-    readonly baseUrl?: string,
-  ) {
+  /** The runner holds the HTTP client and the optional base address. */
+  constructor(private readonly runner: OperationRunner) {
     super();
-    this.runner = new OperationRunner(client, { baseUrl });
   }
 
   getOrderDetail(body: RequestGetOrderDetailBody): Promise<PaymentBody> {

@@ -3,12 +3,12 @@ import type { LatestUrlsBody } from "../../../domain/payload/latest_urls_body";
 import type { MobileChangeSettingBody } from "../../../domain/payload/mobile_change_setting_body";
 import type { AxiosInstance } from "axios";
 import { PublicApiOperations } from "../public_api_operations";
-import { OperationRunner } from "./remote_operation";
+import { OperationRunner } from "./operation_runner";
 
 /** The client of the public configuration documents. Nothing is caught: callers map failures with ErrorParser. */
 export abstract class PublicApiRemoteDataSource {
   static create(client: AxiosInstance, baseUrl?: string): PublicApiRemoteDataSource {
-    return new _PublicApiRemoteDataSource(client, baseUrl);
+    return new _PublicApiRemoteDataSource(new OperationRunner(client, { baseUrl }));
   }
 
   abstract getCarouselBanners(): Promise<readonly CarouselBannerBody[]>;
@@ -17,14 +17,9 @@ export abstract class PublicApiRemoteDataSource {
 }
 
 export class _PublicApiRemoteDataSource extends PublicApiRemoteDataSource {
-  private readonly runner: OperationRunner;
-
-  constructor(
-    readonly client: AxiosInstance,
-    readonly baseUrl?: string,
-  ) {
+  /** The runner holds the HTTP client and the optional base address. */
+  constructor(private readonly runner: OperationRunner) {
     super();
-    this.runner = new OperationRunner(client, { baseUrl });
   }
 
   getCarouselBanners(): Promise<readonly CarouselBannerBody[]> {

@@ -171,15 +171,3 @@ export async function runOperation<Req extends RequestDef | undefined, Res>(
   const data = await sendOperation(client, op, record, context);
   return convertReply(op.name, op.reply, data, context.debugLog);
 }
-
-/** Runs a client's operations with its HTTP client and context: what every data source implementation holds. */
-export class OperationRunner {
-  constructor(
-    readonly client: AxiosInstance,
-    readonly context: RunContext = {},
-  ) {}
-
-  run<Req extends RequestDef | undefined, Res>(op: Operation<Req, Res>, record?: RequestArg<Req>): Promise<Res> {
-    return runOperation(this.client, op, record, this.context);
-  }
-}
