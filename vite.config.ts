@@ -46,7 +46,8 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
-      rolldownOptions: { input, output: { keepNames: true } },
+      // Names are not kept: a class whose name a text shows carries it (see typeNameOf).
+      rolldownOptions: { input },
     },
     server: { host: "127.0.0.1", port: 5173, strictPort: true },
     preview: { host: "127.0.0.1", port: 4173, strictPort: true },

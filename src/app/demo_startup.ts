@@ -9,7 +9,7 @@ import { defineRecord, text } from "./domain/payload/record_kit";
 export interface TransportResult {
   ok: boolean;
   data?: unknown;
-  /** The typed error's class name and text. */
+  /** The typed error's name (its class's, for the service's failures) and text. */
   error?: { type: string; message: string };
 }
 
@@ -37,7 +37,7 @@ export async function startDemoServices(): Promise<void> {
         return { ok: true, data: JSON.parse(JSON.stringify(data)) };
       } catch (failure) {
         const typed = ErrorParser.parse(failure);
-        return { ok: false, error: { type: (typed as object)?.constructor?.name ?? typeof typed, message: String(typed) } };
+        return { ok: false, error: { type: typed instanceof Error ? typed.name : typeof typed, message: String(typed) } };
       }
     },
   };

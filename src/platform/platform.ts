@@ -1,102 +1,55 @@
 import { settings } from "../settings";
 import type { AppExit } from "./app_exit/app_exit";
-import type { BackButton } from "./back_button/back_button";
-import { FakeBackButton } from "./back_button/fake_back_button";
-import { WebBackButton } from "./back_button/web_back_button";
-import { FakeAppExit } from "./app_exit/fake_app_exit";
 import { WebAppExit } from "./app_exit/web_app_exit";
+import type { BackButton } from "./back_button/back_button";
+import { WebBackButton } from "./back_button/web_back_button";
 import type { Clipboard } from "./clipboard/clipboard";
-import { FakeClipboard } from "./clipboard/fake_clipboard";
 import { WebClipboard } from "./clipboard/web_clipboard";
 import type { CloudCore } from "./cloud_core/cloud_core";
-import { FakeCloudCore } from "./cloud_core/fake_cloud_core";
 import { WebCloudCore } from "./cloud_core/web_cloud_core";
 import type { DeviceInfo } from "./device_info/device_info";
-import { FakeDeviceInfo } from "./device_info/fake_device_info";
 import { WebDeviceInfo } from "./device_info/web_device_info";
-import { FakeLifecycle } from "./lifecycle/fake_lifecycle";
 import type { Lifecycle } from "./lifecycle/lifecycle";
 import { WebLifecycle } from "./lifecycle/web_lifecycle";
-import { FakePermissions } from "./permissions/fake_permissions";
 import type { Permissions } from "./permissions/permissions";
 import { WebPermissions } from "./permissions/web_permissions";
-import { FakePreferences } from "./preferences/fake_preferences";
 import type { Preferences } from "./preferences/preferences";
 import { WebPreferences } from "./preferences/web_preferences";
-import { FakeSecureStore } from "./secure_store/fake_secure_store";
 import type { SecureStore } from "./secure_store/secure_store";
 import { WebSecureStore } from "./secure_store/web_secure_store";
-import { FakeUrlLauncher } from "./url_launcher/fake_url_launcher";
 import type { UrlLauncher } from "./url_launcher/url_launcher";
 import { WebUrlLauncher } from "./url_launcher/web_url_launcher";
 
 // The stand-ins for what a phone gives the app. One line per stand-in: the
-// interface it answers for, how the browser makes it, how tests make its fake.
+// interface it answers for and how the browser makes it. Tests install the
+// fakes of fake_platform.ts instead, which production code never imports.
 
-interface Slot<T, F extends T> {
-  web(): T;
-  fake(): F;
-}
-
-function slot<T>() {
-  return <F extends T>(web: () => T, fake: () => F): Slot<T, F> => ({ web, fake });
-}
-
-const slots = {
-  secureStore: slot<SecureStore>()(
-    () => new WebSecureStore(),
-    () => new FakeSecureStore(),
-  ),
-  preferences: slot<Preferences>()(
-    () => new WebPreferences(),
-    () => new FakePreferences(),
-  ),
-  deviceInfo: slot<DeviceInfo>()(
-    () => new WebDeviceInfo(),
-    () => new FakeDeviceInfo(),
-  ),
-  permissions: slot<Permissions>()(
-    () => new WebPermissions(),
-    () => new FakePermissions(),
-  ),
-  lifecycle: slot<Lifecycle>()(
-    () => new WebLifecycle(),
-    () => new FakeLifecycle(),
-  ),
-  appExit: slot<AppExit>()(
-    () => new WebAppExit(),
-    () => new FakeAppExit(),
-  ),
-  urlLauncher: slot<UrlLauncher>()(
-    () => new WebUrlLauncher(),
-    () => new FakeUrlLauncher(),
-  ),
-  clipboard: slot<Clipboard>()(
-    () => new WebClipboard(),
-    () => new FakeClipboard(),
-  ),
-  cloudCore: slot<CloudCore>()(
-    () => new WebCloudCore(),
-    () => new FakeCloudCore(),
-  ),
-  backButton: slot<BackButton>()(
-    () => new WebBackButton(),
-    () => new FakeBackButton(),
-  ),
+const webSet = {
+  secureStore: (): SecureStore => new WebSecureStore(),
+  preferences: (): Preferences => new WebPreferences(),
+  deviceInfo: (): DeviceInfo => new WebDeviceInfo(),
+  permissions: (): Permissions => new WebPermissions(),
+  lifecycle: (): Lifecycle => new WebLifecycle(),
+  appExit: (): AppExit => new WebAppExit(),
+  urlLauncher: (): UrlLauncher => new WebUrlLauncher(),
+  clipboard: (): Clipboard => new WebClipboard(),
+  cloudCore: (): CloudCore => new WebCloudCore(),
+  backButton: (): BackButton => new WebBackButton(),
 };
 
-type Slots = typeof slots;
-type SlotName = keyof Slots;
+export type SlotName = keyof typeof webSet;
 
 /** The installed stand-ins, by the interface each answers for. */
-export type PlatformSet = { readonly [K in SlotName]: ReturnType<Slots[K]["web"]> };
-/** A set of fakes, typed as fakes so tests can drive them. */
-export type FakePlatformSet = { readonly [K in SlotName]: ReturnType<Slots[K]["fake"]> };
+export type PlatformSet = { readonly [K in SlotName]: ReturnType<(typeof webSet)[K]> };
+
+/** One maker per stand-in; `buildSet` calls each once. */
+export type SetMakers<S extends PlatformSet> = { readonly [K in SlotName]: () => S[K] };
 
 let installed: PlatformSet | undefined;
 
-function build<S>(make: (name: SlotName) => unknown): S {
-  return Object.fromEntries((Object.keys(slots) as SlotName[]).map((name) => [name, make(name)])) as S;
+/** A set made by `makers`, one stand-in per slot. */
+export function buildSet<S extends PlatformSet>(makers: SetMakers<S>): S {
+  return Object.fromEntries((Object.keys(makers) as SlotName[]).map((name) => [name, makers[name]()])) as S;
 }
 
 /** The current set; fails when none is installed. */
@@ -111,7 +64,7 @@ export function installPlatform(set: PlatformSet): void {
 
 /** Start-up: the browser's stand-ins. */
 export function installWebPlatform(): PlatformSet {
-  const set = build<PlatformSet>((name) => slots[name].web());
+  const set = buildSet<PlatformSet>(webSet);
   installPlatform(set);
   return set;
 }
@@ -120,12 +73,5 @@ export function installWebPlatform(): PlatformSet {
 export async function startWebPlatform(): Promise<PlatformSet> {
   const set = installWebPlatform();
   await set.cloudCore.initialize(settings.cloudOptions);
-  return set;
-}
-
-/** Tests: a fresh set of fakes, installed and handed back. */
-export function installFakePlatform(): FakePlatformSet {
-  const set = build<FakePlatformSet>((name) => slots[name].fake());
-  installPlatform(set);
   return set;
 }

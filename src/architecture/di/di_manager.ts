@@ -1,6 +1,7 @@
 import { type DiDisposable, isDiDisposable } from "./di_disposable";
 import { TextError } from "../foundation/text_error";
 import { walkGuarded } from "../foundation/walk_guard";
+import { typeNameOf } from "../foundation/type_name";
 
 /** A class that stands for its instances, abstract classes included (they stand for interfaces). */
 export type ClassToken<T> = abstract new (...args: never[]) => T;
@@ -113,7 +114,7 @@ export class DiManager {
   /** The first registration, in registration order, that gives `type` or a subtype of it. */
   lookup<T>(type: ClassToken<T>, key?: string): T {
     const builder = this._builders.find((candidate) => candidate.provides(type));
-    if (builder === undefined) throw new TextError(`${type.name} is not found in the builder list`);
+    if (builder === undefined) throw new TextError(`${typeNameOf(type)} is not found in the builder list`);
     return builder.build(key) as T;
   }
 

@@ -1,3 +1,4 @@
+import { typeNameOf } from "./type_name";
 export type VoidCallback = () => void;
 
 /** A listenable that calls its listeners, in the order they were added, on `notifyListeners`. */
@@ -40,7 +41,7 @@ export class ChangeNotifier {
   }
 
   private assertNotDisposed(): void {
-    if (this.disposed) throw new Error(`A ${this.constructor.name} was used after being disposed.`);
+    if (this.disposed) throw new Error(`A ${typeNameOf(this.constructor)} was used after being disposed.`);
   }
 }
 

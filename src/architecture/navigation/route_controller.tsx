@@ -10,6 +10,7 @@ import { NavigatorKey } from "./navigator_key";
 import type { PageEvent } from "./page_event";
 import type { RouteInformationParser, RouteInformationProvider, RouterConfiguration } from "./router_configuration";
 import { routers } from "./routers_manager";
+import { typeNameOf } from "../foundation/type_name";
 
 /** The route of a router's first page: fades in over 300 ms. */
 export const fadeInRouteBuilder: RouteBuilder = (page, child) =>
@@ -134,6 +135,6 @@ export abstract class RouteController<E extends PageEvent = PageEvent> extends C
   }
 
   override toString(): string {
-    return `Instance of '${this.constructor.name}'`;
+    return `Instance of '${typeNameOf(this.constructor)}'`;
   }
 }

@@ -1,6 +1,7 @@
 import { TextError } from "../foundation/text_error";
 import { RootBackButtonDispatcher } from "./back_button_dispatcher";
 import type { RouteController } from "./route_controller";
+import { typeNameOf } from "../foundation/type_name";
 
 type RouterType<T> = abstract new (...args: never[]) => T;
 
@@ -49,7 +50,7 @@ export class RoutersManager {
   /** The router of `type` (or of a subtype), built on first use. */
   get<T extends RouteController>(type: RouterType<T>): T {
     const builder = this.builders.find((b) => b.makes(type));
-    if (!builder) throw new TextError(`[ ] ${type.name} is not define in RouteController`);
+    if (!builder) throw new TextError(`[ ] ${typeNameOf(type)} is not define in RouteController`);
     return builder.build() as T;
   }
 
