@@ -10,7 +10,8 @@ import { ProductSpecLocalDataSource } from "../src/app/data/local/product_spec_l
 import { ShopLocalDataSource } from "../src/app/data/local/shop_local_data_source";
 import { CartItem } from "../src/app/domain/cart_item";
 import { LocalDateTime } from "../src/app/domain/local_date_time";
-import { changeLanguage, tr } from "../src/platform/localization/localization";
+import { tr } from "../src/platform/localization/localization";
+import { startDemoTexts } from "./demo_texts";
 import { startWebPlatform } from "../src/platform/platform";
 import "../src/app/app.css";
 
@@ -107,8 +108,7 @@ async function start(): Promise<void> {
   const set = await startWebPlatform();
   await set.preferences.load();
   const language = AppSharedPreference.create(set.preferences).getLanguage() === "en" ? "en" : "zh";
-  await changeLanguage(language);
-  document.documentElement.lang = language;
+  await startDemoTexts(language);
   const element = document.getElementById("root");
   if (element) root = createRoot(element);
   render();

@@ -16,7 +16,8 @@ import { getRouter, RouterBuilder, routers } from "../src/architecture/navigatio
 import { ViewModel } from "../src/architecture/navigation/view_model";
 import { connectBackButton } from "../src/platform/back_button/back_button";
 import { WebBackButton } from "../src/platform/back_button/web_back_button";
-import { changeLanguage, tr } from "../src/platform/localization/localization";
+import { tr } from "../src/platform/localization/localization";
+import { startDemoTexts } from "./demo_texts";
 import { WebPreferences } from "../src/platform/preferences/web_preferences";
 import styles from "./navigation.module.css";
 import "../src/app/app.css";
@@ -289,8 +290,7 @@ async function start(): Promise<void> {
   const preferences = new WebPreferences();
   await preferences.load();
   const language = preferences.getString("LANGUAGE") === "en" ? "en" : "zh";
-  await changeLanguage(language);
-  document.documentElement.lang = language;
+  await startDemoTexts(language);
   connectBackButton(new WebBackButton(), routers.backButtonDispatcher);
   const root = document.getElementById("root");
   if (root) {

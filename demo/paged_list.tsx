@@ -12,7 +12,8 @@ import {
 } from "../src/architecture/paging/page_key_data_source";
 import type { PagedList } from "../src/architecture/paging/paged_list";
 import { PagedListBuilder } from "../src/architecture/paging/paged_list_builder";
-import { changeLanguage, tr } from "../src/platform/localization/localization";
+import { tr } from "../src/platform/localization/localization";
+import { startDemoTexts } from "./demo_texts";
 import { WebPreferences } from "../src/platform/preferences/web_preferences";
 import styles from "./paged_list.module.css";
 import "../src/app/app.css";
@@ -174,8 +175,7 @@ async function start(): Promise<void> {
   const preferences = new WebPreferences();
   await preferences.load();
   const language = preferences.getString("LANGUAGE") === "en" ? "en" : "zh";
-  await changeLanguage(language);
-  document.documentElement.lang = language;
+  await startDemoTexts(language);
   // The app installs its own look at start-up; the demo uses plain ones.
   const provider = CommonScrollIndicatorProvider.instance;
   provider.headerBuilder = (progress) => (

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { _SystemProvider } from "../src/app/app_system";
 import { AppSharedPreference } from "../src/app/data/local/app_shared_preference";
-import { changeLanguage, tr } from "../src/platform/localization/localization";
+import { tr } from "../src/platform/localization/localization";
+import { startDemoTexts } from "./demo_texts";
 import { platform, startWebPlatform } from "../src/platform/platform";
 import "../src/app/app.css";
 
@@ -96,8 +97,7 @@ async function start(): Promise<void> {
   const set = await startWebPlatform();
   await set.preferences.load();
   const language = AppSharedPreference.create(set.preferences).getLanguage() === "en" ? "en" : "zh";
-  await changeLanguage(language);
-  document.documentElement.lang = language;
+  await startDemoTexts(language);
   const root = document.getElementById("root");
   if (root) createRoot(root).render(<PlatformDemo />);
 }

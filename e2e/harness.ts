@@ -12,7 +12,7 @@
 // and leaves a screenshot in e2e/artifacts/ when it fails.
 
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
@@ -41,10 +41,14 @@ export function chromiumPath(): string {
   throw new Error("Chromium not found: install Debian's package 'chromium' or set CHROMIUM_PATH");
 }
 
-const tables: Record<Locale, Record<string, string>> = {
-  zh: JSON.parse(readFileSync(resolve(root, "res/l10n/zh.json"), "utf8")),
-  en: JSON.parse(readFileSync(resolve(root, "res/l10n/en.json"), "utf8")),
-};
+/** Every namespace of a language (res/l10n/<locale>/*.json) in one table. */
+function readTable(locale: Locale): Record<string, string> {
+  const dir = resolve(root, "res/l10n", locale);
+  const files = readdirSync(dir).filter((name) => name.endsWith(".json"));
+  return Object.assign({}, ...files.map((name) => JSON.parse(readFileSync(join(dir, name), "utf8"))));
+}
+
+const tables: Record<Locale, Record<string, string>> = { zh: readTable("zh"), en: readTable("en") };
 
 /** The text a key shows in `locale`, positional "{0}".. filled from `args`. */
 export function text(locale: Locale, key: string, args: readonly (string | number)[] = []): string {

@@ -1,8 +1,9 @@
 // Translation-key scan: every key named by a translation call or marked with
-// translationKey(...) must have a real text in both tables, and both tables
-// must hold the same keys.
+// translationKey(...) must have a real text in both languages; each namespace
+// (res/l10n/<language>/<namespace>.json) holds the same keys in both; a key
+// lives in one namespace; the app's code uses no text of the demo namespace.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join, relative, resolve, sep } from "node:path";
 
 const callPattern = /(?<![\w$])(?:tr|t|translationKey)\(\s*(["'`])((?:(?!\1)[^\\$\n]|\\.)+)\1/g;
 
@@ -21,15 +22,23 @@ function sourceFiles(dir, out = []) {
   return out;
 }
 
-/** All keys the app's sources use, with the first file naming each. */
+/** All keys the sources use, with the first file naming each (relative to `root`; src/ before demo/). */
 export function usedKeys(root) {
   const used = new Map();
   for (const dir of ["src", "demo"]) {
     for (const file of sourceFiles(resolve(root, dir))) {
-      for (const key of keysIn(readFileSync(file, "utf8"))) if (!used.has(key)) used.set(key, file);
+      const path = relative(root, file).split(sep).join("/");
+      for (const key of keysIn(readFileSync(file, "utf8"))) if (!used.has(key)) used.set(key, path);
     }
   }
   return used;
+}
+
+/** Keys of `table` missing from `other`, as texts naming both files. */
+function missingFrom(label, table, otherLabel, other) {
+  return Object.keys(table)
+    .filter((key) => !(key in other))
+    .map((key) => `${key}: in ${label}.json, not in ${otherLabel}.json`);
 }
 
 /** Problems with the tables for the used keys, as texts. */
@@ -45,13 +54,66 @@ export function checkTables(used, tables) {
   }
   const [first, ...others] = Object.entries(tables);
   for (const [language, table] of others) {
-    for (const key of Object.keys(first[1])) if (!(key in table)) problems.push(`${key}: in ${first[0]}.json, not in ${language}.json`);
-    for (const key of Object.keys(table)) if (!(key in first[1])) problems.push(`${key}: in ${language}.json, not in ${first[0]}.json`);
+    problems.push(...missingFrom(first[0], first[1], language, table), ...missingFrom(language, table, first[0], first[1]));
   }
   return problems;
 }
 
+/** Problems with the namespace files (`namespaces`: language -> namespace -> table) for the used keys, as texts. */
+export function checkNamespaces(used, namespaces) {
+  const problems = [];
+  const [first, ...others] = Object.entries(namespaces);
+  for (const [language, byName] of others) {
+    for (const name of new Set([...Object.keys(first[1]), ...Object.keys(byName)])) {
+      const one = `${first[0]}/${name}`;
+      const two = `${language}/${name}`;
+      problems.push(
+        ...missingFrom(one, first[1][name] ?? {}, two, byName[name] ?? {}),
+        ...missingFrom(two, byName[name] ?? {}, one, first[1][name] ?? {}),
+      );
+    }
+  }
+  for (const [language, byName] of Object.entries(namespaces)) {
+    const home = new Map();
+    for (const [name, table] of Object.entries(byName)) {
+      for (const key of Object.keys(table)) {
+        if (home.has(key)) problems.push(`${key}: in ${language}/${home.get(key)}.json and ${language}/${name}.json`);
+        else home.set(key, name);
+      }
+    }
+  }
+  const demo = namespaces[first[0]].demo ?? {};
+  for (const [key, file] of used) {
+    if (key in demo && !file.startsWith("demo/")) problems.push(`${key} (${file}): the app's code uses a text of the demo namespace`);
+  }
+  return problems;
+}
+
+/** The namespace files of every language: language -> namespace -> table. */
+export function readNamespaces(root) {
+  const dir = resolve(root, "res/l10n");
+  const namespaces = {};
+  for (const language of readdirSync(dir)) {
+    if (!statSync(join(dir, language)).isDirectory()) continue;
+    namespaces[language] = {};
+    for (const file of readdirSync(join(dir, language)).filter((name) => name.endsWith(".json"))) {
+      namespaces[language][file.slice(0, -5)] = JSON.parse(readFileSync(join(dir, language, file), "utf8"));
+    }
+  }
+  return namespaces;
+}
+
+/** Files beside the language folders: texts live only in namespace files. */
+export function strayTables(root) {
+  const dir = resolve(root, "res/l10n");
+  return readdirSync(dir)
+    .filter((name) => !statSync(join(dir, name)).isDirectory())
+    .map((name) => `res/l10n/${name}: texts live in res/l10n/<language>/<namespace>.json`);
+}
+
+/** Every namespace of each language merged: language -> table. */
 export function readTables(root) {
-  const read = (language) => JSON.parse(readFileSync(resolve(root, `res/l10n/${language}.json`), "utf8"));
-  return { zh: read("zh"), en: read("en") };
+  return Object.fromEntries(
+    Object.entries(readNamespaces(root)).map(([language, byName]) => [language, Object.assign({}, ...Object.values(byName))]),
+  );
 }

@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 // @ts-expect-error plain JS module without types
-import { checkTables, keysIn, readTables, usedKeys } from "./key_scan.mjs";
+import { checkNamespaces, checkTables, keysIn, readNamespaces, readTables, strayTables, usedKeys } from "./key_scan.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -25,5 +25,30 @@ describe("translation tables", () => {
 
   it("fails tables with different keys", () => {
     expect(checkTables(new Map(), { zh: { a: "甲", b: "乙" }, en: { a: "A" } })).toEqual(["b: in zh.json, not in en.json"]);
+  });
+});
+
+describe("translation namespaces", () => {
+  it("hold the same keys in zh and en, each key in one namespace, no demo text in the app's code, no flat tables", () => {
+    expect(checkNamespaces(usedKeys(root), readNamespaces(root))).toEqual([]);
+    expect(strayTables(root)).toEqual([]);
+  });
+
+  it.each([
+    ["a namespace's key missing in en", { zh: { sale: { k: "中" } }, en: { sale: {} } }, [], "k: in zh/sale.json, not in en/sale.json"],
+    ["a namespace file missing in zh", { zh: {}, en: { mall: { k: "K" } } }, [], "k: in en/mall.json, not in zh/mall.json"],
+    ["a key in two namespaces", { zh: { common: { k: "中" }, sale: { k: "中" } }, en: {} }, [], "k: in zh/common.json and zh/sale.json"],
+    [
+      "a demo text in the app",
+      { zh: { demo: { k: "中" } }, en: { demo: { k: "K" } } },
+      [["k", "src/app/x.ts"]],
+      "the app's code uses a text of the demo namespace",
+    ],
+  ])("fails %s", (_name, namespaces, used, problem) => {
+    expect(checkNamespaces(new Map(used as [string, string][]), namespaces).join("\n")).toContain(problem);
+  });
+
+  it("lets the demo pages use demo texts", () => {
+    expect(checkNamespaces(new Map([["k", "demo/x.tsx"]]), { zh: { demo: { k: "中" } }, en: { demo: { k: "K" } } })).toEqual([]);
   });
 });

@@ -1,18 +1,27 @@
 import i18next from "i18next";
-import zh from "../../../res/l10n/zh.json";
+import zhCommon from "../../../res/l10n/zh/common.json";
+
+// Texts live in namespaces, one file per language each: res/l10n/<language>/<namespace>.json.
+// "common" (what the launch screen, dialogs and error reactions show) ships with
+// the start-up in Chinese; every other namespace loads on demand, a feature's
+// with its chunk (`featureChunk`). Keys are flat and unique across namespaces, so
+// `tr(key)` finds a key in whichever loaded namespace holds it.
 
 export type LanguageCode = "zh" | "en";
 export const supportedLanguages: readonly LanguageCode[] = ["zh", "en"];
 export const fallbackLanguage: LanguageCode = "zh";
 
-/** The one translation instance of the app. Chinese is bundled; English loads on first use. */
+type Table = Readonly<Record<string, string>>;
+type TableFile = () => Promise<{ default: Table }>;
+
+/** The one translation instance of the app. */
 export const i18n = i18next.createInstance();
 
 void i18n.init({
   lng: fallbackLanguage,
   fallbackLng: fallbackLanguage,
   supportedLngs: [...supportedLanguages],
-  resources: { zh: { translation: zh } },
+  resources: { zh: { translation: zhCommon } },
   initAsync: false,
   keySeparator: false,
   nsSeparator: false,
@@ -21,18 +30,84 @@ void i18n.init({
   interpolation: { escapeValue: false, prefix: "{", suffix: "}" },
 });
 
-async function loadTable(language: LanguageCode): Promise<void> {
-  if (i18n.hasResourceBundle(language, "translation")) return;
-  if (language === "en") {
-    const table = await import("../../../res/l10n/en.json");
-    i18n.addResourceBundle("en", "translation", table.default);
+/** Namespace files by "<language>/<namespace>". */
+const files = new Map<string, TableFile>();
+/** Loads done or under way, by "<language>/<namespace>". */
+const loads = new Map<string, Promise<void>>([["zh/common", Promise.resolve()]]);
+/** Namespaces asked for so far; a language switch loads them all in the new language. */
+const inUse = new Set<string>(["common"]);
+let switchingTo: LanguageCode | undefined;
+
+/** Adds namespace files, as an `import.meta.glob` over res/l10n/<language>/<namespace>.json gives them. */
+export function addNamespaceFiles(found: Record<string, TableFile>): void {
+  for (const [path, file] of Object.entries(found)) {
+    const match = /\/l10n\/(\w+)\/(\w+)\.json$/.exec(path);
+    if (match) files.set(`${match[1]}/${match[2]}`, file);
   }
 }
 
-/** Switches the interface language, loading its table first. */
+// The demo pages add their own "demo" namespace; the app's output holds none of it.
+addNamespaceFiles(
+  import.meta.glob<{ default: Table }>([
+    "../../../res/l10n/*/*.json",
+    "!../../../res/l10n/zh/common.json",
+    "!../../../res/l10n/*/demo.json",
+  ]),
+);
+
+function loadInto(language: LanguageCode, namespace: string): Promise<void> {
+  const id = `${language}/${namespace}`;
+  let load = loads.get(id);
+  if (load === undefined) {
+    const file = files.get(id);
+    if (file === undefined) return Promise.reject(new Error(`no translation namespace ${id}`));
+    load = file().then((table) => {
+      i18n.addResourceBundle(language, "translation", table.default, true, false);
+    });
+    // A failed load (the network) is tried again at the next request.
+    load.catch(() => loads.delete(id));
+    loads.set(id, load);
+  }
+  return load;
+}
+
+/** Loads the namespaces' texts in the interface language (and in any language switched to later). */
+export async function loadNamespaces(...namespaces: readonly string[]): Promise<void> {
+  for (const namespace of namespaces) inUse.add(namespace);
+  const languages = new Set([currentLanguage(), switchingTo ?? currentLanguage()]);
+  await Promise.all([...languages].flatMap((language) => namespaces.map((namespace) => loadInto(language, namespace))));
+}
+
+/**
+ * A feature chunk's loader: its module once the chunk and the feature's texts
+ * are both loaded. Push the feature's first screen after awaiting it:
+ *
+ *   const openSale = featureChunk(["sale"], () => import("../presentation/sale/sale_screen"));
+ *   const { SaleScreen } = await openSale();
+ */
+export function featureChunk<M>(namespaces: readonly string[], load: () => Promise<M>): () => Promise<M> {
+  return async () => {
+    const [module] = await Promise.all([load(), loadNamespaces(...namespaces)]);
+    return module;
+  };
+}
+
+/** Tests: every namespace of the app, in both languages. */
+export async function loadEveryNamespace(): Promise<void> {
+  const namespaces = new Set([...files.keys()].map((id) => id.slice(id.indexOf("/") + 1)));
+  for (const namespace of namespaces) inUse.add(namespace);
+  await Promise.all(supportedLanguages.flatMap((language) => [...namespaces].map((namespace) => loadInto(language, namespace))));
+}
+
+/** Switches the interface language, loading the namespaces in use first. */
 export async function changeLanguage(language: LanguageCode): Promise<void> {
-  await loadTable(language);
-  await i18n.changeLanguage(language);
+  switchingTo = language;
+  try {
+    await Promise.all([...inUse].map((namespace) => loadInto(language, namespace)));
+    await i18n.changeLanguage(language);
+  } finally {
+    if (switchingTo === language) switchingTo = undefined;
+  }
 }
 
 export function currentLanguage(): LanguageCode {

@@ -36,9 +36,9 @@ describe("ResourceBundle", () => {
   });
 
   it("reads the project file in Node, and nothing outside the project", async () => {
-    const expected = await readFile(new URL("../../../res/l10n/zh.json", import.meta.url), "utf8");
-    expect(await readProjectResource("/res/l10n/zh.json")).toBe(expected);
-    expect(await resourceBundle.loadString("/res/l10n/zh.json")).toBe(expected);
+    const expected = await readFile(new URL("../../../res/l10n/zh/common.json", import.meta.url), "utf8");
+    expect(await readProjectResource("/res/l10n/zh/common.json")).toBe(expected);
+    expect(await resourceBundle.loadString("/res/l10n/zh/common.json")).toBe(expected);
     await expect(readProjectResource("/../../etc/passwd")).rejects.toThrow("outside the project");
   });
 });
