@@ -1,0 +1,158 @@
+// Start-up speed: the production launch page (dist/, built by the bench run)
+// against a bare React 19 page built here with the same Vite. Each is loaded
+// five times, interleaved, each time in a fresh browser context, in Chromium
+// at phone size with the CPU slowed four times and a slow mobile network
+// emulated through the DevTools protocol; both are served gzip-compressed.
+//
+// Reports, as medians over the loads: the launch page's largest contentful
+// paint as a ratio to the bare page's (everything up to the first full screen),
+// and the launch page's long-task time after navigation, counted from that
+// paint on (what stands between the shown screen and the member's first tap).
+// Script evaluation before the paint is long-task time on the bare page too
+// (React alone takes some 300 ms at a quarter of this machine's speed), so it is
+// reported beside it, not held to the budget.
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve } from "node:path";
+import { createGzip } from "node:zlib";
+import react from "@vitejs/plugin-react";
+import { type Browser, chromium } from "playwright-core";
+import { build } from "vite";
+import { chromiumPath } from "../e2e/harness";
+import type { BenchRow } from "./bench_kit";
+
+const root = resolve(import.meta.dirname, "..");
+const appDist = resolve(root, "dist");
+const bareDist = resolve(root, "node_modules/.cache/bench-startup-bare");
+const loads = 5;
+const lcpBudget = 1.2;
+const longTaskBudgetMs = 50;
+/** DevTools' "Slow 4G" preset: 562.5 ms round trip, about 1.4 Mbit/s down, 0.6 Mbit/s up. */
+const slowMobile = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_000 };
+const cpuSlowdown = 4;
+
+const contentTypes: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".wasm": "application/wasm",
+  ".svg": "image/svg+xml",
+};
+
+/** Serves `dir` on a free port of 127.0.0.1, text gzip-compressed. */
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir)) file = dir;
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
+    const type = contentTypes[extname(file)] ?? "application/octet-stream";
+    const compress = /^(text|application\/json)/.test(type) && /\bgzip\b/.test(String(request.headers["accept-encoding"]));
+    response.writeHead(200, { "Content-Type": type, "Cache-Control": "no-store", ...(compress ? { "Content-Encoding": "gzip" } : {}) });
+    const stream = createReadStream(file);
+    (compress ? stream.pipe(createGzip()) : stream).pipe(response);
+  });
+  return new Promise((done) =>
+    server.listen(0, "127.0.0.1", () => done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` })),
+  );
+}
+
+interface LoadFigures {
+  lcpMs: number;
+  /** Long-task time from navigation start. */
+  longTaskMs: number;
+  /** Long-task time after the largest contentful paint. */
+  longTaskAfterPaintMs: number;
+}
+
+/** One cold load: a fresh context, throttled, until the page has been quiet for a second after its paint. */
+async function load(browser: Browser, url: string): Promise<LoadFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const figures = { lcp: 0, longTasks: [] as [number, number][] };
+      Object.assign(window, { __startup: figures });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) figures.lcp = entry.startTime;
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) figures.longTasks.push([entry.startTime, entry.startTime + entry.duration]);
+      }).observe({ type: "longtask", buffered: true });
+    });
+    const session = await context.newCDPSession(page);
+    await session.send("Network.enable");
+    await session.send("Network.emulateNetworkConditions", slowMobile);
+    await session.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.goto(url, { waitUntil: "load", timeout: 60_000 });
+    await page.getByRole("heading", { name: "Orlin" }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1_000);
+    const { lcp, longTasks } = await page.evaluate(
+      () => (window as unknown as { __startup: { lcp: number; longTasks: [number, number][] } }).__startup,
+    );
+    return {
+      lcpMs: lcp,
+      longTaskMs: longTasks.reduce((sum, [start, end]) => sum + end - start, 0),
+      longTaskAfterPaintMs: longTasks.reduce((sum, [start, end]) => sum + Math.max(0, end - Math.max(start, lcp)), 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+export async function run(): Promise<BenchRow[]> {
+  if (!existsSync(join(appDist, "index.html"))) throw new Error("no production build in dist/: run npm run bench");
+  await build({
+    root: resolve(import.meta.dirname, "startup_bare"),
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir: bareDist, emptyOutDir: true, target: "es2022" },
+  });
+  const app = await serve(appDist);
+  const bare = await serve(bareDist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // The launch page asks the service for its addresses: no host but this one answers.
+    args: ["--disable-gpu", "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"],
+  });
+  try {
+    const appLoads: LoadFigures[] = [];
+    const bareLoads: LoadFigures[] = [];
+    for (let i = 0; i < loads; i++) {
+      bareLoads.push(await load(browser, bare.url));
+      appLoads.push(await load(browser, app.url));
+    }
+    const appLcp = median(appLoads.map((figures) => figures.lcpMs));
+    const bareLcp = median(bareLoads.map((figures) => figures.lcpMs));
+    const ratio = appLcp / Math.max(bareLcp, 1e-6);
+    const afterPaint = median(appLoads.map((figures) => figures.longTaskAfterPaintMs));
+    const fromStart = (figures: LoadFigures[]) => median(figures.map((one) => one.longTaskMs)).toFixed(0);
+    return [
+      {
+        name: "launch page largest contentful paint / a bare React page's (CPU 4x slower, slow mobile network)",
+        ratio,
+        budget: lcpBudget,
+        ok: ratio <= lcpBudget,
+        detail: `median of ${loads}: ${appLcp.toFixed(0)} ms vs ${bareLcp.toFixed(0)} ms`,
+      },
+      {
+        name: "launch page long-task time after navigation, from its largest paint on",
+        value: afterPaint,
+        unit: "ms",
+        budget: longTaskBudgetMs,
+        ok: afterPaint <= longTaskBudgetMs,
+        detail: `median of ${loads}; from navigation start ${fromStart(appLoads)} ms, the bare page's ${fromStart(bareLoads)} ms`,
+      },
+    ];
+  } finally {
+    await browser.close();
+    app.server.close();
+    bare.server.close();
+  }
+}
