@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from "uuid";
 import { IdbDatabase, type RecordStore } from "../record_store";
 import type { DeviceInfo, PackageInfo } from "./device_info";
 
@@ -90,9 +89,9 @@ export class WebDeviceInfo implements DeviceInfo {
     this.platformId ??= (async () => {
       const held: unknown = await this.records.get(platformIdKey);
       if (typeof held === "string" && held !== "") return held;
-      if (held === undefined) return this.records.putIfAbsent(platformIdKey, uuidv4());
+      if (held === undefined) return this.records.putIfAbsent(platformIdKey, crypto.randomUUID());
       // A damaged entry: replace it.
-      const made = uuidv4();
+      const made = crypto.randomUUID();
       await this.records.put(platformIdKey, made);
       return made;
     })();
