@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { settings } from "../src/settings";
 import { gateRefusal } from "./gate";
 import { startFakeServiceNode } from "./node";
@@ -14,6 +14,12 @@ describe("fake service", () => {
   });
 
   it("fails a request it does not answer", async () => {
-    await expect(fetch(`${settings.mainHost}/orlin/v1/public/noSuchThing`)).rejects.toThrow();
+    const printed = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      await expect(fetch(`${settings.mainHost}/orlin/v1/public/noSuchThing`)).rejects.toThrow();
+      expect(String(printed.mock.calls[0]?.[0])).toContain("without a matching request handler");
+    } finally {
+      printed.mockRestore();
+    }
   });
 });

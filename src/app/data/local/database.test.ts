@@ -10,7 +10,7 @@ import { ProductEntityDao } from "./product_local_data_source";
 import { ProductSpecEntity } from "./product_spec_entity";
 import { ProductSpecEntityDao } from "./product_spec_local_data_source";
 import type { SqlConnection } from "./sql_connection";
-import type { SqlStatement, SqlValue } from "./sql_engine";
+import { loadSqlite, type SqlStatement, type SqlValue } from "./sql_engine";
 
 const raw = { aliasedName: "", map: (row: readonly SqlValue[]) => row };
 const read = (sql: string, ...args: SqlValue[]): SqlStatement => ({ sql, args, read: true });
@@ -74,6 +74,20 @@ function spec(id: string, productId: string): ProductSpecEntity {
 
 function openDb(image?: Uint8Array, log: (line: string) => void = () => {}): Database {
   return new Database({ opener: memoryDatabase(image), log });
+}
+
+/** What the engine warns while `work` runs (it reports each failing statement), kept off the test output. */
+async function engineWarnings(work: () => Promise<void>): Promise<string> {
+  const { config } = await loadSqlite();
+  const printed = config.warn;
+  const lines: string[] = [];
+  config.warn = (...parts: unknown[]) => lines.push(parts.join(" "));
+  try {
+    await work();
+  } finally {
+    config.warn = printed;
+  }
+  return lines.join("\n");
 }
 
 /** A file image written by an earlier or later layout, at `version`, holding rows. */
@@ -234,14 +248,22 @@ describe("writes", () => {
     const db = openDb();
     const dao = new ProductEntityDao(db);
     const insert = db.table(ProductEntitys).insertReplace(product("a"));
-    await expect(db.batch([insert, { sql: `INSERT INTO "shop_entitys" ("id") VALUES (?)`, args: ["x"] }])).rejects.toBeInstanceOf(SqlError);
+    const warnings = await engineWarnings(async () => {
+      await expect(db.batch([insert, { sql: `INSERT INTO "shop_entitys" ("id") VALUES (?)`, args: ["x"] }])).rejects.toBeInstanceOf(
+        SqlError,
+      );
+    });
+    expect(warnings).toContain("SQLITE_CONSTRAINT_NOTNULL");
     expect(await dao.getAll().first()).toEqual([]);
   });
 
   it("refuses a boolean other than 0 and 1 through the CHECK constraint", async () => {
     const db = openDb();
     const bad = { sql: `INSERT INTO "cart_item_entitys" VALUES (?, ?, ?, ?, ?, ?)`, args: ["sp", "s", "p", 1, 2, 0] };
-    await expect(db.batch([bad])).rejects.toThrow(/CHECK constraint failed/);
+    const warnings = await engineWarnings(async () => {
+      await expect(db.batch([bad])).rejects.toThrow(/CHECK constraint failed/);
+    });
+    expect(warnings).toContain("SQLITE_CONSTRAINT_CHECK");
   });
 
   it.each([
