@@ -9,7 +9,8 @@
 //
 // Each journey gets a fresh browser profile with "LANGUAGE" seeded, fails when
 // the page reached any host but 127.0.0.1 without the fake service answering,
-// and leaves a screenshot in e2e/artifacts/ when it fails.
+// and leaves a screenshot in e2e/artifacts/ when it fails. The first launch
+// checks that Chinese text draws as real glyphs, not boxes.
 
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -133,6 +134,26 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
   return { context, page };
 }
 
+let chineseChecked = false;
+
+/** Whether `char` draws in the page's font as a full-width glyph, not as the missing-glyph box. */
+export function drawsFullWidth(page: Page, char: string): Promise<boolean> {
+  return page.evaluate((char) => {
+    const width = (text: string) => {
+      const probe = document.createElement("span");
+      probe.style.cssText = "position:absolute;visibility:hidden;white-space:pre;font-size:100px";
+      probe.textContent = text;
+      document.body.append(probe);
+      const measured = probe.getBoundingClientRect().width;
+      probe.remove();
+      return measured;
+    };
+    const drawn = width(char);
+    // A private-use code point has no glyph: it draws as the box.
+    return drawn >= 80 && Math.abs(drawn - width("\uE000")) > 1;
+  }, char);
+}
+
 export async function launchApp(options: LaunchOptions): Promise<AppSession> {
   const ownsProfile = options.userDataDir === undefined;
   const userDataDir = options.userDataDir ?? mkdtempSync(join(tmpdir(), "orlin-e2e-"));
@@ -141,6 +162,13 @@ export async function launchApp(options: LaunchOptions): Promise<AppSession> {
   const unexpected: string[] = [];
   let current = await openBrowser(options.locale, userDataDir, seeded, unexpected);
   await current.page.goto(`${baseUrl()}${options.path ?? "/"}`);
+  if (!chineseChecked) {
+    if (!(await drawsFullWidth(current.page, "中"))) {
+      await current.context.close();
+      throw new Error("Chinese text draws as boxes: install Debian's fonts-wqy-microhei (npm test does so when run as root)");
+    }
+    chineseChecked = true;
+  }
   let closed = false;
   return {
     get page() {

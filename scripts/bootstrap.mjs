@@ -1,5 +1,6 @@
 // Installs what `npm start` / `npm test` need: npm dependencies when missing or
-// older than the lockfile; for tests also Debian's chromium (as root), else a hint.
+// older than the lockfile; for tests also Debian's chromium and a Chinese font
+// (fonts-wqy-microhei) for the screenshots (as root), else a hint.
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
 import { resolve } from "node:path";
@@ -32,14 +33,25 @@ if (npmDependenciesStale()) {
   run("npm", ["ci", "--no-audit", "--no-fund"]);
 }
 
-if (forTests && !hasChromium()) {
-  if (process.getuid?.() === 0) {
-    console.log("Installing Debian's chromium for the browser tests...");
+function hasChineseFont() {
+  try {
+    return execFileSync("fc-list", [":lang=zh", "family"], { encoding: "utf8" }).trim() !== "";
+  } catch {
+    // no fontconfig tools: look for the package's file
+    return existsSync("/usr/share/fonts/truetype/wqy/wqy-microhei.ttc");
+  }
+}
+
+if (forTests) {
+  const missing = [...(hasChromium() ? [] : ["chromium"]), ...(hasChineseFont() ? [] : ["fonts-wqy-microhei"])];
+  if (missing.length > 0 && process.getuid?.() === 0) {
+    console.log(`Installing Debian's ${missing.join(" and ")} for the browser tests...`);
     run("apt-get", ["update"], { DEBIAN_FRONTEND: "noninteractive" });
-    run("apt-get", ["install", "-y", "chromium"], { DEBIAN_FRONTEND: "noninteractive" });
-  } else {
+    run("apt-get", ["install", "-y", ...missing], { DEBIAN_FRONTEND: "noninteractive" });
+  } else if (missing.length > 0) {
     console.error(
-      "The browser tests need Chromium: install Debian's package 'chromium' (sudo apt-get install chromium) or set CHROMIUM_PATH.",
+      `The browser tests need Debian's ${missing.join(" and ")}: sudo apt-get install ${missing.join(" ")}` +
+        (missing.includes("chromium") ? " (or set CHROMIUM_PATH)." : "."),
     );
     process.exit(1);
   }
