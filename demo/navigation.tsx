@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer } from "react";
+import { type ReactNode, useCallback, useEffect, useReducer, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { CommonDecoratedBox } from "../src/architecture/common_ui_components/family/common_decorated_box";
 import { CommonOutlinedBorder } from "../src/architecture/common_ui_components/family/common_outlined_border";
@@ -141,14 +141,19 @@ function DemoShell() {
   );
 }
 
-/** Counts the router's notifications, each one rebuild of its view. */
+/**
+ * The router's revision: one per notification, each one rebuild of its view,
+ * the first page's included (it may come before this component subscribes).
+ */
 function useRebuildCount(router: RouteController<DemoEvent>): number {
-  const [count, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    router.addListener(bump);
-    return () => router.removeListener(bump);
-  }, [router]);
-  return count;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      router.addListener(onChange);
+      return () => router.removeListener(onChange);
+    },
+    [router],
+  );
+  return useSyncExternalStore(subscribe, () => router.revision);
 }
 
 interface Outcome {
