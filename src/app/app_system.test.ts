@@ -3,7 +3,7 @@ import { di, getDi, Single } from "../architecture/di/di_manager";
 import { TextError } from "../architecture/foundation/text_error";
 import { WebDeviceInfo } from "../platform/device_info/web_device_info";
 import { changeLanguage } from "../platform/localization/localization";
-import { type FakePlatformSet, installFakePlatform } from "../platform/fake_platform";
+import { type FakePlatformSet, installFakePlatform } from "../test_support/fake_platform";
 import { installPlatform } from "../platform/platform";
 import { MemoryRecordStore } from "../platform/record_store";
 import { type SealedValue, WebSecureStore } from "../platform/secure_store/web_secure_store";

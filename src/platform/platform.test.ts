@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { FakeDeviceInfo } from "./device_info/fake_device_info";
 import { WebDeviceInfo } from "./device_info/web_device_info";
 import { settings } from "../settings";
-import { installFakePlatform } from "./fake_platform";
+import { installFakePlatform } from "../test_support/fake_platform";
 import { installWebPlatform, platform, startWebPlatform } from "./platform";
 import { FakeSecureStore } from "./secure_store/fake_secure_store";
 import { WebSecureStore } from "./secure_store/web_secure_store";

@@ -22,7 +22,7 @@ import { WebUrlLauncher } from "./url_launcher/web_url_launcher";
 
 // The stand-ins for what a phone gives the app. One line per stand-in: the
 // interface it answers for and how the browser makes it. Tests install the
-// fakes of fake_platform.ts instead, which production code never imports.
+// fakes of src/test_support/fake_platform.ts, which production code cannot import.
 
 const webSet = {
   secureStore: (): SecureStore => new WebSecureStore(),
