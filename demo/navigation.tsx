@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useReducer, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useReducer } from "react";
 import { createRoot } from "react-dom/client";
 import { CommonDecoratedBox } from "../src/architecture/common_ui_components/family/common_decorated_box";
 import { CommonOutlinedBorder } from "../src/architecture/common_ui_components/family/common_outlined_border";
@@ -12,6 +12,7 @@ import { PageEvent } from "../src/architecture/navigation/page_event";
 import { RouteController } from "../src/architecture/navigation/route_controller";
 import { RouterConfiguration } from "../src/architecture/navigation/router_configuration";
 import { RouterView } from "../src/architecture/navigation/router_view";
+import { useRevision } from "../src/architecture/navigation/use_revision";
 import { getRouter, RouterBuilder, routers } from "../src/architecture/navigation/routers_manager";
 import { ViewModel } from "../src/architecture/navigation/view_model";
 import { connectBackButton } from "../src/platform/back_button/back_button";
@@ -116,7 +117,8 @@ function showPopup(): void {
 /** The outer router's page: controls for the whole demo above the inner router. */
 function DemoShell() {
   const inner = getRouter(InnerRouter);
-  const rebuilds = useRebuildCount(inner);
+  // One revision per notification, each one rebuild of the inner view (the first page included).
+  const rebuilds = useRevision(inner);
   useListenable(backListenerOn, heldPresses);
   useEffect(() => inner.setActive(), [inner]);
   return (
@@ -139,21 +141,6 @@ function DemoShell() {
       </div>
     </div>
   );
-}
-
-/**
- * The router's revision: one per notification, each one rebuild of its view,
- * the first page's included (it may come before this component subscribes).
- */
-function useRebuildCount(router: RouteController<DemoEvent>): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      router.addListener(onChange);
-      return () => router.removeListener(onChange);
-    },
-    [router],
-  );
-  return useSyncExternalStore(subscribe, () => router.revision);
 }
 
 interface Outcome {
