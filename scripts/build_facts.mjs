@@ -23,13 +23,19 @@ function allFiles(dir, out = []) {
   return out;
 }
 
-/** Files of the build that carry the stand-in service, its worker or demo pages. */
-export function fakeServiceTraces(dist) {
+/** Files of the build that carry the stand-in service, its worker, demo pages or demo texts (of the project at `root`). */
+export function fakeServiceTraces(dist, root = resolve(dist, "..")) {
   if (!existsSync(dist)) throw new Error(`no build at ${dist}`);
+  const demoKeys = Object.keys(JSON.parse(readFileSync(resolve(root, "res/l10n/zh/demo.json"), "utf8")));
   return allFiles(dist).filter((file) => {
     if (/mockServiceWorker\.js$|[\\/]demo[\\/_]|demo_[\w-]+\.html$/.test(file)) return true;
     if (!/\.(js|html)$/.test(file)) return false;
     const text = readFileSync(file, "utf8");
-    return text.includes("setupWorker") || text.includes("mockServiceWorker") || text.includes("startFakeServiceBrowser");
+    return (
+      text.includes("setupWorker") ||
+      text.includes("mockServiceWorker") ||
+      text.includes("startFakeServiceBrowser") ||
+      demoKeys.some((key) => text.includes(key))
+    );
   });
 }

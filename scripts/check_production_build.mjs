@@ -1,7 +1,7 @@
 // Checks the production build: without the deployment's settings it refuses to
 // build and names every missing variable; built with the development values
-// (said explicitly), none of the stand-in service, its worker script or the demo
-// pages go into it.
+// (said explicitly), none of the stand-in service, its worker script, the demo
+// pages or their texts go into it.
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
@@ -47,4 +47,4 @@ if (traces.length > 0) {
   console.error(`The production build holds demo-only code:\n${traces.join("\n")}`);
   process.exit(1);
 }
-console.log("Production build: no stand-in service, worker or demo pages.");
+console.log("Production build: no stand-in service, worker, demo pages or demo texts.");
