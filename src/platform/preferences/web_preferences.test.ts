@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePreferences } from "./fake_preferences";
 import { PreferenceTypeError } from "./preferences";
 import { WebPreferences } from "./web_preferences";
@@ -30,7 +30,16 @@ describe("WebPreferences", () => {
       throw new DOMException("The operation is insecure.", "SecurityError");
     };
     const prefs = new WebPreferences(blocked);
-    await prefs.load();
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      await prefs.load();
+      expect(warned).toHaveBeenCalledWith(
+        "[preferences] the stored entries cannot be read; they count as absent",
+        expect.any(DOMException),
+      );
+    } finally {
+      warned.mockRestore();
+    }
     expect(prefs.getString("LANGUAGE")).toBeUndefined();
     await expect(prefs.setString("LANGUAGE", "en")).rejects.toThrow("insecure");
   });

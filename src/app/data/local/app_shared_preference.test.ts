@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { di, getDi, Single } from "../../../architecture/di/di_manager";
 import { FakePreferences } from "../../../platform/preferences/fake_preferences";
+import { PreferenceTypeError } from "../../../platform/preferences/preferences";
 import { DateFormatError, LocalDateTime } from "../../domain/local_date_time";
 import { _AppSharedPreferenceProvider, AppSharedPreference, clearKeepingLanguage, rememberedSignInMarker } from "./app_shared_preference";
 
@@ -162,6 +163,12 @@ describe("AppSharedPreference in the container", () => {
 describe("an unreadable stored language", () => {
   it.each([[true], [["en"]]])("%j counts as absent", async (stored) => {
     const { prefs } = await open({ LANGUAGE: stored });
-    expect(prefs.getLanguage()).toBeUndefined();
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      expect(prefs.getLanguage()).toBeUndefined();
+      expect(warned).toHaveBeenCalledWith("[preferences] LANGUAGE cannot be read; it counts as absent", expect.any(PreferenceTypeError));
+    } finally {
+      warned.mockRestore();
+    }
   });
 });
