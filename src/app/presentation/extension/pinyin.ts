@@ -1,0 +1,14 @@
+import { pinyin } from "pinyin-pro";
+
+// Loaded only with the screens that sort by reading (its dictionary is large).
+
+export const Pinyin = Object.freeze({
+  /** The pinyin reading of the text (default settings: tone marks, one syllable per character); the text itself on failure. */
+  pinyin(text: string): string {
+    try {
+      return pinyin(text);
+    } catch {
+      return text;
+    }
+  },
+});
