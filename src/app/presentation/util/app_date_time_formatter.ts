@@ -1,5 +1,5 @@
 import { LocalDateTime } from "../../domain/local_date_time";
-import { tr } from "../../../platform/localization/localization";
+import { tr, translationKey } from "../../../platform/localization/localization";
 import { AppDateTime } from "./app_date_time";
 
 // Duration and relative-time texts. Durations are in microseconds, as `LocalDateTime.difference` gives them.
@@ -45,10 +45,10 @@ export const AppDateTimeFormatter = Object.freeze({
     const minutes = Math.trunc(seconds / 60);
     const hours = Math.trunc(seconds / 3600);
     const days = Math.trunc(seconds / 86_400);
-    if (days > 0) return { key: "global_date_time_in_days", arg: days };
-    if (hours > 0) return { key: "global_date_time_in_hours", arg: hours };
-    if (minutes < 1) return { key: "global_date_time_in_seconds", arg: seconds };
-    return { key: "global_date_time_in_minutes", arg: minutes };
+    if (days > 0) return { key: translationKey("global_date_time_in_days"), arg: days };
+    if (hours > 0) return { key: translationKey("global_date_time_in_hours"), arg: hours };
+    if (minutes < 1) return { key: translationKey("global_date_time_in_seconds"), arg: seconds };
+    return { key: translationKey("global_date_time_in_minutes"), arg: minutes };
   },
 
   /** How long ago `moment` was against the corrected clock; a plain text when no key applies. */
@@ -57,13 +57,13 @@ export const AppDateTimeFormatter = Object.freeze({
     const today = LocalDateTime.local(now.year, now.month, now.day);
     const yesterday = today.plus(-86_400 * microsPerSecond);
     const seconds = wholeSeconds(now.difference(moment));
-    if (seconds < 60) return { key: "global_date_time_just_now", arg: seconds };
+    if (seconds < 60) return { key: translationKey("global_date_time_just_now"), arg: seconds };
     const minutes = Math.trunc(seconds / 60);
-    if (minutes < 60) return { key: "global_date_time_minutes_ago", arg: minutes };
+    if (minutes < 60) return { key: translationKey("global_date_time_minutes_ago"), arg: minutes };
     const hours = Math.trunc(seconds / 3600);
-    if (hours < 12) return { key: "global_date_time_hours_ago", arg: hours };
-    if (moment.isAfter(today)) return { key: "global_date_time_today", arg: jm(language, moment) };
-    if (moment.isAfter(yesterday)) return { key: "global_date_time_yesterday", arg: jm(language, moment) };
+    if (hours < 12) return { key: translationKey("global_date_time_hours_ago"), arg: hours };
+    if (moment.isAfter(today)) return { key: translationKey("global_date_time_today"), arg: jm(language, moment) };
+    if (moment.isAfter(yesterday)) return { key: translationKey("global_date_time_yesterday"), arg: jm(language, moment) };
     return `${mEd(language, moment)} ${jm(language, moment)}`;
   },
 });
