@@ -131,6 +131,23 @@ describe("AppOptionDropDown", () => {
     expect(list()).toBeNull();
   });
 
+  it("keeps its list's touches from the screen's handlers", () => {
+    const notifier = new AppOptionDropDownNotifier();
+    const onScreenTouch = vi.fn(() => notifier.close());
+    const onSelected = vi.fn();
+    render(
+      <div onPointerDown={onScreenTouch}>
+        <AppOptionDropDown options={["A", "B"]} notifier={notifier} label={new ValueNotifier("A")} onSelected={onSelected} />
+      </div>,
+    );
+    fireEvent.click(screen.getByRole("button"));
+    const option = screen.getByRole("option", { name: "B" });
+    fireEvent.pointerDown(option);
+    fireEvent.click(option);
+    expect(onScreenTouch).not.toHaveBeenCalled();
+    expect(onSelected).toHaveBeenCalledWith(1, "B");
+  });
+
   it("removes its list when it goes away", () => {
     const { list } = open(["A"]);
     cleanup();

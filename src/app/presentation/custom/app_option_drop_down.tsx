@@ -106,6 +106,8 @@ function FloatingList(props: { place: Place; options: readonly string[]; style: 
       ref={panel}
       role="listbox"
       data-option-list=""
+      // The list is a layer above the screen: its touches do not reach the screen's handlers through the portal.
+      onPointerDown={(event) => event.stopPropagation()}
       style={{
         position: "fixed",
         left: props.place.left,
