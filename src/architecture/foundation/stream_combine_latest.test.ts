@@ -35,12 +35,21 @@ describe("StreamCombineLatest", () => {
     ["a source ends without a value", (a: StreamController<number>, _b: StreamController<number>) => a.close(), ["done"]],
     [
       "one of two delivering sources ends",
-      (a: StreamController<number>, b: StreamController<number>) => (a.add(1), b.add(2), a.close()),
+      (a: StreamController<number>, b: StreamController<number>) => {
+        a.add(1);
+        b.add(2);
+        a.close();
+      },
       [[1, 2]],
     ],
     [
       "both delivering sources end",
-      (a: StreamController<number>, b: StreamController<number>) => (a.add(1), b.add(2), a.close(), b.close()),
+      (a: StreamController<number>, b: StreamController<number>) => {
+        a.add(1);
+        b.add(2);
+        a.close();
+        b.close();
+      },
       [[1, 2], "done"],
     ],
   ])("closes when %s, as the rules say", async (_name, act, expected) => {
