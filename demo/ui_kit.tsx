@@ -20,6 +20,7 @@ import { AppRating } from "../src/app/presentation/custom/app_rating";
 import { AppShadow } from "../src/app/presentation/custom/app_shadow";
 import { AppSortButton } from "../src/app/presentation/custom/app_sort_button";
 import { AppSvgIcons } from "../src/app/presentation/custom/app_svg_icons";
+import { AppNavBarItem } from "../src/app/presentation/custom/app_tab";
 import { AppSymbolWidget } from "../src/app/presentation/custom/app_symbol_widget";
 import { AppTextButton } from "../src/app/presentation/custom/app_text_button";
 import { AppTextField } from "../src/app/presentation/custom/app_text_field";
@@ -219,28 +220,7 @@ function Bars({ model }: { model: KitModel }) {
         <div style={{ background: "#ffffff", borderRadius: 15 }}>{AppNavBar.transparent({ titleText: tr("demo_kit_bar_title") })}</div>
         <div role="tablist" className={styles.tabs} style={{ background: "#ffffff", borderRadius: 15 }}>
           {tabs.map((item, i) => (
-            <button
-              key={item.key}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              onClick={() => (model.tab.value = i)}
-              style={{
-                flex: 1,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                gap: 2,
-                border: "none",
-                background: "transparent",
-                padding: "6px 0",
-                fontSize: 12,
-                color: tab === i ? "#5f8802" : "#bcbcbc",
-              }}
-            >
-              {AppSvgIcons.picture(item.icon, { color: tab === i ? AppColors.primary : AppColors.lightGrey, width: 24 })}
-              <span>{tr(item.key)}</span>
-            </button>
+            <AppNavBarItem key={item.key} icon={item.icon} titleKey={item.key} active={tab === i} onTap={() => (model.tab.value = i)} />
           ))}
         </div>
         <div className={styles.green} style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 12 }}>

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { tr } from "../../../platform/localization/localization";
 import type { TextEditingController } from "../util/text_editing_controller";
 import { useValueListenable } from "../util/use_listenable";
@@ -21,6 +21,19 @@ export interface AppGrowingSearchFieldProps {
 }
 
 const collapsedWidth = 40;
+
+/** A bare square button around an icon. */
+const iconButton = (size: number): CSSProperties => ({
+  flex: "none",
+  width: size,
+  height: size,
+  border: "none",
+  padding: 0,
+  background: "transparent",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
 const duration = 200;
 
 /** The mall's search box: a 40-wide search button that grows to its width, or fixed open. */
@@ -81,17 +94,7 @@ export function AppGrowingSearchField(props: AppGrowingSearchFieldProps): ReactE
             aria-label={tr("global_search")}
             disabled={fixedOpen}
             onClick={() => setCollapsed((value) => !value)}
-            style={{
-              flex: "none",
-              width: 40,
-              height: 40,
-              border: "none",
-              padding: 0,
-              background: "transparent",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
+            style={iconButton(40)}
           >
             <span style={{ display: "flex", transition: `color ${transition}` }}>
               {AppSvgIcons.picture("ic_search", { color: collapsed ? AppColors.white : AppColors.primary, width: 20 })}
@@ -105,22 +108,7 @@ export function AppGrowingSearchField(props: AppGrowingSearchFieldProps): ReactE
                 contentPadding: [0, 0, 0, 0],
                 suffix:
                   text === "" ? null : (
-                    <button
-                      type="button"
-                      aria-label={tr("global_clear")}
-                      onClick={() => controller.clear()}
-                      style={{
-                        flex: "none",
-                        width: 36,
-                        height: 36,
-                        border: "none",
-                        padding: 0,
-                        background: "transparent",
-                        display: "flex",
-                        alignItems: "center",
-                        justifyContent: "center",
-                      }}
-                    >
+                    <button type="button" aria-label={tr("global_clear")} onClick={() => controller.clear()} style={iconButton(36)}>
                       {AppSvgIcons.picture("ic_close", { color: AppColors.lightGrey, width: 16 })}
                     </button>
                   ),

@@ -16,36 +16,40 @@ export class AppTab<C extends RouteController = RouteController> {
 
   /** The bar item: the icon grey, or green when active, over the translated title. */
   navBarItem(active: boolean, onTap: () => void): ReactElement {
-    const color = active ? AppColors.primary : AppColors.lightGrey;
-    return (
-      <button
-        key={this.titleKey}
-        type="button"
-        role="tab"
-        aria-selected={active}
-        data-app-tab={this.titleKey}
-        onClick={onTap}
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 2,
-          border: "none",
-          background: "transparent",
-          padding: "6px 0",
-          color: cssColor(color),
-          fontSize: 12,
-        }}
-      >
-        {AppSvgIcons.picture(this.icon, { color, width: 24 })}
-        <span>{tr(this.titleKey)}</span>
-      </button>
-    );
+    return <AppNavBarItem key={this.titleKey} icon={this.icon} titleKey={this.titleKey} active={active} onTap={onTap} />;
   }
 
   /** The tab's router; the controller is its own parser, provider and back-button dispatcher. */
   router(): ReactElement {
     return <RouterView router={this.routeController} />;
   }
+}
+
+/** One bottom-bar item: the icon in light grey, or primary green when active, over its translated title. */
+export function AppNavBarItem(props: { icon: AppIcons; titleKey: string; active: boolean; onTap: () => void }): ReactElement {
+  const color = props.active ? AppColors.primary : AppColors.lightGrey;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={props.active}
+      data-app-tab={props.titleKey}
+      onClick={props.onTap}
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 2,
+        border: "none",
+        background: "transparent",
+        padding: "6px 0",
+        color: cssColor(color),
+        fontSize: 12,
+      }}
+    >
+      {AppSvgIcons.picture(props.icon, { color, width: 24 })}
+      <span>{tr(props.titleKey)}</span>
+    </button>
+  );
 }
