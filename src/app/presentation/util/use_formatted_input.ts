@@ -32,10 +32,14 @@ export function useFormattedInput(
   const onChange = useCallback(
     (event: ChangeEvent<Field>) => {
       const field = event.currentTarget;
-      let next = editingValueOf(field);
-      for (const formatter of formatters) next = formatter.formatEditUpdate(before.current, next);
-      if (field.value !== next.text) field.value = next.text;
-      if (document.activeElement === field) field.setSelectionRange(next.selectionStart, next.selectionEnd);
+      const typed = editingValueOf(field);
+      // Without formatters, or while an input method is composing, the text is taken as typed and the caret left alone.
+      const formatting = formatters.length > 0 && (event.nativeEvent as InputEvent).isComposing !== true;
+      const next = formatting ? formatters.reduce((value, formatter) => formatter.formatEditUpdate(before.current, value), typed) : typed;
+      if (formatting) {
+        if (field.value !== next.text) field.value = next.text;
+        if (document.activeElement === field) field.setSelectionRange(next.selectionStart, next.selectionEnd);
+      }
       const changed = next.text !== controller.text;
       before.current = next;
       controller.text = next.text;
