@@ -60,7 +60,7 @@ describe("CoinInputFormatter", () => {
         const old = formatter.formatEditUpdate({ text: "", selectionStart: 0, selectionEnd: 0 }, value(before.replaceAll("|", "")));
         const caret = caretSeed % (after.length + 1);
         const result = formatter.formatEditUpdate(old, { text: after, selectionStart: caret, selectionEnd: caret });
-        if (result.text === after && result.selectionEnd === caret) return; // unchanged or left as typed
+        if (after === old.text) return; // only the selection moved: the value stays as it is
         const [integer = "", fraction, extra] = result.text.split(".");
         expect(extra).toBeUndefined();
         expect(integer.replaceAll(",", "").length).toBeLessThanOrEqual(7);
