@@ -49,6 +49,8 @@ describeLocales("ui kit", (_locale, t) => {
     await field.click();
     const list = page.getByRole("listbox");
     await list.waitFor();
+    // The list grows to its height in 100 ms.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     const [fieldBox, listBox] = [await field.boundingBox(), await list.boundingBox()];
     expect(listBox?.height).toBe(150);
     expect([listBox?.x, listBox?.y, listBox?.width]).toEqual([fieldBox?.x, fieldBox?.y, fieldBox?.width]);
