@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { CommonScrollIndicator, IndicatorChildType } from "../src/architecture/common_ui_components/venture/common_scroll_indicator";
 import { ValueNotifier } from "../src/architecture/foundation/change_notifier";
 import { ChainType } from "../src/app/domain/chain_type";
+import { LocalDateTime } from "../src/app/domain/local_date_time";
 import { CryptoSymbol } from "../src/app/domain/crypt_symbol";
 import { PayWayType } from "../src/app/domain/pay_way_type";
 import { SaleWayType } from "../src/app/domain/sale_way_type";
@@ -30,6 +31,7 @@ import { PaymentTypeFieldText } from "../src/app/presentation/custom/payment_typ
 import { PreviewListViewKit } from "../src/app/presentation/custom/preview_list_view";
 import { SaleTypeFieldText } from "../src/app/presentation/custom/sale_type_field_text";
 import { PayWayTypeExt } from "../src/app/presentation/extension/pay_way_type_ext";
+import { DateTimeExt } from "../src/app/presentation/util/app_date_time_formatter";
 import { TextEditingController } from "../src/app/presentation/util/text_editing_controller";
 import { useValueListenable } from "../src/app/presentation/util/use_listenable";
 import { AppColors } from "../src/app/presentation/values/app_colors";
@@ -67,6 +69,7 @@ class KitModel {
   readonly sorted = new ValueNotifier(false);
   readonly rating = new ValueNotifier(3.5);
   readonly tab = new ValueNotifier(0);
+  readonly picked = new ValueNotifier("");
 }
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
@@ -285,6 +288,28 @@ function Displays({ model }: { model: KitModel }) {
   );
 }
 
+function Pickers({ model }: { model: KitModel }) {
+  const picked = useValueListenable(model.picked);
+  const pick = async () => {
+    // The pickers load with the screens that use them.
+    const { AppDateTimePicker } = await import("../src/app/presentation/util/app_date_time_picker");
+    const now = LocalDateTime.now();
+    const day = 86_400_000_000;
+    const moment = await AppDateTimePicker.show(now, now, now.plus(-90 * day));
+    model.picked.value = moment === undefined ? tr("demo_kit_picked_none") : DateTimeExt.yMdMm_dash(moment);
+  };
+  return (
+    <Section title={tr("demo_kit_pickers")}>
+      <div className={styles.row}>
+        <AppTextButton text={tr("demo_kit_pick")} height={36} backgroundColor={AppColors.primary} onPressed={() => void pick()} />
+        <span className={styles.caption} data-testid="picked">
+          {picked}
+        </span>
+      </div>
+    </Section>
+  );
+}
+
 function Icons() {
   return (
     <Section title={tr("demo_kit_icons", [appIconNames.length])}>
@@ -316,6 +341,7 @@ function UiKit({ model }: { model: KitModel }) {
               <Buttons model={model} />
               <Bars model={model} />
               <Displays model={model} />
+              <Pickers model={model} />
               <Section title={tr("demo_kit_preview")}>
                 <AppTextButton text={tr("demo_kit_load_more")} height={36} onPressed={() => setLoaded((n) => n + 2)} />
               </Section>
