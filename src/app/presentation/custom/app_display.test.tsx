@@ -9,7 +9,9 @@ import { AppGrowingSearchField } from "./app_growing_search_field";
 import { AppLocationWidget } from "./app_location_widget";
 import { convertChildren, Mark } from "./app_mark_text";
 import { AppRating, ratingAt, starFills } from "./app_rating";
+import { AppNavBar } from "./app_nav_bar";
 import { AppShadow, cornerRadius } from "./app_shadow";
+import { AppSortButton } from "./app_sort_button";
 import { AppSymbolWidget, AppSymbolWidgetKit } from "./app_symbol_widget";
 import { AppTextButton } from "./app_text_button";
 import { randomBackgroundName } from "./app_random_background";
@@ -40,6 +42,26 @@ describe("AppTextButton", () => {
     const button = screen.getByRole("button", { name: "Later" });
     expect(button.style.border).toBe("1px solid #5f8802");
     expect(button.style.background).toBe("rgba(0, 0, 0, 0)");
+  });
+});
+
+describe("bars and small buttons", () => {
+  it("AppNavBar has a title only with a title text or a centre part; normal is white on the gradient", () => {
+    const { container, rerender } = render(AppNavBar.normal({}));
+    const bar = () => container.querySelector("header") as HTMLElement;
+    expect(bar().querySelector("h1")).toBeNull();
+    expect(bar().style.color).toBe("#ffffff");
+    rerender(AppNavBar.transparent({ titleText: "Mall" }));
+    expect(screen.getByRole("heading", { name: "Mall" })).toBeTruthy();
+    expect(bar().style.color).toBe("#5f8802");
+    expect(bar().dataset.appNavBar).toBe("transparent");
+  });
+
+  it("AppSortButton shows the sorted mark only when sorted", () => {
+    const { container, rerender } = render(<AppSortButton sorted={false} ariaLabel="sort" />);
+    expect(container.querySelectorAll("[data-icon]")).toHaveLength(1);
+    rerender(<AppSortButton sorted ariaLabel="sort" />);
+    expect([...container.querySelectorAll("[data-icon]")].map((icon) => icon.getAttribute("data-icon"))).toEqual(["ic_sort", "ic_confirm"]);
   });
 });
 
