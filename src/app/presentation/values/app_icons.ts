@@ -1,154 +1,154 @@
 // The icon set: one member per SVG drawing in res/icons/, the member's name being the file name.
-// Drawings are loaded by address (never inlined into the script) and tinted by a CSS mask.
+// Drawings are loaded by address (never inlined into the script) and tinted by a CSS mask. The
+// names exist at run time only as the drawings' paths, so the start-up carries each name once.
 
-const iconNames = [
-  "circle_1",
-  "circle_2",
-  "circle_3",
-  "circle_check",
-  "circle_close",
-  "circle_next",
-  "iconsIcKvzAuthXl",
-  "iconsIcOqAuthTxt",
-  "ic_add_friend",
-  "ic_alertCircle",
-  "ic_alipay",
-  "ic_angle_down",
-  "ic_angle_left",
-  "ic_angle_right",
-  "ic_avatar",
-  "ic_back",
-  "ic_backtext",
-  "ic_bankcard",
-  "ic_bell",
-  "ic_bitcoin",
-  "ic_black_friend",
-  "ic_bullhorn",
-  "ic_buyKVZ",
-  "ic_cart",
-  "ic_chatchat",
-  "ic_chat_customer_avatar",
-  "ic_check_empty",
-  "ic_check_shield",
-  "ic_check_true",
-  "ic_chevron_right",
-  "ic_circle_check",
-  "ic_circle_close",
-  "ic_clock",
-  "ic_close",
-  "ic_confirm",
-  "ic_copy",
-  "ic_delivery",
-  "ic_document",
-  "ic_download",
-  "ic_eCny",
-  "ic_edit",
-  "ic_email",
-  "ic_external",
-  "ic_face_id",
-  "ic_favorite",
-  "ic_favoritelist",
-  "ic_favoriteRemove",
-  "ic_gg",
-  "ic_grid",
-  "ic_help",
-  "ic_id_card",
-  "ic_id_card_back",
-  "ic_id_card_front",
-  "ic_image",
-  "ic_in",
-  "ic_info",
-  "ic_issue",
-  "ic_is_friend",
-  "ic_KVZ",
-  "ic_location",
-  "ic_megaphone",
-  "ic_menu",
-  "ic_minus",
-  "ic_more",
-  "ic_myTransaction",
-  "ic_neutral_face",
-  "ic_offMode",
-  "ic_onlineMode",
-  "ic_out",
-  "ic_plus",
-  "ic_post",
-  "ic_profile",
-  "ic_qrcode",
-  "ic_record",
-  "ic_refresh",
-  "ic_reward",
-  "ic_rmb",
-  "ic_roulette",
-  "ic_safe_trade_buy",
-  "ic_safe_trade_order",
-  "ic_safe_trade_sale",
-  "ic_scanner",
-  "ic_search",
-  "ic_selectImg",
-  "ic_selfie",
-  "ic_send",
-  "ic_slc_clock",
-  "ic_sort",
-  "ic_speed",
-  "ic_star",
-  "ic_store",
-  "ic_tag_BEP20",
-  "ic_tag_ERC20",
-  "ic_tag_TRC20",
-  "ic_textsms",
-  "ic_thereum",
-  "ic_treasure_squad_no_1",
-  "ic_treasure_squad_no_2",
-  "ic_treasure_squad_no_3",
-  "ic_treasure_team",
-  "ic_tuvrak_logo",
-  "ic_tuvrak_title",
-  "ic_usdc",
-  "ic_USDT",
-  "ic_vector",
-  "ic_voice",
-  "ic_wallet",
-  "ic_wechat",
-  "ic_withdraw",
-  "ic_withdrawMax",
-  "ic_yellow_alert_circle",
-  "ic_yellow_clock",
-  "ic_yellow_confirm",
-  "img_apply",
-  "img_back",
-  "img_bg_coin",
-  "img_bg_firework",
-  "img_num_0",
-  "img_num_1",
-  "img_num_2",
-  "img_num_3",
-  "img_num_4",
-  "img_num_5",
-  "img_num_6",
-  "img_num_7",
-  "img_num_8",
-  "img_num_9",
-  "img_process_badgeShadow",
-  "img_process_lv0",
-  "img_process_lv1",
-  "img_process_lv2",
-  "img_process_lv3",
-  "img_process_lv4",
-] as const;
+export type AppIcons =
+  | "circle_1"
+  | "circle_2"
+  | "circle_3"
+  | "circle_check"
+  | "circle_close"
+  | "circle_next"
+  | "iconsIcKvzAuthXl"
+  | "iconsIcOqAuthTxt"
+  | "ic_add_friend"
+  | "ic_alertCircle"
+  | "ic_alipay"
+  | "ic_angle_down"
+  | "ic_angle_left"
+  | "ic_angle_right"
+  | "ic_avatar"
+  | "ic_back"
+  | "ic_backtext"
+  | "ic_bankcard"
+  | "ic_bell"
+  | "ic_bitcoin"
+  | "ic_black_friend"
+  | "ic_bullhorn"
+  | "ic_buyKVZ"
+  | "ic_cart"
+  | "ic_chatchat"
+  | "ic_chat_customer_avatar"
+  | "ic_check_empty"
+  | "ic_check_shield"
+  | "ic_check_true"
+  | "ic_chevron_right"
+  | "ic_circle_check"
+  | "ic_circle_close"
+  | "ic_clock"
+  | "ic_close"
+  | "ic_confirm"
+  | "ic_copy"
+  | "ic_delivery"
+  | "ic_document"
+  | "ic_download"
+  | "ic_eCny"
+  | "ic_edit"
+  | "ic_email"
+  | "ic_external"
+  | "ic_face_id"
+  | "ic_favorite"
+  | "ic_favoritelist"
+  | "ic_favoriteRemove"
+  | "ic_gg"
+  | "ic_grid"
+  | "ic_help"
+  | "ic_id_card"
+  | "ic_id_card_back"
+  | "ic_id_card_front"
+  | "ic_image"
+  | "ic_in"
+  | "ic_info"
+  | "ic_issue"
+  | "ic_is_friend"
+  | "ic_KVZ"
+  | "ic_location"
+  | "ic_megaphone"
+  | "ic_menu"
+  | "ic_minus"
+  | "ic_more"
+  | "ic_myTransaction"
+  | "ic_neutral_face"
+  | "ic_offMode"
+  | "ic_onlineMode"
+  | "ic_out"
+  | "ic_plus"
+  | "ic_post"
+  | "ic_profile"
+  | "ic_qrcode"
+  | "ic_record"
+  | "ic_refresh"
+  | "ic_reward"
+  | "ic_rmb"
+  | "ic_roulette"
+  | "ic_safe_trade_buy"
+  | "ic_safe_trade_order"
+  | "ic_safe_trade_sale"
+  | "ic_scanner"
+  | "ic_search"
+  | "ic_selectImg"
+  | "ic_selfie"
+  | "ic_send"
+  | "ic_slc_clock"
+  | "ic_sort"
+  | "ic_speed"
+  | "ic_star"
+  | "ic_store"
+  | "ic_tag_BEP20"
+  | "ic_tag_ERC20"
+  | "ic_tag_TRC20"
+  | "ic_textsms"
+  | "ic_thereum"
+  | "ic_treasure_squad_no_1"
+  | "ic_treasure_squad_no_2"
+  | "ic_treasure_squad_no_3"
+  | "ic_treasure_team"
+  | "ic_tuvrak_logo"
+  | "ic_tuvrak_title"
+  | "ic_usdc"
+  | "ic_USDT"
+  | "ic_vector"
+  | "ic_voice"
+  | "ic_wallet"
+  | "ic_wechat"
+  | "ic_withdraw"
+  | "ic_withdrawMax"
+  | "ic_yellow_alert_circle"
+  | "ic_yellow_clock"
+  | "ic_yellow_confirm"
+  | "img_apply"
+  | "img_back"
+  | "img_bg_coin"
+  | "img_bg_firework"
+  | "img_num_0"
+  | "img_num_1"
+  | "img_num_2"
+  | "img_num_3"
+  | "img_num_4"
+  | "img_num_5"
+  | "img_num_6"
+  | "img_num_7"
+  | "img_num_8"
+  | "img_num_9"
+  | "img_process_badgeShadow"
+  | "img_process_lv0"
+  | "img_process_lv1"
+  | "img_process_lv2"
+  | "img_process_lv3"
+  | "img_process_lv4";
 
-export type AppIcons = (typeof iconNames)[number];
+const folder = "../../../../res/icons/";
+const urls = import.meta.glob<string>("../../../../res/icons/*.svg", { eager: true, query: "?url&no-inline", import: "default" });
+
+/** Every icon name, from the drawings. */
+export const appIconNames: readonly AppIcons[] = Object.freeze(Object.keys(urls).map((path) => path.slice(folder.length, -4) as AppIcons));
 
 /** Every icon, by its name: `AppIcons.ic_search === "ic_search"`. */
-export const AppIcons = Object.freeze(Object.fromEntries(iconNames.map((name) => [name, name]))) as { readonly [K in AppIcons]: K };
-
-export const appIconNames: readonly AppIcons[] = iconNames;
-
-const urls = import.meta.glob<string>("../../../../res/icons/*.svg", { eager: true, query: "?url&no-inline", import: "default" });
+export const AppIcons = Object.freeze(Object.fromEntries(appIconNames.map((name) => [name, name]))) as { readonly [K in AppIcons]: K };
 
 /** The asset address of an icon's drawing ("res/icons/" + name + ".svg" in the sources). */
 export function appIconUrl(icon: AppIcons): string {
-  const url = urls[`../../../../res/icons/${icon}.svg`];
+  const url = urls[`${folder}${icon}.svg`];
   if (url === undefined) throw new Error(`No drawing for icon ${icon}`);
   return url;
 }
