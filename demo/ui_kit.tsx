@@ -37,8 +37,9 @@ import { useValueListenable } from "../src/app/presentation/util/use_listenable"
 import { AppColors } from "../src/app/presentation/values/app_colors";
 import { appIconNames } from "../src/app/presentation/values/app_icons";
 import { AppTextStyles } from "../src/app/presentation/values/app_text_styles";
-import { changeLanguage, tr, translationKey } from "../src/platform/localization/localization";
+import { loadNamespaces, tr, translationKey } from "../src/platform/localization/localization";
 import { WebPreferences } from "../src/platform/preferences/web_preferences";
+import { startDemoTexts } from "./demo_texts";
 import styles from "./ui_kit.module.css";
 import "../src/app/app.css";
 import "../src/app/presentation/values/app_values.css";
@@ -365,8 +366,9 @@ async function start(): Promise<void> {
   const preferences = new WebPreferences();
   await preferences.load();
   const language = preferences.getString("LANGUAGE") === "en" ? "en" : "zh";
-  await changeLanguage(language);
-  document.documentElement.lang = language;
+  await startDemoTexts(language);
+  // The sale-way field shows the sale feature's texts.
+  await loadNamespaces("sale");
   const root = document.getElementById("root");
   if (root) {
     root.style.height = "100dvh";
