@@ -24,16 +24,16 @@ export class IndicatorAnimation extends ChangeNotifier {
     return this.frame !== undefined;
   }
 
-  /** Animates from the current value to 1. */
-  forward(): void {
-    this.animateTo(1);
+  /** Animates from the current value to 1; `onDone` runs when it gets there, never after a `stop`. */
+  forward(onDone?: () => void): void {
+    this.animateTo(1, onDone);
   }
 
-  /** Animates from `from` (default the current value) to 0. */
-  reverse(from: number = this._value): void {
+  /** Animates from `from` (default the current value) to 0; `onDone` as for `forward`. */
+  reverse(from: number = this._value, onDone?: () => void): void {
     this.stop();
     this.update(from);
-    this.animateTo(0);
+    this.animateTo(0, onDone);
   }
 
   stop(): void {
@@ -46,12 +46,13 @@ export class IndicatorAnimation extends ChangeNotifier {
     super.dispose();
   }
 
-  private animateTo(target: number): void {
+  private animateTo(target: number, onDone?: () => void): void {
     this.stop();
     const begin = this._value;
     const time = this.duration * Math.abs(target - begin);
     if (time <= 0) {
       this.update(target);
+      onDone?.();
       return;
     }
     const start = performance.now();
@@ -59,6 +60,7 @@ export class IndicatorAnimation extends ChangeNotifier {
       const t = Math.min(1, Math.max(0, (now - start) / time));
       this.frame = t < 1 ? requestAnimationFrame(step) : undefined;
       this.update(t < 1 ? begin + (target - begin) * t : target);
+      if (t >= 1) onDone?.();
     };
     this.frame = requestAnimationFrame(step);
   }

@@ -1,0 +1,170 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakePlatform } from "../../../platform/platform";
+import { AppIndicator, AppIndicatorContext, type AppIndicatorState, type OverlayIndicatorProps } from "./app_indicator";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installFakePlatform();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function mount(indicator?: (props: OverlayIndicatorProps) => null) {
+  let state: AppIndicatorState | undefined;
+  const view = render(
+    <AppIndicator indicator={indicator}>
+      <AppIndicatorContext.Consumer>
+        {(found) => {
+          state = found;
+          return <button type="button">below</button>;
+        }}
+      </AppIndicatorContext.Consumer>
+    </AppIndicator>,
+  );
+  if (!state) throw new Error("no overlay in context");
+  const overlay = state;
+  const veil = () => view.container.querySelector("[data-app-indicator-veil]");
+  const running = () => view.container.querySelector("[data-running]")?.getAttribute("data-running");
+  return { view, overlay, veil, running };
+}
+
+let probed: AppIndicatorState | undefined;
+function Probe() {
+  probed = AppIndicator.of();
+  return null;
+}
+
+const at = async (ms: number) => {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+};
+
+describe("AppIndicator", () => {
+  it("two shows and one hide stay; the second hide lets go 100 ms later plus the running cycle", async () => {
+    const { overlay, veil } = mount();
+    act(() => {
+      overlay.show();
+      overlay.show();
+    });
+    expect(veil()).not.toBeNull();
+    await at(500);
+    act(() => overlay.hide());
+    await at(5000);
+    expect(veil()).not.toBeNull();
+    expect(overlay.count).toBe(1);
+    // t = 5500: the last hide; visible turns false at 5600, the cycle running since 5400 ends at 7200.
+    act(() => overlay.hide());
+    await at(100);
+    expect(overlay.visible.value).toBe(false);
+    await at(1599);
+    expect(veil()).not.toBeNull();
+    await at(1);
+    expect(veil()).toBeNull();
+    expect(overlay.count).toBe(0);
+  });
+
+  it.each([
+    ["a hide at 0 keeps the count at 0 and shows nothing", ["hide", 50, "hide"], 0, false],
+    ["a show 50 ms after the last hide keeps the overlay", ["show", 300, "hide", 50, "show"], 1, true],
+    ["a show while the last cycle completes keeps the veil", ["show", 300, "hide", 1000, "show"], 1, true],
+  ] as const)("%s", async (_name, steps, count, present) => {
+    const { overlay, veil } = mount();
+    let seenGone = false;
+    for (const step of steps) {
+      if (step === "show") act(() => overlay.show());
+      else if (step === "hide") act(() => overlay.hide());
+      else await at(step);
+      if (overlay.count > 0 && veil() === null) seenGone = true;
+    }
+    // Long enough for any pending hide and cycle to run out.
+    for (let i = 0; i < 10; i++) {
+      await at(500);
+      if (present && veil() === null) seenGone = true;
+    }
+    expect(overlay.count).toBe(count);
+    expect(veil() !== null).toBe(present);
+    expect(seenGone).toBe(false);
+  });
+
+  it("a show while the last cycle completes: the logo repeats when that cycle ends", async () => {
+    const { overlay, running } = mount();
+    act(() => overlay.show());
+    await at(300);
+    act(() => overlay.hide());
+    await at(1000);
+    act(() => overlay.show());
+    await at(600); // past 1800: the cycle ended with the overlay requested again
+    expect(running()).toBe("true");
+  });
+
+  it("while the veil is up the content below is inert; a late onEnd after removal does nothing", async () => {
+    let onEnd: (() => void) | undefined;
+    const { view, overlay, veil } = mount((props) => {
+      onEnd = props.onEnd;
+      return null;
+    });
+    const below = view.getByText("below").closest("[inert]");
+    expect(below).toBeNull();
+    act(() => overlay.show());
+    expect(view.getByText("below").closest("[inert]")).not.toBeNull();
+    act(() => overlay.hide());
+    await at(100);
+    // Waits for its indicator's end.
+    expect(veil()).not.toBeNull();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    view.unmount();
+    onEnd?.();
+    await at(10);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it("blurs only where the platform reports a physical device", async () => {
+    for (const physical of [true, false]) {
+      // The answer is read once per process: a fresh module graph for each.
+      vi.resetModules();
+      (await import("../../../platform/platform")).installFakePlatform().deviceInfo.physical = physical;
+      const fresh = await import("./app_indicator");
+      let state: AppIndicatorState | undefined;
+      const view = render(
+        <fresh.AppIndicator>
+          <fresh.AppIndicatorContext.Consumer>
+            {(found) => {
+              state = found;
+              return null;
+            }}
+          </fresh.AppIndicatorContext.Consumer>
+        </fresh.AppIndicator>,
+      );
+      await act(async () => state?.show());
+      await at(0);
+      const veil = view.container.querySelector("[data-app-indicator-veil]");
+      expect(veil?.className.includes("blurred"), `physical ${physical}`).toBe(physical);
+      view.unmount();
+    }
+  });
+
+  it("of gives the outermost overlay", () => {
+    let outer: AppIndicatorState | undefined;
+    render(
+      <AppIndicator>
+        <AppIndicatorContext.Consumer>
+          {(found) => {
+            outer = found;
+            return (
+              <AppIndicator>
+                <Probe />
+              </AppIndicator>
+            );
+          }}
+        </AppIndicatorContext.Consumer>
+      </AppIndicator>,
+    );
+    expect(probed).toBeDefined();
+    expect(probed).toBe(outer);
+  });
+});

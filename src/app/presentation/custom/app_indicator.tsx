@@ -1,0 +1,219 @@
+import {
+  Component,
+  type ComponentType,
+  type ContextType,
+  createContext,
+  type CSSProperties,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
+import { tr } from "../../../platform/localization/localization";
+import { platform } from "../../../platform/platform";
+import styles from "./app_indicator.module.css";
+
+// The one loading overlay of the app: a blurred, dimmed veil with the animated
+// logo, over everything while at least one screen reports loading.
+
+/** Milliseconds after the last `hide` before the overlay lets go. */
+const hideDelay = 100;
+const cycleDuration = 1800;
+const indicatorSize = 100;
+
+/** What the overlay needs of its logo indicator. */
+export interface OverlayIndicatorProps {
+  readonly size: number;
+  /** Milliseconds of one cycle. */
+  readonly duration: number;
+  /** Complete the running cycle, then stop and call `onEnd`; turned off again while stopped, it starts anew. */
+  readonly finish: boolean;
+  readonly onEnd: () => void;
+}
+
+/** The overlay's counting state: `show` and `hide` requests, and whether the veil is asked for. */
+export class AppIndicatorState {
+  private _count = 0;
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the overlay is requested. */
+  readonly visible = new ValueNotifier(false);
+
+  /** Show requests not yet matched by a hide. */
+  get count(): number {
+    return this._count;
+  }
+
+  show(): void {
+    this._count++;
+    this.cancelHide();
+    this.visible.value = true;
+  }
+
+  hide(): void {
+    this._count = Math.max(0, this._count - 1);
+    this.cancelHide();
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = undefined;
+      if (this._count === 0) this.visible.value = false;
+    }, hideDelay);
+  }
+
+  dispose(): void {
+    this.cancelHide();
+    this.visible.dispose();
+  }
+
+  private cancelHide(): void {
+    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
+    this.hideTimer = undefined;
+  }
+}
+
+/**
+ * The outermost overlay's state. Function components read it with `AppIndicator.of()`
+ * (or `useContext`); class components through `AppIndicatorContext` (`contextType` or its `Consumer`).
+ */
+export const AppIndicatorContext = createContext<AppIndicatorState | undefined>(undefined);
+
+let physicalDevice: Promise<boolean> | undefined;
+
+/** Asked of the platform once per process; false when the platform cannot tell. */
+function isPhysicalDevice(): Promise<boolean> {
+  physicalDevice ??= (async () => {
+    try {
+      return await platform().deviceInfo.isPhysicalDevice();
+    } catch {
+      return false;
+    }
+  })();
+  return physicalDevice;
+}
+
+export interface AppIndicatorProps {
+  /** The navigator the overlay covers. */
+  readonly children?: ReactNode;
+  readonly initialVisible?: boolean;
+  /** The logo indicator; by default a cycling logo of three leaves. */
+  readonly indicator?: ComponentType<OverlayIndicatorProps>;
+}
+
+interface AppIndicatorViewState {
+  readonly blur: boolean;
+}
+
+export class AppIndicator extends Component<AppIndicatorProps, AppIndicatorViewState> {
+  static override contextType = AppIndicatorContext;
+  declare context: ContextType<typeof AppIndicatorContext>;
+
+  /** The outermost overlay above the calling function component, or nothing. */
+  static of(): AppIndicatorState | undefined {
+    // biome-ignore lint/correctness/useHookAtTopLevel: `of` is itself read at a component's top level
+    return useContext(AppIndicatorContext);
+  }
+
+  readonly indicatorState = new AppIndicatorState();
+  /** True while no logo animation runs on the overlay. */
+  private idle = true;
+  private isMounted = false;
+  override state: AppIndicatorViewState = { blur: false };
+  private readonly rebuild = () => {
+    if (this.isMounted) this.forceUpdate();
+  };
+  private readonly onIndicatorEnd = () => {
+    if (!this.isMounted) return;
+    this.idle = true;
+    this.forceUpdate();
+  };
+
+  constructor(props: AppIndicatorProps) {
+    super(props);
+    this.indicatorState.visible.value = props.initialVisible ?? false;
+  }
+
+  override componentDidMount(): void {
+    this.isMounted = true;
+    this.indicatorState.visible.addListener(this.rebuild);
+    void isPhysicalDevice().then((blur) => {
+      if (this.isMounted && blur) this.setState({ blur });
+    });
+  }
+
+  override componentDidUpdate(previous: AppIndicatorProps): void {
+    // A new initial visibility replaces the requested one; the count stays.
+    if (previous.initialVisible !== this.props.initialVisible) this.indicatorState.visible.value = this.props.initialVisible ?? false;
+  }
+
+  override componentWillUnmount(): void {
+    this.isMounted = false;
+    this.indicatorState.visible.removeListener(this.rebuild);
+    this.indicatorState.dispose();
+  }
+
+  override render(): ReactNode {
+    const visible = this.indicatorState.visible.value;
+    const present = visible || !this.idle;
+    if (visible && this.idle) this.idle = false;
+    const Indicator = this.props.indicator ?? OverlayCycleIndicator;
+    return (
+      <AppIndicatorContext.Provider value={this.context ?? this.indicatorState}>
+        <div className={styles.overlay}>
+          <div className={styles.child} inert={present} aria-busy={present}>
+            {this.props.children}
+          </div>
+          {present && (
+            <>
+              <div
+                className={this.state.blur ? `${styles.veil} ${styles.blurred}` : styles.veil}
+                role="progressbar"
+                aria-label={tr("global_loading")}
+                data-app-indicator-veil=""
+              />
+              <div className={styles.indicator}>
+                <Indicator size={indicatorSize} duration={cycleDuration} finish={!visible} onEnd={this.onIndicatorEnd} />
+              </div>
+            </>
+          )}
+        </div>
+      </AppIndicatorContext.Provider>
+    );
+  }
+}
+
+/** Three leaves pulsing in turn, one cycle per `duration`, kept by a timer so that a finish ends at a cycle's end. */
+export function OverlayCycleIndicator({ size, duration, finish, onEnd }: OverlayIndicatorProps): ReactNode {
+  const [running, setRunning] = useState(true);
+  const latest = useRef({ finish, onEnd });
+  latest.current = { finish, onEnd };
+
+  useEffect(() => {
+    if (!running && !finish) setRunning(true);
+  }, [running, finish]);
+
+  useEffect(() => {
+    if (!running) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const cycle = () => {
+      timer = setTimeout(() => {
+        if (!latest.current.finish) {
+          cycle();
+          return;
+        }
+        setRunning(false);
+        latest.current.onEnd();
+      }, duration);
+    };
+    cycle();
+    return () => clearTimeout(timer);
+  }, [running, duration]);
+
+  const box: CSSProperties & Record<"--cycle", string> = { width: size, height: size, "--cycle": `${duration}ms` };
+  return (
+    <div className={running ? `${styles.cycle} ${styles.running}` : styles.cycle} style={box} data-running={running}>
+      <span className={styles.leaf} />
+      <span className={styles.leaf} />
+      <span className={styles.leaf} />
+    </div>
+  );
+}
