@@ -78,6 +78,8 @@ const packagePlaces = [
   { pattern: /^axios(\/|$)/, name: "axios", place: "src/app/data/remote/" },
   { pattern: /^@sqlite\.org\/sqlite-wasm(\/|$)/, name: "SQLite", place: "src/app/data/local/" },
   { pattern: /^i18next(\/|$)/, name: "i18next", place: "src/platform/localization/" },
+  // The tooltip is the one user, and only lazy chunks load it.
+  { pattern: /^@floating-ui\//, name: "@floating-ui", place: "src/app/presentation/custom/app_tooltip_box.tsx" },
 ];
 
 /** Browser globals that only the platform layer touches. */

@@ -49,6 +49,8 @@ describe("structure guard", () => {
     ["src/app/data/remote/r.ts", `import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";`, true],
     ["src/platform/localization/l.ts", `import i18next from "i18next";`, false],
     ["src/app/presentation/s/s.tsx", `import i18next from "i18next";`, true],
+    ["src/app/presentation/custom/app_tooltip_box.tsx", `import { useFloating } from "@floating-ui/react";`, false],
+    ["src/app/presentation/custom/app_indicator.tsx", `import { useFloating } from "@floating-ui/react";`, true],
     ["src/platform/preferences/p.ts", `const value = localStorage.getItem("k");`, false],
     ["src/app/bloc/b.ts", `const value = window.localStorage.getItem("k");`, true],
     ["src/platform/record_store.ts", `const request = indexedDB.open("db");`, false],
