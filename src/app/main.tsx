@@ -2,8 +2,11 @@ import { createRoot, type Root } from "react-dom/client";
 import { changeLanguage, type LanguageCode } from "../platform/localization/localization";
 import { startWebPlatform } from "../platform/platform";
 import { AppSharedPreference } from "./data/local/app_shared_preference";
+import { AppIndicator } from "./presentation/custom/app_indicator";
+import { AppNotificationWidget } from "./presentation/custom/notification/app_notification_widget";
 import { SkeletonHome } from "./skeleton_home";
 import { StartFailurePage } from "./start_failure_page";
+import "./presentation/values/app_values.css";
 import "./app.css";
 
 let root: Root | undefined;
@@ -27,7 +30,15 @@ async function start(): Promise<void> {
     const { startDemoServices } = await import("./demo_startup");
     await startDemoServices();
   }
-  rootView().render(<SkeletonHome version={__APP_VERSION__} />);
+  // The loading overlay covers the app; the banner host sits above it.
+  rootView().render(
+    <div style={{ position: "relative", minHeight: "inherit" }}>
+      <AppIndicator>
+        <SkeletonHome version={__APP_VERSION__} />
+      </AppIndicator>
+      <AppNotificationWidget />
+    </div>,
+  );
 }
 
 /** A failed start-up leaves a page that says so, in the start locale, with a retry. */

@@ -1,0 +1,81 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { describeLocales, journey } from "./harness";
+
+const path = "/demo/overlays.html";
+
+describeLocales("overlays", (_locale, t) => {
+  async function open(ctx: { open: (o: { path: string }) => Promise<{ page: Page }> }): Promise<Page> {
+    const { page } = await ctx.open({ path });
+    await page.getByRole("heading", { name: t("demo_overlays_title") }).waitFor();
+    return page;
+  }
+
+  const bannerButton = (page: Page, title: string) => page.locator("[data-app-notification-host]").getByRole("button", { name: title });
+
+  journey("the veil blocks the page while the banner above it still reacts", async (ctx) => {
+    const page = await open(ctx);
+    const counter = page.getByRole("button", { name: t("demo_overlays_page_taps", [0]) });
+    const box = await counter.boundingBox();
+    if (!box) throw new Error("no counter on screen");
+
+    await page.getByRole("button", { name: t("demo_overlays_show_loading") }).click();
+    const veil = page.getByRole("progressbar", { name: t("global_loading") });
+    await veil.waitFor();
+    // A tap where the counter is lands on the veil.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(300);
+    expect(await page.getByText(t("demo_overlays_page_taps", [0])).count()).toBe(1);
+
+    // The banner is above the veil: its tap ends the loading.
+    await bannerButton(page, t("demo_overlays_stop_title")).click();
+    await veil.waitFor({ state: "detached", timeout: 5000 });
+    await page.getByRole("button", { name: t("demo_overlays_page_taps", [0]) }).click();
+    await page.getByRole("button", { name: t("demo_overlays_page_taps", [1]) }).waitFor();
+  });
+
+  journey("banners come one at a time, in order, and a tap on each is counted", async (ctx) => {
+    const page = await open(ctx);
+    await page.getByRole("button", { name: t("demo_overlays_show_banners") }).click();
+    const first = bannerButton(page, t("demo_overlays_banner_title", [1]));
+    const second = bannerButton(page, t("demo_overlays_banner_title", [2]));
+    await first.waitFor();
+    expect(await second.count()).toBe(0);
+    await first.click();
+    await page
+      .getByTestId("banner-taps")
+      .getByText(t("demo_overlays_banner_taps", [1]))
+      .waitFor();
+    await first.waitFor({ state: "detached" });
+    await second.click();
+    await page
+      .getByTestId("banner-taps")
+      .getByText(t("demo_overlays_banner_taps", [2]))
+      .waitFor();
+    await second.waitFor({ state: "detached" });
+  });
+
+  journey("the countdown dialog counts down, then confirms once; the tooltip opens on a tap", async (ctx) => {
+    const page = await open(ctx);
+    await page.getByRole("button", { name: t("demo_overlays_open_dialog") }).click();
+    const dialog = page.getByRole("alertdialog", { name: t("global_over_queried") });
+    const action = dialog.getByRole("button");
+    await dialog.waitFor();
+    expect(await action.textContent()).toBe("5 秒");
+    expect(await action.isDisabled()).toBe(true);
+    await dialog.getByRole("button", { name: "3 秒" }).waitFor();
+    expect(await action.isDisabled()).toBe(true);
+    // The back key does not close it.
+    await page.goBack({ waitUntil: "commit" });
+    await dialog.getByRole("button", { name: "1 秒" }).waitFor();
+    await dialog.getByRole("button", { name: "確認" }).click({ timeout: 3000 });
+    await dialog.waitFor({ state: "detached" });
+    await page
+      .getByTestId("confirmations")
+      .getByText(t("demo_overlays_confirmations", [1]))
+      .waitFor();
+
+    await page.getByRole("button", { name: t("demo_overlays_fee_info") }).click();
+    await page.getByRole("tooltip").getByText(t("demo_overlays_fee_text")).waitFor();
+  });
+});
