@@ -23,9 +23,8 @@ const hideDelay = 100;
 const cycleDuration = 1800;
 const indicatorSize = 100;
 
-/** What the overlay needs of its logo indicator. */
+/** What the overlay needs of its logo indicator, which fills the box it is given. */
 export interface OverlayIndicatorProps {
-  readonly size: number;
   /** Milliseconds of one cycle. */
   readonly duration: number;
   /** Complete the running cycle, then stop and call `onEnd`; turned off again while stopped, it starts anew. */
@@ -95,7 +94,7 @@ export interface AppIndicatorProps {
   /** The navigator the overlay covers. */
   readonly children?: ReactNode;
   readonly initialVisible?: boolean;
-  /** The logo indicator; by default a cycling logo of three leaves. */
+  /** The logo indicator, shown 100 × 100; by default three leaves cycling in turn. */
   readonly indicator?: ComponentType<OverlayIndicatorProps>;
 }
 
@@ -171,7 +170,9 @@ export class AppIndicator extends Component<AppIndicatorProps, AppIndicatorViewS
                 data-app-indicator-veil=""
               />
               <div className={styles.indicator}>
-                <Indicator size={indicatorSize} duration={cycleDuration} finish={!visible} onEnd={this.onIndicatorEnd} />
+                <div style={{ width: indicatorSize, height: indicatorSize }}>
+                  <Indicator duration={cycleDuration} finish={!visible} onEnd={this.onIndicatorEnd} />
+                </div>
               </div>
             </>
           )}
@@ -182,7 +183,7 @@ export class AppIndicator extends Component<AppIndicatorProps, AppIndicatorViewS
 }
 
 /** Three leaves pulsing in turn, one cycle per `duration`, kept by a timer so that a finish ends at a cycle's end. */
-export function OverlayCycleIndicator({ size, duration, finish, onEnd }: OverlayIndicatorProps): ReactNode {
+export function OverlayCycleIndicator({ duration, finish, onEnd }: OverlayIndicatorProps): ReactNode {
   const [running, setRunning] = useState(true);
   const latest = useRef({ finish, onEnd });
   latest.current = { finish, onEnd };
@@ -208,7 +209,7 @@ export function OverlayCycleIndicator({ size, duration, finish, onEnd }: Overlay
     return () => clearTimeout(timer);
   }, [running, duration]);
 
-  const box: CSSProperties & Record<"--cycle", string> = { width: size, height: size, "--cycle": `${duration}ms` };
+  const box: CSSProperties & Record<"--cycle", string> = { width: "100%", height: "100%", "--cycle": `${duration}ms` };
   return (
     <div className={running ? `${styles.cycle} ${styles.running}` : styles.cycle} style={box} data-running={running}>
       <span className={styles.leaf} />
