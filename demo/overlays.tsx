@@ -16,9 +16,10 @@ import { NotificationTextWidget } from "../src/app/presentation/custom/notificat
 import { AppColors } from "../src/app/presentation/values/app_colors";
 import { connectBackButton } from "../src/platform/back_button/back_button";
 import { WebBackButton } from "../src/platform/back_button/web_back_button";
-import { changeLanguage, tr } from "../src/platform/localization/localization";
+import { tr } from "../src/platform/localization/localization";
 import { installWebPlatform, platform } from "../src/platform/platform";
 import styles from "./overlays.module.css";
+import { startDemoTexts } from "./demo_texts";
 import "../src/app/presentation/values/app_values.css";
 import "../src/app/app.css";
 
@@ -117,8 +118,7 @@ async function start(): Promise<void> {
   installWebPlatform();
   await platform().preferences.load();
   const language = platform().preferences.getString("LANGUAGE") === "en" ? "en" : "zh";
-  await changeLanguage(language);
-  document.documentElement.lang = language;
+  await startDemoTexts(language);
   connectBackButton(new WebBackButton(), routers.backButtonDispatcher);
   const root = document.getElementById("root");
   if (root) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakePlatform } from "../../../platform/platform";
+import { installFakePlatform } from "../../../test_support/fake_platform";
 import { AppIndicator, AppIndicatorContext, type AppIndicatorState, type OverlayIndicatorProps } from "./app_indicator";
 
 beforeEach(() => {
@@ -127,7 +127,7 @@ describe("AppIndicator", () => {
     for (const physical of [true, false]) {
       // The answer is read once per process: a fresh module graph for each.
       vi.resetModules();
-      (await import("../../../platform/platform")).installFakePlatform().deviceInfo.physical = physical;
+      (await import("../../../test_support/fake_platform")).installFakePlatform().deviceInfo.physical = physical;
       const fresh = await import("./app_indicator");
       let state: AppIndicatorState | undefined;
       const view = render(
