@@ -116,6 +116,7 @@ export class AppIndicator extends Component<AppIndicatorProps, AppIndicatorViewS
   /** True while no logo animation runs on the overlay. */
   private idle = true;
   private isMounted = false;
+  private blurAsked = false;
   override state: AppIndicatorViewState = { blur: false };
   private readonly rebuild = () => {
     if (this.isMounted) this.forceUpdate();
@@ -134,12 +135,20 @@ export class AppIndicator extends Component<AppIndicatorProps, AppIndicatorViewS
   override componentDidMount(): void {
     this.isMounted = true;
     this.indicatorState.visible.addListener(this.rebuild);
+    this.askBlurWhenShown();
+  }
+
+  /** Asked when the veil first shows, so that start-up does no work for it. */
+  private askBlurWhenShown(): void {
+    if (this.blurAsked || (this.idle && !this.indicatorState.visible.value)) return;
+    this.blurAsked = true;
     void isPhysicalDevice().then((blur) => {
       if (this.isMounted && blur) this.setState({ blur });
     });
   }
 
   override componentDidUpdate(previous: AppIndicatorProps): void {
+    this.askBlurWhenShown();
     // A new initial visibility replaces the requested one; the count stays.
     if (previous.initialVisible !== this.props.initialVisible) this.indicatorState.visible.value = this.props.initialVisible ?? false;
   }
