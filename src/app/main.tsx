@@ -4,6 +4,7 @@ import { startWebPlatform } from "../platform/platform";
 import { AppSharedPreference } from "./data/local/app_shared_preference";
 import { AppIndicator } from "./presentation/custom/app_indicator";
 import { AppNotificationWidget } from "./presentation/custom/notification/app_notification_widget";
+import { installScrollIndicators } from "./presentation/custom/loading_indicator/kvz_scroll_indicator";
 import { SkeletonHome } from "./skeleton_home";
 import { StartFailurePage } from "./start_failure_page";
 import "./presentation/values/app_values.css";
@@ -22,6 +23,7 @@ function rootView(): Root {
 
 async function start(): Promise<void> {
   const platform = await startWebPlatform();
+  installScrollIndicators();
   await platform.preferences.load();
   startLocale = AppSharedPreference.create(platform.preferences).getLanguage() === "en" ? "en" : "zh";
   await changeLanguage(startLocale);
