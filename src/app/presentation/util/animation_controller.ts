@@ -24,6 +24,12 @@ export class AnimationController extends ChangeNotifier {
     return this.frame !== undefined;
   }
 
+  /** Jumps to `next`, stopping a running animation. */
+  set value(next: number) {
+    this.stop();
+    this.update(next);
+  }
+
   /** Runs from the current value to `target`; `onEnd` hears how the run ended. */
   animateTo(target: number, onEnd?: (end: RunEnd) => void): void {
     this.stop();
