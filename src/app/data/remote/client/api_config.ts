@@ -1,4 +1,5 @@
 import { settings } from "../../../../settings";
+import { imageAddress, imageServiceUrl } from "../../image_address";
 
 /** The built-in base addresses, from the deployment settings. */
 export const ApiConfig = {
@@ -18,7 +19,7 @@ export const ApiConfig = {
     return `${settings.mainHost}/ImageService/`;
   },
   get imageUrl(): string {
-    return `${settings.mainHost}/ImageService/N2ISC/image.aspx`;
+    return imageServiceUrl();
   },
   /** The mall address list: kvzBaseUrl followed directly by "/config/getMobileConfig" (two slashes in a row). */
   get kvzConfigUrl(): string {
@@ -31,7 +32,5 @@ export const ApiConfig = {
     return `${settings.mobileWebHost}/`;
   },
   /** The display address of a stored image (the id encoded as a query value), or undefined for an empty id. */
-  imageAddress(id: string): string | undefined {
-    return id === "" ? undefined : `${ApiConfig.imageUrl}?id=${encodeURIComponent(id)}`;
-  },
+  imageAddress,
 };
