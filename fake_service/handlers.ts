@@ -2,6 +2,7 @@ import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account_handlers";
 import { configHandlers } from "./config_handlers";
 import { exchangeHandlers } from "./exchange_handlers";
+import { imageHandlers } from "./image_handlers";
 import { memberHandlers } from "./member_handlers";
 import { orderHandlers } from "./order_handlers";
 import { publicHandlers } from "./public_handlers";
@@ -20,6 +21,8 @@ export function allHandlers(world: World): RequestHandler[] {
     ...tradeHandlers(world),
     ...exchangeHandlers(world),
     ...orderHandlers(world),
+    // Fixture pictures first; other ids are the stored uploads.
+    ...imageHandlers(),
     ...uploadHandlers(world),
     ...remoteConfigHandlers(world),
   ];

@@ -1,5 +1,6 @@
 import { type Key, useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { UnboundedHeightContext } from "./image_slot";
 import { useIndicatorViewport } from "./indicator_viewport";
 
 export interface EdgeInsets {
@@ -117,7 +118,8 @@ export function SliverListView(props: SliverListViewProps) {
       }}
     >
       <div ref={setContainer} data-sliver-list="" style={{ position: "relative", width: "100%" }}>
-        {items}
+        {/* Cells grow with their content along the scroll direction. */}
+        <UnboundedHeightContext.Provider value={true}>{items}</UnboundedHeightContext.Provider>
       </div>
     </div>
   );

@@ -1,0 +1,47 @@
+import { HttpResponse, http } from "msw";
+import { encodePng } from "./png";
+
+// The image service's display address: fixture pictures by id, as PNGs of a
+// known size; a "w" parameter scales the picture to that width (aspect kept).
+// Other ids pass on to the stored uploads.
+
+export interface FixturePicture {
+  readonly width: number;
+  readonly height: number;
+  /** Base colour [r, g, b]. */
+  readonly color: readonly [number, number, number];
+}
+
+export const fixturePictures: Readonly<Record<string, FixturePicture>> = {
+  "banner-1": { width: 300, height: 120, color: [95, 136, 2] },
+  "banner-2": { width: 300, height: 120, color: [237, 191, 0] },
+  "banner-3": { width: 300, height: 120, color: [46, 91, 6] },
+  "proof-1": { width: 120, height: 160, color: [85, 88, 91] },
+  "proof-2": { width: 160, height: 120, color: [172, 48, 5] },
+  "avatar-1": { width: 64, height: 64, color: [167, 200, 2] },
+};
+
+/** The picture drawn for a fixture: its colour with lighter diagonal stripes. */
+export function fixturePng(picture: FixturePicture, width = picture.width): Uint8Array {
+  const height = Math.max(1, Math.round((picture.height * width) / picture.width));
+  const [r, g, b] = picture.color;
+  const scale = picture.width / width;
+  return encodePng(width, height, (x, y) => {
+    const stripe = Math.floor(((x + y) * scale) / 12) % 2 === 0;
+    const lift = stripe ? 40 : 0;
+    return [Math.min(255, r + lift), Math.min(255, g + lift), Math.min(255, b + lift), 255];
+  });
+}
+
+export function imageHandlers() {
+  return [
+    http.get("*/ImageService/N2ISC/image.aspx", ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const picture = fixturePictures[query.get("id") ?? ""];
+      if (!picture) return undefined;
+      const w = Number(query.get("w"));
+      const width = Number.isInteger(w) && w > 0 && w <= 4096 ? w : picture.width;
+      return new HttpResponse(fixturePng(picture, width), { headers: { "Content-Type": "image/png", "Cache-Control": "no-store" } });
+    }),
+  ];
+}
