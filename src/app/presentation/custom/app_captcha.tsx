@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
-import { type CaptchaController, cssColor } from "./captcha_controller";
+import { cssColor } from "../values/app_colors";
+import type { CaptchaController } from "./captcha_controller";
 import { CaptchaPainter } from "./captcha_painter";
 import { PaintBox } from "./paint_box";
 

@@ -84,7 +84,7 @@ describe("AppCaptcha", () => {
     const controller = new CaptchaController(seeded(5), twelveWide);
     const view = render(<AppCaptcha controller={controller} />);
     const button = view.getByRole("button");
-    expect(button.style.background).toContain("68, 138, 255");
+    expect(button.style.background).toContain("#448aff");
     expect(drawing.texts.map((t) => t.text).join("")).toBe(controller.captchaText);
     const first = controller.captchaText;
     act(() => fireEvent.click(button));

@@ -125,9 +125,3 @@ export class CaptchaController {
     }
   }
 }
-
-/** A CSS colour of an 0xAARRGGBB value. */
-export function cssColor(color: Argb): string {
-  const a = ((color >>> 24) & 0xff) / 255;
-  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Math.round(a * 1000) / 1000})`;
-}

@@ -1,4 +1,5 @@
-import { type CaptchaController, captchaFont, cssColor } from "./captcha_controller";
+import { cssColor } from "../values/app_colors";
+import { type CaptchaController, captchaFont } from "./captcha_controller";
 
 /** Paints the controller's picture: the lines, then the characters over them. The background is its box's. */
 export class CaptchaPainter {
