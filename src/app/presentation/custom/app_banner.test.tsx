@@ -74,8 +74,9 @@ describe("AppBanner", () => {
     expect(Number(/translateX\(([-\d.]+)%\)/.exec(transform)?.[1])).toBeCloseTo(-20);
   });
 
-  it("a swipe to the left settles on the next item", () => {
-    const view = render(<AppBanner itemCount={3} itemBuilder={items} />);
+  it("a swipe to the left settles on the next item; the next tap after a touch swipe still counts", () => {
+    const taps: number[] = [];
+    const view = render(<AppBanner itemCount={3} itemBuilder={items} onTap={(i) => taps.push(i)} />);
     const pager = view.container.querySelector("[data-page-view]") as HTMLElement;
     act(() => {
       fireEvent.pointerDown(pager, { pointerId: 1, clientX: 250, clientY: 50, pointerType: "touch" });
@@ -85,6 +86,12 @@ describe("AppBanner", () => {
     });
     act(() => vi.advanceTimersByTime(400));
     expect(shown(view.container)).toBe("item 1");
+    act(() => {
+      fireEvent.pointerDown(pager, { pointerId: 2, clientX: 100, clientY: 50, pointerType: "touch" });
+      fireEvent.pointerUp(pager, { pointerId: 2, clientX: 100, clientY: 50, pointerType: "touch" });
+      fireEvent.click(view.getByText("item 1"));
+    });
+    expect(taps).toEqual([1]);
   });
 
   it("one item is neither swiped, tapped nor advanced", () => {

@@ -48,6 +48,8 @@ export function PageView({ controller, pageCount, itemBuilder, onPageChanged }: 
     let swallowClick = false;
     const down = (event: PointerEvent) => {
       if (drag || (event.pointerType === "mouse" && event.button !== 0)) return;
+      // A touch swipe has no click after it; a new press ends the swallowing.
+      swallowClick = false;
       controller.stopAnimation();
       drag = {
         id: event.pointerId,

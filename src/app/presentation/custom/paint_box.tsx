@@ -31,8 +31,10 @@ export function PaintBox({ paint, className, style }: PaintBoxProps) {
 
   useLayoutEffect(() => {
     const element = canvas.current;
-    const ctx = element?.getContext("2d");
-    if (!element || !ctx) return;
+    // Nothing is painted before the box has a size.
+    if (!element || size.width <= 0 || size.height <= 0) return;
+    const ctx = element.getContext("2d");
+    if (!ctx) return;
     const ratio = globalThis.devicePixelRatio || 1;
     const pixelWidth = Math.round(size.width * ratio);
     const pixelHeight = Math.round(size.height * ratio);

@@ -145,21 +145,11 @@ export class CacheManager {
   }
 }
 
+/** The body, with one progress report when it has arrived. */
 async function readWithProgress(response: Response, onProgress: (received: number, total: number | undefined) => void): Promise<Blob> {
-  const length = Number(response.headers.get("content-length"));
-  const total = Number.isFinite(length) && length > 0 ? length : undefined;
-  const reader = response.body?.getReader();
-  if (!reader) return response.blob();
-  const parts: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    received += value.byteLength;
-    onProgress(received, total);
-  }
-  return new Blob(parts as BlobPart[], { type: response.headers.get("content-type") ?? "" });
+  const blob = await response.blob();
+  onProgress(blob.size, blob.size);
+  return blob;
 }
 
 /** A store in memory, for tests and where the browser has no Cache Storage. */

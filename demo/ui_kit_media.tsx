@@ -1,0 +1,186 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { AppSharedPreference } from "../src/app/data/local/app_shared_preference";
+import { imageAddress } from "../src/app/data/image_address";
+import { startDemoServices } from "../src/app/demo_startup";
+import { AppBanner } from "../src/app/presentation/custom/app_banner";
+import { AppCaptcha } from "../src/app/presentation/custom/app_captcha";
+import { AppImageCacheManager } from "../src/app/presentation/custom/app_image_cache_manager";
+import { AppNetworkImage } from "../src/app/presentation/custom/app_network_image";
+import { AppQrDecoder } from "../src/app/presentation/custom/app_qr_decoder";
+import { AppShimmer, ShimmerStatus } from "../src/app/presentation/custom/app_shimmer";
+import { CaptchaController } from "../src/app/presentation/custom/captcha_controller";
+import { KVZIndicator } from "../src/app/presentation/custom/loading_indicator/kvz_indicator";
+import { KVZScrollIndicator } from "../src/app/presentation/custom/loading_indicator/kvz_scroll_indicator";
+import { loadNamespaces, tr } from "../src/platform/localization/localization";
+import { startWebPlatform } from "../src/platform/platform";
+import { startDemoTexts } from "./demo_texts";
+import styles from "./ui_kit_media.module.css";
+import "../src/app/app.css";
+
+// The UI kit's pictures and motion: logo indicators, shimmer placeholders,
+// service pictures, the banner carousel, the captcha and QR decoding.
+
+const banners = ["banner-1", "banner-2", "banner-3"].map((id) => imageAddress(id) ?? "");
+/** "?autoplay=0" holds the carousel still (browser tests swipe it by hand). */
+const autoPlay = new URLSearchParams(location.search).get("autoplay") !== "0";
+
+function Section({ title, children, name }: { title: string; children: ReactNode; name: string }) {
+  return (
+    <section className={styles.section} data-section={name}>
+      <h2>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function PlaceholderCell() {
+  return (
+    <div className={styles.cell}>
+      <div className={styles.avatar} />
+      <div className={styles.lines}>
+        <span>{AppShimmer.fakeText(8)}</span>
+        <span>{AppShimmer.fakeText(14)}</span>
+      </div>
+    </div>
+  );
+}
+
+function Demo() {
+  const [finish, setFinish] = useState(false);
+  const [ended, setEnded] = useState(0);
+  const [shimmer, setShimmer] = useState(ShimmerStatus.show);
+  const [tapped, setTapped] = useState<number | undefined>(undefined);
+  const [decoded, setDecoded] = useState<string | undefined>(undefined);
+  const [selfTest, setSelfTest] = useState<boolean | undefined>(undefined);
+  const [sizes, setSizes] = useState("");
+  const [captcha] = useState(() => new CaptchaController());
+  // The carousel starts auto-play on its parent's updates.
+  const [, setTick] = useState(0);
+  useEffect(() => setTick(1), []);
+
+  const onPicture = async (files: FileList | null) => {
+    const file = files?.[0];
+    if (!file) return;
+    setDecoded(undefined);
+    await AppQrDecoder.decode({ path: file.name, blob: file }, (text) => setDecoded(text ?? "—"));
+  };
+
+  return (
+    <main className={styles.page}>
+      <Section name="indicators" title={tr("demo_media_indicators")}>
+        <div className={styles.row}>
+          <div style={{ width: 80, height: 80 }} data-testid="kvz-indicator">
+            <KVZIndicator finish={finish} onEnd={() => setEnded((n) => n + 1)} />
+          </div>
+          {[0, 0.5, 1].map((progress) => (
+            <div key={progress} style={{ width: 44 }}>
+              <KVZScrollIndicator progress={progress} />
+            </div>
+          ))}
+          <div style={{ width: 44 }}>
+            <KVZScrollIndicator />
+          </div>
+        </div>
+        <div className={styles.row}>
+          <button type="button" className={styles.button} onClick={() => setFinish((f) => !f)} data-testid="finish">
+            {finish ? tr("demo_media_restart") : tr("demo_media_finish")}
+          </button>
+          <span data-testid="ended">{tr("demo_media_ended", [ended])}</span>
+        </div>
+      </Section>
+
+      <Section name="shimmer" title={tr("demo_media_shimmer")}>
+        <AppShimmer status={shimmer}>
+          <PlaceholderCell />
+          <PlaceholderCell />
+        </AppShimmer>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => setShimmer((s) => (s === ShimmerStatus.show ? ShimmerStatus.disable : ShimmerStatus.show))}
+        >
+          {tr("demo_media_toggle")}
+        </button>
+      </Section>
+
+      <Section name="images" title={tr("demo_media_images")}>
+        <div className={styles.row}>
+          <div style={{ width: 64, height: 64 }} data-testid="image-avatar">
+            <AppNetworkImage.id id="avatar-1" fit="cover" />
+          </div>
+          <div style={{ width: 120, height: 90 }} data-testid="image-proof">
+            <AppNetworkImage
+              url={imageAddress("proof-2") ?? ""}
+              fit="contain"
+              onImageSize={(size) => setSizes(`${size.width} × ${size.height}`)}
+              placeHolder={
+                <AppShimmer>
+                  <div style={{ width: 120, height: 90, background: "#e0e0e0" }} />
+                </AppShimmer>
+              }
+            />
+          </div>
+          <div style={{ width: 64, height: 64 }} data-testid="image-empty">
+            <AppNetworkImage.id id="" />
+          </div>
+        </div>
+        <span className={styles.result} data-testid="image-size">
+          {sizes}
+        </span>
+      </Section>
+
+      <Section name="carousel" title={tr("demo_media_carousel")}>
+        <div style={{ height: 140, borderRadius: 10, overflow: "hidden" }} data-testid="carousel">
+          <AppBanner itemCount={banners.length} urls={banners} interval={4000} indicatorBottom={5} autoPlay={autoPlay} onTap={setTapped} />
+        </div>
+        <span data-testid="carousel-tapped">{tapped === undefined ? "" : tr("demo_media_tapped", [tapped + 1])}</span>
+      </Section>
+
+      <Section name="captcha" title={tr("demo_media_captcha")}>
+        <div style={{ width: 100, height: 45 }} data-testid="captcha">
+          <AppCaptcha controller={captcha} />
+        </div>
+      </Section>
+
+      <Section name="qr" title={tr("demo_media_qr")}>
+        <label className={styles.button} style={{ alignSelf: "flex-start" }}>
+          {tr("demo_media_qr_choose")}
+          <input type="file" accept="image/*" hidden data-testid="qr-file" onChange={(e) => void onPicture(e.currentTarget.files)} />
+        </label>
+        <span className={styles.result} data-testid="qr-result">
+          {decoded === undefined ? "" : tr("demo_media_qr_result", [decoded])}
+        </span>
+        <div className={styles.row}>
+          <button
+            type="button"
+            className={styles.button}
+            data-testid="qr-self-test"
+            onClick={() => void AppQrDecoder.checkQrLibIsRunnable().then(setSelfTest)}
+          >
+            {tr("demo_media_qr_self_test")}
+          </button>
+          <span data-testid="qr-self-test-result">{selfTest === undefined ? "" : String(selfTest)}</span>
+        </div>
+      </Section>
+    </main>
+  );
+}
+
+async function start(): Promise<void> {
+  const set = await startWebPlatform();
+  await startDemoServices();
+  await set.preferences.load();
+  const language = AppSharedPreference.create(set.preferences).getLanguage() === "en" ? "en" : "zh";
+  await startDemoTexts(language);
+  await loadNamespaces("media");
+  // The decoder's dialog in this page, until the app's dialog host shows it.
+  AppQrDecoder.showConfirmation = async (title) => {
+    document.body.dataset.lastDialog = title;
+  };
+  Object.assign(globalThis, { __media: { AppImageCacheManager } });
+  const element = document.getElementById("root");
+  if (element) createRoot(element).render(<Demo />);
+}
+
+void start();

@@ -1,0 +1,100 @@
+import type { CDPSession, Page } from "playwright-core";
+import QRCode from "qrcode";
+import { expect } from "vitest";
+import { encodePng } from "../fake_service/png";
+import { describeLocales, journey } from "./harness";
+
+const path = "/demo/ui_kit_media.html?autoplay=0";
+
+/** A QR code holding `text` as a PNG, turned a quarter (sideways). */
+function sidewaysQr(text: string): Buffer {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
+  const n = modules.size;
+  const side = (n + 8) * 5;
+  const png = encodePng(side, side, (x, y) => {
+    const u = Math.floor(y / 5) - 4;
+    const v = n - 1 - (Math.floor(x / 5) - 4);
+    return u >= 0 && v >= 0 && u < n && v < n && modules.get(v, u) ? [0, 0, 0, 255] : [255, 255, 255, 255];
+  });
+  return Buffer.from(png);
+}
+
+/** A horizontal finger swipe through the browser's touch input. */
+async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] });
+  await touch("touchStart", fromX);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch("touchMove", fromX + ((toX - fromX) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await touch("touchEnd");
+}
+
+describeLocales("ui kit: pictures and motion", (_locale, t) => {
+  async function open(ctx: { open: (o: { path: string }) => Promise<{ page: Page }> }): Promise<Page> {
+    const { page } = await ctx.open({ path });
+    await page.getByRole("heading", { name: t("demo_media_carousel") }).waitFor();
+    return page;
+  }
+
+  const activeDot = (page: Page) => page.getByTestId("carousel").locator("button[aria-current]").getAttribute("aria-label");
+
+  journey("a sideways QR picture decodes from the app's own WebAssembly", async (ctx) => {
+    const page = await open(ctx);
+    const wasm: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes(".wasm")) wasm.push(request.url());
+    });
+    await page
+      .getByTestId("qr-file")
+      .setInputFiles({ name: "code.png", mimeType: "image/png", buffer: sidewaysQr("KVZ://pay?amount=8.8") });
+    await page.getByText(t("demo_media_qr_result", ["KVZ://pay?amount=8.8"]), { exact: true }).waitFor();
+    expect(wasm.length).toBeGreaterThan(0);
+    expect(wasm.every((url) => new URL(url).hostname === "127.0.0.1")).toBe(true);
+    await page.getByRole("button", { name: t("demo_media_qr_self_test") }).click();
+    await page.getByTestId("qr-self-test-result").getByText("true").waitFor();
+  });
+
+  journey("the carousel follows a touch swipe and reports a tap with the item", async (ctx) => {
+    const page = await open(ctx);
+    const carousel = page.getByTestId("carousel");
+    await carousel.scrollIntoViewIfNeeded();
+    expect(await activeDot(page)).toBe("1");
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error("no carousel box");
+    const y = box.y + box.height / 2;
+    await swipe(page, y, box.x + box.width * 0.8, box.x + box.width * 0.2);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="carousel"] button[aria-current]')?.getAttribute("aria-label") === "2",
+    );
+    await swipe(page, y, box.x + box.width * 0.2, box.x + box.width * 0.8);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="carousel"] button[aria-current]')?.getAttribute("aria-label") === "1",
+    );
+    // Backwards from the first item is the last one.
+    await swipe(page, y, box.x + box.width * 0.2, box.x + box.width * 0.8);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="carousel"] button[aria-current]')?.getAttribute("aria-label") === "3",
+    );
+    await page.mouse.click(box.x + box.width / 2, y);
+    await page.getByText(t("demo_media_tapped", [3]), { exact: true }).waitFor();
+  });
+
+  journey("service pictures arrive at the slot's width and the logo finishes once", async (ctx) => {
+    const page = await open(ctx);
+    const avatar = page.getByTestId("image-avatar").locator("img");
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="image-avatar"] img') as HTMLImageElement | null;
+      return img?.complete === true && img.naturalWidth > 0;
+    });
+    // A 64-wide slot on a 390-wide screen asks for a third of it, in device pixels.
+    const natural = await avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, window.devicePixelRatio]);
+    expect(natural[0]).toBe(Math.trunc((natural[1] ?? 1) * 130));
+    await page.getByText("160 × 120", { exact: true }).waitFor();
+    await page.getByRole("button", { name: t("demo_media_finish") }).click();
+    await page.getByText(t("demo_media_ended", [1]), { exact: true }).waitFor();
+  });
+});
