@@ -42,6 +42,7 @@ function rawEnv(): Env {
     VITE_PLATFORM_TAG: import.meta.env.VITE_PLATFORM_TAG,
     VITE_REMOTE_CONFIG_HOST: import.meta.env.VITE_REMOTE_CONFIG_HOST,
     VITE_REMOTE_CONFIG_KEY: import.meta.env.VITE_REMOTE_CONFIG_KEY,
+    VITE_SDK_LEVEL: import.meta.env.VITE_SDK_LEVEL,
     VITE_SQUAD_INVITATION_URL: import.meta.env.VITE_SQUAD_INVITATION_URL,
     VITE_SYMBOL_TABLE: import.meta.env.VITE_SYMBOL_TABLE,
     VITE_TERMS_URL: import.meta.env.VITE_TERMS_URL,
@@ -65,6 +66,13 @@ function bool(env: Env, name: string, fallback: boolean): boolean {
   if (value === true || value === "true" || value === "1") return true;
   if (value === false || value === "false" || value === "0") return false;
   throw new SettingsError(name, "true or false");
+}
+
+function wholeNumber(env: Env, name: string, fallback: number): number {
+  const value = known(env, name);
+  if (value === undefined || value === "") return fallback;
+  if (typeof value !== "string" || !/^\d{1,4}$/.test(value)) throw new SettingsError(name, "a whole number");
+  return Number(value);
 }
 
 function list(env: Env, name: string, fallback: readonly string[]): readonly string[] {
@@ -129,6 +137,8 @@ export interface Settings {
   readonly termsUrl: string;
   readonly squadInvitationUrl: string;
   readonly fakeService: boolean;
+  /** The SDK level the browser reports as its system's (the photo library asks photos from 33 on, storage below). */
+  readonly sdkLevel: number;
 }
 
 // Development tables: 16 digests and 16 pictographs outside the basic plane.
@@ -199,6 +209,7 @@ export function readSettings(env: Env = envOfBuild, fallbacks: string[] = []): S
     termsUrl: host("VITE_TERMS_URL", "https://m.orlin.test/terms.html"),
     squadInvitationUrl: host("VITE_SQUAD_INVITATION_URL", "https://m.orlin.test/treasure-team"),
     fakeService: bool(env, "VITE_FAKE_SERVICE", false),
+    sdkLevel: wholeNumber(env, "VITE_SDK_LEVEL", 33),
   };
 }
 

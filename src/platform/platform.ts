@@ -9,6 +9,8 @@ import type { CloudCore } from "./cloud_core/cloud_core";
 import { WebCloudCore } from "./cloud_core/web_cloud_core";
 import type { DeviceInfo } from "./device_info/device_info";
 import { WebDeviceInfo } from "./device_info/web_device_info";
+import type { ImagePicker } from "./image_picker/image_picker";
+import { WebImagePicker } from "./image_picker/web_image_picker";
 import type { Lifecycle } from "./lifecycle/lifecycle";
 import { WebLifecycle } from "./lifecycle/web_lifecycle";
 import type { Permissions } from "./permissions/permissions";
@@ -35,6 +37,7 @@ const webSet = {
   clipboard: (): Clipboard => new WebClipboard(),
   cloudCore: (): CloudCore => new WebCloudCore(),
   backButton: (): BackButton => new WebBackButton(),
+  imagePicker: (): ImagePicker => new WebImagePicker(),
 };
 
 export type SlotName = keyof typeof webSet;

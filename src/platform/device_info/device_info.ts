@@ -15,6 +15,8 @@ export interface DeviceInfo {
   model(): Promise<string>;
   osVersion(): Promise<string>;
   isPhysicalDevice(): Promise<boolean>;
+  /** The system's SDK level (which permission guards the photo library depends on it). */
+  sdkLevel(): Promise<number>;
   packageInfo(): Promise<PackageInfo>;
 }
 

@@ -8,6 +8,7 @@ export class FakeDeviceInfo implements DeviceInfo {
   modelName = "Fake Phone";
   osRelease = "14";
   physical = true;
+  sdk = 33;
   installed: PackageInfo = { appName: "Orlin", packageName: "orlin-client", version: "1.0.0", buildNumber: "1" };
 
   platformDeviceId(): Promise<string> {
@@ -28,6 +29,10 @@ export class FakeDeviceInfo implements DeviceInfo {
 
   async isPhysicalDevice(): Promise<boolean> {
     return this.physical;
+  }
+
+  async sdkLevel(): Promise<number> {
+    return this.sdk;
   }
 
   async packageInfo(): Promise<PackageInfo> {

@@ -1,3 +1,4 @@
+import { settings } from "../../settings";
 import { IdbDatabase, type RecordStore } from "../record_store";
 import type { DeviceInfo, PackageInfo } from "./device_info";
 
@@ -125,6 +126,11 @@ export class WebDeviceInfo implements DeviceInfo {
 
   async isPhysicalDevice(): Promise<boolean> {
     return true;
+  }
+
+  /** A browser has no SDK level: the deployment's setting stands in. */
+  async sdkLevel(): Promise<number> {
+    return settings.sdkLevel;
   }
 
   async packageInfo(): Promise<PackageInfo> {

@@ -1,5 +1,5 @@
 /** A permission the app asks the phone's system for. */
-export type Permission = "phone";
+export type Permission = "phone" | "camera" | "photos" | "storage";
 
 /** The system's answers, as a phone gives them. */
 export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited" | "provisional";

@@ -1,6 +1,6 @@
 import type { Permission, PermissionStatus, Permissions } from "./permissions";
 
-/** A browser has no phone permission to refuse: it is granted. */
+/** A browser asks for camera and picture access itself, in its file chooser: every permission here is granted. */
 export class WebPermissions implements Permissions {
   async request(_permission: Permission): Promise<PermissionStatus> {
     return "granted";

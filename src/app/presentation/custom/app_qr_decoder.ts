@@ -1,7 +1,8 @@
 import type { AppFile } from "../../../platform/app_file";
-import { loadNamespaces, tr } from "../../../platform/localization/localization";
+import { tr } from "../../../platform/localization/localization";
 import qrTestPicture from "../../../../res/images/qr_test.png?url&no-inline";
 import wasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
+import { loadMediaTexts } from "./media_texts";
 
 // Codes in pictures, read by zxing-cpp (the zxing-wasm reader), loaded on first
 // use from the app's own copy of its WebAssembly, never from a CDN.
@@ -23,9 +24,6 @@ const browserSource: QrReaderSource = {
 };
 
 type Reader = typeof import("zxing-wasm/reader");
-
-/** The namespace of the picture components' texts. */
-export const mediaTexts = "media";
 
 let source: QrReaderSource = browserSource;
 let loading: Promise<Reader> | undefined;
@@ -103,7 +101,7 @@ export const AppQrDecoder = {
       return;
     }
     // The dialog's text comes with the picture components' namespace.
-    await loadNamespaces(mediaTexts).catch(() => {});
+    await loadMediaTexts();
     void AppQrDecoder.showConfirmation(tr("payment_method_qrcode_selection_error"));
     onResult(undefined);
   },
