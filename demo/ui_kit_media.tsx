@@ -5,7 +5,10 @@ import { imageAddress } from "../src/app/data/image_address";
 import { startDemoServices } from "../src/app/demo_startup";
 import { AppBanner } from "../src/app/presentation/custom/app_banner";
 import { AppCaptcha } from "../src/app/presentation/custom/app_captcha";
-import { AppImageCacheManager } from "../src/app/presentation/custom/app_image_cache_manager";
+import { AppImageGalleryScreen } from "../src/app/presentation/custom/app_image_gallery_screen";
+import { AppImagePicker, type ImagePickerHost } from "../src/app/presentation/custom/app_image_picker";
+import { AppImagePageScreen, AppImageScreen } from "../src/app/presentation/custom/app_image_screen";
+import type { AppFile } from "../src/platform/app_file";
 import { AppNetworkImage } from "../src/app/presentation/custom/app_network_image";
 import { AppQrDecoder } from "../src/app/presentation/custom/app_qr_decoder";
 import { AppShimmer, ShimmerStatus } from "../src/app/presentation/custom/app_shimmer";
@@ -24,6 +27,102 @@ import "../src/app/app.css";
 const banners = ["banner-1", "banner-2", "banner-3"].map((id) => imageAddress(id) ?? "");
 /** "?autoplay=0" holds the carousel still (browser tests swipe it by hand). */
 const autoPlay = new URLSearchParams(location.search).get("autoplay") !== "0";
+
+/** The demo's stand-in for the app's dialog host and root router: one overlay at a time. */
+let showOverlay: (node: ReactNode) => void = () => {};
+
+function Overlay() {
+  const [node, setNode] = useState<ReactNode>(null);
+  useEffect(() => {
+    showOverlay = setNode;
+  }, []);
+  return <>{node}</>;
+}
+
+function DemoDialog({ title, message, buttons }: { title: string; message?: string; buttons: { label: string; onClick: () => void }[] }) {
+  return (
+    <div className={styles.scrim} role="dialog" aria-label={title}>
+      <div className={styles.dialog}>
+        <strong>{title}</strong>
+        {message && <span>{message}</span>}
+        <div className={styles.row}>
+          {buttons.map((b) => (
+            <button key={b.label} type="button" className={styles.button} onClick={b.onClick}>
+              {b.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const demoHost: ImagePickerHost = {
+  showSelections: (title, actions) =>
+    new Promise((resolve) => {
+      const done = (value: (typeof actions)[number]["value"] | undefined) => {
+        showOverlay(null);
+        resolve(value);
+      };
+      showOverlay(
+        <DemoDialog
+          title={title}
+          buttons={[
+            ...actions.map((a) => ({ label: a.label, onClick: () => done(a.value) })),
+            { label: tr("global_cancel"), onClick: () => done(undefined) },
+          ]}
+        />,
+      );
+    }),
+  showConfirmation: (title) =>
+    new Promise((resolve) => {
+      showOverlay(
+        <DemoDialog
+          title={title}
+          buttons={[
+            {
+              label: tr("global_confirm"),
+              onClick: () => {
+                showOverlay(null);
+                resolve();
+              },
+            },
+          ]}
+        />,
+      );
+    }),
+  showError: (title) => demoHost.showConfirmation(title),
+  showCancellable: (title, message) =>
+    new Promise((resolve) => {
+      const done = (ok: boolean) => {
+        showOverlay(null);
+        resolve(ok);
+      };
+      showOverlay(
+        <DemoDialog
+          title={title}
+          message={message}
+          buttons={[
+            { label: tr("global_cancel"), onClick: () => done(false) },
+            { label: tr("global_confirm"), onClick: () => done(true) },
+          ]}
+        />,
+      );
+    }),
+  pushGallery: (single, max) =>
+    new Promise<AppFile[] | undefined>((resolve) => {
+      showOverlay(
+        <AppImageGalleryScreen
+          single={single}
+          max={max}
+          onClose={(result) => {
+            showOverlay(null);
+            resolve(result);
+          }}
+        />,
+      );
+    }),
+};
 
 function Section({ title, children, name }: { title: string; children: ReactNode; name: string }) {
   return (
@@ -55,6 +154,18 @@ function Demo() {
   const [selfTest, setSelfTest] = useState<boolean | undefined>(undefined);
   const [sizes, setSizes] = useState("");
   const [captcha] = useState(() => new CaptchaController());
+  const [picked, setPicked] = useState<{ url: string; width: number; height: number; type: string }[]>([]);
+  const showPicked = async (files: AppFile[]) => {
+    const shown = await Promise.all(
+      files.map(async (file) => {
+        const bitmap = await createImageBitmap(file.blob);
+        const entry = { url: URL.createObjectURL(file.blob), width: bitmap.width, height: bitmap.height, type: file.blob.type };
+        bitmap.close();
+        return entry;
+      }),
+    );
+    setPicked(shown);
+  };
   // The carousel starts auto-play on its parent's updates.
   const [, setTick] = useState(0);
   useEffect(() => setTick(1), []);
@@ -143,6 +254,58 @@ function Demo() {
         </div>
       </Section>
 
+      <Section name="picker" title={tr("demo_media_picker")}>
+        <div className={styles.row}>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() => void AppImagePicker.show(tr("image_picker_title"), { onSingleFile: (file) => void showPicked([file]) })}
+          >
+            {tr("demo_media_pick_one")}
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() =>
+              void AppImagePicker.show(tr("image_picker_title"), { max: 3, onMultipleFiles: (files) => void showPicked(files) })
+            }
+          >
+            {tr("demo_media_pick_many")}
+          </button>
+        </div>
+        <div className={styles.row} data-testid="picked">
+          {picked.map((p) => (
+            <img
+              key={p.url}
+              src={p.url}
+              alt={`${p.width} × ${p.height} ${p.type}`}
+              style={{ width: 80, height: 80 * (p.height / p.width) }}
+            />
+          ))}
+        </div>
+      </Section>
+
+      <Section name="viewers" title={tr("demo_media_viewers")}>
+        <div className={styles.row}>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() => showOverlay(<AppImageScreen url={imageAddress("proof-1") ?? ""} onBack={() => showOverlay(null)} />)}
+          >
+            {tr("demo_media_view_one")}
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() =>
+              showOverlay(<AppImagePageScreen imageIds={["proof-1", "proof-2", "banner-1"]} index={0} onBack={() => showOverlay(null)} />)
+            }
+          >
+            {tr("demo_media_view_pages")}
+          </button>
+        </div>
+      </Section>
+
       <Section name="qr" title={tr("demo_media_qr")}>
         <label className={styles.button} style={{ alignSelf: "flex-start" }}>
           {tr("demo_media_qr_choose")}
@@ -163,6 +326,7 @@ function Demo() {
           <span data-testid="qr-self-test-result">{selfTest === undefined ? "" : String(selfTest)}</span>
         </div>
       </Section>
+      <Overlay />
     </main>
   );
 }
@@ -178,7 +342,7 @@ async function start(): Promise<void> {
   AppQrDecoder.showConfirmation = async (title) => {
     document.body.dataset.lastDialog = title;
   };
-  Object.assign(globalThis, { __media: { AppImageCacheManager } });
+  AppImagePicker.install(demoHost);
   const element = document.getElementById("root");
   if (element) createRoot(element).render(<Demo />);
 }

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import QRCode from "qrcode";
 import { expect } from "vitest";
+import { fixturePictures, fixturePng } from "../fake_service/image_handlers";
 import { encodePng } from "../fake_service/png";
 import { describeLocales, journey } from "./harness";
 
@@ -96,5 +97,46 @@ describeLocales("ui kit: pictures and motion", (_locale, t) => {
     await page.getByText("160 × 120", { exact: true }).waitFor();
     await page.getByRole("button", { name: t("demo_media_finish") }).click();
     await page.getByText(t("demo_media_ended", [1]), { exact: true }).waitFor();
+  });
+
+  journey("a picture chosen in the file chooser is cropped and shown", async (ctx) => {
+    const page = await open(ctx);
+    await page.getByRole("button", { name: t("demo_media_pick_one") }).click();
+    await page.getByRole("dialog", { name: t("image_picker_title") }).waitFor();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: t("image_picker_gallery"), exact: true }).click();
+    const picture = fixturePictures["banner-2"];
+    if (!picture) throw new Error("no fixture picture");
+    await (await chooser).setFiles({ name: "banner.png", mimeType: "image/png", buffer: Buffer.from(fixturePng(picture)) });
+    await page.getByText(t("image_picker_gallery_title"), { exact: true }).waitFor();
+    await page.getByRole("button", { name: "banner.png" }).click();
+    await page.getByText(t("image_picker_crop"), { exact: true }).waitFor();
+    await page.getByRole("button", { name: t("global_confirm"), exact: true }).click();
+    const shown = page.getByTestId("picked").locator("img");
+    await shown.waitFor();
+    const [width, height, type] = ((await shown.getAttribute("alt")) ?? "").split(/ × | /);
+    expect(type).toBe("image/jpeg");
+    // The crop starts on the picture's own proportions (300 × 120).
+    expect(Number(width) / Number(height)).toBeCloseTo(2.5, 1);
+    expect(await page.locator("[data-image-gallery]").count()).toBe(0);
+  });
+
+  journey("the page viewer moves with its chevrons and hides them at the ends", async (ctx) => {
+    const page = await open(ctx);
+    await page.getByRole("button", { name: t("demo_media_view_pages") }).click();
+    const icon = (which: string) => page.locator(`[data-chevron="${which}"] [data-icon]`);
+    const current = () => page.locator('[data-image-page-screen] [data-page][aria-hidden="false"]').getAttribute("data-page");
+    await page.locator("[data-image-page-screen] img").first().waitFor();
+    expect([await icon("previous").count(), await icon("next").count(), await current()]).toEqual([0, 1, "0"]);
+    await page.getByRole("button", { name: t("image_viewer_next") }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-image-page-screen] [data-page][aria-hidden="false"]')?.getAttribute("data-page") === "1",
+    );
+    await icon("previous").waitFor();
+    await page.getByRole("button", { name: t("image_viewer_next") }).click();
+    await page.waitForFunction(() => document.querySelector('[data-chevron="next"] [data-icon]') === null);
+    expect(await current()).toBe("2");
+    await page.getByRole("button", { name: t("global_back") }).click();
+    await page.locator("[data-image-page-screen]").waitFor({ state: "detached" });
   });
 });
