@@ -98,7 +98,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
       ) : (
         <>
           <div
-            className={styles.layer}
+            className={`${styles.layer} ${styles.centred}`}
             style={{ opacity: shown || everShown.current ? 1 : 0, transitionDuration: `${shown ? fadeInDuration : 0}ms` }}
           >
             {picture}
