@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from "react";
-import { tr } from "../../../platform/localization/localization";
+import { tr, translationKey } from "../../../platform/localization/localization";
 import { Curves } from "../util/curves";
 import { AppNetworkImage } from "./app_network_image";
 import styles from "./app_image_screen.module.css";
@@ -49,6 +49,21 @@ export const ImagePageViewState = {
   },
 };
 
+const chevrons = {
+  previous: { icon: "ic_angle_left", label: translationKey("image_viewer_previous") },
+  next: { icon: "ic_angle_right", label: translationKey("image_viewer_next") },
+} as const;
+
+/** A side button of the pager; it stays tappable with its icon hidden. */
+function Chevron({ which, shown, onPress }: { which: keyof typeof chevrons; shown: boolean; onPress: () => void }) {
+  const { icon, label } = chevrons[which];
+  return (
+    <button type="button" className={styles.side} aria-label={tr(label)} data-chevron={which} onClick={onPress}>
+      {shown && AppSvgIcons.picture(icon, { color: 0xffffffff })}
+    </button>
+  );
+}
+
 /** Pictures by image id on dimmed black, paged by swipes or the chevrons beside them. */
 export function AppImagePageScreen({ imageIds, index, onBack }: AppImagePageScreenProps) {
   const [controller] = useState(() => new PageController({ initialPage: index, keepPage: true }));
@@ -59,15 +74,7 @@ export function AppImagePageScreen({ imageIds, index, onBack }: AppImagePageScre
   return (
     <div className={styles.screen} style={{ background: "rgba(0, 0, 0, 0.8)" }} data-image-page-screen="">
       <div className={styles.row}>
-        <button
-          type="button"
-          className={styles.side}
-          aria-label={tr("image_viewer_previous")}
-          data-chevron="previous"
-          onClick={() => void ImagePageViewState.previousPage(controller)}
-        >
-          {currentPage !== 0 && AppSvgIcons.picture("ic_angle_left", { color: 0xffffffff })}
-        </button>
+        <Chevron which="previous" shown={currentPage !== 0} onPress={() => void ImagePageViewState.previousPage(controller)} />
         <div className={styles.pager}>
           <PageView
             controller={controller}
@@ -83,15 +90,7 @@ export function AppImagePageScreen({ imageIds, index, onBack }: AppImagePageScre
             )}
           />
         </div>
-        <button
-          type="button"
-          className={styles.side}
-          aria-label={tr("image_viewer_next")}
-          data-chevron="next"
-          onClick={() => void ImagePageViewState.nextPage(controller)}
-        >
-          {currentPage + 1 !== count && AppSvgIcons.picture("ic_angle_right", { color: 0xffffffff })}
-        </button>
+        <Chevron which="next" shown={currentPage + 1 !== count} onPress={() => void ImagePageViewState.nextPage(controller)} />
       </div>
       <div className={styles.bar} style={{ position: "relative" }}>
         <button type="button" aria-label={tr("global_back")} onClick={onBack}>
