@@ -9,6 +9,7 @@ describe("settings", () => {
     expect(settings.uploadToken).toMatch(/^[0-9a-f]{32}$/);
     expect(settings.mainHost.startsWith("https://")).toBe(true);
     expect(settings.firstPinMarker).toBe("QZVTRAX");
+    expect([settings.sdkLevel, readSettings({ VITE_SDK_LEVEL: "32" }).sdkLevel]).toEqual([33, 32]);
   });
 
   it.each([
@@ -18,6 +19,7 @@ describe("settings", () => {
     ["VITE_UPLOAD_TOKEN", "8D2E6F0A4C1B9E7D3A5F2C8B6E0D4A17"],
     ["VITE_DIGEST_TABLE", "abc,def"],
     ["VITE_ALLOW_HTTP_HOSTS", "maybe"],
+    ["VITE_SDK_LEVEL", "thirty-two"],
   ])("refuses %s=%s, naming the variable and not the value", (name, value) => {
     let error: unknown;
     try {
