@@ -4,6 +4,7 @@ import { startWebPlatform } from "../platform/platform";
 import { AppSharedPreference } from "./data/local/app_shared_preference";
 import { AppIndicator } from "./presentation/custom/app_indicator";
 import { AppNotificationWidget } from "./presentation/custom/notification/app_notification_widget";
+import { KVZIndicator } from "./presentation/custom/loading_indicator/kvz_indicator";
 import { installScrollIndicators } from "./presentation/custom/loading_indicator/kvz_scroll_indicator";
 import { SkeletonHome } from "./skeleton_home";
 import { StartFailurePage } from "./start_failure_page";
@@ -35,7 +36,7 @@ async function start(): Promise<void> {
   // The loading overlay covers the app; the banner host sits above it.
   rootView().render(
     <div style={{ position: "relative", minHeight: "inherit" }}>
-      <AppIndicator>
+      <AppIndicator indicator={KVZIndicator}>
         <SkeletonHome version={__APP_VERSION__} />
       </AppIndicator>
       <AppNotificationWidget />
