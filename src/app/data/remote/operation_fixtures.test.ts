@@ -2,7 +2,7 @@ import { HttpResponse, http } from "msw";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { gated } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
-import { jsonText, mainApi } from "../../../../fake_service/service_paths";
+import { jsonText, mainApi, mallApi } from "../../../../fake_service/service_paths";
 import { createWorld, type World } from "../../../../fake_service/world";
 import { BankExt } from "../convert/bank_converter";
 import { Country } from "../../domain/payload/country";
@@ -12,19 +12,14 @@ import { EcnyCheckResultBody } from "../../domain/payload/ecny_check_result_body
 import { EstimatedTradeFeeDetailBody } from "../../domain/payload/estimated_trade_fee_detail_body";
 import { FullScreenAnnounceBody } from "../../domain/payload/full_screen_announce_body";
 import { FunctionConfigBody } from "../../domain/payload/function_config_body";
-import { GetChatUrlResponseBody } from "../../domain/payload/get_chat_url_response_body";
 import { GoldRouletteEventInfoBody } from "../../domain/payload/gold_roulette_event_info_body";
 import { GoldRouletteEventSummaryBody } from "../../domain/payload/gold_roulette_event_summary_body";
 import { GoldRouletteRewardBody } from "../../domain/payload/gold_roulette_reward_body";
 import { ImageBody } from "../../domain/payload/image_upload/image_body";
 import { KVZFundingSettingBody } from "../../domain/payload/kvz_funding_setting_body";
 import { MallInfoBody } from "../../domain/payload/mall/mall_info_body";
-import { ProductSpecBody } from "../../domain/payload/mall/product_spec_body";
 import { QueryCouponRuleResultBody } from "../../domain/payload/mall/query_coupon_rule_result_body";
-import { ResponseCheckBeforeOrderBody } from "../../domain/payload/mall/response_check_before_order_body";
 import { ResponseMallOrderBody } from "../../domain/payload/mall/response_mall_order_body";
-import { ResponseSubmitOrderBody } from "../../domain/payload/mall/response_submit_order_body";
-import { ResponseSubmitOrderZeroBody } from "../../domain/payload/mall/response_submit_order_zero_body";
 import { ShopInfoBody } from "../../domain/payload/mall/shop_info_body";
 import { UserInfoBody } from "../../domain/payload/mall/user_info_body";
 import { ViewCateBody } from "../../domain/payload/mall/view_cate_body";
@@ -44,7 +39,6 @@ import { ResponseCertifyResultBody } from "../../domain/payload/response_certify
 import { ResponseGetCoinBody } from "../../domain/payload/response_get_coin_body";
 import { ResponseGetUserSendCoinSendFeeBody } from "../../domain/payload/response_get_user_send_coin_send_fee_body";
 import { ResponseRankingBody } from "../../domain/payload/response_ranking_body";
-import { ResponseSendEcnyVerifyDataBody } from "../../domain/payload/response_send_ecny_verify_data_body";
 import { ResponseUserBody } from "../../domain/payload/response_user_body";
 import { RewardLevelBody } from "../../domain/payload/reward_level_body";
 import { SellerTradeWayBody } from "../../domain/payload/seller_trade_way_body";
@@ -136,13 +130,23 @@ import { OrderRemoteDataSource } from "./client/order_remote_data_source";
 import { PublicApiRemoteDataSource } from "./client/public_api_remote_data_source";
 import type { Operation, RequestDef } from "./client/remote_operation";
 import { testHttpClients } from "../../../test_support/test_http_clients";
+import { C2COperations } from "./c2c_operations";
+import { C2CRemoteDataSource } from "./client/c2c_remote_data_source";
+import { GoldRouletteRemoteDataSource } from "./client/gold_roulette_remote_data_source";
+import { KvzMallRemoteDataSource } from "./client/kvz_mall_remote_data_source";
+import { MultipleWalletRemoteDataSource } from "./client/multiple_wallet_remote_data_source";
+import { SquadRemoteDataSource } from "./client/squad_remote_data_source";
+import { GoldRouletteOperations } from "./gold_roulette_operations";
+import { KvzMallOperations } from "./kvz_mall_operations";
+import { MultipleWalletOperations } from "./multiple_wallet_operations";
+import { SquadOperations } from "./squad_operations";
 import { KvzServiceOperations } from "./kvz_service_operations";
 import { OrderOperations } from "./order_operations";
 import { PublicApiOperations } from "./public_api_operations";
 
 // Every operation of every table is sent through its client class to a gated
 // stand-in answering with the reply fixture found by the operation's path; the
-// fixtures no table names yet are read by their record below.
+// fixtures of other answers are read by their record below.
 
 const fixtureFiles = import.meta.glob<string>("../../../../fake_service/fixtures/*.json", {
   query: "?raw",
@@ -170,6 +174,9 @@ function fixtureFileOf(path: string): string {
 
 type Convert = (body: never) => unknown;
 
+/** The time mall order fixtures are shown at. */
+const fixtureNow = LocalDateTime.parse("2024-05-01T10:10:00");
+
 /** Each reply record's converter, run over every fixture body read. */
 const converters = new Map<AnyRecordDef, Convert>([
   [ResponseUserBody, ResponseUserExt.convertToDomain],
@@ -193,10 +200,75 @@ const converters = new Map<AnyRecordDef, Convert>([
   [SendCoinMerchantPaymentBody, SendCoinMerchantPaymentBodyExt.convertToDomain],
   [UserKVZFundingBody, UserKVZFundingBodyExt.convertToDomain],
   [UserMerchantWhiteListSettingBody, AuthorizedWhiteExt.convertToDomain],
+  [UserBody, UserExt.convertToDomain],
+  [UserTradeInfoBody, UserTradeInfoExt.convertToDomain],
+  [TradeBody, TradeExt.convertToDomain],
+  [TradeSplitBody, TradeSplitExt.convertToDomain],
+  [TradeSimpleMergeBody, TradeSimpleSplitExt.convertToDomain],
+  [TradeSimpleBody, TradeSimpleExt.convertToDomain],
+  [TradeNoticeBody, TradeNoticeBodyExt.convertToDomain],
+  [TradeVoteBody, TradeVoteExt.convertToDomain],
+  [TradeWantBuyBody, WishExt.convertToDomain],
+  [TradeWantBuyListItemBody, WantExt.convertToDomain],
+  [TradeBoardBody, (body: never) => TradeBoardBodyExt.convertToDomain(body, false)],
+  [TradeTalkingBody, TradeTalkingBodyExt.convertToDomain],
+  [UserPageBody, UserPageBodyExt.convertToDomain],
+  [UserPageSimpleBody, UserPageSimpleExt.convertToDomain],
+  [
+    QueryUserFriendsResponseModelBody,
+    (body: QueryUserFriendsResponseModelBody) => body.UserFriends?.map(UserContactsBodyExt.convertToDomain),
+  ],
+  [QueryUserBlacksResponseModelBody, (body: QueryUserBlacksResponseModelBody) => body.UserBlacks?.map(UserContactsBodyExt.convertToDomain)],
+  [EcnyCheckResultBody, EcnyCheckResultBodyExt.convertToDomain],
+  [TradewayVerifyDataBody, TradewayVerifyDataBodyExt.convertToDomain],
+  [SquadInfoBody, SquadInfoBodyExt.convertToDomain],
+  [SquadEventSummaryBody, SquadEventSummaryBodyExt.convertToDomain],
+  [SquadEventBody, SquadEventBodyExt.convertToDomain],
+  [ResponseRankingBody, ResponseRankingBodyExt.convertToDomain],
+  [SpinResultBody, SpinResultBodyExt.convertToDomain],
+  [GoldRouletteEventSummaryBody, GoldRouletteEventSummaryBodyExt.convertToDomain],
+  [GoldRouletteEventInfoBody, GoldRouletteEventInfoBodyExt.convertToDomain],
+  [GoldRouletteRewardBody, GoldRouletteRewardBodyExt.convertToDomain],
+  [MallInfoBody, MallInfoBodyExt.convertToDomain],
+  [ViewCateBody, ViewCateBodyExt.convertToDomain],
+  [UserInfoBody, UserInfoBodyExt.convertToDomain],
+  [QueryCouponRuleResultBody, QueryCouponRuleResultBodyExt.convertToDomain],
+  [ResponseMallOrderBody, (body: never) => ResponseMallOrderBodyExt.convertToDomain(body, fixtureNow)],
+  [MobileMultipleCryptoWalletV2Body, MobileMultipleCryptoWalletV2BodyExt.convertToDomain],
+  [MobileWalletTransactionBody, WalletTransactionBodyExt.convertToDomain],
+  [MobileWalletTransactionInfoBody, WalletTransactionInfoBodyExt.convertToDomain],
+  [MobileCryptoPayOrderBody, CryptoPayOrderBodyExt.convertToDomain],
+]);
+
+/** Keys a fixture holds that its record reads but never writes back. */
+const unwritten = new Map<AnyRecordDef, readonly string[]>([[TradeBody, ["SellerPhone", "BuyerPhone"]]]);
+
+/** The fixture of a reply record whose operation has none named after its path. */
+const fixtureOfRecord = new Map<AnyRecordDef, string>([
+  [TradeBody, "c2c_get_trade_by_id.json"],
+  [TradeSplitBody, "c2c_get_trade_split_by_id.json"],
+  [TradeSimpleMergeBody, "c2c_get_new_market_list.json"],
+  [TradeSimpleBody, "c2c_query_booking_publish.json"],
+  [TradeBoardBody, "c2c_get_trade_board_list.json"],
+  [TradeWantBuyBody, "c2c_get_user_trade_want_buy.json"],
+  [UserTradeInfoBody, "c2c_get_receive_pay_way.json"],
+  [EcnyCheckResultBody, "c2c_check_ecny_code.json"],
+  [TradeVoteBody, "c2c_query_rating.json"],
+  [MobileWalletTransactionBody, "multiple_wallet_get_wallet_transaction_list.json"],
+  [SquadInfoBody, "squad_my_squad.json"],
+  [ShopInfoBody, "mall_query_shop_info.json"],
+  [ViewProductBody, "mall_query_product_by_id.json"],
+  [ResponseMallOrderBody, "mall_order_unpaid_fresh.json"],
+  [UserInfoBody, "mall_query_user_receive_info.json"],
 ]);
 
 /** Reads a fixture, converts every body and checks that writing gives it back less nulls and dropped keys. */
-function checkFixture(text: string, definition: AnyRecordDef, convert?: Convert, leaveOut: readonly string[] = []) {
+function checkFixture(
+  text: string,
+  definition: AnyRecordDef,
+  convert?: Convert,
+  leaveOut: readonly string[] = unwritten.get(definition) ?? [],
+) {
   const { json, bodies, written } = readFixture(text, definition);
   expect(bodies.length).toBeGreaterThan(0);
   if (convert !== undefined) for (const body of bodies) expect(convert(body as never)).toBeDefined();
@@ -242,33 +314,69 @@ beforeEach(() => {
   world = service.reset(createWorld());
 });
 
-const tables: [string, Readonly<Record<string, AnyOperation>>, () => object][] = [
-  ["AccountRemoteDataSource", AccountOperations, () => AccountRemoteDataSource.create(testHttpClients().provider.mainClient)],
-  ["KvzServiceRemoteDataSource", KvzServiceOperations, () => KvzServiceRemoteDataSource.create(testHttpClients().provider.mainClient)],
-  ["PublicApiRemoteDataSource", PublicApiOperations, () => PublicApiRemoteDataSource.create(testHttpClients().provider.mainClient)],
-  ["OrderRemoteDataSource", OrderOperations, () => OrderRemoteDataSource.create(testHttpClients().provider.mainClient)],
+/** Where an API's paths are served, and the prefix of its fixture names. */
+interface Api {
+  readonly url: (path: string) => string;
+  readonly pathname: (path: string) => string;
+  readonly fixturePrefix: string;
+}
+const main: Api = { url: mainApi, pathname: (path) => `/orlin/v1/${path}`, fixturePrefix: "" };
+const mall: Api = { url: mallApi, pathname: (path) => `/KvzMall/v1/${path}`, fixturePrefix: "mall_" };
+const mainClient = () => testHttpClients().provider.mainClient;
+
+const tables: [string, Readonly<Record<string, AnyOperation>>, () => object, Api][] = [
+  ["AccountRemoteDataSource", AccountOperations, () => AccountRemoteDataSource.create(mainClient()), main],
+  ["KvzServiceRemoteDataSource", KvzServiceOperations, () => KvzServiceRemoteDataSource.create(mainClient()), main],
+  ["PublicApiRemoteDataSource", PublicApiOperations, () => PublicApiRemoteDataSource.create(mainClient()), main],
+  ["OrderRemoteDataSource", OrderOperations, () => OrderRemoteDataSource.create(mainClient()), main],
+  ["C2CRemoteDataSource", C2COperations, () => C2CRemoteDataSource.create(mainClient()), main],
+  ["MultipleWalletRemoteDataSource", MultipleWalletOperations, () => MultipleWalletRemoteDataSource.create(mainClient()), main],
+  ["SquadRemoteDataSource", SquadOperations, () => SquadRemoteDataSource.create(mainClient()), main],
+  ["GoldRouletteRemoteDataSource", GoldRouletteOperations, () => GoldRouletteRemoteDataSource.create(mainClient()), main],
+  ["KvzMallRemoteDataSource", KvzMallOperations, () => KvzMallRemoteDataSource.create(testHttpClients().provider.mallClient), mall],
 ];
 
-const rows = tables.flatMap(([client, table, create]) => Object.entries(table).map(([key, op]) => ({ client, key, op, create })));
+const rows = tables.flatMap(([client, table, create, api]) => Object.entries(table).map(([key, op]) => ({ client, key, op, create, api })));
+
+/** The fixture file of a record or list reply: named after the path, else the record's usual one. */
+function fixtureFileFor(op: AnyOperation, api: Api): string {
+  const named = fixtureFileOf(api.fixturePrefix + op.path);
+  if (fixtures.has(named) || (op.reply.kind !== "record" && op.reply.kind !== "list")) return named;
+  return fixtureOfRecord.get(op.reply.definition) ?? named;
+}
+
+/** A fixture in the reply's shape: a list fixture's first element for a record, an object fixture in a list for a list. */
+function shaped(text: string, kind: "record" | "list"): string {
+  const json = parseServiceJson(text);
+  if (kind === "record" && Array.isArray(json)) return stringifyServiceJson(json[0]);
+  if (kind === "list" && !Array.isArray(json)) return stringifyServiceJson([json]);
+  return text;
+}
 
 /** The answer an operation's stand-in gives: its fixture, or a plain value for the other reply kinds. */
-function answerText(op: AnyOperation): string {
+function answerText(op: AnyOperation, api: Api): string {
   switch (op.reply.kind) {
     case "record":
     case "list":
-      return fixture(fixtureFileOf(op.path));
+      return shaped(fixture(fixtureFileFor(op, api)), op.reply.kind);
     case "boolean":
       return "true";
     case "text":
       return '"https://chat.orlin.test/kf?member=100001"';
+    case "texts":
+      return '["bd-1001","bd-1002"]';
+    case "integer":
+      return "9007199254740993";
+    case "answer":
+      return '{"Result":true}';
     default:
       return "";
   }
 }
 
 describe("operation tables", () => {
-  it("hold 57 operations, named once, each path once", () => {
-    expect(rows).toHaveLength(57);
+  it("hold 167 operations, named once, each path once", () => {
+    expect(rows).toHaveLength(167);
     for (const { key, op } of rows) expect(op.name).toBe(key);
     expect(new Set(rows.map((row) => `${row.op.method} ${row.op.path}`)).size).toBe(rows.length);
   });
@@ -276,13 +384,13 @@ describe("operation tables", () => {
   it.each(rows.map((row) => [`${row.client}.${row.key}`, row] as const))(
     "%s: verb, path, body, signature and reply",
     async (_name, row) => {
-      const { op, key, create } = row;
-      const text = answerText(op);
+      const { op, key, create, api } = row;
+      const text = answerText(op, api);
       service.server.use(
         gated(
           world,
           op.method === "GET" ? "get" : "post",
-          mainApi(op.path),
+          api.url(op.path),
           () => (text === "" ? new HttpResponse(null) : jsonText(text)),
           {
             signedIn: false,
@@ -298,7 +406,7 @@ describe("operation tables", () => {
       const sent = world.requests.at(-1)!;
       expect(sent.refused).toBe(false);
       expect(sent.method).toBe(op.method);
-      expect(new URL(sent.url).pathname).toBe(`/orlin/v1/${op.path}`);
+      expect(new URL(sent.url).pathname).toBe(api.pathname(op.path));
       if (op.method === "GET") expect(sent.text).toBe("");
       else if (request === undefined) expect(sent.text).toBe("{}");
       else {
@@ -324,6 +432,15 @@ describe("operation tables", () => {
         case "text":
           expect(result).toBe("https://chat.orlin.test/kf?member=100001");
           break;
+        case "texts":
+          expect(result).toEqual(["bd-1001", "bd-1002"]);
+          break;
+        case "integer":
+          expect(result).toBe(9007199254740993n);
+          break;
+        case "answer":
+          expect(result).toEqual({ Result: true });
+          break;
         default:
           expect(result).toBeUndefined();
       }
@@ -340,9 +457,9 @@ const uploadRows = uploadTables.flatMap(([client, table, create]) =>
 );
 
 describe("upload tables", () => {
-  it("hold 5 uploads; with the operations, 62", () => {
+  it("hold 5 uploads; with the operations of the account areas, 62", () => {
     expect(uploadRows).toHaveLength(5);
-    expect(rows.length + uploadRows.length).toBe(62);
+    expect(rows.filter((row) => tables.findIndex(([client]) => client === row.client) < 4).length + uploadRows.length).toBe(62);
   });
 
   it.each(uploadRows.map((row) => [`${row.client}.${row.key}`, row] as const))(
@@ -374,88 +491,30 @@ describe("upload tables", () => {
   );
 });
 
-describe("fixtures no operation table names yet", () => {
-  const now = LocalDateTime.parse("2024-05-01T10:10:00");
-  const mallOrder = (body: never) => ResponseMallOrderBodyExt.convertToDomain(body, now);
-  const untabled: [string, AnyRecordDef, Convert | undefined, string[]?][] = [
-    ["c2c_update_user_is_hidden_trade.json", UserBody, UserExt.convertToDomain],
-    ["c2c_get_receive_pay_way.json", UserTradeInfoBody, UserTradeInfoExt.convertToDomain],
+describe("fixtures of other answers", () => {
+  const mallOrder = converters.get(ResponseMallOrderBody);
+  const untabled: [string, AnyRecordDef, Convert | undefined][] = [
     ["seller_trade_way.json", SellerTradeWayBody, SellerTradeWayExt.convertToDomain],
-    ["mall_get_chat_url.json", GetChatUrlResponseBody, undefined],
     ["country_list.json", Country, undefined],
     ["quiz_document.json", Quiz, undefined],
-    ["c2c_get_trade_by_id.json", TradeBody, TradeExt.convertToDomain, ["SellerPhone", "BuyerPhone"]],
-    ["c2c_booking_market_publish.json", TradeBody, TradeExt.convertToDomain, ["SellerPhone", "BuyerPhone"]],
-    ["c2c_get_trade_split_by_id.json", TradeSplitBody, TradeSplitExt.convertToDomain],
-    ["c2c_get_new_market_list.json", TradeSimpleMergeBody, TradeSimpleSplitExt.convertToDomain],
-    ["c2c_query_booking_publish.json", TradeSimpleBody, TradeSimpleExt.convertToDomain],
-    ["c2c_query_user_trade_notice.json", TradeNoticeBody, TradeNoticeBodyExt.convertToDomain],
-    ["c2c_query_rating.json", TradeVoteBody, TradeVoteExt.convertToDomain],
-    ["c2c_get_user_trade_want_buy.json", TradeWantBuyBody, WishExt.convertToDomain],
-    ["c2c_get_trade_want_buy_list.json", TradeWantBuyListItemBody, WantExt.convertToDomain],
-    ["c2c_get_trade_board_list.json", TradeBoardBody, (body: never) => TradeBoardBodyExt.convertToDomain(body, false)],
-    ["c2c_get_trade_talking_datas.json", TradeTalkingBody, TradeTalkingBodyExt.convertToDomain],
-    ["c2c_get_user_page_by_id.json", UserPageBody, UserPageBodyExt.convertToDomain],
-    ["c2c_get_my_favorite_list.json", UserPageSimpleBody, UserPageSimpleExt.convertToDomain],
-    [
-      "c2c_query_user_friends.json",
-      QueryUserFriendsResponseModelBody,
-      (body: QueryUserFriendsResponseModelBody) => body.UserFriends?.map(UserContactsBodyExt.convertToDomain),
-    ],
-    [
-      "c2c_query_user_blacks.json",
-      QueryUserBlacksResponseModelBody,
-      (body: QueryUserBlacksResponseModelBody) => body.UserBlacks?.map(UserContactsBodyExt.convertToDomain),
-    ],
     ["c2c_get_ecny_verify_status_no_send.json", EcnyCheckResultBody, EcnyCheckResultBodyExt.convertToDomain],
     ["c2c_get_ecny_verify_status_pending.json", EcnyCheckResultBody, EcnyCheckResultBodyExt.convertToDomain],
     ["c2c_get_ecny_verify_status_passed.json", EcnyCheckResultBody, EcnyCheckResultBodyExt.convertToDomain],
     ["c2c_get_ecny_verify_status_failed.json", EcnyCheckResultBody, EcnyCheckResultBodyExt.convertToDomain],
-    ["c2c_check_ecny_code.json", EcnyCheckResultBody, EcnyCheckResultBodyExt.convertToDomain],
-    ["c2c_send_ecny_verify_data.json", ResponseSendEcnyVerifyDataBody, undefined],
-    ["c2c_get_ecny_verify_result.json", TradewayVerifyDataBody, TradewayVerifyDataBodyExt.convertToDomain],
-    ["squad_my_squad.json", SquadInfoBody, SquadInfoBodyExt.convertToDomain],
     ["squad_my_squad_not_in_team.json", SquadInfoBody, SquadInfoBodyExt.convertToDomain],
-    ["squad_current_event_list.json", SquadEventSummaryBody, SquadEventSummaryBodyExt.convertToDomain],
-    ["squad_history_event.json", SquadEventSummaryBody, SquadEventSummaryBodyExt.convertToDomain],
-    ["squad_get_event_info.json", SquadEventBody, SquadEventBodyExt.convertToDomain],
-    ["squad_ranking.json", ResponseRankingBody, ResponseRankingBodyExt.convertToDomain],
-    ["gold_roulette_spin.json", SpinResultBody, SpinResultBodyExt.convertToDomain],
-    ["gold_roulette_get_event_list.json", GoldRouletteEventSummaryBody, GoldRouletteEventSummaryBodyExt.convertToDomain],
-    ["gold_roulette_get_event_info.json", GoldRouletteEventInfoBody, GoldRouletteEventInfoBodyExt.convertToDomain],
-    ["gold_roulette_get_reward_list.json", GoldRouletteRewardBody, GoldRouletteRewardBodyExt.convertToDomain],
-    ["mall_query_mall_info.json", MallInfoBody, MallInfoBodyExt.convertToDomain],
-    ["mall_query_shop_cate.json", ViewCateBody, ViewCateBodyExt.convertToDomain],
-    ["mall_query_shop_info.json", ShopInfoBody, undefined],
-    ["mall_query_product_by_id.json", ViewProductBody, undefined],
-    ["mall_query_product_spec_by_id.json", ProductSpecBody, undefined],
-    ["mall_query_user_receive_info.json", UserInfoBody, UserInfoBodyExt.convertToDomain],
-    ["mall_query_coupon_rule.json", QueryCouponRuleResultBody, QueryCouponRuleResultBodyExt.convertToDomain],
-    ["mall_check_before_order.json", ResponseCheckBeforeOrderBody, undefined],
-    ["mall_submit_buy_order.json", ResponseSubmitOrderBody, undefined],
-    ["mall_submit_buy_order_zero.json", ResponseSubmitOrderZeroBody, undefined],
-    ["mall_order_unpaid_fresh.json", ResponseMallOrderBody, mallOrder],
     ["mall_order_unpaid_stale.json", ResponseMallOrderBody, mallOrder],
     ["mall_order_paid_shipped.json", ResponseMallOrderBody, mallOrder],
     ["mall_order_coupon_complete.json", ResponseMallOrderBody, mallOrder],
     ["mall_order_service_cancelled.json", ResponseMallOrderBody, mallOrder],
     ["mall_order_refund_request.json", ResponseMallOrderBody, mallOrder],
-    ["multiple_wallet_get_all_wallet_list.json", MobileMultipleCryptoWalletV2Body, MobileMultipleCryptoWalletV2BodyExt.convertToDomain],
-    ["multiple_wallet_get_wallet_transaction_list.json", MobileWalletTransactionBody, WalletTransactionBodyExt.convertToDomain],
-    [
-      "multiple_wallet_get_wallet_transaction_info_by_id.json",
-      MobileWalletTransactionInfoBody,
-      WalletTransactionInfoBodyExt.convertToDomain,
-    ],
-    ["multiple_wallet_get_crypto_order.json", MobileCryptoPayOrderBody, CryptoPayOrderBodyExt.convertToDomain],
   ];
 
-  it.each(untabled)("%s parses, converts and is given back less nulls and dropped keys", (file, definition, convert, leaveOut) => {
-    checkFixture(fixture(file), definition, convert, leaveOut);
+  it.each(untabled)("%s parses, converts and is given back less nulls and dropped keys", (file, definition, convert) => {
+    checkFixture(fixture(file), definition, convert);
   });
 
   it("together with the tables they read every fixture file", () => {
-    for (const { op } of rows) if (op.reply.kind === "record" || op.reply.kind === "list") used.add(fixtureFileOf(op.path));
+    for (const { op, api } of rows) if (op.reply.kind === "record" || op.reply.kind === "list") used.add(fixtureFileFor(op, api));
     used.add("image_upload_img_handle.json");
     // The bank documents: plain lists, read whole in their own test.
     for (const file of ["bank_list.json", "ecny_bank_list.json"])

@@ -205,6 +205,11 @@ function countOf(value: unknown, truncate: boolean): bigint | undefined {
   return part.negative ? -count : count;
 }
 
+/** The exact count of an integral JSON number (300 and 300.0 alike), or undefined for a fraction or another kind. */
+export function integralCount(value: unknown): bigint | undefined {
+  return countOf(value, false);
+}
+
 function numberOf(value: unknown): number | undefined {
   const n = isLosslessNumber(value) ? Number(value.value) : typeof value === "bigint" ? Number(value) : value;
   return typeof n === "number" && Number.isFinite(n) ? n : undefined;

@@ -1,6 +1,13 @@
 import type { AxiosInstance } from "axios";
 import { isLosslessNumber } from "lossless-json";
-import { type AnyRecordDef, isJsonObject, type JsonKindError, type RecordMethods, type RecordOf } from "../../../domain/payload/record_kit";
+import {
+  type AnyRecordDef,
+  integralCount,
+  isJsonObject,
+  type JsonKindError,
+  type RecordMethods,
+  type RecordOf,
+} from "../../../domain/payload/record_kit";
 import { stringifyServiceJson } from "../../../domain/payload/service_json";
 import { EmptyAnswerError } from "../exception/empty_answer_error";
 import type { DebugSink } from "../interceptor/debug_response_interceptor";
@@ -23,6 +30,8 @@ export type ReplyKind<T> = { readonly result?: T } & (
   | { readonly kind: "text" }
   | { readonly kind: "texts" }
   | { readonly kind: "nothing" }
+  | { readonly kind: "integer" }
+  | { readonly kind: "answer" }
 );
 
 export const reply = Object.freeze({
@@ -42,6 +51,10 @@ export const reply = Object.freeze({
   texts: Object.freeze({ kind: "texts" }) as ReplyKind<readonly string[]>,
   /** Completes on any success answer; the body is not read. */
   nothing: Object.freeze({ kind: "nothing" }) as ReplyKind<void>,
+  /** A bare integral JSON number, exact from its literal (above 2^53 too); a fraction or a text fails. */
+  integer: Object.freeze({ kind: "integer" }) as ReplyKind<bigint>,
+  /** Completes on any success answer, an empty one included, and hands back the decoded answer unexamined. */
+  answer: Object.freeze({ kind: "answer" }) as ReplyKind<unknown>,
 });
 
 export type Method = "POST" | "GET";
@@ -111,6 +124,7 @@ function readAccepted(name: string, definition: AnyRecordDef, data: unknown, deb
 /** Converts an answer by reply kind; fails with EmptyAnswerError or TypeError, never an HTTP error. */
 export function convertReply<T>(name: string, kind: ReplyKind<T>, data: unknown, debugLog?: DebugSink): T {
   if (kind.kind === "nothing") return undefined as T;
+  if (kind.kind === "answer") return data as T;
   if (kind.kind === "record" && kind.accepted) return readAccepted(name, kind.definition, data, debugLog) as T;
   if (data === undefined || data === null || data === "") throw new EmptyAnswerError(name);
   switch (kind.kind) {
@@ -127,6 +141,11 @@ export function convertReply<T>(name: string, kind: ReplyKind<T>, data: unknown,
       // The base-address interceptor leaves text answers as sent (a JSON string literal unquoted).
       if (typeof data !== "string") throw wrongType(name, "a text", data);
       return data as T;
+    case "integer": {
+      const count = isLosslessNumber(data) || typeof data === "number" ? integralCount(data) : undefined;
+      if (count === undefined) throw wrongType(name, "an integer", data);
+      return count as T;
+    }
     case "texts":
       if (!Array.isArray(data) || !data.every((item) => typeof item === "string")) throw wrongType(name, "a list of texts", data);
       return data as T;
