@@ -1,5 +1,6 @@
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account_handlers";
+import { c2cHandlers } from "./c2c_handlers";
 import { configHandlers } from "./config_handlers";
 import { exchangeHandlers } from "./exchange_handlers";
 import { imageHandlers } from "./image_handlers";
@@ -21,6 +22,7 @@ export function allHandlers(world: World): RequestHandler[] {
     ...tradeHandlers(world),
     ...exchangeHandlers(world),
     ...orderHandlers(world),
+    ...c2cHandlers(world),
     // Fixture pictures first; other ids are the stored uploads.
     ...imageHandlers(),
     ...uploadHandlers(world),

@@ -1,5 +1,6 @@
 import { settings } from "../src/settings";
 import latestUrlsText from "./fixtures/public_get_latest_urls.json?raw";
+import { type MarketWorld, seedMarket } from "./market_world";
 
 /**
  * The stand-in service's state: seeded and deterministic, made fresh for each
@@ -184,6 +185,8 @@ export interface World {
   /** Withdrawals, newest first. */
   readonly fundings: FakeFunding[];
   readonly certifications: FakeCertification[];
+  /** Listings, trades, boards, ratings, buy notices, pay ways and contacts. */
+  readonly market: MarketWorld;
   /** Reward gifts already collected (ids of the gift-list fixture). */
   readonly receivedGifts: string[];
   /** Uploaded images by id (not kept across page loads). */
@@ -426,6 +429,7 @@ export function createWorld(seed = 20261221): World {
     payments: seedPayments(meihua, zhouming, mall, start),
     fundings: seedFundings(meihua, start),
     certifications: [],
+    market: seedMarket(zhouming, meihua, start),
     receivedGifts: [],
     images: new Map(),
     reports: [],
@@ -453,6 +457,7 @@ const keptKeys = [
   "payments",
   "fundings",
   "certifications",
+  "market",
   "receivedGifts",
   "serial",
   "randomState",
