@@ -5,6 +5,7 @@ import { configHandlers } from "./config_handlers";
 import { exchangeHandlers } from "./exchange_handlers";
 import { imageHandlers } from "./image_handlers";
 import { memberHandlers } from "./member_handlers";
+import { multipleWalletHandlers } from "./multiple_wallet_handlers";
 import { orderHandlers } from "./order_handlers";
 import { publicHandlers } from "./public_handlers";
 import { remoteConfigHandlers } from "./remote_config_handlers";
@@ -23,6 +24,7 @@ export function allHandlers(world: World): RequestHandler[] {
     ...exchangeHandlers(world),
     ...orderHandlers(world),
     ...c2cHandlers(world),
+    ...multipleWalletHandlers(world),
     // Fixture pictures first; other ids are the stored uploads.
     ...imageHandlers(),
     ...uploadHandlers(world),

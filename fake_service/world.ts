@@ -1,5 +1,6 @@
 import { settings } from "../src/settings";
 import latestUrlsText from "./fixtures/public_get_latest_urls.json?raw";
+import { type CryptoWorld, seedCrypto } from "./crypto_world";
 import { type MarketWorld, seedMarket } from "./market_world";
 
 /**
@@ -111,7 +112,7 @@ export interface OutboxMessage {
   /** The mobile number (country code, a space, the number) or the e-mail address. */
   readonly to: string;
   readonly channel: "SMS" | "VOICE" | "EMAIL";
-  readonly purpose: "DevicePassCode" | "register" | "forgotPassword" | "forgotPIN" | "changeMobile";
+  readonly purpose: "DevicePassCode" | "register" | "forgotPassword" | "forgotPIN" | "changeMobile" | "cryptoSend";
   readonly code: string;
   readonly at: string;
 }
@@ -187,6 +188,8 @@ export interface World {
   readonly certifications: FakeCertification[];
   /** Listings, trades, boards, ratings, buy notices, pay ways and contacts. */
   readonly market: MarketWorld;
+  /** Crypto wallets, their transactions and public sends waiting for the SMS code. */
+  readonly crypto: CryptoWorld;
   /** Reward gifts already collected (ids of the gift-list fixture). */
   readonly receivedGifts: string[];
   /** Uploaded images by id (not kept across page loads). */
@@ -430,6 +433,7 @@ export function createWorld(seed = 20261221): World {
     fundings: seedFundings(meihua, start),
     certifications: [],
     market: seedMarket(zhouming, meihua, start),
+    crypto: seedCrypto(meihua, zhouming, start),
     receivedGifts: [],
     images: new Map(),
     reports: [],
@@ -458,6 +462,7 @@ const keptKeys = [
   "fundings",
   "certifications",
   "market",
+  "crypto",
   "receivedGifts",
   "serial",
   "randomState",
