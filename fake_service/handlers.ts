@@ -3,6 +3,7 @@ import { accountHandlers } from "./account_handlers";
 import { c2cHandlers } from "./c2c_handlers";
 import { configHandlers } from "./config_handlers";
 import { exchangeHandlers } from "./exchange_handlers";
+import { mallHandlers } from "./mall_handlers";
 import { imageHandlers } from "./image_handlers";
 import { memberHandlers } from "./member_handlers";
 import { multipleWalletHandlers } from "./multiple_wallet_handlers";
@@ -25,6 +26,7 @@ export function allHandlers(world: World): RequestHandler[] {
     ...orderHandlers(world),
     ...c2cHandlers(world),
     ...multipleWalletHandlers(world),
+    ...mallHandlers(world),
     // Fixture pictures first; other ids are the stored uploads.
     ...imageHandlers(),
     ...uploadHandlers(world),

@@ -1,6 +1,7 @@
 import { settings } from "../src/settings";
 import latestUrlsText from "./fixtures/public_get_latest_urls.json?raw";
 import { type CryptoWorld, seedCrypto } from "./crypto_world";
+import { type MallWorld, seedMall } from "./mall_world";
 import { type MarketWorld, seedMarket } from "./market_world";
 
 /**
@@ -190,6 +191,8 @@ export interface World {
   readonly market: MarketWorld;
   /** Crypto wallets, their transactions and public sends waiting for the SMS code. */
   readonly crypto: CryptoWorld;
+  /** Mall shops, products, coupons, orders and receiver data. */
+  readonly mall: MallWorld;
   /** Reward gifts already collected (ids of the gift-list fixture). */
   readonly receivedGifts: string[];
   /** Uploaded images by id (not kept across page loads). */
@@ -434,6 +437,7 @@ export function createWorld(seed = 20261221): World {
     certifications: [],
     market: seedMarket(zhouming, meihua, start),
     crypto: seedCrypto(meihua, zhouming, start),
+    mall: seedMall(start),
     receivedGifts: [],
     images: new Map(),
     reports: [],
@@ -463,6 +467,7 @@ const keptKeys = [
   "certifications",
   "market",
   "crypto",
+  "mall",
   "receivedGifts",
   "serial",
   "randomState",

@@ -1,0 +1,200 @@
+import { kvz } from "./world";
+
+// The mall part of the stand-in's world: shops, their category trees,
+// products with their specifications, coupons, orders and receiver data.
+// Plain data, kept across page loads.
+
+export interface FakeCategory {
+  readonly id: string;
+  readonly title: string;
+  readonly children: FakeCategory[];
+}
+
+export interface FakeShop {
+  readonly id: string;
+  readonly title: string;
+  readonly displayName: string;
+  readonly categories: FakeCategory[];
+}
+
+export interface FakeSpec {
+  readonly id: string;
+  readonly name: string;
+  readonly price: bigint;
+  readonly originalPrice: bigint;
+  quantity: number;
+  /** 0 on sale, 1 off sale. */
+  readonly status: number;
+  /** Most of it in one order, and in all of a member's orders. */
+  readonly singleLimit: number;
+  readonly memberLimit: number;
+  /** Sold only during an event (none runs in the stand-in). */
+  readonly eventOnly: boolean;
+}
+
+export interface FakeProduct {
+  readonly id: string;
+  readonly shopId: string;
+  readonly title: string;
+  readonly cateIds: string[];
+  readonly mallCateIds: string[];
+  /** 1 on sale. */
+  readonly status: number;
+  readonly createDate: string;
+  readonly promo: boolean;
+  readonly specs: FakeSpec[];
+}
+
+export interface FakeOrderLine {
+  readonly productId: string;
+  readonly shopId: string;
+  readonly specId: string;
+  readonly qty: number;
+  readonly price: bigint;
+}
+
+export interface FakeReceiver {
+  name: string;
+  mobile: string;
+  province: string;
+  city: string;
+  area: string;
+  road: string;
+  address: string;
+  modifyDate: string;
+}
+
+export interface FakeMallOrder {
+  readonly id: string;
+  readonly memberId: string;
+  readonly lines: FakeOrderLine[];
+  readonly couponId: string | undefined;
+  readonly couponValue: bigint;
+  readonly originalPrice: bigint;
+  readonly totalPrice: bigint;
+  readonly receiver: FakeReceiver | undefined;
+  readonly memo: string;
+  readonly orderDate: string;
+  /** Paid orders of the zero total are paid at once; the others by the merchant payment of their id. */
+  paidAt: string | undefined;
+  cancel: { readonly reason: string; readonly content: string; readonly date: string } | undefined;
+}
+
+export interface FakeCoupon {
+  readonly id: string;
+  readonly code: string;
+  readonly title: string;
+  readonly value: bigint;
+  readonly minimum: bigint;
+  readonly quantity: number;
+  used: number;
+}
+
+export interface MallWorld {
+  readonly shops: FakeShop[];
+  readonly products: FakeProduct[];
+  readonly coupons: FakeCoupon[];
+  readonly orders: FakeMallOrder[];
+  readonly receivers: Record<string, FakeReceiver>;
+}
+
+const leaf = (id: string, title: string): FakeCategory => ({ id, title, children: [] });
+
+function spec(id: string, name: string, units: number, values: Partial<FakeSpec> = {}): FakeSpec {
+  return {
+    id,
+    name,
+    price: kvz(units),
+    originalPrice: kvz(units * 1.2),
+    quantity: 40,
+    status: 0,
+    singleLimit: 5,
+    memberLimit: 10,
+    eventOnly: false,
+    ...values,
+  };
+}
+
+/** Two shops; 24 tea products and 12 outdoor ones, a day apart; one off sale, and specs out of stock, off sale and for events. */
+export function seedMall(start: Date): MallWorld {
+  const tea: FakeShop = {
+    id: "shop-harbor-tea",
+    title: "Harbor Tea House",
+    displayName: "海港茶舍",
+    categories: [
+      {
+        id: "cate-ht-tea",
+        title: "茶叶",
+        children: [
+          leaf("cate-ht-oolong", "乌龙"),
+          { id: "cate-ht-dark", title: "黑茶", children: [leaf("cate-ht-pu-erh", "普洱"), leaf("cate-ht-liubao", "六堡")] },
+        ],
+      },
+      leaf("cate-ht-teaware", "茶具"),
+    ],
+  };
+  const ridge: FakeShop = {
+    id: "shop-north-ridge",
+    title: "North Ridge Outfitters",
+    displayName: "北岭户外",
+    categories: [leaf("cate-nr-socks", "袜子"), leaf("cate-nr-bags", "背包")],
+  };
+  const day = (i: number) => new Date(start.getTime() - i * 24 * 3600_000).toISOString().slice(0, 19);
+  const teaCates = ["cate-ht-oolong", "cate-ht-pu-erh", "cate-ht-liubao", "cate-ht-teaware"];
+  const teaNames = ["凤凰单丛", "老班章", "六堡茶", "白瓷盖碗"];
+  const products: FakeProduct[] = [
+    {
+      id: "prod-oolong-250",
+      shopId: tea.id,
+      title: "Phoenix Oolong",
+      cateIds: ["cate-ht-oolong"],
+      mallCateIds: ["mcate-tea", "mcate-gifts"],
+      status: 1,
+      createDate: day(0),
+      promo: true,
+      specs: [
+        spec("spec-oolong-250-tin", "250 g tin", 1.5, { quantity: 42, singleLimit: 3, memberLimit: 5 }),
+        spec("spec-oolong-1000-gift", "1 kg gift box", 5.6, { quantity: 0 }),
+        spec("spec-oolong-50-sample", "50 g sample", 0.3, { eventOnly: true }),
+        spec("spec-oolong-500-old", "500 g (old pack)", 2.8, { status: 1 }),
+      ],
+    },
+  ];
+  for (let i = 1; i < 24; i++) {
+    const c = i % 4;
+    products.push({
+      id: `prod-ht-${String(i).padStart(3, "0")}`,
+      shopId: tea.id,
+      title: `${teaNames[c]} ${i}`,
+      cateIds: [teaCates[c] ?? "cate-ht-oolong"],
+      mallCateIds: [c === 3 ? "mcate-home" : "mcate-tea"],
+      status: i === 7 ? 0 : 1,
+      createDate: day(i),
+      promo: i % 5 === 0,
+      specs: [spec(`spec-ht-${i}-a`, "标准装", 1 + ((i * 3) % 17)), spec(`spec-ht-${i}-b`, "礼盒装", 4 + ((i * 5) % 19))],
+    });
+  }
+  for (let i = 0; i < 12; i++) {
+    products.push({
+      id: i === 0 ? "prod-trail-socks" : `prod-nr-${String(i).padStart(3, "0")}`,
+      shopId: ridge.id,
+      title: i === 0 ? "Trail Socks" : `登山装备 ${i}`,
+      cateIds: [i % 2 === 0 ? "cate-nr-socks" : "cate-nr-bags"],
+      mallCateIds: ["mcate-outdoor"],
+      status: 1,
+      createDate: day(i + 1),
+      promo: i % 4 === 0,
+      specs: [spec(i === 0 ? "spec-trail-socks-m-grey" : `spec-nr-${i}-a`, "M", 0.8 + i, { singleLimit: 2 })],
+    });
+  }
+  return {
+    shops: [tea, ridge],
+    products,
+    coupons: [
+      { id: "cpn-may-10", code: "MAY10", title: "May mall week", value: kvz(1), minimum: kvz(5), quantity: 1000, used: 118 },
+      { id: "cpn-free-all", code: "FREEALL", title: "全额券", value: kvz(1000), minimum: 0n, quantity: 10, used: 0 },
+    ],
+    orders: [],
+    receivers: {},
+  };
+}
