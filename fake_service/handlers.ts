@@ -3,6 +3,7 @@ import { accountHandlers } from "./account_handlers";
 import { c2cHandlers } from "./c2c_handlers";
 import { configHandlers } from "./config_handlers";
 import { exchangeHandlers } from "./exchange_handlers";
+import { goldRouletteHandlers } from "./gold_roulette_handlers";
 import { mallHandlers } from "./mall_handlers";
 import { imageHandlers } from "./image_handlers";
 import { memberHandlers } from "./member_handlers";
@@ -10,6 +11,7 @@ import { multipleWalletHandlers } from "./multiple_wallet_handlers";
 import { orderHandlers } from "./order_handlers";
 import { publicHandlers } from "./public_handlers";
 import { remoteConfigHandlers } from "./remote_config_handlers";
+import { squadHandlers } from "./squad_handlers";
 import { tradeHandlers } from "./trade_handlers";
 import { uploadHandlers } from "./upload_handlers";
 import type { World } from "./world";
@@ -27,6 +29,8 @@ export function allHandlers(world: World): RequestHandler[] {
     ...c2cHandlers(world),
     ...multipleWalletHandlers(world),
     ...mallHandlers(world),
+    ...squadHandlers(world),
+    ...goldRouletteHandlers(world),
     // Fixture pictures first; other ids are the stored uploads.
     ...imageHandlers(),
     ...uploadHandlers(world),

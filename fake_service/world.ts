@@ -1,6 +1,7 @@
 import { settings } from "../src/settings";
 import latestUrlsText from "./fixtures/public_get_latest_urls.json?raw";
 import { type CryptoWorld, seedCrypto } from "./crypto_world";
+import { type EventWorld, seedEvents } from "./event_world";
 import { type MallWorld, seedMall } from "./mall_world";
 import { type MarketWorld, seedMarket } from "./market_world";
 
@@ -193,6 +194,8 @@ export interface World {
   readonly crypto: CryptoWorld;
   /** Mall shops, products, coupons, orders and receiver data. */
   readonly mall: MallWorld;
+  /** Squads of the team events and the prize wheel's chances and spins. */
+  readonly events: EventWorld;
   /** Reward gifts already collected (ids of the gift-list fixture). */
   readonly receivedGifts: string[];
   /** Uploaded images by id (not kept across page loads). */
@@ -438,6 +441,7 @@ export function createWorld(seed = 20261221): World {
     market: seedMarket(zhouming, meihua, start),
     crypto: seedCrypto(meihua, zhouming, start),
     mall: seedMall(start),
+    events: seedEvents(meihua),
     receivedGifts: [],
     images: new Map(),
     reports: [],
@@ -468,6 +472,7 @@ const keptKeys = [
   "market",
   "crypto",
   "mall",
+  "events",
   "receivedGifts",
   "serial",
   "randomState",

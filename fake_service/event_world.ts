@@ -1,0 +1,58 @@
+import { kvz } from "./world";
+
+// Team events and the prize wheel in the stand-in's world: squads with their
+// members, invitations and applications, and the wheel's chances and spins.
+// Plain data, kept across page loads.
+
+export interface FakeSquad {
+  readonly id: string;
+  readonly eventId: string;
+  readonly name: string;
+  readonly leaderId: string;
+  /** Member id -> squad member id. */
+  readonly members: Record<string, string>;
+  readonly invitations: { readonly inviteId: string; readonly userId: string }[];
+  readonly applications: { readonly applyId: string; readonly userId: string }[];
+  accumulated: bigint;
+}
+
+export interface FakeSpin {
+  readonly eventId: string;
+  readonly memberId: string;
+  readonly nickName: string;
+  readonly sortId: number;
+  readonly reward: string;
+  readonly bonus: bigint;
+  readonly time: string;
+}
+
+export interface EventWorld {
+  readonly squads: FakeSquad[];
+  /** Rival squads of the ranking with no member in the world. */
+  readonly rivals: { readonly name: string; readonly accumulated: bigint }[];
+  /** Wheel chances per member id (used ones are the member's spins). */
+  readonly chances: Record<string, number>;
+  readonly spins: FakeSpin[];
+}
+
+export function seedEvents(first: { id: string }): EventWorld {
+  return {
+    squads: [],
+    rivals: [
+      { name: "北京夜猫子", accumulated: kvz(29500) },
+      { name: "西湖先锋", accumulated: kvz(17320) },
+    ],
+    chances: { [first.id]: 3 },
+    spins: [
+      {
+        eventId: "GR-2026-12",
+        memberId: "5d2b8c41-9e07-4f3a-b6d1-0a7c3e9f2b84",
+        nickName: "夜猫",
+        sortId: 4,
+        reward: "100 KVZ",
+        bonus: kvz(100),
+        time: "2026-12-21T09:30:05.0000000",
+      },
+    ],
+  };
+}
