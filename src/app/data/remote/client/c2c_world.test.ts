@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { startFakeServiceNode } from "../../../../../fake_service/node";
-import { createWorld, kvz, seedMembers, type World } from "../../../../../fake_service/world";
+import { createWorld, kvz, restoreWorld, seedMembers, type World, worldSnapshot } from "../../../../../fake_service/world";
 import { RequestAddRatingBody } from "../../../domain/payload/request_add_rating_body";
 import { RequestGetMarketListBody } from "../../../domain/payload/request_get_market_list_body";
 import { RequestNotifyPayBody } from "../../../domain/payload/request_notify_pay_body";
@@ -165,6 +165,24 @@ describe("market", () => {
     expect(await seller.kvz.getCoin()).toEqual(before);
     expect((await buyer.c2c.getTradeById(id("trade-seed-0001"))).TradeStatus).toBe(TradeStatus.buyerCancel.index);
     expect((await buyer.c2c.checkMarketTrade()).Id).toBeUndefined();
+  });
+});
+
+describe("kept across page loads", () => {
+  it("the market, wallet, mall and event parts of the world survive a snapshot", async () => {
+    const buyer = as(seedMembers.meihua.id);
+    await buyer.c2c.bookingMarketPublish(
+      RequestTradeIdBody.make({ TradeId: "trade-seed-0003", Pin: new SecretText(seedMembers.meihua.pin) }),
+    );
+    world.crypto.wallets[0]!.amount += 1n;
+    world.mall.products[0]!.specs[0]!.quantity -= 1;
+    world.events.chances[seedMembers.meihua.id] = 1;
+    const restored = restoreWorld(worldSnapshot(world));
+    expect(restored.market).toEqual(world.market);
+    expect(restored.crypto).toEqual(world.crypto);
+    expect(restored.mall).toEqual(world.mall);
+    expect(restored.events).toEqual(world.events);
+    expect(restored.market.trades.find((t) => t.id === "trade-seed-0003")?.buyerId).toBe(seedMembers.meihua.id);
   });
 });
 
