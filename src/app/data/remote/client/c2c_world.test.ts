@@ -18,12 +18,11 @@ import { RequestGetUserPageByIdBody } from "../../../domain/payload/request_get_
 import { RequestQueryNoneBookingPublishBody } from "../../../domain/payload/request_query_none_booking_publish_body";
 import { SecretText } from "../../../domain/secret_text";
 import { TradeStatus } from "../../../domain/trade_status";
-import { testHttpClients } from "../../../../test_support/test_http_clients";
+import { failureOf, signedInClients } from "../../../../test_support/signed_in_clients";
 import { TradeExt } from "../../convert/trade_converter";
 import { TradeSimpleExt, TradeSimpleSplitExt } from "../../convert/trade_simple_converter";
 import { TradeNoticeBodyExt } from "../../convert/trade_notice_converter";
 import { BadRequestException } from "../exception/app_exception";
-import { ErrorParser } from "../exception/error_parser";
 import { C2CRemoteDataSource } from "./c2c_remote_data_source";
 import { KvzServiceRemoteDataSource } from "./kvz_service_remote_data_source";
 
@@ -35,20 +34,12 @@ beforeEach(() => {
 });
 
 function as(memberId: string) {
-  const token = `tok-test-${memberId.slice(0, 8)}`;
-  world.sessions.set(token, memberId);
-  const clients = testHttpClients();
-  clients.token = token;
+  const clients = signedInClients(world.sessions, memberId);
   return {
     c2c: C2CRemoteDataSource.create(clients.provider.mainClient, clients.provider.debugLog),
     kvz: KvzServiceRemoteDataSource.create(clients.provider.mainClient),
   };
 }
-const failure = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error) => ErrorParser.parse(error),
-  );
 
 const marketPage = (values: Partial<Parameters<typeof RequestGetMarketListBody.make>[0]> = {}) =>
   RequestGetMarketListBody.make({ PerPage: 10, PayWay: [], MinAmount: 0n, MaxAmount: 0n, IsSafeTrade: false, SortType: 0, ...values });
@@ -98,7 +89,7 @@ describe("market", () => {
     const fee = (kvz(50) * 3n) / 1000n;
     const [sellerBefore, buyerBefore] = [await seller.kvz.getCoin(), await buyer.kvz.getCoin()];
 
-    const wrongPin = await failure(
+    const wrongPin = await failureOf(
       buyer.c2c.bookingMarketPublish(RequestTradeIdBody.make({ TradeId: listing.id, Pin: new SecretText("000000") })),
     );
     expect(wrongPin).toBeInstanceOf(BadRequestException);
@@ -110,7 +101,7 @@ describe("market", () => {
     expect((sellerBefore.Balance ?? 0n) - (frozen.Balance ?? 0n)).toBe(kvz(50) + fee);
     expect((frozen.FreezeBalance ?? 0n) - (sellerBefore.FreezeBalance ?? 0n)).toBe(kvz(50) + fee);
     // Out of turn: the seller cannot release before the pay notice.
-    const early = await failure(
+    const early = await failureOf(
       seller.c2c.successSendCoinMarketPublish(
         RequestTradeIdWithPinCodeBody.make({ TradeId: listing.id, PIN: new SecretText(seedMembers.zhouming.pin) }),
       ),
@@ -157,7 +148,7 @@ describe("market", () => {
     await buyer.c2c.bookingMarketPublish(RequestTradeIdBody.make({ TradeId: "trade-seed-0001", Pin: pin }));
     expect(await buyer.c2c.checkMarketTrade()).toMatchObject({ Id: "trade-seed-0001" });
     expect(
-      (await failure(
+      (await failureOf(
         buyer.c2c.bookingMarketPublish(RequestTradeIdBody.make({ TradeId: "trade-seed-0001", Pin: pin })),
       )) as BadRequestException,
     ).toMatchObject({ code: 9926 });
@@ -211,7 +202,7 @@ describe("boards and buy notices", () => {
     );
     expect(theirs.map((b) => b.Context)).toEqual(["你好"]);
     expect(
-      await failure(
+      await failureOf(
         as(seedMembers.meihua.id).c2c.getTradeBoardList(
           RequestGetTradeBoardDataBody.make({ BoardId: "", TradeId: "trade-seed-0003", IsDesc: false, PerPage: 20 }),
         ),
@@ -221,13 +212,13 @@ describe("boards and buy notices", () => {
 
   it("a buy notice is code 12 until made, and matches listings of its pay ways", async () => {
     const buyer = as(seedMembers.meihua.id);
-    expect(await failure(buyer.c2c.getUserTradeWantBuy())).toMatchObject({ code: 12 });
+    expect(await failureOf(buyer.c2c.getUserTradeWantBuy())).toMatchObject({ code: 12 });
     await buyer.c2c.setUserTradeWantBuy(RequestSetUserTradeWantBuyBody.make({ TradeWays: [0], Amount: kvz(10), IsSafeTrade: false }));
     expect((await buyer.c2c.getUserTradeWantBuy()).Amount).toBe(kvz(10));
     const matches = await buyer.c2c.getMatchMarketPublishByTradeWantBuy(RequestQueryNoneBookingPublishBody.make({ IsSafeTrade: false }));
     expect(matches.length).toBeGreaterThan(0);
     expect(matches.every((row) => row.BuyerTradeWay === 0 && (row.Amount ?? 0n) >= kvz(10))).toBe(true);
     await buyer.c2c.deleteUserTradeWantBuy();
-    expect(await failure(buyer.c2c.getUserTradeWantBuy())).toMatchObject({ code: 12 });
+    expect(await failureOf(buyer.c2c.getUserTradeWantBuy())).toMatchObject({ code: 12 });
   });
 });

@@ -14,12 +14,11 @@ import { RequestSendCoinToMerchantBody } from "../../../domain/payload/request_s
 import { LocalDateTime } from "../../../domain/local_date_time";
 import { PayStatus } from "../../../domain/pay_status";
 import { SecretText } from "../../../domain/secret_text";
-import { testHttpClients } from "../../../../test_support/test_http_clients";
+import { failureOf, signedInClients } from "../../../../test_support/signed_in_clients";
 import { ViewCateBodyExt } from "../../convert/category_converter";
 import { ResponseMallOrderBodyExt } from "../../convert/mall_order_converter";
 import { EmptyAnswerError } from "../exception/empty_answer_error";
 import { BadRequestException } from "../exception/app_exception";
-import { ErrorParser } from "../exception/error_parser";
 import { KvzMallRemoteDataSource } from "./kvz_mall_remote_data_source";
 import { KvzServiceRemoteDataSource } from "./kvz_service_remote_data_source";
 
@@ -31,20 +30,12 @@ beforeEach(() => {
 });
 
 function as(memberId: string) {
-  const token = `tok-test-${memberId.slice(0, 8)}`;
-  world.sessions.set(token, memberId);
-  const clients = testHttpClients();
-  clients.token = token;
+  const clients = signedInClients(world.sessions, memberId);
   return {
     mall: KvzMallRemoteDataSource.create(clients.provider.mallClient),
     kvz: KvzServiceRemoteDataSource.create(clients.provider.mainClient),
   };
 }
-const failure = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error) => ErrorParser.parse(error),
-  );
 const line = (ProductSpecId: string, Qty: number, ProductId = "prod-oolong-250", ShopId = "shop-harbor-tea") =>
   ViewOrderDetailBody.make({ ProductId, ShopId, ProductSpecId, Qty });
 
@@ -103,7 +94,7 @@ describe("checkout", () => {
     const checked = await mall.checkBeforeOrder(CheckOrderDataBody.make({ ViewOrderDetails: [line(spec, qty)] }));
     expect(checked.CheckResult).toBe(false);
     expect(checked.EachProdCheckResults?.map((r) => [r.ProductSpecId, r.CheckErrorCode])).toEqual([[spec, code]]);
-    const refused = await failure(mall.submitBuyOrder(ViewMallOrderBody.make({ OrderDetail: [line(spec, qty)] })));
+    const refused = await failureOf(mall.submitBuyOrder(ViewMallOrderBody.make({ OrderDetail: [line(spec, qty)] })));
     expect(refused).toBeInstanceOf(BadRequestException);
     expect(world.mall.orders).toEqual([]);
   });

@@ -10,11 +10,10 @@ import { ViewRequestMultipleBody } from "../../../domain/payload/view_request_mu
 import { ViewRequestMultipleSendCoinBody } from "../../../domain/payload/view_request_multiple_send_coin_body";
 import { ViewRequestVerifySMSBody } from "../../../domain/payload/view_request_verify_sms_body";
 import { SecretText } from "../../../domain/secret_text";
-import { testHttpClients } from "../../../../test_support/test_http_clients";
+import { failureOf, signedInClients } from "../../../../test_support/signed_in_clients";
 import { MobileMultipleCryptoWalletV2BodyExt } from "../../convert/multiple_wallet_converter";
 import { WalletTransactionBodyExt } from "../../convert/wallet_transaction_converter";
 import { BadRequestException } from "../exception/app_exception";
-import { ErrorParser } from "../exception/error_parser";
 import { MultipleWalletRemoteDataSource } from "./multiple_wallet_remote_data_source";
 
 const service = startFakeServiceNode();
@@ -25,17 +24,9 @@ beforeEach(() => {
 });
 
 function as(memberId: string) {
-  const token = `tok-test-${memberId.slice(0, 8)}`;
-  world.sessions.set(token, memberId);
-  const clients = testHttpClients();
-  clients.token = token;
+  const clients = signedInClients(world.sessions, memberId);
   return MultipleWalletRemoteDataSource.create(clients.provider.mainClient, clients.provider.debugLog);
 }
-const failure = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error) => ErrorParser.parse(error),
-  );
 
 /** USDT on TRC20: Symbol 2, ChainType 3. */
 const usdtTrc20 = { Symbol: 2, ChainType: 3 } as const;
@@ -65,7 +56,7 @@ describe("multi-wallet", () => {
     expect(verifyId).toMatch(/^vf-/);
     expect(await balanceOf(wallet)).toBe(before);
 
-    const wrong = await failure(
+    const wrong = await failureOf(
       wallet.confirmSMSAsync(ViewRequestVerifySMSBody.make({ VerifyId: verifyId, VerifySmsCode: new SecretText("000000") })),
     );
     expect(wrong).toBeInstanceOf(BadRequestException);
@@ -80,7 +71,7 @@ describe("multi-wallet", () => {
     expect(process.map((tx) => [tx.Id, tx.ReceiveAddress])).toContainEqual(["WithdrawPending", to]);
     // The code is used up.
     expect(
-      await failure(
+      await failureOf(
         wallet.confirmSMSAsync(ViewRequestVerifySMSBody.make({ VerifyId: verifyId, VerifySmsCode: new SecretText(code?.code ?? "") })),
       ),
     ).toBeInstanceOf(BadRequestException);
@@ -126,7 +117,7 @@ describe("multi-wallet", () => {
 
     const order = ViewRequestCryptoOrderBody.make({ Symbol: 2, ChainType: 4, WalletAddress: merchantCryptoAddress });
     expect((await wallet.getCryptoOrder(order)).CryptoWallet).toBe(merchantCryptoAddress);
-    const none = await failure(
+    const none = await failureOf(
       wallet.getCryptoOrder(ViewRequestCryptoOrderBody.make({ Symbol: 2, ChainType: 4, WalletAddress: "0x1234" })),
     );
     expect(none).toMatchObject({ code: 12 });

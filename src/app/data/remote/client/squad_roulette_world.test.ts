@@ -10,11 +10,10 @@ import { RequestKickoutBody } from "../../../domain/payload/request_kickout_body
 import { RequestMySquadBody } from "../../../domain/payload/request_my_squad_body";
 import { RequestSpinBody } from "../../../domain/payload/request_spin_body";
 import { RequestSquadRankingBody } from "../../../domain/payload/request_squad_ranking_body";
-import { testHttpClients } from "../../../../test_support/test_http_clients";
+import { failureOf, signedInClients } from "../../../../test_support/signed_in_clients";
 import { GoldRouletteRewardBodyExt, SpinResultBodyExt } from "../../convert/roulette_converter";
 import { SquadInfoBodyExt } from "../../convert/squad_converter";
 import { ResponseRankingBodyExt } from "../../convert/squad_rank_converter";
-import { ErrorParser } from "../exception/error_parser";
 import { GoldRouletteRemoteDataSource } from "./gold_roulette_remote_data_source";
 import { KvzServiceRemoteDataSource } from "./kvz_service_remote_data_source";
 import { SquadRemoteDataSource } from "./squad_remote_data_source";
@@ -27,10 +26,7 @@ beforeEach(() => {
 });
 
 function as(memberId: string) {
-  const token = `tok-test-${memberId.slice(0, 8)}`;
-  world.sessions.set(token, memberId);
-  const clients = testHttpClients();
-  clients.token = token;
+  const clients = signedInClients(world.sessions, memberId);
   const main = clients.provider.mainClient;
   return {
     squad: SquadRemoteDataSource.create(main),
@@ -86,7 +82,7 @@ describe("prize wheel", () => {
     expect(((await coins.getCoin()).RewardBalance ?? 0n) - before).toBe(won);
     const info = await wheel.getEventInfo(RequestGetGoldRouletteEventInfoBody.make({ EventId: "GR-2026-12" }));
     expect([info.Chances, info.UsedChances]).toEqual([0, 3]);
-    const refused = await wheel.spin(RequestSpinBody.make({ EventId: "GR-2026-12" })).catch((e) => ErrorParser.parse(e));
+    const refused = await failureOf(wheel.spin(RequestSpinBody.make({ EventId: "GR-2026-12" })));
     expect(refused).toMatchObject({ code: 9961 });
     const winners = await wheel.getRewardList();
     for (const w of winners) GoldRouletteRewardBodyExt.convertToDomain(w);
