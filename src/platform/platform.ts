@@ -9,6 +9,8 @@ import type { CloudCore } from "./cloud_core/cloud_core";
 import { WebCloudCore } from "./cloud_core/web_cloud_core";
 import type { DeviceInfo } from "./device_info/device_info";
 import { WebDeviceInfo } from "./device_info/web_device_info";
+import type { FaceChannel } from "./face_channel/face_channel";
+import { WebFaceChannel } from "./face_channel/web_face_channel";
 import type { ImagePicker } from "./image_picker/image_picker";
 import { WebImagePicker } from "./image_picker/web_image_picker";
 import type { Lifecycle } from "./lifecycle/lifecycle";
@@ -38,6 +40,7 @@ const webSet = {
   cloudCore: (): CloudCore => new WebCloudCore(),
   backButton: (): BackButton => new WebBackButton(),
   imagePicker: (): ImagePicker => new WebImagePicker(),
+  faceChannel: (): FaceChannel => new WebFaceChannel(),
 };
 
 export type SlotName = keyof typeof webSet;

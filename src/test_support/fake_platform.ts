@@ -3,6 +3,7 @@ import { FakeBackButton } from "../platform/back_button/fake_back_button";
 import { FakeClipboard } from "../platform/clipboard/fake_clipboard";
 import { FakeCloudCore } from "../platform/cloud_core/fake_cloud_core";
 import { FakeDeviceInfo } from "../platform/device_info/fake_device_info";
+import { FakeFaceChannel } from "../platform/face_channel/fake_face_channel";
 import { FakeImagePicker } from "../platform/image_picker/fake_image_picker";
 import { FakeLifecycle } from "../platform/lifecycle/fake_lifecycle";
 import { FakePermissions } from "../platform/permissions/fake_permissions";
@@ -26,6 +27,7 @@ const fakeSet = {
   cloudCore: () => new FakeCloudCore(),
   backButton: () => new FakeBackButton(),
   imagePicker: () => new FakeImagePicker(),
+  faceChannel: () => new FakeFaceChannel(),
 } satisfies SetMakers<PlatformSet>;
 
 /** A set of fakes, typed as fakes so tests can drive them. */
