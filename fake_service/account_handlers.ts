@@ -49,9 +49,11 @@ function certificationReply(made: FakeCertification) {
   });
 }
 
+/** Binds the ticket to the member as their current one; a passed ticket certifies them. */
 function certify(member: FakeMember | undefined, made: FakeCertification) {
   if (member === undefined) return;
   made.memberId = member.id;
+  member.citizenVerifyId = made.ticketId;
   if (made.status === 1) {
     member.certName = made.certName;
     member.certNo = made.certNo;
@@ -322,7 +324,7 @@ export function accountHandlers(world: World) {
           memberId: undefined,
           certName: textField(body, "CertName", true),
           certNo: textField(body, "CertNo", true),
-          status: 1,
+          status: 0,
           submitType: 1,
         });
         return reply({ CertifyId: made.certifyId });
@@ -333,7 +335,8 @@ export function accountHandlers(world: World) {
       "account/updateRealNameStatusBySDK",
       forMember(world, (request, member, body) => {
         const made = world.certifications.find((c) => c.certifyId === textField(body, "CertifyId", true));
-        if (made === undefined) return refuse(request, refusals.notFound);
+        if (made === undefined || made.submitType !== 1) return refuse(request, refusals.notFound);
+        made.status = 1;
         certify(member, made);
         return reply({ TicketId: made.ticketId });
       }),
@@ -349,6 +352,7 @@ export function accountHandlers(world: World) {
           status: 0,
           submitType: 2,
         });
+        certify(member, made);
         return reply({ TicketId: made.ticketId });
       }),
     ),
@@ -378,7 +382,8 @@ export function accountHandlers(world: World) {
       withBody((request, body) => {
         const account = world.members.find((m) => m.id === textField(body, "UserId", true));
         const made = world.certifications.find((c) => c.certifyId === textField(body, "CertifyId", true));
-        if (account === undefined || made === undefined) return refuse(request, refusals.notFound);
+        if (account === undefined || made === undefined || made.submitType !== 1) return refuse(request, refusals.notFound);
+        made.status = 1;
         certify(account, made);
         return reply(true);
       }),
@@ -396,6 +401,7 @@ export function accountHandlers(world: World) {
           status: 0,
           submitType: 2,
         });
+        certify(account, made);
         return reply({ TicketId: made.ticketId });
       }),
     ),

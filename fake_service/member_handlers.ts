@@ -25,8 +25,10 @@ function profileJson(world: World, member: FakeMember) {
     LocalLang: member.language,
     LoginDate: serviceTime(world.now()),
     ServerTime: new LosslessNumber(String(Math.floor(world.now().getTime() / 1000))),
-    CitizenId: member.certNo ?? null,
+    // The service sends empty texts for a member not yet verified.
+    CitizenId: member.certNo ?? "",
     CitizenVerifyType: member.certNo === undefined ? 0 : 1,
+    CitizenVerifyId: member.citizenVerifyId ?? "",
     BuyTradeCount: historyOf(world, member).length,
   };
 }

@@ -1,4 +1,5 @@
 import { http } from "msw";
+import { ApiConfig } from "../src/app/data/remote/client/api_config";
 import { settings } from "../src/settings";
 import { errorBody } from "./gate";
 import { reply } from "./service_kit";
@@ -38,8 +39,12 @@ async function onePart(request: Request, name: string): Promise<File | Refusal> 
 }
 
 export function uploadHandlers(world: World) {
-  /** `extra` checks the operation's own query parameters. */
-  const image = (path: string, extra: (query: URLSearchParams) => Refusal | undefined) =>
+  /** `extra` checks the operation's own query parameters; `result` gives what the reply names the stored image by. */
+  const image = (
+    path: string,
+    extra: (query: URLSearchParams) => Refusal | undefined,
+    result = (_query: URLSearchParams, id: string) => id,
+  ) =>
     http.post(`*/ImageService/${path}`, async ({ request }) => {
       const query = new URL(request.url).searchParams;
       if (query.get("token") !== settings.uploadToken) return refuse(uploadRefusal.badToken);
@@ -50,7 +55,7 @@ export function uploadHandlers(world: World) {
       const extension = part.name.slice(part.name.lastIndexOf(".") + 1).toLowerCase();
       const id = nextId(world, "img");
       world.images.set(id, { type: imageTypes[extension] ?? "application/octet-stream", bytes: await part.arrayBuffer() });
-      return reply({ Status: "1", Message: "上传成功", Result: id });
+      return reply({ Status: "1", Message: "上传成功", Result: result(query, id) });
     });
   const needs =
     (...names: string[]) =>
@@ -59,12 +64,17 @@ export function uploadHandlers(world: World) {
 
   return [
     image("imgHandle.ashx", () => undefined),
-    image("CertUploadHandler.ashx", (query) => {
-      const purpose = query.get("purpose");
-      return (
-        needs("verifyId")(query) ?? (purpose === null || purpose === "ecny" || purpose === "ecnytrade" ? undefined : uploadRefusal.badQuery)
-      );
-    }),
+    image(
+      "CertUploadHandler.ashx",
+      (query) => {
+        const purpose = query.get("purpose");
+        // A real-name photo (no purpose) is filed under the member it names.
+        if (purpose === null) return world.members.some((m) => m.id === query.get("verifyId")) ? undefined : uploadRefusal.badQuery;
+        return needs("verifyId")(query) ?? (purpose === "ecny" || purpose === "ecnytrade" ? undefined : uploadRefusal.badQuery);
+      },
+      // A real-name photo is answered by its address, which the review sends on.
+      (query, id) => (query.get("purpose") === null ? (ApiConfig.imageAddress(id) ?? id) : id),
+    ),
     image("avatarBgHandle.ashx", (query) => (world.sessions.has(query.get("utoken") ?? "") ? undefined : uploadRefusal.notSignedIn)),
     // Stored images, at the addresses of `ApiConfig.imageAddress`.
     http.get("*/ImageService/N2ISC/image.aspx", ({ request }) => {

@@ -44,6 +44,8 @@ export interface FakeMember {
   /** Real-name holder once certified. */
   certName: string | undefined;
   certNo: string | undefined;
+  /** The member's current real-name ticket ("CitizenVerifyId"); undefined before any. */
+  citizenVerifyId?: string | undefined;
   /** Merchant accounts bound to the member ("MerchantId/MerchantUserId"). */
   readonly merchantBindings: string[];
   readonly whiteList: FakeWhiteListEntry[];
@@ -331,6 +333,31 @@ function seedFundings(meihua: FakeMember, start: Date): FakeFunding[] {
   return out;
 }
 
+/** 林美华's passed face check; 周明 has no ticket yet. */
+const seedCertification: FakeCertification = {
+  ticketId: "RN-20261201-0001",
+  certifyId: "CF-20261201-0001",
+  memberId: undefined,
+  certName: "林美华",
+  certNo: "110101199003070938",
+  status: 1,
+  submitType: 1,
+  createTime: "2026-12-01T09:30:12",
+};
+
+/** Sets a ticket's review outcome, as customer service would; false when there is no such ticket. */
+export function markCertification(world: World, ticketId: string, passed: boolean): boolean {
+  const made = world.certifications.find((c) => c.ticketId === ticketId);
+  if (made === undefined) return false;
+  made.status = passed ? 1 : 2;
+  const holder = world.members.find((m) => m.id === made.memberId);
+  if (holder !== undefined && passed) {
+    holder.certName = made.certName;
+    holder.certNo = made.certNo;
+  }
+  return true;
+}
+
 export function createWorld(seed = 20261221): World {
   const start = new Date(Date.UTC(2026, 11, 20, 2, 0, 0));
   const meihua = member({
@@ -347,6 +374,7 @@ export function createWorld(seed = 20261221): World {
     reward: kvz(1.5),
     certName: "林美华",
     certNo: "110101199003070938",
+    citizenVerifyId: seedCertification.ticketId,
     whiteList: [
       {
         merchantId: "mch-coffee-lane",
@@ -437,7 +465,7 @@ export function createWorld(seed = 20261221): World {
     merchants: [mall, coffee],
     payments: seedPayments(meihua, zhouming, mall, start),
     fundings: seedFundings(meihua, start),
-    certifications: [],
+    certifications: [{ ...seedCertification, memberId: meihua.id }],
     market: seedMarket(zhouming, meihua, start),
     crypto: seedCrypto(meihua, zhouming, start),
     mall: seedMall(start),

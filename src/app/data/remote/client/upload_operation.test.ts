@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { startFakeServiceNode } from "../../../../../fake_service/node";
-import { createWorld, type World } from "../../../../../fake_service/world";
+import { createWorld, seedMembers, type World } from "../../../../../fake_service/world";
 import type { AppFile } from "../../../../platform/app_file";
 import { settings } from "../../../../settings";
 import { JsonKindError } from "../../../domain/payload/record_kit";
@@ -47,8 +47,8 @@ describe("image uploads", () => {
   it("sends the query parameters in the tabled order", async () => {
     await images().uploadECnyPhoto(token, "V-81", "ecnytrade", file());
     expect(new URL(sent.at(-1)!.url).search).toBe(`?token=${token}&verifyId=V-81&purpose=ecnytrade`);
-    await images().uploadRealNameAuthPhoto(token, "V-82", file("photo.png"));
-    expect(new URL(sent.at(-1)!.url).search).toBe(`?token=${token}&verifyId=V-82`);
+    await images().uploadRealNameAuthPhoto(token, seedMembers.meihua.id, file("photo.png"));
+    expect(new URL(sent.at(-1)!.url).search).toBe(`?token=${token}&verifyId=${seedMembers.meihua.id}`);
   });
 
   it("an unreadable file fails before anything is sent", async () => {

@@ -1,0 +1,195 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startFakeServiceNode } from "../../../../fake_service/node";
+import { createWorld, markCertification, seedMembers, type World } from "../../../../fake_service/world";
+import type { FakeSecureStore } from "../../../platform/secure_store/fake_secure_store";
+import { installFakePlatform } from "../../../test_support/fake_platform";
+import { signedInClients } from "../../../test_support/fake_session";
+import { mutationOutcome, queryOutcome } from "../../../test_support/unit_outcome";
+import type { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
+import { UserTradeInfoBody } from "../../domain/payload/user_trade_info_body";
+import { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
+import { SecretText } from "../../domain/secret_text";
+import { type C2CReceivePayWay, RealNameAuthActionBloc } from "./real_name_auth_action_bloc";
+import {
+  RealNameAuthCertifySDKMutation,
+  type RealNameAuthCertifySDKResult,
+  RealNameAuthCheckCertNoMutation,
+  RealNameAuthParam,
+  RealNameAuthReviewMutation,
+  type RealNamePhotos,
+  RealNameAuthUpdateStatusBySDKMutation,
+} from "./real_name_auth_action_records";
+
+const service = startFakeServiceNode();
+afterAll(() => service.stop());
+let world: World;
+let store: FakeSecureStore;
+beforeEach(() => {
+  world = service.reset(createWorld());
+  store = installFakePlatform().secureStore;
+});
+
+const idNumber = "330106199208150021";
+const payWay = (name: string | null): C2CReceivePayWay => ({
+  getReceivePayWay: vi.fn(async () =>
+    UserTradeInfoBody.fromJson({ AccountName: name, CreateDate: "2026-01-01T00:00:00", ModifyDate: "2026-01-01T00:00:00" }),
+  ),
+});
+const photo = (name: string) => ({
+  path: `/tmp/${name}.jpg`,
+  blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: "image/jpeg" }),
+});
+const photos: RealNamePhotos = [photo("front"), photo("back"), photo("selfie")];
+
+function unitFor(memberId: string, options: { holder?: string | null; image?: ImageRemoteDataSource } = {}) {
+  const clients = signedInClients(world, memberId);
+  const bloc = new RealNameAuthActionBloc(
+    payWay(options.holder === undefined ? "蓝小雨" : options.holder),
+    clients.service,
+    options.image ?? clients.image,
+    clients.account,
+  );
+  return { bloc, clients };
+}
+const sent = (path: string) => world.requests.filter((r) => r.url.endsWith(path));
+const bodyOf = (path: string) => JSON.parse(sent(path).at(-1)?.text ?? "null") as Record<string, unknown>;
+
+describe("RealNameAuthActionBloc query", () => {
+  it("a member without a ticket: the ticket key is deleted, no result is asked", async () => {
+    store.entries.set("ticketId_PROD", "RN-stale");
+    const { bloc } = unitFor(seedMembers.zhouming.id);
+    const outcome = await queryOutcome(bloc, new RealNameAuthParam());
+    expect(outcome.error).toBeUndefined();
+    expect(outcome.value).toMatchObject({ userId: seedMembers.zhouming.id, holderName: "蓝小雨", ticketId: "", certifyResult: undefined });
+    await Promise.resolve();
+    expect(store.entries.get("userId")).toBe(seedMembers.zhouming.id);
+    expect(store.entries.has("ticketId_PROD")).toBe(false);
+    expect(sent("account/GetCertifyResult")).toHaveLength(0);
+  });
+
+  it("a member with a ticket: it is stored and its result delivered", async () => {
+    const { bloc } = unitFor(seedMembers.meihua.id);
+    const outcome = await queryOutcome(bloc, new RealNameAuthParam());
+    expect(outcome.value?.ticketId).toBe("RN-20261201-0001");
+    expect(outcome.value?.certifyResult).toMatchObject({ ticketId: "RN-20261201-0001", status: SafeTradeAuthResultStatus.passed });
+    expect(store.entries.get("ticketId_PROD")).toBe("RN-20261201-0001");
+    expect(bodyOf("account/GetCertifyResult")).toEqual({ VerifyId: seedMembers.meihua.id, TicketId: "RN-20261201-0001" });
+  });
+
+  it("a pay-way reply without holder name fails the query after the profile keys, before the result", async () => {
+    const { bloc } = unitFor(seedMembers.meihua.id, { holder: null });
+    const outcome = await queryOutcome(bloc, new RealNameAuthParam());
+    expect(String(outcome.error)).toContain("AccountName");
+    expect(store.entries.get("userId")).toBe(seedMembers.meihua.id);
+    expect(sent("account/GetCertifyResult")).toHaveLength(0);
+  });
+});
+
+describe("RealNameAuthActionBloc mutations", () => {
+  it("a review uploads front, back and selfie in turn under the user id and stores the new ticket", async () => {
+    const clients = signedInClients(world, seedMembers.zhouming.id);
+    const order: string[] = [];
+    const image = Object.create(clients.image) as ImageRemoteDataSource;
+    image.uploadRealNameAuthPhoto = async (token, verifyId, file) => {
+      order.push(`${verifyId}:${file.path}`);
+      return clients.image.uploadRealNameAuthPhoto(token, verifyId, file);
+    };
+    const { bloc } = unitFor(seedMembers.zhouming.id, { image });
+    await queryOutcome(bloc, new RealNameAuthParam());
+    expect((await mutationOutcome(bloc, new RealNameAuthCheckCertNoMutation(new SecretText(idNumber)))).value).toMatchObject({
+      availability: { isAvailable: true },
+    });
+    const review = await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos));
+    const ticketId = (review.value as { ticketId: string }).ticketId;
+    expect(order).toEqual(["front", "back", "selfie"].map((name) => `${seedMembers.zhouming.id}:/tmp/${name}.jpg`));
+    const body = bodyOf("account/updateRealNameStatusByCS");
+    expect(body.CertNo).toBe(idNumber);
+    expect(body.ImageUrls).toEqual([...world.images.keys()].map((id) => expect.stringContaining(`id=${id}`)));
+    await Promise.resolve();
+    expect(store.entries.get("ticketId_PROD")).toBe(ticketId);
+    expect(bloc.currentState?.kind).toBe("queried");
+  });
+
+  it("a failing second upload sends no review and leaves the ticket key alone", async () => {
+    const clients = signedInClients(world, seedMembers.zhouming.id);
+    let calls = 0;
+    const image = Object.create(clients.image) as ImageRemoteDataSource;
+    image.uploadRealNameAuthPhoto = async (token, verifyId, file) => {
+      calls++;
+      return clients.image.uploadRealNameAuthPhoto(calls === 2 ? "wrong-token" : token, verifyId, file);
+    };
+    const { bloc } = unitFor(seedMembers.zhouming.id, { image });
+    await queryOutcome(bloc, new RealNameAuthParam());
+    const review = await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos));
+    expect(review.error).toBeDefined();
+    expect(calls).toBe(2);
+    expect(sent("account/updateRealNameStatusByCS")).toHaveLength(0);
+    expect(store.entries.has("ticketId_PROD")).toBe(false);
+  });
+
+  it("a review before the member's data fails before any upload", async () => {
+    const { bloc, clients } = unitFor(seedMembers.zhouming.id);
+    const upload = vi.spyOn(clients.image, "uploadRealNameAuthPhoto");
+    await queryOutcome(bloc, new RealNameAuthParam());
+    bloc.data = undefined;
+    expect((await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos))).error).toBeDefined();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it("a review or SDK certification before any ID check sends an empty number; a face check reported passes the ticket", async () => {
+    const { bloc } = unitFor(seedMembers.zhouming.id);
+    await queryOutcome(bloc, new RealNameAuthParam());
+    const certify = await mutationOutcome(bloc, new RealNameAuthCertifySDKMutation("meta-1"));
+    expect(bodyOf("account/SDKCertify")).toEqual({
+      VerifyId: seedMembers.zhouming.id,
+      MetaInfo: "meta-1",
+      ProductCode: "ID_PLUS",
+      CertName: "蓝小雨",
+      CertNo: "",
+    });
+    const certifyId = (certify.value as RealNameAuthCertifySDKResult).certifyId;
+    const reported = await mutationOutcome(bloc, new RealNameAuthUpdateStatusBySDKMutation(certifyId));
+    const ticketId = (reported.value as { ticketId: string }).ticketId;
+    expect(store.entries.has("ticketId_PROD")).toBe(false);
+    const again = await queryOutcome(bloc, new RealNameAuthParam());
+    expect(again.value?.certifyResult).toMatchObject({ ticketId, status: SafeTradeAuthResultStatus.passed });
+    expect(store.entries.get("ticketId_PROD")).toBe(ticketId);
+    await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos));
+    expect(bodyOf("account/updateRealNameStatusByCS").CertNo).toBe("");
+  });
+
+  it("a photo review opens a processing ticket that customer service can pass", async () => {
+    const { bloc } = unitFor(seedMembers.zhouming.id);
+    await queryOutcome(bloc, new RealNameAuthParam());
+    const ticketId = ((await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos))).value as { ticketId: string }).ticketId;
+    expect((await queryOutcome(bloc, new RealNameAuthParam())).value?.certifyResult?.status).toBe(SafeTradeAuthResultStatus.processing);
+    expect(markCertification(world, ticketId, true)).toBe(true);
+    expect((await queryOutcome(bloc, new RealNameAuthParam())).value?.certifyResult?.status).toBe(SafeTradeAuthResultStatus.passed);
+  });
+
+  it("an SDK reply without CertifyId fails and keeps the data", async () => {
+    const { bloc } = unitFor(seedMembers.zhouming.id);
+    const data = (await queryOutcome(bloc, new RealNameAuthParam())).value;
+    world.nextAnswers.set("/orlin/v1/account/SDKCertify", () => Response.json({ Code: 0, Msg: "", Data: {} }));
+    const outcome = await mutationOutcome(bloc, new RealNameAuthCertifySDKMutation("meta"));
+    expect(String(outcome.error)).toContain("CertifyId");
+    expect(bloc.data).toBe(data);
+  });
+
+  it("the ID number appears in no text form, log or kept state but the sent body", async () => {
+    const log = vi.spyOn(console, "warn");
+    const { bloc, clients } = unitFor(seedMembers.zhouming.id);
+    await queryOutcome(bloc, new RealNameAuthParam());
+    const mutation = new RealNameAuthCheckCertNoMutation(new SecretText(idNumber));
+    const checked = await mutationOutcome(bloc, mutation);
+    const texts = [
+      String(mutation),
+      JSON.stringify(mutation),
+      JSON.stringify(checked.value),
+      JSON.stringify(clients.clients.debugEntries),
+      ...log.mock.calls.flat().map(String),
+    ];
+    for (const text of texts) expect(text).not.toContain(idNumber);
+    expect(bodyOf("account/CheckCertNoAvailability")).toEqual({ VerifyId: seedMembers.zhouming.id, CertNo: idNumber });
+  });
+});
