@@ -306,7 +306,9 @@ export function accountHandlers(world: World) {
       "account/CheckCertNoAvailability",
       withBody((request, body) => {
         const certNo = textField(body, "CertNo", true);
-        const holder = world.members.find((m) => m.certNo === certNo && m.id !== request.memberId);
+        // Taken when another member than the one asking (named by "VerifyId", else the session) holds it.
+        const asker = textField(body, "VerifyId") || request.memberId;
+        const holder = world.members.find((m) => m.certNo === certNo && m.id !== asker);
         return reply({
           IsAvailable: holder === undefined,
           TicketId: holder === undefined ? nextId(world, "RN") : "",

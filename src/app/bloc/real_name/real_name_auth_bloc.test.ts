@@ -1,0 +1,175 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startFakeServiceNode } from "../../../../fake_service/node";
+import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
+import type { SimpleBloc } from "../../../architecture/bloc/simple_bloc";
+import type { FakeSecureStore } from "../../../platform/secure_store/fake_secure_store";
+import { installFakePlatform } from "../../../test_support/fake_platform";
+import { signedInClients } from "../../../test_support/fake_session";
+import { nextOfKind } from "../../../test_support/machine_watch";
+import type { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
+import { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
+import { SecretText } from "../../domain/secret_text";
+import { AppointRealNameAuthBloc } from "./appoint_real_name_auth_bloc";
+import {
+  AppointRealNameAuthReviewByCSRequest,
+  AppointRealNameAuthReviewByCSResponse,
+  AppointRealNameAuthUpdateStatusBySDKRequest,
+  AppointRealNameAuthUpdateStatusBySDKResponse,
+} from "./appoint_real_name_auth_records";
+import { RealNameAuthBloc } from "./real_name_auth_bloc";
+import {
+  RealNameAuthCertifySDKRequest,
+  RealNameAuthCheckCertNoRequest,
+  RealNameAuthGetSettingRequest,
+  RealNameAuthGetStatusByAccountRequest,
+  RealNameAuthGetStatusRequest,
+} from "./real_name_auth_records";
+
+const service = startFakeServiceNode();
+afterAll(() => service.stop());
+let world: World;
+let store: FakeSecureStore;
+beforeEach(() => {
+  world = service.reset(createWorld());
+  store = installFakePlatform().secureStore;
+});
+
+const idNumber = "330106199208150021";
+const meihua = seedMembers.meihua;
+const photo = (name: string) => ({ path: `/tmp/${name}.jpg`, blob: new Blob([new Uint8Array([0xff, 0xd8])], { type: "image/jpeg" }) });
+const photos = [photo("front"), photo("back"), photo("selfie")] as const;
+const sent = (path: string) => world.requests.filter((r) => r.url.endsWith(path));
+const bodyOf = (path: string) => JSON.parse(sent(path).at(-1)?.text ?? "null") as Record<string, unknown>;
+
+/** Sends `request` from the initial state; the response or the error, and the state the unit is left in. */
+async function send<Q, S>(bloc: SimpleBloc<Q, S>, request: Q) {
+  const done = nextOfKind(bloc, "mutated", "mutationFailed");
+  const initial = bloc.currentState;
+  if (initial?.kind !== "initial") throw new Error(`not initial: ${initial?.kind}`);
+  initial.mutate(request);
+  const state = await done;
+  await Promise.resolve();
+  const left = bloc.currentState?.kind;
+  return state.kind === "mutated"
+    ? { response: state.data.response, left }
+    : { error: state.kind === "mutationFailed" ? state.data.error : undefined, left };
+}
+
+describe("RealNameAuthBloc", () => {
+  it("settings, ID check and both status reads answer their records and leave the unit ready for the next", async () => {
+    const bloc = new RealNameAuthBloc(signedInClients(world, meihua.id).account);
+    expect(await send(bloc, new RealNameAuthGetSettingRequest())).toMatchObject({
+      response: { setting: { aliyunEnable: expect.any(Boolean), customerEnable: expect.any(Boolean) } },
+      left: "initial",
+    });
+    expect(
+      await send(bloc, new RealNameAuthCheckCertNoRequest(seedMembers.zhouming.id, new SecretText("110101199003070938"))),
+    ).toMatchObject({
+      response: { availability: { isAvailable: false, message: "该证件号码已被使用" } },
+    });
+    expect(bodyOf("account/CheckCertNoAvailability")).toEqual({ VerifyId: seedMembers.zhouming.id, CertNo: "110101199003070938" });
+    const byUser = await send(bloc, new RealNameAuthGetStatusRequest("RN-20261201-0001", meihua.id));
+    expect(byUser.response).toMatchObject({ certifyResult: { ticketId: "RN-20261201-0001", status: SafeTradeAuthResultStatus.passed } });
+    expect(bodyOf("account/GetCertifyResult")).toEqual({ VerifyId: meihua.id, TicketId: "RN-20261201-0001" });
+    const byAccount = await send(bloc, new RealNameAuthGetStatusByAccountRequest("RN-20261201-0001", "86", meihua.phone, ""));
+    expect(byAccount.response).toMatchObject({ certifyResult: { ticketId: "RN-20261201-0001" } });
+    expect(bodyOf("account/GetCertifyResultByAccount")).toEqual({
+      Country: "86",
+      PhoneNumber: meihua.phone,
+      Email: "",
+      TicketId: "RN-20261201-0001",
+    });
+  });
+
+  it("an unknown ticket fails typed and returns the unit to its initial state; a new certification can follow", async () => {
+    const bloc = new RealNameAuthBloc(signedInClients(world, meihua.id).account);
+    const failed = await send(bloc, new RealNameAuthGetStatusRequest("RN-none", meihua.id));
+    expect(failed.error).toBeInstanceOf(Error);
+    expect(failed.left).toBe("initial");
+    const first = await send(bloc, new RealNameAuthCertifySDKRequest(meihua.id, new SecretText(idNumber), "林美华", "meta"));
+    const second = await send(bloc, new RealNameAuthCertifySDKRequest(meihua.id, new SecretText(idNumber), "林美华", "meta"));
+    expect(first.response).not.toEqual(second.response);
+    expect(bodyOf("account/SDKCertify")).toEqual({
+      VerifyId: meihua.id,
+      MetaInfo: "meta",
+      ProductCode: "ID_PLUS",
+      CertName: "林美华",
+      CertNo: idNumber,
+    });
+  });
+
+  it("a request sent while one runs is ignored; a certification reply without CertifyId fails", async () => {
+    const bloc = new RealNameAuthBloc(signedInClients(world, meihua.id).account);
+    world.nextAnswers.set("/orlin/v1/account/SDKCertify", () => Response.json({ Code: 0, Msg: "", Data: {} }));
+    const initial = bloc.currentState;
+    if (initial?.kind !== "initial") throw new Error("not initial");
+    const done = nextOfKind(bloc, "mutated", "mutationFailed");
+    initial.mutate(new RealNameAuthCertifySDKRequest(meihua.id, new SecretText(idNumber), "林美华", "meta"));
+    initial.mutate(new RealNameAuthGetSettingRequest());
+    const state = await done;
+    expect(state.kind).toBe("mutationFailed");
+    expect(String(state.kind === "mutationFailed" ? state.data.error : "")).toContain("CertifyId");
+    expect(sent("account/GetRealNameCertifySetting")).toHaveLength(0);
+  });
+});
+
+describe("AppointRealNameAuthBloc", () => {
+  function appointed(image?: (real: ImageRemoteDataSource) => ImageRemoteDataSource) {
+    const clients = signedInClients(world, seedMembers.zhouming.id);
+    return new AppointRealNameAuthBloc(clients.account, image?.(clients.image) ?? clients.image);
+  }
+
+  it("a review uploads the photos in turn under the appointed user and names the ticket; nothing is stored", async () => {
+    const order: string[] = [];
+    const bloc = appointed((real) => {
+      const image = Object.create(real) as ImageRemoteDataSource;
+      image.uploadRealNameAuthPhoto = (token, verifyId, file) => {
+        order.push(`${verifyId}:${file.path}`);
+        return real.uploadRealNameAuthPhoto(token, verifyId, file);
+      };
+      return image;
+    });
+    const outcome = await send(bloc, new AppointRealNameAuthReviewByCSRequest("RN-appointed", meihua.id, new SecretText(idNumber), photos));
+    expect(outcome.response).toBeInstanceOf(AppointRealNameAuthReviewByCSResponse);
+    expect(order).toEqual(["front", "back", "selfie"].map((name) => `${meihua.id}:/tmp/${name}.jpg`));
+    expect(bodyOf("account/assignUpdateRealNameStatusByCS")).toMatchObject({
+      TicketId: "RN-appointed",
+      UserId: meihua.id,
+      CertNo: idNumber,
+    });
+    expect((bodyOf("account/assignUpdateRealNameStatusByCS").ImageUrls as string[]).length).toBe(3);
+    expect(store.entries.size).toBe(0);
+  });
+
+  it("a failed upload sends no review; a reply without TicketId fails", async () => {
+    const upload = vi.fn(async () => {
+      throw new Error("offline");
+    });
+    const broken = appointed((real) => Object.assign(Object.create(real) as ImageRemoteDataSource, { uploadRealNameAuthPhoto: upload }));
+    expect(
+      (await send(broken, new AppointRealNameAuthReviewByCSRequest("RN-a", meihua.id, new SecretText(idNumber), photos))).error,
+    ).toBeDefined();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(sent("account/assignUpdateRealNameStatusByCS")).toHaveLength(0);
+    world.nextAnswers.set("/orlin/v1/account/assignUpdateRealNameStatusByCS", () => Response.json({ Code: 0, Msg: "", Data: {} }));
+    const noTicket = await send(appointed(), new AppointRealNameAuthReviewByCSRequest("RN-a", meihua.id, new SecretText(idNumber), photos));
+    expect(String(noTicket.error)).toContain("TicketId");
+  });
+
+  it("a face check reported for the appointed member passes its certification", async () => {
+    const certifier = new RealNameAuthBloc(signedInClients(world, seedMembers.zhouming.id).account);
+    const certified = await send(
+      certifier,
+      new RealNameAuthCertifySDKRequest(seedMembers.zhouming.id, new SecretText(idNumber), "周明", "meta"),
+    );
+    const certifyId = (certified.response as { certifyId: string }).certifyId;
+    const outcome = await send(appointed(), new AppointRealNameAuthUpdateStatusBySDKRequest("RN-a", seedMembers.zhouming.id, certifyId));
+    expect(outcome.response).toBeInstanceOf(AppointRealNameAuthUpdateStatusBySDKResponse);
+    expect(bodyOf("account/assignUpdateRealNameStatusBySDK")).toEqual({
+      TicketId: "RN-a",
+      UserId: seedMembers.zhouming.id,
+      CertifyId: certifyId,
+    });
+    expect(world.members.find((m) => m.id === seedMembers.zhouming.id)?.certNo).toBe(idNumber);
+  });
+});

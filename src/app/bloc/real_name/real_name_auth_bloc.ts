@@ -1,0 +1,72 @@
+import { type SimpleMutatingData, SimpleBloc } from "../../../architecture/bloc/simple_bloc";
+import { TextError } from "../../../architecture/foundation/text_error";
+import { APIRealNameCertifySettingBodyEx, ResponseCertifyResultBodyEx } from "../../data/convert/certify_converter";
+import { need } from "../../data/convert/convert_kit";
+import { RequestCertNoAvailabilityEx } from "../../data/convert/real_name_converter";
+import type { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
+import { RequestCertNoAvailabilityBody } from "../../domain/payload/request_cert_no_availability_body";
+import { RequestGetCertifyResultBody } from "../../domain/payload/request_get_certify_result_body";
+import { RequestGetCertifyResultByAccountBody } from "../../domain/payload/request_get_certify_result_by_account_body";
+import { RequestSDKCertifyBody } from "../../domain/payload/request_sdk_certify_body";
+import {
+  RealNameAuthCertifySDKRequest,
+  RealNameAuthCertifySDKResponse,
+  RealNameAuthCheckCertNoRequest,
+  RealNameAuthCheckCertNoResponse,
+  RealNameAuthGetSettingRequest,
+  RealNameAuthGetSettingResponse,
+  RealNameAuthGetStatusByAccountRequest,
+  RealNameAuthGetStatusRequest,
+  RealNameAuthGetStatusResponse,
+  type RealNameAuthRequest,
+  type RealNameAuthResponse,
+} from "./real_name_auth_records";
+import { answerRequest } from "./request_kit";
+
+/**
+ * Settings, ID number check, ticket results and SDK certification, one request at a time.
+ * A delivered response or a failure returns the unit to its initial state for the next request.
+ */
+export class RealNameAuthBloc extends SimpleBloc<RealNameAuthRequest, RealNameAuthResponse> {
+  constructor(private readonly account: AccountRemoteDataSource) {
+    super();
+  }
+
+  protected executeMutation(data: SimpleMutatingData<RealNameAuthRequest>) {
+    return answerRequest(this, () => this.send(data.request));
+  }
+
+  private async send(request: RealNameAuthRequest): Promise<RealNameAuthResponse> {
+    const account = this.account;
+    if (request instanceof RealNameAuthGetSettingRequest) {
+      return new RealNameAuthGetSettingResponse(APIRealNameCertifySettingBodyEx.convertToDomain(await account.getRealNameCertifySetting()));
+    }
+    if (request instanceof RealNameAuthCheckCertNoRequest) {
+      const body = RequestCertNoAvailabilityBody.make({ VerifyId: request.verifyId, CertNo: request.certNo });
+      return new RealNameAuthCheckCertNoResponse(RequestCertNoAvailabilityEx.convertToDomain(await account.checkCertNoAvailability(body)));
+    }
+    if (request instanceof RealNameAuthGetStatusRequest) {
+      const body = RequestGetCertifyResultBody.make({ VerifyId: request.userId, TicketId: request.ticketId });
+      return new RealNameAuthGetStatusResponse(ResponseCertifyResultBodyEx.convertToDomain(await account.getCertifyResult(body)));
+    }
+    if (request instanceof RealNameAuthGetStatusByAccountRequest) {
+      const body = RequestGetCertifyResultByAccountBody.make({
+        Country: request.country,
+        PhoneNumber: request.phoneNumber,
+        Email: request.email,
+        TicketId: request.ticketId,
+      });
+      return new RealNameAuthGetStatusResponse(ResponseCertifyResultBodyEx.convertToDomain(await account.getCertifyResultByAccount(body)));
+    }
+    if (request instanceof RealNameAuthCertifySDKRequest) {
+      const body = RequestSDKCertifyBody.make({
+        VerifyId: request.verifyId,
+        MetaInfo: request.metaInfo,
+        CertName: request.certName,
+        CertNo: request.certNo,
+      });
+      return new RealNameAuthCertifySDKResponse(need(await account.sDKCertify(body), "CertifyId"));
+    }
+    throw new TextError("RealNameAuthBloc: unknown request");
+  }
+}
