@@ -1,6 +1,8 @@
 // The demo build's only road to the stand-in service, and the hooks its
 // browser tests and dev pages drive the app through.
+import { type FaceVerifyAnswer, faceVerifyAnswers, WebFaceChannel } from "../platform/face_channel/web_face_channel";
 import { pageStorage } from "../platform/page_storage";
+import { platform } from "../platform/platform";
 import { createHttpClientProvider } from "./app_http_clients";
 import { operation, reply, sendOperation } from "./data/remote/client/remote_operation";
 import { ErrorParser } from "./data/remote/exception/error_parser";
@@ -14,9 +16,10 @@ export interface TransportResult {
 }
 
 export async function startDemoServices(): Promise<void> {
-  const [{ startFakeServiceBrowser, worldStorageKey }, { errorAnswers }] = await Promise.all([
+  const [{ startFakeServiceBrowser, worldStorageKey }, { errorAnswers }, { markCertification, worldSnapshot }] = await Promise.all([
     import("../../fake_service/browser"),
     import("../../fake_service/gate"),
+    import("../../fake_service/world"),
   ]);
   const world = await startFakeServiceBrowser({
     load: () => pageStorage.get(worldStorageKey),
@@ -43,5 +46,21 @@ export async function startDemoServices(): Promise<void> {
   };
   /** Drops the kept world; the next page load starts from the seed. */
   const resetWorld = () => pageStorage.remove(worldStorageKey);
-  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport, resetWorld } });
+  /** Customer service's verdict on a real-name ticket, kept with the world; false for an unknown ticket. */
+  const markTicket = (ticketId: string, passed: boolean) => {
+    const marked = markCertification(world, ticketId, passed);
+    if (marked) pageStorage.set(worldStorageKey, worldSnapshot(world));
+    return marked;
+  };
+  /** What the browser's face check answers to "verify" from now on: a code, "none" or "platformError". */
+  const face = {
+    answers: faceVerifyAnswers,
+    pick(answer: FaceVerifyAnswer): boolean {
+      const channel = platform().faceChannel;
+      if (!(channel instanceof WebFaceChannel) || !faceVerifyAnswers.includes(answer)) return false;
+      channel.verifyAnswer = answer;
+      return true;
+    },
+  };
+  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face } });
 }
