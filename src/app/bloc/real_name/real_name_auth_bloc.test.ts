@@ -4,7 +4,7 @@ import { createWorld, seedMembers, type World } from "../../../../fake_service/w
 import type { SimpleBloc } from "../../../architecture/bloc/simple_bloc";
 import type { FakeSecureStore } from "../../../platform/secure_store/fake_secure_store";
 import { installFakePlatform } from "../../../test_support/fake_platform";
-import { signedInClients } from "../../../test_support/fake_session";
+import { realNameClients } from "../../../test_support/real_name_clients";
 import { nextOfKind } from "../../../test_support/machine_watch";
 import type { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
 import { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
@@ -57,7 +57,7 @@ async function send<Q, S>(bloc: SimpleBloc<Q, S>, request: Q) {
 
 describe("RealNameAuthBloc", () => {
   it("settings, ID check and both status reads answer their records and leave the unit ready for the next", async () => {
-    const bloc = new RealNameAuthBloc(signedInClients(world, meihua.id).account);
+    const bloc = new RealNameAuthBloc(realNameClients(world, meihua.id).account);
     expect(await send(bloc, new RealNameAuthGetSettingRequest())).toMatchObject({
       response: { setting: { aliyunEnable: expect.any(Boolean), customerEnable: expect.any(Boolean) } },
       left: "initial",
@@ -82,7 +82,7 @@ describe("RealNameAuthBloc", () => {
   });
 
   it("an unknown ticket fails typed and returns the unit to its initial state; a new certification can follow", async () => {
-    const bloc = new RealNameAuthBloc(signedInClients(world, meihua.id).account);
+    const bloc = new RealNameAuthBloc(realNameClients(world, meihua.id).account);
     const failed = await send(bloc, new RealNameAuthGetStatusRequest("RN-none", meihua.id));
     expect(failed.error).toBeInstanceOf(Error);
     expect(failed.left).toBe("initial");
@@ -99,7 +99,7 @@ describe("RealNameAuthBloc", () => {
   });
 
   it("a request sent while one runs is ignored; a certification reply without CertifyId fails", async () => {
-    const bloc = new RealNameAuthBloc(signedInClients(world, meihua.id).account);
+    const bloc = new RealNameAuthBloc(realNameClients(world, meihua.id).account);
     world.nextAnswers.set("/orlin/v1/account/SDKCertify", () => Response.json({ Code: 0, Msg: "", Data: {} }));
     const initial = bloc.currentState;
     if (initial?.kind !== "initial") throw new Error("not initial");
@@ -115,7 +115,7 @@ describe("RealNameAuthBloc", () => {
 
 describe("AppointRealNameAuthBloc", () => {
   function appointed(image?: (real: ImageRemoteDataSource) => ImageRemoteDataSource) {
-    const clients = signedInClients(world, seedMembers.zhouming.id);
+    const clients = realNameClients(world, seedMembers.zhouming.id);
     return new AppointRealNameAuthBloc(clients.account, image?.(clients.image) ?? clients.image);
   }
 
@@ -157,7 +157,7 @@ describe("AppointRealNameAuthBloc", () => {
   });
 
   it("a face check reported for the appointed member passes its certification", async () => {
-    const certifier = new RealNameAuthBloc(signedInClients(world, seedMembers.zhouming.id).account);
+    const certifier = new RealNameAuthBloc(realNameClients(world, seedMembers.zhouming.id).account);
     const certified = await send(
       certifier,
       new RealNameAuthCertifySDKRequest(seedMembers.zhouming.id, new SecretText(idNumber), "周明", "meta"),

@@ -3,13 +3,12 @@ import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, markCertification, seedMembers, type World } from "../../../../fake_service/world";
 import type { FakeSecureStore } from "../../../platform/secure_store/fake_secure_store";
 import { installFakePlatform } from "../../../test_support/fake_platform";
-import { signedInClients } from "../../../test_support/fake_session";
+import { realNameClients } from "../../../test_support/real_name_clients";
 import { mutationOutcome, queryOutcome } from "../../../test_support/unit_outcome";
 import type { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
-import { UserTradeInfoBody } from "../../domain/payload/user_trade_info_body";
 import { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
 import { SecretText } from "../../domain/secret_text";
-import { type C2CReceivePayWay, RealNameAuthActionBloc } from "./real_name_auth_action_bloc";
+import { RealNameAuthActionBloc } from "./real_name_auth_action_bloc";
 import {
   RealNameAuthCertifySDKMutation,
   type RealNameAuthCertifySDKResult,
@@ -30,25 +29,15 @@ beforeEach(() => {
 });
 
 const idNumber = "330106199208150021";
-const payWay = (name: string | null): C2CReceivePayWay => ({
-  getReceivePayWay: vi.fn(async () =>
-    UserTradeInfoBody.fromJson({ AccountName: name, CreateDate: "2026-01-01T00:00:00", ModifyDate: "2026-01-01T00:00:00" }),
-  ),
-});
 const photo = (name: string) => ({
   path: `/tmp/${name}.jpg`,
   blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: "image/jpeg" }),
 });
 const photos: RealNamePhotos = [photo("front"), photo("back"), photo("selfie")];
 
-function unitFor(memberId: string, options: { holder?: string | null; image?: ImageRemoteDataSource } = {}) {
-  const clients = signedInClients(world, memberId);
-  const bloc = new RealNameAuthActionBloc(
-    payWay(options.holder === undefined ? "蓝小雨" : options.holder),
-    clients.service,
-    options.image ?? clients.image,
-    clients.account,
-  );
+function unitFor(memberId: string, options: { image?: ImageRemoteDataSource } = {}) {
+  const clients = realNameClients(world, memberId);
+  const bloc = new RealNameAuthActionBloc(clients.c2c, clients.service, options.image ?? clients.image, clients.account);
   return { bloc, clients };
 }
 const sent = (path: string) => world.requests.filter((r) => r.url.endsWith(path));
@@ -60,7 +49,7 @@ describe("RealNameAuthActionBloc query", () => {
     const { bloc } = unitFor(seedMembers.zhouming.id);
     const outcome = await queryOutcome(bloc, new RealNameAuthParam());
     expect(outcome.error).toBeUndefined();
-    expect(outcome.value).toMatchObject({ userId: seedMembers.zhouming.id, holderName: "蓝小雨", ticketId: "", certifyResult: undefined });
+    expect(outcome.value).toMatchObject({ userId: seedMembers.zhouming.id, holderName: "周明", ticketId: "", certifyResult: undefined });
     await Promise.resolve();
     expect(store.entries.get("userId")).toBe(seedMembers.zhouming.id);
     expect(store.entries.has("ticketId_PROD")).toBe(false);
@@ -77,7 +66,9 @@ describe("RealNameAuthActionBloc query", () => {
   });
 
   it("a pay-way reply without holder name fails the query after the profile keys, before the result", async () => {
-    const { bloc } = unitFor(seedMembers.meihua.id, { holder: null });
+    const meihua = world.market.people[seedMembers.meihua.id];
+    if (meihua !== undefined) meihua.payWay = undefined;
+    const { bloc } = unitFor(seedMembers.meihua.id);
     const outcome = await queryOutcome(bloc, new RealNameAuthParam());
     expect(String(outcome.error)).toContain("AccountName");
     expect(store.entries.get("userId")).toBe(seedMembers.meihua.id);
@@ -87,7 +78,7 @@ describe("RealNameAuthActionBloc query", () => {
 
 describe("RealNameAuthActionBloc mutations", () => {
   it("a review uploads front, back and selfie in turn under the user id and stores the new ticket", async () => {
-    const clients = signedInClients(world, seedMembers.zhouming.id);
+    const clients = realNameClients(world, seedMembers.zhouming.id);
     const order: string[] = [];
     const image = Object.create(clients.image) as ImageRemoteDataSource;
     image.uploadRealNameAuthPhoto = async (token, verifyId, file) => {
@@ -111,7 +102,7 @@ describe("RealNameAuthActionBloc mutations", () => {
   });
 
   it("a failing second upload sends no review and leaves the ticket key alone", async () => {
-    const clients = signedInClients(world, seedMembers.zhouming.id);
+    const clients = realNameClients(world, seedMembers.zhouming.id);
     let calls = 0;
     const image = Object.create(clients.image) as ImageRemoteDataSource;
     image.uploadRealNameAuthPhoto = async (token, verifyId, file) => {
@@ -144,7 +135,7 @@ describe("RealNameAuthActionBloc mutations", () => {
       VerifyId: seedMembers.zhouming.id,
       MetaInfo: "meta-1",
       ProductCode: "ID_PLUS",
-      CertName: "蓝小雨",
+      CertName: "周明",
       CertNo: "",
     });
     const certifyId = (certify.value as RealNameAuthCertifySDKResult).certifyId;
@@ -186,7 +177,7 @@ describe("RealNameAuthActionBloc mutations", () => {
       String(mutation),
       JSON.stringify(mutation),
       JSON.stringify(checked.value),
-      JSON.stringify(clients.clients.debugEntries),
+      JSON.stringify(clients.debugEntries),
       ...log.mock.calls.flat().map(String),
     ];
     for (const text of texts) expect(text).not.toContain(idNumber);
