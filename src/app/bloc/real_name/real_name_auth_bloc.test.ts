@@ -4,7 +4,7 @@ import { createWorld, seedMembers, type World } from "../../../../fake_service/w
 import type { SimpleBloc } from "../../../architecture/bloc/simple_bloc";
 import type { FakeSecureStore } from "../../../platform/secure_store/fake_secure_store";
 import { installFakePlatform } from "../../../test_support/fake_platform";
-import { realNameClients } from "../../../test_support/real_name_clients";
+import { freeIdNumber, realNameClients, realNamePhotos, sentTo } from "../../../test_support/real_name_clients";
 import { nextOfKind } from "../../../test_support/machine_watch";
 import type { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
 import { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
@@ -34,12 +34,9 @@ beforeEach(() => {
   store = installFakePlatform().secureStore;
 });
 
-const idNumber = "330106199208150021";
+const idNumber = freeIdNumber;
 const meihua = seedMembers.meihua;
-const photo = (name: string) => ({ path: `/tmp/${name}.jpg`, blob: new Blob([new Uint8Array([0xff, 0xd8])], { type: "image/jpeg" }) });
-const photos = [photo("front"), photo("back"), photo("selfie")] as const;
-const sent = (path: string) => world.requests.filter((r) => r.url.endsWith(path));
-const bodyOf = (path: string) => JSON.parse(sent(path).at(-1)?.text ?? "null") as Record<string, unknown>;
+const photos = realNamePhotos();
 
 /** Sends `request` from the initial state; the response or the error, and the state the unit is left in. */
 async function send<Q, S>(bloc: SimpleBloc<Q, S>, request: Q) {
@@ -67,13 +64,16 @@ describe("RealNameAuthBloc", () => {
     ).toMatchObject({
       response: { availability: { isAvailable: false, message: "该证件号码已被使用" } },
     });
-    expect(bodyOf("account/CheckCertNoAvailability")).toEqual({ VerifyId: seedMembers.zhouming.id, CertNo: "110101199003070938" });
+    expect(sentTo(world, "account/CheckCertNoAvailability").body).toEqual({
+      VerifyId: seedMembers.zhouming.id,
+      CertNo: "110101199003070938",
+    });
     const byUser = await send(bloc, new RealNameAuthGetStatusRequest("RN-20261201-0001", meihua.id));
     expect(byUser.response).toMatchObject({ certifyResult: { ticketId: "RN-20261201-0001", status: SafeTradeAuthResultStatus.passed } });
-    expect(bodyOf("account/GetCertifyResult")).toEqual({ VerifyId: meihua.id, TicketId: "RN-20261201-0001" });
+    expect(sentTo(world, "account/GetCertifyResult").body).toEqual({ VerifyId: meihua.id, TicketId: "RN-20261201-0001" });
     const byAccount = await send(bloc, new RealNameAuthGetStatusByAccountRequest("RN-20261201-0001", "86", meihua.phone, ""));
     expect(byAccount.response).toMatchObject({ certifyResult: { ticketId: "RN-20261201-0001" } });
-    expect(bodyOf("account/GetCertifyResultByAccount")).toEqual({
+    expect(sentTo(world, "account/GetCertifyResultByAccount").body).toEqual({
       Country: "86",
       PhoneNumber: meihua.phone,
       Email: "",
@@ -89,7 +89,7 @@ describe("RealNameAuthBloc", () => {
     const first = await send(bloc, new RealNameAuthCertifySDKRequest(meihua.id, new SecretText(idNumber), "林美华", "meta"));
     const second = await send(bloc, new RealNameAuthCertifySDKRequest(meihua.id, new SecretText(idNumber), "林美华", "meta"));
     expect(first.response).not.toEqual(second.response);
-    expect(bodyOf("account/SDKCertify")).toEqual({
+    expect(sentTo(world, "account/SDKCertify").body).toEqual({
       VerifyId: meihua.id,
       MetaInfo: "meta",
       ProductCode: "ID_PLUS",
@@ -109,7 +109,7 @@ describe("RealNameAuthBloc", () => {
     const state = await done;
     expect(state.kind).toBe("mutationFailed");
     expect(String(state.kind === "mutationFailed" ? state.data.error : "")).toContain("CertifyId");
-    expect(sent("account/GetRealNameCertifySetting")).toHaveLength(0);
+    expect(sentTo(world, "account/GetRealNameCertifySetting").count).toBe(0);
   });
 });
 
@@ -132,12 +132,12 @@ describe("AppointRealNameAuthBloc", () => {
     const outcome = await send(bloc, new AppointRealNameAuthReviewByCSRequest("RN-appointed", meihua.id, new SecretText(idNumber), photos));
     expect(outcome.response).toBeInstanceOf(AppointRealNameAuthReviewByCSResponse);
     expect(order).toEqual(["front", "back", "selfie"].map((name) => `${meihua.id}:/tmp/${name}.jpg`));
-    expect(bodyOf("account/assignUpdateRealNameStatusByCS")).toMatchObject({
+    expect(sentTo(world, "account/assignUpdateRealNameStatusByCS").body).toMatchObject({
       TicketId: "RN-appointed",
       UserId: meihua.id,
       CertNo: idNumber,
     });
-    expect((bodyOf("account/assignUpdateRealNameStatusByCS").ImageUrls as string[]).length).toBe(3);
+    expect((sentTo(world, "account/assignUpdateRealNameStatusByCS").body.ImageUrls as string[]).length).toBe(3);
     expect(store.entries.size).toBe(0);
   });
 
@@ -150,7 +150,7 @@ describe("AppointRealNameAuthBloc", () => {
       (await send(broken, new AppointRealNameAuthReviewByCSRequest("RN-a", meihua.id, new SecretText(idNumber), photos))).error,
     ).toBeDefined();
     expect(upload).toHaveBeenCalledTimes(1);
-    expect(sent("account/assignUpdateRealNameStatusByCS")).toHaveLength(0);
+    expect(sentTo(world, "account/assignUpdateRealNameStatusByCS").count).toBe(0);
     world.nextAnswers.set("/orlin/v1/account/assignUpdateRealNameStatusByCS", () => Response.json({ Code: 0, Msg: "", Data: {} }));
     const noTicket = await send(appointed(), new AppointRealNameAuthReviewByCSRequest("RN-a", meihua.id, new SecretText(idNumber), photos));
     expect(String(noTicket.error)).toContain("TicketId");
@@ -165,7 +165,7 @@ describe("AppointRealNameAuthBloc", () => {
     const certifyId = (certified.response as { certifyId: string }).certifyId;
     const outcome = await send(appointed(), new AppointRealNameAuthUpdateStatusBySDKRequest("RN-a", seedMembers.zhouming.id, certifyId));
     expect(outcome.response).toBeInstanceOf(AppointRealNameAuthUpdateStatusBySDKResponse);
-    expect(bodyOf("account/assignUpdateRealNameStatusBySDK")).toEqual({
+    expect(sentTo(world, "account/assignUpdateRealNameStatusBySDK").body).toEqual({
       TicketId: "RN-a",
       UserId: seedMembers.zhouming.id,
       CertifyId: certifyId,

@@ -3,7 +3,7 @@ import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, markCertification, seedMembers, type World } from "../../../../fake_service/world";
 import type { FakeSecureStore } from "../../../platform/secure_store/fake_secure_store";
 import { installFakePlatform } from "../../../test_support/fake_platform";
-import { realNameClients } from "../../../test_support/real_name_clients";
+import { freeIdNumber, realNameClients, realNamePhotos, sentTo } from "../../../test_support/real_name_clients";
 import { mutationOutcome, queryOutcome } from "../../../test_support/unit_outcome";
 import type { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
 import { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
@@ -15,7 +15,6 @@ import {
   RealNameAuthCheckCertNoMutation,
   RealNameAuthParam,
   RealNameAuthReviewMutation,
-  type RealNamePhotos,
   RealNameAuthUpdateStatusBySDKMutation,
 } from "./real_name_auth_action_records";
 
@@ -28,20 +27,14 @@ beforeEach(() => {
   store = installFakePlatform().secureStore;
 });
 
-const idNumber = "330106199208150021";
-const photo = (name: string) => ({
-  path: `/tmp/${name}.jpg`,
-  blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: "image/jpeg" }),
-});
-const photos: RealNamePhotos = [photo("front"), photo("back"), photo("selfie")];
+const idNumber = freeIdNumber;
+const photos = realNamePhotos();
 
 function unitFor(memberId: string, options: { image?: ImageRemoteDataSource } = {}) {
   const clients = realNameClients(world, memberId);
   const bloc = new RealNameAuthActionBloc(clients.c2c, clients.service, options.image ?? clients.image, clients.account);
   return { bloc, clients };
 }
-const sent = (path: string) => world.requests.filter((r) => r.url.endsWith(path));
-const bodyOf = (path: string) => JSON.parse(sent(path).at(-1)?.text ?? "null") as Record<string, unknown>;
 
 describe("RealNameAuthActionBloc query", () => {
   it("a member without a ticket: the ticket key is deleted, no result is asked", async () => {
@@ -53,7 +46,7 @@ describe("RealNameAuthActionBloc query", () => {
     await Promise.resolve();
     expect(store.entries.get("userId")).toBe(seedMembers.zhouming.id);
     expect(store.entries.has("ticketId_PROD")).toBe(false);
-    expect(sent("account/GetCertifyResult")).toHaveLength(0);
+    expect(sentTo(world, "account/GetCertifyResult").count).toBe(0);
   });
 
   it("a member with a ticket: it is stored and its result delivered", async () => {
@@ -62,7 +55,7 @@ describe("RealNameAuthActionBloc query", () => {
     expect(outcome.value?.ticketId).toBe("RN-20261201-0001");
     expect(outcome.value?.certifyResult).toMatchObject({ ticketId: "RN-20261201-0001", status: SafeTradeAuthResultStatus.passed });
     expect(store.entries.get("ticketId_PROD")).toBe("RN-20261201-0001");
-    expect(bodyOf("account/GetCertifyResult")).toEqual({ VerifyId: seedMembers.meihua.id, TicketId: "RN-20261201-0001" });
+    expect(sentTo(world, "account/GetCertifyResult").body).toEqual({ VerifyId: seedMembers.meihua.id, TicketId: "RN-20261201-0001" });
   });
 
   it("a pay-way reply without holder name fails the query after the profile keys, before the result", async () => {
@@ -72,7 +65,7 @@ describe("RealNameAuthActionBloc query", () => {
     const outcome = await queryOutcome(bloc, new RealNameAuthParam());
     expect(String(outcome.error)).toContain("AccountName");
     expect(store.entries.get("userId")).toBe(seedMembers.meihua.id);
-    expect(sent("account/GetCertifyResult")).toHaveLength(0);
+    expect(sentTo(world, "account/GetCertifyResult").count).toBe(0);
   });
 });
 
@@ -93,7 +86,7 @@ describe("RealNameAuthActionBloc mutations", () => {
     const review = await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos));
     const ticketId = (review.value as { ticketId: string }).ticketId;
     expect(order).toEqual(["front", "back", "selfie"].map((name) => `${seedMembers.zhouming.id}:/tmp/${name}.jpg`));
-    const body = bodyOf("account/updateRealNameStatusByCS");
+    const body = sentTo(world, "account/updateRealNameStatusByCS").body;
     expect(body.CertNo).toBe(idNumber);
     expect(body.ImageUrls).toEqual([...world.images.keys()].map((id) => expect.stringContaining(`id=${id}`)));
     await Promise.resolve();
@@ -114,7 +107,7 @@ describe("RealNameAuthActionBloc mutations", () => {
     const review = await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos));
     expect(review.error).toBeDefined();
     expect(calls).toBe(2);
-    expect(sent("account/updateRealNameStatusByCS")).toHaveLength(0);
+    expect(sentTo(world, "account/updateRealNameStatusByCS").count).toBe(0);
     expect(store.entries.has("ticketId_PROD")).toBe(false);
   });
 
@@ -131,7 +124,7 @@ describe("RealNameAuthActionBloc mutations", () => {
     const { bloc } = unitFor(seedMembers.zhouming.id);
     await queryOutcome(bloc, new RealNameAuthParam());
     const certify = await mutationOutcome(bloc, new RealNameAuthCertifySDKMutation("meta-1"));
-    expect(bodyOf("account/SDKCertify")).toEqual({
+    expect(sentTo(world, "account/SDKCertify").body).toEqual({
       VerifyId: seedMembers.zhouming.id,
       MetaInfo: "meta-1",
       ProductCode: "ID_PLUS",
@@ -146,7 +139,7 @@ describe("RealNameAuthActionBloc mutations", () => {
     expect(again.value?.certifyResult).toMatchObject({ ticketId, status: SafeTradeAuthResultStatus.passed });
     expect(store.entries.get("ticketId_PROD")).toBe(ticketId);
     await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos));
-    expect(bodyOf("account/updateRealNameStatusByCS").CertNo).toBe("");
+    expect(sentTo(world, "account/updateRealNameStatusByCS").body.CertNo).toBe("");
   });
 
   it("a photo review opens a processing ticket that customer service can pass", async () => {
@@ -181,6 +174,6 @@ describe("RealNameAuthActionBloc mutations", () => {
       ...log.mock.calls.flat().map(String),
     ];
     for (const text of texts) expect(text).not.toContain(idNumber);
-    expect(bodyOf("account/CheckCertNoAvailability")).toEqual({ VerifyId: seedMembers.zhouming.id, CertNo: idNumber });
+    expect(sentTo(world, "account/CheckCertNoAvailability").body).toEqual({ VerifyId: seedMembers.zhouming.id, CertNo: idNumber });
   });
 });
