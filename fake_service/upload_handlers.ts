@@ -1,5 +1,4 @@
 import { http } from "msw";
-import { ApiConfig } from "../src/app/data/remote/client/api_config";
 import { settings } from "../src/settings";
 import { errorBody } from "./gate";
 import { reply } from "./service_kit";
@@ -73,7 +72,8 @@ export function uploadHandlers(world: World) {
         return needs("verifyId")(query) ?? (purpose === "ecny" || purpose === "ecnytrade" ? undefined : uploadRefusal.badQuery);
       },
       // A real-name photo is answered by its address, which the review sends on.
-      (query, id) => (query.get("purpose") === null ? (ApiConfig.imageAddress(id) ?? id) : id),
+      (query, id) =>
+        query.get("purpose") === null ? `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=${encodeURIComponent(id)}` : id,
     ),
     image("avatarBgHandle.ashx", (query) => (world.sessions.has(query.get("utoken") ?? "") ? undefined : uploadRefusal.notSignedIn)),
     // Stored images, at the addresses of `ApiConfig.imageAddress`.

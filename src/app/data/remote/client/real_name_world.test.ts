@@ -1,10 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { ApiConfig } from "../src/app/data/remote/client/api_config";
-import { ImageRemoteDataSource } from "../src/app/data/remote/client/image_remote_data_source";
-import { settings } from "../src/settings";
-import { testHttpClients } from "../src/test_support/test_http_clients";
-import { startFakeServiceNode } from "./node";
-import { createWorld, markCertification, restoreWorld, seedMembers, type World, worldSnapshot } from "./world";
+import { ApiConfig } from "./api_config";
+import { ImageRemoteDataSource } from "./image_remote_data_source";
+import { settings } from "../../../../settings";
+import { testHttpClients } from "../../../../test_support/test_http_clients";
+import { startFakeServiceNode } from "../../../../../fake_service/node";
+import { createWorld, markCertification, restoreWorld, seedMembers, type World, worldSnapshot } from "../../../../../fake_service/world";
 
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
