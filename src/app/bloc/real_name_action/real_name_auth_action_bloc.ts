@@ -132,6 +132,6 @@ export class RealNameAuthActionBloc extends SimpleActionBloc<
 }
 
 /** A store write the unit does not wait for: its failure is logged by key, never with the value. */
-export function logStoreFailure(error: unknown): void {
+function logStoreFailure(error: unknown): void {
   console.warn(`[real name] ${error instanceof Error ? error.message : String(error)}`);
 }
