@@ -21,12 +21,18 @@ function walk(dir, out = []) {
 const importPattern =
   /(?:^|[\s;])(?:import|export)\s[^"'`;]*?from\s*["']([^"']+)["']|(?:^|[\s;(=])import\s*\(\s*["']([^"']+)["']\s*\)|(?:^|[\s;])import\s*["']([^"']+)["']/gm;
 
-/** The module specifiers a source file imports (comments stripped). */
-export function importsOf(text) {
+/** The imports of a source file (comments stripped): each specifier and whether it is a dynamic `import()`. */
+export function importEntriesOf(text) {
   const code = text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'])\/\/.*$/gm, "$1");
   const found = [];
-  for (const match of code.matchAll(importPattern)) found.push(match[1] ?? match[2] ?? match[3]);
+  for (const match of code.matchAll(importPattern))
+    found.push({ specifier: match[1] ?? match[2] ?? match[3], dynamic: match[2] !== undefined });
   return found;
+}
+
+/** The module specifiers a source file imports. */
+export function importsOf(text) {
+  return importEntriesOf(text).map((entry) => entry.specifier);
 }
 
 function resolveImport(root, fromFile, specifier) {
@@ -35,6 +41,26 @@ function resolveImport(root, fromFile, specifier) {
   const candidates = [bare, ...sourceExtensions.map((ext) => bare + ext), ...sourceExtensions.map((ext) => join(bare, `index${ext}`))];
   const hit = candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? bare;
   return relative(root, hit).split(sep).join("/");
+}
+
+/** The shell's files that assemble the app; screens never import them. */
+const compositionRoot = [
+  "src/app/main.tsx",
+  "src/app/main_app.tsx",
+  "src/app/demo_startup.ts",
+  "src/app/app_http_clients.ts",
+  "src/app/di/",
+];
+
+/** Folders of the UI kit under presentation/; every other folder there is a feature. */
+const uiKitFolders = ["custom", "extension", "values", "util"];
+/** The one feature screen the start-up carries. */
+const launchScreen = "src/app/presentation/launch/launch_screen.tsx";
+
+/** The feature folder of a path under presentation/, or undefined. */
+export function featureOf(path) {
+  const match = /^src\/app\/presentation\/([^/]+)\//.exec(path);
+  return match && !uiKitFolders.includes(match[1]) ? match[1] : undefined;
 }
 
 /** Layer of a path relative to the root, or undefined when no rule covers it. */
@@ -46,17 +72,20 @@ export function layerOf(path) {
   if (path.startsWith("src/architecture/")) return "architecture";
   if (path.startsWith("src/platform/")) return "platform";
   if (path.startsWith("src/app/domain/")) return "domain";
+  if (path.startsWith("src/app/data/remote/exception/")) return "data/exception";
   if (path.startsWith("src/app/data/remote/")) return "data/remote";
   if (path.startsWith("src/app/data/local/")) return "data/local";
   if (path.startsWith("src/app/data/")) return "data";
   if (path.startsWith("src/app/bloc/")) return "bloc";
   if (path.startsWith("src/app/presentation/")) return "presentation";
+  if (compositionRoot.some((place) => path === place || (place.endsWith("/") && path.startsWith(place)))) return "composition";
   if (path.startsWith("src/app/")) return "shell";
   if (path.startsWith("src/")) return "src-top";
   return undefined;
 }
 
-const data = ["data", "data/remote", "data/local"];
+const data = ["data", "data/remote", "data/exception", "data/local"];
+const shell = ["shell", "composition"];
 const allowed = {
   settings: [],
   architecture: ["architecture"],
@@ -64,13 +93,16 @@ const allowed = {
   domain: ["architecture", "platform", "domain"],
   data: ["architecture", "platform", "domain", ...data],
   "data/remote": ["architecture", "platform", "domain", ...data],
+  "data/exception": ["architecture", "platform", "domain", ...data],
   "data/local": ["architecture", "platform", "domain", ...data],
   bloc: ["architecture", "platform", "domain", ...data, "bloc"],
-  presentation: ["architecture", "platform", "domain", "data", "bloc", "presentation"],
-  shell: ["architecture", "platform", "domain", ...data, "bloc", "presentation", "shell"],
-  "src-top": ["architecture", "platform", "domain", ...data, "bloc", "presentation", "shell", "src-top"],
+  // Screens use the shell's screen-facing files (screen base, dialog host, Directions, debug log), never the composition root.
+  presentation: ["architecture", "platform", "domain", "data", "data/exception", "bloc", "presentation", "shell"],
+  shell: ["architecture", "platform", "domain", ...data, "bloc", "presentation", ...shell],
+  composition: ["architecture", "platform", "domain", ...data, "bloc", "presentation", ...shell],
+  "src-top": ["architecture", "platform", "domain", ...data, "bloc", "presentation", ...shell, "src-top"],
   fake_service: ["fake_service"],
-  test_support: ["architecture", "platform", "domain", ...data, "bloc", "presentation", "shell", "src-top", "test_support"],
+  test_support: ["architecture", "platform", "domain", ...data, "bloc", "presentation", ...shell, "src-top", "test_support"],
 };
 
 /** Packages that only one folder may import. */
@@ -117,7 +149,7 @@ export function checkTree(root) {
       for (const { pattern, name, place } of globalPlaces) {
         if (!path.startsWith(place) && pattern.test(code)) problems.push(`${path}: uses ${name}; only ${place} may`);
       }
-      for (const specifier of importsOf(text)) {
+      for (const { specifier, dynamic } of importEntriesOf(text)) {
         const target = resolveImport(root, file, specifier);
         if (target === undefined) {
           const rule = packagePlaces.find(({ pattern }) => pattern.test(specifier));
@@ -141,6 +173,8 @@ export function checkTree(root) {
           continue;
         }
         if (!allowed[from]?.includes(to)) problems.push(`${path} (${from}) may not import ${target} (${to})`);
+        else if (shell.includes(from) && !isTest(path) && !dynamic && featureOf(target) !== undefined && target !== launchScreen)
+          problems.push(`${path} reaches the feature screen ${target} by a static import; the shell loads features by import()`);
       }
     }
   }

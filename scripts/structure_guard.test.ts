@@ -37,6 +37,32 @@ describe("structure guard", () => {
     ["fake_service/h.ts", `import { y } from "../src/app/domain/y";`, "src/app/domain/y.ts", true],
     ["fake_service/h.ts", `import { settings } from "../src/settings";`, "src/settings.ts", false],
     ["src/app/main.tsx", `import { y } from "./presentation/y";`, "src/app/presentation/y.ts", false],
+    ["src/app/presentation/s/s.tsx", `import { AppState } from "../../app_state";`, "src/app/app_state.tsx", false],
+    ["src/app/presentation/s/s.tsx", `import { d } from "../../navigation/direction/d";`, "src/app/navigation/direction/d.ts", false],
+    ["src/app/presentation/s/s.tsx", `import { m } from "../../main_app";`, "src/app/main_app.tsx", true],
+    ["src/app/presentation/s/s.tsx", `import { m } from "../../main";`, "src/app/main.tsx", true],
+    ["src/app/presentation/s/s.tsx", `import { m } from "../../demo_startup";`, "src/app/demo_startup.ts", true],
+    ["src/app/presentation/s/s.tsx", `import { m } from "../../app_http_clients";`, "src/app/app_http_clients.ts", true],
+    ["src/app/presentation/s/s.tsx", `import { m } from "../../di/module/m";`, "src/app/di/module/m.ts", true],
+    ["src/app/presentation/s/s.tsx", `import { E } from "../../data/remote/exception/e";`, "src/app/data/remote/exception/e.ts", false],
+    ["src/app/bloc/b.ts", `import { E } from "../data/remote/exception/e";`, "src/app/data/remote/exception/e.ts", false],
+    ["src/app/bloc/b.ts", `import { AppState } from "../app_state";`, "src/app/app_state.tsx", true],
+    ["src/app/data/d.ts", `import { AppLocale } from "../app_locale";`, "src/app/app_locale.ts", true],
+    ["src/app/navigation/n.ts", `import { S } from "../presentation/sale/s";`, "src/app/presentation/sale/s.tsx", true],
+    ["src/app/navigation/n.ts", `const s = import("../presentation/sale/s");`, "src/app/presentation/sale/s.tsx", false],
+    [
+      "src/app/navigation/n.ts",
+      `import { L } from "../presentation/launch/launch_screen";`,
+      "src/app/presentation/launch/launch_screen.tsx",
+      false,
+    ],
+    [
+      "src/app/navigation/n.ts",
+      `import { D } from "../presentation/launch/version_urls_dialog";`,
+      "src/app/presentation/launch/version_urls_dialog.tsx",
+      true,
+    ],
+    ["src/app/app_dialog.tsx", `import { B } from "./presentation/custom/b";`, "src/app/presentation/custom/b.tsx", false],
   ])("%s: %s -> fails: %s", (file, text, target, fails) => {
     const problems = checkTree(tree({ [file]: text, [target]: "export const y = 1;" }));
     expect(problems.length > 0).toBe(fails);

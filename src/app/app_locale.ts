@@ -7,6 +7,7 @@ export interface LanguagePreference {
 
 /** The current interface language; setting it switches the translation tables. */
 export class AppLocale {
+  static readonly typeName = "AppLocale";
   private current: LanguageCode | undefined;
 
   constructor(private readonly preference: LanguagePreference) {}
@@ -25,3 +26,23 @@ export class AppLocale {
     await changeLanguage(code);
   }
 }
+
+/** The supported interface languages, in order. */
+export class AppLocales {
+  static readonly zh = new AppLocales("zh");
+  static readonly en = new AppLocales("en");
+  static readonly values: readonly AppLocales[] = [AppLocales.zh, AppLocales.en];
+
+  private constructor(readonly name: LanguageCode) {}
+
+  toString(): string {
+    return `AppLocales.${this.name}`;
+  }
+}
+
+export const AppLocalesExt = {
+  /** The locale of the language: its language code. */
+  value(locale: AppLocales): LanguageCode {
+    return locale.name;
+  },
+};

@@ -60,3 +60,23 @@ describe("DebugCollection", () => {
     log.removeListener(listener);
   });
 });
+
+describe("DebugCollection.add masks secrets", () => {
+  it("a JSON detail with a Password and a title address with a utoken are stored masked", () => {
+    const log = DebugCollection.instance;
+    log.reset();
+    log.add(
+      new DebugData(
+        "https://upload.orlin.test/image?utoken=0123456789abcdef&id=7",
+        '{"Account":"m1","Password":"hunter22"}',
+        'Token: abc.def "VerifyCode": "123456"',
+      ),
+      DebugType.request,
+    );
+    const stored = log.get(DebugType.request).groups.get("")![0]!;
+    expect(stored.title).toBe("https://upload.orlin.test/image?utoken=********&id=7");
+    expect(stored.detail).toBe('{"Account":"m1","Password":"********"}');
+    expect(stored.subTitle).not.toMatch(/abc\.def|123456/);
+    expect(String(log.get(DebugType.request))).not.toMatch(/hunter22|0123456789abcdef/);
+  });
+});

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../architecture/foundation/change_notifier";
+import { redactText, redactUrl } from "./data/remote/interceptor/redaction";
 import { LocalDateTime } from "./domain/local_date_time";
 
 /** The kinds of debug record; text form "DebugType." + name. */
@@ -93,9 +94,13 @@ export class DebugCollection extends ChangeNotifier {
     return DebugCollection._singleton;
   }
 
-  /** Files a record and schedules one listener notification for the next microtask. */
+  /**
+   * Files a record with anything secret in its texts masked (query values in
+   * addresses, keys in bodies), then schedules one listener notification for the next microtask.
+   */
   add(data: DebugData, type: DebugType): void {
-    this.get(type)._add(data);
+    const masked = new DebugData(redactUrl(redactText(data.title)), redactText(data.detail), redactText(data.subTitle), data.date);
+    this.get(type)._add(masked);
     queueMicrotask(() => this.notifyListeners());
   }
 

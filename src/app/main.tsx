@@ -1,19 +1,20 @@
 import { createRoot, type Root } from "react-dom/client";
+import { getDi } from "../architecture/di/di_manager";
+import { routers } from "../architecture/navigation/routers_manager";
+import { connectBackButton } from "../platform/back_button/back_button";
 import { changeLanguage, type LanguageCode } from "../platform/localization/localization";
-import { startWebPlatform } from "../platform/platform";
+import { platform, startWebPlatform } from "../platform/platform";
+import { AppLocale, AppLocales, AppLocalesExt } from "./app_locale";
 import { AppSharedPreference } from "./data/local/app_shared_preference";
-import { AppIndicator } from "./presentation/custom/app_indicator";
-import { AppNotificationWidget } from "./presentation/custom/notification/app_notification_widget";
-import { KVZIndicator } from "./presentation/custom/loading_indicator/kvz_indicator";
+import { initDi } from "./di/app_dependency_injection";
+import { MainApp } from "./main_app";
+import { initNavigation } from "./navigation/router/init_navigation";
 import { installScrollIndicators } from "./presentation/custom/loading_indicator/kvz_scroll_indicator";
-import { SkeletonHome } from "./skeleton_home";
 import { StartFailurePage } from "./start_failure_page";
 import "./presentation/values/app_values.css";
 import "./app.css";
 
 let root: Root | undefined;
-/** The language the app starts in: the stored one once read, Chinese until then. */
-let startLocale: LanguageCode = "zh";
 
 function rootView(): Root {
   const element = document.getElementById("root");
@@ -22,34 +23,55 @@ function rootView(): Root {
   return root;
 }
 
+/** The supported locales, in order. */
+export const supportedLocales: readonly LanguageCode[] = [AppLocalesExt.value(AppLocales.zh), AppLocalesExt.value(AppLocales.en)];
+
+/** Start-up, each step done before the next. */
 async function start(): Promise<void> {
-  const platform = await startWebPlatform();
-  installScrollIndicators();
-  await platform.preferences.load();
-  startLocale = AppSharedPreference.create(platform.preferences).getLanguage() === "en" ? "en" : "zh";
-  await changeLanguage(startLocale);
-  document.documentElement.lang = startLocale;
+  // 1-2: the platform's stand-ins, then the cloud core.
+  await startWebPlatform();
   if (__FAKE_SERVICE__) {
     const { startDemoServices } = await import("./demo_startup");
     await startDemoServices();
   }
-  // The loading overlay covers the app; the banner host sits above it.
-  rootView().render(
-    <div style={{ position: "relative", minHeight: "inherit" }}>
-      <AppIndicator indicator={KVZIndicator}>
-        <SkeletonHome version={__APP_VERSION__} />
-      </AppIndicator>
-      <AppNotificationWidget />
-    </div>,
-  );
+  // 3-4: the registrations, then the routers (the first lookup comes after both).
+  await initDi();
+  initNavigation();
+  // 5: the pull-to-refresh header and load-more footer every list shows by default.
+  installScrollIndicators();
+  // 6: the holder was just made and has no locale: the app starts in Chinese;
+  // the launch screen applies the stored language.
+  const startLocale = getDi(AppLocale).locale ?? AppLocalesExt.value(AppLocales.zh);
+  // 7-8: the localisation layer with the supported locales, then the application.
+  await changeLanguage(supportedLocales.includes(startLocale) ? startLocale : "zh");
+  document.documentElement.lang = startLocale;
+  const view = rootView();
+  view.render(<MainApp />);
+  const disconnect = connectBackButton(platform().backButton, routers.backButtonDispatcher);
+  platform().appExit.onExit(() => {
+    disconnect();
+    view.unmount();
+    root = undefined;
+  });
 }
 
-/** A failed start-up leaves a page that says so, in the start locale, with a retry. */
+/**
+ * A failed start-up leaves a page that says so, with a retry, in the member's
+ * stored language when it can be read (Chinese otherwise).
+ */
 async function showStartFailure(error: unknown): Promise<void> {
   console.error("[start-up] the app could not start", error);
-  // The start locale's table may be what failed: the Chinese one is always there.
-  await changeLanguage(startLocale).catch(() => undefined);
-  document.documentElement.lang = startLocale;
+  let language: LanguageCode = "zh";
+  try {
+    const preferences = platform().preferences;
+    if (!preferences.isLoaded) await preferences.load();
+    if (AppSharedPreference.create(preferences).getLanguage() === "en") language = "en";
+  } catch {
+    // no platform or no preferences: Chinese
+  }
+  // The language's table may be what failed: the Chinese one is always there.
+  await changeLanguage(language).catch(() => undefined);
+  document.documentElement.lang = language;
   rootView().render(<StartFailurePage onRetry={run} />);
 }
 

@@ -1,0 +1,54 @@
+import { ArchitectureState } from "../architecture/navigation/architecture_state";
+import type { PageEvent } from "../architecture/navigation/page_event";
+import type { ViewModel } from "../architecture/navigation/view_model";
+import { getDi } from "../architecture/di/di_manager";
+import { platform } from "../platform/platform";
+import { ExceptionHandler, type ShowMessage } from "./exception_handler";
+
+/**
+ * Screen base with the app-wide error reaction. Screens that listen to their
+ * router's event derive from it directly; the others from `AppState`.
+ */
+export abstract class AppEventState<
+  P = {},
+  VM extends ViewModel = ViewModel,
+  E extends PageEvent = PageEvent,
+  S = {},
+> extends ArchitectureState<P, VM, E, S> {
+  /**
+   * Hands a failure to the one reaction; `showMessage` shows a text on this
+   * screen (only while it is the top page). Call while mounted.
+   */
+  handleException(error: unknown, showMessage: ShowMessage, { onCompleted }: { onCompleted?: () => void } = {}): void {
+    const onMessage: ShowMessage = async (message) => {
+      if (!this.isTopPage) return;
+      await this.waitingForContext();
+      await showMessage(message);
+    };
+    void this._exceptionHandler.handleException(
+      error,
+      onMessage,
+      () => this.runWithContext(() => onCompleted?.()),
+      () => undefined,
+    );
+  }
+
+  /** The handler, its callbacks bound to this screen. */
+  protected get _exceptionHandler(): ExceptionHandler {
+    const handler = getDi(ExceptionHandler);
+    handler.onExit = () => platform().appExit.exit(0);
+    handler.onReport = () => undefined;
+    handler.onOpenLink = (url) => {
+      if (this.isTopPage) void platform().urlLauncher.launch(url, "externalApplication");
+    };
+    return handler;
+  }
+}
+
+/** Base of the app's screens. */
+export abstract class AppState<P = {}, VM extends ViewModel = ViewModel, E extends PageEvent = PageEvent, S = {}> extends AppEventState<
+  P,
+  VM,
+  E,
+  S
+> {}

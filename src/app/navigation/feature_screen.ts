@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+
+/** A screen of a lazy feature chunk: its class (the page key) and its content. */
+export interface ScreenEntry {
+  readonly type: object;
+  page(): ReactNode;
+}
+
+/** Loads a feature chunk's screen once; a failed load is tried again at the next call. */
+export class FeatureScreen {
+  private entry: ScreenEntry | undefined;
+  private pending: Promise<ScreenEntry> | undefined;
+
+  constructor(private readonly importer: () => Promise<ScreenEntry>) {}
+
+  /** The screen, once its chunk has loaded. */
+  get loaded(): ScreenEntry | undefined {
+    return this.entry;
+  }
+
+  load(): Promise<ScreenEntry> {
+    if (this.pending === undefined) {
+      const pending = this.importer().then((entry) => {
+        this.entry = entry;
+        return entry;
+      });
+      pending.catch(() => {
+        if (this.pending === pending) this.pending = undefined;
+      });
+      this.pending = pending;
+    }
+    return this.pending;
+  }
+}
