@@ -5,7 +5,7 @@ describe("browser harness", () => {
   it("catches a request that leaves the machine unanswered by the stand-in service", async () => {
     const session = await launchApp({ locale: "zh" });
     try {
-      await session.page.getByRole("heading", { name: "Orlin" }).waitFor();
+      await session.page.getByRole("heading", { name: "LaunchScreen" }).waitFor();
       await session.page.evaluate(() => fetch("https://elsewhere.example/x").catch(() => undefined));
       await expect.poll(() => session.unexpected.length).toBeGreaterThan(0);
       expect(session.unexpected[0]).toContain("elsewhere.example");

@@ -1,12 +1,24 @@
 // The demo build's only road to the stand-in service, and the hooks its
 // browser tests and dev pages drive the app through.
 import { type FaceVerifyAnswer, faceVerifyAnswers, WebFaceChannel } from "../platform/face_channel/web_face_channel";
+import type { RouteController } from "../architecture/navigation/route_controller";
+import { getRouter } from "../architecture/navigation/routers_manager";
 import { pageStorage } from "../platform/page_storage";
 import { platform } from "../platform/platform";
 import { createHttpClientProvider } from "./app_http_clients";
 import { operation, reply, sendOperation } from "./data/remote/client/remote_operation";
 import { ErrorParser } from "./data/remote/exception/error_parser";
 import { defineRecord, text } from "./domain/payload/record_kit";
+import { RootRouter } from "./navigation/router/root_router";
+import { SystemRouter } from "./navigation/router/system_router";
+
+/** A router's stack as the page keys' texts, bottom first. */
+function stackOf(router: RouteController): string[] {
+  return router.pages.map((page) => {
+    const value = (page.key as { value?: unknown } | undefined)?.value;
+    return typeof value === "function" ? String((value as { typeName?: string }).typeName ?? value.name) : String(value);
+  });
+}
 
 export interface TransportResult {
   ok: boolean;
@@ -62,5 +74,11 @@ export async function startDemoServices(): Promise<void> {
       return true;
     },
   };
-  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face } });
+  /** The stacks of the system and root routers, and whether the root router is active. */
+  const routers = () => ({
+    system: stackOf(getRouter(SystemRouter)),
+    root: stackOf(getRouter(RootRouter)),
+    rootActive: getRouter(RootRouter).isActive,
+  });
+  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face, routers } });
 }

@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { di, getDi } from "../../architecture/di/di_manager";
+import { diDisposableMark } from "../../architecture/di/di_disposable";
+import { installFakePlatform } from "../../platform/platform";
+import { AppLocale } from "../app_locale";
+import { AppSystem } from "../app_system";
+import { AppSharedPreference } from "../data/local/app_shared_preference";
+import { CartLocalDataSource } from "../data/local/cart_local_data_source";
+import { Database } from "../data/local/database";
+import { LocalApi } from "../data/local/local_api";
+import { ShopLocalDataSource } from "../data/local/shop_local_data_source";
+import { HttpClientProvider } from "../data/remote/client/http_client_provider";
+import { LogRemoteDataSource } from "../data/remote/client/log_remote_data_source";
+import { PublicApiRemoteDataSource } from "../data/remote/client/public_api_remote_data_source";
+import { ApiEncryption } from "../data/remote/interceptor/api_encryption";
+import { ExceptionHandler } from "../exception_handler";
+import { AppLifecycleReaction } from "../main_app";
+import { initNavigation } from "../navigation/router/init_navigation";
+import { initDi } from "./app_dependency_injection";
+import { baseModule } from "./module/base_module";
+import { bindBlocRow, blocModule, blocRows, blocRowToken } from "./module/bloc_module";
+import { dataSourceModule } from "./module/data_source_module";
+import { localDataModule } from "./module/local_data_module";
+
+/** A state unit as the container sees one: it counts its destruction. */
+class CountedUnit {
+  readonly [diDisposableMark] = true as const;
+  static destroyed: string[] = [];
+  constructor(readonly key: string) {}
+  diPause() {}
+  diResume() {}
+  diDestroy() {
+    CountedUnit.destroyed.push(this.key);
+  }
+}
+class TradeDetailUnit extends CountedUnit {}
+class TradeListUnit extends CountedUnit {}
+
+beforeEach(async () => {
+  installFakePlatform();
+  initNavigation();
+  CountedUnit.destroyed = [];
+  await initDi();
+});
+
+describe("initDi", () => {
+  it("installs 5 base, 12 data-source (those built so far), 7 local and 82 state-unit rows; the units 39 Single, 23 Factory, 20 Unique", async () => {
+    const preferences = installFakePlatform().preferences;
+    await preferences.load();
+    expect(baseModule(preferences).map((row) => row.type)).toEqual([
+      AppSystem,
+      ApiEncryption,
+      ExceptionHandler,
+      AppSharedPreference,
+      AppLocale,
+    ]);
+    expect(dataSourceModule()[0]!.type).toBe(HttpClientProvider);
+    expect(dataSourceModule().length).toBeLessThanOrEqual(12);
+    expect(localDataModule()).toHaveLength(7);
+    const rows = blocModule();
+    expect(rows).toHaveLength(82);
+    const kinds = rows.map((row) => (row as unknown as { kind: string }).kind);
+    expect([
+      kinds.filter((k) => k === "Single").length,
+      kinds.filter((k) => k === "Factory").length,
+      kinds.filter((k) => k === "Unique").length,
+    ]).toEqual([39, 23, 20]);
+    expect(blocRows[0]![0]).toBe("AnnounceBloc");
+    expect(blocRows[81]![0]).toBe("RouletteActionBloc");
+  });
+
+  it("builds nothing itself; the first data-source lookup builds the identity, preferences, locale, signature, then the clients", () => {
+    const built: string[] = [];
+    const spy = vi.spyOn(di, "lookup");
+    const first = getDi(PublicApiRemoteDataSource);
+    for (const call of spy.mock.calls) built.push((call[0] as { name: string }).name);
+    spy.mockRestore();
+    expect(built).toEqual([
+      "PublicApiRemoteDataSource",
+      "HttpClientProvider",
+      "AppSystem",
+      "AppLocale",
+      "AppSharedPreference",
+      "ApiEncryption",
+      "AppSharedPreference",
+    ]);
+    expect(first).toBe(getDi(PublicApiRemoteDataSource));
+    const clients = getDi(HttpClientProvider);
+    getDi(LogRemoteDataSource);
+    expect(getDi(HttpClientProvider)).toBe(clients);
+  });
+
+  it("every local row shares one Database per run; the next run makes a new one, closing the old, and a fresh AppLocale over the kept language", async () => {
+    const database = getDi(Database);
+    getDi(LocalApi);
+    expect(getDi(ShopLocalDataSource)).toBe(getDi(ShopLocalDataSource));
+    expect(getDi(CartLocalDataSource)).toBeDefined();
+    const close = vi.spyOn(database, "diDestroy");
+    const locale = getDi(AppLocale);
+    await getDi(AppSharedPreference).setLanguage("en");
+    await initDi();
+    expect(close).toHaveBeenCalledOnce();
+    expect(getDi(Database)).not.toBe(database);
+    const fresh = getDi(AppLocale);
+    expect(fresh).not.toBe(locale);
+    expect(fresh.locale).toBeUndefined();
+    expect(fresh.languageCode).toBe("en");
+  });
+
+  it("a second run destroys the units held since the first, last registered first, and starts every row empty", async () => {
+    bindBlocRow("TradeDetailActionBloc", TradeDetailUnit, (key) => new TradeDetailUnit(`detail ${key}`));
+    bindBlocRow("TradeListActionBloc", TradeListUnit, (key) => new TradeListUnit(`list ${key}`));
+    const a = getDi(TradeDetailUnit, { key: "t1" });
+    expect(getDi(TradeDetailUnit, { key: "t1" })).toBe(a);
+    expect(getDi(TradeDetailUnit, { key: "t2" })).not.toBe(a);
+    getDi(TradeListUnit);
+    getDi(TradeListUnit);
+    expect(CountedUnit.destroyed).toEqual(["list default"]);
+    await initDi();
+    expect(CountedUnit.destroyed).toEqual(["list default", "list default", "detail t1", "detail t2"]);
+    expect(getDi(TradeDetailUnit, { key: "t1" })).not.toBe(a);
+  });
+
+  it("a row whose class has not loaded fails naming the row", () => {
+    expect(() => getDi(blocRowToken("RouletteEventListBloc"))).toThrow(/RouletteEventListBloc is not loaded/);
+  });
+});
+
+describe("AppLifecycleReaction", () => {
+  it.each([
+    ["resumed", ["resume"]],
+    ["paused", ["pause"]],
+    ["detached", ["destroy"]],
+    ["inactive", []],
+    ["hidden", []],
+  ] as const)("%s: %j", async (state, calls) => {
+    const seen: string[] = [];
+    const reaction = new AppLifecycleReaction(
+      { pause: () => seen.push("pause"), resume: async () => void seen.push("resume"), destroy: () => seen.push("destroy") },
+      async () => void seen.push("initDi"),
+    );
+    await reaction.onChange(state);
+    expect(seen).toEqual(calls);
+  });
+
+  it("a resume after a detach installs the registrations again first: lookups work", async () => {
+    const reaction = new AppLifecycleReaction();
+    getDi(AppLocale);
+    await reaction.onChange("detached");
+    expect(() => getDi(AppLocale)).toThrow(/AppLocale is not found in the builder list/);
+    await reaction.onChange("resumed");
+    expect(getDi(AppLocale)).toBeInstanceOf(AppLocale);
+  });
+});
