@@ -1,0 +1,157 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { RouterView } from "../architecture/navigation/router_view";
+import { getRouter, routers } from "../architecture/navigation/routers_manager";
+import { tr } from "../platform/localization/localization";
+import { installFakePlatform } from "../platform/platform";
+import { installFakeAnimations } from "../test_support/test_router";
+import { AppDialog, appDialogReactions, RetryCancelResult } from "./app_dialog";
+import { HomeRouter } from "./navigation/router/home_router";
+import { initNavigation } from "./navigation/router/init_navigation";
+import { RootRouter } from "./navigation/router/root_router";
+import { SystemRouter } from "./navigation/router/system_router";
+
+let animations: ReturnType<typeof installFakeAnimations>;
+beforeEach(() => {
+  animations = installFakeAnimations();
+  installFakePlatform();
+  initNavigation();
+});
+afterEach(() => {
+  cleanup();
+  animations.restore();
+});
+
+async function mountHost() {
+  render(<AppDialog builder={() => <RouterView router={getRouter(SystemRouter)} />} />);
+  await act(async () => undefined);
+}
+
+/** Lets every entrance and exit play out. */
+const settle = () =>
+  act(async () => {
+    for (const animation of animations.played) animation.finish();
+    await Promise.resolve();
+  });
+const back = async () => {
+  await act(async () => void (await routers.backButtonDispatcher.dispatch()));
+  await settle();
+};
+const click = async (name: string) => {
+  await act(async () => fireEvent.click(screen.getByRole("button", { name: tr(name) })));
+  await settle();
+};
+const dialogs = () => screen.queryAllByRole("alertdialog");
+
+describe("AppDialog", () => {
+  it("a call before the host is mounted fails", () => {
+    expect(() => AppDialog.showAlert({ message: "m" })).toThrow(/not mounted/);
+  });
+
+  it("showAlert with only a message has the title global_error and the button global_confirm; showConfirmation has no title", async () => {
+    await mountHost();
+    let answer: unknown;
+    await act(async () => {
+      void AppDialog.showAlert({ message: "hello" }).then((a) => (answer = a));
+    });
+    expect(dialogs()[0]!.querySelector("h2")?.textContent).toBe(tr("global_error"));
+    expect(screen.getByText("hello")).toBeTruthy();
+    await click("global_confirm");
+    expect(answer).toBe("ok");
+    await act(async () => void AppDialog.showConfirmation({ message: "sure" }));
+    expect(dialogs()[0]!.querySelector("h2")).toBeNull();
+    expect(screen.getByRole("button", { name: tr("global_confirm") })).toBeTruthy();
+  });
+
+  it("two alerts stack, the second above; the back key closes the top one as cancel", async () => {
+    await mountHost();
+    const answers: unknown[] = [];
+    await act(async () => {
+      void AppDialog.showAlert({ message: "first" }).then((a) => answers.push(`first ${a}`));
+      void AppDialog.showAlert({ message: "second" }).then((a) => answers.push(`second ${a}`));
+    });
+    expect(dialogs().map((d) => d.textContent)).toEqual([expect.stringContaining("first"), expect.stringContaining("second")]);
+    await back();
+    expect(answers).toEqual(["second cancel"]);
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it("showRetryError: the first button retries, dismissed it answers cancel", async () => {
+    await mountHost();
+    let answer: unknown;
+    await act(async () => void AppDialog.showRetryError("failed").then((a) => (answer = a)));
+    await click("global_retry");
+    expect(answer).toBe(RetryCancelResult.retry);
+    await act(async () => void AppDialog.showRetryError("failed").then((a) => (answer = a)));
+    await back();
+    expect(answer).toBe(RetryCancelResult.cancel);
+  });
+
+  it("showTextInputs answers one text per field when confirmed, nothing when cancelled; a refused text keeps it open", async () => {
+    await mountHost();
+    let answer: unknown = "unset";
+    const fields = [{ hintText: "a" }, { hintText: "b", validator: (text: string) => (text === "" ? "required" : undefined) }];
+    await act(async () => void AppDialog.showTextInputs("enter", fields).then((a) => (answer = a)));
+    fireEvent.change(screen.getByRole("textbox", { name: "a" }), { target: { value: "x" } });
+    await click("global_confirm");
+    expect(screen.getByText("required")).toBeTruthy();
+    fireEvent.change(screen.getByRole("textbox", { name: "b" }), { target: { value: "y" } });
+    await click("global_confirm");
+    expect(answer).toEqual(["x", "y"]);
+    await act(async () => void AppDialog.showTextInputs("enter", fields).then((a) => (answer = a)));
+    await click("global_cancel");
+    expect(answer).toBeUndefined();
+  });
+
+  it("showSelections answers the chosen value; dismissed, it answers nothing", async () => {
+    await mountHost();
+    let answer: unknown = "unset";
+    const choices = [
+      { label: "one", value: 1 },
+      { label: "two", value: 2 },
+    ];
+    await act(async () => void AppDialog.showSelections(choices, "pick").then((a) => (answer = a)));
+    await click("two");
+    expect(answer).toBe(2);
+    await act(async () => void AppDialog.showSelections(choices, "pick").then((a) => (answer = a)));
+    await back();
+    expect(answer).toBeUndefined();
+  });
+
+  it("the countdown dialog survives the back key", async () => {
+    await mountHost();
+    let closed = false;
+    await act(async () => void appDialogReactions.countdown("global_over_queried", 5).then(() => (closed = true)));
+    await back();
+    await back();
+    expect(closed).toBe(false);
+    expect(dialogs()).toHaveLength(1);
+    expect((screen.getByRole("button") as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe("routers", () => {
+  it("the root router hands out one event, the system router a new one at every read", () => {
+    expect(getRouter(RootRouter).event).toBe(getRouter(RootRouter).event);
+    expect(getRouter(SystemRouter).event).not.toBe(getRouter(SystemRouter).event);
+  });
+
+  it("start-up: one system page, the launch screen alone on the active root router", async () => {
+    await mountHost();
+    expect(getRouter(SystemRouter).pages).toHaveLength(1);
+    expect(getRouter(RootRouter).pages.map((page) => String(page.key))).toHaveLength(1);
+    expect(getRouter(RootRouter).isActive).toBe(true);
+    expect(screen.getByRole("heading", { name: "LaunchScreen" })).toBeTruthy();
+  });
+
+  it("a second view of the home router whose stack holds only its first page leaves one home page", async () => {
+    const home = getRouter(HomeRouter);
+    const first = render(<RouterView router={home} />);
+    await screen.findByRole("heading", { name: "HomeScreen" });
+    first.unmount();
+    render(<RouterView router={home} />);
+    await act(async () => undefined);
+    expect(home.pages).toHaveLength(1);
+  });
+});
