@@ -17,7 +17,7 @@ describe("browser harness", () => {
   it("tells a Chinese glyph from the missing-glyph box", async () => {
     const session = await launchApp({ locale: "zh" });
     try {
-      await session.page.getByRole("heading", { name: "Orlin" }).waitFor();
+      await session.page.getByRole("heading", { name: "LaunchScreen" }).waitFor();
       expect(await drawsFullWidth(session.page, "中")).toBe(true);
       expect(await drawsFullWidth(session.page, "\uE000")).toBe(false);
     } finally {

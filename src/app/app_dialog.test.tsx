@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RouterView } from "../architecture/navigation/router_view";
 import { getRouter, routers } from "../architecture/navigation/routers_manager";
 import { tr } from "../platform/localization/localization";
-import { installFakePlatform } from "../platform/platform";
+import { installFakePlatform } from "../test_support/fake_platform";
 import { installFakeAnimations } from "../test_support/test_router";
 import { AppDialog, appDialogReactions, RetryCancelResult } from "./app_dialog";
 import { HomeRouter } from "./navigation/router/home_router";

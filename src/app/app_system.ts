@@ -7,6 +7,7 @@ import { DeviceRefusalText } from "./data/remote/exception/device_value_error";
 
 /** Who the device and the application are. */
 export abstract class AppSystem {
+  static readonly typeName = "AppSystem";
   /** The persistent device identifier (the "UCode" header); fails with a `TextError` on an unusable device. */
   abstract deviceID(): Promise<string>;
   /** The phone identity number, or ""; fails with a `TextError` when the phone permission is denied. */

@@ -82,6 +82,7 @@ export class CollectionData {
 
 /** The process-wide in-memory debug log; nothing is stored or capped. */
 export class DebugCollection extends ChangeNotifier {
+  static readonly typeName = "DebugCollection";
   private static _singleton: DebugCollection | undefined;
   readonly collections = new Map<DebugType, CollectionData>();
 

@@ -1,5 +1,6 @@
 // The demo build's only road to the stand-in service, and the hooks its
 // browser tests and dev pages drive the app through.
+import { typeNameOf } from "../architecture/foundation/type_name";
 import { type FaceVerifyAnswer, faceVerifyAnswers, WebFaceChannel } from "../platform/face_channel/web_face_channel";
 import type { RouteController } from "../architecture/navigation/route_controller";
 import { getRouter } from "../architecture/navigation/routers_manager";
@@ -16,7 +17,7 @@ import { SystemRouter } from "./navigation/router/system_router";
 function stackOf(router: RouteController): string[] {
   return router.pages.map((page) => {
     const value = (page.key as { value?: unknown } | undefined)?.value;
-    return typeof value === "function" ? String((value as { typeName?: string }).typeName ?? value.name) : String(value);
+    return typeof value === "function" ? typeNameOf(value) : String(value);
   });
 }
 

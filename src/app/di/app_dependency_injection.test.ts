@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { di, getDi } from "../../architecture/di/di_manager";
 import { diDisposableMark } from "../../architecture/di/di_disposable";
-import { installFakePlatform } from "../../platform/platform";
+import { installFakePlatform } from "../../test_support/fake_platform";
 import { AppLocale } from "../app_locale";
 import { AppSystem } from "../app_system";
 import { AppSharedPreference } from "../data/local/app_shared_preference";

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { featureChunk } from "../../platform/localization/localization";
 
 /** A screen of a lazy feature chunk: its class (the page key) and its content. */
 export interface ScreenEntry {
@@ -6,12 +7,18 @@ export interface ScreenEntry {
   page(): ReactNode;
 }
 
-/** Loads a feature chunk's screen once; a failed load is tried again at the next call. */
+/**
+ * Loads a feature chunk's screen once, together with the feature's translation
+ * namespaces; a failed load is tried again at the next call.
+ */
 export class FeatureScreen {
   private entry: ScreenEntry | undefined;
   private pending: Promise<ScreenEntry> | undefined;
+  private readonly importer: () => Promise<ScreenEntry>;
 
-  constructor(private readonly importer: () => Promise<ScreenEntry>) {}
+  constructor(namespaces: readonly string[], importer: () => Promise<ScreenEntry>) {
+    this.importer = featureChunk(namespaces, importer);
+  }
 
   /** The screen, once its chunk has loaded. */
   get loaded(): ScreenEntry | undefined {
