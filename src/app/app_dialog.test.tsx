@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { RouterView } from "../architecture/navigation/router_view";
 import { getRouter, routers } from "../architecture/navigation/routers_manager";
 import { tr } from "../platform/localization/localization";
 import { installFakePlatform } from "../test_support/fake_platform";
 import { installFakeAnimations } from "../test_support/test_router";
 import { AppDialog, appDialogReactions, RetryCancelResult } from "./app_dialog";
+import { loadDataRows } from "./di/module/data_source_module";
 import { HomeRouter } from "./navigation/router/home_router";
 import { initNavigation } from "./navigation/router/init_navigation";
 import { RootRouter } from "./navigation/router/root_router";
@@ -132,6 +133,9 @@ describe("AppDialog", () => {
 });
 
 describe("routers", () => {
+  // A tab's first screen waits for the data rows' chunk, loaded once per process.
+  beforeAll(() => loadDataRows(), 20_000);
+
   it("the root router hands out one event, the system router a new one at every read", () => {
     expect(getRouter(RootRouter).event).toBe(getRouter(RootRouter).event);
     expect(getRouter(SystemRouter).event).not.toBe(getRouter(SystemRouter).event);

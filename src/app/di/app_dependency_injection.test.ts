@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { di, getDi } from "../../architecture/di/di_manager";
+import { type DiBuilder, di, getDi } from "../../architecture/di/di_manager";
+import { typeNameOf } from "../../architecture/foundation/type_name";
 import { diDisposableMark } from "../../architecture/di/di_disposable";
 import { installFakePlatform } from "../../test_support/fake_platform";
 import { AppLocale } from "../app_locale";
@@ -19,7 +20,7 @@ import { initNavigation } from "../navigation/router/init_navigation";
 import { initDi } from "./app_dependency_injection";
 import { baseModule } from "./module/base_module";
 import { bindBlocRow, blocModule, blocRows, blocRowToken } from "./module/bloc_module";
-import { dataSourceModule } from "./module/data_source_module";
+import { dataSourceModule, loadDataRows } from "./module/data_source_module";
 import { localDataModule } from "./module/local_data_module";
 
 /** A state unit as the container sees one: it counts its destruction. */
@@ -41,10 +42,11 @@ beforeEach(async () => {
   initNavigation();
   CountedUnit.destroyed = [];
   await initDi();
+  await loadDataRows();
 });
 
 describe("initDi", () => {
-  it("installs 5 base, 12 data-source (those built so far), 7 local and 82 state-unit rows; the units 39 Single, 23 Factory, 20 Unique", async () => {
+  it("installs 5 base, 12 data-source, 7 local and 82 state-unit rows in order; the units 39 Single, 23 Factory, 20 Unique", async () => {
     const preferences = installFakePlatform().preferences;
     await preferences.load();
     expect(baseModule(preferences).map((row) => row.type)).toEqual([
@@ -54,9 +56,30 @@ describe("initDi", () => {
       AppSharedPreference,
       AppLocale,
     ]);
-    expect(dataSourceModule()[0]!.type).toBe(HttpClientProvider);
-    expect(dataSourceModule().length).toBeLessThanOrEqual(12);
-    expect(localDataModule()).toHaveLength(7);
+    const names = (builders: readonly DiBuilder[]) => builders.map((row) => typeNameOf(row.type));
+    expect(names(dataSourceModule())).toEqual([
+      "HttpClientProvider",
+      "AccountRemoteDataSource",
+      "KvzServiceRemoteDataSource",
+      "C2CRemoteDataSource",
+      "ImageRemoteDataSource",
+      "LogRemoteDataSource",
+      "OrderRemoteDataSource",
+      "MultipleWalletRemoteDataSource",
+      "PublicApiRemoteDataSource",
+      "SquadRemoteDataSource",
+      "GoldRouletteRemoteDataSource",
+      "KvzMallRemoteDataSource",
+    ]);
+    expect(names(localDataModule())).toEqual([
+      "Database",
+      "ShopLocalDataSource",
+      "ProductLocalDataSource",
+      "ProductSpecLocalDataSource",
+      "CartLocalDataSource",
+      "CartItemLocalDataSource",
+      "LocalApi",
+    ]);
     const rows = blocModule();
     expect(rows).toHaveLength(82);
     const kinds = rows.map((row) => (row as unknown as { kind: string }).kind);
@@ -123,6 +146,27 @@ describe("initDi", () => {
 
   it("a row whose class has not loaded fails naming the row", () => {
     expect(() => getDi(blocRowToken("RouletteEventListBloc"))).toThrow(/RouletteEventListBloc is not loaded/);
+  });
+
+  it("the data sources and the cache answer only once their chunk has loaded, and stay bound across runs", async () => {
+    vi.resetModules();
+    const fresh = {
+      ...(await import("./app_dependency_injection")),
+      ...(await import("./module/data_source_module")),
+      ...(await import("../../architecture/di/di_manager")),
+      ...(await import("../data/remote/client/account_remote_data_source")),
+      ...(await import("../data/local/local_api")),
+      ...(await import("../../test_support/fake_platform")),
+    };
+    fresh.installFakePlatform();
+    await fresh.initDi();
+    expect(() => fresh.getDi(fresh.AccountRemoteDataSource)).toThrow(/AccountRemoteDataSource is not loaded/);
+    expect(() => fresh.getDi(fresh.LocalApi)).toThrow(/LocalApi is not loaded/);
+    await fresh.loadDataRows();
+    expect(fresh.getDi(fresh.AccountRemoteDataSource)).toBeInstanceOf(fresh.AccountRemoteDataSource);
+    await fresh.initDi();
+    expect(fresh.getDi(fresh.LocalApi)).toBeInstanceOf(fresh.LocalApi);
+    fresh.di.destroy();
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { featureChunk } from "../../platform/localization/localization";
+import { loadDataRows } from "../di/module/data_source_module";
 
 /** A screen of a lazy feature chunk: its class (the page key) and its content. */
 export interface ScreenEntry {
@@ -9,7 +10,8 @@ export interface ScreenEntry {
 
 /**
  * Loads a feature chunk's screen once, together with the feature's translation
- * namespaces; a failed load is tried again at the next call.
+ * namespaces and the data rows its units take; a failed load is tried again at
+ * the next call.
  */
 export class FeatureScreen {
   private entry: ScreenEntry | undefined;
@@ -17,7 +19,8 @@ export class FeatureScreen {
   private readonly importer: () => Promise<ScreenEntry>;
 
   constructor(namespaces: readonly string[], importer: () => Promise<ScreenEntry>) {
-    this.importer = featureChunk(namespaces, importer);
+    const chunk = featureChunk(namespaces, importer);
+    this.importer = async () => (await Promise.all([chunk(), loadDataRows()]))[0];
   }
 
   /** The screen, once its chunk has loaded. */

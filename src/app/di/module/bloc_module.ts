@@ -1,13 +1,14 @@
-import { type ClassToken, DiBuilder, Factory, Single, Unique } from "../../../architecture/di/di_manager";
+import type { ClassToken, DiBuilder } from "../../../architecture/di/di_manager";
 import { TextError } from "../../../architecture/foundation/text_error";
+import { bindRow, DeferredRow, type RowKind, rowToken } from "./deferred_row";
 
 // The state units' registrations: one row per unit, in a fixed order. A row is
-// installed at every `initDi` with a light token; the unit's class is bound
-// to it by `bindBlocRow` when the code that defines the class has loaded (the
-// start-up for units it uses, a feature chunk for the others). A lookup of a
-// row whose class is not bound fails naming the row.
+// installed at every `initDi` with a light token (`DeferredRow`); the unit's
+// class is bound to it by `bindBlocRow` when the code that defines the class
+// has loaded (the start-up for units it uses, a feature chunk for the others).
+// A lookup of a row whose class is not bound fails naming the row.
 
-export type BlocKind = "Single" | "Factory" | "Unique";
+export type BlocKind = RowKind;
 
 /** What a unit takes from the container, abbreviated: Service = KvzServiceRemoteDataSource, Local = LocalApi, ... */
 export type BlocSource =
@@ -113,34 +114,13 @@ export const blocRows: readonly (readonly [name: string, kind: BlocKind, takes: 
   ["RouletteActionBloc", "Unique", ["Roulette"]],
 ];
 
-/** The light token of a row: what the container holds until the unit's class is bound. */
-export abstract class BlocRowToken {
-  static readonly rowName: string;
-}
-
-const tokens = new Map<string, ClassToken<unknown>>(
-  blocRows.map(([name]) => {
-    const token = { [name]: class extends BlocRowToken {} }[name]!;
-    Object.defineProperty(token, "typeName", { value: name });
-    Object.defineProperty(token, "rowName", { value: name });
-    return [name, token];
-  }),
-);
+const rowNames = new Set(blocRows.map(([name]) => name));
 
 /** The token of the row `name`. */
 export function blocRowToken(name: string): ClassToken<unknown> {
-  const token = tokens.get(name);
-  if (token === undefined) throw new TextError(`${name} is no state-unit row`);
-  return token;
+  if (!rowNames.has(name)) throw new TextError(`${name} is no state-unit row`);
+  return rowToken(name);
 }
-
-interface Binding {
-  readonly type: ClassToken<unknown>;
-  readonly make: (key: string) => unknown;
-}
-
-/** Bound classes by row, kept across `initDi` runs: code loads once per process. */
-const bindings = new Map<string, Binding>();
 
 /**
  * Binds the row `name` to the unit's class and builder (a `Unique` builder
@@ -148,56 +128,10 @@ const bindings = new Map<string, Binding>();
  */
 export function bindBlocRow<T>(name: string, type: ClassToken<T>, make: (key: string) => T): void {
   blocRowToken(name);
-  const bound = bindings.get(name);
-  if (bound !== undefined && bound.type !== type) throw new TextError(`${name} is bound to another class`);
-  bindings.set(name, { type, make });
-}
-
-export function isBlocRowBound(name: string): boolean {
-  return bindings.has(name);
-}
-
-/** One row: answers for its token, and for the unit's class once bound. */
-export class BlocRow extends DiBuilder<unknown> {
-  private inner: DiBuilder<unknown> | undefined;
-
-  constructor(
-    readonly rowName: string,
-    readonly kind: BlocKind,
-  ) {
-    super(blocRowToken(rowName));
-  }
-
-  override provides(wanted: ClassToken<unknown>): boolean {
-    if (wanted === this.type) return true;
-    const bound = bindings.get(this.rowName)?.type;
-    return bound !== undefined && (bound === wanted || Object.prototype.isPrototypeOf.call(wanted.prototype, bound.prototype));
-  }
-
-  build(key?: string): unknown {
-    return this.builder().build(key);
-  }
-
-  held(): readonly unknown[] {
-    return this.inner?.held() ?? [];
-  }
-
-  private builder(): DiBuilder<unknown> {
-    if (this.inner) return this.inner;
-    const binding = bindings.get(this.rowName);
-    if (binding === undefined) throw new TextError(`${this.rowName} is not loaded: the code of its feature binds the row when it loads`);
-    const { type, make } = binding;
-    this.inner =
-      this.kind === "Single"
-        ? new Single(type, () => make("default"))
-        : this.kind === "Factory"
-          ? new Factory(type, () => make("default"))
-          : new Unique(type, make);
-    return this.inner;
-  }
+  bindRow(name, type, make);
 }
 
 /** The state units' 82 registrations, in order. */
 export function blocModule(): DiBuilder[] {
-  return blocRows.map(([name, kind]) => new BlocRow(name, kind));
+  return blocRows.map(([name, kind]) => new DeferredRow(name, kind));
 }

@@ -4,19 +4,31 @@ import { deviceDescription } from "../../app_http_clients";
 import { AppLocale } from "../../app_locale";
 import { AppSystem } from "../../app_system";
 import { AppSharedPreference } from "../../data/local/app_shared_preference";
-import { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
 import { HttpClientProvider } from "../../data/remote/client/http_client_provider";
-import { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
-import { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
-import { LogRemoteDataSource } from "../../data/remote/client/log_remote_data_source";
-import { OrderRemoteDataSource } from "../../data/remote/client/order_remote_data_source";
-import { PublicApiRemoteDataSource } from "../../data/remote/client/public_api_remote_data_source";
 import { ApiEncryption } from "../../data/remote/interceptor/api_encryption";
 import { DebugCollection } from "../../debug_collection";
+import { DeferredRow } from "./deferred_row";
 
-const clients = () => getDi(HttpClientProvider);
+/** The remote data sources after the clients, in order; their classes are bound by `loadDataRows`. */
+export const dataSourceRows = [
+  "AccountRemoteDataSource",
+  "KvzServiceRemoteDataSource",
+  "C2CRemoteDataSource",
+  "ImageRemoteDataSource",
+  "LogRemoteDataSource",
+  "OrderRemoteDataSource",
+  "MultipleWalletRemoteDataSource",
+  "PublicApiRemoteDataSource",
+  "SquadRemoteDataSource",
+  "GoldRouletteRemoteDataSource",
+  "KvzMallRemoteDataSource",
+] as const;
 
-/** The HTTP clients and the remote data sources over them, each taking the provider's client of its API. */
+/**
+ * The HTTP clients (built with the start-up's transport), then the remote data
+ * sources over them. A data source's class, with its operation table, loads
+ * with the data rows' chunk.
+ */
 export function dataSourceModule(): DiBuilder[] {
   return [
     new Single(
@@ -28,11 +40,24 @@ export function dataSourceModule(): DiBuilder[] {
           debugLog: DebugCollection.instance.sink,
         }),
     ),
-    new Single(AccountRemoteDataSource, () => AccountRemoteDataSource.create(clients().mainClient)),
-    new Single(KvzServiceRemoteDataSource, () => KvzServiceRemoteDataSource.create(clients().mainClient, clients().debugLog)),
-    new Single(ImageRemoteDataSource, () => ImageRemoteDataSource.create(clients().imageClient)),
-    new Single(LogRemoteDataSource, () => LogRemoteDataSource.create(clients().logClient)),
-    new Single(OrderRemoteDataSource, () => OrderRemoteDataSource.create(clients().mainClient)),
-    new Single(PublicApiRemoteDataSource, () => PublicApiRemoteDataSource.create(clients().mainClient)),
+    ...dataSourceRows.map((name) => new DeferredRow(name, "Single")),
   ];
+}
+
+let dataRows: Promise<void> | undefined;
+
+/**
+ * Loads the data sources' and the cache's classes and binds their rows; once
+ * per process (a failed load is tried again at the next call). The start-up
+ * starts it, and a feature's chunk waits for it before its first screen.
+ */
+export function loadDataRows(): Promise<void> {
+  if (dataRows === undefined) {
+    const load = import("./data_rows").then(({ bindDataRows }) => bindDataRows());
+    load.catch(() => {
+      if (dataRows === load) dataRows = undefined;
+    });
+    dataRows = load;
+  }
+  return dataRows;
 }

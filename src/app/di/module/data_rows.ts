@@ -1,0 +1,61 @@
+// The data sources' and the cache's classes, bound to their rows. This file and
+// what it imports (operation tables, converters, the cache) load as one chunk,
+// after the start-up (`loadDataRows`).
+import { type ClassToken, getDi } from "../../../architecture/di/di_manager";
+import { CartItemLocalDataSource } from "../../data/local/cart_item_local_data_source";
+import { CartLocalDataSource } from "../../data/local/cart_local_data_source";
+import { Database } from "../../data/local/database";
+import { LocalApi } from "../../data/local/local_api";
+import { ProductLocalDataSource } from "../../data/local/product_local_data_source";
+import { ProductSpecLocalDataSource } from "../../data/local/product_spec_local_data_source";
+import { ShopLocalDataSource } from "../../data/local/shop_local_data_source";
+import { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
+import { HttpClientProvider } from "../../data/remote/client/http_client_provider";
+import { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
+import { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
+import { LogRemoteDataSource } from "../../data/remote/client/log_remote_data_source";
+import { OrderRemoteDataSource } from "../../data/remote/client/order_remote_data_source";
+import { PublicApiRemoteDataSource } from "../../data/remote/client/public_api_remote_data_source";
+import { bindRow } from "./deferred_row";
+import type { dataSourceRows } from "./data_source_module";
+import type { localDataRows } from "./local_data_module";
+
+type RowName = (typeof dataSourceRows)[number] | (typeof localDataRows)[number];
+
+const clients = () => getDi(HttpClientProvider);
+
+function bind<T>(name: RowName, type: ClassToken<T>, make: () => T): void {
+  bindRow(name, type, make);
+}
+
+export function bindDataRows(): void {
+  bind("AccountRemoteDataSource", AccountRemoteDataSource, () => AccountRemoteDataSource.create(clients().mainClient));
+  bind("KvzServiceRemoteDataSource", KvzServiceRemoteDataSource, () =>
+    KvzServiceRemoteDataSource.create(clients().mainClient, clients().debugLog),
+  );
+  bind("ImageRemoteDataSource", ImageRemoteDataSource, () => ImageRemoteDataSource.create(clients().imageClient));
+  bind("LogRemoteDataSource", LogRemoteDataSource, () => LogRemoteDataSource.create(clients().logClient));
+  bind("OrderRemoteDataSource", OrderRemoteDataSource, () => OrderRemoteDataSource.create(clients().mainClient));
+  bind("PublicApiRemoteDataSource", PublicApiRemoteDataSource, () => PublicApiRemoteDataSource.create(clients().mainClient));
+
+  bind("Database", Database, () => new Database());
+  bind("ShopLocalDataSource", ShopLocalDataSource, () => ShopLocalDataSource.create(getDi(Database)));
+  bind("ProductLocalDataSource", ProductLocalDataSource, () => ProductLocalDataSource.create(getDi(Database)));
+  bind("ProductSpecLocalDataSource", ProductSpecLocalDataSource, () => ProductSpecLocalDataSource.create(getDi(Database)));
+  bind("CartLocalDataSource", CartLocalDataSource, () => CartLocalDataSource.create(getDi(Database)));
+  bind("CartItemLocalDataSource", CartItemLocalDataSource, () => CartItemLocalDataSource.create(getDi(Database)));
+  bind(
+    "LocalApi",
+    LocalApi,
+    () =>
+      new LocalApi(
+        getDi(ShopLocalDataSource),
+        getDi(ProductLocalDataSource),
+        getDi(ProductSpecLocalDataSource),
+        getDi(CartLocalDataSource),
+        getDi(CartItemLocalDataSource),
+        // The corrected clock replaces the device clock once it is built.
+        () => Date.now(),
+      ),
+  );
+}
