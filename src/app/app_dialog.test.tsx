@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouterView } from "../architecture/navigation/router_view";
 import { getRouter, routers } from "../architecture/navigation/routers_manager";
 import { tr } from "../platform/localization/localization";
@@ -12,6 +12,9 @@ import { HomeRouter } from "./navigation/router/home_router";
 import { initNavigation } from "./navigation/router/init_navigation";
 import { RootRouter } from "./navigation/router/root_router";
 import { SystemRouter } from "./navigation/router/system_router";
+import { SystemRouterRouteInformationParser } from "./navigation/route_information_parser/system_router_route_information_parser";
+import { AppIndicator } from "./presentation/custom/app_indicator";
+import { AppNotificationWidget } from "./presentation/custom/notification/app_notification_widget";
 
 let animations: ReturnType<typeof installFakeAnimations>;
 beforeEach(() => {
@@ -120,17 +123,37 @@ describe("AppDialog", () => {
     expect(answer).toBeUndefined();
   });
 
-  it("the countdown dialog survives the back key", async () => {
-    await mountHost();
-    let closed = false;
-    await act(async () => void appDialogReactions.countdown("global_over_queried", 5).then(() => (closed = true)));
-    await back();
-    await back();
-    expect(closed).toBe(false);
-    expect(dialogs()).toHaveLength(1);
-    expect((screen.getByRole("button") as HTMLButtonElement).disabled).toBe(true);
+  it("the countdown dialog survives the back key and closes by its button once the count has run out", async () => {
+    vi.useFakeTimers();
+    try {
+      await mountHost();
+      let closed = false;
+      await act(async () => void appDialogReactions.countdown("global_over_queried", 5).then(() => (closed = true)));
+      expect(screen.getByRole("heading", { name: tr("global_over_queried") })).toBeTruthy();
+      await back();
+      await back();
+      expect(closed).toBe(false);
+      expect(dialogs()).toHaveLength(1);
+      const button = screen.getByRole("button") as HTMLButtonElement;
+      expect([button.disabled, button.textContent]).toEqual([true, "5 秒"]);
+      await act(async () => void vi.advanceTimersByTime(5000));
+      expect([button.disabled, button.textContent]).toEqual([false, "確認"]);
+      fireEvent.click(button);
+      await settle();
+      expect(closed).toBe(true);
+      expect(dialogs()).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
+
+/** The loading overlays a screen under the root router's navigator finds. */
+const probed: unknown[] = [];
+function Probe() {
+  probed.push(AppIndicator.of());
+  return null;
+}
 
 describe("routers", () => {
   // A tab's first screen waits for the data rows' chunk, loaded once per process.
@@ -147,6 +170,16 @@ describe("routers", () => {
     expect(getRouter(RootRouter).pages.map((page) => String(page.key))).toHaveLength(1);
     expect(getRouter(RootRouter).isActive).toBe(true);
     expect(screen.getByRole("heading", { name: "LaunchScreen" })).toBeTruthy();
+  });
+
+  it("the root router's screens share one loading overlay and the banner host", async () => {
+    probed.length = 0;
+    const parser = new SystemRouterRouteInformationParser();
+    const view = render(parser._onBuildNavigator(<Probe />));
+    expect(probed[0]).toBeDefined();
+    expect(AppNotificationWidget.once()).toBeDefined();
+    view.rerender(parser._onBuildNavigator(<Probe />));
+    expect(probed.at(-1)).toBe(probed[0]);
   });
 
   it("a second view of the home router whose stack holds only its first page leaves one home page", async () => {

@@ -1,9 +1,11 @@
-import { Component, type ReactNode, useContext, useEffect, useState } from "react";
+import { Component, type ReactNode, useContext, useState } from "react";
 import { NavRoute } from "../architecture/navigation/nav_route";
+import type { NavigatorState } from "../architecture/navigation/navigator_state";
 import { PageContext } from "../architecture/navigation/page_context";
 import { getRouter } from "../architecture/navigation/routers_manager";
 import { tr } from "../platform/localization/localization";
 import styles from "./app_dialog.module.css";
+import { showAppCountdownDialog } from "./presentation/custom/app_countdown_dialog";
 import type { ReactionDialogs } from "./exception_handler";
 import { SystemRouter } from "./navigation/router/system_router";
 
@@ -122,9 +124,14 @@ export class AppDialog extends Component<AppDialogProps> {
     return this.props.builder();
   }
 
-  showDialog<R>(content: ReactNode, { closesOnBack = true }: ShowDialogOptions = {}): Promise<R | undefined> {
+  private navigator(): NavigatorState {
     const navigator = this.router.navigatorKey.currentState;
-    if (navigator === undefined) return Promise.reject(new Error("AppDialog: the system router is not shown"));
+    if (navigator === undefined) throw new Error("AppDialog: the system router is not shown");
+    return navigator;
+  }
+
+  async showDialog<R>(content: ReactNode, { closesOnBack = true }: ShowDialogOptions = {}): Promise<R | undefined> {
+    const navigator = this.navigator();
     const route = new NavRoute<R>({
       child: content,
       opaque: false,
@@ -167,6 +174,15 @@ export class AppDialog extends Component<AppDialogProps> {
       { label: okLabel ?? "global_retry", result: "ok" },
     ]);
     return answer === "ok" ? RetryCancelResult.retry : RetryCancelResult.cancel;
+  }
+
+  /**
+   * The countdown alert titled `message` (a key): its button stays disabled for
+   * `seconds`, and neither the back key nor a tap outside closes it. Completes
+   * once the button has closed it.
+   */
+  async showCountdown(message: string, seconds: number): Promise<void> {
+    await showAppCountdownDialog(this.navigator(), { message: tr(message), duration: seconds, onConfirm: () => undefined });
   }
 
   /** The chosen entry's value; nothing when the sheet was dismissed or cancelled. */
@@ -305,30 +321,6 @@ function SelectionSheet<T>({ choices, title }: { choices: readonly SelectionChoi
   );
 }
 
-/**
- * Counts down from `seconds`; its one button reads the seconds left followed by
- * " 秒" and is disabled until 0, then reads "確認". The back key does not close it.
- */
-function CountdownDialog({ message, seconds }: { message: string; seconds: number }) {
-  const close = useCloseDialog<true>();
-  const [left, setLeft] = useState(seconds);
-  useEffect(() => {
-    if (left <= 0) return;
-    const timer = setTimeout(() => setLeft(left - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [left]);
-  return (
-    <DialogFrame title={message}>
-      <DialogBody title={message} />
-      <div className={styles.buttons}>
-        <button type="button" className={`${styles.button} ${styles.primary}`} disabled={left > 0} onClick={() => close(true)}>
-          {left > 0 ? `${left} 秒` : "確認"}
-        </button>
-      </div>
-    </DialogFrame>
-  );
-}
-
 /** The error reactions' dialogs, opened by the mounted host. */
 export const appDialogReactions: ReactionDialogs = {
   alert: (texts) => AppDialog.showAlert(texts),
@@ -342,9 +334,7 @@ export const appDialogReactions: ReactionDialogs = {
     const { M5DeviceDialog } = await import("./presentation/launch/m5_device_dialog");
     await AppDialog.showDialog(<M5DeviceDialog />);
   },
-  async countdown(message, seconds) {
-    await AppDialog.showDialog(<CountdownDialog message={message} seconds={seconds} />, { closesOnBack: false });
-  },
+  countdown: (message, seconds) => AppDialog.of().showCountdown(message, seconds),
 };
 
 export { useCloseDialog };

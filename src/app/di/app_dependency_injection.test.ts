@@ -15,6 +15,7 @@ import { LogRemoteDataSource } from "../data/remote/client/log_remote_data_sourc
 import { PublicApiRemoteDataSource } from "../data/remote/client/public_api_remote_data_source";
 import { ApiEncryption } from "../data/remote/interceptor/api_encryption";
 import { ExceptionHandler } from "../exception_handler";
+import { AppDateTime } from "../presentation/util/app_date_time";
 import { AppLifecycleReaction } from "../main_app";
 import { initNavigation } from "../navigation/router/init_navigation";
 import { initDi } from "./app_dependency_injection";
@@ -128,6 +129,16 @@ describe("initDi", () => {
     expect(fresh).not.toBe(locale);
     expect(fresh.locale).toBeUndefined();
     expect(fresh.languageCode).toBe("en");
+  });
+
+  it("LocalApi stamps its rows with the service-corrected clock", () => {
+    const clock = vi.spyOn(AppDateTime.shared, "nowMillisecond").mockReturnValue(1_700_000_000_123);
+    try {
+      const stamp = (getDi(LocalApi) as unknown as { nowMillisecond: () => number }).nowMillisecond;
+      expect(stamp()).toBe(1_700_000_000_123);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it("a second run destroys the units held since the first, last registered first, and starts every row empty", async () => {

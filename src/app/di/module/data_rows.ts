@@ -16,6 +16,7 @@ import { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service
 import { LogRemoteDataSource } from "../../data/remote/client/log_remote_data_source";
 import { OrderRemoteDataSource } from "../../data/remote/client/order_remote_data_source";
 import { PublicApiRemoteDataSource } from "../../data/remote/client/public_api_remote_data_source";
+import { AppDateTime } from "../../presentation/util/app_date_time";
 import { bindRow } from "./deferred_row";
 import type { dataSourceRows } from "./data_source_module";
 import type { localDataRows } from "./local_data_module";
@@ -54,8 +55,7 @@ export function bindDataRows(): void {
         getDi(ProductSpecLocalDataSource),
         getDi(CartLocalDataSource),
         getDi(CartItemLocalDataSource),
-        // The corrected clock replaces the device clock once it is built.
-        () => Date.now(),
+        () => AppDateTime.shared.nowMillisecond(),
       ),
   );
 }

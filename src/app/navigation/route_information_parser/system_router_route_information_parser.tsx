@@ -3,6 +3,8 @@ import { ValueKey } from "../../../architecture/navigation/key";
 import { type RouteInformationParser, RouterConfiguration } from "../../../architecture/navigation/router_configuration";
 import { RouterView } from "../../../architecture/navigation/router_view";
 import { getRouter } from "../../../architecture/navigation/routers_manager";
+import { AppIndicator } from "../../presentation/custom/app_indicator";
+import { AppNotificationWidget } from "../../presentation/custom/notification/app_notification_widget";
 import { RootRouter } from "../router/root_router";
 
 /** The system router's only page: the view of the root router. */
@@ -17,11 +19,16 @@ export class SystemRouterRouteInformationParser implements RouteInformationParse
     return new RouterConfiguration(new ValueKey("RootRouter"), <RouterView router={root} />);
   }
 
-  /** Every screen on the root router shares the layers drawn around its navigator. */
+  /**
+   * Every screen on the root router shares the layers drawn around its
+   * navigator: the loading overlay over it, the banner host above that. Fixed
+   * keys keep both (and their state) across rebuilds.
+   */
   _onBuildNavigator(navigator: ReactNode): ReactNode {
     return (
       <div data-root-navigator="" style={{ position: "relative", width: "100%", height: "100%" }}>
-        {navigator}
+        <AppIndicator key="app-indicator">{navigator}</AppIndicator>
+        <AppNotificationWidget key="app-notification" />
       </div>
     );
   }
