@@ -1,11 +1,15 @@
 import { expect } from "vitest";
-import { describeLocales, journey } from "./harness";
+import { describeLocales, journey, text } from "./harness";
 
 interface DevRouters {
   system: string[];
   root: string[];
   rootActive: boolean;
 }
+
+declare const __orlinDev: {
+  transport: { send(method: string, path: string, body?: Record<string, string>): Promise<{ ok: boolean; error?: { type: string } }> };
+};
 
 const routers = (page: import("playwright-core").Page) =>
   page.evaluate(() => (globalThis as unknown as { __orlinDev: { routers(): DevRouters } }).__orlinDev.routers());
@@ -17,12 +21,15 @@ describeLocales("start-up", (locale, t) => {
       const { page } = await ctx.open();
       await page.getByRole("heading", { name: "LaunchScreen" }).waitFor();
       expect(await page.title()).toBe("Orlin");
+      // The routers' layers fill the phone frame (a zero-height frame would clip every screen).
+      expect(await page.locator("[data-root-navigator]").boundingBox()).toMatchObject({ width: 390, height: 844 });
       expect(await page.evaluate(() => document.documentElement.lang)).toBe("zh");
       expect(await routers(page)).toEqual({ system: ["RootRouter"], root: ["LaunchScreen"], rootActive: true });
       await page.reload();
       await page.getByRole("heading", { name: "LaunchScreen" }).waitFor();
       expect(await routers(page)).toEqual({ system: ["RootRouter"], root: ["LaunchScreen"], rootActive: true });
       expect(await page.evaluate(() => document.documentElement.lang)).toBe("zh");
+      await page.waitForFunction(() => document.getAnimations().length === 0);
       await page.screenshot({ path: `e2e/artifacts/start_up_${locale}.png` });
     },
   );
@@ -60,5 +67,44 @@ describeLocales("start-up", (locale, t) => {
     expect(await routers(page)).toEqual({ system: ["RootRouter"], root: ["LaunchScreen"], rootActive: true });
     expect(await page.getByRole("alert").count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  journey("the dev panel opens over the app, shows the codes the service sent and arms an error for one request", async (ctx) => {
+    const { page } = await ctx.open();
+    await page.getByRole("heading", { name: "LaunchScreen" }).waitFor();
+    // Like the app, the panel speaks Chinese until the launch screen applies the stored language.
+    const t = (key: string) => text("zh", key);
+    await page.getByRole("button", { name: t("dev_panel_open") }).click();
+    const panel = page.getByRole("dialog", { name: t("dev_panel_title") });
+    await panel.getByText(t("dev_panel_outbox_empty")).waitFor();
+    // An unknown device signing in makes the service send a passcode.
+    const signIn = await page.evaluate(() =>
+      __orlinDev.transport.send("POST", "account/login", {
+        Country: "86",
+        PhoneNumber: "13812345678",
+        Email: "",
+        Password: "Orlin2024!",
+        UUID: "e2e-dev-panel",
+      }),
+    );
+    expect(signIn.ok).toBe(false);
+    await panel.getByRole("button", { name: t("dev_panel_refresh") }).click();
+    const sent = panel.getByRole("region", { name: t("dev_panel_outbox") }).getByRole("listitem");
+    await expect.poll(() => sent.count()).toBe(1);
+    expect(await sent.first().textContent()).toMatch(/^\d{6}\+86 13812345678SMS · DevicePassCode/);
+
+    await panel.getByLabel(t("dev_panel_path")).fill("/orlin/v1/public/getLatestUrls");
+    await panel.getByLabel(t("dev_panel_answer")).selectOption({ label: t("dev_answer_not_found") });
+    await panel.getByRole("button", { name: t("dev_panel_arm") }).click();
+    const armed = panel.getByRole("list", { name: t("dev_panel_armed") });
+    expect(await armed.textContent()).toContain(t("dev_answer_not_found"));
+    await page.screenshot({ path: `e2e/artifacts/dev_panel_${locale}.png` });
+    await panel.getByRole("button", { name: t("dev_panel_close") }).click();
+
+    const first = await page.evaluate(() => __orlinDev.transport.send("GET", "public/getLatestUrls"));
+    const second = await page.evaluate(() => __orlinDev.transport.send("GET", "public/getLatestUrls"));
+    expect([first, second]).toMatchObject([{ ok: false, error: { type: "ApiNotFountException" } }, { ok: true }]);
+    await page.getByRole("button", { name: t("dev_panel_open") }).click();
+    await panel.getByText(t("dev_panel_armed_empty")).waitFor();
   });
 });

@@ -69,6 +69,7 @@ export function layerOf(path) {
   if (path.startsWith("src/test_support/")) return "test_support";
   if (path.startsWith("res/")) return "resource";
   if (path.startsWith("fake_service/")) return "fake_service";
+  if (path.startsWith("demo/")) return "demo";
   if (path.startsWith("src/architecture/")) return "architecture";
   if (path.startsWith("src/platform/")) return "platform";
   if (path.startsWith("src/app/domain/")) return "domain";
@@ -166,6 +167,11 @@ export function checkTree(root) {
         if (to === "fake_service") {
           if (from === "fake_service" || isTest(path) || path === demoStartup) continue;
           problems.push(`${path}: imports ${target}; only the demo start-up and tests reach the fake service`);
+          continue;
+        }
+        if (to === "demo") {
+          if (isTest(path) || path === demoStartup) continue;
+          problems.push(`${path}: imports ${target}; only the demo start-up reaches the demo pages' code`);
           continue;
         }
         if (to === undefined) {

@@ -34,6 +34,8 @@ describe("structure guard", () => {
     ["src/app/bloc/b.ts", `import { y } from "../../../fake_service/y";`, "fake_service/y.ts", true],
     ["src/app/bloc/b.test.ts", `import { y } from "../../../fake_service/y";`, "fake_service/y.ts", false],
     ["src/app/demo_startup.ts", `import("../../fake_service/y");`, "fake_service/y.ts", false],
+    ["src/app/demo_startup.ts", `import("../../demo/dev_panel");`, "demo/dev_panel.tsx", false],
+    ["src/app/main.tsx", `import("../../demo/dev_panel");`, "demo/dev_panel.tsx", true],
     ["fake_service/h.ts", `import { y } from "../src/app/domain/y";`, "src/app/domain/y.ts", true],
     ["fake_service/h.ts", `import { settings } from "../src/settings";`, "src/settings.ts", false],
     ["src/app/main.tsx", `import { y } from "./presentation/y";`, "src/app/presentation/y.ts", false],

@@ -82,4 +82,8 @@ export async function startDemoServices(): Promise<void> {
     rootActive: getRouter(RootRouter).isActive,
   });
   Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face, routers } });
+  // The panel is a help, not a start-up step: without it the app still starts.
+  import("../../demo/dev_panel")
+    .then(({ mountDevPanel }) => mountDevPanel({ world, errorAnswers }))
+    .catch((error: unknown) => console.warn("[demo] the dev panel did not load", error));
 }

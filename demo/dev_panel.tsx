@@ -1,0 +1,173 @@
+// The demo build's dev panel: what the stand-in service "sent" (its outbox of
+// codes) and switches that make an operation's next answer an error of the
+// service's contract. Opened from a tab at the screen's right edge; it lives in
+// its own root beside the app, so the app's routers never see it.
+import { useState } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import type { errorAnswers as ErrorAnswers } from "../fake_service/gate";
+import type { World } from "../fake_service/world";
+import { loadNamespaces, translationKey, tr } from "../src/platform/localization/localization";
+import styles from "./dev_panel.module.css";
+import "./demo_texts";
+
+export interface DevPanelHooks {
+  readonly world: World;
+  readonly errorAnswers: typeof ErrorAnswers;
+}
+
+/** The answers a switch can give, each with its label key. */
+export function errorSwitches(answers: typeof ErrorAnswers): readonly { key: string; label: string; answer: () => Response }[] {
+  return [
+    { key: "outdated", label: translationKey("dev_answer_outdated"), answer: answers.outdated },
+    { key: "appointAuth", label: translationKey("dev_answer_appoint_auth"), answer: answers.appointAuth },
+    { key: "tokenExpired", label: translationKey("dev_answer_token_expired"), answer: answers.tokenExpired },
+    { key: "notFound", label: translationKey("dev_answer_not_found"), answer: answers.notFound },
+    { key: "restrictedDevice", label: translationKey("dev_answer_restricted_device"), answer: answers.restrictedDevice },
+    { key: "unverifiedDevice", label: translationKey("dev_answer_unverified_device"), answer: answers.unverifiedDevice },
+    { key: "appointRealName", label: translationKey("dev_answer_appoint_real_name"), answer: () => answers.appointRealName() },
+    { key: "overQueried", label: translationKey("dev_answer_over_queried"), answer: answers.overQueried },
+    { key: "serverStop", label: translationKey("dev_answer_server_stop"), answer: answers.serverStop },
+    { key: "accountDenied37", label: translationKey("dev_answer_account_denied_37"), answer: () => answers.accountDenied(37) },
+    { key: "accountDenied429", label: translationKey("dev_answer_account_denied_429"), answer: () => answers.accountDenied(429) },
+    { key: "serverError", label: translationKey("dev_answer_server_error"), answer: answers.serverError },
+  ];
+}
+
+/** The paths the app asked for so far, newest first, each once. */
+function requestedPaths(world: World): string[] {
+  const paths = world.requests.map((request) => new URL(request.url).pathname).reverse();
+  return [...new Set(paths)];
+}
+
+function DevPanel({ world, errorAnswers }: DevPanelHooks) {
+  const [open, setOpen] = useState(false);
+  const [, setRevision] = useState(0);
+  const refresh = () => setRevision((revision) => revision + 1);
+  const switches = errorSwitches(errorAnswers);
+  const [path, setPath] = useState("");
+  const [choice, setChoice] = useState(switches[0]!.key);
+  // Which switch each armed path holds, for the list (the world keeps only the answer).
+  const [armedLabels] = useState(() => new Map<string, string>());
+
+  if (!open) {
+    return (
+      <button type="button" className={styles.toggle} onClick={() => setOpen(true)}>
+        {tr("dev_panel_open")}
+      </button>
+    );
+  }
+
+  const arm = () => {
+    const target = path.trim();
+    const chosen = switches.find((entry) => entry.key === choice);
+    if (!target.startsWith("/") || chosen === undefined) return;
+    world.nextAnswers.set(target, chosen.answer);
+    armedLabels.set(target, chosen.label);
+    setPath("");
+    refresh();
+  };
+  const disarm = (armed: string) => {
+    world.nextAnswers.delete(armed);
+    armedLabels.delete(armed);
+    refresh();
+  };
+  const armed = [...world.nextAnswers.keys()];
+  const sent = [...world.outbox].reverse();
+
+  return (
+    <div className={styles.panel} role="dialog" aria-label={tr("dev_panel_title")}>
+      <header className={styles.header}>
+        <h1>{tr("dev_panel_title")}</h1>
+        <div>
+          <button type="button" className={styles.plain} onClick={refresh}>
+            {tr("dev_panel_refresh")}
+          </button>{" "}
+          <button type="button" className={styles.plain} onClick={() => setOpen(false)}>
+            {tr("dev_panel_close")}
+          </button>
+        </div>
+      </header>
+      <div className={styles.body}>
+        <section className={styles.section} aria-label={tr("dev_panel_outbox")}>
+          <h2>{tr("dev_panel_outbox")}</h2>
+          {sent.length === 0 ? (
+            <p className={styles.muted}>{tr("dev_panel_outbox_empty")}</p>
+          ) : (
+            <ul className={styles.list}>
+              {sent.map((message) => (
+                <li key={`${message.at}/${message.to}/${message.code}`}>
+                  <span className={styles.code}>{message.code}</span>
+                  <span>{message.to}</span>
+                  <span className={styles.muted}>
+                    {message.channel} · {message.purpose} · {message.at}
+                  </span>
+                </li>
+              ))}
+            </ul>
+          )}
+        </section>
+        <section className={styles.section} aria-label={tr("dev_panel_errors")}>
+          <h2>{tr("dev_panel_errors")}</h2>
+          <p className={styles.muted}>{tr("dev_panel_errors_hint")}</p>
+          <div className={styles.form}>
+            <label htmlFor="dev-panel-path">{tr("dev_panel_path")}</label>
+            <input
+              id="dev-panel-path"
+              list="dev-panel-paths"
+              placeholder="/orlin/v1/public/getLatestUrls"
+              value={path}
+              onChange={(event) => setPath(event.target.value)}
+            />
+            <datalist id="dev-panel-paths">
+              {requestedPaths(world).map((known) => (
+                <option key={known} value={known} />
+              ))}
+            </datalist>
+            <label htmlFor="dev-panel-answer">{tr("dev_panel_answer")}</label>
+            <select id="dev-panel-answer" value={choice} onChange={(event) => setChoice(event.target.value)}>
+              {switches.map((entry) => (
+                <option key={entry.key} value={entry.key}>
+                  {tr(entry.label)}
+                </option>
+              ))}
+            </select>
+          </div>
+          <div>
+            <button type="button" className={styles.button} disabled={!path.trim().startsWith("/")} onClick={arm}>
+              {tr("dev_panel_arm")}
+            </button>
+          </div>
+          {armed.length === 0 ? (
+            <p className={styles.muted}>{tr("dev_panel_armed_empty")}</p>
+          ) : (
+            <ul className={styles.list} aria-label={tr("dev_panel_armed")}>
+              {armed.map((armedPath) => (
+                <li key={armedPath}>
+                  <span>{armedPath}</span>
+                  {armedLabels.has(armedPath) && <span className={styles.muted}>{tr(armedLabels.get(armedPath)!)}</span>}
+                  <button type="button" className={styles.plain} onClick={() => disarm(armedPath)}>
+                    {tr("dev_panel_disarm")}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </section>
+      </div>
+    </div>
+  );
+}
+
+let panelRoot: Root | undefined;
+
+/** Mounts the panel's tab in a root of its own once the demo texts are loaded; again (a retried start-up), it takes the new hooks. */
+export async function mountDevPanel(hooks: DevPanelHooks): Promise<void> {
+  await loadNamespaces("demo");
+  if (panelRoot === undefined) {
+    const host = document.createElement("div");
+    host.id = "dev-panel";
+    document.body.append(host);
+    panelRoot = createRoot(host);
+  }
+  panelRoot.render(<DevPanel {...hooks} />);
+}
