@@ -66,6 +66,10 @@ export class MainApp extends Component {
   }
 
   override render(): ReactNode {
-    return <AppDialog builder={() => <RouterView router={getRouter(SystemRouter)} />} />;
+    return (
+      <div className="app-frame">
+        <AppDialog builder={() => <RouterView router={getRouter(SystemRouter)} />} />
+      </div>
+    );
   }
 }

@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ValueKey } from "../architecture/navigation/key";
+import { RouterView } from "../architecture/navigation/router_view";
+import { ViewModel } from "../architecture/navigation/view_model";
+import { installPlatform } from "../platform/platform";
+import { WebUrlLauncher } from "../platform/url_launcher/web_url_launcher";
+import { installFakePlatform } from "../test_support/fake_platform";
+import { installFakeAnimations, routeOf, TestRouter } from "../test_support/test_router";
+import { AppState } from "./app_state";
+import { HttpClientError } from "./data/remote/client/http_client_error";
+import { ErrorParser } from "./data/remote/exception/error_parser";
+import { initDi } from "./di/app_dependency_injection";
+import { initNavigation } from "./navigation/router/init_navigation";
+
+class ProbeScreen extends AppState {
+  protected createViewModel(): ViewModel {
+    return new ViewModel();
+  }
+
+  build() {
+    return <p>probe</p>;
+  }
+}
+
+/** A 311 answer as a screen receives it: the body is the address to open. */
+const appointed = (address: string) =>
+  ErrorParser.parse(
+    new HttpClientError("badResponse", "POST", "https://api.orlin.test/orlin/v1/x", {
+      status: 311,
+      statusText: "",
+      headers: {},
+      data: address,
+    }),
+  );
+
+let animations: ReturnType<typeof installFakeAnimations>;
+let open: ReturnType<typeof vi.fn>;
+beforeEach(async () => {
+  animations = installFakeAnimations();
+  const set = installFakePlatform();
+  open = vi.fn(() => ({ opener: {} }));
+  installPlatform({ ...set, urlLauncher: new WebUrlLauncher(() => ({ open }) as unknown as Window) });
+  initNavigation();
+  await initDi();
+});
+afterEach(() => {
+  cleanup();
+  animations.restore();
+});
+
+async function topScreen(): Promise<ProbeScreen> {
+  let screen: ProbeScreen | null = null;
+  const router = new TestRouter();
+  router.isActive = true;
+  render(<RouterView router={router} />);
+  await act(async () => undefined);
+  await act(async () => void router.push(new ValueKey("probe"), routeOf(), <ProbeScreen ref={(made) => void (screen = made)} />));
+  if (screen === null) throw new Error("the probe screen did not mount");
+  return screen;
+}
+
+describe("AppState error reaction", () => {
+  it.each([
+    ["javascript:alert(1)", []],
+    ["data:text/html,<script>alert(1)</script>", []],
+    ["https://orlin.test/appoint", ["https://orlin.test/appoint"]],
+  ])("a 311 with %s on the top screen opens %j", async (address, opened) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    try {
+      const screen = await topScreen();
+      await act(async () => screen.handleException(appointed(address), async () => undefined));
+      await act(async () => undefined);
+      expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+      expect(warn.mock.calls.length > 0).toBe(opened.length === 0);
+      if (opened.length === 0) expect(String(warn.mock.calls[0]?.[0])).toMatch(/^\[url_launcher\] refused/);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
