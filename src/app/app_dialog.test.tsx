@@ -7,6 +7,9 @@ import { tr } from "../platform/localization/localization";
 import { installFakePlatform } from "../test_support/fake_platform";
 import { installFakeAnimations } from "../test_support/test_router";
 import { AppDialog, appDialogReactions, RetryCancelResult } from "./app_dialog";
+import { installMediaHosts } from "./app_media_hosts";
+import { theHost } from "./presentation/custom/app_image_picker";
+import { AppQrDecoder } from "./presentation/custom/app_qr_decoder";
 import { loadDataRows } from "./di/module/data_source_module";
 import { HomeRouter } from "./navigation/router/home_router";
 import { initNavigation } from "./navigation/router/init_navigation";
@@ -154,6 +157,30 @@ function Probe() {
   probed.push(AppIndicator.of());
   return null;
 }
+
+describe("media hosts", () => {
+  it("the code reader's and the picture input's dialogs open on the host, with their texts as given", async () => {
+    await mountHost();
+    installMediaHosts();
+    let confirmed = false;
+    await act(async () => void AppQrDecoder.showConfirmation("未识别到二维码").then(() => (confirmed = true)));
+    expect(screen.getByRole("heading", { name: "未识别到二维码" })).toBeTruthy();
+    await click("global_confirm");
+    await settle();
+    expect([confirmed, dialogs()]).toEqual([true, []]);
+    let answer: boolean | undefined;
+    await act(
+      async () =>
+        void theHost()
+          .showCancellable("权限", "请允许使用相机")
+          .then((ok) => (answer = ok)),
+    );
+    expect(screen.getByText("请允许使用相机")).toBeTruthy();
+    await click("global_confirm");
+    await settle();
+    expect(answer).toBe(true);
+  });
+});
 
 describe("routers", () => {
   // A tab's first screen waits for the data rows' chunk, loaded once per process.

@@ -7,6 +7,7 @@ import { AppSharedPreference } from "../../data/local/app_shared_preference";
 import { HttpClientProvider } from "../../data/remote/client/http_client_provider";
 import { ApiEncryption } from "../../data/remote/interceptor/api_encryption";
 import { DebugCollection } from "../../debug_collection";
+import { loadOnce } from "../../load_once";
 import { DeferredRow } from "./deferred_row";
 
 /** The remote data sources after the clients, in order; their classes are bound by `loadDataRows`. */
@@ -44,20 +45,9 @@ export function dataSourceModule(): DiBuilder[] {
   ];
 }
 
-let dataRows: Promise<void> | undefined;
-
 /**
  * Loads the data sources' and the cache's classes and binds their rows; once
  * per process (a failed load is tried again at the next call). The start-up
  * starts it, and a feature's chunk waits for it before its first screen.
  */
-export function loadDataRows(): Promise<void> {
-  if (dataRows === undefined) {
-    const load = import("./data_rows").then(({ bindDataRows }) => bindDataRows());
-    load.catch(() => {
-      if (dataRows === load) dataRows = undefined;
-    });
-    dataRows = load;
-  }
-  return dataRows;
-}
+export const loadDataRows = loadOnce(() => import("./data_rows").then(({ bindDataRows }) => bindDataRows()));

@@ -4,6 +4,7 @@ import { type RouteInformationParser, RouterConfiguration } from "../../../archi
 import { RouterView } from "../../../architecture/navigation/router_view";
 import { getRouter } from "../../../architecture/navigation/routers_manager";
 import { AppIndicator } from "../../presentation/custom/app_indicator";
+import { KVZIndicator } from "../../presentation/custom/loading_indicator/kvz_indicator";
 import { AppNotificationWidget } from "../../presentation/custom/notification/app_notification_widget";
 import { RootRouter } from "../router/root_router";
 
@@ -21,13 +22,15 @@ export class SystemRouterRouteInformationParser implements RouteInformationParse
 
   /**
    * Every screen on the root router shares the layers drawn around its
-   * navigator: the loading overlay over it, the banner host above that. Fixed
-   * keys keep both (and their state) across rebuilds.
+   * navigator: the loading overlay (the building logo) over it, the banner host
+   * above that. Fixed keys keep both (and their state) across rebuilds.
    */
   _onBuildNavigator(navigator: ReactNode): ReactNode {
     return (
       <div data-root-navigator="" style={{ position: "relative", width: "100%", height: "100%" }}>
-        <AppIndicator key="app-indicator">{navigator}</AppIndicator>
+        <AppIndicator key="app-indicator" indicator={KVZIndicator}>
+          {navigator}
+        </AppIndicator>
         <AppNotificationWidget key="app-notification" />
       </div>
     );
