@@ -2,11 +2,11 @@
 // codes) and switches that make an operation's next answer an error of the
 // service's contract. Opened from a tab at the screen's right edge; it lives in
 // its own root beside the app, so the app's routers never see it.
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import type { errorAnswers as ErrorAnswers } from "../fake_service/gate";
 import type { World } from "../fake_service/world";
-import { loadNamespaces, translationKey, tr } from "../src/platform/localization/localization";
+import { i18n, loadNamespaces, translationKey, tr } from "../src/platform/localization/localization";
 import styles from "./dev_panel.module.css";
 import "./demo_texts";
 
@@ -16,7 +16,7 @@ export interface DevPanelHooks {
 }
 
 /** The answers a switch can give, each with its label key. */
-export function errorSwitches(answers: typeof ErrorAnswers): readonly { key: string; label: string; answer: () => Response }[] {
+function errorSwitches(answers: typeof ErrorAnswers): readonly { key: string; label: string; answer: () => Response }[] {
   return [
     { key: "outdated", label: translationKey("dev_answer_outdated"), answer: answers.outdated },
     { key: "appointAuth", label: translationKey("dev_answer_appoint_auth"), answer: answers.appointAuth },
@@ -43,6 +43,12 @@ function DevPanel({ world, errorAnswers }: DevPanelHooks) {
   const [open, setOpen] = useState(false);
   const [, setRevision] = useState(0);
   const refresh = () => setRevision((revision) => revision + 1);
+  // The panel speaks the app's language, also after a switch.
+  useEffect(() => {
+    const follow = () => setRevision((revision) => revision + 1);
+    i18n.on("languageChanged", follow);
+    return () => i18n.off("languageChanged", follow);
+  }, []);
   const switches = errorSwitches(errorAnswers);
   const [path, setPath] = useState("");
   const [choice, setChoice] = useState(switches[0]!.key);
