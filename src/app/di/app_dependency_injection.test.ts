@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type DiBuilder, di, getDi } from "../../architecture/di/di_manager";
+import { type ClassToken, type DiBuilder, di, getDi } from "../../architecture/di/di_manager";
 import { typeNameOf } from "../../architecture/foundation/type_name";
 import { diDisposableMark } from "../../architecture/di/di_disposable";
 import { installFakePlatform } from "../../test_support/fake_platform";
@@ -10,8 +10,12 @@ import { CartLocalDataSource } from "../data/local/cart_local_data_source";
 import { Database } from "../data/local/database";
 import { LocalApi } from "../data/local/local_api";
 import { ShopLocalDataSource } from "../data/local/shop_local_data_source";
+import { C2CRemoteDataSource } from "../data/remote/client/c2c_remote_data_source";
+import { GoldRouletteRemoteDataSource } from "../data/remote/client/gold_roulette_remote_data_source";
 import { HttpClientProvider } from "../data/remote/client/http_client_provider";
-import { LogRemoteDataSource } from "../data/remote/client/log_remote_data_source";
+import { KvzMallRemoteDataSource } from "../data/remote/client/kvz_mall_remote_data_source";
+import { MultipleWalletRemoteDataSource } from "../data/remote/client/multiple_wallet_remote_data_source";
+import { SquadRemoteDataSource } from "../data/remote/client/squad_remote_data_source";
 import { PublicApiRemoteDataSource } from "../data/remote/client/public_api_remote_data_source";
 import { ApiEncryption } from "../data/remote/interceptor/api_encryption";
 import { ExceptionHandler } from "../exception_handler";
@@ -93,14 +97,14 @@ describe("initDi", () => {
     expect(blocRows[81]![0]).toBe("RouletteActionBloc");
   });
 
-  it("builds nothing itself; the first data-source lookup builds the identity, preferences, locale, signature, then the clients", () => {
+  it("builds nothing itself; the first data-source lookup (the mall's) builds the identity, preferences, locale, signature, then the clients, which every other data source shares", () => {
     const built: string[] = [];
     const spy = vi.spyOn(di, "lookup");
-    const first = getDi(PublicApiRemoteDataSource);
+    const first = getDi(KvzMallRemoteDataSource);
     for (const call of spy.mock.calls) built.push((call[0] as { name: string }).name);
     spy.mockRestore();
     expect(built).toEqual([
-      "PublicApiRemoteDataSource",
+      "KvzMallRemoteDataSource",
       "HttpClientProvider",
       "AppSystem",
       "AppLocale",
@@ -108,9 +112,18 @@ describe("initDi", () => {
       "ApiEncryption",
       "AppSharedPreference",
     ]);
-    expect(first).toBe(getDi(PublicApiRemoteDataSource));
+    expect(first).toBe(getDi(KvzMallRemoteDataSource));
     const clients = getDi(HttpClientProvider);
-    getDi(LogRemoteDataSource);
+    const others: ClassToken<object>[] = [
+      C2CRemoteDataSource,
+      MultipleWalletRemoteDataSource,
+      SquadRemoteDataSource,
+      GoldRouletteRemoteDataSource,
+    ];
+    for (const source of others) {
+      expect(getDi(source)).toBeInstanceOf(source);
+    }
+    expect(getDi(PublicApiRemoteDataSource)).toBe(getDi(PublicApiRemoteDataSource));
     expect(getDi(HttpClientProvider)).toBe(clients);
   });
 

@@ -10,7 +10,12 @@ import { ProductLocalDataSource } from "../../data/local/product_local_data_sour
 import { ProductSpecLocalDataSource } from "../../data/local/product_spec_local_data_source";
 import { ShopLocalDataSource } from "../../data/local/shop_local_data_source";
 import { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
+import { C2CRemoteDataSource } from "../../data/remote/client/c2c_remote_data_source";
+import { GoldRouletteRemoteDataSource } from "../../data/remote/client/gold_roulette_remote_data_source";
 import { HttpClientProvider } from "../../data/remote/client/http_client_provider";
+import { KvzMallRemoteDataSource } from "../../data/remote/client/kvz_mall_remote_data_source";
+import { MultipleWalletRemoteDataSource } from "../../data/remote/client/multiple_wallet_remote_data_source";
+import { SquadRemoteDataSource } from "../../data/remote/client/squad_remote_data_source";
 import { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
 import { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
 import { LogRemoteDataSource } from "../../data/remote/client/log_remote_data_source";
@@ -34,10 +39,17 @@ export function bindDataRows(): void {
   bind("KvzServiceRemoteDataSource", KvzServiceRemoteDataSource, () =>
     KvzServiceRemoteDataSource.create(clients().mainClient, clients().debugLog),
   );
+  bind("C2CRemoteDataSource", C2CRemoteDataSource, () => C2CRemoteDataSource.create(clients().mainClient, clients().debugLog));
   bind("ImageRemoteDataSource", ImageRemoteDataSource, () => ImageRemoteDataSource.create(clients().imageClient));
   bind("LogRemoteDataSource", LogRemoteDataSource, () => LogRemoteDataSource.create(clients().logClient));
   bind("OrderRemoteDataSource", OrderRemoteDataSource, () => OrderRemoteDataSource.create(clients().mainClient));
+  bind("MultipleWalletRemoteDataSource", MultipleWalletRemoteDataSource, () =>
+    MultipleWalletRemoteDataSource.create(clients().mainClient, clients().debugLog),
+  );
   bind("PublicApiRemoteDataSource", PublicApiRemoteDataSource, () => PublicApiRemoteDataSource.create(clients().mainClient));
+  bind("SquadRemoteDataSource", SquadRemoteDataSource, () => SquadRemoteDataSource.create(clients().mainClient));
+  bind("GoldRouletteRemoteDataSource", GoldRouletteRemoteDataSource, () => GoldRouletteRemoteDataSource.create(clients().mainClient));
+  bind("KvzMallRemoteDataSource", KvzMallRemoteDataSource, () => KvzMallRemoteDataSource.create(clients().mallClient));
 
   bind("Database", Database, () => new Database());
   bind("ShopLocalDataSource", ShopLocalDataSource, () => ShopLocalDataSource.create(getDi(Database)));
