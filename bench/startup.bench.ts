@@ -5,7 +5,8 @@
 // emulated through the DevTools protocol; both are served gzip-compressed.
 //
 // Reports, as medians over the loads: the launch page's largest contentful
-// paint as a ratio to the bare page's (everything up to the first full screen),
+// paint (or the first frame its heading is fully opaque, if later) as a ratio
+// to the bare page's (everything up to the first full screen),
 // and the launch page's long-task time after navigation, counted from that
 // paint on (what stands between the shown screen and the member's first tap).
 // Script evaluation before the paint is long-task time on the bare page too
@@ -31,6 +32,8 @@ const longTaskBudgetMs = 50;
 /** DevTools' "Slow 4G" preset: 562.5 ms round trip, about 1.4 Mbit/s down, 0.6 Mbit/s up. */
 const slowMobile = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_000 };
 const cpuSlowdown = 4;
+/** The launch screen's heading: the app's first screen is up. */
+const launchHeading = "LaunchScreen";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -68,13 +71,24 @@ interface LoadFigures {
 }
 
 /** One cold load: a fresh context, throttled, until the page has been quiet for a second after its paint. */
-async function load(browser: Browser, url: string): Promise<LoadFigures> {
+async function load(browser: Browser, url: string, heading: string): Promise<LoadFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     await page.addInitScript(() => {
-      const figures = { lcp: 0, longTasks: [] as [number, number][] };
+      const figures = { lcp: 0, shown: 0, longTasks: [] as [number, number][] };
       Object.assign(window, { __startup: figures });
+      // A page that fades in is painted at opacity 0 first, which largest-contentful-paint
+      // does not count: the first frame in which the heading is fully opaque counts too.
+      const opaque = (element: Element | null): boolean => {
+        for (let at = element; at !== null; at = at.parentElement) if (Number(getComputedStyle(at).opacity) < 0.99) return false;
+        return element !== null;
+      };
+      const watch = () => {
+        if (opaque(document.querySelector("h1, h2"))) figures.shown = performance.now();
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) figures.lcp = entry.startTime;
       }).observe({ type: "largest-contentful-paint", buffered: true });
@@ -87,11 +101,13 @@ async function load(browser: Browser, url: string): Promise<LoadFigures> {
     await session.send("Network.emulateNetworkConditions", slowMobile);
     await session.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.goto(url, { waitUntil: "load", timeout: 60_000 });
-    await page.getByRole("heading", { name: "Orlin" }).waitFor({ timeout: 60_000 });
+    await page.getByRole("heading", { name: heading }).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1_000);
-    const { lcp, longTasks } = await page.evaluate(
-      () => (window as unknown as { __startup: { lcp: number; longTasks: [number, number][] } }).__startup,
+    const figures = await page.evaluate(
+      () => (window as unknown as { __startup: { lcp: number; shown: number; longTasks: [number, number][] } }).__startup,
     );
+    const { longTasks } = figures;
+    const lcp = Math.max(figures.lcp, figures.shown);
     return {
       lcpMs: lcp,
       longTaskMs: longTasks.reduce((sum, [start, end]) => sum + end - start, 0),
@@ -125,8 +141,8 @@ export async function run(): Promise<BenchRow[]> {
     const appLoads: LoadFigures[] = [];
     const bareLoads: LoadFigures[] = [];
     for (let i = 0; i < loads; i++) {
-      bareLoads.push(await load(browser, bare.url));
-      appLoads.push(await load(browser, app.url));
+      bareLoads.push(await load(browser, bare.url, "Orlin"));
+      appLoads.push(await load(browser, app.url, launchHeading));
     }
     const appLcp = median(appLoads.map((figures) => figures.lcpMs));
     const bareLcp = median(bareLoads.map((figures) => figures.lcpMs));

@@ -7,7 +7,6 @@ import { platform, startWebPlatform } from "../platform/platform";
 import { AppLocale, AppLocales, AppLocalesExt } from "./app_locale";
 import { AppSharedPreference } from "./data/local/app_shared_preference";
 import { initDi } from "./di/app_dependency_injection";
-import { loadDataRows } from "./di/module/data_source_module";
 import { MainApp } from "./main_app";
 import { initNavigation } from "./navigation/router/init_navigation";
 import { installScrollIndicators } from "./presentation/custom/loading_indicator/kvz_scroll_indicator";
@@ -38,8 +37,6 @@ async function start(): Promise<void> {
   // 3-4: the registrations, then the routers (the first lookup comes after both).
   await initDi();
   initNavigation();
-  // The data sources' and the cache's code loads beside the first screen; features wait for it.
-  loadDataRows().catch((error: unknown) => console.warn("[start-up] the data rows did not load; the next feature tries again", error));
   // 5: the pull-to-refresh header and load-more footer every list shows by default.
   installScrollIndicators();
   // 6: the holder was just made and has no locale: the app starts in Chinese;

@@ -47,7 +47,8 @@ export function dataSourceModule(): DiBuilder[] {
 
 /**
  * Loads the data sources' and the cache's classes and binds their rows; once
- * per process (a failed load is tried again at the next call). The start-up
- * starts it, and a feature's chunk waits for it before its first screen.
+ * per process (a failed load is tried again at the next call). Not part of the
+ * first screen's load: a feature's chunk, or a start-up unit that takes a data
+ * source, waits for it.
  */
 export const loadDataRows = loadOnce(() => import("./data_rows").then(({ bindDataRows }) => bindDataRows()));
