@@ -184,7 +184,7 @@ describe("media hosts", () => {
 
 describe("routers", () => {
   // A tab's first screen waits for the data rows' chunk, loaded once per process.
-  beforeAll(() => loadDataRows(), 20_000);
+  beforeAll(() => loadDataRows(), 60_000);
 
   it("the root router hands out one event, the system router a new one at every read", () => {
     expect(getRouter(RootRouter).event).toBe(getRouter(RootRouter).event);

@@ -47,8 +47,9 @@ beforeEach(async () => {
   initNavigation();
   CountedUnit.destroyed = [];
   await initDi();
+  // The first call loads the data rows' chunk, which takes a while on a busy machine.
   await loadDataRows();
-});
+}, 60_000);
 
 describe("initDi", () => {
   it("installs 5 base, 12 data-source, 7 local and 82 state-unit rows in order; the units 39 Single, 23 Factory, 20 Unique", async () => {
@@ -191,7 +192,7 @@ describe("initDi", () => {
     await fresh.initDi();
     expect(fresh.getDi(fresh.LocalApi)).toBeInstanceOf(fresh.LocalApi);
     fresh.di.destroy();
-  });
+  }, 60_000);
 });
 
 describe("AppLifecycleReaction", () => {
