@@ -34,12 +34,12 @@ export abstract class MachineBloc<S extends BaseBlocState, A extends MachineActi
    */
   override init(): void {
     super.init();
-    this.register(this.activity);
-    this.activity.installHook((part) => this.register(part));
+    this.addPart(this.activity);
+    this.activity.installHook((part) => this.addPart(part));
     this.setStateNow(this.firstState());
   }
 
-  private register(part: BlocLifecycle): void {
+  private addPart(part: BlocLifecycle): void {
     if (!this.lifecycleParts.includes(part)) this.lifecycleParts.push(part);
   }
 }
