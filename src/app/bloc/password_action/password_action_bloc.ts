@@ -1,0 +1,67 @@
+import { type QueryingData, SimpleActionBloc, type SimpleActionTrigger } from "../../../architecture/bloc/simple_action_bloc";
+import { platform } from "../../../platform/platform";
+import { ResponseUserExt } from "../../data/convert/profile_converter";
+import { SecureStoreKeys } from "../../data/local/secure_store_keys";
+import type { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
+import type { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
+import { RequestForgotPasswordBody } from "../../domain/payload/request_forgot_password_body";
+import { RequestResetPasswordBody } from "../../domain/payload/request_reset_password_body";
+import { answerQuery } from "../unit_kit";
+import {
+  CheckNeedResetRes,
+  ForgotPasswordReq,
+  ForgotPasswordRes,
+  type PasswordActionMutation,
+  type PasswordActionResult,
+  type PasswordReq,
+  type PasswordRes,
+  ResetPasswordReq,
+  ResetPasswordRes,
+} from "./password_action_records";
+
+/**
+ * The key kept after a forgotten-password request: "+", the dial code, the phone number as a
+ * decimal integer (digits only, any length; nothing when it is not one), "," and the e-mail.
+ */
+export function recoveryKey(request: ForgotPasswordReq): string {
+  const phone = /^\d+$/.test(request.phoneNumber) ? BigInt(request.phoneNumber).toString() : "";
+  return `+${request.country.phone}${phone},${request.email}`;
+}
+
+/** The sign-in password: a change, a forgotten one and the reminder to change a recovered one. */
+export class PasswordActionBloc extends SimpleActionBloc<PasswordReq, PasswordRes, PasswordActionMutation, PasswordActionResult> {
+  constructor(
+    private readonly account: AccountRemoteDataSource,
+    private readonly service: KvzServiceRemoteDataSource,
+  ) {
+    super();
+  }
+
+  protected executeQuery(data: QueryingData<PasswordReq>, trigger: SimpleActionTrigger<PasswordRes, PasswordActionResult>) {
+    return answerQuery(trigger, () => this.run(data.param));
+  }
+
+  private async run(param: PasswordReq): Promise<PasswordRes> {
+    const store = platform().secureStore;
+    if (param instanceof ForgotPasswordReq) {
+      await this.account.forgotPassword(
+        RequestForgotPasswordBody.make({ Email: param.email, Country: param.country.code, PhoneNumber: param.phoneNumber }),
+      );
+      await store.write(SecureStoreKeys.needResetPassword, recoveryKey(param));
+      return new ForgotPasswordRes();
+    }
+    if (param instanceof ResetPasswordReq) {
+      await this.account.resetLoginPassword(
+        RequestResetPasswordBody.make({ OldPassword: param.oldPassword, NewPassword: param.newPassword }),
+      );
+      await store.write(SecureStoreKeys.needResetPassword, "");
+      return new ResetPasswordRes();
+    }
+    const key = await store.read(SecureStoreKeys.needResetPassword);
+    if (key === undefined || key === "") return new CheckNeedResetRes(false);
+    const profile = ResponseUserExt.convertToDomain(await this.service.getProfile());
+    // An empty part never matches: a member without an e-mail must not match a phone recovery.
+    const parts = key.split(",").filter((part) => part !== "");
+    return new CheckNeedResetRes(parts.some((part) => part === profile.email || part === profile.mobile));
+  }
+}
