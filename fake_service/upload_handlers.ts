@@ -87,7 +87,8 @@ export function uploadHandlers(world: World) {
       if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/.test(clientTime)) return refuse(uploadRefusal.badQuery);
       const part = await onePart(request, "Report");
       if (!(part instanceof File)) return refuse(part);
-      world.reports.push({ clientTime, fileName: part.name, text: await part.text() });
+      const bytes = await part.arrayBuffer();
+      world.reports.push({ clientTime, fileName: part.name, text: new TextDecoder().decode(bytes), bytes });
       return reply(true);
     }),
   ];

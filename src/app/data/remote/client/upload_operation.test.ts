@@ -100,7 +100,12 @@ describe("log upload", () => {
     const report = { path: "/tmp/logs/report-2026-12-26.txt", blob: new Blob(["line 1\nline 2"]) };
     await expect(log.uploadLog("2026-12-26T20:15:03.123456", report)).resolves.toBeUndefined();
     expect(world.reports).toEqual([
-      { clientTime: "2026-12-26T20:15:03.123456", fileName: "report-2026-12-26.txt", text: "line 1\nline 2" },
+      {
+        clientTime: "2026-12-26T20:15:03.123456",
+        fileName: "report-2026-12-26.txt",
+        text: "line 1\nline 2",
+        bytes: new TextEncoder().encode("line 1\nline 2").buffer,
+      },
     ]);
     expect(new URL(sent.at(-1)!.url).searchParams.get("ClientTime")).toBe("2026-12-26T20:15:03.123456");
   });

@@ -6,7 +6,7 @@ import { fetchAdapter } from "../client/fetch_adapter";
 import { transportErrorKind } from "../client/http_client_error";
 
 /** A plain client for the two refresh downloads: no interceptors, no service headers, answers as text. */
-function plainClient(): AxiosInstance {
+export function plainClient(): AxiosInstance {
   return axios.create({ adapter: fetchAdapter, transformRequest: [], transformResponse: [], maxRedirects: 0 });
 }
 
