@@ -1,0 +1,73 @@
+import {
+  type MutatingData,
+  type QueryingData,
+  SimpleActionBloc,
+  type SimpleActionTrigger,
+} from "../../../architecture/bloc/simple_action_bloc";
+import { settings } from "../../../settings";
+import { EcnyCheckResultBodyExt } from "../../data/convert/ecny_converter";
+import type { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
+import type { ECny } from "../../domain/ecny";
+import { RequestCheckEcnyCodeBody } from "../../domain/payload/request_check_ecny_code_body";
+import { RequestSendEcnyVerifyDataBody } from "../../domain/payload/request_send_ecny_verify_data_body";
+import type { C2CECnyOperations } from "../c2c_shapes";
+import { answerMutation, answerQuery } from "../unit_kit";
+import {
+  type ECnyActionMutation,
+  type ECnyActionParam,
+  ECnyActionResult,
+  ECnyCheckCodeMutation,
+  type ECnySendVerifyDataMutation,
+} from "./ecny_action_records";
+
+type Trigger = SimpleActionTrigger<ECny, ECnyActionResult>;
+
+/** The member's e-CNY pay way: its status, the check of name and code, the submission with screenshots. */
+export class ECnyActionBloc extends SimpleActionBloc<ECnyActionParam, ECny, ECnyActionMutation, ECnyActionResult> {
+  constructor(
+    private readonly c2c: C2CECnyOperations,
+    private readonly image: ImageRemoteDataSource,
+  ) {
+    super();
+  }
+
+  protected executeQuery(_data: QueryingData<ECnyActionParam>, trigger: Trigger) {
+    return answerQuery(trigger, () => this.status());
+  }
+
+  protected override executeMutation(data: MutatingData<ECnyActionMutation>, trigger: Trigger) {
+    const { mutation } = data;
+    if (mutation instanceof ECnyCheckCodeMutation) {
+      return answerMutation(trigger, async () => {
+        const checked = EcnyCheckResultBodyExt.convertToDomain(
+          await this.c2c.checkEcnyCode(RequestCheckEcnyCodeBody.make({ Name: mutation.name, ECnyCode: mutation.eCnyCode })),
+        );
+        return { result: new ECnyActionResult(mutation, checked.verifyStatus, checked.tradewayVerifyId) };
+      });
+    }
+    return answerMutation(trigger, () => this.submit(mutation as ECnySendVerifyDataMutation));
+  }
+
+  private async status(): Promise<ECny> {
+    return EcnyCheckResultBodyExt.convertToDomain(await this.c2c.getEcnyVerifyStatus());
+  }
+
+  /** Uploads the screenshots present, in order, then sends the data and reads the status again. */
+  private async submit(mutation: ECnySendVerifyDataMutation) {
+    const urls: string[] = [];
+    for (const file of [mutation.realNameImage, mutation.codeImage]) {
+      if (file === undefined) continue;
+      urls.push((await this.image.uploadECnyPhoto(settings.uploadToken, mutation.verifyId, "ecny", file)).Result);
+    }
+    const sent = await this.c2c.sendEcnyVerifyData(
+      RequestSendEcnyVerifyDataBody.make({
+        Name: mutation.name,
+        ECnyCode: mutation.eCnyCode,
+        VerifyImageUrls: urls,
+        HostBankName: mutation.hostBankName,
+      }),
+    );
+    const data = await this.status();
+    return { result: new ECnyActionResult(mutation, undefined, sent.TradewayVerifyId), data };
+  }
+}
