@@ -34,6 +34,19 @@ const deviceRefused = -999;
 
 const isRefusal = (error: unknown, code: number) => error instanceof BadRequestException && error.code === code;
 
+const codeBody = (data: VerifyingMobileData | VerifyingEmailData) =>
+  RequestCheckVerifyBody.make({ VerifyId: data.verifyId, VerifyCode: data.verifyCode });
+
+/** Checks a code: the success transition, or the failure transition with the typed error. */
+async function checkCode(check: () => Promise<void>, success: () => void, failure: (error: unknown) => void): Promise<void> {
+  try {
+    await check();
+    success();
+  } catch (thrown) {
+    failure(ErrorParser.parse(thrown));
+  }
+}
+
 /** The registration machine's effects. Neither countdown is ever restarted. */
 export class RegisterBlocActivity extends _RegisterBlocActivity {
   readonly smsCountdown = new BlocCountdown(codeMillis);
@@ -95,13 +108,12 @@ export class RegisterBlocActivity extends _RegisterBlocActivity {
     }
   }
 
-  async sendMobileVerificationCode(data: VerifyingMobileData, bloc: _RegisterBloc): Promise<void> {
-    try {
-      await this.account.checkSMSVerifyCode(RequestCheckVerifyBody.make({ VerifyId: data.verifyId, VerifyCode: data.verifyCode }));
-      bloc._verifyMobileSuccess();
-    } catch (thrown) {
-      bloc._verifyMobileError(ErrorParser.parse(thrown));
-    }
+  sendMobileVerificationCode(data: VerifyingMobileData, bloc: _RegisterBloc): Promise<void> {
+    return checkCode(
+      () => this.account.checkSMSVerifyCode(codeBody(data)),
+      () => bloc._verifyMobileSuccess(),
+      (error) => bloc._verifyMobileError(error),
+    );
   }
 
   async sendCodeToEmail(data: SendingEmailCodeData, bloc: _RegisterBloc): Promise<void> {
@@ -114,13 +126,12 @@ export class RegisterBlocActivity extends _RegisterBlocActivity {
     }
   }
 
-  async sendEmailVerificationCode(data: VerifyingEmailData, bloc: _RegisterBloc): Promise<void> {
-    try {
-      await this.account.checkEmailVerifyCode(RequestCheckVerifyBody.make({ VerifyId: data.verifyId, VerifyCode: data.verifyCode }));
-      bloc._verifyEmailSuccess();
-    } catch (thrown) {
-      bloc._verifyEmailError(ErrorParser.parse(thrown));
-    }
+  sendEmailVerificationCode(data: VerifyingEmailData, bloc: _RegisterBloc): Promise<void> {
+    return checkCode(
+      () => this.account.checkEmailVerifyCode(codeBody(data)),
+      () => bloc._verifyEmailSuccess(),
+      (error) => bloc._verifyEmailError(error),
+    );
   }
 
   async activateAccount(data: ActivatingAccountData, bloc: _RegisterBloc): Promise<void> {
