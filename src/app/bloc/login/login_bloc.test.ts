@@ -112,6 +112,16 @@ describe("the machine form, on the sign-in machine", () => {
     expect(seen).toEqual(["userLoggingIn", "userLoggedIn"]);
   });
 
+  it("init does not cancel a running effect: a reply after a restart still moves the machine", async () => {
+    member().knownDevices.push(device);
+    const { bloc } = machine();
+    (bloc.currentState as UserNotLoggedInState).login(credentials());
+    await reach(bloc, UserLoggingInState);
+    bloc.init();
+    expect(bloc.currentState).toBeInstanceOf(UserNotLoggedInState);
+    await reach(bloc, UserLoggedInState);
+  });
+
   it("a missing kept value throws the exact text, the machine stays and the event is spent", async () => {
     const { bloc, login } = machine();
     bloc._loginError(new TextError("first failure"));
