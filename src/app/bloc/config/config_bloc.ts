@@ -34,6 +34,9 @@ export type ConfigResult = NoRecord;
 
 /** The shared configuration: the ongoing trade, the mobile configuration, countries, functions and banners. */
 export class ConfigBloc extends SimpleActionBloc<ConfigParam, ConfigData, ConfigMutation, ConfigResult> {
+  /** The container key of the trade chat's own instance; every other screen takes the unkeyed one. */
+  static readonly chatDetailKey = "ChatDetailViewModel";
+
   constructor(
     private readonly c2c: C2CMarketTradeCheck,
     private readonly service: KvzServiceRemoteDataSource,

@@ -19,6 +19,9 @@ export type ProfileResult = NoRecord;
  * the app clock set to the service's time, the user id kept, the interface language applied and stored.
  */
 export class ProfileBloc extends SimpleActionBloc<ProfileParam, Profile, ProfileMutation, ProfileResult> {
+  /** The container key of the trade PIN screen's own instance; every other screen takes the unkeyed one. */
+  static readonly tradeSecurityKey = "TradeSecurityViewModel";
+
   constructor(
     private readonly service: KvzServiceRemoteDataSource,
     private readonly locale: LocaleSwitch,
