@@ -7,7 +7,7 @@ import { startFakeServiceNode } from "../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../fake_service/world";
 import { settings } from "../../settings";
 import { type FakePlatformSet, installFakePlatform } from "../../test_support/fake_platform";
-import { signedInClients } from "../../test_support/fake_session";
+import { signedInSources } from "../../test_support/signed_in_sources";
 import { nextOfKind } from "../../test_support/machine_watch";
 import { queryOutcome } from "../../test_support/unit_outcome";
 import { AppSharedPreference } from "../data/local/app_shared_preference";
@@ -37,7 +37,7 @@ beforeEach(async () => {
   preference = AppSharedPreference.create(fakes.preferences);
 });
 const member = () => world.members.find((entry) => entry.id === meihua.id)!;
-const session = () => signedInClients(world, meihua.id);
+const session = () => signedInSources(world, meihua.id);
 
 describe("launch", () => {
   it.each([

@@ -1,11 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { errorAnswers } from "../../../../fake_service/gate";
+import { jsonText } from "../../../../fake_service/service_paths";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
-import { signedInClients } from "../../../test_support/fake_session";
+import { signedInSources } from "../../../test_support/signed_in_sources";
 import { queryOutcome } from "../../../test_support/unit_outcome";
-import { TradeBody } from "../../domain/payload/trade_body";
-import type { C2CMarketTradeCheck, MallChatAddress } from "../c2c_shapes";
 import { CustomerBloc, KvzCustomerParam, MallCustomerParam } from "../customer/customer_bloc";
 import { ConfigBloc, ConfigParam } from "./config_bloc";
 
@@ -18,12 +18,11 @@ beforeEach(() => {
   fakes = installFakePlatform();
 });
 
-function configUnit(check: C2CMarketTradeCheck["checkMarketTrade"]) {
-  const { service: kvz, publicApi } = signedInClients(world, seedMembers.meihua.id);
-  const c2c = { checkMarketTrade: vi.fn(check) };
+function configUnit() {
+  const { service: kvz, publicApi, c2c } = signedInSources(world, seedMembers.meihua.id);
   const calls = {
     token: vi.spyOn(fakes.secureStore, "read"),
-    trade: c2c.checkMarketTrade,
+    trade: vi.spyOn(c2c, "checkMarketTrade"),
     config: vi.spyOn(kvz, "getMobileConfig"),
     functions: vi.spyOn(kvz, "getMobileFunction"),
     banners: vi.spyOn(publicApi, "getCarouselBanners"),
@@ -39,7 +38,7 @@ const order = (calls: Record<string, { mock: { invocationCallOrder: number[] } }
 
 describe("configuration", () => {
   it("without a stored token asks for no trade, then loads configuration, countries, functions and banners in order", async () => {
-    const { bloc, calls } = configUnit(async () => TradeBody.fromJson({}));
+    const { bloc, calls } = configUnit();
     const outcome = await queryOutcome(bloc, new ConfigParam());
     expect(outcome.value?.trade).toBeUndefined();
     expect(outcome.value?.countries.length).toBeGreaterThan(0);
@@ -49,12 +48,13 @@ describe("configuration", () => {
   });
 
   it.each([
-    ["a reply without an id", async () => TradeBody.fromJson({})],
-    ["a failing check", async () => Promise.reject(new Error("c2c down"))],
-  ])("with a token, %s gives no trade and the configuration still loads", async (_name, check) => {
+    ["a reply without an id", () => jsonText("{}")],
+    ["a failing check", errorAnswers.serverError],
+  ])("with a token, %s gives no trade and the configuration still loads", async (_name, answer) => {
     await fakes.secureStore.write("token", "test-session-token");
+    world.nextAnswers.set("/orlin/v1/c2c/checkMarketTrade", answer);
     const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const { bloc, calls } = configUnit(check);
+    const { bloc, calls } = configUnit();
     const outcome = await queryOutcome(bloc, new ConfigParam());
     expect(outcome.error).toBeUndefined();
     expect(outcome.value?.trade).toBeUndefined();
@@ -63,7 +63,7 @@ describe("configuration", () => {
   });
 
   it("a failing step after the trade check reports its error and nothing else", async () => {
-    const { bloc } = configUnit(async () => TradeBody.fromJson({}));
+    const { bloc } = configUnit();
     world.nextAnswers.set("/orlin/v1/config/GetMobileFunction", () => new Response("Internal Server Error", { status: 500 }));
     const outcome = await queryOutcome(bloc, new ConfigParam());
     expect(outcome.error).toBeDefined();
@@ -72,33 +72,23 @@ describe("configuration", () => {
 });
 
 describe("customer service", () => {
-  const unit = (mall: MallChatAddress["getChatUrl"]) => {
-    const { service: kvz } = signedInClients(world, seedMembers.meihua.id);
-    return new CustomerBloc(kvz, { getChatUrl: vi.fn(mall) });
+  const unit = () => {
+    const { service: kvz, mall } = signedInSources(world, seedMembers.meihua.id);
+    return new CustomerBloc(kvz, mall);
   };
 
-  it("the service's chat address; the mall's failing falls back to the configuration's help address", async () => {
-    expect(
-      (
-        await queryOutcome(
-          unit(async () => Promise.reject(new Error("x"))),
-          new KvzCustomerParam(),
-        )
-      ).value,
-    ).toMatch(/^https:\/\/chat\./);
+  it("the service's and the mall's chat addresses; a failing one falls back to the configuration's help address", async () => {
+    expect((await queryOutcome(unit(), new KvzCustomerParam())).value).toMatch(/^https:\/\/chat\./);
+    expect((await queryOutcome(unit(), new MallCustomerParam())).value).toMatch(/^https:\/\//);
     const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const fallback = await queryOutcome(
-      unit(async () => Promise.reject(new Error("mall down"))),
-      new MallCustomerParam(),
-    );
+    world.nextAnswers.set("/KvzMall/v1/GetChatUrl", errorAnswers.serverError);
+    const fallback = await queryOutcome(unit(), new MallCustomerParam());
     expect(fallback.value).toBe("https://m.orlin.test/help");
     expect(warnings).toHaveBeenCalledTimes(1);
 
+    world.nextAnswers.set("/KvzMall/v1/GetChatUrl", errorAnswers.serverError);
     world.nextAnswers.set("/orlin/v1/config/getMobileConfig", () => Response.json({}));
-    const failed = await queryOutcome(
-      unit(async () => Promise.reject(new Error("mall down"))),
-      new MallCustomerParam(),
-    );
+    const failed = await queryOutcome(unit(), new MallCustomerParam());
     expect(failed.error).toBeDefined();
     warnings.mockRestore();
   });

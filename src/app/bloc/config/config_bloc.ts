@@ -13,7 +13,7 @@ import type { MobileConfig } from "../../domain/mobile_config";
 import type { MobileFunction } from "../../domain/mobile_function";
 import { Country } from "../../domain/payload/country";
 import type { Trade } from "../../domain/trade";
-import type { C2CMarketTradeCheck } from "../c2c_shapes";
+import type { C2CRemoteDataSource } from "../../data/remote/client/c2c_remote_data_source";
 import { answerQuery, type NoRecord } from "../unit_kit";
 
 export class ConfigParam {}
@@ -38,7 +38,7 @@ export class ConfigBloc extends SimpleActionBloc<ConfigParam, ConfigData, Config
   static readonly chatDetailKey = "ChatDetailViewModel";
 
   constructor(
-    private readonly c2c: C2CMarketTradeCheck,
+    private readonly c2c: C2CRemoteDataSource,
     private readonly service: KvzServiceRemoteDataSource,
     private readonly publicApi: PublicApiRemoteDataSource,
   ) {

@@ -1,7 +1,7 @@
 import { type QueryingData, SimpleActionBloc, type SimpleActionTrigger } from "../../../architecture/bloc/simple_action_bloc";
 import type { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
 import { EmptyAnswerError } from "../../data/remote/exception/empty_answer_error";
-import type { MallChatAddress } from "../c2c_shapes";
+import type { KvzMallRemoteDataSource } from "../../data/remote/client/kvz_mall_remote_data_source";
 import { answerQuery, type NoRecord } from "../unit_kit";
 
 /** Whose customer service: the service's or the mall's. */
@@ -18,7 +18,7 @@ export type CustomerResult = NoRecord;
 export class CustomerBloc extends SimpleActionBloc<CustomerParam, string, CustomerMutation, CustomerResult> {
   constructor(
     private readonly service: KvzServiceRemoteDataSource,
-    private readonly mall: MallChatAddress,
+    private readonly mall: KvzMallRemoteDataSource,
   ) {
     super();
   }

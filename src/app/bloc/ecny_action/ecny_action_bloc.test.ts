@@ -3,13 +3,9 @@ import { TextError } from "../../../architecture/foundation/text_error";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { installFakePlatform } from "../../../test_support/fake_platform";
-import { signedInClients } from "../../../test_support/fake_session";
+import { signedInSources } from "../../../test_support/signed_in_sources";
 import { mutationOutcome, queryOutcome } from "../../../test_support/unit_outcome";
 import { ECnyVerifyStatus } from "../../domain/ecny_verify_status";
-import { EcnyCheckResultBody } from "../../domain/payload/ecny_check_result_body";
-import { ResponseSendEcnyVerifyDataBody } from "../../domain/payload/response_send_ecny_verify_data_body";
-import { TradewayVerifyDataBody } from "../../domain/payload/tradeway_verify_data_body";
-import type { C2CECnyOperations } from "../c2c_shapes";
 import { ECnyDetailActionBloc, ECnyDetailActionMutation, ECnyDetailActionParam } from "../ecny_detail_action/ecny_detail_action_bloc";
 import { ECnyActionBloc } from "./ecny_action_bloc";
 import { ECnyActionParam, ECnyActionResult, ECnyCheckCodeMutation, ECnySendVerifyDataMutation } from "./ecny_action_records";
@@ -22,91 +18,83 @@ beforeEach(() => {
   installFakePlatform();
 });
 
-const review = {
-  TradeWay: 3,
-  TradewayVerifyId: "TV-1",
-  CreateTime: "2026-12-20T16:42:08.337",
-  Name: "蓝小雨",
-  ECnyCode: "0029384756102938",
-  HostBankName: "中国工商银行",
-  TradewayVerifyStatus: 0,
-};
-
-function c2cStub() {
-  return {
-    getEcnyVerifyStatus: vi.fn<C2CECnyOperations["getEcnyVerifyStatus"]>(async () => EcnyCheckResultBody.fromJson({ EcnyVerifyStatus: 0 })),
-    checkEcnyCode: vi.fn<C2CECnyOperations["checkEcnyCode"]>(async () => EcnyCheckResultBody.fromJson({ EcnyVerifyStatus: 1, ...review })),
-    sendEcnyVerifyData: vi.fn<C2CECnyOperations["sendEcnyVerifyData"]>(async () =>
-      ResponseSendEcnyVerifyDataBody.fromJson({ TradewayVerifyId: "TV-2" }),
-    ),
-    getEcnyVerifyResult: vi.fn<C2CECnyOperations["getEcnyVerifyResult"]>(async () => TradewayVerifyDataBody.fromJson(review)),
-    disableUserTradewayVerify: vi.fn<C2CECnyOperations["disableUserTradewayVerify"]>(async () => false),
-  } satisfies C2CECnyOperations;
-}
-
 const screenshot = (name: string) => ({
   path: `/tmp/${name}.jpg`,
   blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: "image/jpeg" }),
 });
 
+const code = "0029384756102938";
+const holder = "林美华";
+
+function unit() {
+  const { c2c, image } = signedInSources(world, seedMembers.meihua.id);
+  const calls = { send: vi.spyOn(c2c, "sendEcnyVerifyData"), uploads: vi.spyOn(image, "uploadECnyPhoto") };
+  return { c2c, image, calls, bloc: new ECnyActionBloc(c2c, image) };
+}
+
 describe("e-CNY", () => {
-  it("reads the status; the code check answers with its status and verify id and keeps the data", async () => {
-    const c2c = c2cStub();
-    const bloc = new ECnyActionBloc(c2c, signedInClients(world, seedMembers.meihua.id).image);
+  it("reads the status; the code check answers with its status and keeps the data", async () => {
+    const { bloc } = unit();
     const status = await queryOutcome(bloc, new ECnyActionParam());
     expect(status.value?.verifyStatus).toBe(ECnyVerifyStatus.noSend);
-    const check = new ECnyCheckCodeMutation("蓝小雨", "0029384756102938");
-    expect((await mutationOutcome(bloc, check)).value).toEqual(new ECnyActionResult(check, ECnyVerifyStatus.pending, "TV-1"));
-    expect(c2c.checkEcnyCode.mock.calls[0]?.[0]).toMatchObject({ Name: "蓝小雨", ECnyCode: "0029384756102938" });
+    const wrong = new ECnyCheckCodeMutation("someone else", code);
+    expect((await mutationOutcome(bloc, wrong)).value).toEqual(new ECnyActionResult(wrong, ECnyVerifyStatus.failed, undefined));
+    const right = new ECnyCheckCodeMutation(holder, code);
+    expect((await mutationOutcome(bloc, right)).value).toEqual(new ECnyActionResult(right, ECnyVerifyStatus.noSend, undefined));
     expect(bloc.data).toBe(status.value);
   });
 
   it.each([
-    ["only the code screenshot", false, true, 1],
-    ["both screenshots", true, true, 2],
-  ])("a submission with %s uploads each and sends their addresses in order", async (_name, realName, code, count) => {
-    const c2c = c2cStub();
-    const { image } = signedInClients(world, seedMembers.meihua.id);
-    const uploads = vi.spyOn(image, "uploadECnyPhoto");
-    const bloc = new ECnyActionBloc(c2c, image);
+    ["only the code screenshot", false, 1],
+    ["both screenshots", true, 2],
+  ])("a submission with %s uploads each and sends their addresses in order", async (_name, realName, count) => {
+    const { bloc, calls } = unit();
     await queryOutcome(bloc, new ECnyActionParam());
-    c2c.getEcnyVerifyStatus.mockResolvedValueOnce(EcnyCheckResultBody.fromJson({ EcnyVerifyStatus: 1, ...review }));
     const submit = new ECnySendVerifyDataMutation(
       "VF-9",
-      "蓝小雨",
-      "0029384756102938",
+      holder,
+      code,
       realName ? screenshot("name") : undefined,
-      code ? screenshot("code") : undefined,
+      screenshot("code"),
       "中国工商银行",
     );
     const outcome = await mutationOutcome(bloc, submit);
-    expect(outcome.value).toEqual(new ECnyActionResult(submit, undefined, "TV-2"));
-    expect(uploads).toHaveBeenCalledTimes(count);
-    expect(uploads.mock.calls.every(([, verifyId, purpose]) => verifyId === "VF-9" && purpose === "ecny")).toBe(true);
-    const urls = c2c.sendEcnyVerifyData.mock.calls[0]?.[0].VerifyImageUrls;
-    expect(urls).toHaveLength(count);
+    const result = outcome.value as ECnyActionResult;
+    expect(result.mutation).toBe(submit);
+    expect(result.tradewayVerifyId).toMatch(/^ev/);
+    expect(calls.uploads).toHaveBeenCalledTimes(count);
+    expect(calls.uploads.mock.calls.every(([, verifyId, purpose]) => verifyId === "VF-9" && purpose === "ecny")).toBe(true);
+    const sent = calls.send.mock.calls[0]?.[0];
+    expect(sent?.VerifyImageUrls).toHaveLength(count);
+    expect(sent).toMatchObject({ Name: holder, ECnyCode: code, HostBankName: "中国工商银行" });
     expect(bloc.data?.verifyStatus).toBe(ECnyVerifyStatus.pending);
+    expect(bloc.data?.tradewayVerifyId).toBe(result.tradewayVerifyId);
   });
 
   it("a submission whose second upload fails sends no verification data", async () => {
-    const c2c = c2cStub();
-    const { image } = signedInClients(world, seedMembers.meihua.id);
-    const real = image.uploadECnyPhoto.bind(image);
-    vi.spyOn(image, "uploadECnyPhoto").mockImplementationOnce(real).mockRejectedValueOnce(new TextError("upload cut"));
-    const bloc = new ECnyActionBloc(c2c, image);
+    const { bloc, image, calls } = unit();
+    const original: typeof image.uploadECnyPhoto = Object.getPrototypeOf(image).uploadECnyPhoto;
+    calls.uploads.mockImplementationOnce((...args) => original.apply(image, args)).mockRejectedValueOnce(new TextError("upload cut"));
     await queryOutcome(bloc, new ECnyActionParam());
-    const submit = new ECnySendVerifyDataMutation("VF-9", "蓝小雨", "0029", screenshot("a"), screenshot("b"), "中国工商银行");
+    const submit = new ECnySendVerifyDataMutation("VF-9", holder, code, screenshot("a"), screenshot("b"), "中国工商银行");
     expect((await mutationOutcome(bloc, submit)).error).toEqual(new TextError("upload cut"));
-    expect(c2c.sendEcnyVerifyData).not.toHaveBeenCalled();
+    expect(calls.uploads).toHaveBeenCalledTimes(2);
+    expect(world.images.size).toBe(1);
+    expect(calls.send).not.toHaveBeenCalled();
   });
 
-  it("the review reads one verification and withdraws it", async () => {
-    const c2c = c2cStub();
-    const bloc = new ECnyDetailActionBloc(c2c);
-    const outcome = await queryOutcome(bloc, new ECnyDetailActionParam("TV-1"));
-    expect(outcome.value?.tradewayVerifyId).toBe("TV-1");
-    expect(c2c.getEcnyVerifyResult.mock.calls[0]?.[0].TradewayVerifyId).toBe("TV-1");
-    expect((await mutationOutcome(bloc, new ECnyDetailActionMutation("TV-1"))).error).toBeUndefined();
-    expect(c2c.disableUserTradewayVerify.mock.calls[0]?.[0].TradewayVerifyId).toBe("TV-1");
+  it("the review reads the submitted verification and withdraws it", async () => {
+    const { bloc, c2c } = unit();
+    await queryOutcome(bloc, new ECnyActionParam());
+    const submitted = await mutationOutcome(
+      bloc,
+      new ECnySendVerifyDataMutation("VF-9", holder, code, undefined, screenshot("c"), "中国工商银行"),
+    );
+    const id = (submitted.value as ECnyActionResult).tradewayVerifyId ?? "";
+    const detail = new ECnyDetailActionBloc(c2c);
+    const outcome = await queryOutcome(detail, new ECnyDetailActionParam(id));
+    expect(outcome.value).toMatchObject({ tradewayVerifyId: id, eCnyCode: code });
+    expect((await mutationOutcome(detail, new ECnyDetailActionMutation(id))).error).toBeUndefined();
+    expect((await queryOutcome(bloc, new ECnyActionParam())).value?.verifyStatus).toBe(ECnyVerifyStatus.noSend);
   });
 });

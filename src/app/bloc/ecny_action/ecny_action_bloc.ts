@@ -10,7 +10,7 @@ import type { ImageRemoteDataSource } from "../../data/remote/client/image_remot
 import type { ECny } from "../../domain/ecny";
 import { RequestCheckEcnyCodeBody } from "../../domain/payload/request_check_ecny_code_body";
 import { RequestSendEcnyVerifyDataBody } from "../../domain/payload/request_send_ecny_verify_data_body";
-import type { C2CECnyOperations } from "../c2c_shapes";
+import type { C2CRemoteDataSource } from "../../data/remote/client/c2c_remote_data_source";
 import { answerMutation, answerQuery } from "../unit_kit";
 import {
   type ECnyActionMutation,
@@ -25,7 +25,7 @@ type Trigger = SimpleActionTrigger<ECny, ECnyActionResult>;
 /** The member's e-CNY pay way: its status, the check of name and code, the submission with screenshots. */
 export class ECnyActionBloc extends SimpleActionBloc<ECnyActionParam, ECny, ECnyActionMutation, ECnyActionResult> {
   constructor(
-    private readonly c2c: C2CECnyOperations,
+    private readonly c2c: C2CRemoteDataSource,
     private readonly image: ImageRemoteDataSource,
   ) {
     super();

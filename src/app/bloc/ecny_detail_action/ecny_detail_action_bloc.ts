@@ -8,7 +8,7 @@ import { TradewayVerifyDataBodyExt } from "../../data/convert/ecny_converter";
 import type { ECny } from "../../domain/ecny";
 import { RequestDisableUserTradewayVerifyBody } from "../../domain/payload/request_disable_user_tradeway_verify_body";
 import { RequestGetEcnyVerifyResultBody } from "../../domain/payload/request_get_ecny_verify_result_body";
-import type { C2CECnyOperations } from "../c2c_shapes";
+import type { C2CRemoteDataSource } from "../../data/remote/client/c2c_remote_data_source";
 import { answerMutation, answerQuery } from "../unit_kit";
 
 export class ECnyDetailActionParam {
@@ -25,7 +25,7 @@ type Trigger = SimpleActionTrigger<ECny, ECnyDetailActionResult>;
 
 /** One submitted e-CNY verification: its result, and withdrawing it. */
 export class ECnyDetailActionBloc extends SimpleActionBloc<ECnyDetailActionParam, ECny, ECnyDetailActionMutation, ECnyDetailActionResult> {
-  constructor(private readonly c2c: C2CECnyOperations) {
+  constructor(private readonly c2c: C2CRemoteDataSource) {
     super();
   }
 

@@ -3,7 +3,7 @@ import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { installFakePlatform } from "../../../test_support/fake_platform";
-import { signedInClients } from "../../../test_support/fake_session";
+import { signedInSources } from "../../../test_support/signed_in_sources";
 import { queryOutcome } from "../../../test_support/unit_outcome";
 import { AppException } from "../../data/remote/exception/app_exception";
 import { LanguageActionBloc, LanguageActionParam } from "./language_action_bloc";
@@ -22,7 +22,7 @@ describe("language switch", () => {
     ["the service fails", true],
   ])("switches the interface before the service answers and keeps it (%s)", async (_name, failing) => {
     const switched: string[] = [];
-    const { service: kvz } = signedInClients(world, seedMembers.meihua.id);
+    const { service: kvz } = signedInSources(world, seedMembers.meihua.id);
     if (failing) world.nextAnswers.set("/orlin/v1/member/updateLanguage", errorAnswers.serverError);
     const bloc = new LanguageActionBloc({ setLocale: (code) => void switched.push(code) }, kvz);
     const outcome = await queryOutcome(bloc, new LanguageActionParam("en"));

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { installFakePlatform } from "../../../test_support/fake_platform";
-import { signedInClients } from "../../../test_support/fake_session";
+import { signedInSources } from "../../../test_support/signed_in_sources";
 import { mutationOutcome, queryOutcome } from "../../../test_support/unit_outcome";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
 import { SecretText } from "../../domain/secret_text";
@@ -28,7 +28,7 @@ beforeEach(() => {
 
 describe("mobile-number change", () => {
   it("loads the limits, then each step answers with its own mutation record", async () => {
-    const { publicApi, account } = signedInClients(world, meihua.id);
+    const { publicApi, account } = signedInSources(world, meihua.id);
     const bloc = new MobileActionBloc(publicApi, account);
     const limits = await queryOutcome(bloc, new MobileActionParam());
     expect(limits.value?.UserMobileChangeLimitDay).toEqual(expect.any(Number));

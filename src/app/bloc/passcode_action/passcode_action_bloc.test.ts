@@ -3,7 +3,7 @@ import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { settings } from "../../../settings";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
-import { signedInClients } from "../../../test_support/fake_session";
+import { signedInSources } from "../../../test_support/signed_in_sources";
 import { settle, valuesOf } from "../../../test_support/machine_watch";
 import { queryOutcome } from "../../../test_support/unit_outcome";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
@@ -32,7 +32,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const member = () => world.members.find((entry) => entry.id === meihua.id)!;
-const unit = () => new PasscodeActionBloc(signedInClients(world, meihua.id).account);
+const unit = () => new PasscodeActionBloc(signedInSources(world, meihua.id).account);
 
 describe("trade PIN", () => {
   it("the first PIN goes with the first-PIN marker as OldPIN, whatever oldPin holds, and clears the reminder", async () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
-import { signedInClients } from "../../../test_support/fake_session";
+import { signedInSources } from "../../../test_support/signed_in_sources";
 import { queryOutcome } from "../../../test_support/unit_outcome";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
 import { Country } from "../../domain/payload/country";
@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 function unit() {
-  const { account, service: kvz } = signedInClients(world, meihua.id);
+  const { account, service: kvz } = signedInSources(world, meihua.id);
   const profile = vi.spyOn(kvz, "getProfile");
   return { bloc: new PasswordActionBloc(account, kvz), profile };
 }

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vites
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { installFakePlatform } from "../../../test_support/fake_platform";
-import { signedInClients } from "../../../test_support/fake_session";
+import { signedInSources } from "../../../test_support/signed_in_sources";
 import { settle, valuesOf } from "../../../test_support/machine_watch";
 import { queryOutcome } from "../../../test_support/unit_outcome";
 import { ResponseUserExt } from "../../data/convert/profile_converter";
@@ -56,7 +56,7 @@ describe("one-time code", () => {
     afterEach(() => vi.useRealTimers());
 
     it("ticks every second on the corrected clock, changes at the boundary, and waits while paused", async () => {
-      const { service: kvz } = signedInClients(world, seedMembers.meihua.id);
+      const { service: kvz } = signedInSources(world, seedMembers.meihua.id);
       const secret = ResponseUserExt.convertToDomain(await kvz.getProfile()).googleAuthenticator;
       // The phone runs 7 s behind the service; the corrected clock is what counts.
       const offset = 7_000;
