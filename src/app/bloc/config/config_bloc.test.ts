@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorAnswers } from "../../../../fake_service/gate";
 import { jsonText } from "../../../../fake_service/service_paths";
+import { tradeStatus } from "../../../../fake_service/market_world";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
@@ -60,6 +61,15 @@ describe("configuration", () => {
     expect(outcome.value?.trade).toBeUndefined();
     expect(order(calls)).toEqual(["token", "trade", "config", "functions", "banners"]);
     warnings.mockRestore();
+  });
+
+  it("with a token and an open trade of the member, the trade comes converted", async () => {
+    await fakes.secureStore.write("token", "test-session-token");
+    const trade = world.market.trades.find((entry) => entry.sellerId === seedMembers.zhouming.id);
+    if (trade === undefined) throw new Error("the seed has no listing");
+    Object.assign(trade, { buyerId: seedMembers.meihua.id, status: tradeStatus.start, bookDate: trade.createDate });
+    const outcome = await queryOutcome(configUnit().bloc, new ConfigParam());
+    expect(outcome.value?.trade?.id).toBe(trade.id);
   });
 
   it("a failing step after the trade check reports its error and nothing else", async () => {
