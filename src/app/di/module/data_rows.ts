@@ -22,6 +22,7 @@ import { LogRemoteDataSource } from "../../data/remote/client/log_remote_data_so
 import { OrderRemoteDataSource } from "../../data/remote/client/order_remote_data_source";
 import { PublicApiRemoteDataSource } from "../../data/remote/client/public_api_remote_data_source";
 import { AppDateTime } from "../../presentation/util/app_date_time";
+import { bindAccountBlocRows } from "./account_bloc_rows";
 import { bindRow } from "./deferred_row";
 import type { dataSourceRows } from "./data_source_module";
 import type { localDataRows } from "./local_data_module";
@@ -70,4 +71,5 @@ export function bindDataRows(): void {
         () => AppDateTime.shared.nowMillisecond(),
       ),
   );
+  bindAccountBlocRows();
 }
