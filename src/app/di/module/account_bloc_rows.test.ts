@@ -13,6 +13,9 @@ import { LogBloc } from "../../bloc/log/log_bloc";
 import { MobileActionBloc } from "../../bloc/mobile_action/mobile_action_bloc";
 import { PasscodeActionBloc } from "../../bloc/passcode_action/passcode_action_bloc";
 import { PasswordActionBloc } from "../../bloc/password_action/password_action_bloc";
+import { AppointRealNameAuthBloc } from "../../bloc/real_name/appoint_real_name_auth_bloc";
+import { RealNameAuthBloc } from "../../bloc/real_name/real_name_auth_bloc";
+import { RealNameAuthActionBloc } from "../../bloc/real_name_action/real_name_auth_action_bloc";
 import { ProfileSimpleBloc } from "../../bloc/profile_simple/profile_simple_bloc";
 import { RegisterBloc } from "../../bloc/register/register_bloc";
 import { UnregisteredState } from "../../bloc/register/register_bloc_state";
@@ -44,6 +47,9 @@ const bound: Record<string, ClassToken<unknown>> = {
   ECnyActionBloc,
   ECnyDetailActionBloc,
   MobileActionBloc,
+  RealNameAuthActionBloc,
+  RealNameAuthBloc,
+  AppointRealNameAuthBloc,
 };
 
 beforeEach(async () => {
@@ -53,7 +59,7 @@ beforeEach(async () => {
   await loadDataRows();
 }, 60_000);
 
-describe("account and configuration rows", () => {
+describe("account, configuration and real-name rows", () => {
   it("each row builds its unit, shared as its kind says", () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     for (const [name, type] of Object.entries(bound)) {

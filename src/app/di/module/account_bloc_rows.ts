@@ -1,4 +1,4 @@
-// The sign-in, registration, account-security and configuration units bound to
+// The sign-in, registration, account-security, configuration and real-name units bound to
 // their rows, with what each takes from the container in the row's order and
 // the shell's services after it. Loaded with the data rows' chunk.
 import { getDi } from "../../../architecture/di/di_manager";
@@ -16,6 +16,9 @@ import { LogBloc } from "../../bloc/log/log_bloc";
 import { MobileActionBloc } from "../../bloc/mobile_action/mobile_action_bloc";
 import { PasscodeActionBloc } from "../../bloc/passcode_action/passcode_action_bloc";
 import { PasswordActionBloc } from "../../bloc/password_action/password_action_bloc";
+import { AppointRealNameAuthBloc } from "../../bloc/real_name/appoint_real_name_auth_bloc";
+import { RealNameAuthBloc } from "../../bloc/real_name/real_name_auth_bloc";
+import { RealNameAuthActionBloc } from "../../bloc/real_name_action/real_name_auth_action_bloc";
 import { ProfileSimpleBloc } from "../../bloc/profile_simple/profile_simple_bloc";
 import { RegisterBloc } from "../../bloc/register/register_bloc";
 import { TotpBloc } from "../../bloc/totp/totp_bloc";
@@ -57,4 +60,15 @@ export function bindAccountBlocRows(): void {
   bindBlocRow("ECnyActionBloc", ECnyActionBloc, () => new ECnyActionBloc(c2c(), getDi(ImageRemoteDataSource)));
   bindBlocRow("ECnyDetailActionBloc", ECnyDetailActionBloc, () => new ECnyDetailActionBloc(c2c()));
   bindBlocRow("MobileActionBloc", MobileActionBloc, () => new MobileActionBloc(publicApi(), account()));
+  bindBlocRow(
+    "RealNameAuthActionBloc",
+    RealNameAuthActionBloc,
+    () => new RealNameAuthActionBloc(c2c(), service(), getDi(ImageRemoteDataSource), account()),
+  );
+  bindBlocRow("RealNameAuthBloc", RealNameAuthBloc, () => new RealNameAuthBloc(account()));
+  bindBlocRow(
+    "AppointRealNameAuthBloc",
+    AppointRealNameAuthBloc,
+    () => new AppointRealNameAuthBloc(account(), getDi(ImageRemoteDataSource)),
+  );
 }
