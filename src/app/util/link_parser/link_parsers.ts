@@ -67,19 +67,28 @@ function merchantTest(uri: AppUri, authority: string, page: string, keys: readon
 const transTestKeys = ["merchantId", "merchantOrderId"] as const;
 const bindTestKeys = ["merchantId", "merchantUserId", "merchantName"] as const;
 
+/** A merchant link's record: it passes the kind's test and holds the further keys. */
+function merchantLink<T>(text: string, isEnable: (uri: AppUri) => boolean, further: string, make: (params: Params) => T): T | undefined {
+  return guarded(() => {
+    const uri = new AppUri(text);
+    if (!isEnable(uri)) return undefined;
+    const params = uri.queryParameters;
+    return holds(params, [further]) ? make(params) : undefined;
+  });
+}
+
 export const TransParser = Object.freeze({
   isEnable(uri: AppUri): boolean {
     return merchantTest(uri, "JovalTrans", "/JovalTrans.html", transTestKeys);
   },
 
   parse(text: string): TransLink | undefined {
-    return guarded(() => {
-      const uri = new AppUri(text);
-      if (!TransParser.isEnable(uri)) return undefined;
-      const params = uri.queryParameters;
-      if (!holds(params, ["merchantName"])) return undefined;
-      return new TransLink(value(params, "merchantId"), value(params, "merchantOrderId"));
-    });
+    return merchantLink(
+      text,
+      TransParser.isEnable,
+      "merchantName",
+      (p) => new TransLink(value(p, "merchantId"), value(p, "merchantOrderId")),
+    );
   },
 });
 
@@ -89,18 +98,12 @@ export const BindParser = Object.freeze({
   },
 
   parse(text: string): BindLink | undefined {
-    return guarded(() => {
-      const uri = new AppUri(text);
-      if (!BindParser.isEnable(uri)) return undefined;
-      const params = uri.queryParameters;
-      if (!holds(params, ["callBackUrl"])) return undefined;
-      return new BindLink(
-        value(params, "merchantId"),
-        value(params, "merchantUserId"),
-        value(params, "merchantName"),
-        value(params, "callBackUrl"),
-      );
-    });
+    return merchantLink(
+      text,
+      BindParser.isEnable,
+      "callBackUrl",
+      (p) => new BindLink(value(p, "merchantId"), value(p, "merchantUserId"), value(p, "merchantName"), value(p, "callBackUrl")),
+    );
   },
 });
 
