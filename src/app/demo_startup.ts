@@ -6,6 +6,7 @@ import type { RouteController } from "../architecture/navigation/route_controlle
 import { getRouter } from "../architecture/navigation/routers_manager";
 import { pageStorage } from "../platform/page_storage";
 import { platform } from "../platform/platform";
+import { WebPushChannel } from "../platform/push_channel/web_push_channel";
 import { createHttpClientProvider } from "./app_http_clients";
 import { operation, reply, sendOperation } from "./data/remote/client/remote_operation";
 import { ErrorParser } from "./data/remote/exception/error_parser";
@@ -81,9 +82,36 @@ export async function startDemoServices(): Promise<void> {
     root: stackOf(getRouter(RootRouter)),
     rootActive: getRouter(RootRouter).isActive,
   });
-  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face, routers } });
+  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face, routers, push: pushHooks() } });
   // The panel is a help, not a start-up step: without it the app still starts.
   import("../../demo/dev_panel")
     .then(({ mountDevPanel }) => mountDevPanel({ world, errorAnswers }))
     .catch((error: unknown) => console.warn("[demo] the dev panel did not load", error));
+}
+
+/** The result of one delivery by the native side: its answer, or the text of its error. */
+export interface PushDelivery {
+  ok: boolean;
+  error?: string;
+}
+
+/** Plays the phone's push service: delivers a payload as received or as tapped. */
+export function pushHooks() {
+  const deliver = async (method: "notificationReceived" | "notificationOpened", payload: unknown): Promise<PushDelivery> => {
+    const channel = platform().pushChannel;
+    if (!(channel instanceof WebPushChannel)) return { ok: false, error: "no in-page push channel" };
+    try {
+      await channel.deliver(method, payload);
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, error: error instanceof Error ? error.message : String(error) };
+    }
+  };
+  return {
+    received: (payload: unknown) => deliver("notificationReceived", payload),
+    opened: (payload: unknown) => deliver("notificationOpened", payload),
+    /** The app's calls on the channel ("initialize", "bindAccount", ...). */
+    invocations: () =>
+      platform().pushChannel instanceof WebPushChannel ? [...(platform().pushChannel as WebPushChannel).invocations] : [],
+  };
 }

@@ -19,6 +19,8 @@ import type { Permissions } from "./permissions/permissions";
 import { WebPermissions } from "./permissions/web_permissions";
 import type { Preferences } from "./preferences/preferences";
 import { WebPreferences } from "./preferences/web_preferences";
+import type { PushChannel } from "./push_channel/push_channel";
+import { WebPushChannel } from "./push_channel/web_push_channel";
 import type { SecureStore } from "./secure_store/secure_store";
 import { WebSecureStore } from "./secure_store/web_secure_store";
 import type { UrlLauncher } from "./url_launcher/url_launcher";
@@ -41,6 +43,7 @@ const webSet = {
   backButton: (): BackButton => new WebBackButton(),
   imagePicker: (): ImagePicker => new WebImagePicker(),
   faceChannel: (): FaceChannel => new WebFaceChannel(),
+  pushChannel: (): PushChannel => new WebPushChannel(),
 };
 
 export type SlotName = keyof typeof webSet;

@@ -8,6 +8,7 @@ import { FakeImagePicker } from "../platform/image_picker/fake_image_picker";
 import { FakeLifecycle } from "../platform/lifecycle/fake_lifecycle";
 import { FakePermissions } from "../platform/permissions/fake_permissions";
 import { buildSet, installPlatform, type PlatformSet, type SetMakers } from "../platform/platform";
+import { FakePushChannel } from "../platform/push_channel/fake_push_channel";
 import { FakePreferences } from "../platform/preferences/fake_preferences";
 import { FakeSecureStore } from "../platform/secure_store/fake_secure_store";
 import { FakeUrlLauncher } from "../platform/url_launcher/fake_url_launcher";
@@ -28,6 +29,7 @@ const fakeSet = {
   backButton: () => new FakeBackButton(),
   imagePicker: () => new FakeImagePicker(),
   faceChannel: () => new FakeFaceChannel(),
+  pushChannel: () => new FakePushChannel(),
 } satisfies SetMakers<PlatformSet>;
 
 /** A set of fakes, typed as fakes so tests can drive them. */
