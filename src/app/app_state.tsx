@@ -4,6 +4,7 @@ import type { ViewModel } from "../architecture/navigation/view_model";
 import { getDi } from "../architecture/di/di_manager";
 import { platform } from "../platform/platform";
 import { ExceptionHandler, type ShowMessage } from "./exception_handler";
+import { AppDirections } from "./navigation/app_directions";
 
 /**
  * Screen base with the app-wide error reaction. Screens that listen to their
@@ -33,11 +34,17 @@ export abstract class AppEventState<
     );
   }
 
+  /** The navigation actions, bound to this screen. */
+  get directions(): AppDirections {
+    return new AppDirections(this);
+  }
+
   /** The handler, its callbacks bound to this screen. */
   protected get _exceptionHandler(): ExceptionHandler {
     const handler = getDi(ExceptionHandler);
     handler.onExit = () => platform().appExit.exit(0);
     handler.onReport = () => undefined;
+    handler.onLogout = () => this.directions.logout();
     handler.onOpenLink = (url) => {
       if (this.isTopPage) void platform().urlLauncher.launch(url, "externalApplication");
     };

@@ -1,0 +1,103 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { describeLocales, journey } from "./harness";
+
+const path = "/demo/navigation_actions.html";
+const bindLink = "vq58tk://JovalBind?merchantId=M1&merchantUserId=U7&merchantName=Tea&callBackUrl=https%3A%2F%2Fshop.test%2Fcb";
+
+describeLocales("navigation actions", (_locale, t) => {
+  const placeholder = (page: Page, typeName: string) => page.locator(`[data-placeholder="${typeName}"]`);
+  const heading = (page: Page) => page.getByRole("heading", { name: t("demo_actions_title") });
+  const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+  /** The first keyframe of every running animation. */
+  const entering = (page: Page) =>
+    page.evaluate(() => document.getAnimations().map((a) => JSON.stringify((a.effect as KeyframeEffect).getKeyframes()[0] ?? {})));
+
+  async function open(ctx: { open: (o: { path: string }) => Promise<{ page: Page }> }): Promise<Page> {
+    const { page } = await ctx.open({ path });
+    await heading(page).waitFor();
+    await settled(page);
+    return page;
+  }
+
+  journey("a root push slides up and the browser back closes it", async (ctx) => {
+    const page = await open(ctx);
+    await page.getByRole("button", { name: t("demo_actions_push_root") }).click();
+    await placeholder(page, "BuyListScreen").waitFor();
+    expect((await entering(page)).some((frame) => frame.includes("translateY(100%)"))).toBe(true);
+    await settled(page);
+    // An opaque page hides the one below once it is in place.
+    expect(await heading(page).isVisible()).toBe(false);
+    await page.goBack({ waitUntil: "commit" });
+    await placeholder(page, "BuyListScreen").waitFor({ state: "detached" });
+    await heading(page).waitFor();
+  });
+
+  journey("a platform page comes from the right and a swipe from the left edge closes it", async (ctx) => {
+    const page = await open(ctx);
+    await page.getByRole("button", { name: t("demo_actions_push") }).click();
+    await placeholder(page, "HistoryListScreen").waitFor();
+    expect((await entering(page)).some((frame) => frame.includes("translateX(100%)"))).toBe(true);
+    await settled(page);
+    const touch = await page.context().newCDPSession(page);
+    const y = 500;
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 4, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 4 + 30 * step, y }] });
+    }
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await placeholder(page, "HistoryListScreen").waitFor({ state: "detached" });
+    await heading(page).waitFor();
+  });
+
+  journey("a fade overlay leaves the page below visible; its back button closes it", async (ctx) => {
+    const page = await open(ctx);
+    await page.getByRole("button", { name: t("demo_actions_push_fade") }).click();
+    await placeholder(page, "RewardRecordScreen").waitFor();
+    expect((await entering(page)).some((frame) => frame.includes('"opacity":"0"'))).toBe(true);
+    await settled(page);
+    expect(await heading(page).isVisible()).toBe(true);
+    await page.getByRole("button", { name: t("global_back") }).click();
+    await placeholder(page, "RewardRecordScreen").waitFor({ state: "detached" });
+  });
+
+  journey("a tapped chat notification opens the chat placeholder; a received one is listed", async (ctx) => {
+    const page = await open(ctx);
+    await page.getByLabel(t("demo_actions_kind")).selectOption("3");
+    await page.getByLabel(t("demo_actions_target")).fill("T-2024");
+    await page.getByRole("button", { name: t("demo_actions_deliver_received") }).click();
+    await page.getByTestId("received").getByText("T-2024").waitFor();
+    await page.getByRole("button", { name: t("demo_actions_deliver_opened") }).click();
+    const chat = placeholder(page, "ChatDetailScreen");
+    await chat.getByText('tradeId: "T-2024"').waitFor();
+    await page.goBack({ waitUntil: "commit" });
+    await chat.waitFor({ state: "detached" });
+  });
+
+  journey("a tapped notification whose kind is no number is delivered and opens nothing", async (ctx) => {
+    const page = await open(ctx);
+    const status = page.getByTestId("status");
+    await page.getByLabel(t("demo_actions_kind")).selectOption("abc");
+    await page.getByRole("button", { name: t("demo_actions_deliver_opened") }).click();
+    await status.getByText(t("demo_actions_delivered")).waitFor();
+    expect(await page.locator("[data-placeholder]").count()).toBe(0);
+  });
+
+  journey("a typed bind link opens the bind placeholder with a fade; an unknown text says so", async (ctx) => {
+    const page = await open(ctx);
+    const field = page.getByLabel(t("demo_actions_link"), { exact: true });
+    await field.fill("hello");
+    await page.getByRole("button", { name: t("demo_actions_open_link") }).click();
+    await page
+      .getByTestId("status")
+      .getByText(t("demo_actions_link_failed", ["parameterError"]))
+      .waitFor();
+    await field.fill(bindLink);
+    await page.getByRole("button", { name: t("demo_actions_open_link") }).click();
+    const bind = placeholder(page, "QrCodeBindScreen");
+    await bind.getByText('merchantUserId: "U7"').waitFor();
+    expect((await entering(page)).some((frame) => frame.includes('"opacity":"0"'))).toBe(true);
+    await settled(page);
+    expect(await heading(page).isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,334 @@
+import { createElement, type ReactNode } from "react";
+import type { ArchitectureState } from "../../architecture/navigation/architecture_state";
+import { type Key, UniqueKey } from "../../architecture/navigation/key";
+import type { RouteBuilder } from "../../architecture/navigation/nav_page";
+import type { NavTransaction } from "../../architecture/navigation/nav_transaction";
+import { RouteController } from "../../architecture/navigation/route_controller";
+import { getRouter } from "../../architecture/navigation/routers_manager";
+import { platform } from "../../platform/platform";
+import { AppTradeType } from "../domain/app_trade_type";
+import { BannerType } from "../domain/banner_type";
+import { CryptoSymbol } from "../domain/crypt_symbol";
+import type { MallBanner } from "../domain/mall_banner";
+import type { PayWayType } from "../domain/pay_way_type";
+import { SendingCoinMerchantSourceType } from "../domain/sending_coin_merchant_source_type";
+import { ShopCategorySortType } from "../domain/shop_category_sort_type";
+import type { TradeSecurityData } from "../domain/trade_security_data";
+import { AppLinkParser } from "../util/link_parser/app_link_parser";
+import { fadeOverlayRoute, plainOverlayRoute, platformDialogPageRoute, platformPageRoute, slideUpSheetRoute } from "./app_route_kinds";
+import * as S from "./app_screens";
+import type { RootRouter } from "./router/root_router";
+import { LazyScreen, type ScreenTarget, typeKey } from "./screen_target";
+
+// biome-ignore lint/suspicious/noExplicitAny: any screen may navigate
+type AnyScreenState = ArchitectureState<any, any, any, any>;
+type RouterType<T extends RouteController> = abstract new (...args: never[]) => T;
+
+/** A navigation asked of a screen that no page hosts. */
+export class NotHostedError extends Error {
+  constructor(action: string) {
+    super(`AppDirections.${action}: the screen is not hosted by a page`);
+    this.name = "NotHostedError";
+  }
+}
+
+/** The page content of a target. */
+export function pageOf(target: ScreenTarget): ReactNode {
+  return createElement(LazyScreen, { target });
+}
+
+/**
+ * Finds the root router in the registry without importing its module: that
+ * module's first page, the launch screen, derives from the screen base, which
+ * imports this file. A registered router type matches when its type name is "RootRouter".
+ */
+abstract class RootRouterType extends RouteController {
+  static readonly typeName = "RootRouter";
+
+  static override [Symbol.hasInstance](value: unknown): boolean {
+    if (typeof value !== "object" || value === null) return false;
+    const type = value.constructor;
+    return Object.hasOwn(type, "typeName") && (type as { typeName?: unknown }).typeName === RootRouterType.typeName;
+  }
+}
+
+function rootRouter(): RootRouter {
+  return getRouter(RootRouterType) as unknown as RootRouter;
+}
+
+const mainScreenKey = () => typeKey(S.MainScreen.typeName);
+
+/** The screen an app-function banner names, by its exact reference id. */
+const appFunctionScreens: Readonly<Record<string, () => ScreenTarget>> = {
+  MobileFunctionCN_BUY: () => S.BuyListScreen(),
+  MobileFunctionCN_TRAD: () => S.TransactionListScreen(),
+  MobileFunctionCN_SELL: () => S.SaleListScreen(),
+  MobileFunctionCN_FAST: () => S.WantListScreen(),
+  MobileFunctionCN_SEND: () => S.SendingCoinScreen(),
+  MobileFunctionCN_RECEIVE: () => S.ReceivingCoinScreen({ symbol: CryptoSymbol.kvz }),
+  MobileFunctionCN_HISTORY: () => S.HistoryListScreen(),
+  MobileFunctionCN_MULTIPLE: () => S.MultiWalletListScreen(),
+  MobileFunctionCN_WITHDRAW: () => S.WithdrawScreen(),
+  MobileFunctionCN_FOLLOW: () => S.FollowingListScreen(),
+  MobileFunctionCN_SCAN: () => S.QRCodeScannerScreen(),
+  MobileFunctionCN_KVZMALL: () => S.MallHomeScreen(),
+  MobileFunctionCN_SECUREBUY: () => S.SafeBuyListScreen(),
+  MobileFunctionCN_SECURESELL: () => S.SafeSaleListScreen(),
+  MobileFunctionCN_SECURETRAD: () => S.SafeOrderListScreen(),
+  MobileFunctionCN_REWARDPLAN: () => S.RewardRecordScreen(),
+  MobileFunctionCN_TEAMMISSION: () => S.TreasureEventScreen(),
+  MobileFunctionCN_ROULETTE: () => S.RouletteListScreen(),
+};
+
+/** Opens `url` outside the app; a refusal or a failure is logged, never thrown. */
+function launchOutside(url: string): void {
+  platform()
+    .urlLauncher.launch(url, "externalApplication")
+    .catch((error: unknown) => console.warn(`[AppDirections] the link launcher failed: ${String(error)}`));
+}
+
+/**
+ * The one door through which a screen changes what is shown. Made for one
+ * screen state (`AppEventState.directions`) and holding nothing else: its
+ * operations pick the router, build the page's route and hand back the page's
+ * result (nothing when the page was removed or closed by the back key).
+ */
+export class AppDirections {
+  constructor(readonly state: AnyScreenState) {}
+
+  /** The router that owns the bound screen's page. */
+  get currentAppRouter(): RouteController {
+    const page = this.state.page;
+    if (page === undefined) throw new NotHostedError("currentAppRouter");
+    return page.router;
+  }
+
+  private activeRoot(): RootRouter {
+    const root = rootRouter();
+    root.setActive();
+    return root;
+  }
+
+  /** A platform page on the current router, keyed by its type unless `key` is given. */
+  push<R = unknown>(target: ScreenTarget, { key }: { key?: Key } = {}): Promise<R | undefined> {
+    return this.currentAppRouter.push<R>(key ?? typeKey(target.typeName), platformPageRoute, pageOf(target));
+  }
+
+  /** A platform dialog page (a platform page when `isFullScreenDialog` is false) on the root router, made active first. */
+  pushRoot<R = unknown>(
+    target: ScreenTarget,
+    { key, isFullScreenDialog = true }: { key?: Key; isFullScreenDialog?: boolean } = {},
+  ): Promise<R | undefined> {
+    const route = isFullScreenDialog ? platformDialogPageRoute : platformPageRoute;
+    return this.activeRoot().push<R>(key ?? typeKey(target.typeName), route, pageOf(target));
+  }
+
+  /** A fade overlay on the current router. */
+  pushOpacity<R = unknown>(target: ScreenTarget): Promise<R | undefined> {
+    return this.currentAppRouter.push<R>(new UniqueKey(), fadeOverlayRoute, pageOf(target));
+  }
+
+  /** A fade overlay on the root router, made active first. */
+  pushRootOpacity<R = unknown>(target: ScreenTarget): Promise<R | undefined> {
+    return this.activeRoot().push<R>(new UniqueKey(), fadeOverlayRoute, pageOf(target));
+  }
+
+  /** A slide-up sheet on the root router, made active first. */
+  pushRootWithSliderTransition<R = unknown>(target: ScreenTarget): Promise<R | undefined> {
+    return this.activeRoot().push<R>(new UniqueKey(), slideUpSheetRoute, pageOf(target));
+  }
+
+  /**
+   * Pushes on the router of `type`, made active for the page's life; when the
+   * result arrives the calling screen's router is made active again, if that
+   * screen still stands (a sign-out may have cleared it away meanwhile).
+   */
+  async switchAppRouterPush<R = unknown>(
+    type: RouterType<RouteController>,
+    key: Key,
+    routeBuilder: RouteBuilder,
+    target: ScreenTarget,
+  ): Promise<R | undefined> {
+    const own = this.currentAppRouter;
+    const router = getRouter(type);
+    router.setActive();
+    const result = await router.push<R>(key, routeBuilder, pageOf(target));
+    if (this.state.mounted) own.setActive();
+    return result;
+  }
+
+  /** Pops the current router's top page with `result`. */
+  backAction(result?: unknown): void {
+    this.currentAppRouter.pop(result);
+  }
+
+  /** Back to the main screen, when the current router holds it. */
+  backRoot(): NavTransaction {
+    return this.commit(this.currentAppRouter.transaction().popUntil(mainScreenKey()));
+  }
+
+  /** Signed in: the current router holds only the main screen. */
+  onLoggedInAction(): void {
+    this.commit(this.currentAppRouter.transaction().clear().push(platformPageRoute, pageOf(S.MainScreen()), { key: mainScreenKey() }));
+  }
+
+  /** Starts the sign-out: its builder page over the root router, which is not made active. */
+  logout(): void {
+    void rootRouter().push(new UniqueKey(), plainOverlayRoute, pageOf(S.AppLogoutBuilder()));
+  }
+
+  /** Asks for the trade PIN; nothing or "" means the member gave up. */
+  onEnterPasscodeAction({
+    data,
+    message,
+    showReminder,
+  }: {
+    data?: TradeSecurityData;
+    message?: string;
+    showReminder?: boolean;
+  } = {}): Promise<string | undefined> {
+    return this.pushRoot<string>(S.TradeSecurityScreen({ data, message, showReminder }));
+  }
+
+  /** The scanner; answers the scanned or decoded text. */
+  onScannerAction(): Promise<string | undefined> {
+    return this.pushRoot<string>(S.QRCodeScannerScreen());
+  }
+
+  toWebScreen(url: string, title: string): void {
+    void this.push(S.AppWebScreen({ url, title }));
+  }
+
+  /** The real-name flow for safe trade: its start, or the state of the application `id`. */
+  onSafeTradeAuth(id: string): Promise<unknown> {
+    return this.pushRoot(id === "" ? S.SafeTradeAuthIdScreen() : S.SafeTradeAuthResultScreen());
+  }
+
+  onAddPaymentAction(payWayType: PayWayType): void {
+    void this.push(S.PaymentScreen({ payWayType, tradeType: AppTradeType.normal }));
+  }
+
+  /** Opens a banner's target; a target that cannot be opened opens nothing. */
+  parseBanner(type: BannerType, referenceId: string, shopId?: string): void {
+    console.info(`parseBanner: BannerType[${type}], referenceId[${referenceId}]`);
+    switch (type) {
+      case BannerType.product:
+        void this.pushRoot(S.MallProductDetailScreen({ productId: referenceId, shopId: "", heroTag: "", picture: "" }));
+        return;
+      case BannerType.event:
+        return;
+      case BannerType.url:
+        launchOutside(referenceId);
+        return;
+      case BannerType.shop:
+        void this.pushRoot(S.ShopScreen({ shopId: referenceId }));
+        return;
+      case BannerType.shop_cate:
+        if (referenceId === "" || shopId === undefined) return;
+        void this.pushRoot(
+          S.ShopCategoryScreen({ shopId, cateId: referenceId, cateName: "", sortType: ShopCategorySortType.default_type }),
+          { key: new UniqueKey() },
+        );
+        return;
+      case BannerType.mall_cate:
+        void this.pushRoot(S.ProductSearchScreen({ cateId: referenceId }));
+        return;
+      case BannerType.mall:
+        void this.pushRoot(S.MallHomeScreen());
+        return;
+      case BannerType.reward:
+        void this.pushRoot(S.RewardRecordScreen());
+        return;
+      case BannerType.app_function: {
+        const screen = Object.hasOwn(appFunctionScreens, referenceId) ? appFunctionScreens[referenceId] : undefined;
+        if (screen !== undefined) void this.pushRoot(screen());
+        return;
+      }
+    }
+  }
+
+  parseBannerResultAction(banner: MallBanner): void {
+    this.parseBanner(banner.bannerType, banner.referId ?? "", banner.shopId);
+  }
+
+  /**
+   * Opens what a scanned text or deep link names, on the root router, after
+   * removing the current router's scanner page; a merchant bind link fades in.
+   * A text of no kind goes to `failed` with "parameterError".
+   */
+  async parserResultAction(
+    text: string,
+    { failed }: { failed?: (error: string) => ScreenTarget | undefined | Promise<ScreenTarget | undefined> } = {},
+  ): Promise<void> {
+    let fade = false;
+    const screen = await AppLinkParser.when<ScreenTarget | undefined>(text, CryptoSymbol.kvz, {
+      kvz: (link) => S.SendingCoinScreen({ amount: link.amount, address: link.address }),
+      trans: (link) =>
+        S.SendingCoinMerchantScreen({
+          merchantId: link.merchantId,
+          merchantOrderId: link.merchantOrderId,
+          sourceType: SendingCoinMerchantSourceType.normal,
+        }),
+      bind: (link) => {
+        fade = true;
+        return S.QrCodeBindScreen({ ...link });
+      },
+      mallList: (link) => S.ProductSearchScreen({ keyword: link.keyword }),
+      shopList: (link) =>
+        S.ShopCategoryScreen({ shopId: link.shopId, cateId: link.cateId, cateName: "", sortType: ShopCategorySortType.default_type }),
+      shop: () => undefined,
+      product: (link) => S.MallProductDetailScreen({ productId: link.productId, shopId: link.shopId, heroTag: "", picture: "" }),
+      treasureTeam: (link) => S.TreasureEventDetailScreen({ ...link }),
+      parseFailed: (error) => failed?.(error),
+    });
+    if (screen === undefined) return;
+    this.commit(this.currentAppRouter.transaction().remove(typeKey(S.QRCodeScannerScreen.typeName)));
+    if (fade) void this.pushRootOpacity(screen);
+    else void this.pushRoot(screen);
+  }
+
+  // The navigation patterns of the feature actions, each one transaction on the current router.
+
+  /** Back to the topmost page of `typeName`; nothing when there is none. */
+  backTo(typeName: string): void {
+    this.commit(this.currentAppRouter.transaction().popUntil(typeKey(typeName)));
+  }
+
+  /** Back to the main screen, then `target` with the key (its type key by default) and route kind (platform page by default). */
+  resetToMainAndOpen(target: ScreenTarget, { key, route = platformPageRoute }: { key?: Key; route?: RouteBuilder } = {}): void {
+    this.commit(
+      this.currentAppRouter
+        .transaction()
+        .popUntil(mainScreenKey())
+        .push(route, pageOf(target), { key: key ?? typeKey(target.typeName) }),
+    );
+  }
+
+  /** The top page gives way to `target`, a platform page. */
+  replaceTop(target: ScreenTarget, { key }: { key?: Key } = {}): void {
+    this.commit(
+      this.currentAppRouter
+        .transaction()
+        .pop()
+        .push(platformPageRoute, pageOf(target), { key: key ?? typeKey(target.typeName) }),
+    );
+  }
+
+  /** Back to the page of `target`'s type when the router holds one, else `target` as a platform page. */
+  openOrReturn(target: ScreenTarget): void {
+    this.commit(this.currentAppRouter.transaction().pushIfNoContain(typeKey(target.typeName), platformPageRoute, pageOf(target)));
+  }
+
+  /** The root router holds only `pages`, each with its key (type key by default) and route kind (platform page by default). */
+  resetRoot(pages: readonly { target: ScreenTarget; key?: Key; route?: RouteBuilder }[]): void {
+    const transaction = rootRouter().transaction().clear();
+    for (const { target, key, route = platformPageRoute } of pages)
+      transaction.push(route, pageOf(target), { key: key ?? typeKey(target.typeName) });
+    this.commit(transaction);
+  }
+
+  private commit(transaction: NavTransaction): NavTransaction {
+    transaction.commit();
+    return transaction;
+  }
+}

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { ArchitectureState } from "../../../architecture/navigation/architecture_state";
+import type { NavPage } from "../../../architecture/navigation/nav_page";
+import type { RouteController } from "../../../architecture/navigation/route_controller";
+import { getRouter } from "../../../architecture/navigation/routers_manager";
+import { changeLanguage } from "../../../platform/localization/localization";
+import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
+import { stackOf } from "../../../test_support/test_router";
+import { NotificationType } from "../../app_notification_manager";
+import { AppDirections } from "../app_directions";
+import { platformDialogPageRoute, platformPageRoute } from "../app_route_kinds";
+import { HomeRouter } from "../router/home_router";
+import { initNavigation } from "../router/init_navigation";
+import { RootRouter } from "../router/root_router";
+import { type ScreenTarget, targetOfPage, typeKey } from "../screen_target";
+import { MainDirections } from "./main_directions";
+
+let fakes: FakePlatformSet;
+let root: RootRouter;
+let home: HomeRouter;
+
+function mainOn(router: RouteController): MainDirections {
+  const state = { page: router.pages.at(-1), mounted: true };
+  return new MainDirections(new AppDirections(state as unknown as ArchitectureState));
+}
+
+function seed(router: RouteController, ...names: string[]) {
+  for (const name of names) void router.push(typeKey(name), platformPageRoute, name);
+}
+
+function targetOf(page: NavPage | undefined): ScreenTarget | undefined {
+  return page === undefined ? undefined : targetOfPage(page);
+}
+
+const kind = (name: NotificationType["name"]) => NotificationType.byName(name);
+
+beforeEach(async () => {
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  fakes = installFakePlatform();
+  initNavigation();
+  root = getRouter(RootRouter);
+  home = getRouter(HomeRouter);
+  seed(root, "LaunchScreen", "MainScreen");
+  seed(home, "HomeScreen");
+  await changeLanguage("zh");
+});
+
+describe("parseNotificationAction from the main screen", () => {
+  const opensNothing: (NotificationType["name"] | undefined)[] = [
+    undefined,
+    "trade_detail",
+    "open_app",
+    "mall",
+    "mall_cate",
+    "shop",
+    "shop_cate",
+    "product",
+    "order_detail",
+  ];
+
+  it.each(opensNothing)("%s opens nothing", async (name) => {
+    await mainOn(root).parseNotificationAction("https://news.test", "T1", name === undefined ? undefined : kind(name));
+    expect(stackOf(root)).toEqual(["LaunchScreen", "MainScreen"]);
+    expect(fakes.urlLauncher.launched).toEqual([]);
+  });
+
+  it.each<[NotificationType["name"], string, object, typeof platformPageRoute]>([
+    ["payment_detail", "HistoryDetailScreen", { orderId: "T1" }, platformPageRoute],
+    ["payment_list", "HistoryListScreen", {}, platformPageRoute],
+    ["chat", "ChatDetailScreen", { tradeId: "T1" }, platformPageRoute],
+    ["news", "AppWebScreen", { url: "https://news.test", title: "系统公告" }, platformPageRoute],
+    ["wish", "BuyListScreen", {}, platformDialogPageRoute],
+    ["safe_wish", "SafeBuyListScreen", {}, platformDialogPageRoute],
+    ["pin_deposit", "PinDepositListScreen", {}, platformDialogPageRoute],
+  ])("%s opens %s", async (name, typeName, args, route) => {
+    await mainOn(root).parseNotificationAction("https://news.test", "T1", kind(name));
+    expect(stackOf(root)).toEqual(["LaunchScreen", "MainScreen", typeName]);
+    expect(targetOf(root.pages.at(-1))?.args).toEqual(args);
+    expect(root.pages.at(-1)?.routeBuilder).toBe(route);
+  });
+
+  it("news with no configured address opens nothing", async () => {
+    await mainOn(root).parseNotificationAction("", "T1", kind("news"));
+    expect(stackOf(root)).toHaveLength(2);
+  });
+
+  it("push stays on the calling screen's router; pushRoot activates the root router", async () => {
+    home.setActive();
+    await mainOn(home).parseNotificationAction("", "T1", kind("chat"));
+    expect(stackOf(home)).toEqual(["HomeScreen", "ChatDetailScreen"]);
+    expect(home.isActive).toBe(true);
+    await mainOn(home).parseNotificationAction("", "T1", kind("wish"));
+    expect(root.isActive).toBe(true);
+  });
+
+  it("web opens the target through the launcher", async () => {
+    await mainOn(root).parseNotificationAction("", "https://m.orlin.test/a", kind("web"));
+    expect(fakes.urlLauncher.launched).toEqual([{ url: "https://m.orlin.test/a", mode: "platformDefault" }]);
+  });
+
+  it.each(["javascript:alert(1)", "not a url"])("a web target %s opens nothing and fails with Could not launch", async (url) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    await expect(mainOn(root).parseNotificationAction("", url, kind("web"))).rejects.toThrow(`Could not launch ${url}`);
+    expect(fakes.urlLauncher.launched).toEqual([]);
+  });
+
+  it("a launch the launcher reports as failed fails the action", async () => {
+    fakes.urlLauncher.answer = false;
+    await expect(mainOn(root).parseNotificationAction("", "https://m.orlin.test/a", kind("web"))).rejects.toThrow(
+      "Could not launch https://m.orlin.test/a",
+    );
+  });
+
+  it("treasure_squad from deep in the stack leaves the main screen with the event detail above it", async () => {
+    seed(root, "A", "B", "C");
+    await mainOn(root).parseNotificationAction("", "E9", kind("treasure_squad"));
+    expect(stackOf(root)).toEqual(["LaunchScreen", "MainScreen", "-"]);
+    expect(targetOf(root.pages.at(-1))).toMatchObject({ typeName: "TreasureEventDetailScreen", args: { eventId: "E9" } });
+    expect(root.pages.at(-1)?.routeBuilder).toBe(platformPageRoute);
+    await mainOn(root).parseNotificationAction("", "E9", kind("treasure_squad"));
+    expect(stackOf(root)).toEqual(["LaunchScreen", "MainScreen", "-"]);
+  });
+});
+
+describe("onClickWantBuyNotification", () => {
+  it.each<[string, { limitSafeTrade: boolean } | undefined, string | undefined]>([
+    ["no listing", undefined, undefined],
+    ["an ordinary listing", { limitSafeTrade: false }, "BuyListScreen"],
+    ["a safe-trade listing", { limitSafeTrade: true }, "SafeBuyListScreen"],
+  ])("%s", (_, listing, typeName) => {
+    home.setActive();
+    mainOn(home).onClickWantBuyNotification(listing);
+    expect(stackOf(root).slice(2)).toEqual(typeName === undefined ? [] : [typeName]);
+    expect(root.isActive).toBe(typeName !== undefined);
+  });
+});

@@ -1,0 +1,64 @@
+import { UniqueKey } from "../../../architecture/navigation/key";
+import { tr } from "../../../platform/localization/localization";
+import { platform } from "../../../platform/platform";
+import type { NotificationType } from "../../app_notification_manager";
+import type { AppDirections } from "../app_directions";
+import { pageOf } from "../app_directions";
+import { platformPageRoute } from "../app_route_kinds";
+import * as S from "../app_screens";
+import { typeKey } from "../screen_target";
+
+/** The main screen's navigation actions: a tapped notification, the want-to-buy banner. */
+export class MainDirections {
+  constructor(readonly directions: AppDirections) {}
+
+  /**
+   * Opens what a tapped notification of kind `type` is about. A `web` one
+   * that the launcher does not open fails with "Could not launch " and the address.
+   */
+  async parseNotificationAction(newsUrl: string, targetid: string, type: NotificationType | undefined): Promise<void> {
+    const directions = this.directions;
+    switch (type?.name) {
+      case "payment_detail":
+        void directions.push(S.HistoryDetailScreen({ orderId: targetid }));
+        return;
+      case "payment_list":
+        void directions.push(S.HistoryListScreen());
+        return;
+      case "chat":
+        void directions.push(S.ChatDetailScreen({ tradeId: targetid }));
+        return;
+      case "news":
+        if (newsUrl !== "") void directions.push(S.AppWebScreen({ url: newsUrl, title: tr("global_system_notice") }));
+        return;
+      case "wish":
+        void directions.pushRoot(S.BuyListScreen());
+        return;
+      case "web":
+        if (!(await platform().urlLauncher.launch(targetid, "platformDefault"))) throw new Error(`Could not launch ${targetid}`);
+        return;
+      case "safe_wish":
+        void directions.pushRoot(S.SafeBuyListScreen());
+        return;
+      case "pin_deposit":
+        void directions.pushRoot(S.PinDepositListScreen());
+        return;
+      case "treasure_squad":
+        directions.currentAppRouter
+          .transaction()
+          .popUntil(typeKey(S.MainScreen.typeName))
+          .push(platformPageRoute, pageOf(S.TreasureEventDetailScreen({ eventId: targetid })), { key: new UniqueKey() })
+          .commit();
+        return;
+      default:
+        // No kind, trade_detail, open_app and the mall kinds open nothing.
+        return;
+    }
+  }
+
+  /** The first listing posted in answer to the member's want-to-buy request, if any. */
+  onClickWantBuyNotification(listing: { readonly limitSafeTrade: boolean } | undefined): void {
+    if (listing === undefined) return;
+    void this.directions.pushRoot(listing.limitSafeTrade ? S.SafeBuyListScreen() : S.BuyListScreen());
+  }
+}

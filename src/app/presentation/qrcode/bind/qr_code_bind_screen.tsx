@@ -1,0 +1,9 @@
+import { placeholderScreen } from "../../../navigation/placeholder_screen";
+
+/** Stands in until its feature is built: shows its type name and arguments. */
+export const QrCodeBindScreen = placeholderScreen<{
+  merchantId: string;
+  merchantUserId: string;
+  merchantName: string;
+  callBackUrl: string;
+}>("QrCodeBindScreen");
