@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { di, Single } from "../../architecture/di/di_manager";
 import type { ArchitectureState } from "../../architecture/navigation/architecture_state";
-import type { NavPage } from "../../architecture/navigation/nav_page";
 import { RouteController } from "../../architecture/navigation/route_controller";
 import { getRouter } from "../../architecture/navigation/routers_manager";
 import { type FakePlatformSet, installFakePlatform } from "../../test_support/fake_platform";
+import { appRouters, screenOn, seed, targetOf } from "../../test_support/app_navigation";
 import { stackOf } from "../../test_support/test_router";
 import { AppTradeType } from "../domain/app_trade_type";
 import { BannerType } from "../domain/banner_type";
@@ -28,30 +28,14 @@ import {
   slideUpSheetRoute,
 } from "./app_route_kinds";
 import * as S from "./app_screens";
-import { HomeRouter } from "./router/home_router";
-import { initNavigation } from "./router/init_navigation";
+import type { HomeRouter } from "./router/home_router";
 import { RootRouter } from "./router/root_router";
 import { SystemRouter } from "./router/system_router";
-import { type ScreenTarget, targetOfPage, typeKey } from "./screen_target";
+import { type ScreenTarget, typeKey } from "./screen_target";
 
 let fakes: FakePlatformSet;
 let root: RootRouter;
 let home: HomeRouter;
-
-/** A screen standing on `page` (the router's top page by default), as AppDirections sees it. */
-function screenOn(router: RouteController, page: NavPage | undefined = router.pages.at(-1)) {
-  const state = { page, mounted: true };
-  return { state, directions: new AppDirections(state as unknown as ArchitectureState) };
-}
-
-/** Puts pages with these type keys on `router`, bottom first. */
-function seed(router: RouteController, ...names: string[]) {
-  for (const name of names) void router.push(typeKey(name), platformPageRoute, name);
-}
-
-function targetOf(page: NavPage | undefined): ScreenTarget | undefined {
-  return page === undefined ? undefined : targetOfPage(page);
-}
 
 function routeOfTop(router: RouteController) {
   return router.pages.at(-1)!.route;
@@ -60,11 +44,7 @@ function routeOfTop(router: RouteController) {
 beforeEach(() => {
   vi.spyOn(console, "info").mockImplementation(() => {});
   fakes = installFakePlatform();
-  initNavigation();
-  root = getRouter(RootRouter);
-  home = getRouter(HomeRouter);
-  seed(root, "LaunchScreen", "MainScreen");
-  seed(home, "HomeScreen");
+  ({ root, home } = appRouters());
 });
 afterEach(() => vi.restoreAllMocks());
 

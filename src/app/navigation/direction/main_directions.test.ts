@@ -1,47 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { ArchitectureState } from "../../../architecture/navigation/architecture_state";
-import type { NavPage } from "../../../architecture/navigation/nav_page";
 import type { RouteController } from "../../../architecture/navigation/route_controller";
-import { getRouter } from "../../../architecture/navigation/routers_manager";
 import { changeLanguage } from "../../../platform/localization/localization";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
+import { appRouters, screenOn, seed, targetOf } from "../../../test_support/app_navigation";
 import { stackOf } from "../../../test_support/test_router";
 import { NotificationType } from "../../app_notification_manager";
-import { AppDirections } from "../app_directions";
 import { platformDialogPageRoute, platformPageRoute } from "../app_route_kinds";
-import { HomeRouter } from "../router/home_router";
-import { initNavigation } from "../router/init_navigation";
-import { RootRouter } from "../router/root_router";
-import { type ScreenTarget, targetOfPage, typeKey } from "../screen_target";
+import type { HomeRouter } from "../router/home_router";
+import type { RootRouter } from "../router/root_router";
 import { MainDirections } from "./main_directions";
 
 let fakes: FakePlatformSet;
 let root: RootRouter;
 let home: HomeRouter;
 
-function mainOn(router: RouteController): MainDirections {
-  const state = { page: router.pages.at(-1), mounted: true };
-  return new MainDirections(new AppDirections(state as unknown as ArchitectureState));
-}
-
-function seed(router: RouteController, ...names: string[]) {
-  for (const name of names) void router.push(typeKey(name), platformPageRoute, name);
-}
-
-function targetOf(page: NavPage | undefined): ScreenTarget | undefined {
-  return page === undefined ? undefined : targetOfPage(page);
-}
+const mainOn = (router: RouteController) => new MainDirections(screenOn(router).directions);
 
 const kind = (name: NotificationType["name"]) => NotificationType.byName(name);
 
 beforeEach(async () => {
   vi.spyOn(console, "info").mockImplementation(() => {});
   fakes = installFakePlatform();
-  initNavigation();
-  root = getRouter(RootRouter);
-  home = getRouter(HomeRouter);
-  seed(root, "LaunchScreen", "MainScreen");
-  seed(home, "HomeScreen");
+  ({ root, home } = appRouters());
   await changeLanguage("zh");
 });
 
