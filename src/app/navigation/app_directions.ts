@@ -14,7 +14,6 @@ import type { PayWayType } from "../domain/pay_way_type";
 import { SendingCoinMerchantSourceType } from "../domain/sending_coin_merchant_source_type";
 import { ShopCategorySortType } from "../domain/shop_category_sort_type";
 import type { TradeSecurityData } from "../domain/trade_security_data";
-import { AppLinkParser } from "../util/link_parser/app_link_parser";
 import { fadeOverlayRoute, plainOverlayRoute, platformDialogPageRoute, platformPageRoute, slideUpSheetRoute } from "./app_route_kinds";
 import * as S from "./app_screens";
 import type { RootRouter } from "./router/root_router";
@@ -261,6 +260,8 @@ export class AppDirections {
     { failed }: { failed?: (error: string) => ScreenTarget | undefined | Promise<ScreenTarget | undefined> } = {},
   ): Promise<void> {
     let fade = false;
+    // The parsers load with the first text, not at start-up.
+    const { AppLinkParser } = await import("../util/link_parser/app_link_parser");
     const screen = await AppLinkParser.when<ScreenTarget | undefined>(text, CryptoSymbol.kvz, {
       kvz: (link) => S.SendingCoinScreen({ amount: link.amount, address: link.address }),
       trans: (link) =>
