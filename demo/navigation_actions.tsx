@@ -15,8 +15,9 @@ import { RootRouter } from "../src/app/navigation/router/root_router";
 import { SystemRouter } from "../src/app/navigation/router/system_router";
 import { typeKey } from "../src/app/navigation/screen_target";
 import { connectBackButton } from "../src/platform/back_button/back_button";
-import { changeLanguage, tr } from "../src/platform/localization/localization";
+import { tr } from "../src/platform/localization/localization";
 import { platform, startWebPlatform } from "../src/platform/platform";
+import { startDemoTexts } from "./demo_texts";
 import "../src/app/app.css";
 import "../src/app/presentation/values/app_values.css";
 
@@ -167,8 +168,7 @@ async function start(): Promise<void> {
   const set = await startWebPlatform();
   await set.preferences.load();
   const language = AppSharedPreference.create(set.preferences).getLanguage() === "en" ? "en" : "zh";
-  await changeLanguage(language);
-  document.documentElement.lang = language;
+  await startDemoTexts(language);
   initNavigation();
   const element = document.getElementById("root");
   if (element === null) return;
