@@ -3,10 +3,11 @@ import { createRoot } from "react-dom/client";
 import { RouterView } from "../src/architecture/navigation/router_view";
 import { getRouter, routers } from "../src/architecture/navigation/routers_manager";
 import { ViewModel } from "../src/architecture/navigation/view_model";
-import { AppNotificationManager, NotificationType, type RemoteNotification } from "../src/app/app_notification_manager";
+import { AppNotificationManager, type RemoteNotification } from "../src/app/app_notification_manager";
 import { AppState } from "../src/app/app_state";
 import { AppSharedPreference } from "../src/app/data/local/app_shared_preference";
 import { pushHooks } from "../src/app/demo_startup";
+import { DevPanelPush } from "./dev_panel_push";
 import { platformPageRoute } from "../src/app/navigation/app_route_kinds";
 import * as S from "../src/app/navigation/app_screens";
 import { MainDirections } from "../src/app/navigation/direction/main_directions";
@@ -28,19 +29,18 @@ import "../src/app/presentation/values/app_values.css";
 const newsUrl = "https://m.orlin.test/news.html";
 
 interface DemoState {
-  type: string;
-  targetid: string;
   link: string;
   status: string;
   received: string[];
 }
 
+const push = pushHooks();
 const card = { display: "flex", flexDirection: "column", gap: 8, padding: 12, background: "var(--app-white)", borderRadius: 8 } as const;
 const row = { display: "flex", gap: 8, flexWrap: "wrap", alignItems: "center" } as const;
 
 class NavigationActionsDemoScreen extends AppState<{}, ViewModel, never, DemoState> {
   static readonly typeName = "NavigationActionsDemoScreen";
-  override state: DemoState = { type: "3", targetid: "T-1001", link: "", status: "", received: [] };
+  override state: DemoState = { link: "", status: "", received: [] };
 
   protected createViewModel(): ViewModel {
     return new ViewModel();
@@ -67,13 +67,6 @@ class NavigationActionsDemoScreen extends AppState<{}, ViewModel, never, DemoSta
     });
   }
 
-  private async deliver(method: "received" | "opened"): Promise<void> {
-    const { type, targetid } = this.state;
-    const payload = { title: tr("demo_actions_push_title"), body: tr("demo_actions_push_body"), data: { type, targetid } };
-    const answer = await pushHooks()[method](payload);
-    this.setState({ status: answer.ok ? tr("demo_actions_delivered") : tr("demo_actions_rejected", [answer.error ?? ""]) });
-  }
-
   private readonly submitLink = (event: FormEvent) => {
     event.preventDefault();
     this.setState({ status: "" });
@@ -86,10 +79,8 @@ class NavigationActionsDemoScreen extends AppState<{}, ViewModel, never, DemoSta
   };
 
   build() {
-    const { type, targetid, link, status, received } = this.state;
+    const { link, status, received } = this.state;
     const d = this.directions;
-    const field = (key: keyof DemoState) => (event: ChangeEvent<HTMLInputElement | HTMLSelectElement>) =>
-      this.setState({ [key]: event.target.value } as Pick<DemoState, "type">);
     return (
       <main
         style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16, minHeight: "100%", background: "var(--app-background)" }}
@@ -112,30 +103,9 @@ class NavigationActionsDemoScreen extends AppState<{}, ViewModel, never, DemoSta
             </button>
           </div>
         </section>
+        <DevPanelPush push={push} />
         <section style={card}>
-          <h2 style={{ margin: 0, fontSize: 16 }}>{tr("demo_actions_notification")}</h2>
-          <div style={row}>
-            <label>
-              {tr("demo_actions_kind")}{" "}
-              <select value={type} onChange={field("type")}>
-                {NotificationType.values.map((kind) => (
-                  <option key={kind.index} value={String(kind.index)}>{`${kind.index} · ${kind.name}`}</option>
-                ))}
-                <option value="abc">abc</option>
-              </select>
-            </label>
-            <label>
-              {tr("demo_actions_target")} <input value={targetid} onChange={field("targetid")} />
-            </label>
-          </div>
-          <div style={row}>
-            <button type="button" onClick={() => void this.deliver("opened")}>
-              {tr("demo_actions_deliver_opened")}
-            </button>
-            <button type="button" onClick={() => void this.deliver("received")}>
-              {tr("demo_actions_deliver_received")}
-            </button>
-          </div>
+          <h2 style={{ margin: 0, fontSize: 16 }}>{tr("demo_actions_received")}</h2>
           <ul data-testid="received" aria-label={tr("demo_actions_received")} style={{ margin: 0, paddingLeft: 20 }}>
             {received.map((line, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows
@@ -150,7 +120,7 @@ class NavigationActionsDemoScreen extends AppState<{}, ViewModel, never, DemoSta
               aria-label={tr("demo_actions_link")}
               placeholder="vq58tk://JovalBind?…"
               value={link}
-              onChange={field("link")}
+              onChange={(event: ChangeEvent<HTMLInputElement>) => this.setState({ link: event.target.value })}
               style={{ flex: "1 1 200px", minWidth: 0 }}
             />
             <button type="submit">{tr("demo_actions_open_link")}</button>

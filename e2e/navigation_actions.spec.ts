@@ -63,23 +63,27 @@ describeLocales("navigation actions", (_locale, t) => {
 
   journey("a tapped chat notification opens the chat placeholder; a received one is listed", async (ctx) => {
     const page = await open(ctx);
-    await page.getByLabel(t("demo_actions_kind")).selectOption("3");
-    await page.getByLabel(t("demo_actions_target")).fill("T-2024");
-    await page.getByRole("button", { name: t("demo_actions_deliver_received") }).click();
+    await page.getByLabel(t("dev_panel_push_type")).selectOption("3");
+    await page.getByLabel(t("dev_panel_push_target")).fill("T-2024");
+    await page.getByRole("button", { name: t("dev_panel_push_received"), exact: true }).click();
     await page.getByTestId("received").getByText("T-2024").waitFor();
-    await page.getByRole("button", { name: t("demo_actions_deliver_opened") }).click();
+    await page.getByRole("button", { name: t("dev_panel_push_opened"), exact: true }).click();
     const chat = placeholder(page, "ChatDetailScreen");
     await chat.getByText('tradeId: "T-2024"').waitFor();
     await page.goBack({ waitUntil: "commit" });
     await chat.waitFor({ state: "detached" });
   });
 
-  journey("a tapped notification whose kind is no number is delivered and opens nothing", async (ctx) => {
+  journey("a tapped notification of no kind opens nothing; one of kind 17 is refused", async (ctx) => {
     const page = await open(ctx);
-    const status = page.getByTestId("status");
-    await page.getByLabel(t("demo_actions_kind")).selectOption("abc");
-    await page.getByRole("button", { name: t("demo_actions_deliver_opened") }).click();
-    await status.getByText(t("demo_actions_delivered")).waitFor();
+    const status = page.getByRole("status").filter({ hasText: /./ });
+    await page.getByLabel(t("dev_panel_push_type")).selectOption("abc");
+    await page.getByRole("button", { name: t("dev_panel_push_opened"), exact: true }).click();
+    await status.getByText(t("dev_panel_push_delivered")).waitFor();
+    await page.getByLabel(t("dev_panel_push_type")).selectOption("17");
+    await page.getByRole("button", { name: t("dev_panel_push_opened"), exact: true }).click();
+    await status.getByText(t("dev_panel_push_rejected", ["Invalid notification payload: type 17 is no notification kind"])).waitFor();
+    await settled(page);
     expect(await page.locator("[data-placeholder]").count()).toBe(0);
   });
 
