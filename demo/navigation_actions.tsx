@@ -10,6 +10,7 @@ import { pushHooks } from "../src/app/demo_startup";
 import { DevPanelPush } from "./dev_panel_push";
 import { platformPageRoute } from "../src/app/navigation/app_route_kinds";
 import * as S from "../src/app/navigation/app_screens";
+import * as F from "../src/app/navigation/feature_screens";
 import { MainDirections } from "../src/app/navigation/direction/main_directions";
 import { initNavigation } from "../src/app/navigation/router/init_navigation";
 import { RootRouter } from "../src/app/navigation/router/root_router";
@@ -89,16 +90,16 @@ class NavigationActionsDemoScreen extends AppState<{}, ViewModel, never, DemoSta
         <section style={card}>
           <h2 style={{ margin: 0, fontSize: 16 }}>{tr("demo_actions_routes")}</h2>
           <div style={row}>
-            <button type="button" onClick={() => void d.pushRoot(S.BuyListScreen())}>
+            <button type="button" onClick={() => void d.pushRoot(F.BuyListScreen())}>
               {tr("demo_actions_push_root")}
             </button>
-            <button type="button" onClick={() => void d.push(S.HistoryListScreen())}>
+            <button type="button" onClick={() => void d.push(F.HistoryListScreen())}>
               {tr("demo_actions_push")}
             </button>
-            <button type="button" onClick={() => void d.pushRootOpacity(S.RewardRecordScreen())}>
+            <button type="button" onClick={() => void d.pushRootOpacity(F.RewardRecordScreen())}>
               {tr("demo_actions_push_fade")}
             </button>
-            <button type="button" onClick={() => void d.pushRootWithSliderTransition(S.MallHomeScreen())}>
+            <button type="button" onClick={() => void d.pushRootWithSliderTransition(F.MallHomeScreen())}>
               {tr("demo_actions_push_sheet")}
             </button>
           </div>

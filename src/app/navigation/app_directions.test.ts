@@ -27,11 +27,14 @@ import {
   platformPageRoute,
   slideUpSheetRoute,
 } from "./app_route_kinds";
-import * as S from "./app_screens";
+import * as CoreScreens from "./app_screens";
+import * as FeatureScreens from "./feature_screens";
 import type { HomeRouter } from "./router/home_router";
 import { RootRouter } from "./router/root_router";
 import { SystemRouter } from "./router/system_router";
 import { type ScreenTarget, typeKey } from "./screen_target";
+
+const S = { ...CoreScreens, ...FeatureScreens };
 
 let fakes: FakePlatformSet;
 let root: RootRouter;
@@ -281,9 +284,9 @@ describe("parseBanner", () => {
     ["mall category", BannerType.mall_cate, "M1", undefined, "ProductSearchScreen", { cateId: "M1" }],
     ["mall", BannerType.mall, "", undefined, "MallHomeScreen", {}],
     ["reward", BannerType.reward, "", undefined, "RewardRecordScreen", {}],
-  ])("%s", (_, type, referenceId, shopId, key, args) => {
+  ])("%s", async (_, type, referenceId, shopId, key, args) => {
     home.setActive();
-    screenOn(home).directions.parseBanner(type, referenceId, shopId);
+    await screenOn(home).directions.parseBanner(type, referenceId, shopId);
     if (key === undefined) {
       expect(stackOf(root)).toEqual(["LaunchScreen", "MainScreen"]);
       expect(home.isActive).toBe(true);
@@ -294,10 +297,10 @@ describe("parseBanner", () => {
     expect(root.isActive).toBe(true);
   });
 
-  it("stacks shop category pages", () => {
+  it("stacks shop category pages", async () => {
     const { directions } = screenOn(home);
-    directions.parseBanner(BannerType.shop_cate, "C1", "S1");
-    directions.parseBannerResultAction(
+    await directions.parseBanner(BannerType.shop_cate, "C1", "S1");
+    await directions.parseBannerResultAction(
       new MallBanner({ image: {} as never, bannerType: BannerType.shop_cate, referId: "C1", shopId: "S1" }),
     );
     expect(root.pages.slice(2).map((page) => targetOf(page)?.typeName)).toEqual(["ShopCategoryScreen", "ShopCategoryScreen"]);
@@ -306,8 +309,8 @@ describe("parseBanner", () => {
   it("a url banner goes to the link launcher outside the app; a refused one is logged", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { directions } = screenOn(home);
-    directions.parseBanner(BannerType.url, "https://m.orlin.test/promo");
-    directions.parseBanner(BannerType.url, "javascript:alert(1)");
+    await directions.parseBanner(BannerType.url, "https://m.orlin.test/promo");
+    await directions.parseBanner(BannerType.url, "javascript:alert(1)");
     await vi.waitFor(() => expect(warn).toHaveBeenCalled());
     expect(fakes.urlLauncher.launched).toEqual([{ url: "https://m.orlin.test/promo", mode: "externalApplication" }]);
     expect(stackOf(root)).toHaveLength(2);
@@ -334,18 +337,21 @@ describe("parseBanner", () => {
     ["MobileFunctionCN_ROULETTE", "RouletteListScreen"],
   ];
 
-  it.each(appFunctions)("app function %s opens %s on the root router", (id, screen) => {
-    screenOn(home).directions.parseBanner(BannerType.app_function, id);
+  it.each(appFunctions)("app function %s opens %s on the root router", async (id, screen) => {
+    await screenOn(home).directions.parseBanner(BannerType.app_function, id);
     expect(stackOf(root)).toEqual(["LaunchScreen", "MainScreen", screen]);
   });
 
-  it.each(["MobileFunctionCN_buy", "MobileFunctionCN_UNKNOWN", "toString", "__proto__", ""])("app function %s opens nothing", (id) => {
-    screenOn(home).directions.parseBanner(BannerType.app_function, id);
-    expect(stackOf(root)).toEqual(["LaunchScreen", "MainScreen"]);
-  });
+  it.each(["MobileFunctionCN_buy", "MobileFunctionCN_UNKNOWN", "toString", "__proto__", ""])(
+    "app function %s opens nothing",
+    async (id) => {
+      await screenOn(home).directions.parseBanner(BannerType.app_function, id);
+      expect(stackOf(root)).toEqual(["LaunchScreen", "MainScreen"]);
+    },
+  );
 
-  it("the receive function opens the own unit", () => {
-    screenOn(home).directions.parseBanner(BannerType.app_function, "MobileFunctionCN_RECEIVE");
+  it("the receive function opens the own unit", async () => {
+    await screenOn(home).directions.parseBanner(BannerType.app_function, "MobileFunctionCN_RECEIVE");
     expect(targetOf(root.pages.at(-1))?.args).toEqual({ symbol: CryptoSymbol.kvz });
   });
 });

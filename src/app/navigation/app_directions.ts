@@ -7,12 +7,9 @@ import { RouteController } from "../../architecture/navigation/route_controller"
 import { getRouter } from "../../architecture/navigation/routers_manager";
 import { platform } from "../../platform/platform";
 import { AppTradeType } from "../domain/app_trade_type";
-import { BannerType } from "../domain/banner_type";
-import { CryptoSymbol } from "../domain/crypt_symbol";
+import type { BannerType } from "../domain/banner_type";
 import type { MallBanner } from "../domain/mall_banner";
 import type { PayWayType } from "../domain/pay_way_type";
-import { SendingCoinMerchantSourceType } from "../domain/sending_coin_merchant_source_type";
-import { ShopCategorySortType } from "../domain/shop_category_sort_type";
 import type { TradeSecurityData } from "../domain/trade_security_data";
 import { fadeOverlayRoute, plainOverlayRoute, platformDialogPageRoute, platformPageRoute, slideUpSheetRoute } from "./app_route_kinds";
 import * as S from "./app_screens";
@@ -56,28 +53,6 @@ function rootRouter(): RootRouter {
 }
 
 const mainScreenKey = () => typeKey(S.MainScreen.typeName);
-
-/** The screen an app-function banner names, by its exact reference id. */
-const appFunctionScreens: Readonly<Record<string, () => ScreenTarget>> = {
-  MobileFunctionCN_BUY: () => S.BuyListScreen(),
-  MobileFunctionCN_TRAD: () => S.TransactionListScreen(),
-  MobileFunctionCN_SELL: () => S.SaleListScreen(),
-  MobileFunctionCN_FAST: () => S.WantListScreen(),
-  MobileFunctionCN_SEND: () => S.SendingCoinScreen(),
-  MobileFunctionCN_RECEIVE: () => S.ReceivingCoinScreen({ symbol: CryptoSymbol.kvz }),
-  MobileFunctionCN_HISTORY: () => S.HistoryListScreen(),
-  MobileFunctionCN_MULTIPLE: () => S.MultiWalletListScreen(),
-  MobileFunctionCN_WITHDRAW: () => S.WithdrawScreen(),
-  MobileFunctionCN_FOLLOW: () => S.FollowingListScreen(),
-  MobileFunctionCN_SCAN: () => S.QRCodeScannerScreen(),
-  MobileFunctionCN_KVZMALL: () => S.MallHomeScreen(),
-  MobileFunctionCN_SECUREBUY: () => S.SafeBuyListScreen(),
-  MobileFunctionCN_SECURESELL: () => S.SafeSaleListScreen(),
-  MobileFunctionCN_SECURETRAD: () => S.SafeOrderListScreen(),
-  MobileFunctionCN_REWARDPLAN: () => S.RewardRecordScreen(),
-  MobileFunctionCN_TEAMMISSION: () => S.TreasureEventScreen(),
-  MobileFunctionCN_ROULETTE: () => S.RouletteListScreen(),
-};
 
 /** Opens `url` outside the app; a refusal or a failure is logged, never thrown. */
 function launchOutside(url: string): void {
@@ -207,47 +182,19 @@ export class AppDirections {
     void this.push(S.PaymentScreen({ payWayType, tradeType: AppTradeType.normal }));
   }
 
-  /** Opens a banner's target; a target that cannot be opened opens nothing. */
-  parseBanner(type: BannerType, referenceId: string, shopId?: string): void {
+  /** Opens a banner's target; a target that cannot be opened opens nothing. Completes once it is open. */
+  async parseBanner(type: BannerType, referenceId: string, shopId?: string): Promise<void> {
     console.info(`parseBanner: BannerType[${type}], referenceId[${referenceId}]`);
-    switch (type) {
-      case BannerType.product:
-        void this.pushRoot(S.MallProductDetailScreen({ productId: referenceId, shopId: "", heroTag: "", picture: "" }));
-        return;
-      case BannerType.event:
-        return;
-      case BannerType.url:
-        launchOutside(referenceId);
-        return;
-      case BannerType.shop:
-        void this.pushRoot(S.ShopScreen({ shopId: referenceId }));
-        return;
-      case BannerType.shop_cate:
-        if (referenceId === "" || shopId === undefined) return;
-        void this.pushRoot(
-          S.ShopCategoryScreen({ shopId, cateId: referenceId, cateName: "", sortType: ShopCategorySortType.default_type }),
-          { key: new UniqueKey() },
-        );
-        return;
-      case BannerType.mall_cate:
-        void this.pushRoot(S.ProductSearchScreen({ cateId: referenceId }));
-        return;
-      case BannerType.mall:
-        void this.pushRoot(S.MallHomeScreen());
-        return;
-      case BannerType.reward:
-        void this.pushRoot(S.RewardRecordScreen());
-        return;
-      case BannerType.app_function: {
-        const screen = Object.hasOwn(appFunctionScreens, referenceId) ? appFunctionScreens[referenceId] : undefined;
-        if (screen !== undefined) void this.pushRoot(screen());
-        return;
-      }
-    }
+    // The banner and link tables load with the first banner or text, not at start-up.
+    const { bannerTarget } = await import("./app_direction_targets");
+    const found = bannerTarget(type, referenceId, shopId);
+    if (found === undefined) return;
+    if ("url" in found) launchOutside(found.url);
+    else void this.pushRoot(found.target, { key: found.key });
   }
 
-  parseBannerResultAction(banner: MallBanner): void {
-    this.parseBanner(banner.bannerType, banner.referId ?? "", banner.shopId);
+  parseBannerResultAction(banner: MallBanner): Promise<void> {
+    return this.parseBanner(banner.bannerType, banner.referId ?? "", banner.shopId);
   }
 
   /**
@@ -259,30 +206,10 @@ export class AppDirections {
     text: string,
     { failed }: { failed?: (error: string) => ScreenTarget | undefined | Promise<ScreenTarget | undefined> } = {},
   ): Promise<void> {
-    let fade = false;
-    // The parsers load with the first text, not at start-up.
-    const { AppLinkParser } = await import("../util/link_parser/app_link_parser");
-    const screen = await AppLinkParser.when<ScreenTarget | undefined>(text, CryptoSymbol.kvz, {
-      kvz: (link) => S.SendingCoinScreen({ amount: link.amount, address: link.address }),
-      trans: (link) =>
-        S.SendingCoinMerchantScreen({
-          merchantId: link.merchantId,
-          merchantOrderId: link.merchantOrderId,
-          sourceType: SendingCoinMerchantSourceType.normal,
-        }),
-      bind: (link) => {
-        fade = true;
-        return S.QrCodeBindScreen({ ...link });
-      },
-      mallList: (link) => S.ProductSearchScreen({ keyword: link.keyword }),
-      shopList: (link) =>
-        S.ShopCategoryScreen({ shopId: link.shopId, cateId: link.cateId, cateName: "", sortType: ShopCategorySortType.default_type }),
-      shop: () => undefined,
-      product: (link) => S.MallProductDetailScreen({ productId: link.productId, shopId: link.shopId, heroTag: "", picture: "" }),
-      treasureTeam: (link) => S.TreasureEventDetailScreen({ ...link }),
-      parseFailed: (error) => failed?.(error),
-    });
-    if (screen === undefined) return;
+    const { linkScreen } = await import("./app_direction_targets");
+    const found = await linkScreen(text, failed);
+    if (found === undefined) return;
+    const { screen, fade } = found;
     this.commit(this.currentAppRouter.transaction().remove(typeKey(S.QRCodeScannerScreen.typeName)));
     if (fade) void this.pushRootOpacity(screen);
     else void this.pushRoot(screen);

@@ -6,6 +6,7 @@ import type { AppDirections } from "../app_directions";
 import { pageOf } from "../app_directions";
 import { platformPageRoute } from "../app_route_kinds";
 import * as S from "../app_screens";
+import * as F from "../feature_screens";
 import { typeKey } from "../screen_target";
 
 /** The main screen's navigation actions: a tapped notification, the want-to-buy banner. */
@@ -20,34 +21,34 @@ export class MainDirections {
     const directions = this.directions;
     switch (type?.name) {
       case "payment_detail":
-        void directions.push(S.HistoryDetailScreen({ orderId: targetid }));
+        void directions.push(F.HistoryDetailScreen({ orderId: targetid }));
         return;
       case "payment_list":
-        void directions.push(S.HistoryListScreen());
+        void directions.push(F.HistoryListScreen());
         return;
       case "chat":
-        void directions.push(S.ChatDetailScreen({ tradeId: targetid }));
+        void directions.push(F.ChatDetailScreen({ tradeId: targetid }));
         return;
       case "news":
         if (newsUrl !== "") void directions.push(S.AppWebScreen({ url: newsUrl, title: tr("global_system_notice") }));
         return;
       case "wish":
-        void directions.pushRoot(S.BuyListScreen());
+        void directions.pushRoot(F.BuyListScreen());
         return;
       case "web":
         if (!(await platform().urlLauncher.launch(targetid, "platformDefault"))) throw new Error(`Could not launch ${targetid}`);
         return;
       case "safe_wish":
-        void directions.pushRoot(S.SafeBuyListScreen());
+        void directions.pushRoot(F.SafeBuyListScreen());
         return;
       case "pin_deposit":
-        void directions.pushRoot(S.PinDepositListScreen());
+        void directions.pushRoot(F.PinDepositListScreen());
         return;
       case "treasure_squad":
         directions.currentAppRouter
           .transaction()
           .popUntil(typeKey(S.MainScreen.typeName))
-          .push(platformPageRoute, pageOf(S.TreasureEventDetailScreen({ eventId: targetid })), { key: new UniqueKey() })
+          .push(platformPageRoute, pageOf(F.TreasureEventDetailScreen({ eventId: targetid })), { key: new UniqueKey() })
           .commit();
         return;
       default:
@@ -59,6 +60,6 @@ export class MainDirections {
   /** The first listing posted in answer to the member's want-to-buy request, if any. */
   onClickWantBuyNotification(listing: { readonly limitSafeTrade: boolean } | undefined): void {
     if (listing === undefined) return;
-    void this.directions.pushRoot(listing.limitSafeTrade ? S.SafeBuyListScreen() : S.BuyListScreen());
+    void this.directions.pushRoot(listing.limitSafeTrade ? F.SafeBuyListScreen() : F.BuyListScreen());
   }
 }
