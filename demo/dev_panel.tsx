@@ -8,11 +8,14 @@ import type { errorAnswers as ErrorAnswers } from "../fake_service/gate";
 import type { World } from "../fake_service/world";
 import { i18n, loadNamespaces, translationKey, tr } from "../src/platform/localization/localization";
 import styles from "./dev_panel.module.css";
+import { DevPanelPush, type PushHooks } from "./dev_panel_push";
 import "./demo_texts";
 
 export interface DevPanelHooks {
   readonly world: World;
   readonly errorAnswers: typeof ErrorAnswers;
+  /** Plays the phone's push service. */
+  readonly push: PushHooks;
 }
 
 /** The answers a switch can give, each with its label key. */
@@ -39,7 +42,7 @@ function requestedPaths(world: World): string[] {
   return [...new Set(paths)];
 }
 
-function DevPanel({ world, errorAnswers }: DevPanelHooks) {
+function DevPanel({ world, errorAnswers, push }: DevPanelHooks) {
   const [open, setOpen] = useState(false);
   const [, setRevision] = useState(0);
   const refresh = () => setRevision((revision) => revision + 1);
@@ -112,6 +115,7 @@ function DevPanel({ world, errorAnswers }: DevPanelHooks) {
             </ul>
           )}
         </section>
+        <DevPanelPush push={push} />
         <section className={styles.section} aria-label={tr("dev_panel_errors")}>
           <h2>{tr("dev_panel_errors")}</h2>
           <p className={styles.muted}>{tr("dev_panel_errors_hint")}</p>

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { describeLocales, journey } from "./harness";
+import { describeLocales, journey, text } from "./harness";
 
 const path = "/demo/navigation_actions.html";
 const bindLink = "vq58tk://JovalBind?merchantId=M1&merchantUserId=U7&merchantName=Tea&callBackUrl=https%3A%2F%2Fshop.test%2Fcb";
@@ -103,5 +103,20 @@ describeLocales("navigation actions", (_locale, t) => {
     expect((await entering(page)).some((frame) => frame.includes('"opacity":"0"'))).toBe(true);
     await settled(page);
     expect(await heading(page).isVisible()).toBe(true);
+  });
+});
+
+describeLocales("dev panel push form", () => {
+  journey("in the app, a tapped notification reaches the channel, which has no listener before the main screen", async (ctx) => {
+    const { page } = await ctx.open({ path: "/" });
+    await page.getByRole("heading", { name: "LaunchScreen" }).waitFor();
+    // Like the app, the panel speaks Chinese until the launch screen applies the stored language.
+    const t = (key: string, args: string[] = []) => text("zh", key, args);
+    await page.getByRole("button", { name: t("dev_panel_open") }).click();
+    const panel = page.getByRole("dialog", { name: t("dev_panel_title") });
+    await panel.getByLabel(t("dev_panel_push_type")).selectOption("3");
+    await panel.getByLabel(t("dev_panel_push_target")).fill("T-7");
+    await panel.getByRole("button", { name: t("dev_panel_push_opened"), exact: true }).click();
+    await panel.getByText(t("dev_panel_push_rejected", ["No handler on orlin/notification for notificationOpened"])).waitFor();
   });
 });

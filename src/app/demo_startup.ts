@@ -82,10 +82,11 @@ export async function startDemoServices(): Promise<void> {
     root: stackOf(getRouter(RootRouter)),
     rootActive: getRouter(RootRouter).isActive,
   });
-  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face, routers, push: pushHooks() } });
+  const push = pushHooks();
+  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face, routers, push } });
   // The panel is a help, not a start-up step: without it the app still starts.
   import("../../demo/dev_panel")
-    .then(({ mountDevPanel }) => mountDevPanel({ world, errorAnswers }))
+    .then(({ mountDevPanel }) => mountDevPanel({ world, errorAnswers, push }))
     .catch((error: unknown) => console.warn("[demo] the dev panel did not load", error));
 }
 
