@@ -29,6 +29,7 @@ import {
 } from "./app_route_kinds";
 import * as CoreScreens from "./app_screens";
 import * as FeatureScreens from "./feature_screens";
+import { backTo, openOrReturn, replaceTop, resetRoot, resetToMainAndOpen } from "./navigation_patterns";
 import type { HomeRouter } from "./router/home_router";
 import { RootRouter } from "./router/root_router";
 import { SystemRouter } from "./router/system_router";
@@ -460,38 +461,38 @@ describe("parserResultAction", () => {
 describe("navigation patterns", () => {
   it("back to X, and nothing when X is absent", () => {
     seed(root, "X", "Y", "Z");
-    screenOn(root).directions.backTo("X");
+    backTo(screenOn(root).directions, "X");
     expect(stackOf(root)).toEqual(["LaunchScreen", "MainScreen", "X"]);
-    screenOn(root).directions.backTo("Nope");
+    backTo(screenOn(root).directions, "Nope");
     expect(stackOf(root)).toEqual(["LaunchScreen", "MainScreen", "X"]);
   });
 
   it("reset to the main screen and open S, with its type key or the given one", () => {
     seed(root, "X", "Y");
-    screenOn(root).directions.resetToMainAndOpen(S.ShopScreen({ shopId: "1" }));
+    resetToMainAndOpen(screenOn(root).directions, S.ShopScreen({ shopId: "1" }));
     expect(stackOf(root)).toEqual(["LaunchScreen", "MainScreen", "ShopScreen"]);
-    screenOn(root).directions.resetToMainAndOpen(S.ShopScreen({ shopId: "2" }), { key: typeKey("k"), route: fadeOverlayRoute });
+    resetToMainAndOpen(screenOn(root).directions, S.ShopScreen({ shopId: "2" }), { key: typeKey("k"), route: fadeOverlayRoute });
     expect(stackOf(root)).toEqual(["LaunchScreen", "MainScreen", "k"]);
     expect(root.pages.at(-1)!.routeBuilder).toBe(fadeOverlayRoute);
   });
 
   it("replace the top page", () => {
     seed(home, "A");
-    screenOn(home).directions.replaceTop(S.HistoryListScreen());
+    replaceTop(screenOn(home).directions, S.HistoryListScreen());
     expect(stackOf(home)).toEqual(["HomeScreen", "HistoryListScreen"]);
     expect(home.pages.at(-1)!.routeBuilder).toBe(platformPageRoute);
   });
 
   it("open or return to S", () => {
     const { directions } = screenOn(home);
-    directions.openOrReturn(S.HistoryListScreen());
+    openOrReturn(directions, S.HistoryListScreen());
     seed(home, "A", "B");
-    screenOn(home).directions.openOrReturn(S.HistoryListScreen());
+    openOrReturn(screenOn(home).directions, S.HistoryListScreen());
     expect(stackOf(home)).toEqual(["HomeScreen", "HistoryListScreen"]);
   });
 
   it("reset the root router", () => {
-    screenOn(home).directions.resetRoot([{ target: S.MainScreen() }, { target: S.BuyListScreen(), route: platformDialogPageRoute }]);
+    resetRoot([{ target: S.MainScreen() }, { target: S.BuyListScreen(), route: platformDialogPageRoute }]);
     expect(stackOf(root)).toEqual(["MainScreen", "BuyListScreen"]);
   });
 });

@@ -48,7 +48,8 @@ abstract class RootRouterType extends RouteController {
   }
 }
 
-function rootRouter(): RootRouter {
+/** The root router, from the registry. */
+export function rootRouter(): RootRouter {
   return getRouter(RootRouterType) as unknown as RootRouter;
 }
 
@@ -213,46 +214,6 @@ export class AppDirections {
     this.commit(this.currentAppRouter.transaction().remove(typeKey(S.QRCodeScannerScreen.typeName)));
     if (fade) void this.pushRootOpacity(screen);
     else void this.pushRoot(screen);
-  }
-
-  // The navigation patterns of the feature actions, each one transaction on the current router.
-
-  /** Back to the topmost page of `typeName`; nothing when there is none. */
-  backTo(typeName: string): void {
-    this.commit(this.currentAppRouter.transaction().popUntil(typeKey(typeName)));
-  }
-
-  /** Back to the main screen, then `target` with the key (its type key by default) and route kind (platform page by default). */
-  resetToMainAndOpen(target: ScreenTarget, { key, route = platformPageRoute }: { key?: Key; route?: RouteBuilder } = {}): void {
-    this.commit(
-      this.currentAppRouter
-        .transaction()
-        .popUntil(mainScreenKey())
-        .push(route, pageOf(target), { key: key ?? typeKey(target.typeName) }),
-    );
-  }
-
-  /** The top page gives way to `target`, a platform page. */
-  replaceTop(target: ScreenTarget, { key }: { key?: Key } = {}): void {
-    this.commit(
-      this.currentAppRouter
-        .transaction()
-        .pop()
-        .push(platformPageRoute, pageOf(target), { key: key ?? typeKey(target.typeName) }),
-    );
-  }
-
-  /** Back to the page of `target`'s type when the router holds one, else `target` as a platform page. */
-  openOrReturn(target: ScreenTarget): void {
-    this.commit(this.currentAppRouter.transaction().pushIfNoContain(typeKey(target.typeName), platformPageRoute, pageOf(target)));
-  }
-
-  /** The root router holds only `pages`, each with its key (type key by default) and route kind (platform page by default). */
-  resetRoot(pages: readonly { target: ScreenTarget; key?: Key; route?: RouteBuilder }[]): void {
-    const transaction = rootRouter().transaction().clear();
-    for (const { target, key, route = platformPageRoute } of pages)
-      transaction.push(route, pageOf(target), { key: key ?? typeKey(target.typeName) });
-    this.commit(transaction);
   }
 
   private commit(transaction: NavTransaction): NavTransaction {

@@ -1,0 +1,15 @@
+// The loaders of the screens the core opens, one dynamic import each; loaded
+// itself with the first of them, so the start-up carries one loader, not eight.
+
+export const coreScreenLoaders = {
+  AppWebScreen: () => import("../presentation/web/app_web_screen").then((m) => m.AppWebScreen),
+  AppLogoutBuilder: () => import("../presentation/logout/app_logout_builder").then((m) => m.AppLogoutBuilder),
+  TradeSecurityScreen: () => import("../presentation/account/trade_security/trade_security_screen").then((m) => m.TradeSecurityScreen),
+  QRCodeScannerScreen: () => import("../presentation/qrcode/scanner/qr_code_scanner_screen").then((m) => m.QRCodeScannerScreen),
+  SafeTradeAuthIdScreen: () =>
+    import("../presentation/account/real_name_auth/safe_trade/safe_trade_auth_id_screen").then((m) => m.SafeTradeAuthIdScreen),
+  SafeTradeAuthResultScreen: () =>
+    import("../presentation/account/real_name_auth/safe_trade/safe_trade_auth_result_screen").then((m) => m.SafeTradeAuthResultScreen),
+  PaymentScreen: () => import("../presentation/account/payment/payment_screen").then((m) => m.PaymentScreen),
+  MainScreen: () => import("../presentation/main/main_screen").then((m) => m.MainScreen),
+};
