@@ -4,10 +4,12 @@ import { BannerType } from "../domain/banner_type";
 import { CryptoSymbol } from "../domain/crypt_symbol";
 import { SendingCoinMerchantSourceType } from "../domain/sending_coin_merchant_source_type";
 import { ShopCategorySortType } from "../domain/shop_category_sort_type";
+import { platform } from "../../platform/platform";
 import { AppLinkParser } from "../util/link_parser/app_link_parser";
+import type { AppDirections } from "./app_directions";
 import * as S from "./app_screens";
 import * as F from "./feature_screens";
-import type { ScreenTarget } from "./screen_target";
+import { type ScreenTarget, typeKey } from "./screen_target";
 
 // What banners and routed texts open: loaded with the first banner or text, so
 // these tables, the link parsers and the feature screens' loaders stay out of
@@ -98,4 +100,31 @@ export async function linkScreen(
     parseFailed: (error) => failed?.(error),
   });
   return screen === undefined ? undefined : { screen, fade };
+}
+
+/** Opens a banner's target on the root router, or its link outside the app (a refusal or a failure is logged). */
+export function openBanner(directions: AppDirections, type: BannerType, referenceId: string, shopId: string | undefined): void {
+  console.info(`parseBanner: BannerType[${type}], referenceId[${referenceId}]`);
+  const found = bannerTarget(type, referenceId, shopId);
+  if (found === undefined) return;
+  if ("target" in found) {
+    void directions.pushRoot(found.target, { key: found.key });
+    return;
+  }
+  platform()
+    .urlLauncher.launch(found.url, "externalApplication")
+    .catch((error: unknown) => console.warn(`[AppDirections] the link launcher failed: ${String(error)}`));
+}
+
+/** Routes a text: removes the calling router's scanner page, then opens the screen on the root router (a bind link fades in). */
+export async function openLink(
+  directions: AppDirections,
+  text: string,
+  failed: ((error: string) => ScreenTarget | undefined | Promise<ScreenTarget | undefined>) | undefined,
+): Promise<void> {
+  const found = await linkScreen(text, failed);
+  if (found === undefined) return;
+  directions.currentAppRouter.transaction().remove(typeKey(S.QRCodeScannerScreen.typeName)).commit();
+  if (found.fade) void directions.pushRootOpacity(found.screen);
+  else void directions.pushRoot(found.screen);
 }

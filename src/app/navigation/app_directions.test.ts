@@ -18,7 +18,7 @@ import { TokenExpireException } from "../data/remote/exception/app_exception";
 import { ExceptionHandler, type ReactionDialogs } from "../exception_handler";
 import { TradeSecurityData } from "../domain/trade_security_data";
 import { placeholderScreen } from "./placeholder_screen";
-import { AppDirections, NotHostedError } from "./app_directions";
+import { AppDirections } from "./app_directions";
 import {
   fadeOverlayRoute,
   materialPageRoute,
@@ -187,8 +187,8 @@ describe("core push operations", () => {
 
   it("a screen no page hosts cannot navigate", () => {
     const directions = new AppDirections({ page: undefined, mounted: true } as unknown as ArchitectureState);
-    expect(() => directions.push(S.BuyListScreen())).toThrow(NotHostedError);
-    expect(() => directions.backRoot()).toThrow(NotHostedError);
+    expect(() => directions.push(S.BuyListScreen())).toThrow("AppDirections: the screen is not hosted by a page");
+    expect(() => directions.backRoot()).toThrow("AppDirections: the screen is not hosted by a page");
     expect(stackOf(home)).toEqual(["HomeScreen"]);
   });
 

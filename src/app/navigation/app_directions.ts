@@ -5,7 +5,6 @@ import type { RouteBuilder } from "../../architecture/navigation/nav_page";
 import type { NavTransaction } from "../../architecture/navigation/nav_transaction";
 import { RouteController } from "../../architecture/navigation/route_controller";
 import { getRouter } from "../../architecture/navigation/routers_manager";
-import { platform } from "../../platform/platform";
 import { AppTradeType } from "../domain/app_trade_type";
 import type { BannerType } from "../domain/banner_type";
 import type { MallBanner } from "../domain/mall_banner";
@@ -19,14 +18,6 @@ import { LazyScreen, type ScreenTarget, typeKey } from "./screen_target";
 // biome-ignore lint/suspicious/noExplicitAny: any screen may navigate
 type AnyScreenState = ArchitectureState<any, any, any, any>;
 type RouterType<T extends RouteController> = abstract new (...args: never[]) => T;
-
-/** A navigation asked of a screen that no page hosts. */
-export class NotHostedError extends Error {
-  constructor(action: string) {
-    super(`AppDirections.${action}: the screen is not hosted by a page`);
-    this.name = "NotHostedError";
-  }
-}
 
 /** The page content of a target. */
 export function pageOf(target: ScreenTarget): ReactNode {
@@ -42,9 +33,7 @@ abstract class RootRouterType extends RouteController {
   static readonly typeName = "RootRouter";
 
   static override [Symbol.hasInstance](value: unknown): boolean {
-    if (typeof value !== "object" || value === null) return false;
-    const type = value.constructor;
-    return Object.hasOwn(type, "typeName") && (type as { typeName?: unknown }).typeName === RootRouterType.typeName;
+    return (value as { constructor?: { typeName?: unknown } } | null)?.constructor?.typeName === "RootRouter";
   }
 }
 
@@ -54,13 +43,6 @@ export function rootRouter(): RootRouter {
 }
 
 const mainScreenKey = () => typeKey(S.MainScreen.typeName);
-
-/** Opens `url` outside the app; a refusal or a failure is logged, never thrown. */
-function launchOutside(url: string): void {
-  platform()
-    .urlLauncher.launch(url, "externalApplication")
-    .catch((error: unknown) => console.warn(`[AppDirections] the link launcher failed: ${String(error)}`));
-}
 
 /**
  * The one door through which a screen changes what is shown. Made for one
@@ -74,7 +56,8 @@ export class AppDirections {
   /** The router that owns the bound screen's page. */
   get currentAppRouter(): RouteController {
     const page = this.state.page;
-    if (page === undefined) throw new NotHostedError("currentAppRouter");
+    // A programming error: screens navigate only while a page hosts them.
+    if (page === undefined) throw new Error("AppDirections: the screen is not hosted by a page");
     return page.router;
   }
 
@@ -184,14 +167,9 @@ export class AppDirections {
   }
 
   /** Opens a banner's target; a target that cannot be opened opens nothing. Completes once it is open. */
-  async parseBanner(type: BannerType, referenceId: string, shopId?: string): Promise<void> {
-    console.info(`parseBanner: BannerType[${type}], referenceId[${referenceId}]`);
+  parseBanner(type: BannerType, referenceId: string, shopId?: string): Promise<void> {
     // The banner and link tables load with the first banner or text, not at start-up.
-    const { bannerTarget } = await import("./app_direction_targets");
-    const found = bannerTarget(type, referenceId, shopId);
-    if (found === undefined) return;
-    if ("url" in found) launchOutside(found.url);
-    else void this.pushRoot(found.target, { key: found.key });
+    return import("./app_direction_targets").then(({ openBanner }) => openBanner(this, type, referenceId, shopId));
   }
 
   parseBannerResultAction(banner: MallBanner): Promise<void> {
@@ -203,17 +181,11 @@ export class AppDirections {
    * removing the current router's scanner page; a merchant bind link fades in.
    * A text of no kind goes to `failed` with "parameterError".
    */
-  async parserResultAction(
+  parserResultAction(
     text: string,
     { failed }: { failed?: (error: string) => ScreenTarget | undefined | Promise<ScreenTarget | undefined> } = {},
   ): Promise<void> {
-    const { linkScreen } = await import("./app_direction_targets");
-    const found = await linkScreen(text, failed);
-    if (found === undefined) return;
-    const { screen, fade } = found;
-    this.commit(this.currentAppRouter.transaction().remove(typeKey(S.QRCodeScannerScreen.typeName)));
-    if (fade) void this.pushRootOpacity(screen);
-    else void this.pushRoot(screen);
+    return import("./app_direction_targets").then(({ openLink }) => openLink(this, text, failed));
   }
 
   private commit(transaction: NavTransaction): NavTransaction {

@@ -4,9 +4,10 @@ import { NavRoute } from "../../architecture/navigation/nav_route";
 // The six ways a page comes in and leaves. Every kind keeps the pages below
 // it mounted and none is dismissed by a tap outside.
 
+const edgeShadow = "-6px 0 16px rgba(0, 0, 0, 0.16)";
 const fromRight: Keyframe[] = [
-  { transform: "translateX(100%)", boxShadow: "-6px 0 16px rgba(0, 0, 0, 0.16)" },
-  { transform: "translateX(0)", boxShadow: "-6px 0 16px rgba(0, 0, 0, 0.16)" },
+  { transform: "translateX(100%)", boxShadow: edgeShadow },
+  { transform: "translateX(0)", boxShadow: edgeShadow },
 ];
 const fromBottom: Keyframe[] = [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }];
 const fade: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];

@@ -69,11 +69,11 @@ export function LazyScreen({ target }: { target: ScreenTarget }): ReactNode {
       live.current = false;
     };
   }, [load]);
-  if (screen === undefined) return <div data-loading-screen={target.typeName} style={{ minHeight: "100%" }} />;
+  if (screen === undefined) return <div data-loading-screen={target.typeName} />;
   if (screen === "failed") {
     return (
-      <div role="alert" style={{ padding: 24, display: "flex", flexDirection: "column", gap: 12, alignItems: "flex-start" }}>
-        <span>{tr("navigation_screen_load_failed")}</span>
+      <div role="alert" style={{ padding: 24 }}>
+        <p>{tr("navigation_screen_load_failed")}</p>
         <button type="button" onClick={load}>
           {tr("app_start_retry")}
         </button>
