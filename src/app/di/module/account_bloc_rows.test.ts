@@ -10,9 +10,11 @@ import { ECnyDetailActionBloc } from "../../bloc/ecny_detail_action/ecny_detail_
 import { LanguageActionBloc } from "../../bloc/language_action/language_action_bloc";
 import { LaunchBloc } from "../../bloc/launch/launch_bloc";
 import { LogBloc } from "../../bloc/log/log_bloc";
+import { LoginBloc } from "../../bloc/login/login_bloc";
 import { MobileActionBloc } from "../../bloc/mobile_action/mobile_action_bloc";
 import { PasscodeActionBloc } from "../../bloc/passcode_action/passcode_action_bloc";
 import { PasswordActionBloc } from "../../bloc/password_action/password_action_bloc";
+import { ProfileBloc } from "../../bloc/profile/profile_bloc";
 import { AppointRealNameAuthBloc } from "../../bloc/real_name/appoint_real_name_auth_bloc";
 import { RealNameAuthBloc } from "../../bloc/real_name/real_name_auth_bloc";
 import { RealNameAuthActionBloc } from "../../bloc/real_name_action/real_name_auth_action_bloc";
@@ -29,6 +31,8 @@ import { blocRows, blocRowToken } from "./bloc_module";
 import { loadDataRows } from "./data_source_module";
 
 const bound: Record<string, ClassToken<unknown>> = {
+  LoginBloc,
+  ProfileBloc,
   AnnounceBloc,
   BankListBloc,
   ConfigBloc,

@@ -3,6 +3,7 @@
 // the shell's services after it. Loaded with the data rows' chunk.
 import { getDi } from "../../../architecture/di/di_manager";
 import { AppLocale } from "../../app_locale";
+import { AppNotificationManager } from "../../app_notification_manager";
 import { AppSystem } from "../../app_system";
 import { AnnounceBloc } from "../../bloc/announce/announce_bloc";
 import { BankListBloc } from "../../bloc/bank_list/bank_list_bloc";
@@ -13,9 +14,11 @@ import { ECnyDetailActionBloc } from "../../bloc/ecny_detail_action/ecny_detail_
 import { LanguageActionBloc } from "../../bloc/language_action/language_action_bloc";
 import { LaunchBloc } from "../../bloc/launch/launch_bloc";
 import { LogBloc } from "../../bloc/log/log_bloc";
+import { LoginBloc } from "../../bloc/login/login_bloc";
 import { MobileActionBloc } from "../../bloc/mobile_action/mobile_action_bloc";
 import { PasscodeActionBloc } from "../../bloc/passcode_action/passcode_action_bloc";
 import { PasswordActionBloc } from "../../bloc/password_action/password_action_bloc";
+import { ProfileBloc } from "../../bloc/profile/profile_bloc";
 import { AppointRealNameAuthBloc } from "../../bloc/real_name/appoint_real_name_auth_bloc";
 import { RealNameAuthBloc } from "../../bloc/real_name/real_name_auth_bloc";
 import { RealNameAuthActionBloc } from "../../bloc/real_name_action/real_name_auth_action_bloc";
@@ -26,6 +29,7 @@ import { UserTradeDataBloc } from "../../bloc/user_trade_data/user_trade_data_bl
 import { UserTradeFeeBloc } from "../../bloc/user_trade_fee/user_trade_fee_bloc";
 import { VersionUrlsBloc } from "../../bloc/version_urls/version_urls_bloc";
 import { AppSharedPreference } from "../../data/local/app_shared_preference";
+import { LocalApi } from "../../data/local/local_api";
 import { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
 import { C2CRemoteDataSource } from "../../data/remote/client/c2c_remote_data_source";
 import { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
@@ -34,6 +38,7 @@ import { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service
 import { LogRemoteDataSource } from "../../data/remote/client/log_remote_data_source";
 import { PublicApiRemoteDataSource } from "../../data/remote/client/public_api_remote_data_source";
 import { AppDateTime } from "../../presentation/util/app_date_time";
+import { initDi } from "../app_dependency_injection";
 import { bindBlocRow } from "./bloc_module";
 
 const service = () => getDi(KvzServiceRemoteDataSource);
@@ -42,6 +47,14 @@ const account = () => getDi(AccountRemoteDataSource);
 const publicApi = () => getDi(PublicApiRemoteDataSource);
 
 export function bindAccountBlocRows(): void {
+  bindBlocRow("LoginBloc", LoginBloc, () =>
+    LoginBloc.create(account(), getDi(AppSystem), getDi(AppSharedPreference), getDi(LocalApi), AppNotificationManager, () => initDi()),
+  );
+  bindBlocRow(
+    "ProfileBloc",
+    ProfileBloc,
+    () => new ProfileBloc(service(), getDi(AppLocale), getDi(AppSharedPreference), AppNotificationManager, AppDateTime.shared),
+  );
   bindBlocRow("AnnounceBloc", AnnounceBloc, () => new AnnounceBloc(service()));
   bindBlocRow("BankListBloc", BankListBloc, () => new BankListBloc(service()));
   bindBlocRow("ConfigBloc", ConfigBloc, () => new ConfigBloc(c2c(), service(), publicApi()));
