@@ -1,4 +1,5 @@
 import type { MutateSuccess, SimpleActionTrigger } from "../../architecture/bloc/simple_action_bloc";
+import type { SimpleBloc } from "../../architecture/bloc/simple_bloc";
 import { ErrorParser } from "../data/remote/exception/error_parser";
 
 /** Nothing: the mutation and result of a unit that only queries. */
@@ -26,4 +27,21 @@ export async function answerMutation<D, R>(trigger: SimpleActionTrigger<D, R>, w
     return;
   }
   trigger.onMutateSuccess(success);
+}
+
+/**
+ * Runs `work` for a `SimpleBloc` and reports its response or its failure typed by `ErrorParser`. A delivered
+ * response is followed at once by the initial state, as a failure is, so the next request can start.
+ */
+export async function answerRequest<Q, S>(unit: SimpleBloc<Q, S>, work: () => Promise<S>): Promise<void> {
+  let response: S;
+  try {
+    response = await work();
+  } catch (error) {
+    unit.onMutateError(ErrorParser.parse(error));
+    return;
+  }
+  unit.onMutateSuccess(response);
+  // The mutated state is applied in the microtask queued just now; the initial state follows it.
+  queueMicrotask(() => unit.blocInit());
 }

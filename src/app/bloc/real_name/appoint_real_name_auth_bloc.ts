@@ -15,7 +15,7 @@ import {
   AppointRealNameAuthUpdateStatusBySDKResponse,
 } from "./appoint_real_name_auth_records";
 import { uploadRealNamePhotos } from "./real_name_uploads";
-import { answerRequest } from "./request_kit";
+import { answerRequest } from "../unit_kit";
 
 /** The two submissions of the appointed flow; nothing is written to the secure store. */
 export class AppointRealNameAuthBloc extends SimpleBloc<AppointRealNameAuthRequest, AppointRealNameAuthResponse> {

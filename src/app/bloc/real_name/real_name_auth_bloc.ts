@@ -21,7 +21,7 @@ import {
   type RealNameAuthRequest,
   type RealNameAuthResponse,
 } from "./real_name_auth_records";
-import { answerRequest } from "./request_kit";
+import { answerRequest } from "../unit_kit";
 
 /**
  * Settings, ID number check, ticket results and SDK certification, one request at a time.
