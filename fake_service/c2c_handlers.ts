@@ -701,7 +701,7 @@ export function c2cHandlers(world: World) {
       const asSeller = trade?.sellerId === member.id && trade.sellerStars === undefined;
       const allowed =
         trade !== undefined &&
-        trade.status >= tradeStatus.buyerRating - 0 &&
+        trade.status >= tradeStatus.buyerRating &&
         !openStatuses.includes(trade.status) &&
         trade.status !== tradeStatus.buyerCancel &&
         (asBuyer || asSeller) &&
