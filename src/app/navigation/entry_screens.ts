@@ -1,0 +1,22 @@
+import { screenTarget } from "./screen_target";
+
+// The screens of signing in, registering, the appointed real-name check and
+// the mobile change, by type name, each loaded from its own chunk. Only lazily
+// loaded code imports this file.
+
+export const LoginScreen = screenTarget("LoginScreen", () => import("../presentation/login/login_screen").then((m) => m.LoginScreen));
+export const RegisterScreen = screenTarget("RegisterScreen", () =>
+  import("../presentation/register/register_screen").then((m) => m.RegisterScreen),
+);
+export const MobileCheckScreen = screenTarget("MobileCheckScreen", () =>
+  import("../presentation/mobile/mobile_check_screen").then((m) => m.MobileCheckScreen),
+);
+export const AppointAuthIdScreen = screenTarget("AppointAuthIdScreen", () =>
+  import("../presentation/account/real_name_auth/appoint_auth/appoint_auth_id_screen").then((m) => m.AppointAuthIdScreen),
+);
+export const AppointAuthMethodScreen = screenTarget("AppointAuthMethodScreen", () =>
+  import("../presentation/account/real_name_auth/appoint_auth/appoint_auth_method_screen").then((m) => m.AppointAuthMethodScreen),
+);
+export const AppointAuthResultScreen = screenTarget("AppointAuthResultScreen", () =>
+  import("../presentation/account/real_name_auth/appoint_auth/appoint_auth_result_screen").then((m) => m.AppointAuthResultScreen),
+);
