@@ -5,7 +5,7 @@ import { loadOnce } from "../load_once";
 
 /** A screen of a lazy feature chunk: its class (the page key) and its content. */
 export interface ScreenEntry {
-  readonly type: object;
+  readonly type: { readonly name: string };
   page(): ReactNode;
 }
 
