@@ -7,6 +7,7 @@ import { NavRoute } from "./nav_route";
 import { NavTransaction } from "./nav_transaction";
 import { Navigator } from "./navigator";
 import { NavigatorKey } from "./navigator_key";
+import type { NavigatorState } from "./navigator_state";
 import type { PageEvent } from "./page_event";
 import type { RouteInformationParser, RouteInformationProvider, RouterConfiguration } from "./router_configuration";
 import { routers } from "./routers_manager";
@@ -21,6 +22,13 @@ export const fadeInRouteBuilder: RouteBuilder = (page, child) =>
  * `RouterView`. Pages change through `push`, `pop` and transactions; each
  * change notifies once, which rebuilds the view once.
  */
+/** `own` and the navigators it is nested in, outermost first. */
+function navigatorsInward(own: NavigatorState | undefined): NavigatorState[] {
+  const chain: NavigatorState[] = [];
+  for (let node = own; node; node = node.parent) chain.unshift(node);
+  return chain;
+}
+
 export abstract class RouteController<E extends PageEvent = PageEvent> extends ChangeNotifier {
   readonly navigatorKey = new NavigatorKey();
   /** The top page of the last commit of the view; notifies only when it changes. */
@@ -113,8 +121,11 @@ export abstract class RouteController<E extends PageEvent = PageEvent> extends C
 
   /** The back button: true when this router handled it. */
   async popRoute(): Promise<boolean> {
-    const outer = this.navigatorKey.currentState?.outermostAncestor;
+    const own = this.navigatorKey.currentState;
+    const outer = own?.outermostAncestor;
     if (outer?.canPop()) return outer.maybePop();
+    // Pop-ups stand above the pages: those of the navigators in between, then this router's own.
+    for (const navigator of navigatorsInward(own)) if (navigator.popupRoutes.length > 0) return navigator.maybePop();
     if (this.isActive) {
       const last = this.pages[this.pages.length - 1];
       if (last && (await last.onBackButtonPressed())) return true;

@@ -246,6 +246,17 @@ describe("pop-up routes and the back button", () => {
     expect(stackOf(inner)).toEqual(["I1"]);
   });
 
+  it("closes a pop-up on the active router's own navigator before its pages", async () => {
+    const { root, inner } = nested();
+    await act(async () => void inner.push(key("I2"), slide, <p>inner 2</p>));
+    await act(async () => void inner.navigatorKey.currentState!.push(new NavRoute({ child: <p>own dialog</p>, opaque: false })));
+    await finishAnimations();
+    await act(async () => expect(await root.dispatch()).toBe(true));
+    await finishAnimations();
+    expect(screen.queryByText("own dialog")).toBeNull();
+    expect(stackOf(inner)).toEqual(["I1", "I2"]);
+  });
+
   it("keeps a pop-up whose will-pop answers false", async () => {
     const { root, outer } = nested();
     const dialog = new NavRoute({ child: <p>dialog</p>, opaque: false });
