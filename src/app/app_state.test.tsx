@@ -13,6 +13,7 @@ import { HttpClientError } from "./data/remote/client/http_client_error";
 import { ErrorParser } from "./data/remote/exception/error_parser";
 import { initDi } from "./di/app_dependency_injection";
 import { initNavigation } from "./navigation/router/init_navigation";
+import { AppIndicator } from "./presentation/custom/app_indicator";
 
 class ProbeScreen extends AppState {
   protected createViewModel(): ViewModel {
@@ -51,15 +52,30 @@ afterEach(() => {
 });
 
 async function topScreen(): Promise<ProbeScreen> {
-  let screen: ProbeScreen | null = null;
+  return (await screens(1))[0]!;
+}
+
+/** `count` probe screens on one router under a loading overlay, the last on top. */
+async function screens(count: number): Promise<ProbeScreen[]> {
+  const made: ProbeScreen[] = [];
   const router = new TestRouter();
   router.isActive = true;
-  render(<RouterView router={router} />);
+  render(
+    <AppIndicator ref={(indicator) => void (overlayRef.current = indicator)}>
+      <RouterView router={router} />
+    </AppIndicator>,
+  );
   await act(async () => undefined);
-  await act(async () => void router.push(new ValueKey("probe"), routeOf(), <ProbeScreen ref={(made) => void (screen = made)} />));
-  if (screen === null) throw new Error("the probe screen did not mount");
-  return screen;
+  for (let i = 0; i < count; i++) {
+    await act(
+      async () =>
+        void router.push(new ValueKey(`probe${i}`), routeOf(), <ProbeScreen ref={(screen) => void (screen && made.push(screen))} />),
+    );
+  }
+  if (made.length !== count) throw new Error("the probe screens did not mount");
+  return made;
 }
+const overlayRef: { current: AppIndicator | null } = { current: null };
 
 describe("AppState error reaction", () => {
   it.each([
@@ -78,5 +94,28 @@ describe("AppState error reaction", () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+describe("AppState loading", () => {
+  it("shows only from the top page unless asked for any page, and a screen's hides never take another's show away", async () => {
+    const [below, top] = await screens(2);
+    const count = () => overlayRef.current?.indicatorState.count;
+    const step = async (action: () => void) => {
+      action();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    };
+    await step(() => below!.showLoading(true));
+    expect(count()).toBe(0);
+    await step(() => top!.showLoading(true));
+    await step(() => top!.showLoading(true));
+    expect(count()).toBe(1);
+    await step(() => below!.showLoading(true, { anyPage: true }));
+    expect(count()).toBe(2);
+    await step(() => below!.showLoading(false));
+    await step(() => below!.showLoading(false));
+    expect(count()).toBe(1);
+    await step(() => top!.showLoading(false));
+    expect(count()).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { ArchitectureState } from "../architecture/navigation/architecture_state";
 import type { PageEvent } from "../architecture/navigation/page_event";
 import type { ViewModel } from "../architecture/navigation/view_model";
@@ -5,6 +6,7 @@ import { getDi } from "../architecture/di/di_manager";
 import { platform } from "../platform/platform";
 import { ExceptionHandler, type ShowMessage } from "./exception_handler";
 import { AppDirections } from "./navigation/app_directions";
+import { AppIndicatorContext, type AppIndicatorState } from "./presentation/custom/app_indicator";
 
 /**
  * Screen base with the app-wide error reaction. Screens that listen to their
@@ -16,6 +18,48 @@ export abstract class AppEventState<
   E extends PageEvent = PageEvent,
   S = {},
 > extends ArchitectureState<P, VM, E, S> {
+  /** The loading overlay around this screen's navigator, read at each render. */
+  private indicator: AppIndicatorState | undefined;
+  /** Whether this screen holds one of the overlay's show requests. */
+  private holdsLoading = false;
+
+  override render(): ReactNode {
+    return (
+      <AppIndicatorContext.Consumer>
+        {(indicator) => {
+          this.indicator = indicator;
+          return super.render();
+        }}
+      </AppIndicatorContext.Consumer>
+    );
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.releaseLoading();
+  }
+
+  /**
+   * On the next turn, while mounted: `true` shows the loading overlay (only while this
+   * screen's page is the top page, unless `anyPage`), `false` hides it. A screen holds
+   * at most one show, so its hides never take another screen's away.
+   */
+  showLoading(on: boolean, { anyPage = false }: { anyPage?: boolean } = {}): void {
+    this.runWithContext(() => {
+      if (!on) this.releaseLoading();
+      else if (!this.holdsLoading && (anyPage || this.isTopPage) && this.indicator !== undefined) {
+        this.holdsLoading = true;
+        this.indicator.show();
+      }
+    });
+  }
+
+  private releaseLoading(): void {
+    if (!this.holdsLoading) return;
+    this.holdsLoading = false;
+    this.indicator?.hide();
+  }
+
   /**
    * Hands a failure to the one reaction; `showMessage` shows a text on this
    * screen (only while it is the top page). Call while mounted.
