@@ -80,8 +80,17 @@ describeLocales("ui kit: pictures and motion", (_locale, t) => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="carousel"] button[aria-current]')?.getAttribute("aria-label") === "3",
     );
-    await page.mouse.click(box.x + box.width / 2, y);
-    await page.getByText(t("demo_media_tapped", [3]), { exact: true }).waitFor();
+    // A press while the track still settles only stops it: press again until the tap is reported.
+    const tapped = page.getByText(t("demo_media_tapped", [3]), { exact: true });
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.click(box.x + box.width / 2, y);
+          return tapped.isVisible();
+        },
+        { timeout: 30_000, interval: 500 },
+      )
+      .toBe(true);
   });
 
   journey("service pictures arrive at the slot's width and the logo finishes once", async (ctx) => {
