@@ -4,7 +4,12 @@ import { describeLocales, journey } from "./harness";
 
 const path = "/demo/overlays.html";
 
-describeLocales("overlays", (_locale, t) => {
+interface DevHooks {
+  routers(): { system: string[]; root: string[]; rootActive: boolean };
+  logout(): void;
+}
+
+describeLocales("overlays", (locale, t) => {
   async function open(ctx: { open: (o: { path: string }) => Promise<{ page: Page }> }): Promise<Page> {
     const { page } = await ctx.open({ path });
     await page.getByRole("heading", { name: t("demo_overlays_title") }).waitFor();
@@ -77,5 +82,25 @@ describeLocales("overlays", (_locale, t) => {
 
     await page.getByRole("button", { name: t("demo_overlays_fee_info") }).click();
     await page.getByRole("tooltip").getByText(t("demo_overlays_fee_text")).waitFor();
+  });
+
+  journey("sign-out clears the root router down to a new launch screen", async (ctx) => {
+    const { page } = await ctx.open({ path: "/" });
+    const rootStack = () => page.evaluate(() => (globalThis as unknown as { __orlinDev: DevHooks }).__orlinDev.routers().root);
+    await page.waitForFunction(
+      () => "__orlinDev" in globalThis && document.querySelector("[data-root-navigator] [data-nav-layer]") !== null,
+    );
+    // Mark the launch page that stands now: sign-out replaces it with a new one.
+    await page.evaluate(() => document.querySelector("[data-root-navigator] [data-nav-layer]")?.setAttribute("data-before-sign-out", ""));
+    await page.evaluate(() => (globalThis as unknown as { __orlinDev: DevHooks }).__orlinDev.logout());
+    await page.waitForFunction(
+      () =>
+        document.querySelector("[data-before-sign-out]") === null &&
+        document.querySelector("[data-app-logout]") === null &&
+        document.querySelectorAll("[data-root-navigator] [data-nav-layer]").length === 1,
+    );
+    expect(await rootStack()).toEqual(["LaunchScreen"]);
+    expect(await page.evaluate(() => (globalThis as unknown as { __orlinDev: DevHooks }).__orlinDev.routers().rootActive)).toBe(true);
+    await page.screenshot({ path: `e2e/artifacts/overlays_sign_out_${locale}.png` });
   });
 });

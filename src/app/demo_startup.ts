@@ -11,6 +11,8 @@ import { createHttpClientProvider } from "./app_http_clients";
 import { operation, reply, sendOperation } from "./data/remote/client/remote_operation";
 import { ErrorParser } from "./data/remote/exception/error_parser";
 import { defineRecord, text } from "./domain/payload/record_kit";
+import type { ArchitectureState } from "../architecture/navigation/architecture_state";
+import { AppDirections } from "./navigation/app_directions";
 import { RootRouter } from "./navigation/router/root_router";
 import { SystemRouter } from "./navigation/router/system_router";
 
@@ -83,7 +85,9 @@ export async function startDemoServices(): Promise<void> {
     rootActive: getRouter(RootRouter).isActive,
   });
   const push = pushHooks();
-  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face, routers, push } });
+  /** Signs the member out as the account tab does; `logout` reads nothing of a screen. */
+  const logout = () => new AppDirections(null as unknown as ArchitectureState).logout();
+  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face, routers, push, logout } });
   // The panel is a help, not a start-up step: without it the app still starts.
   import("../../demo/dev_panel")
     .then(({ mountDevPanel }) => mountDevPanel({ world, errorAnswers, push }))

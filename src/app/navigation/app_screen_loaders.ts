@@ -1,9 +1,13 @@
 // The loaders of the screens the core opens, one dynamic import each; loaded
 // itself with the first of them, so the start-up carries one loader, not eight.
 
+import { loadDataRows } from "../di/module/data_source_module";
+
 export const coreScreenLoaders = {
   AppWebScreen: () => import("../presentation/web/app_web_screen").then((m) => m.AppWebScreen),
-  AppLogoutBuilder: () => import("../presentation/logout/app_logout_builder").then((m) => m.AppLogoutBuilder),
+  // The sign-in machine it drives is bound with the data rows.
+  AppLogoutBuilder: () =>
+    Promise.all([import("../presentation/custom/app_logout_builder"), loadDataRows()]).then(([m]) => m.AppLogoutBuilder),
   TradeSecurityScreen: () => import("../presentation/account/trade_security/trade_security_screen").then((m) => m.TradeSecurityScreen),
   QRCodeScannerScreen: () => import("../presentation/qrcode/scanner/qr_code_scanner_screen").then((m) => m.QRCodeScannerScreen),
   SafeTradeAuthIdScreen: () =>
