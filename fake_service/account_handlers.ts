@@ -1,6 +1,7 @@
 import { settings } from "../src/settings";
 import realNameSettingText from "./fixtures/account_get_real_name_certify_setting.json?raw";
 import { gated } from "./gate";
+import { appointmentAnswer } from "./login_world";
 import {
   done,
   findAccount,
@@ -67,6 +68,8 @@ export function accountHandlers(world: World) {
   const login = withBody((request, body) => {
     const account = findAccount(world, textField(body, "Country"), textField(body, "PhoneNumber"), textField(body, "Email"));
     if (account === undefined || account.password !== textField(body, "Password")) return refuse(request, refusals.wrongAccount);
+    const appointed = appointmentAnswer(account);
+    if (appointed !== undefined) return appointed;
     const device = textField(body, "UUID") || (request.request.headers.get("UCode") ?? "");
     if (!account.knownDevices.includes(device)) {
       const key = `${account.id}/${device}`;

@@ -1,4 +1,5 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-json";
+import countryListText from "./fixtures/country_list.json?raw";
 import { errorBody, type GatedRequest, gateRefusal } from "./gate";
 import { jsonText } from "./service_paths";
 import type { FakeMember, World } from "./world";
@@ -136,8 +137,14 @@ export function forMember(world: World, handle: MemberHandle): Handle {
 }
 
 /** The member with this country and mobile number, or this e-mail when no number is given. */
+/** Dial codes by country code ("CN" -> "86"), from the country list the configuration names. */
+const dialCodes = new Map((JSON.parse(countryListText) as { code: string; phone: string }[]).map((entry) => [entry.code, entry.phone]));
+
+/** Whether a member of `memberCountry` (a dial code) belongs to `country`, given as a dial code or a country code. */
+const sameCountry = (memberCountry: string, country: string) => memberCountry === country || dialCodes.get(country) === memberCountry;
+
 export function findAccount(world: World, country: string, phone: string, email: string): FakeMember | undefined {
-  if (phone !== "") return world.members.find((m) => m.phone === phone && (country === "" || m.country === country));
+  if (phone !== "") return world.members.find((m) => m.phone === phone && (country === "" || sameCountry(m.country, country)));
   if (email !== "") return world.members.find((m) => m.email.toLowerCase() === email.toLowerCase());
   return undefined;
 }

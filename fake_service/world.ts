@@ -2,6 +2,7 @@ import { settings } from "../src/settings";
 import latestUrlsText from "./fixtures/public_get_latest_urls.json?raw";
 import { type CryptoWorld, seedCrypto } from "./crypto_world";
 import { type EventWorld, seedEvents } from "./event_world";
+import { type FakeAppointment, seedAppointedMembers } from "./login_world";
 import { type MallWorld, seedMall } from "./mall_world";
 import { type MarketWorld, seedMarket } from "./market_world";
 
@@ -46,6 +47,8 @@ export interface FakeMember {
   certNo: string | undefined;
   /** The member's current real-name ticket ("CitizenVerifyId"); undefined before any. */
   citizenVerifyId?: string | undefined;
+  /** A real-name appointment that sign-in answers with 470 until the member is certified. */
+  appointment?: FakeAppointment;
   /** Merchant accounts bound to the member ("MerchantId/MerchantUserId"). */
   readonly merchantBindings: string[];
   readonly whiteList: FakeWhiteListEntry[];
@@ -144,7 +147,7 @@ export interface FakeCertification {
   readonly certNo: string;
   /** 0 under review, 1 passed, 2 refused. */
   status: number;
-  /** 1 by the face SDK, 2 by photos. */
+  /** 0 nothing submitted yet, 1 by the face SDK, 2 by photos. */
   readonly submitType: number;
   readonly createTime: string;
 }
@@ -446,6 +449,7 @@ export function createWorld(seed = 20261221): World {
       },
     ],
   };
+  const appointedSeed = seedAppointedMembers();
   const world: World = {
     seed,
     latestUrlsText,
@@ -455,7 +459,7 @@ export function createWorld(seed = 20261221): World {
     remoteConfig: { mode: "ok", url: `${settings.mainHost}/` },
     mallListAsList: false,
     mallUrl: `${settings.mallHost}/`,
-    members: [meihua, zhouming],
+    members: [meihua, zhouming, ...appointedSeed.members],
     devicePasscodes: new Map(),
     outbox: [],
     registrations: new Map(),
@@ -465,7 +469,7 @@ export function createWorld(seed = 20261221): World {
     merchants: [mall, coffee],
     payments: seedPayments(meihua, zhouming, mall, start),
     fundings: seedFundings(meihua, start),
-    certifications: [{ ...seedCertification, memberId: meihua.id }],
+    certifications: [{ ...seedCertification, memberId: meihua.id }, ...appointedSeed.certifications],
     market: seedMarket(zhouming, meihua, start),
     crypto: seedCrypto(meihua, zhouming, start),
     mall: seedMall(start),

@@ -1,10 +1,15 @@
+import { featureChunk } from "../../platform/localization/localization";
+import { loadDataRows } from "../di/module/data_source_module";
 import { screenTarget } from "./screen_target";
 
 // The screens of signing in, registering, the appointed real-name check and
 // the mobile change, by type name, each loaded from its own chunk. Only lazily
 // loaded code imports this file.
 
-export const LoginScreen = screenTarget("LoginScreen", () => import("../presentation/login/login_screen").then((m) => m.LoginScreen));
+/** The sign-in chunk with its texts and the data rows its units take. */
+const loadSignIn = featureChunk(["login"], () => Promise.all([import("../presentation/login/login_screen"), loadDataRows()]));
+
+export const LoginScreen = screenTarget("LoginScreen", () => loadSignIn().then(([m]) => m.LoginScreen));
 export const RegisterScreen = screenTarget("RegisterScreen", () =>
   import("../presentation/register/register_screen").then((m) => m.RegisterScreen),
 );

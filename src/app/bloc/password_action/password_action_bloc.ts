@@ -25,7 +25,7 @@ import {
  */
 export function recoveryKey(request: ForgotPasswordReq): string {
   const phone = /^\d+$/.test(request.phoneNumber) ? BigInt(request.phoneNumber).toString() : "";
-  return `+${request.country.phone}${phone},${request.email}`;
+  return `+${request.country?.phone ?? ""}${phone},${request.email}`;
 }
 
 /** The sign-in password: a change, a forgotten one and the reminder to change a recovered one. */
@@ -45,7 +45,7 @@ export class PasswordActionBloc extends SimpleActionBloc<PasswordReq, PasswordRe
     const store = platform().secureStore;
     if (param instanceof ForgotPasswordReq) {
       await this.account.forgotPassword(
-        RequestForgotPasswordBody.make({ Email: param.email, Country: param.country.code, PhoneNumber: param.phoneNumber }),
+        RequestForgotPasswordBody.make({ Email: param.email, Country: param.country?.code, PhoneNumber: param.phoneNumber }),
       );
       await store.write(SecureStoreKeys.needResetPassword, recoveryKey(param));
       return new ForgotPasswordRes();

@@ -7,7 +7,8 @@ export abstract class PasswordReq {}
 
 export class ForgotPasswordReq extends PasswordReq {
   constructor(
-    readonly country: Country,
+    /** None for an e-mail address: no Country is sent. */
+    readonly country: Country | undefined,
     readonly phoneNumber: string,
     readonly email: string,
   ) {

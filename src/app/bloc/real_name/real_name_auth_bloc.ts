@@ -1,8 +1,10 @@
 import { type SimpleMutatingData, SimpleBloc } from "../../../architecture/bloc/simple_bloc";
 import { TextError } from "../../../architecture/foundation/text_error";
+import { platform } from "../../../platform/platform";
 import { APIRealNameCertifySettingBodyEx, ResponseCertifyResultBodyEx } from "../../data/convert/certify_converter";
 import { need } from "../../data/convert/convert_kit";
 import { RequestCertNoAvailabilityEx } from "../../data/convert/real_name_converter";
+import { SecureStoreKeys } from "../../data/local/secure_store_keys";
 import type { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
 import { RequestCertNoAvailabilityBody } from "../../domain/payload/request_cert_no_availability_body";
 import { RequestGetCertifyResultBody } from "../../domain/payload/request_get_certify_result_body";
@@ -30,6 +32,16 @@ import { answerRequest } from "../unit_kit";
 export class RealNameAuthBloc extends SimpleBloc<RealNameAuthRequest, RealNameAuthResponse> {
   constructor(private readonly account: AccountRemoteDataSource) {
     super();
+  }
+
+  /** The ticket of the appointed review kept on this phone ("ticketId_PROD"), or "". */
+  async storedTicketId(): Promise<string> {
+    return (await platform().secureStore.read(SecureStoreKeys.ticketId)) ?? "";
+  }
+
+  /** Forgets the kept ticket once its review has passed. */
+  deleteStoredTicket(): Promise<void> {
+    return platform().secureStore.delete(SecureStoreKeys.ticketId);
   }
 
   protected executeMutation(data: SimpleMutatingData<RealNameAuthRequest>) {

@@ -1,0 +1,93 @@
+import type { ReactNode } from "react";
+import { tr } from "../../../platform/localization/localization";
+import { AppDialog } from "../../app_dialog";
+import { AppState } from "../../app_state";
+import { AppNavBar } from "../custom/app_nav_bar";
+import { AppSvgIcons } from "../custom/app_svg_icons";
+import { AppTextButton } from "../custom/app_text_button";
+import { AppTextField } from "../custom/app_text_field";
+import { KeyboardDismissArea } from "../util/hide_keyboard";
+import { ValueListenableBuilder } from "../util/use_listenable";
+import { AppColors } from "../values/app_colors";
+import styles from "./code_screen.module.css";
+import { ForgotPasswordViewModel } from "./forgot_password_view_model";
+import { LoginCountryField } from "./login_country_tile";
+
+/** Asks the service for a new sign-in password; confirms with the number or address entered, then returns to sign-in. */
+export class ForgotPasswordScreen extends AppState<{}, ForgotPasswordViewModel> {
+  static readonly typeName = "ForgotPasswordScreen";
+
+  protected createViewModel(): ForgotPasswordViewModel {
+    const showAlert = (message: string) => AppDialog.showAlert({ message }).then(() => undefined);
+    return new ForgotPasswordViewModel({
+      showLoading: (show) => this.showLoading(show),
+      success: async (account) => {
+        await AppDialog.showConfirmation({
+          title: "login_forgot_password_complete_title",
+          message: tr("login_forgot_password_complete_info", [account]),
+        });
+        if (this.mounted) this.directions.backAction();
+      },
+      requestError: (error) => this.handleException(error, showAlert),
+      configError: (error) =>
+        this.handleException(error, async (message) => {
+          await showAlert(message);
+          if (this.mounted) this.directions.backAction();
+        }),
+    });
+  }
+
+  build(): ReactNode {
+    const model = this.viewModel;
+    return (
+      <KeyboardDismissArea className={styles.page}>
+        {AppNavBar.transparent({ titleText: tr("login_forgot_password"), contentColor: AppColors.primary })}
+        <div className={styles.scroll}>
+          <div className={styles.column}>
+            {AppSvgIcons.picture("ic_textsms", { color: AppColors.accentYellow, width: 40 })}
+            <p className={styles.message}>{tr("login_forgot_password_info")}</p>
+            <div className={styles.row}>
+              <ValueListenableBuilder
+                notifier={model.isMobile}
+                builder={(mobile) =>
+                  mobile ? (
+                    <div className={styles.country} data-country-field="">
+                      <LoginCountryField
+                        countries={model.countries}
+                        country={model.country}
+                        onChanged={(country) => model.selectCountry(country)}
+                      />
+                    </div>
+                  ) : null
+                }
+              />
+              <div className={styles.account}>
+                {AppTextField.normal({
+                  controller: model.accountText,
+                  decoration: { hintText: tr("login_forgot_password_info") },
+                  keyboardType: "email",
+                  textAlign: "start",
+                  onChanged: () => model.onAccountChanged(),
+                  ariaLabel: tr("login_forgot_password_info"),
+                })}
+              </div>
+            </div>
+            <ValueListenableBuilder
+              notifier={model.sendEnabled}
+              builder={(enabled) => (
+                <AppTextButton
+                  text={tr("login_forgot_password_reset_btn")}
+                  height={48}
+                  shadow
+                  enabled={enabled}
+                  onPressed={() => model.send()}
+                />
+              )}
+            />
+          </div>
+        </div>
+        <div className={styles.support} />
+      </KeyboardDismissArea>
+    );
+  }
+}

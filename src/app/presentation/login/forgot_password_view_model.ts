@@ -1,0 +1,110 @@
+import { getDi } from "../../../architecture/di/di_manager";
+import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
+import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
+import { ConfigBloc, ConfigParam } from "../../bloc/config/config_bloc";
+import { PasswordActionBloc } from "../../bloc/password_action/password_action_bloc";
+import { ForgotPasswordReq } from "../../bloc/password_action/password_action_records";
+import type { Country } from "../../domain/payload/country";
+import { AppValidations } from "../util/app_validations";
+import { TextEditingController } from "../util/text_editing_controller";
+
+/** What the recovery screen does for its view model. */
+export interface ForgotPasswordReactions {
+  showLoading(show: boolean): void;
+  /** The service took the request for `account` (the text as entered). */
+  success(account: string): void;
+  /** The request failed; the member stays. */
+  requestError(error: unknown): void;
+  /** The country list cannot be had; the screen closes. */
+  configError(error: unknown): void;
+}
+
+/** Asks the service for a new sign-in password for a mobile number or an e-mail address. */
+export class ForgotPasswordViewModel extends ViewModel {
+  /** This view model's own instance. */
+  private readonly passwordBloc = getDi(PasswordActionBloc);
+  private readonly configBloc = getDi(ConfigBloc);
+  readonly isMobile = this.track(new ValueNotifier(false));
+  readonly sendEnabled = this.track(new ValueNotifier(false));
+  readonly accountText = this.track(new TextEditingController());
+  countries: readonly Country[] = [];
+  country: Country | undefined;
+  /** The account text of the last send, as the confirmation names it. */
+  private sentAccount = "";
+
+  constructor(private readonly reactions: ForgotPasswordReactions) {
+    super();
+  }
+
+  override onBind(): void {
+    const config = this.configBloc.currentState;
+    if (config?.kind === "initial") config.query({ param: new ConfigParam() });
+    bindViewModel(
+      this.configBloc.onStateChanged((state) => {
+        this.reactions.showLoading(false);
+        switch (state.kind) {
+          case "querying":
+            this.reactions.showLoading(true);
+            return;
+          case "queried":
+            void state.data.dataStream.first().then((data) =>
+              this.notifyDataSetChanged(() => {
+                this.countries = data.countries;
+                this.country = data.countries[0];
+              }),
+            );
+            return;
+          case "queryFailed":
+            this.reactions.configError(state.data.error);
+            return;
+          default:
+            return;
+        }
+      }),
+      this,
+    );
+    bindViewModel(
+      this.passwordBloc.onStateChanged((state) => {
+        this.reactions.showLoading(false);
+        switch (state.kind) {
+          case "querying":
+            this.reactions.showLoading(true);
+            return;
+          case "queried":
+            this.reactions.success(this.sentAccount);
+            return;
+          case "queryFailed":
+            this.reactions.requestError(state.data.error);
+            return;
+          default:
+            return;
+        }
+      }),
+      this,
+    );
+  }
+
+  /** The account text changed: a possible mobile number may be sent in any form; an e-mail address must be valid. */
+  onAccountChanged(): void {
+    const text = this.accountText.text;
+    const mobile = AppValidations.maybeMobileNumber(text);
+    this.isMobile.value = mobile;
+    this.sendEnabled.value = mobile || AppValidations.isEmail(text);
+  }
+
+  selectCountry(country: Country): void {
+    this.notifyDataSetChanged(() => {
+      this.country = country;
+    });
+  }
+
+  send(): void {
+    const mobile = this.isMobile.value;
+    const text = this.accountText.text;
+    this.sentAccount = text;
+    this.passwordBloc.blocInit();
+    const state = this.passwordBloc.currentState;
+    if (state?.kind !== "initial") return;
+    state.query({ param: new ForgotPasswordReq(mobile ? this.country : undefined, mobile ? text : "", mobile ? "" : text) });
+  }
+}
