@@ -1,13 +1,14 @@
 import { lazy, Suspense, useContext, useState } from "react";
 import { createRoot } from "react-dom/client";
 import type { BackButtonDispatcher } from "../src/architecture/navigation/back_button_dispatcher";
-import { ValueKey } from "../src/architecture/navigation/key";
+import { UniqueKey, ValueKey } from "../src/architecture/navigation/key";
 import { PageContext } from "../src/architecture/navigation/page_context";
 import { PageEvent } from "../src/architecture/navigation/page_event";
 import { RouteController } from "../src/architecture/navigation/route_controller";
 import { RouterConfiguration } from "../src/architecture/navigation/router_configuration";
 import { RouterView } from "../src/architecture/navigation/router_view";
 import { getRouter, RouterBuilder, routers } from "../src/architecture/navigation/routers_manager";
+import { platformPageRoute } from "../src/app/navigation/app_route_kinds";
 import { AppIndicator } from "../src/app/presentation/custom/app_indicator";
 import { showAppCountdownDialog } from "../src/app/presentation/custom/app_countdown_dialog";
 import { AppSvgIcons } from "../src/app/presentation/custom/app_svg_icons";
@@ -26,6 +27,7 @@ import "../src/app/app.css";
 // The app-wide overlays as the shell stacks them: the loading overlay over the
 // router, the banner host above it; the countdown dialog and the tooltip.
 
+const AppWebScreen = lazy(async () => ({ default: (await import("../src/app/presentation/custom/app_web_screen")).AppWebScreen }));
 const AppTooltipBox = lazy(async () => ({ default: (await import("../src/app/presentation/custom/app_tooltip_box")).AppTooltipBox }));
 
 class DemoEvent extends PageEvent {}
@@ -46,6 +48,19 @@ routers.init((root) => [new RouterBuilder(OverlaysRouter, () => new OverlaysRout
 
 function banner(title: string, body: string, onTap: () => void): void {
   AppNotificationWidget.once()?.append(<NotificationTextWidget title={title} body={body} />, onTap);
+}
+
+/** A page of the demo world, on the app's own origin. */
+const demoPage = (name: string) => new URL(`/demo_pages/${name}.html`, location.origin).href;
+
+function openWebPage(url: string, title: string): void {
+  void getRouter(OverlaysRouter).push(
+    new UniqueKey(),
+    platformPageRoute,
+    <Suspense fallback={null}>
+      <AppWebScreen url={url} title={title} />
+    </Suspense>,
+  );
 }
 
 function OverlaysPage() {
@@ -95,6 +110,20 @@ function OverlaysPage() {
           {tr("demo_overlays_open_dialog")}
         </button>
         <p data-testid="confirmations">{tr("demo_overlays_confirmations", [confirmations])}</p>
+      </section>
+      <section className={styles.section}>
+        <h2>{tr("demo_overlays_web")}</h2>
+        <p>{tr("demo_overlays_web_hint")}</p>
+        <button type="button" className={styles.action} onClick={() => openWebPage(demoPage("help"), tr("demo_overlays_web_help"))}>
+          {tr("demo_overlays_web_help")}
+        </button>
+        <button
+          type="button"
+          className={styles.plain}
+          onClick={() => openWebPage("javascript:alert(document.domain)", tr("demo_overlays_web_script"))}
+        >
+          {tr("demo_overlays_web_script")}
+        </button>
       </section>
       <section className={styles.section}>
         <h2>{tr("demo_overlays_tooltip")}</h2>

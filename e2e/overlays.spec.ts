@@ -84,6 +84,26 @@ describeLocales("overlays", (locale, t) => {
     await page.getByRole("tooltip").getByText(t("demo_overlays_fee_text")).waitFor();
   });
 
+  journey("a help page of the app's origin loads in its frame; a javascript: page loads nothing", async (ctx) => {
+    const page = await open(ctx);
+    await page.getByRole("button", { name: t("demo_overlays_web_help") }).click();
+    await page.getByRole("heading", { name: t("demo_overlays_web_help") }).waitFor();
+    const frame = page.locator("iframe");
+    expect(await frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
+    await page.frameLocator("iframe").getByRole("heading", { name: "帮助中心 · Help centre" }).waitFor();
+    await page.waitForFunction(() => document.querySelector("iframe")?.style.opacity === "1");
+    expect(await page.getByRole("progressbar", { name: t("global_loading") }).count()).toBe(0);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.screenshot({ path: `e2e/artifacts/overlays_web_${locale}.png` });
+    await page.getByRole("button", { name: t("global_back") }).click();
+    await page.getByRole("heading", { name: t("demo_overlays_web_help") }).waitFor({ state: "detached" });
+
+    await page.getByRole("button", { name: t("demo_overlays_web_script") }).click();
+    await page.getByRole("heading", { name: t("demo_overlays_web_script") }).waitFor();
+    await page.getByRole("progressbar", { name: t("global_loading") }).waitFor();
+    expect(await page.locator("iframe").count()).toBe(0);
+  });
+
   journey("sign-out clears the root router down to a new launch screen", async (ctx) => {
     const { page } = await ctx.open({ path: "/" });
     const rootStack = () => page.evaluate(() => (globalThis as unknown as { __orlinDev: DevHooks }).__orlinDev.routers().root);

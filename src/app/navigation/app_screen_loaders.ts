@@ -4,7 +4,7 @@
 import { loadDataRows } from "../di/module/data_source_module";
 
 export const coreScreenLoaders = {
-  AppWebScreen: () => import("../presentation/web/app_web_screen").then((m) => m.AppWebScreen),
+  AppWebScreen: () => import("../presentation/custom/app_web_screen").then((m) => m.AppWebScreen),
   // The sign-in machine it drives is bound with the data rows.
   AppLogoutBuilder: () =>
     Promise.all([import("../presentation/custom/app_logout_builder"), loadDataRows()]).then(([m]) => m.AppLogoutBuilder),

@@ -1,0 +1,22 @@
+import { useEffect, useState } from "react";
+import { loadNamespaces } from "../../../platform/localization/localization";
+
+/** The namespace of the kit's page and control texts (help, report, tutorial, follow and friend controls). */
+export const kitTexts = "kit";
+
+/** Loads the kit's texts; a failed load leaves the keys to show as they are. */
+export function loadKitTexts(): Promise<void> {
+  return loadNamespaces(kitTexts).catch(() => {});
+}
+
+/** Renders again once the kit's texts have loaded. */
+export function useKitTexts(): void {
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loadKitTexts().then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+}
