@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import pkg from "./package.json" with { type: "json" };
 import { developmentFallbacks } from "./src/settings.ts";
 
@@ -21,6 +21,29 @@ function checkProductionSettings(mode: string): void {
   );
 }
 
+/**
+ * The HTTP clients send through their own fetch adapter (fetch_adapter.ts), so
+ * axios's built-in XHR and fetch adapters never run: builds leave them out.
+ */
+function withoutAxiosAdapters(): Plugin {
+  const stubs: Record<string, string> = {
+    "./xhr.js": "export default false;",
+    "./fetch.js": "export const getFetch = () => false; export const isFetchAdapter = () => false; export default false;",
+  };
+  return {
+    name: "without-axios-adapters",
+    apply: "build",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (importer?.replaceAll("\\", "/").endsWith("axios/lib/adapters/adapters.js") && source in stubs) return `\0axios-adapter:${source}`;
+      return null;
+    },
+    load(id) {
+      return id.startsWith("\0axios-adapter:") ? stubs[id.slice("\0axios-adapter:".length)] : null;
+    },
+  };
+}
+
 // Two builds: "demo" (the fake service on, demo pages, MSW's worker in public/)
 // and "production" (none of those).
 export default defineConfig(({ mode }) => {
@@ -33,7 +56,7 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), withoutAxiosAdapters()],
     publicDir: demo ? "public" : false,
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,0 +1,118 @@
+import type { ReactNode } from "react";
+import { ViewModel } from "../../../architecture/navigation/view_model";
+import { tr } from "../../../platform/localization/localization";
+import { platform } from "../../../platform/platform";
+import { AppState } from "../../app_state";
+import { AppSvgIcons } from "../custom/app_svg_icons";
+import { AppTextButton } from "../custom/app_text_button";
+import { AppColors, cssColor } from "../values/app_colors";
+import type { AppIcons } from "../values/app_icons";
+import { containerCustomerUnit, CustomerAddress, type CustomerUnitSource } from "./customer_address";
+import type { CustomerType } from "./customer_type";
+import styles from "./support.module.css";
+
+/** Opens a support desk's address in an outside application; a refused address opens nothing. */
+export function openSupportAddress(address: string): void {
+  void platform().urlLauncher.launch(address, "externalApplication");
+}
+
+export class AppCustomerViewModel extends ViewModel {
+  /** The customer unit is asking for the address. */
+  waiting = false;
+  private readonly address: CustomerAddress;
+
+  constructor(
+    readonly type: CustomerType,
+    units: CustomerUnitSource = containerCustomerUnit,
+  ) {
+    super();
+    this.address = new CustomerAddress(units);
+  }
+
+  override onBind(): void {
+    this.address.follow(
+      (kind) => {
+        const waiting = kind === "querying";
+        if (waiting !== this.waiting) this.notifyDataSetChanged(() => (this.waiting = waiting));
+      },
+      (subscription) => this.holdSubscription(subscription),
+    );
+  }
+
+  /** Asks the unit afresh; the newest pending address is the one answered. */
+  getUrl(): Promise<string> {
+    return this.address.request(this.type);
+  }
+}
+
+export interface AppCustomerProps {
+  /** The entry's own content; with `fullWidth`, the contact button instead. */
+  builder?: () => ReactNode;
+  /** The icon of the icon-button form (no `builder`). */
+  icon?: AppIcons;
+  type: CustomerType;
+  /** The waiting indicator's colour; white unless given. */
+  spinnerColor?: number;
+  /** The icon's tint; none keeps the drawing's own colours. */
+  iconColor?: number;
+  fullWidth?: boolean;
+  /** Tests: where the customer unit comes from. */
+  units?: CustomerUnitSource;
+}
+
+/** The general support entry: an icon button, the full-width contact button, or any child. */
+export class AppCustomer extends AppState<AppCustomerProps, AppCustomerViewModel> {
+  static readonly typeName = "AppCustomer";
+
+  protected createViewModel(): AppCustomerViewModel {
+    return new AppCustomerViewModel(this.props.type, this.props.units);
+  }
+
+  /** Opens the address once it arrives, if the entry's screen is the top page then. */
+  launchCustomer = async (): Promise<void> => {
+    const address = await this.viewModel.getUrl();
+    if (this.mounted && this.isTopPage) openSupportAddress(address);
+  };
+
+  private readonly launchAlways = async (): Promise<void> => {
+    openSupportAddress(await this.viewModel.getUrl());
+  };
+
+  build(): ReactNode {
+    const { builder, icon, iconColor, fullWidth, spinnerColor = AppColors.white } = this.props;
+    if (this.viewModel.waiting) {
+      return (
+        <span className={styles.spinnerBox} role="progressbar" aria-label={tr("global_contact")} style={{ color: cssColor(spinnerColor) }}>
+          <span className={styles.spinner} />
+        </span>
+      );
+    }
+    if (builder === undefined) {
+      if (icon === undefined) return null;
+      return (
+        <button type="button" className={styles.plain} aria-label={tr("global_contact")} onClick={this.launchAlways} style={{ padding: 8 }}>
+          {AppSvgIcons.picture(icon, { color: iconColor })}
+        </button>
+      );
+    }
+    if (fullWidth) {
+      return (
+        <div className={styles.fullWidth}>
+          <AppTextButton
+            text={tr("global_contact")}
+            width="100%"
+            height={48}
+            textColor={AppColors.grey}
+            backgroundColor={AppColors.background}
+            onPressed={this.launchCustomer}
+          />
+        </div>
+      );
+    }
+    return (
+      <button type="button" className={styles.plain} onClick={this.launchCustomer}>
+        {builder()}
+      </button>
+    );
+  }
+}
