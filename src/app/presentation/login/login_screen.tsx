@@ -31,7 +31,7 @@ export class LoginScreen extends AppState<{}, LoginViewModel> {
       chooseMethods: (data) => login().onChooseAuthMethodsAction(data),
       apply: (data) => login().onApplyRealNameAuthAction(data),
       certificationResult: (request) => login().onGetRealNameAuthResultAction(request),
-      showMessage: (key) => void AppDialog.showConfirmation({ message: tr(key) }),
+      showMessage: (key) => void AppDialog.showConfirmation({ message: key }),
     });
   }
 
