@@ -47,6 +47,11 @@ export abstract class RegisterBloc extends MachineBloc<RegisterBlocState, Regist
     return bloc;
   }
 
+  /** The SMS countdown of the last send, once one was started; it goes on while a later send fails. */
+  get keptCountdownSMS(): Stream<number> | undefined {
+    return this.kept.get("countdownSMS");
+  }
+
   abstract register(args: RegisterArgs): void;
   abstract cancelWhenRegisterFailed(): void;
   abstract sendSMS(): void;
@@ -116,7 +121,8 @@ export class _RegisterBloc extends RegisterBloc {
     void this.setState(new SMSCodeSentState(this, this.activity, { countdownSMS, phoneValidationType }));
   }
 
-  _sendSMSNotTimeError(): void {
+  _sendSMSNotTimeError(countdownSMS: Stream<number>): void {
+    this.kept.keep("countdownSMS", countdownSMS);
     void this.setState(new SendSMSNotTimeState(this, this.activity, undefined));
   }
 

@@ -91,7 +91,7 @@ export class RegisterBlocActivity extends _RegisterBlocActivity {
       const error = ErrorParser.parse(thrown);
       if (isRefusal(error, codeTooSoon)) {
         this.smsCountdown.start();
-        bloc._sendSMSNotTimeError();
+        bloc._sendSMSNotTimeError(this.smsStream);
       } else {
         bloc._sendSMSError(error);
       }

@@ -1,4 +1,179 @@
-import { placeholderScreen } from "../../navigation/placeholder_screen";
+import type { ReactNode } from "react";
+import { tr } from "../../../platform/localization/localization";
+import { AppDialog } from "../../app_dialog";
+import { AppState } from "../../app_state";
+import { RegisterDirection } from "../../navigation/direction/register_direction";
+import { AppCaptcha } from "../custom/app_captcha";
+import { AppDropdownField } from "../custom/app_dropdown_field";
+import { AppNavBar } from "../custom/app_nav_bar";
+import { AppSvgIcons } from "../custom/app_svg_icons";
+import { AppTextButton } from "../custom/app_text_button";
+import { AppTextField, type KeyboardType } from "../custom/app_text_field";
+import { useValueListenable } from "../util/use_listenable";
+import { AppColors } from "../values/app_colors";
+import { AppTextStyles, textCss } from "../values/app_text_styles";
+import { abortDialog, confirmMessage } from "./abort_dialog";
+import styles from "./register.module.css";
+import { countryLabel, RegisterCountryTile } from "./register_country_tile";
+import { digitsOnlyFormatter, singleLineFormatter } from "./register_input_formatters";
+import { type RegisterInput, RegisterViewModel } from "./register_view_model";
 
-/** Stands in until its feature is built: shows its type name and arguments. */
-export const RegisterScreen = placeholderScreen("RegisterScreen");
+const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
+
+/** Moves the focus to the form's next input, as the keyboard's "next" action. */
+function focusNext(from: EventTarget | null): void {
+  const form = (from as HTMLElement | null)?.closest("form");
+  if (!form) return;
+  const inputs = [...form.querySelectorAll<HTMLInputElement>("input")];
+  const at = inputs.indexOf(from as HTMLInputElement);
+  inputs[at + 1]?.focus();
+}
+
+interface FieldSpec {
+  readonly input: RegisterInput;
+  readonly label: string;
+  readonly hint: string;
+  readonly keyboard: KeyboardType;
+  readonly obscure?: boolean;
+  readonly digits?: boolean;
+}
+
+function FormField({ spec }: { spec: FieldSpec }): ReactNode {
+  const error = useValueListenable(spec.input.errorText);
+  return AppTextField.form({
+    controller: spec.input.controller,
+    decoration: { labelText: tr(spec.label), hintText: tr(spec.hint), errorText: error },
+    keyboardType: spec.keyboard,
+    obscureText: spec.obscure ?? false,
+    textInputAction: "next",
+    onEditingComplete: () => focusNext(document.activeElement),
+    inputFormatters: spec.digits ? [digitsOnlyFormatter] : [singleLineFormatter],
+  });
+}
+
+function CountryField({ viewModel }: { viewModel: RegisterViewModel }): ReactNode {
+  const value = useValueListenable(viewModel.countryValue);
+  const error = useValueListenable(viewModel.countryError);
+  return AppDropdownField.form({
+    decoration: { labelText: tr("register_country"), hintText: tr("register_country_hint"), errorText: error },
+    items: value?.countries ?? [],
+    selected: value?.selected,
+    itemBuilder: countryLabel,
+    selectedItemBuilder: (country) => <RegisterCountryTile country={country} />,
+    onChanged: (country) => viewModel.setSelectedCountry(country),
+  });
+}
+
+function CaptchaRow({ viewModel }: { viewModel: RegisterViewModel }): ReactNode {
+  const error = useValueListenable(viewModel.captcha.errorText);
+  return (
+    <div className={styles.captchaRow}>
+      <div className={styles.captchaInput}>
+        {AppTextField.form({
+          controller: viewModel.captcha.controller,
+          decoration: {
+            labelText: tr("register_verification"),
+            hintText: tr("register_verification_hint"),
+            errorText: error,
+            counterText: "",
+          },
+          textCapitalization: "characters",
+          maxLength: 5,
+          textInputAction: "done",
+          inputFormatters: [singleLineFormatter],
+        })}
+      </div>
+      <div>
+        <div className={styles.captchaPicture}>
+          <AppCaptcha controller={viewModel.captchaController} />
+        </div>
+        {error ? <div style={{ height: 22 }} /> : null}
+      </div>
+    </div>
+  );
+}
+
+function NextButton({ viewModel }: { viewModel: RegisterViewModel }): ReactNode {
+  const complete = useValueListenable(viewModel.formComplete);
+  return (
+    <AppTextButton
+      text={tr("register_next_action")}
+      width="100%"
+      height={48}
+      enabled={complete}
+      onPressed={() => {
+        blurFocus();
+        viewModel.register();
+      }}
+    />
+  );
+}
+
+/** The registration form; its state is what the system calls `RegisterState`. */
+export class RegisterScreen extends AppState<{}, RegisterViewModel> {
+  static readonly typeName = "RegisterScreen";
+
+  protected createViewModel(): RegisterViewModel {
+    return new RegisterViewModel({
+      accountRegistered: () => new RegisterDirection(this.directions).onAccountCreatedAction(),
+      // The form keeps its overlay while the later steps lie above it.
+      loading: (on) => this.showLoading(on, { anyPage: true }),
+      alert: (key) =>
+        void AppDialog.showAlert({ title: tr(key) }).then(() => {
+          if (this.mounted) this.directions.backAction();
+        }),
+      error: (error) => this.handleException(error, confirmMessage, { onCompleted: () => this.viewModel.register() }),
+    });
+  }
+
+  readonly cancelDialog = abortDialog("register_alert_abort", () => new RegisterDirection(this.directions).onCancelRegister());
+
+  override onPop(): Promise<boolean> {
+    return this.cancelDialog();
+  }
+
+  override onBackButtonPressed(): Promise<boolean> {
+    return this.cancelDialog();
+  }
+
+  build() {
+    const vm = this.viewModel;
+    const fields: FieldSpec[] = [
+      { input: vm.mobile, label: "register_mobile", hint: "register_mobile_hint", keyboard: "phone", digits: true },
+      { input: vm.email, label: "register_email", hint: "register_email_hint", keyboard: "email" },
+      { input: vm.password, label: "register_password", hint: "register_password_hint", keyboard: "text", obscure: true },
+      {
+        input: vm.passwordConfirm,
+        label: "register_password_confirm",
+        hint: "register_password_confirm_hint",
+        keyboard: "text",
+        obscure: true,
+      },
+      { input: vm.holderName, label: "register_bank_account_holder", hint: "register_bank_account_holder_hint", keyboard: "text" },
+      { input: vm.nickname, label: "register_nickname", hint: "register_nickname_hint", keyboard: "text" },
+    ];
+    const close = (
+      <button type="button" className={styles.close} aria-label={tr("global_cancel")} onClick={() => void this.cancelDialog()}>
+        {AppSvgIcons.picture("ic_close", { color: AppColors.primary, width: 20 })}
+      </button>
+    );
+    return (
+      <div className={styles.page} onPointerDown={(event) => event.target === event.currentTarget && blurFocus()}>
+        {AppNavBar.transparent({ titleText: tr("register_title"), leading: close })}
+        <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
+          <p className={styles.reminder} style={textCss({ ...AppTextStyles.defaultRegular, fontSize: 14, color: AppColors.grey })}>
+            {tr("register_reminder")}
+          </p>
+          <CountryField viewModel={vm} />
+          {fields.map((spec) => (
+            <FormField key={spec.label} spec={spec} />
+          ))}
+          <CaptchaRow viewModel={vm} />
+          <div className={styles.action}>
+            <NextButton viewModel={vm} />
+          </div>
+        </form>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,62 @@
+import { createElement } from "react";
+import { LaunchScreen } from "../../presentation/launch/launch_screen";
+import { type AppDirections, pageOf, rootRouter } from "../app_directions";
+import { platformPageRoute } from "../app_route_kinds";
+import { LoginScreen } from "../entry_screens";
+import { EmailVerificationScreen, MobileVerificationScreen } from "../registration_screens";
+import { typeKey } from "../screen_target";
+
+const launchKey = () => typeKey(LaunchScreen.typeName);
+
+/** Back to the launch screen on the root router (not made active), whichever router the caller is on. */
+function backToLaunch(): void {
+  rootRouter().transaction().popUntil(launchKey()).commit();
+}
+
+/** The registration form's navigation actions. */
+export class RegisterDirection {
+  constructor(readonly directions: AppDirections) {}
+
+  /** The verify id is there: the phone step. */
+  onAccountCreatedAction(): void {
+    void this.directions.push(MobileVerificationScreen());
+  }
+
+  /** Leaves the registration: every registration page above the launch screen goes. */
+  onCancelRegister(): void {
+    backToLaunch();
+  }
+}
+
+/** The phone step's navigation actions; its cancel is the form's. */
+export class MobileVerificationDirection {
+  constructor(readonly directions: AppDirections) {}
+
+  onMobileVerifiedAction(): void {
+    void this.directions.push(EmailVerificationScreen());
+  }
+}
+
+/** The e-mail step's navigation actions: the root stack is rebuilt when the registration ends. */
+export class EmailVerificationDirection {
+  constructor(readonly directions: AppDirections) {}
+
+  onCancelRegister(): void {
+    backToLaunch();
+  }
+
+  /** The launch screen with the sign-in screen above it, both under their type keys. */
+  onAccountActivated(): void {
+    rootRouter()
+      .transaction()
+      .clear()
+      .push(platformPageRoute, createElement(LaunchScreen), { key: launchKey() })
+      .push(platformPageRoute, pageOf(LoginScreen()), { key: typeKey(LoginScreen.typeName) })
+      .commit();
+  }
+
+  /** The device may not hold a new account: the launch screen alone. */
+  onDeviceUnavailableAction(): void {
+    rootRouter().transaction().clear().push(platformPageRoute, createElement(LaunchScreen), { key: launchKey() }).commit();
+  }
+}
