@@ -17,7 +17,8 @@ import styles from "./mobile.module.css";
 import { MobileCheckViewModel } from "./mobile_check_view_model";
 import { LimitInfo, WithLimits } from "./mobile_limit_info";
 
-function CheckForm({ viewModel }: { viewModel: MobileCheckViewModel }): ReactNode {
+/** Country, new number and the start button. */
+export function CheckForm({ viewModel }: { viewModel: MobileCheckViewModel }): ReactNode {
   const value = useValueListenable(viewModel.countryValue);
   const error = useValueListenable(viewModel.numberError);
   const start = useValueListenable(viewModel.start);
