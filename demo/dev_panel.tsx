@@ -9,6 +9,7 @@ import type { World } from "../fake_service/world";
 import { i18n, loadNamespaces, translationKey, tr } from "../src/platform/localization/localization";
 import styles from "./dev_panel.module.css";
 import { DevPanelPush, type PushHooks } from "./dev_panel_push";
+import { DevPanelRegistration } from "./dev_panel_registration";
 import "./demo_texts";
 
 export interface DevPanelHooks {
@@ -29,6 +30,7 @@ function errorSwitches(answers: typeof ErrorAnswers): readonly { key: string; la
     { key: "unverifiedDevice", label: translationKey("dev_answer_unverified_device"), answer: answers.unverifiedDevice },
     { key: "appointRealName", label: translationKey("dev_answer_appoint_real_name"), answer: () => answers.appointRealName() },
     { key: "overQueried", label: translationKey("dev_answer_over_queried"), answer: answers.overQueried },
+    { key: "codeTooSoon", label: translationKey("dev_answer_code_too_soon"), answer: answers.codeTooSoon },
     { key: "serverStop", label: translationKey("dev_answer_server_stop"), answer: answers.serverStop },
     { key: "accountDenied37", label: translationKey("dev_answer_account_denied_37"), answer: () => answers.accountDenied(37) },
     { key: "accountDenied429", label: translationKey("dev_answer_account_denied_429"), answer: () => answers.accountDenied(429) },
@@ -115,6 +117,7 @@ function DevPanel({ world, errorAnswers, push }: DevPanelHooks) {
             </ul>
           )}
         </section>
+        <DevPanelRegistration world={world} />
         <DevPanelPush push={push} />
         <section className={styles.section} aria-label={tr("dev_panel_errors")}>
           <h2>{tr("dev_panel_errors")}</h2>

@@ -185,7 +185,7 @@ export function accountHandlers(world: World) {
         const pending = registration(body);
         if (pending === undefined) return refuse(request, refusals.notFound);
         const device = textField(body, "UUID", true);
-        if (world.barredDevices.has(device)) return refuse(request, refusals.barredDevice);
+        if (world.refuseActivation || world.barredDevices.has(device)) return refuse(request, refusals.barredDevice);
         if (!pending.smsVerified || !pending.emailVerified) return refuse(request, refusals.notVerified);
         const password = textField(body, "Password", true);
         if (!validPassword(password)) return refuse(request, refusals.badPassword);

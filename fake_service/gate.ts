@@ -61,6 +61,8 @@ export const errorAnswers = {
   appointRealName: (ticketId = "TK20261221001", userId = "100001", certNo = "110101199001010011", certName = "张三") =>
     HttpResponse.json({ TicketId: ticketId, UserId: userId, CertNo: certNo, CertName: certName }, { status: 470 }),
   restrictedDevice: () => errorBody(455, "此装置受限，请联系客服", 400),
+  /** A code asked again too soon. */
+  codeTooSoon: () => errorBody(30, "验证码发送过于频繁，请稍后再试", 400),
   serverStop: () => errorBody(-900, "系统维护中，请稍后再试", 400),
   accountDenied: (code: 37 | 429 = 37) => errorBody(code, "账号已被停用", 400),
   overQueried: () => new HttpResponse("Too Many Queries", { status: 488, statusText: "Over Queried" }),

@@ -186,6 +186,8 @@ export interface World {
   readonly barredDevices: Set<string>;
   /** How registration codes reach a phone. */
   phoneValidationType: "SMS" | "VOICE";
+  /** The dev switch: every device is refused an account activation (error -999) while it is on. */
+  refuseActivation: boolean;
   readonly mobileChanges: PendingMobileChange[];
   readonly merchants: FakeMerchant[];
   /** Own-unit payments, newest first. */
@@ -465,6 +467,7 @@ export function createWorld(seed = 20261221): World {
     registrations: new Map(),
     barredDevices: new Set(["barred-device-0001"]),
     phoneValidationType: "SMS",
+    refuseActivation: false,
     mobileChanges: [],
     merchants: [mall, coffee],
     payments: seedPayments(meihua, zhouming, mall, start),

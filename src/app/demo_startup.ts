@@ -12,6 +12,8 @@ import { operation, reply, sendOperation } from "./data/remote/client/remote_ope
 import { ErrorParser } from "./data/remote/exception/error_parser";
 import { defineRecord, text } from "./domain/payload/record_kit";
 import type { ArchitectureState } from "../architecture/navigation/architecture_state";
+import { devProbes } from "./dev_probes";
+import { SecretText } from "./domain/secret_text";
 import { AppDirections } from "./navigation/app_directions";
 import { RootRouter } from "./navigation/router/root_router";
 import { SystemRouter } from "./navigation/router/system_router";
@@ -87,7 +89,10 @@ export async function startDemoServices(): Promise<void> {
   const push = pushHooks();
   /** Signs the member out as the account tab does; `logout` reads nothing of a screen. */
   const logout = () => new AppDirections(null as unknown as ArchitectureState).logout();
-  Object.assign(globalThis, { __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face, routers, push, logout } });
+  const registration = registrationHooks();
+  Object.assign(globalThis, {
+    __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face, routers, push, logout, registration },
+  });
   // The panel is a help, not a start-up step: without it the app still starts.
   import("../../demo/dev_panel")
     .then(({ mountDevPanel }) => mountDevPanel({ world, errorAnswers, push }))
@@ -118,5 +123,19 @@ export function pushHooks() {
     /** The app's calls on the channel ("initialize", "bindAccount", ...). */
     invocations: () =>
       platform().pushChannel instanceof WebPushChannel ? [...(platform().pushChannel as WebPushChannel).invocations] : [],
+  };
+}
+
+/** The registration form's captcha text, and the mobile change opened as the account tab opens it. */
+export function registrationHooks() {
+  return {
+    /** The characters of the captcha picture on show ("" when no form is open). */
+    captchaText: (): string => devProbes.captcha?.captchaText ?? "",
+    /** Opens the mobile change on the root router with `pin`, the trade PIN the account tab has checked. */
+    async openMobileChange(pin: string): Promise<void> {
+      const { AccountDirections } = await import("./navigation/direction/account_directions");
+      // The root router's operations read nothing of a screen.
+      new AccountDirections(new AppDirections(null as unknown as ArchitectureState)).onMobileAction(new SecretText(pin));
+    },
   };
 }

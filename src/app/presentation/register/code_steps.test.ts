@@ -207,12 +207,17 @@ describe("the e-mail step and the activation", () => {
     await vi.waitFor(() => expect(recorder.of("accountActivated")).toHaveLength(1));
   });
 
-  it("error -999 reports the refused device and nothing is stored", async () => {
-    const register = await mobileVerified(async () => "barred-device-0001");
+  it.each([
+    ["a barred device id", "barred-device-0001", false],
+    ["the stand-in's switch", "new-phone-02", true],
+  ])("error -999 for %s reports the refused device and nothing is stored", async (_name, device, refuseAll) => {
+    world.refuseActivation = refuseAll;
+    const register = await mobileVerified(async () => device);
     const { vm, recorder } = emailStep(register);
     await typeEmailCode(register, vm);
     await vi.waitFor(() => expect(recorder.of("deviceUnavailable")).toHaveLength(1));
     expect(register.currentState).toBeInstanceOf(DeviceUnavailableState);
     expect(await fakes.secureStore.read("token")).toBeUndefined();
+    expect(world.members.some((member) => member.email === entered.email)).toBe(false);
   });
 });

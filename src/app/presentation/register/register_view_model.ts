@@ -5,6 +5,7 @@ import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_
 import { tr } from "../../../platform/localization/localization";
 import { platform } from "../../../platform/platform";
 import { ConfigBloc, ConfigParam } from "../../bloc/config/config_bloc";
+import { devProbes } from "../../dev_probes";
 import { RegisterBloc } from "../../bloc/register/register_bloc";
 import { type RegisterBlocState, UnregisteredState } from "../../bloc/register/register_bloc_state";
 import { CountryValue } from "../../domain/country_value";
@@ -95,6 +96,13 @@ export class RegisterViewModel extends ViewModel {
     this.track(this.countryValue);
     this.track(this.countryError);
     this.track(() => this.captchaController.dispose());
+    if (typeof __FAKE_SERVICE__ !== "undefined" && __FAKE_SERVICE__) {
+      const captcha = this.captchaController;
+      devProbes.captcha = captcha;
+      this.track(() => {
+        if (devProbes.captcha === captcha) devProbes.captcha = undefined;
+      });
+    }
   }
 
   override onBind(): void {
