@@ -8,6 +8,7 @@ import { AppTextButton } from "../custom/app_text_button";
 import { AppTextField } from "../custom/app_text_field";
 import { AppDateTimeFormatter } from "../util/app_date_time_formatter";
 import { KeyboardDismissArea } from "../util/hide_keyboard";
+import { AppSupportLink } from "../support/app_support_link";
 import { ValueListenableBuilder } from "../util/use_listenable";
 import { AppColors, cssColor } from "../values/app_colors";
 import styles from "./code_screen.module.css";
@@ -75,7 +76,9 @@ export class DeviceVerificationScreen extends AppState<{}, DeviceVerificationVie
             <div className={styles.resend}>{this.resendArea(model.countdownSeconds)}</div>
           </div>
         </div>
-        <div className={styles.support} />
+        <div className={styles.support}>
+          <AppSupportLink label="global_contact_support" />
+        </div>
       </KeyboardDismissArea>
     );
   }

@@ -7,6 +7,7 @@ import { AppSvgIcons } from "../custom/app_svg_icons";
 import { AppTextButton } from "../custom/app_text_button";
 import { AppTextField } from "../custom/app_text_field";
 import { KeyboardDismissArea } from "../util/hide_keyboard";
+import { AppSupportLink } from "../support/app_support_link";
 import { ValueListenableBuilder } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import styles from "./code_screen.module.css";
@@ -86,7 +87,9 @@ export class ForgotPasswordScreen extends AppState<{}, ForgotPasswordViewModel> 
             />
           </div>
         </div>
-        <div className={styles.support} />
+        <div className={styles.support}>
+          <AppSupportLink label="global_contact_support" showVersion />
+        </div>
       </KeyboardDismissArea>
     );
   }

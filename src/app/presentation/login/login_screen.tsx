@@ -9,6 +9,7 @@ import { AppSvgIcons } from "../custom/app_svg_icons";
 import { AppTextButton } from "../custom/app_text_button";
 import { AppTextField } from "../custom/app_text_field";
 import { hideKeyboard, KeyboardDismissArea } from "../util/hide_keyboard";
+import { AppSupportLink } from "../support/app_support_link";
 import { ValueListenableBuilder } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import { LoginCountryField } from "./login_country_tile";
@@ -122,6 +123,9 @@ export class LoginScreen extends AppState<{}, LoginViewModel> {
                   />
                 )}
               />
+            </div>
+            <div className={styles.support}>
+              <AppSupportLink label="global_contact_support" showVersion />
             </div>
           </div>
         </div>
