@@ -88,7 +88,7 @@ export function uploadHandlers(world: World) {
       const part = await onePart(request, "Report");
       if (!(part instanceof File)) return refuse(part);
       const bytes = await part.arrayBuffer();
-      world.reports.push({ clientTime, fileName: part.name, text: new TextDecoder().decode(bytes), bytes });
+      world.reports.push({ clientTime, fileName: part.name, type: part.type, text: new TextDecoder().decode(bytes), bytes });
       return reply(true);
     }),
   ];

@@ -208,7 +208,14 @@ export interface World {
   /** Uploaded images by id (not kept across page loads). */
   readonly images: Map<string, { readonly type: string; readonly bytes: ArrayBuffer }>;
   /** Uploaded diagnostic reports. */
-  readonly reports: { readonly clientTime: string; readonly fileName: string; readonly text: string; readonly bytes: ArrayBuffer }[];
+  readonly reports: {
+    readonly clientTime: string;
+    readonly fileName: string;
+    /** The part's content type. */
+    readonly type: string;
+    readonly text: string;
+    readonly bytes: ArrayBuffer;
+  }[];
   /** Serial of the ids the service hands out. */
   serial: number;
   /** State of the pseudo-random source. */

@@ -2,6 +2,7 @@ import { type QueryingData, SimpleActionBloc, type SimpleActionTrigger } from ".
 import { compressToUint8Array } from "lz-string";
 import type { AppFile } from "../../../platform/app_file";
 import type { LogRemoteDataSource } from "../../data/remote/client/log_remote_data_source";
+import { redactLogText } from "../../data/remote/interceptor/redaction";
 import { LocalDateTime } from "../../domain/local_date_time";
 import { answerQuery, type NoRecord } from "../unit_kit";
 
@@ -34,7 +35,7 @@ export function reportText(request: LogReq): string {
   return `＊stackTrace:\n${request.stackTrace}\n＊api:\n${request.api}\n＊bloc:\n${request.bloc}\n`;
 }
 
-/** Sends a diagnostic report, compressed, with the client time. A report that fails to go up stays in the file. */
+/** Sends a diagnostic report, masked and compressed, with the client time. A report that fails to go up stays in the file. */
 export class LogBloc extends SimpleActionBloc<LogReq, boolean, LogBlocMutation, LogBlocResult> {
   constructor(private readonly log: LogRemoteDataSource) {
     super();
@@ -42,7 +43,8 @@ export class LogBloc extends SimpleActionBloc<LogReq, boolean, LogBlocMutation, 
 
   protected executeQuery(data: QueryingData<LogReq>, trigger: SimpleActionTrigger<boolean, LogBlocResult>) {
     return answerQuery(trigger, async () => {
-      const bytes = compressToUint8Array(reportText(data.param));
+      // Masked again as a whole: the records were masked when added, the report must hold nothing secret either way.
+      const bytes = compressToUint8Array(redactLogText(reportText(data.param)));
       const file: AppFile = { path: `tmp/${reportName}`, blob: new Blob([new Uint8Array(bytes)]) };
       temporaryDirectory.set(reportName, file);
       await this.log.uploadLog(LocalDateTime.now().toIso8601String(), file);

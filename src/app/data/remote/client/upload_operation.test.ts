@@ -103,6 +103,7 @@ describe("log upload", () => {
       {
         clientTime: "2026-12-26T20:15:03.123456",
         fileName: "report-2026-12-26.txt",
+        type: "application/json",
         text: "line 1\nline 2",
         bytes: new TextEncoder().encode("line 1\nline 2").buffer,
       },

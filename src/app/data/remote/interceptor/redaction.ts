@@ -100,3 +100,13 @@ function maskInText(text: string): string {
 export function redactText(text: string): string {
   return redactBody(text) as string;
 }
+
+// The request log's rows of the secret headers ("╟ Token: value"), the value to the end of the line.
+const secretHeaderRow = new RegExp(`^(╟ (?:${[...secretHeaders].join("|")}): ).*$`, "gim");
+// Token query values in addresses anywhere in a text.
+const secretQueryInText = new RegExp(`([?&](?:${[...secretQueryKeys].join("|")})=)[^&#\\s"'<>]*`, "gi");
+
+/** A whole log text (a problem report): secret keys' values, secret header rows and token query values masked. */
+export function redactLogText(text: string): string {
+  return maskInText(text).replace(secretHeaderRow, `$1${mask}`).replace(secretQueryInText, `$1${mask}`);
+}
