@@ -5,6 +5,8 @@ import { AnnounceBloc } from "../../bloc/announce/announce_bloc";
 import { BankListBloc } from "../../bloc/bank_list/bank_list_bloc";
 import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { CustomerBloc } from "../../bloc/customer/customer_bloc";
+import { FollowActionBloc } from "../../bloc/follow_action/follow_action_bloc";
+import { FriendActionBloc } from "../../bloc/friend_action/friend_action_bloc";
 import { ECnyActionBloc } from "../../bloc/ecny_action/ecny_action_bloc";
 import { ECnyDetailActionBloc } from "../../bloc/ecny_detail_action/ecny_detail_action_bloc";
 import { LanguageActionBloc } from "../../bloc/language_action/language_action_bloc";
@@ -54,6 +56,8 @@ const bound: Record<string, ClassToken<unknown>> = {
   RealNameAuthActionBloc,
   RealNameAuthBloc,
   AppointRealNameAuthBloc,
+  FollowActionBloc,
+  FriendActionBloc,
 };
 
 beforeEach(async () => {

@@ -24,6 +24,7 @@ import { PublicApiRemoteDataSource } from "../../data/remote/client/public_api_r
 import { AppDateTime } from "../../presentation/util/app_date_time";
 import { bindAccountBlocRows } from "./account_bloc_rows";
 import { bindRow } from "./deferred_row";
+import { bindSocialBlocRows } from "./social_bloc_rows";
 import type { dataSourceRows } from "./data_source_module";
 import type { localDataRows } from "./local_data_module";
 
@@ -72,4 +73,5 @@ export function bindDataRows(): void {
       ),
   );
   bindAccountBlocRows();
+  bindSocialBlocRows();
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { getDi } from "../../../architecture/di/di_manager";
 import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
-import { tr } from "../../../platform/localization/localization";
+import { tr, translationKey } from "../../../platform/localization/localization";
 import { settings } from "../../../settings";
 import { AppState } from "../../app_state";
 import { ConfigBloc, ConfigParam } from "../../bloc/config/config_bloc";
@@ -84,7 +84,7 @@ export function infoUrl(type: InfoType, config: MobileConfig): string {
 
 /** The page title key of a topic. */
 export function infoTitleKey(type: InfoType): "global_system_notice" | "global_help_document" {
-  return type === InfoType.news ? "global_system_notice" : "global_help_document";
+  return type === InfoType.news ? translationKey("global_system_notice") : translationKey("global_help_document");
 }
 
 /** Follows the shared configuration; holds the last mobile configuration, none at first. */
