@@ -32,8 +32,8 @@ const longTaskBudgetMs = 50;
 /** DevTools' "Slow 4G" preset: 562.5 ms round trip, about 1.4 Mbit/s down, 0.6 Mbit/s up. */
 const slowMobile = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_000 };
 const cpuSlowdown = 4;
-/** The launch screen's heading: the app's first screen is up. */
-const launchHeading = "LaunchScreen";
+/** The launch screen's heading, its title picture: the app's first screen is up. */
+const launchHeading = "Orlin";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

@@ -40,7 +40,7 @@ const kept = (page: Page, token: string) =>
 describeLocales("stand-in account world", () => {
   journey("a session and a known device of the demo build survive a reload and a browser restart", async (ctx) => {
     const session = await ctx.open();
-    await session.page.locator("[data-placeholder=LaunchScreen]").waitFor();
+    await session.page.locator("[data-screen=LaunchScreen]").waitFor();
 
     const first = await signIn(session.page);
     expect(first).toMatchObject({ ok: false, error: { type: "UnverifiedDeviceException" } });
@@ -51,7 +51,7 @@ describeLocales("stand-in account world", () => {
     const token = String(signedIn.data?.Token);
 
     await session.page.reload();
-    await session.page.locator("[data-placeholder=LaunchScreen]").waitFor();
+    await session.page.locator("[data-screen=LaunchScreen]").waitFor();
     expect(await kept(session.page, token)).toEqual({
       session: "6f1c2a9e-3b4d-4e8f-9a10-b2c3d4e5f601",
       devices: ["e2e-phone-01"],
@@ -59,7 +59,7 @@ describeLocales("stand-in account world", () => {
     });
 
     await session.restart();
-    await session.page.locator("[data-placeholder=LaunchScreen]").waitFor();
+    await session.page.locator("[data-screen=LaunchScreen]").waitFor();
     expect(await kept(session.page, token)).toMatchObject({ session: "6f1c2a9e-3b4d-4e8f-9a10-b2c3d4e5f601", sent: 1 });
     // The known device signs in without a passcode.
     expect((await signIn(session.page)).ok).toBe(true);

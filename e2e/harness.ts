@@ -8,7 +8,8 @@
 //   });
 //
 // Each journey gets a fresh browser profile with "LANGUAGE" seeded, fails when
-// the page reached any host but 127.0.0.1 without the fake service answering,
+// the page reached any host but 127.0.0.1 without the fake service answering
+// (except the outside addresses it names as expected: they get a blank page),
 // and leaves a screenshot in e2e/artifacts/ when it fails. The first launch
 // checks that Chinese text draws as real glyphs, not boxes.
 
@@ -70,6 +71,12 @@ export interface LaunchOptions {
   userDataDir?: string;
   /** Further preference-store entries, by name without the "orlin." prefix, as values. */
   preferences?: Record<string, unknown>;
+  /**
+   * Outside addresses (by their beginning) the journey expects a page or frame
+   * to open: a download, support or help page. They get a blank page and pass
+   * the check; any other request leaving 127.0.0.1 still fails the journey.
+   */
+  outside?: readonly string[];
 }
 
 export interface AppSession {
@@ -79,6 +86,8 @@ export interface AppSession {
   readonly userDataDir: string;
   /** Requests that reached for the network outside 127.0.0.1 without the fake service answering. */
   readonly unexpected: string[];
+  /** The expected outside addresses that were opened, in order. */
+  readonly outsideOpened: string[];
   /** Closes the browser; the profile folder is removed unless it was given. */
   close(): Promise<void>;
   /** Closes the browser and starts it again on the same profile, at `path` (default: the first path). */
@@ -104,7 +113,17 @@ function isLocal(url: string): boolean {
   }
 }
 
-async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<string, string>, unexpected: string[]) {
+interface Watch {
+  readonly unexpected: string[];
+  readonly outside: readonly string[];
+  readonly outsideOpened: string[];
+}
+
+/** Whether `url` is one of the outside addresses the journey expects. */
+const expectedOutside = (watch: Watch, url: string) => watch.outside.some((prefix) => url.startsWith(prefix));
+
+async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<string, string>, watch: Watch) {
+  const { unexpected } = watch;
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
     headless: true,
@@ -122,11 +141,21 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     localStorage.setItem("e2e.seeded", "1");
   }, seeded);
+  if (watch.outside.length > 0) {
+    await context.route(
+      (url) => expectedOutside(watch, url.href),
+      (route) => {
+        watch.outsideOpened.push(route.request().url());
+        return route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><title></title>" });
+      },
+    );
+  }
   context.on("requestfailed", (request) => {
-    if (!isLocal(request.url())) unexpected.push(`${request.method()} ${request.url()} (${request.failure()?.errorText})`);
+    if (!isLocal(request.url()) && !expectedOutside(watch, request.url()))
+      unexpected.push(`${request.method()} ${request.url()} (${request.failure()?.errorText})`);
   });
   context.on("response", (response) => {
-    if (!isLocal(response.url()) && !response.fromServiceWorker()) {
+    if (!isLocal(response.url()) && !response.fromServiceWorker() && !expectedOutside(watch, response.url())) {
       unexpected.push(`${response.request().method()} ${response.url()} (not answered by the fake service)`);
     }
   });
@@ -159,8 +188,8 @@ export async function launchApp(options: LaunchOptions): Promise<AppSession> {
   const userDataDir = options.userDataDir ?? mkdtempSync(join(tmpdir(), "orlin-e2e-"));
   const seeded: Record<string, string> = { "orlin.LANGUAGE": JSON.stringify(options.locale) };
   for (const [name, value] of Object.entries(options.preferences ?? {})) seeded[`orlin.${name}`] = JSON.stringify(value);
-  const unexpected: string[] = [];
-  let current = await openBrowser(options.locale, userDataDir, seeded, unexpected);
+  const watch: Watch = { unexpected: [], outside: options.outside ?? [], outsideOpened: [] };
+  let current = await openBrowser(options.locale, userDataDir, seeded, watch);
   await current.page.goto(`${baseUrl()}${options.path ?? "/"}`);
   if (!chineseChecked) {
     if (!(await drawsFullWidth(current.page, "中"))) {
@@ -178,7 +207,8 @@ export async function launchApp(options: LaunchOptions): Promise<AppSession> {
       return current.context;
     },
     userDataDir,
-    unexpected,
+    unexpected: watch.unexpected,
+    outsideOpened: watch.outsideOpened,
     async close() {
       if (closed) return;
       closed = true;
@@ -187,7 +217,7 @@ export async function launchApp(options: LaunchOptions): Promise<AppSession> {
     },
     async restart(path?: string) {
       await current.context.close();
-      current = await openBrowser(options.locale, userDataDir, seeded, unexpected);
+      current = await openBrowser(options.locale, userDataDir, seeded, watch);
       await current.page.goto(`${baseUrl()}${path ?? options.path ?? "/"}`);
     },
   };

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { describeLocales, journey, text } from "./harness";
+import { describeLocales, journey } from "./harness";
 
 const path = "/demo/navigation_actions.html";
 const bindLink = "vq58tk://JovalBind?merchantId=M1&merchantUserId=U7&merchantName=Tea&callBackUrl=https%3A%2F%2Fshop.test%2Fcb";
@@ -106,12 +106,14 @@ describeLocales("navigation actions", (_locale, t) => {
   });
 });
 
-describeLocales("dev panel push form", () => {
+describeLocales("dev panel push form", (_locale, t) => {
   journey("in the app, a tapped notification reaches the channel, which has no listener before the main screen", async (ctx) => {
     const { page } = await ctx.open({ path: "/" });
-    await page.getByRole("heading", { name: "LaunchScreen" }).waitFor();
-    // Like the app, the panel speaks Chinese until the launch screen applies the stored language.
-    const t = (key: string, args: string[] = []) => text("zh", key, args);
+    // Like the app, the panel speaks the stored language once the launch screen has applied it.
+    await page
+      .locator("[data-screen=LaunchScreen]")
+      .getByRole("button", { name: t("launch_login_action") })
+      .waitFor();
     await page.getByRole("button", { name: t("dev_panel_open") }).click();
     const panel = page.getByRole("dialog", { name: t("dev_panel_title") });
     await panel.getByLabel(t("dev_panel_push_type")).selectOption("3");

@@ -21,14 +21,14 @@ const statusOf = (page: Page) =>
 describeLocales("stand-in real-name world", () => {
   journey("the dev hooks pick the face check's answer and mark a ticket, which survives a restart", async (ctx) => {
     const session = await ctx.open();
-    await session.page.locator("[data-placeholder=LaunchScreen]").waitFor();
+    await session.page.locator("[data-screen=LaunchScreen]").waitFor();
     expect(await session.page.evaluate(() => [__orlinDev.face.pick("2003"), __orlinDev.face.pick("4242")])).toEqual([true, false]);
     expect(await statusOf(session.page)).toMatchObject({ ok: true, data: { Status: { value: "1" } } });
     expect(
       await session.page.evaluate((ticket) => [__orlinDev.markTicket(ticket, false), __orlinDev.markTicket("RN-none", true)], ticketId),
     ).toEqual([true, false]);
     await session.restart();
-    await session.page.locator("[data-placeholder=LaunchScreen]").waitFor();
+    await session.page.locator("[data-screen=LaunchScreen]").waitFor();
     expect(await statusOf(session.page)).toMatchObject({ ok: true, data: { Status: { value: "2" } } });
   });
 });

@@ -11,24 +11,32 @@ declare const __orlinDev: {
   transport: { send(method: string, path: string, body?: Record<string, string>): Promise<{ ok: boolean; error?: { type: string } }> };
 };
 
+/** The launch screen has its configuration: its sign-in button shows. */
+const launched = (page: import("playwright-core").Page, t: (key: string) => string) =>
+  page
+    .locator("[data-screen=LaunchScreen]")
+    .getByRole("button", { name: t("launch_login_action") })
+    .waitFor();
+
 const routers = (page: import("playwright-core").Page) =>
   page.evaluate(() => (globalThis as unknown as { __orlinDev: { routers(): DevRouters } }).__orlinDev.routers());
 
 describeLocales("start-up", (locale, t) => {
   journey(
-    "the tab reads Orlin, the app starts in Chinese whatever is stored, with one system page and the launch screen alone on the root router, also after a reload",
+    "the tab reads Orlin, the launch screen applies the stored language, with one system page and the launch screen alone on the root router, also after a reload",
     async (ctx) => {
       const { page } = await ctx.open();
-      await page.getByRole("heading", { name: "LaunchScreen" }).waitFor();
+      await page.locator("[data-screen=LaunchScreen]").waitFor();
       expect(await page.title()).toBe("Orlin");
       // The routers' layers fill the phone frame (a zero-height frame would clip every screen).
       expect(await page.locator("[data-root-navigator]").boundingBox()).toMatchObject({ width: 390, height: 844 });
-      expect(await page.evaluate(() => document.documentElement.lang)).toBe("zh");
+      await launched(page, t);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale);
       expect(await routers(page)).toEqual({ system: ["RootRouter"], root: ["LaunchScreen"], rootActive: true });
       await page.reload();
-      await page.getByRole("heading", { name: "LaunchScreen" }).waitFor();
+      await launched(page, t);
       expect(await routers(page)).toEqual({ system: ["RootRouter"], root: ["LaunchScreen"], rootActive: true });
-      expect(await page.evaluate(() => document.documentElement.lang)).toBe("zh");
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale);
       await page.waitForFunction(() => document.getAnimations().length === 0);
       await page.screenshot({ path: `e2e/artifacts/start_up_${locale}.png` });
     },
@@ -36,14 +44,14 @@ describeLocales("start-up", (locale, t) => {
 
   journey("a stored language that is not a text counts as absent", async (ctx) => {
     const { page } = await ctx.open({ preferences: { LANGUAGE: true } });
-    await page.getByRole("heading", { name: "LaunchScreen" }).waitFor();
+    await launched(page, (key) => text("zh", key));
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("zh");
     expect(await page.getByRole("alert").count()).toBe(0);
   });
 
   journey("a start-up step that fails leaves a page saying so, in the member's language, and retry recovers", async (ctx) => {
     const { page } = await ctx.open();
-    await page.getByRole("heading", { name: "LaunchScreen" }).waitFor();
+    await page.locator("[data-screen=LaunchScreen]").waitFor();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
     // After a reload the browser refuses the stand-in service's worker once: the demo build's start-up step fails.
@@ -63,7 +71,7 @@ describeLocales("start-up", (locale, t) => {
     await page.getByText(t("app_start_failed")).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale);
     await page.getByRole("button", { name: t("app_start_retry") }).click();
-    await page.getByRole("heading", { name: "LaunchScreen" }).waitFor();
+    await page.locator("[data-screen=LaunchScreen]").waitFor();
     expect(await routers(page)).toEqual({ system: ["RootRouter"], root: ["LaunchScreen"], rootActive: true });
     expect(await page.getByRole("alert").count()).toBe(0);
     expect(errors).toEqual([]);
@@ -71,9 +79,8 @@ describeLocales("start-up", (locale, t) => {
 
   journey("the dev panel opens over the app, shows the codes the service sent and arms an error for one request", async (ctx) => {
     const { page } = await ctx.open();
-    await page.getByRole("heading", { name: "LaunchScreen" }).waitFor();
-    // Like the app, the panel speaks Chinese until the launch screen applies the stored language.
-    const t = (key: string) => text("zh", key);
+    // Like the app, the panel speaks the stored language once the launch screen has applied it.
+    await launched(page, t);
     await page.getByRole("button", { name: t("dev_panel_open") }).click();
     const panel = page.getByRole("dialog", { name: t("dev_panel_title") });
     await panel.getByText(t("dev_panel_outbox_empty")).waitFor();

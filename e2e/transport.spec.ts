@@ -16,7 +16,7 @@ describeLocales("transport", () => {
   journey("signed requests pass the service's gate, with the page's language and device facts", async (ctx) => {
     const { page } = await ctx.open();
     // The first page asks for the latest addresses itself; let that finish first.
-    await page.locator("[data-placeholder=LaunchScreen]").waitFor();
+    await page.locator("[data-screen=LaunchScreen]").waitFor();
     const result = await page.evaluate(async () => {
       const answer = await __orlinDev.transport.send("GET", "public/getLatestUrls");
       const last = __orlinDev.world.requests.at(-1)!;
@@ -33,7 +33,7 @@ describeLocales("transport", () => {
   journey("the outdated-client answer (302) is not followed and reads as InvalidVersionException", async (ctx) => {
     const { page } = await ctx.open();
     // The first page asks for the latest addresses itself; let that finish first.
-    await page.locator("[data-placeholder=LaunchScreen]").waitFor();
+    await page.locator("[data-screen=LaunchScreen]").waitFor();
     const result = await page.evaluate(async () => {
       __orlinDev.world.nextAnswers.set("/orlin/v1/public/getLatestUrls", __orlinDev.errorAnswers.outdated!);
       return __orlinDev.transport.send("GET", "public/getLatestUrls");
@@ -44,7 +44,7 @@ describeLocales("transport", () => {
   journey("a host moved by the remote configuration moves the main address", async (ctx) => {
     const { page } = await ctx.open();
     // The first page asks for the latest addresses itself; let that finish first.
-    await page.locator("[data-placeholder=LaunchScreen]").waitFor();
+    await page.locator("[data-screen=LaunchScreen]").waitFor();
     const hosts = await page.evaluate(async () => {
       __orlinDev.world.remoteConfig.url = "https://moved.orlin.test/";
       await __orlinDev.transport.send("GET", "public/getLatestUrls");

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startFakeServiceNode } from "../../fake_service/node";
+import { createWorld } from "../../fake_service/world";
 import { RouterView } from "../architecture/navigation/router_view";
 import { getRouter, routers } from "../architecture/navigation/routers_manager";
 import { tr } from "../platform/localization/localization";
@@ -10,6 +12,7 @@ import { AppDialog, appDialogReactions, RetryCancelResult } from "./app_dialog";
 import { installMediaHosts } from "./app_media_hosts";
 import { theHost } from "./presentation/custom/app_image_picker";
 import { AppQrDecoder } from "./presentation/custom/app_qr_decoder";
+import { initDi } from "./di/app_dependency_injection";
 import { loadDataRows } from "./di/module/data_source_module";
 import { HomeRouter } from "./navigation/router/home_router";
 import { initNavigation } from "./navigation/router/init_navigation";
@@ -19,11 +22,17 @@ import { SystemRouterRouteInformationParser } from "./navigation/route_informati
 import { AppIndicator } from "./presentation/custom/app_indicator";
 import { AppNotificationWidget } from "./presentation/custom/notification/app_notification_widget";
 
+// The root router's first page, the launch screen, asks the service for its configuration.
+const service = startFakeServiceNode();
+afterAll(() => service.stop());
+
 let animations: ReturnType<typeof installFakeAnimations>;
-beforeEach(() => {
+beforeEach(async () => {
+  service.reset(createWorld());
   animations = installFakeAnimations();
   installFakePlatform();
   initNavigation();
+  await initDi();
 });
 afterEach(() => {
   cleanup();
@@ -137,7 +146,7 @@ describe("AppDialog", () => {
       await back();
       expect(closed).toBe(false);
       expect(dialogs()).toHaveLength(1);
-      const button = screen.getByRole("button") as HTMLButtonElement;
+      const button = within(dialogs()[0]!).getByRole("button") as HTMLButtonElement;
       expect([button.disabled, button.textContent]).toEqual([true, "5 秒"]);
       await act(async () => void vi.advanceTimersByTime(5000));
       expect([button.disabled, button.textContent]).toEqual([false, "確認"]);
@@ -196,7 +205,7 @@ describe("routers", () => {
     expect(getRouter(SystemRouter).pages).toHaveLength(1);
     expect(getRouter(RootRouter).pages.map((page) => String(page.key))).toHaveLength(1);
     expect(getRouter(RootRouter).isActive).toBe(true);
-    expect(screen.getByRole("heading", { name: "LaunchScreen" })).toBeTruthy();
+    expect(document.querySelector("[data-screen=LaunchScreen]")).not.toBeNull();
   });
 
   it("the root router's screens share one loading overlay and the banner host", async () => {

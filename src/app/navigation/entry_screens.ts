@@ -2,8 +2,8 @@ import { withFeature } from "./registration_screens";
 import { screenTarget } from "./screen_target";
 
 // The screens of signing in, registering, the appointed real-name check and
-// the mobile change, by type name, each loaded from its own chunk. Only lazily
-// loaded code imports this file.
+// the mobile change, by type name, each loaded from its own chunk. The start-up
+// carries only these loaders (the launch screen's directions name two of them).
 
 export const LoginScreen = screenTarget(
   "LoginScreen",

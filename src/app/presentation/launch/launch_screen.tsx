@@ -1,16 +1,131 @@
-import { ViewModel } from "../../../architecture/navigation/view_model";
+import type { ReactNode } from "react";
+import { getDi } from "../../../architecture/di/di_manager";
+import type { StreamSubscription } from "../../../architecture/foundation/stream";
+import type { AppLifecycleState } from "../../../platform/lifecycle/lifecycle";
+import { currentLanguage, type LanguageCode, tr } from "../../../platform/localization/localization";
+import { platform } from "../../../platform/platform";
+import { AppDialog, RetryCancelResult } from "../../app_dialog";
+import { AppLocale } from "../../app_locale";
 import { AppState } from "../../app_state";
-import { PlaceholderView } from "../../navigation/placeholder_view";
+import { LaunchDirections } from "../../navigation/direction/launch_directions";
+import { AppTextButton } from "../custom/app_text_button";
+import { KVZIndicator } from "../custom/loading_indicator/kvz_indicator";
+import { AppSupportLink } from "../support/app_support_link";
+import { AppColors } from "../values/app_colors";
+// The title picture alone: the icon table (every drawing's address) stays out of the start-up.
+import titlePicture from "../../../../res/icons/ic_tuvrak_title.svg?url&no-inline";
+import styles from "./launch.module.css";
+import { type LaunchDependencies, LaunchViewModel } from "./launch_view_model";
 
-/** The root router's first page. */
-export class LaunchScreen extends AppState<{}> {
+const appDependencies: LaunchDependencies = {
+  units: () => import("./launch_units").then(({ launchUnits }) => launchUnits()),
+  checkQrLib: () => import("../custom/app_qr_decoder").then(({ AppQrDecoder }) => AppQrDecoder.checkQrLibIsRunnable()),
+};
+
+/**
+ * The root router's first page: checks the configuration (and with it the
+ * client version), applies the stored language, then follows the sign-in
+ * machine; follows the application's lifecycle to launch again after an
+ * outdated-client refusal.
+ */
+export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }, LaunchViewModel> {
   static readonly typeName = "LaunchScreen";
+  private lifecycle: StreamSubscription<AppLifecycleState> | undefined;
 
-  protected createViewModel(): ViewModel {
-    return new ViewModel();
+  protected createViewModel(): LaunchViewModel {
+    return new LaunchViewModel(this.props.dependencies ?? appDependencies, {
+      onError: (error) => this.onLaunchError(error),
+      onLanguage: (locale) => this.applyLanguage(locale),
+      onLoggedIn: () => {
+        // With a page above, the sign-in screen decides where a completed sign-in leads.
+        if (this.mounted && this.isTopPage) this.directions.onLoggedInAction();
+      },
+      onRegister: () => this.launchDirections.onRegisterAction(),
+      onQrLibUnusable: () => this.showAlertQrLibUnusable(),
+    });
   }
 
-  build() {
-    return <PlaceholderView typeName="LaunchScreen" />;
+  override componentDidMount(): void {
+    this.lifecycle = platform().lifecycle.changes.listen((state) => this.didChangeAppLifecycleState(state));
+    super.componentDidMount();
+    LaunchDirections.prefetchLogin();
+  }
+
+  override componentWillUnmount(): void {
+    void this.lifecycle?.cancel();
+    this.lifecycle = undefined;
+    super.componentWillUnmount();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.viewModel.didChangeAppLifecycleState(state);
+  }
+
+  showAlertQrLibUnusable(): void {
+    void AppDialog.showAlert({ message: "qr_lib_unusable" });
+  }
+
+  private get launchDirections(): LaunchDirections {
+    return new LaunchDirections(this.directions);
+  }
+
+  private onLaunchError(error: unknown): void {
+    this.handleException(error, async (message) => {
+      const answer = await AppDialog.showRetryError(message);
+      this.viewModel.answerRetry(answer === RetryCancelResult.retry);
+    });
+  }
+
+  private async applyLanguage(locale: string): Promise<void> {
+    const code: LanguageCode = locale === "en" ? "en" : "zh";
+    try {
+      await getDi(AppLocale).setLocale(code);
+    } catch (error) {
+      console.warn("[launch] the stored language could not be applied", error);
+    }
+    document.documentElement.lang = currentLanguage();
+    if (this.mounted) this.forceUpdate();
+  }
+
+  build(): ReactNode {
+    const visible = this.viewModel.actionsVisible;
+    return (
+      <main className={styles.page} data-screen="LaunchScreen">
+        <div className={styles.logo}>
+          <div className={styles.indicator}>
+            <KVZIndicator finish={visible} duration={1800} />
+          </div>
+          <h1 className={styles.title}>
+            <img src={titlePicture} alt="Orlin" width={132} height={44} />
+          </h1>
+        </div>
+        <div
+          className={visible ? `${styles.actions} ${styles.visible}` : styles.actions}
+          aria-hidden={!visible}
+          inert={!visible}
+          data-launch-actions=""
+        >
+          <AppTextButton
+            text={tr("launch_register_action")}
+            width="100%"
+            height={48}
+            backgroundColor={AppColors.lightGreen}
+            shadow
+            onPressed={() => void this.viewModel.register()}
+          />
+          <AppTextButton
+            text={tr("launch_login_action")}
+            width="100%"
+            height={48}
+            backgroundColor={AppColors.primary}
+            shadow
+            onPressed={() => this.launchDirections.onLoginAction()}
+          />
+        </div>
+        <div className={styles.support}>
+          <AppSupportLink key={currentLanguage()} label="global_contact_support" showVersion fullWidth />
+        </div>
+      </main>
+    );
   }
 }

@@ -1,15 +1,40 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { ViewModel } from "../../../architecture/navigation/view_model";
 import { tr } from "../../../platform/localization/localization";
 import { platform } from "../../../platform/platform";
 import { AppState } from "../../app_state";
-import { AppSvgIcons } from "../custom/app_svg_icons";
 import { AppTextButton } from "../custom/app_text_button";
 import { AppColors, cssColor } from "../values/app_colors";
 import type { AppIcons } from "../values/app_icons";
 import { containerCustomerUnit, CustomerAddress, type CustomerUnitSource } from "./customer_address";
 import type { CustomerType } from "./customer_type";
 import styles from "./support.module.css";
+
+type IconPainter = typeof import("../custom/app_svg_icons").AppSvgIcons;
+let painter: IconPainter | undefined;
+
+/**
+ * An icon drawn once the icon table has loaded: the support link of the launch
+ * screen uses no icon, so the start-up does not carry every drawing's address.
+ */
+function SupportIcon({ icon, color }: { icon: AppIcons; color?: number }): ReactNode {
+  const [loaded, setLoaded] = useState(painter);
+  useEffect(() => {
+    if (loaded !== undefined) return;
+    let live = true;
+    import("../custom/app_svg_icons").then(
+      ({ AppSvgIcons }) => {
+        painter = AppSvgIcons;
+        if (live) setLoaded(AppSvgIcons);
+      },
+      (error: unknown) => console.warn("[customer] the icon did not load", error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded === undefined ? <span style={{ display: "inline-block", width: 24, height: 24 }} /> : loaded.picture(icon, { color });
+}
 
 /** Opens a support desk's address in an outside application; a refused address opens nothing. */
 export function openSupportAddress(address: string): void {
@@ -91,7 +116,7 @@ export class AppCustomer extends AppState<AppCustomerProps, AppCustomerViewModel
       if (icon === undefined) return null;
       return (
         <button type="button" className={styles.plain} aria-label={tr("global_contact")} onClick={this.launchAlways} style={{ padding: 8 }}>
-          {AppSvgIcons.picture(icon, { color: iconColor })}
+          <SupportIcon icon={icon} color={iconColor} />
         </button>
       );
     }

@@ -23,8 +23,8 @@ export class AppSupportLinkViewModel extends ViewModel {
 
   override onBind(): void {
     if (!this.showVersion) return;
-    this.system()
-      .version()
+    Promise.resolve()
+      .then(() => this.system().version())
       .then(
         (version) => this.notifyDataSetChanged(() => (this.version = version)),
         (error: unknown) => console.warn("[support] the version is not known", error),
