@@ -48,19 +48,12 @@ export class ForgotPasswordScreen extends AppState<{}, ForgotPasswordViewModel> 
             {AppSvgIcons.picture("ic_textsms", { color: AppColors.accentYellow, width: 40 })}
             <p className={styles.message}>{tr("login_forgot_password_info")}</p>
             <div className={styles.row}>
-              <ValueListenableBuilder
-                notifier={model.isMobile}
-                builder={(mobile) =>
-                  mobile ? (
-                    <div className={styles.country} data-country-field="">
-                      <LoginCountryField
-                        countries={model.countries}
-                        country={model.country}
-                        onChanged={(country) => model.selectCountry(country)}
-                      />
-                    </div>
-                  ) : null
-                }
+              <LoginCountryField
+                visible={model.isMobile}
+                className={styles.country}
+                countries={model.countries}
+                country={model.country}
+                onChanged={(country) => model.selectCountry(country)}
               />
               <div className={styles.account}>
                 {AppTextField.normal({

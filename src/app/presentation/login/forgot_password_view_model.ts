@@ -7,6 +7,7 @@ import { ForgotPasswordReq } from "../../bloc/password_action/password_action_re
 import type { Country } from "../../domain/payload/country";
 import { AppValidations } from "../util/app_validations";
 import { TextEditingController } from "../util/text_editing_controller";
+import { bindCountryList } from "./country_list";
 
 /** What the recovery screen does for its view model. */
 export interface ForgotPasswordReactions {
@@ -39,30 +40,15 @@ export class ForgotPasswordViewModel extends ViewModel {
   override onBind(): void {
     const config = this.configBloc.currentState;
     if (config?.kind === "initial") config.query({ param: new ConfigParam() });
-    bindViewModel(
-      this.configBloc.onStateChanged((state) => {
-        this.reactions.showLoading(false);
-        switch (state.kind) {
-          case "querying":
-            this.reactions.showLoading(true);
-            return;
-          case "queried":
-            void state.data.dataStream.first().then((data) =>
-              this.notifyDataSetChanged(() => {
-                this.countries = data.countries;
-                this.country = data.countries[0];
-              }),
-            );
-            return;
-          case "queryFailed":
-            this.reactions.configError(state.data.error);
-            return;
-          default:
-            return;
-        }
-      }),
-      this,
-    );
+    bindCountryList(this, this.configBloc, {
+      showLoading: (show) => this.reactions.showLoading(show),
+      countries: (list) =>
+        this.notifyDataSetChanged(() => {
+          this.countries = list;
+          this.country = list[0];
+        }),
+      failed: (error) => this.reactions.configError(error),
+    });
     bindViewModel(
       this.passwordBloc.onStateChanged((state) => {
         this.reactions.showLoading(false);

@@ -1,6 +1,8 @@
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
+import type { ValueNotifier } from "../../../architecture/foundation/change_notifier";
 import type { Country } from "../../domain/payload/country";
 import { AppDropdownField } from "../custom/app_dropdown_field";
+import { useValueListenable } from "../util/use_listenable";
 import { AppColors, cssColor } from "../values/app_colors";
 
 /**
@@ -21,17 +23,24 @@ export function LoginCountryTile({ country, selected }: { country: Country; sele
 /** The list form as text, for the platform's own list. */
 LoginCountryTile.listText = (country: Country): string => `${country.flag} ${country.native}`;
 
-/** The country drop-down of the account rows: the list in its list form, the choice in its selected form. */
+/** The country drop-down of an account row, shown while the text may be a mobile number. */
 export function LoginCountryField(props: {
+  visible: ValueNotifier<boolean>;
+  className?: string;
   countries: readonly Country[];
   country: Country | undefined;
   onChanged: (country: Country) => void;
-}): ReactElement {
-  return AppDropdownField.normal({
-    items: props.countries,
-    selected: props.country,
-    itemBuilder: LoginCountryTile.listText,
-    selectedItemBuilder: (country) => <LoginCountryTile country={country} selected />,
-    onChanged: props.onChanged,
-  });
+}): ReactNode {
+  if (!useValueListenable(props.visible)) return null;
+  return (
+    <div className={props.className} data-country-field="">
+      {AppDropdownField.normal({
+        items: props.countries,
+        selected: props.country,
+        itemBuilder: LoginCountryTile.listText,
+        selectedItemBuilder: (country) => <LoginCountryTile country={country} selected />,
+        onChanged: props.onChanged,
+      })}
+    </div>
+  );
 }

@@ -48,19 +48,12 @@ export class LoginScreen extends AppState<{}, LoginViewModel> {
             </div>
             <div className={styles.block}>
               <div className={styles.accountRow}>
-                <ValueListenableBuilder
-                  notifier={model.isMobile}
-                  builder={(mobile) =>
-                    mobile ? (
-                      <div className={styles.country} data-country-field="">
-                        <LoginCountryField
-                          countries={model.countries}
-                          country={model.country}
-                          onChanged={(country) => model.selectCountry(country)}
-                        />
-                      </div>
-                    ) : null
-                  }
+                <LoginCountryField
+                  visible={model.isMobile}
+                  className={styles.country}
+                  countries={model.countries}
+                  country={model.country}
+                  onChanged={(country) => model.selectCountry(country)}
                 />
                 <div className={styles.account}>
                   {AppTextField.normal({

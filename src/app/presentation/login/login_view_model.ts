@@ -21,6 +21,7 @@ import type { Country } from "../../domain/payload/country";
 import type { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
 import { SecretText } from "../../domain/secret_text";
 import { AppValidations } from "../util/app_validations";
+import { bindCountryList } from "./country_list";
 import { TextEditingController } from "../util/text_editing_controller";
 
 /** What the sign-in screen does for its view model. */
@@ -164,31 +165,17 @@ export class LoginViewModel extends ViewModel {
 
   private configureMobileConfigBloc(): void {
     this.queryMobileConfig();
-    bindViewModel(
-      this.configBloc.onStateChanged((state) => {
-        this.reactions.showLoading(false);
-        switch (state.kind) {
-          case "querying":
-            this.reactions.showLoading(true);
-            return;
-          case "queried":
-            void state.data.dataStream.first().then((data) => {
-              this.notifyDataSetChanged(() => {
-                this.countries = data.countries;
-                this.country = data.countries[0];
-              });
-              this.updateFormCompletion();
-            });
-            return;
-          case "queryFailed":
-            this.reactions.configError(state.data.error, this.queryMobileConfig);
-            return;
-          default:
-            return;
-        }
-      }),
-      this,
-    );
+    bindCountryList(this, this.configBloc, {
+      showLoading: (show) => this.reactions.showLoading(show),
+      countries: (list) => {
+        this.notifyDataSetChanged(() => {
+          this.countries = list;
+          this.country = list[0];
+        });
+        this.updateFormCompletion();
+      },
+      failed: (error) => this.reactions.configError(error, this.queryMobileConfig),
+    });
   }
 
   private configureLoginBloc(): void {
