@@ -8,7 +8,7 @@ import { RouteController } from "../src/architecture/navigation/route_controller
 import { RouterConfiguration } from "../src/architecture/navigation/router_configuration";
 import { RouterView } from "../src/architecture/navigation/router_view";
 import { getRouter, RouterBuilder, routers } from "../src/architecture/navigation/routers_manager";
-import { platformPageRoute } from "../src/app/navigation/app_route_kinds";
+import { fadeOverlayRoute, platformPageRoute } from "../src/app/navigation/app_route_kinds";
 import { AppIndicator } from "../src/app/presentation/custom/app_indicator";
 import { showAppCountdownDialog } from "../src/app/presentation/custom/app_countdown_dialog";
 import { AppSvgIcons } from "../src/app/presentation/custom/app_svg_icons";
@@ -28,6 +28,8 @@ import "../src/app/app.css";
 // router, the banner host above it; the countdown dialog and the tooltip.
 
 const AppWebScreen = lazy(async () => ({ default: (await import("../src/app/presentation/custom/app_web_screen")).AppWebScreen }));
+const tutorialChunk = () => import("../src/app/presentation/custom/app_tutorial_screen");
+const completionChunk = () => import("../src/app/presentation/custom/completion_screen");
 const AppTooltipBox = lazy(async () => ({ default: (await import("../src/app/presentation/custom/app_tooltip_box")).AppTooltipBox }));
 
 class DemoEvent extends PageEvent {}
@@ -63,12 +65,35 @@ function openWebPage(url: string, title: string): void {
   );
 }
 
+async function openTutorial(): Promise<boolean> {
+  const { AppTutorialScreen } = await tutorialChunk();
+  const pages = [1, 2, 3].map((n) => demoPage(`tutorial_${n}`));
+  const seen = await getRouter(OverlaysRouter).push<boolean>(new UniqueKey(), fadeOverlayRoute, <AppTutorialScreen pages={pages} />);
+  return seen === true;
+}
+
+async function openCompletion(): Promise<void> {
+  const { CompletionBackgroundType, CompletionScreen } = await completionChunk();
+  const { AppSvgIcons: icons } = await import("../src/app/presentation/custom/app_svg_icons");
+  await getRouter(OverlaysRouter).push(
+    new UniqueKey(),
+    fadeOverlayRoute,
+    <CompletionScreen
+      background={CompletionBackgroundType.gradient}
+      icon={icons.picture("ic_check_shield", { color: AppColors.white, width: 96 })}
+      title={tr("demo_overlays_completion_title")}
+      message={tr("demo_overlays_completion_message")}
+    />,
+  );
+}
+
 function OverlaysPage() {
   const overlay = AppIndicator.of();
   const navigator = useContext(PageContext)?.navigator;
   const [pageTaps, setPageTaps] = useState(0);
   const [bannerTaps, setBannerTaps] = useState(0);
   const [confirmations, setConfirmations] = useState(0);
+  const [tutorialSeen, setTutorialSeen] = useState<boolean | undefined>(undefined);
 
   const showLoading = () => {
     overlay?.show();
@@ -126,6 +151,18 @@ function OverlaysPage() {
         </button>
       </section>
       <section className={styles.section}>
+        <h2>{tr("demo_overlays_pages")}</h2>
+        <button type="button" className={styles.action} onClick={() => void openTutorial().then(setTutorialSeen)}>
+          {tr("demo_overlays_open_tutorial")}
+        </button>
+        <p data-testid="tutorial-result">
+          {tutorialSeen === undefined ? "" : tutorialSeen ? tr("demo_overlays_tutorial_seen") : tr("demo_overlays_tutorial_left")}
+        </p>
+        <button type="button" className={styles.plain} onClick={() => void openCompletion()}>
+          {tr("demo_overlays_open_completion")}
+        </button>
+      </section>
+      <section className={styles.section}>
         <h2>{tr("demo_overlays_tooltip")}</h2>
         <div className={styles.hint}>
           <span>{tr("demo_overlays_fee")}</span>
@@ -149,6 +186,8 @@ async function start(): Promise<void> {
   const language = platform().preferences.getString("LANGUAGE") === "en" ? "en" : "zh";
   await startDemoTexts(language);
   connectBackButton(new WebBackButton(), routers.backButtonDispatcher);
+  // The page's only router takes the back key first, as the root router does in the app.
+  getRouter(OverlaysRouter).isActive = true;
   const root = document.getElementById("root");
   if (root) {
     root.style.height = "100dvh";

@@ -104,6 +104,46 @@ describeLocales("overlays", (locale, t) => {
     expect(await page.locator("iframe").count()).toBe(0);
   });
 
+  journey("a three-page tutorial ignores the back key and closes with its check; the completion page closes on its button", async (ctx) => {
+    const page = await open(ctx);
+    await page.getByRole("button", { name: t("demo_overlays_open_tutorial") }).click();
+    const tutorial = page.locator("[data-app-tutorial]");
+    await tutorial.waitFor();
+    const frame = (n: number) => page.frameLocator(`iframe[src$="tutorial_${n}.html"]`);
+    await frame(1).getByRole("heading", { name: "教程第 1 页 · Tutorial page 1" }).waitFor();
+    expect(await page.getByRole("button", { name: t("tutorial_previous"), exact: true }).count()).toBe(0);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.screenshot({ path: `e2e/artifacts/overlays_tutorial_${locale}.png` });
+
+    for (const n of [2, 3]) {
+      // The back key does nothing on any page.
+      await page.goBack({ waitUntil: "commit" });
+      await page.waitForTimeout(200);
+      expect(await tutorial.count()).toBe(1);
+      await page.getByRole("button", { name: t("tutorial_next"), exact: true }).click();
+      await frame(n)
+        .getByRole("heading", { name: `教程第 ${n} 页 · Tutorial page ${n}` })
+        .waitFor();
+      await page.getByRole("button", { name: t("tutorial_previous"), exact: true }).waitFor();
+    }
+    // On the last page the check takes the forward button's place.
+    await page.getByRole("button", { name: t("tutorial_done"), exact: true }).waitFor();
+    expect(await page.getByRole("button", { name: t("tutorial_next"), exact: true }).count()).toBe(0);
+    await page.goBack({ waitUntil: "commit" });
+    await page.waitForTimeout(200);
+    expect(await tutorial.count()).toBe(1);
+    await page.getByRole("button", { name: t("tutorial_done"), exact: true }).click();
+    await tutorial.waitFor({ state: "detached" });
+    await page.getByTestId("tutorial-result").getByText(t("demo_overlays_tutorial_seen")).waitFor();
+
+    await page.getByRole("button", { name: t("demo_overlays_open_completion") }).click();
+    await page.getByRole("heading", { name: t("demo_overlays_completion_title") }).waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.screenshot({ path: `e2e/artifacts/overlays_completion_${locale}.png` });
+    await page.getByRole("button", { name: t("global_confirm") }).click();
+    await page.locator("[data-completion-screen]").waitFor({ state: "detached" });
+  });
+
   journey("sign-out clears the root router down to a new launch screen", async (ctx) => {
     const { page } = await ctx.open({ path: "/" });
     const rootStack = () => page.evaluate(() => (globalThis as unknown as { __orlinDev: DevHooks }).__orlinDev.routers().root);

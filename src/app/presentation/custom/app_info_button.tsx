@@ -14,7 +14,7 @@ import { type AppTextStyle, AppTextStyles } from "../values/app_text_styles";
 import styles from "./app_info_button.module.css";
 import { AppSvgIcons } from "./app_svg_icons";
 import { AppTextButton } from "./app_text_button";
-import { loadKitTexts } from "./kit_texts";
+import { loadKitTexts, WithKitTexts } from "./kit_texts";
 
 /** The help topics. */
 export const InfoType = enumeration("InfoType", [
@@ -146,6 +146,10 @@ export class AppInfoButton extends AppState<AppInfoButtonProps, AppInfoViewModel
   };
 
   build(): ReactNode {
+    return <WithKitTexts render={() => this.buildButton()} />;
+  }
+
+  private buildButton(): ReactNode {
     const { style = AppInfoStyle.icon, color = AppColors.white } = this.props;
     const press = () => void this.onPressed();
     switch (style) {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { loadNamespaces } from "../../../platform/localization/localization";
 
 /** The namespace of the kit's page and control texts (help, report, tutorial, follow and friend controls). */
@@ -19,4 +19,10 @@ export function useKitTexts(): void {
       live = false;
     };
   }, []);
+}
+
+/** Renders `render()` again once the kit's texts have loaded (for class components' builds). */
+export function WithKitTexts({ render }: { render: () => ReactNode }): ReactNode {
+  useKitTexts();
+  return render();
 }
