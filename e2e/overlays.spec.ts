@@ -144,6 +144,31 @@ describeLocales("overlays", (locale, t) => {
     await page.locator("[data-completion-screen]").waitFor({ state: "detached" });
   });
 
+  journey("kit pages: follow, block and the help link against the demo world, signed in", async (ctx) => {
+    const { page } = await ctx.open({ path: "/demo/kit_pages.html" });
+    const heart = page.locator("[data-app-follow-heart]");
+    await heart.getByText(t("profile_follow"), { exact: true }).waitFor();
+    await heart.click();
+    await page.getByText(t("profile_follow_confirm_message")).waitFor();
+    await heart.getByText(t("profile_unfollow"), { exact: true }).waitFor();
+    await page.getByRole("button", { name: t("global_confirm") }).click();
+
+    await page.getByRole("button", { name: t("friend_add_title"), exact: true }).click();
+    await page
+      .getByRole("dialog", { name: t("friend_add_title") })
+      .getByRole("button", { name: t("friend_black_title") })
+      .click();
+    await page.getByText(t("friend_black_confirm_message")).waitFor();
+    await page.screenshot({ path: `e2e/artifacts/kit_pages_block_${locale}.png` });
+    await page.getByRole("button", { name: t("global_confirm") }).click();
+    // Done: the relation comes from the lists read again.
+    await page.locator('[data-app-friend="isBlack"]').waitFor();
+
+    await page.getByRole("button", { name: t("global_help_document") }).click();
+    await page.getByRole("heading", { name: t("global_help_document") }).waitFor();
+    await page.frameLocator("iframe").getByRole("heading", { name: "帮助中心 · Help centre" }).waitFor();
+  });
+
   journey("sign-out clears the root router down to a new launch screen", async (ctx) => {
     const { page } = await ctx.open({ path: "/" });
     const rootStack = () => page.evaluate(() => (globalThis as unknown as { __orlinDev: DevHooks }).__orlinDev.routers().root);

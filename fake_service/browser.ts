@@ -1,4 +1,5 @@
 import { setupWorker } from "msw/browser";
+import { servePagesFrom } from "./config_handlers";
 import { allHandlers } from "./handlers";
 import { restoreWorld, type World, worldSnapshot } from "./world";
 
@@ -20,6 +21,8 @@ export interface WorldStore {
  */
 export async function startFakeServiceBrowser(store: WorldStore): Promise<World> {
   const world = restoreWorld(store.load());
+  // Frames load pages directly, never through the worker: the world's pages sit on the app's own origin.
+  servePagesFrom(location.origin);
   const keep = () => {
     if (!store.save(worldSnapshot(world))) console.warn("stand-in world not kept");
   };

@@ -28,11 +28,32 @@ const documents: Readonly<Record<string, string>> = {
   "question_sell.json": quizText,
 };
 
+/** The origin of the demo world's own pages; set in the browser, where they sit beside the app. */
+let pageOrigin: string | undefined;
+
+/** Names the configuration's web pages (help, news, tutorials) on `origin`'s demo pages from now on. */
+export function servePagesFrom(origin: string): void {
+  pageOrigin = origin;
+}
+
+/** The configuration's page addresses on the demo pages of `origin`: the help page for each topic, the tutorial pages in turn. */
+function ownPages(config: Record<string, unknown>, origin: string): Record<string, unknown> {
+  const pages: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(config)) {
+    if (typeof value === "string" && value.startsWith("https://m.orlin.test/")) {
+      pages[key] = `${origin}/demo_pages/help.html?page=${encodeURIComponent(new URL(value).pathname)}`;
+    }
+  }
+  const tutorial = (count: number) => Array.from({ length: count }, (_, i) => `${origin}/demo_pages/tutorial_${i + 1}.html`);
+  return { ...pages, BuyTutorialUrls: tutorial(3), SellTutorialUrls: tutorial(2) };
+}
+
 /** The configuration fixture with its document addresses moved to the stand-in's own. */
 function mobileConfig() {
   const config = parse(mobileConfigText) as Record<string, unknown>;
   return {
     ...config,
+    ...(pageOrigin === undefined ? {} : ownPages(config, pageOrigin)),
     CountryListUrl: `${documentBase}country_list.json`,
     BankListUrl: `${documentBase}bank_list.json`,
     ECNYJsonURL: `${documentBase}ecny_bank_list.json`,
