@@ -144,7 +144,7 @@ describeLocales("overlays", (locale, t) => {
     await page.locator("[data-completion-screen]").waitFor({ state: "detached" });
   });
 
-  journey("kit pages: follow, block and the help link against the demo world, signed in", async (ctx) => {
+  journey("kit pages: follow, block, the problem report and the help link against the demo world, signed in", async (ctx) => {
     const { page } = await ctx.open({ path: "/demo/kit_pages.html" });
     const heart = page.locator("[data-app-follow-heart]");
     await heart.getByText(t("profile_follow"), { exact: true }).waitFor();
@@ -163,6 +163,17 @@ describeLocales("overlays", (locale, t) => {
     await page.getByRole("button", { name: t("global_confirm") }).click();
     // Done: the relation comes from the lists read again.
     await page.locator('[data-app-friend="isBlack"]').waitFor();
+
+    // The report goes up with the loading overlay shown meanwhile, then says so.
+    await page.getByRole("button", { name: t("demo_kit_pages_send_log") }).click();
+    await page.getByRole("heading", { name: t("global_error_log_sent_title") }).waitFor();
+    await page.getByText(t("global_error_log_sent_message")).waitFor();
+    await page.getByRole("button", { name: t("global_confirm") }).click();
+    await page.getByRole("progressbar", { name: t("global_loading") }).waitFor({ state: "detached" });
+    const reports = await page.evaluate(
+      () => (globalThis as unknown as { __orlinDev: { world: { reports: { fileName: string }[] } } }).__orlinDev.world.reports.length,
+    );
+    expect(reports).toBe(1);
 
     await page.getByRole("button", { name: t("global_help_document") }).click();
     await page.getByRole("heading", { name: t("global_help_document") }).waitFor();
