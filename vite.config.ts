@@ -69,6 +69,8 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // .vite/manifest.json: the size benchmark follows the chunks each screen loads.
+      manifest: true,
       // Names are not kept: a class whose name a text shows carries it (see typeNameOf).
       rolldownOptions: { input },
     },

@@ -8,6 +8,7 @@ import type { errorAnswers as ErrorAnswers } from "../fake_service/gate";
 import type { World } from "../fake_service/world";
 import { i18n, loadNamespaces, translationKey, tr } from "../src/platform/localization/localization";
 import styles from "./dev_panel.module.css";
+import { DevPanelClient } from "./dev_panel_client";
 import { DevPanelPush, type PushHooks } from "./dev_panel_push";
 import { DevPanelRegistration } from "./dev_panel_registration";
 import "./demo_texts";
@@ -119,6 +120,7 @@ function DevPanel({ world, errorAnswers, push }: DevPanelHooks) {
         </section>
         <DevPanelRegistration world={world} />
         <DevPanelPush push={push} />
+        <DevPanelClient world={world} />
         <section className={styles.section} aria-label={tr("dev_panel_errors")}>
           <h2>{tr("dev_panel_errors")}</h2>
           <p className={styles.muted}>{tr("dev_panel_errors_hint")}</p>

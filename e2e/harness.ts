@@ -17,7 +17,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { type BrowserContext, chromium, type Page, type Request } from "playwright-core";
 import { describe, inject, it } from "vitest";
 
 export { startDemoServer } from "./demo_server";
@@ -150,11 +150,14 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
       },
     );
   }
+  // A fetch that does not follow redirects ends as failed after the stand-in service answered it with a 3xx.
+  const answeredBefore = new WeakSet<Request>();
   context.on("requestfailed", (request) => {
-    if (!isLocal(request.url()) && !expectedOutside(watch, request.url()))
-      unexpected.push(`${request.method()} ${request.url()} (${request.failure()?.errorText})`);
+    if (isLocal(request.url()) || expectedOutside(watch, request.url()) || answeredBefore.has(request)) return;
+    unexpected.push(`${request.method()} ${request.url()} (${request.failure()?.errorText})`);
   });
   context.on("response", (response) => {
+    if (response.fromServiceWorker()) answeredBefore.add(response.request());
     if (!isLocal(response.url()) && !response.fromServiceWorker() && !expectedOutside(watch, response.url())) {
       unexpected.push(`${response.request().method()} ${response.url()} (not answered by the fake service)`);
     }

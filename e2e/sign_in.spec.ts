@@ -1,6 +1,30 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { describeLocales, journey } from "./harness";
+import { describeLocales, journey, text } from "./harness";
+
+interface DevWorld {
+  requests: { url: string; headers: Record<string, string> }[];
+  client: { minimumVersion: string | undefined; restrictedDevices: Set<string> };
+}
+
+declare const __orlinDev: {
+  world: DevWorld;
+  transport: { send(method: string, path: string): Promise<{ ok: boolean }> };
+};
+
+/** How often the app has asked for its configuration so far. */
+const launches = (page: Page) =>
+  page.evaluate(() => __orlinDev.world.requests.filter((request) => request.url.endsWith("/config/getMobileConfig")).length);
+
+/** Plays the page being hidden, then shown again, as a phone's app switcher does. */
+async function hideAndShow(page: Page): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((state) => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}
 
 /** Notes, frame by frame, the launch buttons' opacity and when the configuration's answer came. */
 async function watchLaunch(page: Page): Promise<void> {
@@ -49,6 +73,90 @@ describeLocales("launch", (locale, t) => {
     );
     await page.screenshot({ path: `e2e/artifacts/launch_${locale}.png` });
   });
+
+  journey(
+    "an outdated client: a spinner, then the lines 一 and 二; a press opens that address in a new tab and the dialog stays; coming back launches once more",
+    async (ctx) => {
+      const lines = ["https://www.orlin.test", "https://orlin-backup.test"];
+      const { page, context } = await ctx.open({ outside: lines });
+      await page
+        .locator("[data-screen=LaunchScreen]")
+        .getByRole("button", { name: t("launch_login_action") })
+        .waitFor();
+      // Below the service's minimum from now on; a request keeps the world with that.
+      await page.evaluate(async () => {
+        __orlinDev.world.client.minimumVersion = "999.0.0";
+        await __orlinDev.transport.send("GET", "public/getLatestUrls");
+      });
+      await page.addInitScript(() => {
+        const seen = { spinner: false };
+        Object.assign(window, { __dialogSeen: seen });
+        new MutationObserver(() => {
+          if (document.querySelector("[role=alertdialog] [role=progressbar]") !== null) seen.spinner = true;
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await page.reload();
+      // The stored language is applied only once a launch succeeds: the refusal comes in Chinese.
+      const zh = (key: string, args: string[] = []) => text("zh", key, args);
+      const dialog = page.getByRole("alertdialog", { name: zh("global_update_available_title") });
+      await dialog.getByText(zh("global_update_available_message")).waitFor();
+      const second = dialog.getByRole("button", { name: zh("global_update_available_line", ["二"]) });
+      await second.waitFor();
+      expect(await dialog.getByRole("button").allTextContents()).toEqual([
+        zh("global_update_available_line", ["一"]),
+        zh("global_update_available_line", ["二"]),
+      ]);
+      expect(await page.evaluate(() => (window as unknown as { __dialogSeen: { spinner: boolean } }).__dialogSeen.spinner)).toBe(true);
+      // The launch buttons stay hidden behind it.
+      expect(await page.locator("[data-launch-actions]").evaluate((actions) => getComputedStyle(actions).opacity)).toBe("0");
+      await page.screenshot({ path: `e2e/artifacts/outdated_client_${locale}.png` });
+
+      const [tab] = await Promise.all([context.waitForEvent("page"), second.click()]);
+      await tab.waitForLoadState();
+      expect(tab.url().replace(/\/$/, "")).toBe(lines[1]);
+      await dialog.waitFor();
+
+      const before = await launches(page);
+      await hideAndShow(page);
+      await expect.poll(() => launches(page)).toBe(before + 1);
+      await page.waitForTimeout(300);
+      expect(await launches(page)).toBe(before + 1);
+      await dialog.waitFor();
+    },
+  );
+
+  journey(
+    "a restricted device at sign-in: '-', then the device's details; the screenshot button closes the dialog and downloads a PNG",
+    async (ctx) => {
+      const { page } = await ctx.open();
+      const launch = page.locator("[data-screen=LaunchScreen]");
+      await launch.getByRole("button", { name: t("launch_login_action") }).click();
+      // The service refuses this browser's device from now on (its id as the last request named it).
+      const device = await page.evaluate(() => {
+        const id = __orlinDev.world.requests.at(-1)?.headers.ucode ?? "";
+        __orlinDev.world.client.restrictedDevices.add(id);
+        return id;
+      });
+      expect(device).not.toBe("");
+      await page.getByRole("textbox", { name: t("login_account_hint") }).fill("13812345678");
+      await page.getByLabel(t("login_password_hint")).fill("Orlin2024!");
+      await page.getByRole("button", { name: t("login_action"), exact: true }).click();
+      const dialog = page.getByRole("alertdialog", { name: t("global_m5_exception_title") });
+      await dialog.getByText(device).waitFor();
+      expect(await dialog.locator("dd").allTextContents()).toEqual([expect.any(String), expect.any(String), device]);
+      expect(await dialog.locator("dd").allTextContents()).not.toContain("-");
+      await page.screenshot({ path: `e2e/artifacts/restricted_device_${locale}.png` });
+      const [download] = await Promise.all([
+        page.waitForEvent("download"),
+        dialog.getByRole("button", { name: t("global_m5_exception_screenshot") }).click(),
+      ]);
+      await dialog.waitFor({ state: "detached" });
+      expect(download.suggestedFilename()).toMatch(/^orlin-device-\d+\.png$/);
+      const saved = await download.path();
+      const { readFileSync } = await import("node:fs");
+      expect([...readFileSync(saved).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    },
+  );
 });
 
 // ---- the sign-in screen, the new-device passcode and the recovery

@@ -2,6 +2,7 @@ import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { type DefaultBodyType, HttpResponse, type HttpResponseResolver, http } from "msw";
 import { settings } from "../src/settings";
+import { clientRefusal } from "./client_world";
 import type { World } from "./world";
 
 // The gate in front of every main and mall operation: it checks the twelve
@@ -127,10 +128,12 @@ export function gated(world: World, method: "get" | "post", url: string, resolve
       refused: refused !== undefined,
     });
     if (refused) return refused;
+    const path = new URL(request.url).pathname;
+    const client = clientRefusal(world.client, request, path.replace(/^\/orlin\/v1\//, ""));
+    if (client) return client;
     const token = request.headers.get("Token");
     const memberId = token ? world.sessions.get(token) : undefined;
     if (options.signedIn && memberId === undefined) return errorAnswers.tokenExpired();
-    const path = new URL(request.url).pathname;
     const scripted = world.nextAnswers.get(path);
     if (scripted) {
       world.nextAnswers.delete(path);

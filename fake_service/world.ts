@@ -1,5 +1,6 @@
 import { settings } from "../src/settings";
 import latestUrlsText from "./fixtures/public_get_latest_urls.json?raw";
+import { type ClientWorld, seedClientWorld } from "./client_world";
 import { type CryptoWorld, seedCrypto } from "./crypto_world";
 import { type EventWorld, seedEvents } from "./event_world";
 import { type FakeAppointment, seedAppointedMembers } from "./login_world";
@@ -184,6 +185,8 @@ export interface World {
   readonly registrations: Map<string, PendingRegistration>;
   /** Device ids that may not activate an account (error -999). */
   readonly barredDevices: Set<string>;
+  /** The client versions and devices the service serves, and whether its chat address can be had. */
+  readonly client: ClientWorld;
   /** How registration codes reach a phone. */
   phoneValidationType: "SMS" | "VOICE";
   /** The dev switch: every device is refused an account activation (error -999) while it is on. */
@@ -473,6 +476,7 @@ export function createWorld(seed = 20261221): World {
     outbox: [],
     registrations: new Map(),
     barredDevices: new Set(["barred-device-0001"]),
+    client: seedClientWorld(),
     phoneValidationType: "SMS",
     refuseActivation: false,
     mobileChanges: [],
@@ -505,6 +509,7 @@ const keptKeys = [
   "outbox",
   "registrations",
   "barredDevices",
+  "client",
   "phoneValidationType",
   "mobileChanges",
   "merchants",

@@ -6,7 +6,7 @@ import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { runnerImport } from "vite";
-import { eagerEntrySize, fakeServiceTraces } from "./build_facts.mjs";
+import { eagerEntrySize, fakeServiceTraces, launchAndSignInSize } from "./build_facts.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 process.env.TZ = "Asia/Shanghai";
@@ -26,6 +26,15 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const rows = [];
 const startup = eagerEntrySize(resolve(root, "dist"));
 rows.push({ name: "start-up JS (gzip)", value: startup.gzipBytes / 1000, unit: "kB", budget: 150, ok: startup.gzipBytes <= 150_000 });
+const launchAndSignIn = launchAndSignInSize(resolve(root, "dist"));
+rows.push({
+  name: "launch-and-sign-in JS (gzip)",
+  value: launchAndSignIn.gzipBytes / 1000,
+  unit: "kB",
+  budget: 190,
+  ok: launchAndSignIn.gzipBytes <= 190_000,
+  detail: `start-up, launch units, sign-in chunk and texts (${launchAndSignIn.language})`,
+});
 const traces = fakeServiceTraces(resolve(root, "dist"));
 rows.push({ name: "stand-in service code in production output", value: traces.length, unit: "files", budget: 0, ok: traces.length === 0 });
 

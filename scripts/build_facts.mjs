@@ -39,3 +39,55 @@ export function fakeServiceTraces(dist, root = resolve(dist, "..")) {
     );
   });
 }
+
+/** The build's manifest (`build.manifest`): source path -> its chunk and the chunks it imports. */
+function readManifest(dist) {
+  const path = resolve(dist, ".vite/manifest.json");
+  if (!existsSync(path)) throw new Error(`no build manifest at ${path}: the build writes one (build.manifest)`);
+  return JSON.parse(readFileSync(path, "utf8"));
+}
+
+/** The JS files of the chunks of `sources` and of every chunk they import statically, as paths from "/". */
+export function chunkClosure(manifest, sources) {
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (chunk === undefined) throw new Error(`${key} is not in the build manifest`);
+    const file = `/${chunk.file}`;
+    if (files.has(file)) return;
+    files.add(file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const source of sources) visit(source);
+  return files;
+}
+
+/** What the launch page loads after its eager JS, for a member of `language`: its units, the sign-in chunk, their texts. */
+export function launchAndSignInSources(language) {
+  return [
+    "src/app/presentation/launch/launch_units.ts",
+    "src/app/di/module/data_rows.ts",
+    "src/app/presentation/login/login_screen.tsx",
+    `res/l10n/${language}/login.json`,
+    // Chinese common texts ship with the start-up.
+    ...(language === "zh" ? [] : [`res/l10n/${language}/common.json`]),
+  ];
+}
+
+/**
+ * The launch page's eager JS plus everything the sign-in screen needs (its chunk,
+ * the units' chunk and the texts, with what they import), gzip-sized, for the
+ * language that loads the most.
+ */
+export function launchAndSignInSize(dist) {
+  const manifest = readManifest(dist);
+  const eager = eagerEntrySize(dist).files;
+  let largest = { language: "", files: [], gzipBytes: 0 };
+  for (const language of ["zh", "en"]) {
+    const files = new Set([...eager, ...chunkClosure(manifest, launchAndSignInSources(language))]);
+    let gzipBytes = 0;
+    for (const file of files) gzipBytes += gzipSync(readFileSync(join(dist, file.replace(/^\//, "")))).length;
+    if (gzipBytes > largest.gzipBytes) largest = { language, files: [...files], gzipBytes };
+  }
+  return largest;
+}

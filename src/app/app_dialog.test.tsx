@@ -25,6 +25,8 @@ import { AppNotificationWidget } from "./presentation/custom/notification/app_no
 // The root router's first page, the launch screen, asks the service for its configuration.
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
+// Its units load with the data rows' chunk, once per process.
+beforeAll(() => loadDataRows(), 60_000);
 
 let animations: ReturnType<typeof installFakeAnimations>;
 beforeEach(async () => {

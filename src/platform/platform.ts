@@ -14,6 +14,8 @@ import { WebFaceChannel } from "./face_channel/web_face_channel";
 import type { ImagePicker } from "./image_picker/image_picker";
 import { WebImagePicker } from "./image_picker/web_image_picker";
 import type { Lifecycle } from "./lifecycle/lifecycle";
+import type { MediaSaver } from "./media_saver/media_saver";
+import { WebMediaSaver } from "./media_saver/web_media_saver";
 import { WebLifecycle } from "./lifecycle/web_lifecycle";
 import type { Permissions } from "./permissions/permissions";
 import { WebPermissions } from "./permissions/web_permissions";
@@ -44,6 +46,7 @@ const webSet = {
   imagePicker: (): ImagePicker => new WebImagePicker(),
   faceChannel: (): FaceChannel => new WebFaceChannel(),
   pushChannel: (): PushChannel => new WebPushChannel(),
+  mediaSaver: (): MediaSaver => new WebMediaSaver(),
 };
 
 export type SlotName = keyof typeof webSet;

@@ -6,6 +6,7 @@ import { FakeDeviceInfo } from "../platform/device_info/fake_device_info";
 import { FakeFaceChannel } from "../platform/face_channel/fake_face_channel";
 import { FakeImagePicker } from "../platform/image_picker/fake_image_picker";
 import { FakeLifecycle } from "../platform/lifecycle/fake_lifecycle";
+import { FakeMediaSaver } from "../platform/media_saver/fake_media_saver";
 import { FakePermissions } from "../platform/permissions/fake_permissions";
 import { buildSet, installPlatform, type PlatformSet, type SetMakers } from "../platform/platform";
 import { FakePushChannel } from "../platform/push_channel/fake_push_channel";
@@ -30,6 +31,7 @@ const fakeSet = {
   imagePicker: () => new FakeImagePicker(),
   faceChannel: () => new FakeFaceChannel(),
   pushChannel: () => new FakePushChannel(),
+  mediaSaver: () => new FakeMediaSaver(),
 } satisfies SetMakers<PlatformSet>;
 
 /** A set of fakes, typed as fakes so tests can drive them. */

@@ -1,0 +1,73 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { afterEach, describe, expect, it } from "vitest";
+// @ts-expect-error plain JS module without types
+import { chunkClosure, launchAndSignInSize, launchAndSignInSources } from "./build_facts.mjs";
+
+let dist: string;
+afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+/** A build folder: the page, the chunks (name -> text) and a manifest naming them. */
+function build(chunks: Record<string, string>, manifest: Record<string, { file: string; imports?: string[] }>) {
+  dist = mkdtempSync(join(tmpdir(), "build-facts-"));
+  mkdirSync(join(dist, "assets"));
+  mkdirSync(join(dist, ".vite"));
+  writeFileSync(join(dist, "index.html"), '<script type="module" crossorigin src="/assets/main.js"></script>');
+  for (const [name, text] of Object.entries(chunks)) writeFileSync(join(dist, "assets", name), text);
+  writeFileSync(join(dist, ".vite/manifest.json"), JSON.stringify(manifest));
+}
+
+const gz = (...texts: string[]) => texts.reduce((sum, text) => sum + gzipSync(text).length, 0);
+
+describe("the launch-and-sign-in size", () => {
+  const texts = {
+    "main.js": "console.log('start-up');".repeat(20),
+    "units.js": "export const units = 1;".repeat(30),
+    "rows.js": "export const rows = 2;".repeat(40),
+    "shared.js": "export const shared = 3;".repeat(50),
+    "login.js": "export const login = 4;".repeat(60),
+    "zh.js": "export default {a:'登录'};",
+    "en.js": "export default {a:'Sign in, a rather longer text than the other'};".repeat(5),
+    "common-en.js": "export default {b:'Common'};".repeat(9),
+    "other.js": "export const unrelated = 5;".repeat(70),
+  };
+  const manifest = {
+    "index.html": { file: "assets/main.js" },
+    "src/app/presentation/launch/launch_units.ts": { file: "assets/units.js", imports: ["index.html", "src/app/di/module/data_rows.ts"] },
+    "src/app/di/module/data_rows.ts": { file: "assets/rows.js", imports: ["_shared.js"] },
+    "_shared.js": { file: "assets/shared.js" },
+    "src/app/presentation/login/login_screen.tsx": { file: "assets/login.js", imports: ["_shared.js", "index.html"] },
+    "res/l10n/zh/login.json": { file: "assets/zh.js" },
+    "res/l10n/en/login.json": { file: "assets/en.js" },
+    "res/l10n/en/common.json": { file: "assets/common-en.js" },
+    "src/app/presentation/sale/sale_screen.tsx": { file: "assets/other.js" },
+  };
+
+  it("follows static imports once each and leaves unrelated chunks out", () => {
+    build(texts, manifest);
+    expect([...chunkClosure(manifest, ["src/app/presentation/launch/launch_units.ts"])].sort()).toEqual([
+      "/assets/main.js",
+      "/assets/rows.js",
+      "/assets/shared.js",
+      "/assets/units.js",
+    ]);
+  });
+
+  it("counts the eager JS, the units, the sign-in chunk and the texts of the language that loads the most", () => {
+    build(texts, manifest);
+    const size = launchAndSignInSize(dist);
+    const common = [texts["main.js"], texts["units.js"], texts["rows.js"], texts["shared.js"], texts["login.js"]];
+    expect(size.language).toBe("en");
+    expect(size.gzipBytes).toBe(gz(...common, texts["en.js"], texts["common-en.js"]));
+    expect(size.files).not.toContain("/assets/other.js");
+  });
+
+  it("fails naming a source the manifest lacks", () => {
+    const { ["src/app/presentation/login/login_screen.tsx"]: _dropped, ...rest } = manifest;
+    build(texts, rest);
+    expect(() => launchAndSignInSize(dist)).toThrow("src/app/presentation/login/login_screen.tsx is not in the build manifest");
+    expect(launchAndSignInSources("zh")).not.toContain("res/l10n/zh/common.json");
+  });
+});
