@@ -3,12 +3,16 @@ import { expect } from "vitest";
 import { describeLocales, journey, text } from "./harness";
 
 interface DevWorld {
-  requests: { url: string; headers: Record<string, string> }[];
+  requests: { url: string; text?: string; headers: Record<string, string> }[];
+  members: { email: string; phone: string; knownDevices: string[] }[];
+  outbox: { purpose: string; code: string }[];
   client: { minimumVersion: string | undefined; restrictedDevices: Set<string> };
 }
 
 declare const __orlinDev: {
   world: DevWorld;
+  routers(): { root: string[] };
+  logout(): void;
   transport: { send(method: string, path: string): Promise<{ ok: boolean }> };
 };
 
@@ -160,14 +164,6 @@ describeLocales("launch", (locale, t) => {
 });
 
 // ---- the sign-in screen, the new-device passcode and the recovery
-
-interface DevWorld {
-  requests: { url: string; text?: string; headers: Record<string, string> }[];
-  members: { email: string; phone: string; knownDevices: string[] }[];
-  outbox: { purpose: string; code: string }[];
-}
-
-declare const __orlinDev: { world: DevWorld; routers(): { root: string[] }; logout(): void };
 
 const meihua = { phone: "13812345678", email: "lin.meihua@orlin-mail.test", password: "Orlin2024!" };
 
