@@ -1,4 +1,5 @@
 import { withFeature } from "./registration_screens";
+import { realNameLoader } from "./real_name_screens";
 import { screenTarget } from "./screen_target";
 
 // The screens of signing in, registering, the appointed real-name check and
@@ -17,12 +18,21 @@ export const MobileCheckScreen = screenTarget(
   "MobileCheckScreen",
   withFeature(["mobile", "register", "login"], () => import("../presentation/mobile/mobile_check_screen").then((m) => m.MobileCheckScreen)),
 );
-export const AppointAuthIdScreen = screenTarget("AppointAuthIdScreen", () =>
-  import("../presentation/account/real_name_auth/appoint_auth/appoint_auth_id_screen").then((m) => m.AppointAuthIdScreen),
+export const AppointAuthIdScreen = screenTarget(
+  "AppointAuthIdScreen",
+  realNameLoader(() =>
+    import("../presentation/account/real_name_auth/appoint_auth/appoint_auth_id_screen").then((m) => m.AppointAuthIdScreen),
+  ),
 );
-export const AppointAuthMethodScreen = screenTarget("AppointAuthMethodScreen", () =>
-  import("../presentation/account/real_name_auth/appoint_auth/appoint_auth_method_screen").then((m) => m.AppointAuthMethodScreen),
+export const AppointAuthMethodScreen = screenTarget(
+  "AppointAuthMethodScreen",
+  realNameLoader(() =>
+    import("../presentation/account/real_name_auth/appoint_auth/appoint_auth_method_screen").then((m) => m.AppointAuthMethodScreen),
+  ),
 );
-export const AppointAuthResultScreen = screenTarget("AppointAuthResultScreen", () =>
-  import("../presentation/account/real_name_auth/appoint_auth/appoint_auth_result_screen").then((m) => m.AppointAuthResultScreen),
+export const AppointAuthResultScreen = screenTarget(
+  "AppointAuthResultScreen",
+  realNameLoader(() =>
+    import("../presentation/account/real_name_auth/appoint_auth/appoint_auth_result_screen").then((m) => m.AppointAuthResultScreen),
+  ),
 );

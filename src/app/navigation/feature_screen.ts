@@ -13,6 +13,15 @@ export interface ScreenEntry {
 const loadMediaHosts = loadOnce(() => import("../app_media_hosts").then(({ installMediaHosts }) => installMediaHosts()));
 
 /**
+ * A lazy screen target's loader: the screen's chunk with the feature's translation
+ * namespaces, the data rows its units take and the media components' hosts.
+ */
+export function featureScreenLoader<C>(namespaces: readonly string[], importer: () => Promise<C>): () => Promise<C> {
+  const chunk = featureChunk(namespaces, importer);
+  return async () => (await Promise.all([chunk(), loadDataRows(), loadMediaHosts()]))[0];
+}
+
+/**
  * Loads a feature chunk's screen once, together with the feature's translation
  * namespaces, the data rows its units take and the media components' hosts; a
  * failed load is tried again at the next call.

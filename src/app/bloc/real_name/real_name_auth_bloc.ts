@@ -39,7 +39,12 @@ export class RealNameAuthBloc extends SimpleBloc<RealNameAuthRequest, RealNameAu
     return (await platform().secureStore.read(SecureStoreKeys.ticketId)) ?? "";
   }
 
-  /** Forgets the kept ticket once its review has passed. */
+  /** Keeps `ticketId` for the next sign-in; a kept ticket is never replaced. */
+  async keepTicketId(ticketId: string): Promise<void> {
+    if ((await this.storedTicketId()) === "") await platform().secureStore.write(SecureStoreKeys.ticketId, ticketId);
+  }
+
+  /** Forgets the kept ticket: its review has passed, or the member applies again. */
   deleteStoredTicket(): Promise<void> {
     return platform().secureStore.delete(SecureStoreKeys.ticketId);
   }

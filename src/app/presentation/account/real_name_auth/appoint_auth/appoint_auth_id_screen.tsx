@@ -1,4 +1,33 @@
-import { placeholderScreen } from "../../../../navigation/placeholder_screen";
+import { tr } from "../../../../../platform/localization/localization";
+import type { AppointAuthData } from "../../../../domain/appoint_auth_data";
+import { AppointAuthDirections } from "../../../../navigation/direction/appoint_auth_directions";
+import { AuthPage, AuthText, Gap } from "../common/auth_page";
+import { AuthScreen } from "../common/auth_screen";
+import { AuthIdForm } from "../common/auth_views";
+import { AppointAuthIdViewModel } from "./appoint_auth_id_view_model";
 
-/** Stands in until its feature is built: shows its type name and arguments. */
-export const AppointAuthIdScreen = placeholderScreen("AppointAuthIdScreen");
+/** The appointed flow's ID card number, asked when the refused sign-in named none. */
+export class AppointAuthIdScreen extends AuthScreen<{ data: AppointAuthData }, AppointAuthIdViewModel> {
+  static readonly typeName = "AppointAuthIdScreen";
+
+  protected createViewModel(): AppointAuthIdViewModel {
+    return new AppointAuthIdViewModel(this.props.data, {
+      ...this.authReactions(),
+      chooseMethods: (data) => new AppointAuthDirections(this.directions).onChooseAuthMethods(data),
+    });
+  }
+
+  build() {
+    const model = this.viewModel;
+    return (
+      <AuthPage screen="AppointAuthIdScreen" title={tr("appoint_auth_id_title")}>
+        <Gap height={10} />
+        <AuthText style={{ textAlign: "center" }}>{tr("appoint_auth_id_message")}</AuthText>
+        <AuthText style={{ textAlign: "center" }}>{tr("appoint_auth_id_note")}</AuthText>
+        <Gap height={44} />
+        <Gap height={44} />
+        <AuthIdForm idText={model.idText} name={model.name} nextEnabled={model.nextEnabled} onNext={() => model.checkCertNo()} />
+      </AuthPage>
+    );
+  }
+}

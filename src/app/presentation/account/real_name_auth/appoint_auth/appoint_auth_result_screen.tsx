@@ -1,4 +1,73 @@
-import { placeholderScreen } from "../../../../navigation/placeholder_screen";
+import { tr, translationKey } from "../../../../../platform/localization/localization";
+import { platform } from "../../../../../platform/platform";
+import type { RealNameAuthRequest } from "../../../../bloc/real_name/real_name_auth_records";
+import { SafeTradeAuthResultStatus } from "../../../../domain/safe_trade_auth_result_status";
+import { AppDialog } from "../../../../app_dialog";
+import { AppSvgIcons } from "../../../custom/app_svg_icons";
+import { AppColors } from "../../../values/app_colors";
+import { AuthButton, AuthPage, AuthText, Gap } from "../common/auth_page";
+import { AuthScreen } from "../common/auth_screen";
+import { AuthResultTable } from "../common/auth_views";
+import { AppointAuthResultViewModel } from "./appoint_auth_result_view_model";
 
-/** Stands in until its feature is built: shows its type name and arguments. */
-export const AppointAuthResultScreen = placeholderScreen("AppointAuthResultScreen");
+const statusMessages = new Map<SafeTradeAuthResultStatus, string>([
+  [SafeTradeAuthResultStatus.processing, translationKey("appoint_auth_result_status_processing_message")],
+  [SafeTradeAuthResultStatus.passed, translationKey("safe_trade_auth_result_status_passed_message")],
+  [SafeTradeAuthResultStatus.notPass, translationKey("appoint_auth_result_status_not_pass_message")],
+]);
+
+/** A submitted appointed verification; the back button never leaves it. */
+export class AppointAuthResultScreen extends AuthScreen<{ request: RealNameAuthRequest }, AppointAuthResultViewModel> {
+  static readonly typeName = "AppointAuthResultScreen";
+
+  protected createViewModel(): AppointAuthResultViewModel {
+    // A failed status request closes the screen once its dialog is closed.
+    return new AppointAuthResultViewModel(
+      this.props.request,
+      this.authReactions(() => this.directions.backAction()),
+    );
+  }
+
+  override onPop(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  override onBackButtonPressed(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  private copyTicket(ticketId: string): void {
+    void AppDialog.showConfirmation({ message: "safe_trade_auth_result_order_no_copied" });
+    platform()
+      .clipboard.setText(ticketId)
+      .catch((error: unknown) => console.warn(`[real name] copy failed: ${error instanceof Error ? error.message : String(error)}`));
+  }
+
+  private reapply(): void {
+    this.viewModel.cleanTicketId();
+    this.directions.backAction();
+  }
+
+  build() {
+    const model = this.viewModel;
+    const processing = model.status === SafeTradeAuthResultStatus.processing;
+    const notPass = model.status === SafeTradeAuthResultStatus.notPass;
+    return (
+      <AuthPage
+        screen="AppointAuthResultScreen"
+        centred={processing}
+        bottom={notPass ? <AuthButton text={tr("appoint_auth_result_reapply_button_title")} onPressed={() => this.reapply()} /> : undefined}
+      >
+        <Gap height={75} />
+        <div style={{ alignSelf: "center" }}>{AppSvgIcons.picture("ic_tuvrak_logo", { width: 80, color: AppColors.primary })}</div>
+        <Gap height={30} />
+        <AuthText style={{ textAlign: processing ? "center" : "start" }}>
+          {tr(statusMessages.get(model.status) ?? "", [notPass ? model.message : ""])}
+        </AuthText>
+        <Gap height={30} />
+        <AuthResultTable labels={model.labels} values={model.values} onCopy={() => this.copyTicket(model.values[0] ?? "")} />
+        <Gap height={30} />
+      </AuthPage>
+    );
+  }
+}

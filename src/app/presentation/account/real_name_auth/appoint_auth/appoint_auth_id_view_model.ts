@@ -1,0 +1,49 @@
+import { ValueNotifier } from "../../../../../architecture/foundation/change_notifier";
+import { getDi } from "../../../../../architecture/di/di_manager";
+import { ViewModel } from "../../../../../architecture/navigation/view_model";
+import { RealNameAuthBloc } from "../../../../bloc/real_name/real_name_auth_bloc";
+import { RealNameAuthCheckCertNoRequest, RealNameAuthCheckCertNoResponse } from "../../../../bloc/real_name/real_name_auth_records";
+import type { AppointAuthData } from "../../../../domain/appoint_auth_data";
+import { SecretText } from "../../../../domain/secret_text";
+import { TextEditingController } from "../../../util/text_editing_controller";
+import { type AuthReactions, followRequestUnit, sendWhenIdle } from "../common/auth_view_model_kit";
+
+export interface AppointAuthIdReactions extends AuthReactions {
+  chooseMethods(data: AppointAuthData): void;
+}
+
+/** The appointed flow's ID number entry: any successful check leads on with the number checked. */
+export class AppointAuthIdViewModel extends ViewModel {
+  readonly unit = getDi(RealNameAuthBloc);
+  readonly idText = this.track(new TextEditingController());
+  readonly name = this.track(new ValueNotifier(""));
+  readonly nextEnabled = this.track(new ValueNotifier(false));
+  private sent: SecretText | undefined;
+
+  constructor(
+    public data: AppointAuthData,
+    private readonly reactions: AppointAuthIdReactions,
+  ) {
+    super();
+  }
+
+  override onBind(): void {
+    const listener = () => {
+      this.nextEnabled.value = this.idText.text !== "";
+    };
+    this.idText.addListener(listener);
+    this.track(() => this.idText.removeListener(listener));
+    this.name.value = this.data.certName;
+    followRequestUnit(this, this.unit, this.reactions, (response) => {
+      if (!(response instanceof RealNameAuthCheckCertNoResponse)) return;
+      this.data = this.data.withCertNo(this.sent ?? new SecretText(this.idText.text));
+      this.reactions.chooseMethods(this.data);
+    });
+  }
+
+  /** Sends the field's text, unchanged, with the appointment's user id. */
+  checkCertNo(): void {
+    const certNo = new SecretText(this.idText.text);
+    if (sendWhenIdle(this.unit, new RealNameAuthCheckCertNoRequest(this.data.userId, certNo))) this.sent = certNo;
+  }
+}

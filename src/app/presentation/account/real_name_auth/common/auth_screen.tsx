@@ -1,0 +1,39 @@
+import type { ViewModel } from "../../../../../architecture/navigation/view_model";
+import { AppDialog } from "../../../../app_dialog";
+import { AppState } from "../../../../app_state";
+import { AppImagePicker } from "../../../custom/app_image_picker";
+import type { AuthReactions } from "./auth_view_model_kit";
+import type { UploadSlot } from "./auth_views";
+
+/** Base of the real-name screens: the loading overlay and the app-wide error reaction with its dialog. */
+export abstract class AuthScreen<P = {}, VM extends ViewModel = ViewModel> extends AppState<P, VM> {
+  /** Loading to the overlay, failures to the error reaction; `afterMessage` runs once its dialog is closed. */
+  protected authReactions(afterMessage?: () => void): AuthReactions {
+    return {
+      loading: (on) => this.showLoading(on),
+      error: (error) =>
+        this.handleException(error, async (message) => {
+          await AppDialog.showError({ message });
+          afterMessage?.();
+        }),
+    };
+  }
+
+  /** A camera photo cropped to the slot's aspect; the slot is emptied first so that it always notifies. Nothing back keeps the photo. */
+  protected async setPhoto(slot: UploadSlot): Promise<void> {
+    const files = await AppImagePicker.openCamera(slot.aspect);
+    const file = files?.[0];
+    if (file === undefined) return;
+    slot.slot.value = undefined;
+    slot.slot.value = file;
+  }
+
+  /** Asks before a photo is taken again. */
+  protected async showRetakePhotoAlert(): Promise<boolean> {
+    return (await AppDialog.showCancellable({ title: "safe_trade_auth_upload_retake_photo_alert_title" })) === "ok";
+  }
+
+  protected async retakePhoto(slot: UploadSlot): Promise<void> {
+    if (await this.showRetakePhotoAlert()) await this.setPhoto(slot);
+  }
+}

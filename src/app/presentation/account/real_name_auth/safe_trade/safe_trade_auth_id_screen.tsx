@@ -1,4 +1,0 @@
-import { placeholderScreen } from "../../../../navigation/placeholder_screen";
-
-/** Stands in until its feature is built: shows its type name and arguments. */
-export const SafeTradeAuthIdScreen = placeholderScreen("SafeTradeAuthIdScreen");

@@ -1,0 +1,35 @@
+import type { ReactElement } from "react";
+import { tr } from "../../../../../platform/localization/localization";
+import { AppSvgIcons } from "../../../custom/app_svg_icons";
+import { AppColors, withOpacity } from "../../../values/app_colors";
+import { AppTextStyles, textCss } from "../../../values/app_text_styles";
+
+export interface SafeTradeAuthResultTileProps {
+  readonly label: string;
+  readonly value: string;
+  /** Given only for a row that can be copied: shows the copy icon. */
+  readonly onTap?: () => void;
+}
+
+const text = (color: number) => textCss({ ...AppTextStyles.defaultRegular, fontSize: 14, color });
+
+/** One row of a verification's facts: label, value and, when tappable, the copy icon. */
+export function SafeTradeAuthResultTile({ label, value, onTap }: SafeTradeAuthResultTileProps): ReactElement {
+  return (
+    <div data-result-row={label} style={{ display: "flex", alignItems: "center", padding: "16px 0", textAlign: "start" }}>
+      <span style={{ flex: "none", ...text(withOpacity(AppColors.grey, 0.5)) }}>{label}</span>
+      <span style={{ marginLeft: 16, minWidth: 0, overflowWrap: "anywhere", ...text(AppColors.grey) }}>{value}</span>
+      <span style={{ flex: 1 }} />
+      {onTap === undefined ? null : (
+        <button
+          type="button"
+          aria-label={tr("safe_trade_auth_result_copy_order_no")}
+          onClick={onTap}
+          style={{ border: "none", background: "transparent", padding: 0, marginLeft: 8, display: "flex", cursor: "pointer" }}
+        >
+          {AppSvgIcons.picture("ic_copy", { width: 18, color: AppColors.lightGrey })}
+        </button>
+      )}
+    </div>
+  );
+}
