@@ -322,9 +322,12 @@ export function accountHandlers(world: World) {
 
     open("account/GetRealNameCertifySetting", () => jsonText(realNameSettingText)),
 
-    signedIn(
+    // Open: the appointed flow certifies before the member is signed in, naming the member by "VerifyId".
+    open(
       "account/SDKCertify",
-      forMember(world, (_request, _member, body) => {
+      withBody((request, body) => {
+        if (!world.members.some((m) => m.id === (textField(body, "VerifyId") || request.memberId)))
+          return refuse(request, refusals.notFound);
         const made = certification(world, {
           memberId: undefined,
           certName: textField(body, "CertName", true),

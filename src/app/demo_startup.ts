@@ -87,11 +87,13 @@ export async function startDemoServices(): Promise<void> {
     rootActive: getRouter(RootRouter).isActive,
   });
   const push = pushHooks();
+  /** Opens the self real-name flow by the member's ticket, as the account tab does; answers the ticket. */
+  const safeTradeAuth = () => import("./real_name_demo").then(({ openSafeTradeAuth }) => openSafeTradeAuth());
   /** Signs the member out as the account tab does; `logout` reads nothing of a screen. */
   const logout = () => new AppDirections(null as unknown as ArchitectureState).logout();
   const registration = registrationHooks();
   Object.assign(globalThis, {
-    __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face, routers, push, logout, registration },
+    __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face, routers, push, logout, registration, safeTradeAuth },
   });
   // The panel is a help, not a start-up step: without it the app still starts.
   import("../../demo/dev_panel")
