@@ -10,16 +10,7 @@ export interface ScreenEntry {
 }
 
 /** Installs the shell's dialogs and gallery page for the picture input and the code reader. */
-const loadMediaHosts = loadOnce(() => import("../app_media_hosts").then(({ installMediaHosts }) => installMediaHosts()));
-
-/**
- * A lazy screen target's loader: the screen's chunk with the feature's translation
- * namespaces, the data rows its units take and the media components' hosts.
- */
-export function featureScreenLoader<C>(namespaces: readonly string[], importer: () => Promise<C>): () => Promise<C> {
-  const chunk = featureChunk(namespaces, importer);
-  return async () => (await Promise.all([chunk(), loadDataRows(), loadMediaHosts()]))[0];
-}
+export const loadMediaHosts = loadOnce(() => import("../app_media_hosts").then(({ installMediaHosts }) => installMediaHosts()));
 
 /**
  * Loads a feature chunk's screen once, together with the feature's translation

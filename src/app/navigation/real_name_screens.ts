@@ -1,11 +1,16 @@
-import { featureScreenLoader } from "./feature_screen";
+import { featureChunk } from "../../platform/localization/localization";
+import { loadDataRows } from "../di/module/data_source_module";
+import { loadMediaHosts } from "./feature_screen";
 import { screenTarget } from "./screen_target";
 
 // The real-name screens the flows open among themselves, by type name. The two
 // flows load as their own chunks, each with the "real_name" texts.
 
 /** The loader of one screen of a flow, with the flow's texts, the data rows and the media hosts. */
-export const realNameLoader = <C>(importer: () => Promise<C>) => featureScreenLoader(["real_name"], importer);
+export function realNameLoader<C>(importer: () => Promise<C>): () => Promise<C> {
+  const chunk = featureChunk(["real_name"], importer);
+  return async () => (await Promise.all([chunk(), loadDataRows(), loadMediaHosts()]))[0];
+}
 
 export const SafeTradeAuthMethodScreen = screenTarget(
   "SafeTradeAuthMethodScreen",
