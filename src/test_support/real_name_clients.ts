@@ -11,6 +11,7 @@ export function realNameClients(world: { readonly sessions: Map<string, string> 
   const { provider } = clients;
   return {
     debugEntries: clients.debugEntries,
+    provider,
     account: AccountRemoteDataSource.create(provider.mainClient),
     service: KvzServiceRemoteDataSource.create(provider.mainClient),
     c2c: C2CRemoteDataSource.create(provider.mainClient, provider.debugLog),

@@ -5,12 +5,17 @@ import { Factory, Single, di } from "../architecture/di/di_manager";
 import type { ClassToken } from "../architecture/di/di_manager";
 import { RouterView } from "../architecture/navigation/router_view";
 import { getRouter } from "../architecture/navigation/routers_manager";
-import { AppDialog, appDialogReactions } from "../app/app_dialog";
+import { AppDialog } from "../app/app_dialog";
 import { installMediaHosts } from "../app/app_media_hosts";
 import { AppointRealNameAuthBloc } from "../app/bloc/real_name/appoint_real_name_auth_bloc";
 import { RealNameAuthBloc } from "../app/bloc/real_name/real_name_auth_bloc";
 import { RealNameAuthActionBloc } from "../app/bloc/real_name_action/real_name_auth_action_bloc";
-import { ExceptionHandler } from "../app/exception_handler";
+import { ConfigBloc } from "../app/bloc/config/config_bloc";
+import { CustomerBloc } from "../app/bloc/customer/customer_bloc";
+import { KvzMallRemoteDataSource } from "../app/data/remote/client/kvz_mall_remote_data_source";
+import { PublicApiRemoteDataSource } from "../app/data/remote/client/public_api_remote_data_source";
+import { rowToken } from "../app/di/module/deferred_row";
+import { baseModule } from "../app/di/module/base_module";
 import { pageOf } from "../app/navigation/app_directions";
 import { platformPageRoute } from "../app/navigation/app_route_kinds";
 import { initNavigation } from "../app/navigation/router/init_navigation";
@@ -37,7 +42,10 @@ export async function mountRealNameScreens(
   const single = <T,>(type: ClassToken<T>, make: () => T) => new Single(type, make) as Single<unknown>;
   di.init([
     ...extra(clients),
-    single(ExceptionHandler, () => new ExceptionHandler(getRouter(SystemRouter), appDialogReactions)),
+    single(ConfigBloc, () => new ConfigBloc(clients.c2c, clients.service, PublicApiRemoteDataSource.create(clients.provider.mainClient))),
+    // The support links take the customer unit by its row.
+    single(rowToken("CustomerBloc"), () => new CustomerBloc(clients.service, KvzMallRemoteDataSource.create(clients.provider.mallClient))),
+    ...baseModule(fakes.preferences),
     single(RealNameAuthActionBloc, () => new RealNameAuthActionBloc(clients.c2c, clients.service, clients.image, clients.account)),
     new Factory(RealNameAuthBloc, () => new RealNameAuthBloc(clients.account)) as Factory<unknown>,
     new Factory(AppointRealNameAuthBloc, () => new AppointRealNameAuthBloc(clients.account, clients.image)) as Factory<unknown>,

@@ -1,7 +1,7 @@
 import { tr } from "../../../../../platform/localization/localization";
 import type { AppointAuthData } from "../../../../domain/appoint_auth_data";
 import { AppointAuthMethodDirections } from "../../../../navigation/direction/appoint_auth_directions";
-import { AuthPage } from "../common/auth_page";
+import { AuthPage, SafeTradeInfo } from "../common/auth_page";
 import { AuthScreen } from "../common/auth_screen";
 import { AuthMethodBlocks } from "../common/auth_views";
 import { AppointAuthMethodViewModel } from "./appoint_auth_method_view_model";
@@ -24,7 +24,7 @@ export class AppointAuthMethodScreen extends AuthScreen<{ data: AppointAuthData 
   build() {
     const model = this.viewModel;
     return (
-      <AuthPage screen="AppointAuthMethodScreen" title={tr("safe_trade_auth_method_title")}>
+      <AuthPage screen="AppointAuthMethodScreen" actions={<SafeTradeInfo />} title={tr("safe_trade_auth_method_title")}>
         <AuthMethodBlocks
           faceEnabled={model.faceEnabled}
           manualEnabled={model.manualEnabled}

@@ -5,7 +5,7 @@ import { SafeTradeAuthResultStatus } from "../../../../domain/safe_trade_auth_re
 import { AppDialog } from "../../../../app_dialog";
 import { AppSvgIcons } from "../../../custom/app_svg_icons";
 import { AppColors } from "../../../values/app_colors";
-import { AuthButton, AuthPage, AuthText, Gap } from "../common/auth_page";
+import { AuthButton, AuthPage, AuthText, Gap, SupportLink } from "../common/auth_page";
 import { AuthScreen } from "../common/auth_screen";
 import { AuthResultTable } from "../common/auth_views";
 import { AppointAuthResultViewModel } from "./appoint_auth_result_view_model";
@@ -53,11 +53,7 @@ export class AppointAuthResultScreen extends AuthScreen<{ request: RealNameAuthR
     const processing = model.status === SafeTradeAuthResultStatus.processing;
     const notPass = model.status === SafeTradeAuthResultStatus.notPass;
     return (
-      <AuthPage
-        screen="AppointAuthResultScreen"
-        centred={processing}
-        bottom={notPass ? <AuthButton text={tr("appoint_auth_result_reapply_button_title")} onPressed={() => this.reapply()} /> : undefined}
-      >
+      <AuthPage screen="AppointAuthResultScreen" centred={processing} bottom={<SupportLink showVersion />}>
         <Gap height={75} />
         <div style={{ alignSelf: "center" }}>{AppSvgIcons.picture("ic_tuvrak_logo", { width: 80, color: AppColors.primary })}</div>
         <Gap height={30} />
@@ -67,6 +63,7 @@ export class AppointAuthResultScreen extends AuthScreen<{ request: RealNameAuthR
         <Gap height={30} />
         <AuthResultTable labels={model.labels} values={model.values} onCopy={() => this.copyTicket(model.values[0] ?? "")} />
         <Gap height={30} />
+        {notPass ? <AuthButton text={tr("appoint_auth_result_reapply_button_title")} onPressed={() => this.reapply()} /> : null}
       </AuthPage>
     );
   }

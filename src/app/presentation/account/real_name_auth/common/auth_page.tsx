@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { AppInfoButton, InfoType } from "../../../custom/app_info_button";
 import { AppNavBar } from "../../../custom/app_nav_bar";
+import { AppSupportLink } from "../../../support/app_support_link";
 import { AppTextButton } from "../../../custom/app_text_button";
 import { AppColors, cssColor } from "../../../values/app_colors";
 import { AppTextStyles, textCss } from "../../../values/app_text_styles";
@@ -98,3 +100,11 @@ export function AuthText({
     </p>
   );
 }
+
+/** The safe-trade help icon of the top bars. */
+export const SafeTradeInfo = (): ReactElement => <AppInfoButton type={InfoType.safeTrade} color={AppColors.darkGreen} />;
+
+/** The link to customer support at the foot of a page. */
+export const SupportLink = ({ showVersion = false }: { showVersion?: boolean }): ReactElement => (
+  <AppSupportLink label="global_to_contact_support" showVersion={showVersion} />
+);

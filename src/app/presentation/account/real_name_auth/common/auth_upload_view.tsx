@@ -1,8 +1,8 @@
-import type { ReactElement, ReactNode } from "react";
+import type { ReactElement } from "react";
 import type { ValueNotifier } from "../../../../../architecture/foundation/change_notifier";
 import { tr } from "../../../../../platform/localization/localization";
 import { useValueListenable } from "../../../util/use_listenable";
-import { AuthButton, AuthHeading, AuthPage, AuthText, Gap } from "./auth_page";
+import { AuthButton, AuthHeading, AuthPage, AuthText, Gap, SupportLink } from "./auth_page";
 import type { PhotoSlots } from "./auth_view_model_kit";
 import { AuthPhotoSlot, type UploadSlot, uploadSlots } from "./auth_views";
 
@@ -13,7 +13,6 @@ export interface AuthUploadViewProps {
   readonly onTake: (slot: UploadSlot) => void;
   readonly onRetake: (slot: UploadSlot) => void;
   readonly onNext: () => void;
-  readonly bottom?: ReactNode;
 }
 
 /** Both upload screens: the ID card's two sides, the selfie and the next button. */
@@ -25,7 +24,7 @@ export function AuthUploadView(props: AuthUploadViewProps): ReactElement {
     <AuthPhotoSlot slot={which} onTake={() => props.onTake(which)} onRetake={() => props.onRetake(which)} />
   );
   return (
-    <AuthPage screen={props.screen} title={tr("safe_trade_auth_upload_title")} bottom={props.bottom}>
+    <AuthPage screen={props.screen} title={tr("safe_trade_auth_upload_title")} bottom={<SupportLink />}>
       <Gap height={10} />
       <AuthHeading>{tr("safe_trade_auth_upload_id_card_front_back", [name])}</AuthHeading>
       <Gap height={15} />

@@ -1,6 +1,6 @@
 import { tr } from "../../../../../platform/localization/localization";
 import { SafeTradeAuthDirections } from "../../../../navigation/direction/safe_trade_auth_directions";
-import { AuthPage, AuthText, Gap } from "../common/auth_page";
+import { AuthPage, AuthText, Gap, SafeTradeInfo } from "../common/auth_page";
 import { AuthScreen } from "../common/auth_screen";
 import { AuthIdForm } from "../common/auth_views";
 import { SafeTradeAuthIdViewModel } from "./safe_trade_auth_id_view_model";
@@ -21,7 +21,7 @@ export class SafeTradeAuthIdScreen extends AuthScreen<{}, SafeTradeAuthIdViewMod
   build() {
     const model = this.viewModel;
     return (
-      <AuthPage screen="SafeTradeAuthIdScreen" title={tr("safe_trade_auth_title")}>
+      <AuthPage screen="SafeTradeAuthIdScreen" actions={<SafeTradeInfo />} title={tr("safe_trade_auth_title")}>
         <AuthText style={{ textAlign: "center" }}>{tr("safe_trade_auth_message")}</AuthText>
         <AuthText style={{ textAlign: "center" }}>{tr("safe_trade_auth_note")}</AuthText>
         <Gap height={42} />

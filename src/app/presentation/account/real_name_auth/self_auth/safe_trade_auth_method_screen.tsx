@@ -1,6 +1,6 @@
 import { tr } from "../../../../../platform/localization/localization";
 import { SafeTradeAuthMethodDirections } from "../../../../navigation/direction/safe_trade_auth_directions";
-import { AuthPage } from "../common/auth_page";
+import { AuthPage, SafeTradeInfo } from "../common/auth_page";
 import { AuthScreen } from "../common/auth_screen";
 import { AuthMethodBlocks } from "../common/auth_views";
 import { SafeTradeAuthMethodViewModel } from "./safe_trade_auth_method_view_model";
@@ -23,7 +23,7 @@ export class SafeTradeAuthMethodScreen extends AuthScreen<{}, SafeTradeAuthMetho
   build() {
     const model = this.viewModel;
     return (
-      <AuthPage screen="SafeTradeAuthMethodScreen" title={tr("safe_trade_auth_method_title")}>
+      <AuthPage screen="SafeTradeAuthMethodScreen" actions={<SafeTradeInfo />} title={tr("safe_trade_auth_method_title")}>
         <AuthMethodBlocks
           faceEnabled={model.faceEnabled}
           manualEnabled={model.manualEnabled}

@@ -4,7 +4,7 @@ import { SafeTradeAuthResultStatus } from "../../../../domain/safe_trade_auth_re
 import { AppDialog } from "../../../../app_dialog";
 import { SafeTradeAuthResultDirections } from "../../../../navigation/direction/safe_trade_auth_directions";
 import { translationKey } from "../../../../../platform/localization/localization";
-import { AuthButton, AuthPage, AuthText, Gap } from "../common/auth_page";
+import { AuthButton, AuthPage, AuthText, Gap, SafeTradeInfo } from "../common/auth_page";
 import { AuthScreen } from "../common/auth_screen";
 import { AuthResultTable, AuthStatusPicture } from "../common/auth_views";
 import { SafeTradeAuthResultViewModel } from "./safe_trade_auth_result_view_model";
@@ -57,7 +57,13 @@ export class SafeTradeAuthResultScreen extends AuthScreen<{}, SafeTradeAuthResul
         <AuthButton text={tr("safe_trade_auth_result_reapply_button_title")} onPressed={() => this.resultDirections.onAuthAction()} />
       ) : undefined;
     return (
-      <AuthPage screen="SafeTradeAuthResultScreen" title={tr("safe_trade_auth_result_title")} centred={processing} bottom={reapply}>
+      <AuthPage
+        screen="SafeTradeAuthResultScreen"
+        actions={<SafeTradeInfo />}
+        title={tr("safe_trade_auth_result_title")}
+        centred={processing}
+        bottom={reapply}
+      >
         <Gap height={75} />
         <AuthStatusPicture status={model.status} />
         <Gap height={75} />
