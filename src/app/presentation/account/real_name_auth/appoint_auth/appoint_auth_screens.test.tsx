@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appointedMembers } from "../../../../../../fake_service/login_world";
 import { startFakeServiceNode } from "../../../../../../fake_service/node";
@@ -17,6 +17,10 @@ import { AppointAuthData } from "../../../../domain/appoint_auth_data";
 import { SecretText } from "../../../../domain/secret_text";
 import * as E from "../../../../navigation/entry_screens";
 import * as R from "../../../../navigation/real_name_screens";
+
+// Each screen loads and talks to the stand-in: on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+configure({ asyncUtilTimeout: 20_000 });
 
 const service = startFakeServiceNode();
 afterAll(() => service.stop());

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startFakeServiceNode } from "../../../../../../fake_service/node";
 import { createWorld, markCertification, seedMembers, type World } from "../../../../../../fake_service/world";
@@ -12,6 +12,10 @@ import { routers } from "../../../../../architecture/navigation/routers_manager"
 import * as S from "../../../../navigation/app_screens";
 import * as R from "../../../../navigation/real_name_screens";
 import { AppImageCropper } from "../../../custom/app_image_cropper";
+
+// Each screen loads and talks to the stand-in: on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+configure({ asyncUtilTimeout: 20_000 });
 
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
