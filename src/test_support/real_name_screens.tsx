@@ -3,6 +3,7 @@
 import { act, render } from "@testing-library/react";
 import { Factory, Single, di } from "../architecture/di/di_manager";
 import type { ClassToken } from "../architecture/di/di_manager";
+import { RouterConfiguration } from "../architecture/navigation/router_configuration";
 import { RouterView } from "../architecture/navigation/router_view";
 import { getRouter } from "../architecture/navigation/routers_manager";
 import { AppDialog } from "../app/app_dialog";
@@ -51,8 +52,12 @@ export async function mountRealNameScreens(
     new Factory(AppointRealNameAuthBloc, () => new AppointRealNameAuthBloc(clients.account, clients.image)) as Factory<unknown>,
   ]);
   installMediaHosts();
-  render(<AppDialog builder={() => <RouterView router={getRouter(SystemRouter)} />} />);
   const root = getRouter(RootRouter);
+  // The launch page stands as a plain page: the real one would run the launch and sign-in units.
+  Object.assign(root, {
+    routeInformationParser: { parseRouteInformation: () => new RouterConfiguration(typeKey("LaunchScreen"), "LaunchScreen") },
+  });
+  render(<AppDialog builder={() => <RouterView router={getRouter(SystemRouter)} />} />);
   /** Lets entrances, exits and pending tasks play out. */
   const settle = async (turns = 3) => {
     for (let turn = 0; turn < turns; turn++) {

@@ -6,7 +6,7 @@ import { RealNameAuthCheckCertNoRequest, RealNameAuthCheckCertNoResponse } from 
 import type { AppointAuthData } from "../../../../domain/appoint_auth_data";
 import { SecretText } from "../../../../domain/secret_text";
 import { TextEditingController } from "../../../util/text_editing_controller";
-import { type AuthReactions, followRequestUnit, sendWhenIdle } from "../common/auth_view_model_kit";
+import { type AuthReactions, enableWhileFilled, followRequestUnit, sendWhenIdle } from "../common/auth_view_model_kit";
 
 export interface AppointAuthIdReactions extends AuthReactions {
   chooseMethods(data: AppointAuthData): void;
@@ -28,11 +28,7 @@ export class AppointAuthIdViewModel extends ViewModel {
   }
 
   override onBind(): void {
-    const listener = () => {
-      this.nextEnabled.value = this.idText.text !== "";
-    };
-    this.idText.addListener(listener);
-    this.track(() => this.idText.removeListener(listener));
+    enableWhileFilled(this, this.idText, this.nextEnabled);
     this.name.value = this.data.certName;
     followRequestUnit(this, this.unit, this.reactions, (response) => {
       if (!(response instanceof RealNameAuthCheckCertNoResponse)) return;

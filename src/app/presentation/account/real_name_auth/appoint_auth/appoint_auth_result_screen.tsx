@@ -1,8 +1,6 @@
 import { tr, translationKey } from "../../../../../platform/localization/localization";
-import { platform } from "../../../../../platform/platform";
 import type { RealNameAuthRequest } from "../../../../bloc/real_name/real_name_auth_records";
 import { SafeTradeAuthResultStatus } from "../../../../domain/safe_trade_auth_result_status";
-import { AppDialog } from "../../../../app_dialog";
 import { AppSvgIcons } from "../../../custom/app_svg_icons";
 import { AppColors } from "../../../values/app_colors";
 import { AuthButton, AuthPage, AuthText, Gap, SupportLink } from "../common/auth_page";
@@ -34,13 +32,6 @@ export class AppointAuthResultScreen extends AuthScreen<{ request: RealNameAuthR
 
   override onBackButtonPressed(): Promise<boolean> {
     return Promise.resolve(true);
-  }
-
-  private copyTicket(ticketId: string): void {
-    void AppDialog.showConfirmation({ message: "safe_trade_auth_result_order_no_copied" });
-    platform()
-      .clipboard.setText(ticketId)
-      .catch((error: unknown) => console.warn(`[real name] copy failed: ${error instanceof Error ? error.message : String(error)}`));
   }
 
   private reapply(): void {

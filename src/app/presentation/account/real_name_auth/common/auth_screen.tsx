@@ -1,4 +1,5 @@
 import type { ViewModel } from "../../../../../architecture/navigation/view_model";
+import { platform } from "../../../../../platform/platform";
 import { AppDialog } from "../../../../app_dialog";
 import { AppState } from "../../../../app_state";
 import { AppImagePicker } from "../../../custom/app_image_picker";
@@ -17,6 +18,14 @@ export abstract class AuthScreen<P = {}, VM extends ViewModel = ViewModel> exten
           afterMessage?.();
         }),
     };
+  }
+
+  /** Puts the ticket id on the clipboard and confirms it. */
+  protected copyTicket(ticketId: string): void {
+    void AppDialog.showConfirmation({ message: "safe_trade_auth_result_order_no_copied" });
+    platform()
+      .clipboard.setText(ticketId)
+      .catch((error: unknown) => console.warn(`[real name] copy failed: ${error instanceof Error ? error.message : String(error)}`));
   }
 
   /** A camera photo cropped to the slot's aspect; the slot is emptied first so that it always notifies. Nothing back keeps the photo. */

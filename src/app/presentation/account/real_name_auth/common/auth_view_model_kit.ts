@@ -93,6 +93,15 @@ export function followRequestUnit<Q, S>(
   bindViewModel(unit.onStateChanged(onState), viewModel);
 }
 
+/** Keeps `nextEnabled` true while the ID field holds any text, even a space, until the view model is disposed. */
+export function enableWhileFilled(viewModel: ViewModel, idText: ValueNotifier<string>, nextEnabled: ValueNotifier<boolean>): void {
+  const listener = () => {
+    nextEnabled.value = idText.value !== "";
+  };
+  idText.addListener(listener);
+  viewModel.track(() => idText.removeListener(listener));
+}
+
 /** The request a unit in its initial state accepts; false when it is busy. */
 export function sendWhenIdle<Q, S>(unit: SimpleBloc<Q, S>, request: Q): boolean {
   const state = unit.currentState;

@@ -9,7 +9,7 @@ import {
 } from "../../../../bloc/real_name_action/real_name_auth_action_records";
 import { SecretText } from "../../../../domain/secret_text";
 import { TextEditingController } from "../../../util/text_editing_controller";
-import { type AuthReactions, followActionUnit, mutateWhenQueried } from "../common/auth_view_model_kit";
+import { type AuthReactions, enableWhileFilled, followActionUnit, mutateWhenQueried } from "../common/auth_view_model_kit";
 
 export interface SafeTradeAuthIdReactions extends AuthReactions {
   chooseMethods(): void;
@@ -29,11 +29,7 @@ export class SafeTradeAuthIdViewModel extends ViewModel {
   }
 
   override onBind(): void {
-    const listener = () => {
-      this.nextEnabled.value = this.idText.text !== "";
-    };
-    this.idText.addListener(listener);
-    this.track(() => this.idText.removeListener(listener));
+    enableWhileFilled(this, this.idText, this.nextEnabled);
     const state = this.unit.currentState;
     if (state?.kind === "initial") state.query({ param: new RealNameAuthParam() });
     followActionUnit(this, this.unit, this.reactions, {

@@ -1,7 +1,5 @@
 import { tr } from "../../../../../platform/localization/localization";
-import { platform } from "../../../../../platform/platform";
 import { SafeTradeAuthResultStatus } from "../../../../domain/safe_trade_auth_result_status";
-import { AppDialog } from "../../../../app_dialog";
 import { SafeTradeAuthResultDirections } from "../../../../navigation/direction/safe_trade_auth_directions";
 import { translationKey } from "../../../../../platform/localization/localization";
 import { AuthButton, AuthPage, AuthText, Gap, SafeTradeInfo } from "../common/auth_page";
@@ -40,13 +38,6 @@ export class SafeTradeAuthResultScreen extends AuthScreen<{}, SafeTradeAuthResul
   private onBackToLoginAction(): void {
     this.viewModel.refreshAuthData();
     this.resultDirections.onBackToAccountAction();
-  }
-
-  private copyTicket(ticketId: string): void {
-    void AppDialog.showConfirmation({ message: "safe_trade_auth_result_order_no_copied" });
-    platform()
-      .clipboard.setText(ticketId)
-      .catch((error: unknown) => console.warn(`[real name] copy failed: ${error instanceof Error ? error.message : String(error)}`));
   }
 
   build() {
