@@ -46,12 +46,7 @@ export function CheckForm({ viewModel }: { viewModel: MobileCheckViewModel }): R
           <div className={styles.number}>
             {AppTextField.form({
               controller: viewModel.number,
-              decoration: {
-                labelText: "",
-                labelStyle: { fontSize: 0 },
-                hintText: tr("mobile_change_hint"),
-                errorText: error,
-              },
+              decoration: { hintText: tr("mobile_change_hint"), errorText: error },
               keyboardType: "phone",
               textInputAction: "next",
               inputFormatters: [digitsOnlyFormatter],

@@ -1,8 +1,9 @@
-import { tr } from "../../../platform/localization/localization";
+import { tr, translationKey } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { EmailVerificationDirection } from "../../navigation/direction/register_direction";
 import { AppNavBar } from "../custom/app_nav_bar";
+import { AppSupportLink } from "../support/app_support_link";
 import { abortDialog, confirmMessage } from "./abort_dialog";
 import { CodeStepView } from "./code_step_view";
 import { EmailVerificationViewModel } from "./email_verification_view_model";
@@ -53,6 +54,7 @@ export class EmailVerificationScreen extends AppState<{}, EmailVerificationViewM
           message={tr("email_verification_message", [vm.email])}
           retryLabel={tr("email_verification_resend_action")}
           onVerify={(code) => vm.verifyEmail(code)}
+          footer={<AppSupportLink label={translationKey("global_contact_support")} />}
           onResend={() => vm.retryAction()}
         />
       </div>

@@ -1,9 +1,10 @@
-import { tr } from "../../../platform/localization/localization";
+import { tr, translationKey } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { MobileVerificationDirection, RegisterDirection } from "../../navigation/direction/register_direction";
 import { PhoneValidationType } from "../../domain/phone_validation_type";
 import { AppNavBar } from "../custom/app_nav_bar";
+import { AppSupportLink } from "../support/app_support_link";
 import { abortDialog, confirmMessage } from "./abort_dialog";
 import { CodeStepView } from "./code_step_view";
 import { MobileVerificationViewModel } from "./mobile_verification_view_model";
@@ -51,6 +52,7 @@ export class MobileVerificationScreen extends AppState<{}, MobileVerificationVie
           message={message}
           retryLabel={tr(voice ? "verification_voice_retry_action" : "mobile_verification_retry_action")}
           onVerify={(code) => vm.verifyMobile(code)}
+          footer={<AppSupportLink label={translationKey("global_contact_support")} />}
           onResend={() => vm.resendAction()}
         />
       </div>

@@ -14,6 +14,3 @@ function filtering(keep: (text: string) => string): TextInputFormatter {
 
 /** Digits only: a pasted "+86 139-5555" keeps its digits. */
 export const digitsOnlyFormatter = filtering((text) => text.replace(/\D/g, ""));
-
-/** One line: line breaks are dropped. */
-export const singleLineFormatter = filtering((text) => text.replace(/[\r\n]/g, ""));

@@ -5,6 +5,7 @@ import { AppState } from "../../app_state";
 import { RegisterDirection } from "../../navigation/direction/register_direction";
 import { AppCaptcha } from "../custom/app_captcha";
 import { AppDropdownField } from "../custom/app_dropdown_field";
+import { AppInfoButton, AppInfoStyle, InfoType } from "../custom/app_info_button";
 import { AppNavBar } from "../custom/app_nav_bar";
 import { AppSvgIcons } from "../custom/app_svg_icons";
 import { AppTextButton } from "../custom/app_text_button";
@@ -15,7 +16,7 @@ import { AppTextStyles, textCss } from "../values/app_text_styles";
 import { abortDialog, confirmMessage } from "./abort_dialog";
 import styles from "./register.module.css";
 import { countryLabel, RegisterCountryTile } from "./register_country_tile";
-import { digitsOnlyFormatter, singleLineFormatter } from "./register_input_formatters";
+import { digitsOnlyFormatter } from "./register_input_formatters";
 import { type RegisterInput, RegisterViewModel } from "./register_view_model";
 
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
@@ -47,7 +48,7 @@ function FormField({ spec }: { spec: FieldSpec }): ReactNode {
     obscureText: spec.obscure ?? false,
     textInputAction: "next",
     onEditingComplete: () => focusNext(document.activeElement),
-    inputFormatters: spec.digits ? [digitsOnlyFormatter] : [singleLineFormatter],
+    inputFormatters: spec.digits ? [digitsOnlyFormatter] : undefined,
   });
 }
 
@@ -80,7 +81,6 @@ function CaptchaRow({ viewModel }: { viewModel: RegisterViewModel }): ReactNode 
           textCapitalization: "characters",
           maxLength: 5,
           textInputAction: "done",
-          inputFormatters: [singleLineFormatter],
         })}
       </div>
       <div>
@@ -171,6 +171,9 @@ export class RegisterScreen extends AppState<{}, RegisterViewModel> {
           <CaptchaRow viewModel={vm} />
           <div className={styles.action}>
             <NextButton viewModel={vm} />
+          </div>
+          <div className={styles.terms}>
+            <AppInfoButton type={InfoType.agreement} style={AppInfoStyle.label} label={tr("register_open_terms_action")} />
           </div>
         </form>
       </div>

@@ -38,7 +38,8 @@ export function useFormattedInput(
       const next = formatting ? formatters.reduce((value, formatter) => formatter.formatEditUpdate(before.current, value), typed) : typed;
       if (formatting) {
         if (field.value !== next.text) field.value = next.text;
-        if (document.activeElement === field) field.setSelectionRange(next.selectionStart, next.selectionEnd);
+        // E-mail and number inputs have no selection to set.
+        if (document.activeElement === field && field.selectionStart !== null) field.setSelectionRange(next.selectionStart, next.selectionEnd);
       }
       const changed = next.text !== controller.text;
       before.current = next;
