@@ -5,6 +5,7 @@ import { AppSvgIcons } from "../custom/app_svg_icons";
 import { AppTextButton } from "../custom/app_text_button";
 import { AppTextField } from "../custom/app_text_field";
 import { AppDateTimeFormatter } from "../util/app_date_time_formatter";
+import { hideKeyboard, KeyboardDismissArea } from "../util/hide_keyboard";
 import { useValueListenable } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import type { AppIcons } from "../values/app_icons";
@@ -65,7 +66,7 @@ export function CodeStepView({ viewModel, icon, message, retryLabel, onVerify, o
   const verify = useValueListenable(viewModel.verify);
   const seconds = viewModel.remainingSeconds;
   return (
-    <div className={styles.codeStep}>
+    <KeyboardDismissArea className={styles.codeStep}>
       <div className={styles.codeColumn}>
         <div className={styles.codeIcon}>
           {icon === undefined ? null : AppSvgIcons.picture(icon, { color: AppColors.accentYellow, width: 40, height: 40 })}
@@ -87,7 +88,7 @@ export function CodeStepView({ viewModel, icon, message, retryLabel, onVerify, o
             height={48}
             enabled={verify}
             onPressed={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
+              hideKeyboard();
               onVerify(viewModel.code.text);
             }}
           />
@@ -97,6 +98,6 @@ export function CodeStepView({ viewModel, icon, message, retryLabel, onVerify, o
         </div>
       </div>
       {footer === undefined ? null : <div className={styles.footer}>{footer}</div>}
-    </div>
+    </KeyboardDismissArea>
   );
 }

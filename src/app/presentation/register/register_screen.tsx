@@ -10,6 +10,7 @@ import { AppNavBar } from "../custom/app_nav_bar";
 import { AppSvgIcons } from "../custom/app_svg_icons";
 import { AppTextButton } from "../custom/app_text_button";
 import { AppTextField, type KeyboardType } from "../custom/app_text_field";
+import { hideKeyboard, KeyboardDismissArea } from "../util/hide_keyboard";
 import { useValueListenable } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import { AppTextStyles, textCss } from "../values/app_text_styles";
@@ -18,8 +19,6 @@ import styles from "./register.module.css";
 import { countryLabel, RegisterCountryTile } from "./register_country_tile";
 import { digitsOnlyFormatter } from "./register_input_formatters";
 import { type RegisterInput, RegisterViewModel } from "./register_view_model";
-
-const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
 
 /** Moves the focus to the form's next input, as the keyboard's "next" action. */
 function focusNext(from: EventTarget | null): void {
@@ -102,7 +101,7 @@ function NextButton({ viewModel }: { viewModel: RegisterViewModel }): ReactNode 
       height={48}
       enabled={complete}
       onPressed={() => {
-        blurFocus();
+        hideKeyboard();
         viewModel.register();
       }}
     />
@@ -158,7 +157,7 @@ export class RegisterScreen extends AppState<{}, RegisterViewModel> {
       </button>
     );
     return (
-      <div className={styles.page} onPointerDown={(event) => event.target === event.currentTarget && blurFocus()}>
+      <KeyboardDismissArea className={styles.page}>
         {AppNavBar.transparent({ titleText: tr("register_title"), leading: close })}
         <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
           <p className={styles.reminder} style={textCss({ ...AppTextStyles.defaultRegular, fontSize: 14, color: AppColors.grey })}>
@@ -176,7 +175,7 @@ export class RegisterScreen extends AppState<{}, RegisterViewModel> {
             <AppInfoButton type={InfoType.agreement} style={AppInfoStyle.label} label={tr("register_open_terms_action")} />
           </div>
         </form>
-      </div>
+      </KeyboardDismissArea>
     );
   }
 }

@@ -39,7 +39,8 @@ export function useFormattedInput(
       if (formatting) {
         if (field.value !== next.text) field.value = next.text;
         // E-mail and number inputs have no selection to set.
-        if (document.activeElement === field && field.selectionStart !== null) field.setSelectionRange(next.selectionStart, next.selectionEnd);
+        if (document.activeElement === field && field.selectionStart !== null)
+          field.setSelectionRange(next.selectionStart, next.selectionEnd);
       }
       const changed = next.text !== controller.text;
       before.current = next;
