@@ -85,7 +85,7 @@ export class MobileCheckScreen extends AppState<{ pin: SecretText }, MobileCheck
   build() {
     const vm = this.viewModel;
     return (
-      <div className={styles.page}>
+      <div className={styles.page} data-screen="MobileCheckScreen">
         {AppNavBar.normal({ titleText: tr("mobile_setting_title") })}
         <div className={styles.body}>
           <WithLimits limits={vm.limitSetting}>

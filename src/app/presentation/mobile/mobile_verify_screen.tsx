@@ -51,7 +51,7 @@ export class MobileVerifyScreen extends AppState<{ phone: string; countryCode: s
   build() {
     const vm = this.viewModel;
     return (
-      <div className={styles.page}>
+      <div className={styles.page} data-screen="MobileVerifyScreen">
         {AppNavBar.normal({ titleText: tr("mobile_setting_title") })}
         <div className={styles.body}>
           <WithLimits limits={vm.limitSetting}>

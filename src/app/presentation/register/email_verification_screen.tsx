@@ -46,7 +46,7 @@ export class EmailVerificationScreen extends AppState<{}, EmailVerificationViewM
   build() {
     const vm = this.viewModel;
     return (
-      <div className={styles.page}>
+      <div className={styles.page} data-screen="EmailVerificationScreen">
         {AppNavBar.transparent({ titleText: tr("email_verification_title"), automaticallyImplyLeading: false })}
         <CodeStepView
           viewModel={vm}

@@ -44,7 +44,7 @@ export class MobileVerificationScreen extends AppState<{}, MobileVerificationVie
     const message =
       type === undefined ? "" : tr(voice ? "mobile_verification_message_voice" : "mobile_verification_message", [vm.phoneCode, vm.mobile]);
     return (
-      <div className={styles.page}>
+      <div className={styles.page} data-screen="MobileVerificationScreen">
         {AppNavBar.transparent({ titleText: tr("mobile_verification_title"), automaticallyImplyLeading: false })}
         <CodeStepView
           viewModel={vm}

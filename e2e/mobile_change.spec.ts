@@ -1,0 +1,87 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { describeLocales, journey } from "./harness";
+
+interface DevHooks {
+  world: { outbox: { to: string; purpose: string; code: string }[] };
+  routers(): { root: string[] };
+  registration: { openMobileChange(pin: string): Promise<void> };
+}
+declare const __orlinDev: DevHooks;
+
+const rootStack = (page: Page) => page.evaluate(() => __orlinDev.routers().root.join());
+const meihua = { email: "lin.meihua@orlin-mail.test", password: "Orlin2024!", pin: "246810" };
+const newNumber = "13966667777";
+
+describeLocales("mobile change", (locale, t) => {
+  async function signIn(page: Page, account: string) {
+    await page.waitForFunction(() => "__orlinDev" in globalThis);
+    await page.getByRole("button", { name: t("launch_login_action") }).click();
+    await page.getByLabel(t("login_account_hint")).fill(account);
+    await page.getByLabel(t("login_password_hint")).fill(meihua.password);
+    await page.getByRole("button", { name: t("login_action") }).click();
+    await page.waitForFunction(() => ["MainScreen", "DeviceVerificationScreen"].includes(__orlinDev.routers().root.at(-1) ?? ""));
+    if ((await rootStack(page)).endsWith("DeviceVerificationScreen")) {
+      // This browser is a new device for the member: the passcode from the outbox makes it known.
+      const passcode = await page.evaluate(() => __orlinDev.world.outbox.filter((m) => m.purpose === "DevicePassCode").at(-1)?.code ?? "");
+      await page.getByPlaceholder(t("verification_input_hint")).fill(passcode);
+      await page.getByRole("button", { name: t("verification_send_code_action") }).click();
+    }
+    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+  }
+
+  /** The first step through the account tab's hook, up to the code sent to the new number. */
+  async function toCodeStep(page: Page) {
+    await page.evaluate((pin) => __orlinDev.registration.openMobileChange(pin), meihua.pin);
+    await page.getByText(t("mobile_check_info_message", ["30", "180"])).waitFor();
+    await page.getByLabel(t("mobile_new_number")).fill(newNumber);
+    await page.getByRole("button", { name: t("mobile_button_start_check") }).click();
+    await page.getByText(t("mobile_send_verify_code")).waitFor();
+    await page
+      .getByRole("alertdialog")
+      .getByRole("button", { name: t("global_confirm") })
+      .click();
+    await page.getByText(t("mobile_verify_info_title", [newNumber])).waitFor();
+  }
+
+  journey("a member moves to a new number with the code from the outbox, is signed out, then signs in with it", async (ctx) => {
+    const { page } = await ctx.open();
+    await signIn(page, meihua.email);
+    await page.evaluate((pin) => __orlinDev.registration.openMobileChange(pin), meihua.pin);
+    await page.getByText(t("mobile_check_info_message", ["30", "180"])).waitFor();
+    await page.screenshot({ path: `e2e/artifacts/mobile_check_${locale}.png` });
+    await page.getByRole("button", { name: t("global_back") }).click();
+    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+    await page.locator("[data-screen=MobileCheckScreen]").waitFor({ state: "detached" });
+
+    await toCodeStep(page);
+    // The second step names only the release limit.
+    const second = await page.locator("[data-screen=MobileVerifyScreen]").innerText();
+    expect(second).toContain(t("mobile_verify_info_message", ["180"]));
+    expect(second).not.toContain(t("mobile_check_info_message", ["30", "180"]));
+    await page.screenshot({ path: `e2e/artifacts/mobile_verify_${locale}.png` });
+    // Back with OK leaves both steps for the main screen.
+    await page.goBack();
+    await page.getByText(t("mobile_back_confirm")).waitFor();
+    await page
+      .getByRole("alertdialog")
+      .getByRole("button", { name: t("global_confirm") })
+      .click();
+    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+
+    await toCodeStep(page);
+    const code = await page.evaluate(() => __orlinDev.world.outbox.filter((m) => m.purpose === "changeMobile").at(-1)?.code ?? "");
+    const step = page.locator("[data-screen=MobileVerifyScreen]");
+    await step.getByPlaceholder(t("verification_input_hint")).fill(code);
+    await step.getByRole("button", { name: t("verification_send_code_action") }).click();
+    await page.getByText(t("mobile_setting_completed_message")).waitFor();
+    await page
+      .getByRole("alertdialog")
+      .getByRole("button", { name: t("global_confirm") })
+      .click();
+    await page.waitForFunction(() => __orlinDev.routers().root.join() === "LaunchScreen");
+    expect(await rootStack(page)).toBe("LaunchScreen");
+
+    await signIn(page, newNumber);
+  });
+});
