@@ -14,6 +14,17 @@ const meihua = { email: "lin.meihua@orlin-mail.test", password: "Orlin2024!", pi
 const newNumber = "13966667777";
 
 describeLocales("mobile change", (locale, t) => {
+  /** Types the newest code sent for `purpose` into the code step found by `screen`, and verifies it. */
+  async function enterCode(page: Page, screen: string, purpose: string) {
+    const sent = await page.waitForFunction(
+      (purpose) => __orlinDev.world.outbox.filter((m) => m.purpose === purpose).at(-1)?.code,
+      purpose,
+    );
+    const step = page.locator(screen);
+    await step.getByPlaceholder(t("verification_input_hint")).fill(String(await sent.jsonValue()));
+    await step.getByRole("button", { name: t("verification_send_code_action") }).click();
+  }
+
   async function signIn(page: Page, account: string) {
     await page.waitForFunction(() => "__orlinDev" in globalThis);
     await page.getByRole("button", { name: t("launch_login_action") }).click();
@@ -23,9 +34,7 @@ describeLocales("mobile change", (locale, t) => {
     await page.waitForFunction(() => ["MainScreen", "DeviceVerificationScreen"].includes(__orlinDev.routers().root.at(-1) ?? ""));
     if ((await rootStack(page)).endsWith("DeviceVerificationScreen")) {
       // This browser is a new device for the member: the passcode from the outbox makes it known.
-      const passcode = await page.evaluate(() => __orlinDev.world.outbox.filter((m) => m.purpose === "DevicePassCode").at(-1)?.code ?? "");
-      await page.getByPlaceholder(t("verification_input_hint")).fill(passcode);
-      await page.getByRole("button", { name: t("verification_send_code_action") }).click();
+      await enterCode(page, "body", "DevicePassCode");
     }
     await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
   }
@@ -70,10 +79,7 @@ describeLocales("mobile change", (locale, t) => {
     await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
 
     await toCodeStep(page);
-    const code = await page.evaluate(() => __orlinDev.world.outbox.filter((m) => m.purpose === "changeMobile").at(-1)?.code ?? "");
-    const step = page.locator("[data-screen=MobileVerifyScreen]");
-    await step.getByPlaceholder(t("verification_input_hint")).fill(code);
-    await step.getByRole("button", { name: t("verification_send_code_action") }).click();
+    await enterCode(page, "[data-screen=MobileVerifyScreen]", "changeMobile");
     await page.getByText(t("mobile_setting_completed_message")).waitFor();
     await page
       .getByRole("alertdialog")

@@ -10,8 +10,14 @@ interface DevHooks {
 declare const __orlinDev: DevHooks;
 
 const rootStack = (page: Page) => page.evaluate(() => __orlinDev.routers().root);
-const lastCode = (page: Page, channel: string) =>
-  page.evaluate((channel) => __orlinDev.world.outbox.filter((message) => message.channel === channel).at(-1)?.code ?? "", channel);
+/** The newest code sent by `channel`, once one has been sent. */
+async function lastCode(page: Page, channel: string): Promise<string> {
+  const sent = await page.waitForFunction(
+    (channel) => __orlinDev.world.outbox.filter((message) => message.channel === channel).at(-1)?.code,
+    channel,
+  );
+  return String(await sent.jsonValue());
+}
 
 const visitor = { mobile: "13955550000", email: "new.member@orlin-mail.test", password: "Fresh2027", holder: "王小明", nickname: "小明" };
 

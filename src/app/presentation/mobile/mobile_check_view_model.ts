@@ -1,9 +1,9 @@
 import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
 import type { Stream } from "../../../architecture/foundation/stream";
 import { getDi } from "../../../architecture/di/di_manager";
-import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
+import { ViewModel } from "../../../architecture/navigation/view_model";
 import { tr } from "../../../platform/localization/localization";
-import { ConfigBloc, ConfigParam } from "../../bloc/config/config_bloc";
+import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { MobileActionBloc } from "../../bloc/mobile_action/mobile_action_bloc";
 import { MobileCheckUserChangeMutation } from "../../bloc/mobile_action/mobile_action_records";
 import { CountryValue } from "../../domain/country_value";
@@ -12,6 +12,7 @@ import type { Country } from "../../domain/payload/country";
 import type { SecretText } from "../../domain/secret_text";
 import { AppValidations } from "../util/app_validations";
 import { TextEditingController } from "../util/text_editing_controller";
+import { followConfig } from "../register/follow_config";
 import { followLimits } from "./mobile_limits";
 
 export interface MobileCheckCallbacks {
@@ -48,33 +49,12 @@ export class MobileCheckViewModel extends ViewModel {
   }
 
   override onBind(): void {
-    this.configBloc.currentState?.when({ initial: (state) => state.query({ param: new ConfigParam() }) });
-    bindViewModel(
-      this.configBloc.onStateChanged((state) => {
-        this.callbacks.loading(false);
-        state.when({
-          querying: () => this.callbacks.loading(true),
-          queried: (queried) => {
-            void queried.data.dataStream.first().then((data) => {
-              this.countryValue.value = CountryValue.first(data.countries);
-            });
-          },
-        });
-      }),
-      this,
-    );
-    followLimits(
-      this,
-      this.bloc,
-      this.callbacks.loading,
-      (stream) => {
-        this.limitSetting = stream;
-        this.notifyDataSetChanged();
-      },
-      (result) => {
-        if (result.mutation instanceof MobileCheckUserChangeMutation && result.success) this.callbacks.codeSent();
-      },
-    );
+    followConfig(this, this.configBloc, this.callbacks.loading, (data) => {
+      this.countryValue.value = CountryValue.first(data.countries);
+    });
+    followLimits(this, this.bloc, this.callbacks.loading, (result) => {
+      if (result.mutation instanceof MobileCheckUserChangeMutation && result.success) this.callbacks.codeSent();
+    });
   }
 
   setSelectedCountry(country: Country): void {

@@ -6,14 +6,13 @@ import type { MobileChangeSettingBody } from "../../domain/payload/mobile_change
 
 /**
  * What both steps do with the shared unit: the limits queried (again, when already queried),
- * the overlay while it works, the limits' stream once queried, and each result handed on.
+ * the overlay while it works, the limits' stream kept once queried, and each result handed on.
  * Failures are not shown here: the account screen, which follows the unit too, shows them.
  */
 export function followLimits(
-  viewModel: ViewModel,
+  viewModel: ViewModel & { limitSetting: Stream<MobileChangeSettingBody> | undefined },
   bloc: MobileActionBloc,
   loading: (on: boolean) => void,
-  limits: (stream: Stream<MobileChangeSettingBody>) => void,
   mutated: (result: MobileActionResult) => void,
 ): void {
   const current = bloc.currentState;
@@ -28,7 +27,9 @@ export function followLimits(
           loading(true);
           return;
         case "queried":
-          limits(state.data.dataStream);
+          viewModel.notifyDataSetChanged(() => {
+            viewModel.limitSetting = state.data.dataStream;
+          });
           return;
         case "mutated":
           if (state.data.result !== undefined) mutated(state.data.result);

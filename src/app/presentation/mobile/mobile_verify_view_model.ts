@@ -33,18 +33,9 @@ export class MobileVerifyViewModel extends ViewModel {
   }
 
   override onBind(): void {
-    followLimits(
-      this,
-      this.bloc,
-      this.callbacks.loading,
-      (stream) => {
-        this.limitSetting = stream;
-        this.notifyDataSetChanged();
-      },
-      (result) => {
-        if (result.mutation instanceof MobileVerifyUserChangeNewSMSMutation && result.success) this.callbacks.numberChanged();
-      },
-    );
+    followLimits(this, this.bloc, this.callbacks.loading, (result) => {
+      if (result.mutation instanceof MobileVerifyUserChangeNewSMSMutation && result.success) this.callbacks.numberChanged();
+    });
   }
 
   verifyUserChangeNewSMS(code: string): void {

@@ -4,7 +4,7 @@ import { getDi } from "../../../architecture/di/di_manager";
 import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
 import { tr } from "../../../platform/localization/localization";
 import { platform } from "../../../platform/platform";
-import { ConfigBloc, ConfigParam } from "../../bloc/config/config_bloc";
+import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { devProbes } from "../../dev_probes";
 import { RegisterBloc } from "../../bloc/register/register_bloc";
 import { type RegisterBlocState, UnregisteredState } from "../../bloc/register/register_bloc_state";
@@ -14,6 +14,7 @@ import { SecretText } from "../../domain/secret_text";
 import { CaptchaController } from "../custom/captcha_controller";
 import { AppValidations } from "../util/app_validations";
 import { TextEditingController } from "../util/text_editing_controller";
+import { followConfig } from "./follow_config";
 
 /** The lowest platform level the registration runs on. */
 const lowestSdkLevel = 26;
@@ -107,23 +108,11 @@ export class RegisterViewModel extends ViewModel {
 
   override onBind(): void {
     void this._checkAndroidSdkVersion();
-    this.configBloc.currentState?.when({ initial: (state) => state.query({ param: new ConfigParam() }) });
-    bindViewModel(
-      this.configBloc.onStateChanged((state) => {
-        this.callbacks.loading(false);
-        state.when({
-          querying: () => this.callbacks.loading(true),
-          queried: (queried) => {
-            void queried.data.dataStream.first().then((data) => {
-              this.blockedWords = data.mobileConfig.blockedWords;
-              this.countryValue.value = CountryValue.first(data.countries);
-              this.notifyDataSetChanged();
-            });
-          },
-        });
-      }),
-      this,
-    );
+    followConfig(this, this.configBloc, this.callbacks.loading, (data) => {
+      this.blockedWords = data.mobileConfig.blockedWords;
+      this.countryValue.value = CountryValue.first(data.countries);
+      this.notifyDataSetChanged();
+    });
     this.registerBloc.init();
     bindViewModel(
       this.registerBloc.onStateChanged((state) => this.follow(state)),
