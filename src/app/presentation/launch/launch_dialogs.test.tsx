@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavRoute } from "../../../architecture/navigation/nav_route";
-import { RouterView } from "../../../architecture/navigation/router_view";
 import { tr } from "../../../platform/localization/localization";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
-import { installFakeAnimations, TestRouter } from "../../../test_support/test_router";
+import { shownTestRouter } from "../../../test_support/shown_router";
+import { installFakeAnimations, type TestRouter } from "../../../test_support/test_router";
 import type { AppSystem } from "../../app_system";
 import { VersionUrlsBloc } from "../../bloc/version_urls/version_urls_bloc";
 import { chineseNumber } from "./chinese_number";
@@ -26,10 +26,7 @@ beforeEach(async () => {
   animations = installFakeAnimations();
   fakes = installFakePlatform();
   toBlob.mockReset();
-  router = new TestRouter();
-  router.isActive = true;
-  render(<RouterView router={router} />);
-  await act(async () => undefined);
+  router = await shownTestRouter();
 });
 
 afterEach(() => {

@@ -12,8 +12,9 @@ import { AppTextButton } from "../custom/app_text_button";
 import { KVZIndicator } from "../custom/loading_indicator/kvz_indicator";
 import { AppSupportLink } from "../support/app_support_link";
 import { AppColors } from "../values/app_colors";
-// The title picture alone: the icon table (every drawing's address) stays out of the start-up.
-import titlePicture from "../../../../res/icons/ic_tuvrak_title.svg?url&no-inline";
+// The title picture alone, inlined: no request stands between the start-up and the first full
+// screen, and the icon table (every drawing's address) stays out of the start-up.
+import titlePicture from "../../../../res/icons/ic_tuvrak_title.svg?inline";
 import styles from "./launch.module.css";
 import { type LaunchDependencies, LaunchViewModel } from "./launch_view_model";
 

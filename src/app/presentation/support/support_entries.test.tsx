@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ValueKey } from "../../../architecture/navigation/key";
-import { RouterView } from "../../../architecture/navigation/router_view";
 import type { AppSystem } from "../../app_system";
 import { tr } from "../../../platform/localization/localization";
 import type { FakeUrlLauncher } from "../../../platform/url_launcher/fake_url_launcher";
 import { installFakePlatform } from "../../../test_support/fake_platform";
-import { installFakeAnimations, routeOf, TestRouter } from "../../../test_support/test_router";
+import { shownTestRouter } from "../../../test_support/shown_router";
+import { installFakeAnimations, routeOf, type TestRouter } from "../../../test_support/test_router";
 import { CustomerBloc } from "../../bloc/customer/customer_bloc";
 import { AppColors } from "../values/app_colors";
 import { AppCustomer } from "./app_customer";
@@ -65,10 +65,7 @@ let router: TestRouter;
 beforeEach(async () => {
   animations = installFakeAnimations();
   launcher = installFakePlatform().urlLauncher;
-  router = new TestRouter();
-  router.isActive = true;
-  render(<RouterView router={router} />);
-  await act(async () => undefined);
+  router = await shownTestRouter();
 });
 
 afterEach(() => {
