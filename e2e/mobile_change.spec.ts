@@ -9,6 +9,14 @@ interface DevHooks {
 }
 declare const __orlinDev: DevHooks;
 
+/** No overlay and no page transition running. */
+async function settledPage(page: Page) {
+  await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached" });
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+  );
+}
+
 const rootStack = (page: Page) => page.evaluate(() => __orlinDev.routers().root.join());
 const meihua = { email: "lin.meihua@orlin-mail.test", password: "Orlin2024!", pin: "246810" };
 const newNumber = "13966667777";
@@ -58,6 +66,7 @@ describeLocales("mobile change", (locale, t) => {
     await signIn(page, meihua.email);
     await page.evaluate((pin) => __orlinDev.registration.openMobileChange(pin), meihua.pin);
     await page.getByText(t("mobile_check_info_message", ["30", "180"])).waitFor();
+    await settledPage(page);
     await page.screenshot({ path: `e2e/artifacts/mobile_check_${locale}.png` });
     await page.getByRole("button", { name: t("global_back") }).click();
     await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
@@ -68,6 +77,7 @@ describeLocales("mobile change", (locale, t) => {
     const second = await page.locator("[data-screen=MobileVerifyScreen]").innerText();
     expect(second).toContain(t("mobile_verify_info_message", ["180"]));
     expect(second).not.toContain(t("mobile_check_info_message", ["30", "180"]));
+    await settledPage(page);
     await page.screenshot({ path: `e2e/artifacts/mobile_verify_${locale}.png` });
     // Back with OK leaves both steps for the main screen.
     await page.goBack();
