@@ -1,5 +1,4 @@
 import { withFeature } from "./registration_screens";
-import { realNameLoader } from "./real_name_screens";
 import { screenTarget } from "./screen_target";
 
 // The screens of signing in, registering, the appointed real-name check and
@@ -20,19 +19,19 @@ export const MobileCheckScreen = screenTarget(
 );
 export const AppointAuthIdScreen = screenTarget(
   "AppointAuthIdScreen",
-  realNameLoader(() =>
+  withFeature(["real_name"], () =>
     import("../presentation/account/real_name_auth/appoint_auth/appoint_auth_id_screen").then((m) => m.AppointAuthIdScreen),
   ),
 );
 export const AppointAuthMethodScreen = screenTarget(
   "AppointAuthMethodScreen",
-  realNameLoader(() =>
+  withFeature(["real_name"], () =>
     import("../presentation/account/real_name_auth/appoint_auth/appoint_auth_method_screen").then((m) => m.AppointAuthMethodScreen),
   ),
 );
 export const AppointAuthResultScreen = screenTarget(
   "AppointAuthResultScreen",
-  realNameLoader(() =>
+  withFeature(["real_name"], () =>
     import("../presentation/account/real_name_auth/appoint_auth/appoint_auth_result_screen").then((m) => m.AppointAuthResultScreen),
   ),
 );
