@@ -1,5 +1,4 @@
 import { type QueryingData, SimpleActionBloc, type SimpleActionTrigger } from "../../../architecture/bloc/simple_action_bloc";
-import { compressToUint8Array } from "lz-string";
 import type { AppFile } from "../../../platform/app_file";
 import type { LogRemoteDataSource } from "../../data/remote/client/log_remote_data_source";
 import { redactLogText } from "../../data/remote/interceptor/redaction";
@@ -43,6 +42,7 @@ export class LogBloc extends SimpleActionBloc<LogReq, boolean, LogBlocMutation, 
 
   protected executeQuery(data: QueryingData<LogReq>, trigger: SimpleActionTrigger<boolean, LogBlocResult>) {
     return answerQuery(trigger, async () => {
+      const { compressToUint8Array } = await import("lz-string");
       // Masked again as a whole: the records were masked when added, the report must hold nothing secret either way.
       const bytes = compressToUint8Array(redactLogText(reportText(data.param)));
       const file: AppFile = { path: `tmp/${reportName}`, blob: new Blob([new Uint8Array(bytes)]) };

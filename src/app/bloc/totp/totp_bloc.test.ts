@@ -1,6 +1,6 @@
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha1 } from "@noble/hashes/legacy.js";
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { installFakePlatform } from "../../../test_support/fake_platform";
@@ -11,7 +11,7 @@ import { ResponseUserExt } from "../../data/convert/profile_converter";
 import { LocalDateTime } from "../../domain/local_date_time";
 import { SecretText } from "../../domain/secret_text";
 import { Totp } from "../../domain/totp";
-import { TotpBloc, TotpParam, totpAt } from "./totp_bloc";
+import { loadTotpGenerator, TotpBloc, TotpParam } from "./totp_bloc";
 
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
@@ -30,6 +30,10 @@ const at = (millis: number) => LocalDateTime.fromMicrosecondsSinceEpoch(millis *
 
 describe("one-time code", () => {
   const period = 30_000 * 59_000_000;
+  let totpAt: Awaited<ReturnType<typeof loadTotpGenerator>>;
+  beforeAll(async () => {
+    totpAt = await loadTotpGenerator();
+  });
   it.each([-1, 0, 1, 29_999, 30_000])("equals an independent HMAC-SHA1 at %i ms around a period boundary", (delta) => {
     const millis = period + delta;
     for (const secret of ["JBSWY3DPEHPK3PXP", "raw secret ü!"]) {
