@@ -1,18 +1,11 @@
-import { withFeature } from "./registration_screens";
+import { withFeature } from "./feature_loader";
 import { screenTarget } from "./screen_target";
 
 // The screens of signing in, registering, the appointed real-name check and
-// the mobile change, by type name, each loaded from its own chunk. The start-up
-// carries only these loaders (the launch screen's directions name two of them).
+// the mobile change, by type name, each loaded from its own chunk. Only lazily
+// loaded code imports this file; the launch screen's two are in launch_targets.ts.
 
-export const LoginScreen = screenTarget(
-  "LoginScreen",
-  withFeature(["login"], () => import("../presentation/login/login_screen").then((m) => m.LoginScreen)),
-);
-export const RegisterScreen = screenTarget(
-  "RegisterScreen",
-  withFeature(["register", "login"], () => import("../presentation/register/register_screen").then((m) => m.RegisterScreen)),
-);
+export { LoginScreen, RegisterScreen } from "./launch_targets";
 export const MobileCheckScreen = screenTarget(
   "MobileCheckScreen",
   withFeature(["mobile", "register", "login"], () => import("../presentation/mobile/mobile_check_screen").then((m) => m.MobileCheckScreen)),

@@ -1,18 +1,9 @@
-import { loadDataRows } from "../di/module/data_source_module";
-import { loadNamespaces } from "../../platform/localization/localization";
+import { withFeature } from "./feature_loader";
 import { screenTarget } from "./screen_target";
 
 // The later screens of the registration and of the mobile change, by type name,
 // each loaded with its feature's texts and the data rows its units take. Only
 // lazily loaded code imports this file.
-
-/** A chunk's screen, loaded together with the feature's namespaces and the data rows. */
-export function withFeature<C>(namespaces: readonly string[], load: () => Promise<C>): () => Promise<C> {
-  return async () => {
-    const [screen] = await Promise.all([load(), loadNamespaces(...namespaces), loadDataRows()]);
-    return screen;
-  };
-}
 
 export const MobileVerificationScreen = screenTarget(
   "MobileVerificationScreen",

@@ -1,5 +1,5 @@
 import type { AppDirections } from "../app_directions";
-import { LoginScreen, RegisterScreen } from "../entry_screens";
+import { LoginScreen, RegisterScreen } from "../launch_targets";
 
 /** The launch screen's navigation actions. */
 export class LaunchDirections {

@@ -1,0 +1,10 @@
+import { loadNamespaces } from "../../platform/localization/localization";
+import { loadDataRows } from "../di/module/data_source_module";
+
+/** A chunk's screen, loaded together with the feature's namespaces and the data rows. */
+export function withFeature<C>(namespaces: readonly string[], load: () => Promise<C>): () => Promise<C> {
+  return async () => {
+    const [screen] = await Promise.all([load(), loadNamespaces(...namespaces), loadDataRows()]);
+    return screen;
+  };
+}
