@@ -2,6 +2,8 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey, text } from "./harness";
 
+const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
 interface DevWorld {
   requests: { url: string; text?: string; headers: Record<string, string> }[];
   members: { email: string; phone: string; knownDevices: string[] }[];
@@ -232,7 +234,9 @@ describeLocales("sign-in", (_locale, t) => {
       await page.getByRole("button", { name: t("login_action") }).click();
       await page.getByText(t("device_verification_message")).waitFor();
       await page.getByText(t("verification_resend_countdown", ["05:00"])).waitFor();
-      await page.getByText(t("verification_resend_countdown", ["04:59"])).waitFor();
+      // Counting down: a loaded machine may show a later second than 04:59 first.
+      const [before = "", after = ""] = t("verification_resend_countdown", ["\u0000"]).split("\u0000").map(escapeRegExp);
+      await page.getByText(new RegExp(`^${before}04:5\\d${after}$`)).waitFor();
       const code = page.getByLabel(t("verification_input_hint"));
       const verify = page.getByRole("button", { name: t("verification_send_code_action") });
       await code.fill("12345");
