@@ -62,11 +62,11 @@ export function chunkClosure(manifest, sources) {
   return files;
 }
 
-/** What the launch page loads after its eager JS, for a member of `language`: its units, the sign-in chunk, their texts. */
+/** What the launch page loads after its eager JS, for a member of `language`: its units, the sign-in rows and chunk, their texts. */
 export function launchAndSignInSources(language) {
   return [
     "src/app/presentation/launch/launch_units.ts",
-    "src/app/di/module/data_rows.ts",
+    "src/app/di/module/sign_in_rows.ts",
     "src/app/presentation/login/login_screen.tsx",
     `res/l10n/${language}/login.json`,
     // Chinese common texts ship with the start-up.
@@ -76,7 +76,7 @@ export function launchAndSignInSources(language) {
 
 /**
  * The launch page's eager JS plus everything the sign-in screen needs (its chunk,
- * the units' chunk and the texts, with what they import), gzip-sized, for the
+ * the units' chunks and the texts, with what they import), gzip-sized, for the
  * language that loads the most.
  */
 export function launchAndSignInSize(dist) {

@@ -32,11 +32,13 @@ describe("the launch-and-sign-in size", () => {
     "en.js": "export default {a:'Sign in, a rather longer text than the other'};".repeat(5),
     "common-en.js": "export default {b:'Common'};".repeat(9),
     "other.js": "export const unrelated = 5;".repeat(70),
+    "all-rows.js": "export const allRows = 6;".repeat(80),
   };
   const manifest = {
     "index.html": { file: "assets/main.js" },
-    "src/app/presentation/launch/launch_units.ts": { file: "assets/units.js", imports: ["index.html", "src/app/di/module/data_rows.ts"] },
-    "src/app/di/module/data_rows.ts": { file: "assets/rows.js", imports: ["_shared.js"] },
+    "src/app/presentation/launch/launch_units.ts": { file: "assets/units.js", imports: ["index.html", "_shared.js"] },
+    "src/app/di/module/sign_in_rows.ts": { file: "assets/rows.js", imports: ["_shared.js"] },
+    "src/app/di/module/data_rows.ts": { file: "assets/all-rows.js", imports: ["src/app/di/module/sign_in_rows.ts"] },
     "_shared.js": { file: "assets/shared.js" },
     "src/app/presentation/login/login_screen.tsx": { file: "assets/login.js", imports: ["_shared.js", "index.html"] },
     "res/l10n/zh/login.json": { file: "assets/zh.js" },
@@ -47,7 +49,8 @@ describe("the launch-and-sign-in size", () => {
 
   it("follows static imports once each and leaves unrelated chunks out", () => {
     build(texts, manifest);
-    expect([...chunkClosure(manifest, ["src/app/presentation/launch/launch_units.ts"])].sort()).toEqual([
+    expect([...chunkClosure(manifest, ["src/app/presentation/launch/launch_units.ts", "src/app/di/module/data_rows.ts"])].sort()).toEqual([
+      "/assets/all-rows.js",
       "/assets/main.js",
       "/assets/rows.js",
       "/assets/shared.js",
@@ -62,6 +65,7 @@ describe("the launch-and-sign-in size", () => {
     expect(size.language).toBe("en");
     expect(size.gzipBytes).toBe(gz(...common, texts["en.js"], texts["common-en.js"]));
     expect(size.files).not.toContain("/assets/other.js");
+    expect(size.files).not.toContain("/assets/all-rows.js");
   });
 
   it("fails naming a source the manifest lacks", () => {

@@ -1,3 +1,4 @@
+import { loadSignInRows } from "../di/module/data_source_module";
 import { withFeature } from "./feature_loader";
 import { screenTarget } from "./screen_target";
 
@@ -6,7 +7,7 @@ import { screenTarget } from "./screen_target";
 
 export const LoginScreen = screenTarget(
   "LoginScreen",
-  withFeature(["login"], () => import("../presentation/login/login_screen").then((m) => m.LoginScreen)),
+  withFeature(["login"], () => import("../presentation/login/login_screen").then((m) => m.LoginScreen), loadSignInRows),
 );
 export const RegisterScreen = screenTarget(
   "RegisterScreen",

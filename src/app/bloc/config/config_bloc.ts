@@ -38,7 +38,7 @@ export class ConfigBloc extends SimpleActionBloc<ConfigParam, ConfigData, Config
   static readonly chatDetailKey = "ChatDetailViewModel";
 
   constructor(
-    private readonly c2c: C2CRemoteDataSource,
+    private readonly c2c: Pick<C2CRemoteDataSource, "checkMarketTrade">,
     private readonly service: KvzServiceRemoteDataSource,
     private readonly publicApi: PublicApiRemoteDataSource,
   ) {

@@ -35,7 +35,7 @@ export abstract class LoginBloc extends MachineBloc<LoginBlocState, LoginBlocAct
     account: AccountRemoteDataSource,
     system: DeviceIdentity,
     preference: AppSharedPreference,
-    localApi: LocalApi,
+    localApi: Pick<LocalApi, "clear">,
     pushAccount: PushAccount,
     initDi: ContainerRebuild,
   ): LoginBloc {

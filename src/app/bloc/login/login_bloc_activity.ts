@@ -41,7 +41,7 @@ export class LoginBlocActivity extends _LoginBlocActivity {
     private readonly account: AccountRemoteDataSource,
     private readonly system: DeviceIdentity,
     private readonly preference: AppSharedPreference,
-    private readonly localApi: LocalApi,
+    private readonly localApi: Pick<LocalApi, "clear">,
     private readonly pushAccount: PushAccount,
     private readonly initDi: ContainerRebuild,
   ) {

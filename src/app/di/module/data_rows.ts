@@ -1,6 +1,7 @@
-// The data sources' and the cache's classes, bound to their rows. This file and
-// what it imports (operation tables, converters, the cache) load as one chunk,
-// after the start-up (`loadDataRows`).
+// The data sources' and the cache's classes, bound to their rows, but for the
+// sign-in's (`sign_in_rows.ts`). This file and what it imports (operation
+// tables, converters, the cache) load as one chunk, after the start-up
+// (`loadDataRows`).
 import { type ClassToken, getDi } from "../../../architecture/di/di_manager";
 import { CartItemLocalDataSource } from "../../data/local/cart_item_local_data_source";
 import { CartLocalDataSource } from "../../data/local/cart_local_data_source";
@@ -9,7 +10,6 @@ import { LocalApi } from "../../data/local/local_api";
 import { ProductLocalDataSource } from "../../data/local/product_local_data_source";
 import { ProductSpecLocalDataSource } from "../../data/local/product_spec_local_data_source";
 import { ShopLocalDataSource } from "../../data/local/shop_local_data_source";
-import { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
 import { C2CRemoteDataSource } from "../../data/remote/client/c2c_remote_data_source";
 import { GoldRouletteRemoteDataSource } from "../../data/remote/client/gold_roulette_remote_data_source";
 import { HttpClientProvider } from "../../data/remote/client/http_client_provider";
@@ -17,13 +17,12 @@ import { KvzMallRemoteDataSource } from "../../data/remote/client/kvz_mall_remot
 import { MultipleWalletRemoteDataSource } from "../../data/remote/client/multiple_wallet_remote_data_source";
 import { SquadRemoteDataSource } from "../../data/remote/client/squad_remote_data_source";
 import { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
-import { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
 import { LogRemoteDataSource } from "../../data/remote/client/log_remote_data_source";
 import { OrderRemoteDataSource } from "../../data/remote/client/order_remote_data_source";
-import { PublicApiRemoteDataSource } from "../../data/remote/client/public_api_remote_data_source";
 import { AppDateTime } from "../../presentation/util/app_date_time";
 import { bindAccountBlocRows } from "./account_bloc_rows";
 import { bindRow } from "./deferred_row";
+import { bindSignInRows } from "./sign_in_rows";
 import { bindSocialBlocRows } from "./social_bloc_rows";
 import type { dataSourceRows } from "./data_source_module";
 import type { localDataRows } from "./local_data_module";
@@ -37,10 +36,7 @@ function bind<T>(name: RowName, type: ClassToken<T>, make: () => T): void {
 }
 
 export function bindDataRows(): void {
-  bind("AccountRemoteDataSource", AccountRemoteDataSource, () => AccountRemoteDataSource.create(clients().mainClient));
-  bind("KvzServiceRemoteDataSource", KvzServiceRemoteDataSource, () =>
-    KvzServiceRemoteDataSource.create(clients().mainClient, clients().debugLog),
-  );
+  bindSignInRows();
   bind("C2CRemoteDataSource", C2CRemoteDataSource, () => C2CRemoteDataSource.create(clients().mainClient, clients().debugLog));
   bind("ImageRemoteDataSource", ImageRemoteDataSource, () => ImageRemoteDataSource.create(clients().imageClient));
   bind("LogRemoteDataSource", LogRemoteDataSource, () => LogRemoteDataSource.create(clients().logClient));
@@ -48,7 +44,6 @@ export function bindDataRows(): void {
   bind("MultipleWalletRemoteDataSource", MultipleWalletRemoteDataSource, () =>
     MultipleWalletRemoteDataSource.create(clients().mainClient, clients().debugLog),
   );
-  bind("PublicApiRemoteDataSource", PublicApiRemoteDataSource, () => PublicApiRemoteDataSource.create(clients().mainClient));
   bind("SquadRemoteDataSource", SquadRemoteDataSource, () => SquadRemoteDataSource.create(clients().mainClient));
   bind("GoldRouletteRemoteDataSource", GoldRouletteRemoteDataSource, () => GoldRouletteRemoteDataSource.create(clients().mainClient));
   bind("KvzMallRemoteDataSource", KvzMallRemoteDataSource, () => KvzMallRemoteDataSource.create(clients().mallClient));

@@ -43,6 +43,11 @@ export function bindRow<T>(name: string, type: ClassToken<T>, make: (key: string
   bindings.set(name, { type, make });
 }
 
+/** Whether the row `name` has its class bound. */
+export function isRowBound(name: string): boolean {
+  return bindings.has(name);
+}
+
 /** One row: answers for its token, and for its class (or a supertype of it) once bound. */
 export class DeferredRow extends DiBuilder<unknown> {
   private inner: DiBuilder<unknown> | undefined;

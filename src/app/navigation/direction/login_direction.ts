@@ -2,14 +2,17 @@ import type { RealNameAuthRequest } from "../../bloc/real_name/real_name_auth_re
 import type { AppointAuthData } from "../../domain/appoint_auth_data";
 import type { AppDirections } from "../app_directions";
 import { AppointAuthIdScreen, AppointAuthMethodScreen, AppointAuthResultScreen } from "../entry_screens";
+import { withFeature } from "../feature_loader";
 import { screenTarget } from "../screen_target";
 
 // The sign-in folder's other screens, loaded with its chunk.
 export const DeviceVerificationScreen = screenTarget("DeviceVerificationScreen", () =>
   import("../../presentation/login/device_verification_screen").then((m) => m.DeviceVerificationScreen),
 );
-export const ForgotPasswordScreen = screenTarget("ForgotPasswordScreen", () =>
-  import("../../presentation/login/forgot_password_screen").then((m) => m.ForgotPasswordScreen),
+// The recovery's unit loads with the data rows, after the sign-in's.
+export const ForgotPasswordScreen = screenTarget(
+  "ForgotPasswordScreen",
+  withFeature(["login"], () => import("../../presentation/login/forgot_password_screen").then((m) => m.ForgotPasswordScreen)),
 );
 
 /** The sign-in screen's navigation actions; all of them push on the root router, where the sign-in screen lives. */

@@ -1,0 +1,70 @@
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { tradeStatus } from "../../../../fake_service/market_world";
+import { startFakeServiceNode } from "../../../../fake_service/node";
+import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
+import { type ClassToken, getDi } from "../../../architecture/di/di_manager";
+import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
+import { queryOutcome } from "../../../test_support/unit_outcome";
+import { ConfigBloc, ConfigParam } from "../../bloc/config/config_bloc";
+import { CustomerBloc } from "../../bloc/customer/customer_bloc";
+import { LaunchBloc } from "../../bloc/launch/launch_bloc";
+import { LoginBloc } from "../../bloc/login/login_bloc";
+import { RealNameAuthBloc } from "../../bloc/real_name/real_name_auth_bloc";
+import { rememberedSignInMarker } from "../../data/local/app_shared_preference";
+import { LocalApi } from "../../data/local/local_api";
+import { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
+import { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
+import { PublicApiRemoteDataSource } from "../../data/remote/client/public_api_remote_data_source";
+import { initNavigation } from "../../navigation/router/init_navigation";
+import { unitOfRow } from "../../navigation/unit_rows";
+import { initDi } from "../app_dependency_injection";
+import { loadSignInRows } from "./data_source_module";
+import { rowToken } from "./deferred_row";
+
+const service = startFakeServiceNode();
+afterAll(() => service.stop());
+let world: World;
+let fakes: FakePlatformSet;
+beforeEach(async () => {
+  world = service.reset(createWorld());
+  fakes = installFakePlatform();
+  initNavigation();
+  await initDi();
+}, 60_000);
+
+const signInRows: [string, ClassToken<unknown>][] = [
+  ["AccountRemoteDataSource", AccountRemoteDataSource],
+  ["KvzServiceRemoteDataSource", KvzServiceRemoteDataSource],
+  ["PublicApiRemoteDataSource", PublicApiRemoteDataSource],
+  ["LaunchBloc", LaunchBloc],
+  ["LoginBloc", LoginBloc],
+  ["ConfigBloc", ConfigBloc],
+  ["RealNameAuthBloc", RealNameAuthBloc],
+];
+
+describe("the sign-in rows", () => {
+  it("build the launch's and the sign-in's units alone; what those take from the other rows loads when first used", async () => {
+    const token = "tok-sign-in-rows";
+    world.sessions.set(token, seedMembers.meihua.id);
+    await fakes.secureStore.write("token", token);
+    await fakes.preferences.setString("AUTHTOKEN", rememberedSignInMarker);
+    await loadSignInRows();
+    for (const [name, type] of signInRows) expect(getDi(rowToken(name)), name).toBeInstanceOf(type);
+    for (const name of ["C2CRemoteDataSource", "LocalApi", "PasswordActionBloc", "VersionUrlsBloc", "CustomerBloc"]) {
+      expect(() => getDi(rowToken(name)), name).toThrow(`${name} is not loaded`);
+    }
+
+    // A signed-in member's configuration asks the trade client, from the data rows' chunk.
+    const trade = world.market.trades.find((entry) => entry.sellerId === seedMembers.zhouming.id);
+    if (trade === undefined) throw new Error("the seed has no listing");
+    Object.assign(trade, { buyerId: seedMembers.meihua.id, status: tradeStatus.start, bookDate: trade.createDate });
+    const outcome = await queryOutcome(getDi(ConfigBloc), new ConfigParam());
+    expect(outcome.value?.trade?.id).toBe(trade.id);
+    expect(getDi(rowToken("LocalApi"))).toBeInstanceOf(LocalApi);
+  });
+
+  it("a start-up screen's unit of either group comes built once its chunk has loaded", async () => {
+    expect(await unitOfRow("LaunchBloc")).toBe(getDi(LaunchBloc));
+    expect(await unitOfRow("CustomerBloc")).toBeInstanceOf(CustomerBloc);
+  });
+});
