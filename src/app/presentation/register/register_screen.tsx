@@ -29,7 +29,7 @@ function focusNext(from: EventTarget | null): void {
   inputs[at + 1]?.focus();
 }
 
-interface FieldSpec {
+interface FieldRow {
   readonly input: RegisterInput;
   readonly label: string;
   readonly hint: string;
@@ -38,16 +38,16 @@ interface FieldSpec {
   readonly digits?: boolean;
 }
 
-function FormField({ spec }: { spec: FieldSpec }): ReactNode {
-  const error = useValueListenable(spec.input.errorText);
+function FormField({ field }: { field: FieldRow }): ReactNode {
+  const error = useValueListenable(field.input.errorText);
   return AppTextField.form({
-    controller: spec.input.controller,
-    decoration: { labelText: tr(spec.label), hintText: tr(spec.hint), errorText: error },
-    keyboardType: spec.keyboard,
-    obscureText: spec.obscure ?? false,
+    controller: field.input.controller,
+    decoration: { labelText: tr(field.label), hintText: tr(field.hint), errorText: error },
+    keyboardType: field.keyboard,
+    obscureText: field.obscure ?? false,
     textInputAction: "next",
     onEditingComplete: () => focusNext(document.activeElement),
-    inputFormatters: spec.digits ? [digitsOnlyFormatter] : undefined,
+    inputFormatters: field.digits ? [digitsOnlyFormatter] : undefined,
   });
 }
 
@@ -137,7 +137,7 @@ export class RegisterScreen extends AppState<{}, RegisterViewModel> {
 
   build() {
     const vm = this.viewModel;
-    const fields: FieldSpec[] = [
+    const fields: FieldRow[] = [
       { input: vm.mobile, label: "register_mobile", hint: "register_mobile_hint", keyboard: "phone", digits: true },
       { input: vm.email, label: "register_email", hint: "register_email_hint", keyboard: "email" },
       { input: vm.password, label: "register_password", hint: "register_password_hint", keyboard: "text", obscure: true },
@@ -164,8 +164,8 @@ export class RegisterScreen extends AppState<{}, RegisterViewModel> {
             {tr("register_reminder")}
           </p>
           <CountryField viewModel={vm} />
-          {fields.map((spec) => (
-            <FormField key={spec.label} spec={spec} />
+          {fields.map((field) => (
+            <FormField key={field.label} field={field} />
           ))}
           <CaptchaRow viewModel={vm} />
           <div className={styles.action}>
