@@ -1,7 +1,7 @@
 import { loadNamespaces } from "../../platform/localization/localization";
 import { loadDataRows } from "../di/module/data_source_module";
 
-/** A chunk's screen, loaded together with the feature's namespaces and the rows its units take (all data rows unless told). */
+/** A chunk's screen, loaded together with the feature's namespaces and what its units take (all data rows unless told). */
 export function withFeature<C>(
   namespaces: readonly string[],
   load: () => Promise<C>,

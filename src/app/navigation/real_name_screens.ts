@@ -1,5 +1,5 @@
-import { featureChunk } from "../../platform/localization/localization";
 import { loadDataRows } from "../di/module/data_source_module";
+import { withFeature } from "./feature_loader";
 import { loadMediaHosts } from "./feature_screen";
 import { screenTarget } from "./screen_target";
 
@@ -8,8 +8,7 @@ import { screenTarget } from "./screen_target";
 
 /** The loader of one screen of a flow, with the flow's texts, the data rows and the media hosts. */
 export function realNameLoader<C>(importer: () => Promise<C>): () => Promise<C> {
-  const chunk = featureChunk(["real_name"], importer);
-  return async () => (await Promise.all([chunk(), loadDataRows(), loadMediaHosts()]))[0];
+  return withFeature(["real_name"], importer, async () => void (await Promise.all([loadDataRows(), loadMediaHosts()])));
 }
 
 export const SafeTradeAuthMethodScreen = screenTarget(
