@@ -1,8 +1,9 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import pkg from "./package.json" with { type: "json" };
+import { launchLoadSources } from "./scripts/launch_load.mjs";
 import { developmentFallbacks } from "./src/settings.ts";
 
 /**
@@ -44,6 +45,53 @@ function withoutAxiosAdapters(): Plugin {
   };
 }
 
+/** A project file's absolute path: its module's id. */
+const fromRoot = (path: string) => resolve(import.meta.dirname, path);
+
+/**
+ * Two chunk groups: the start-up (what the page loads at once), and what the
+ * launch screen loads while it runs its checks (its units, the sign-in rows and
+ * the sign-in screen, with every module they import beyond the start-up), which
+ * every launch loads whole: one file, one request and one preload link where
+ * the automatic split makes dozens. The modules named stay small chunks of
+ * their own, for the manifest; the texts stay per language. Without the
+ * start-up group, the split would carve the start-up into many files. For the
+ * production build: the demo build's demo pages are entries that would share
+ * the start-up group, app start included.
+ */
+function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
+  const start = new Set<string>();
+  const launchLoad = new Set<string>();
+  const roots = launchLoadSources.map(fromRoot);
+  const plugin: Plugin = {
+    name: "launch-load-groups",
+    apply: "build",
+    buildEnd() {
+      const closure = (from: readonly string[], into: Set<string>) => {
+        into.clear();
+        const visit = (id: string) => {
+          if (into.has(id)) return;
+          into.add(id);
+          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+        };
+        for (const id of from) visit(id);
+      };
+      closure([fromRoot("index.html")], start);
+      // What the start-up group takes is left out of this one: it goes first.
+      closure(roots, launchLoad);
+      for (const root of roots) launchLoad.delete(root);
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      // Of the modules the page imports, those the tree-shaken start-up keeps ($initial).
+      { name: "start", test: (id) => start.has(id), tags: ["$initial"], priority: 2, includeDependenciesRecursively: false },
+      { name: "launch_load", test: (id) => launchLoad.has(id), priority: 1, includeDependenciesRecursively: false },
+    ],
+  };
+}
+
 // Two builds: "demo" (the fake service on, demo pages, MSW's worker in public/)
 // and "production" (none of those).
 export default defineConfig(({ mode }) => {
@@ -55,8 +103,9 @@ export default defineConfig(({ mode }) => {
       if (file.endsWith(".html")) input[`demo_${file.slice(0, -5)}`] = resolve(import.meta.dirname, "demo", file);
     }
   }
+  const chunks = launchLoadGroups();
   return {
-    plugins: [react(), withoutAxiosAdapters()],
+    plugins: [react(), withoutAxiosAdapters(), ...(demo ? [] : [chunks.plugin])],
     publicDir: demo ? "public" : false,
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -72,7 +121,11 @@ export default defineConfig(({ mode }) => {
       // .vite/manifest.json: the size benchmark follows the chunks each screen loads.
       manifest: true,
       // Names are not kept: a class whose name a text shows carries it (see typeNameOf).
-      rolldownOptions: { input },
+      rolldownOptions: {
+        input,
+        // The demo build splits as usual: its demo pages are entries of their own.
+        output: demo ? {} : { codeSplitting: { groups: chunks.groups } },
+      },
     },
     server: { host: "127.0.0.1", port: 5173, strictPort: true },
     preview: { host: "127.0.0.1", port: 4173, strictPort: true },

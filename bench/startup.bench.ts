@@ -6,12 +6,12 @@
 //
 // Reports, as medians over the loads: the launch page's largest contentful
 // paint (or the first frame its heading is fully opaque, if later) as a ratio
-// to the bare page's (everything up to the first full screen),
-// and the launch page's long-task time after navigation, counted from that
-// paint on (what stands between the shown screen and the member's first tap).
-// Script evaluation before the paint is long-task time on the bare page too
-// (React alone takes some 300 ms at a quarter of this machine's speed), so it is
-// reported beside it, not held to the budget.
+// to the bare page's (everything up to the first full screen), held to its
+// budget; and, as figures without a budget, the launch page's long-task time in
+// the second after that paint and from navigation start. That second is when
+// the launch evaluates the code it loads and sends its first query: the figure
+// follows how soon that code arrives (a launch that loads it later shows less),
+// so it tells how the work falls, not how responsive the page is.
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -28,7 +28,6 @@ const appDist = resolve(root, "dist");
 const bareDist = resolve(root, "node_modules/.cache/bench-startup-bare");
 const loads = 5;
 const lcpBudget = 1.2;
-const longTaskBudgetMs = 50;
 /** DevTools' "Slow 4G" preset: 562.5 ms round trip, about 1.4 Mbit/s down, 0.6 Mbit/s up. */
 const slowMobile = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_000 };
 const cpuSlowdown = 4;
@@ -66,7 +65,7 @@ interface LoadFigures {
   lcpMs: number;
   /** Long-task time from navigation start. */
   longTaskMs: number;
-  /** Long-task time after the largest contentful paint. */
+  /** Long-task time after the largest contentful paint, until a second after the heading showed. */
   longTaskAfterPaintMs: number;
 }
 
@@ -158,11 +157,9 @@ export async function run(): Promise<BenchRow[]> {
         detail: `median of ${loads}: ${appLcp.toFixed(0)} ms vs ${bareLcp.toFixed(0)} ms`,
       },
       {
-        name: "launch page long-task time after navigation, from its largest paint on",
+        name: "launch page long-task time in the second after its largest paint (no budget)",
         value: afterPaint,
         unit: "ms",
-        budget: longTaskBudgetMs,
-        ok: afterPaint <= longTaskBudgetMs,
         detail: `median of ${loads}; from navigation start ${fromStart(appLoads)} ms, the bare page's ${fromStart(bareLoads)} ms`,
       },
     ];

@@ -13,35 +13,22 @@
 // and leaves a screenshot in e2e/artifacts/ when it fails. The first launch
 // checks that Chinese text draws as real glyphs, not boxes.
 
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type BrowserContext, chromium, type Page, type Request } from "playwright-core";
 import { describe, inject, it } from "vitest";
+import { chromiumPath } from "../scripts/chromium_path.mjs";
 
 export { startDemoServer } from "./demo_server";
+/** Finds Chromium: $CHROMIUM_PATH, else `chromium` on PATH. */
+export { chromiumPath };
 
 export type Locale = "zh" | "en";
 export const locales: readonly Locale[] = ["zh", "en"];
 
 const root = resolve(import.meta.dirname, "..");
 const artifacts = resolve(root, "e2e/artifacts");
-
-/** Finds Chromium: $CHROMIUM_PATH, else `chromium` on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's package 'chromium' or set CHROMIUM_PATH");
-}
 
 /** Every namespace of a language (res/l10n/<locale>/*.json) in one table. */
 function readTable(locale: Locale): Record<string, string> {

@@ -2,6 +2,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { launchLoadSources } from "./launch_load.mjs";
 
 /** The entry's eager JS: the module script and its modulepreload links, gzip-sized. */
 export function eagerEntrySize(dist) {
@@ -65,9 +66,7 @@ export function chunkClosure(manifest, sources) {
 /** What the launch page loads after its eager JS, for a member of `language`: its units, the sign-in rows and chunk, their texts. */
 export function launchAndSignInSources(language) {
   return [
-    "src/app/presentation/launch/launch_units.ts",
-    "src/app/di/module/sign_in_rows.ts",
-    "src/app/presentation/login/login_screen.tsx",
+    ...launchLoadSources,
     `res/l10n/${language}/login.json`,
     // Chinese common texts ship with the start-up.
     ...(language === "zh" ? [] : [`res/l10n/${language}/common.json`]),

@@ -1,15 +1,27 @@
 // Checks the production build: without the deployment's settings it refuses to
 // build and names every missing variable; built with the development values
 // (said explicitly), none of the stand-in service, its worker script, the demo
-// pages or their texts go into it.
+// pages or their texts go into it, and its launch page runs in Chromium.
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { extname, join, normalize, resolve } from "node:path";
 import { fakeServiceTraces } from "./build_facts.mjs";
+import { chromiumPath } from "./chromium_path.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const vite = resolve(root, "node_modules/.bin/vite");
 const args = ["build", "--mode", "production", "--outDir", "dist", "--logLevel", "warn"];
+const contentTypes = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".wasm": "application/wasm",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+};
+
 // Variables that must come from the deployment; a sample of the list the build names.
 const required = [
   "VITE_MAIN_HOST",
@@ -42,9 +54,45 @@ if (envFiles.length === 0) {
 
 const build = spawnSync(vite, args, { cwd: root, stdio: "inherit", env: { ...process.env, VITE_ALLOW_DEVELOPMENT_SETTINGS: "true" } });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const traces = fakeServiceTraces(resolve(root, "dist"));
+const dist = resolve(root, "dist");
+const traces = fakeServiceTraces(dist);
 if (traces.length > 0) {
   console.error(`The production build holds demo-only code:\n${traces.join("\n")}`);
   process.exit(1);
 }
 console.log("Production build: no stand-in service, worker, demo pages or demo texts.");
+
+// The built launch page in Chromium: it shows its first screen, loads the launch's chunk and runs
+// the launch query, which no service answers here (every host but this one fails to resolve), so
+// the retry dialog comes up; no script error on the way.
+const { chromium } = await import("playwright-core");
+const server = createServer((request, response) => {
+  const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+  let file = normalize(join(dist, path));
+  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, "index.html");
+  response.writeHead(200, { "Content-Type": contentTypes[extname(file)] ?? "application/octet-stream" });
+  createReadStream(file).pipe(response);
+});
+await new Promise((done) => server.listen(0, "127.0.0.1", done));
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ["--disable-gpu", "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"],
+});
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = [];
+  page.on("pageerror", (error) => errors.push(error.stack ?? String(error)));
+  await page.goto(`http://127.0.0.1:${server.address().port}/`);
+  await page.getByRole("heading", { name: "Orlin" }).waitFor({ timeout: 30_000 });
+  const retry = JSON.parse(readFileSync(resolve(root, "res/l10n/zh/common.json"), "utf8")).global_retry;
+  await page.getByRole("button", { name: retry }).waitFor({ timeout: 30_000 });
+  if (errors.length > 0) {
+    console.error(`The production launch page threw:\n${errors.join("\n")}`);
+    process.exit(1);
+  }
+  console.log("Production build: the launch page loads its chunk, runs the launch query and offers a retry.");
+} finally {
+  await browser.close();
+  server.close();
+}

@@ -1,6 +1,6 @@
-import { getDi } from "../architecture/di/di_manager";
 import { platform } from "../platform/platform";
-import { HttpClientProvider } from "./data/remote/client/http_client_provider";
+import type { HttpClientProvider } from "./data/remote/client/http_client_provider";
+import { loadedRow } from "./di/module/data_source_module";
 import type { DeviceDescription } from "./data/remote/interceptor/auth_interceptor";
 
 /** The request headers' device facts: the platform's device information and the page's view size. */
@@ -13,7 +13,7 @@ export function deviceDescription(): DeviceDescription {
   };
 }
 
-/** The HTTP clients of the container's registrations. */
+/** The HTTP clients of the container's registrations, once their code has loaded. */
 export async function createHttpClientProvider(): Promise<HttpClientProvider> {
-  return getDi(HttpClientProvider);
+  return loadedRow<HttpClientProvider>("HttpClientProvider");
 }

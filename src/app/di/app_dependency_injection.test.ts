@@ -4,7 +4,6 @@ import { typeNameOf } from "../../architecture/foundation/type_name";
 import { diDisposableMark } from "../../architecture/di/di_disposable";
 import { installFakePlatform } from "../../test_support/fake_platform";
 import { AppLocale } from "../app_locale";
-import { AppSystem } from "../app_system";
 import { AppSharedPreference } from "../data/local/app_shared_preference";
 import { CartLocalDataSource } from "../data/local/cart_local_data_source";
 import { Database } from "../data/local/database";
@@ -17,8 +16,6 @@ import { KvzMallRemoteDataSource } from "../data/remote/client/kvz_mall_remote_d
 import { MultipleWalletRemoteDataSource } from "../data/remote/client/multiple_wallet_remote_data_source";
 import { SquadRemoteDataSource } from "../data/remote/client/squad_remote_data_source";
 import { PublicApiRemoteDataSource } from "../data/remote/client/public_api_remote_data_source";
-import { ApiEncryption } from "../data/remote/interceptor/api_encryption";
-import { ExceptionHandler } from "../exception_handler";
 import { AppDateTime } from "../presentation/util/app_date_time";
 import { AppLifecycleReaction } from "../main_app";
 import { initNavigation } from "../navigation/router/init_navigation";
@@ -55,14 +52,8 @@ describe("initDi", () => {
   it("installs 5 base, 12 data-source, 7 local and 82 state-unit rows in order; the units 39 Single, 23 Factory, 20 Unique", async () => {
     const preferences = installFakePlatform().preferences;
     await preferences.load();
-    expect(baseModule(preferences).map((row) => row.type)).toEqual([
-      AppSystem,
-      ApiEncryption,
-      ExceptionHandler,
-      AppSharedPreference,
-      AppLocale,
-    ]);
     const names = (builders: readonly DiBuilder[]) => builders.map((row) => typeNameOf(row.type));
+    expect(names(baseModule(preferences))).toEqual(["AppSystem", "ApiEncryption", "ExceptionHandler", "AppSharedPreference", "AppLocale"]);
     expect(names(dataSourceModule())).toEqual([
       "HttpClientProvider",
       "AccountRemoteDataSource",

@@ -42,8 +42,12 @@ function sameRoutes(a: readonly NavRoute[], b: readonly NavRoute[]): boolean {
   return a.length === b.length && a.every((route, i) => route === b[i]);
 }
 
-/** A new top route enters; an old top leaving with no new top exits; anything else is instant. */
+/**
+ * A new top route enters; an old top leaving with no new top exits; anything else is instant.
+ * The first routes a navigator shows are in place at once: only later changes animate.
+ */
 function nextTransitions(previous: Transitions, routes: readonly NavRoute[]): Transitions {
+  if (previous === noTransitions) return routes.length === 0 ? noTransitions : { ...noTransitions, last: routes };
   const entering = new Set([...previous.entering].filter((route) => routes.includes(route)));
   let leaving = previous.leaving.filter((route) => !routes.includes(route));
   const oldTop = previous.last[previous.last.length - 1];

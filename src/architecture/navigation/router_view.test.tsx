@@ -70,11 +70,14 @@ async function finishAnimations(): Promise<void> {
 }
 
 describe("first page", () => {
-  it("shows a synchronously parsed first page as soon as the view mounts, fading it in over 300 ms", () => {
+  it("shows a synchronously parsed first page in place as soon as the view mounts; a first page put over another later fades in over 300 ms", async () => {
     const router = mount(<p>home</p>);
     expect(screen.getByText("home")).toBeTruthy();
     expect(stackOf(router)).toEqual(["First"]);
-    const [fade] = playedOn("home");
+    expect(animations.played).toHaveLength(0);
+    await act(async () => router.setNewRoutePath(new RouterConfiguration(key("Other"), <p>other</p>)));
+    expect(stackOf(router)).toEqual(["First", "Other"]);
+    const [fade] = playedOn("other");
     expect(fade?.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
     expect(fade?.options.duration).toBe(300);
   });

@@ -3,7 +3,6 @@ import { platform } from "../../../platform/platform";
 import { CarouselBannerExt } from "../../data/convert/carousel_banner_converter";
 import { MobileConfigExt } from "../../data/convert/mobile_config_converter";
 import { MobileFunctionExt } from "../../data/convert/mobile_function_converter";
-import { TradeExt } from "../../data/convert/trade_converter";
 import { SecureStoreKeys } from "../../data/local/secure_store_keys";
 import type { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
 import { getPlainDocumentList } from "../../data/remote/client/plain_document";
@@ -62,7 +61,10 @@ export class ConfigBloc extends SimpleActionBloc<ConfigParam, ConfigData, Config
       const token = await platform().secureStore.read(SecureStoreKeys.token);
       if (token === undefined || token === "") return undefined;
       const body = await this.c2c.checkMarketTrade();
-      return body.Id === undefined ? undefined : TradeExt.convertToDomain(body);
+      if (body.Id === undefined) return undefined;
+      // The trade's converter comes with the trade client's chunk, only for a signed-in member.
+      const { TradeExt } = await import("../../data/convert/trade_converter");
+      return TradeExt.convertToDomain(body);
     } catch (error) {
       console.warn("[config] no ongoing trade: the check failed", error);
       return undefined;

@@ -1,12 +1,4 @@
-import { type DiBuilder, getDi, Single } from "../../../architecture/di/di_manager";
-import { platform } from "../../../platform/platform";
-import { deviceDescription } from "../../app_http_clients";
-import { AppLocale } from "../../app_locale";
-import { AppSystem } from "../../app_system";
-import { AppSharedPreference } from "../../data/local/app_shared_preference";
-import { HttpClientProvider } from "../../data/remote/client/http_client_provider";
-import { ApiEncryption } from "../../data/remote/interceptor/api_encryption";
-import { DebugCollection } from "../../debug_collection";
+import { type DiBuilder, getDi } from "../../../architecture/di/di_manager";
 import { loadOnce } from "../../load_once";
 import { DeferredRow, isRowBound, rowToken } from "./deferred_row";
 
@@ -26,23 +18,13 @@ export const dataSourceRows = [
 ] as const;
 
 /**
- * The HTTP clients (built with the start-up's transport), then the remote data
- * sources over them. A data source's class, with its operation table, loads
- * with the data rows' chunk.
+ * The HTTP clients, then the remote data sources over them. The clients' class
+ * (with the HTTP library) loads with the sign-in rows, which the first request
+ * waits for; a data source's class, with its operation table, loads with the
+ * sign-in rows or the data rows' chunk.
  */
 export function dataSourceModule(): DiBuilder[] {
-  return [
-    new Single(
-      HttpClientProvider,
-      () =>
-        new HttpClientProvider(getDi(AppSystem), getDi(AppLocale), getDi(ApiEncryption), getDi(AppSharedPreference), {
-          secureStore: platform().secureStore,
-          device: deviceDescription(),
-          debugLog: DebugCollection.instance.sink,
-        }),
-    ),
-    ...dataSourceRows.map((name) => new DeferredRow(name, "Single")),
-  ];
+  return [new DeferredRow("HttpClientProvider", "Single"), ...dataSourceRows.map((name) => new DeferredRow(name, "Single"))];
 }
 
 /**

@@ -1,9 +1,12 @@
-// The data sources and state units of the launch and the sign-in screen, bound
-// to their rows: a chunk of its own (`loadSignInRows`), fetched while the launch
-// screen runs its checks. What these units take from the other rows (the cache,
-// the trade client) is looked up when first used, after the data rows' chunk
-// has loaded.
+// The request signature and the HTTP clients, and the data sources and state
+// units of the launch and the sign-in screen, bound to their rows: loaded by
+// `loadSignInRows`, fetched while the launch screen runs its checks. What these
+// units take from the other rows (the cache, the trade client) is looked up
+// when first used, after the data rows' chunk has loaded.
 import { type ClassToken, getDi } from "../../../architecture/di/di_manager";
+import { platform } from "../../../platform/platform";
+import { deviceDescription } from "../../app_http_clients";
+import { AppLocale } from "../../app_locale";
 import { AppSystem } from "../../app_system";
 import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { LaunchBloc } from "../../bloc/launch/launch_bloc";
@@ -17,6 +20,8 @@ import type { C2CRemoteDataSource } from "../../data/remote/client/c2c_remote_da
 import { HttpClientProvider } from "../../data/remote/client/http_client_provider";
 import { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
 import { PublicApiRemoteDataSource } from "../../data/remote/client/public_api_remote_data_source";
+import { ApiEncryption } from "../../data/remote/interceptor/api_encryption";
+import { DebugCollection } from "../../debug_collection";
 import { initDi } from "../app_dependency_injection";
 import { bindBlocRow } from "./bloc_module";
 import { loadedRow, type dataSourceRows } from "./data_source_module";
@@ -38,6 +43,17 @@ function bindSource<T>(name: (typeof dataSourceRows)[number], type: ClassToken<T
 }
 
 export function bindSignInRows(): void {
+  bindRow("ApiEncryption", ApiEncryption, () => new ApiEncryption());
+  bindRow(
+    "HttpClientProvider",
+    HttpClientProvider,
+    () =>
+      new HttpClientProvider(getDi(AppSystem), getDi(AppLocale), getDi(ApiEncryption), getDi(AppSharedPreference), {
+        secureStore: platform().secureStore,
+        device: deviceDescription(),
+        debugLog: DebugCollection.instance.sink,
+      }),
+  );
   bindSource("AccountRemoteDataSource", AccountRemoteDataSource, () => AccountRemoteDataSource.create(clients().mainClient));
   bindSource("KvzServiceRemoteDataSource", KvzServiceRemoteDataSource, () =>
     KvzServiceRemoteDataSource.create(clients().mainClient, clients().debugLog),
