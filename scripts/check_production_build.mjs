@@ -62,9 +62,9 @@ if (traces.length > 0) {
 }
 console.log("Production build: no stand-in service, worker, demo pages or demo texts.");
 
-// The built launch page in Chromium: it shows its first screen, loads the launch's chunk and runs
-// the launch query, which no service answers here (every host but this one fails to resolve), so
-// the retry dialog comes up; no script error on the way.
+// The built launch page in Chromium: it shows its first screen, loads the launch's chunk (the
+// sign-in screen's with it) and runs the launch query, which no service answers here (every host
+// but this one fails to resolve), so the retry dialog comes up; no script error or warning on the way.
 const { chromium } = await import("playwright-core");
 const server = createServer((request, response) => {
   const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
@@ -83,12 +83,16 @@ try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = [];
   page.on("pageerror", (error) => errors.push(error.stack ?? String(error)));
+  // Only the unanswered hosts may show up in the console (a failed ahead-fetch of the sign-in screen warns).
+  page.on("console", (message) => {
+    if (["error", "warning"].includes(message.type()) && !message.text().startsWith("Failed to load resource")) errors.push(message.text());
+  });
   await page.goto(`http://127.0.0.1:${server.address().port}/`);
   await page.getByRole("heading", { name: "Orlin" }).waitFor({ timeout: 30_000 });
   const retry = JSON.parse(readFileSync(resolve(root, "res/l10n/zh/common.json"), "utf8")).global_retry;
   await page.getByRole("button", { name: retry }).waitFor({ timeout: 30_000 });
   if (errors.length > 0) {
-    console.error(`The production launch page threw:\n${errors.join("\n")}`);
+    console.error(`The production launch page failed:\n${errors.join("\n")}`);
     process.exit(1);
   }
   console.log("Production build: the launch page loads its chunk, runs the launch query and offers a retry.");
