@@ -1,8 +1,9 @@
 // Start-up speed: the production launch page (dist/, built by the bench run)
 // against a bare React 19 page built here with the same Vite. Each is loaded
-// five times, interleaved, each time in a fresh browser context, in Chromium
-// at phone size with the CPU slowed four times and a slow mobile network
-// emulated through the DevTools protocol; both are served gzip-compressed.
+// nine times (the median of five still moved by some 0.05), interleaved, each
+// time in a fresh browser context, in Chromium at phone size with the CPU
+// slowed four times and a slow mobile network emulated through the DevTools
+// protocol; both are served gzip-compressed.
 //
 // Reports, as medians over the loads: the launch page's largest contentful
 // paint (or the first frame its heading is fully opaque, if later) as a ratio
@@ -26,7 +27,7 @@ import type { BenchRow } from "./bench_kit";
 const root = resolve(import.meta.dirname, "..");
 const appDist = resolve(root, "dist");
 const bareDist = resolve(root, "node_modules/.cache/bench-startup-bare");
-const loads = 5;
+const loads = 9;
 const lcpBudget = 1.2;
 /** DevTools' "Slow 4G" preset: 562.5 ms round trip, about 1.4 Mbit/s down, 0.6 Mbit/s up. */
 const slowMobile = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_000 };
