@@ -13,15 +13,13 @@
 // the launch evaluates the code it loads and sends its first query: the figure
 // follows how soon that code arrives (a launch that loads it later shows less),
 // so it tells how the work falls, not how responsive the page is.
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
-import { createGzip } from "node:zlib";
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { type Browser, chromium } from "playwright-core";
 import { build } from "vite";
 import { chromiumPath } from "../e2e/harness";
+import { serveStatic } from "../scripts/static_server.mjs";
 import type { BenchRow } from "./bench_kit";
 
 const root = resolve(import.meta.dirname, "..");
@@ -34,33 +32,6 @@ const slowMobile = { offline: false, latency: 562.5, downloadThroughput: 180_000
 const cpuSlowdown = 4;
 /** The launch screen's heading, its title picture: the app's first screen is up. */
 const launchHeading = "Orlin";
-
-const contentTypes: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".wasm": "application/wasm",
-  ".svg": "image/svg+xml",
-};
-
-/** Serves `dir` on a free port of 127.0.0.1, text gzip-compressed. */
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir)) file = dir;
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
-    const type = contentTypes[extname(file)] ?? "application/octet-stream";
-    const compress = /^(text|application\/json)/.test(type) && /\bgzip\b/.test(String(request.headers["accept-encoding"]));
-    response.writeHead(200, { "Content-Type": type, "Cache-Control": "no-store", ...(compress ? { "Content-Encoding": "gzip" } : {}) });
-    const stream = createReadStream(file);
-    (compress ? stream.pipe(createGzip()) : stream).pipe(response);
-  });
-  return new Promise((done) =>
-    server.listen(0, "127.0.0.1", () => done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` })),
-  );
-}
 
 interface LoadFigures {
   lcpMs: number;
@@ -129,8 +100,8 @@ export async function run(): Promise<BenchRow[]> {
     plugins: [react()],
     build: { outDir: bareDist, emptyOutDir: true, target: "es2022" },
   });
-  const app = await serve(appDist);
-  const bare = await serve(bareDist);
+  const app = await serveStatic(appDist);
+  const bare = await serveStatic(bareDist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -3,25 +3,15 @@
 // (said explicitly), none of the stand-in service, its worker script, the demo
 // pages or their texts go into it, and its launch page runs in Chromium.
 import { spawnSync } from "node:child_process";
-import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { fakeServiceTraces } from "./build_facts.mjs";
 import { chromiumPath } from "./chromium_path.mjs";
+import { serveStatic } from "./static_server.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const vite = resolve(root, "node_modules/.bin/vite");
 const args = ["build", "--mode", "production", "--outDir", "dist", "--logLevel", "warn"];
-const contentTypes = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".wasm": "application/wasm",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-};
-
 // Variables that must come from the deployment; a sample of the list the build names.
 const required = [
   "VITE_MAIN_HOST",
@@ -66,14 +56,7 @@ console.log("Production build: no stand-in service, worker, demo pages or demo t
 // sign-in screen's with it) and runs the launch query, which no service answers here (every host
 // but this one fails to resolve), so the retry dialog comes up; no script error or warning on the way.
 const { chromium } = await import("playwright-core");
-const server = createServer((request, response) => {
-  const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-  let file = normalize(join(dist, path));
-  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, "index.html");
-  response.writeHead(200, { "Content-Type": contentTypes[extname(file)] ?? "application/octet-stream" });
-  createReadStream(file).pipe(response);
-});
-await new Promise((done) => server.listen(0, "127.0.0.1", done));
+const { server, url } = await serveStatic(dist);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
@@ -87,7 +70,7 @@ try {
   page.on("console", (message) => {
     if (["error", "warning"].includes(message.type()) && !message.text().startsWith("Failed to load resource")) errors.push(message.text());
   });
-  await page.goto(`http://127.0.0.1:${server.address().port}/`);
+  await page.goto(`${url}/`);
   await page.getByRole("heading", { name: "Orlin" }).waitFor({ timeout: 30_000 });
   const retry = JSON.parse(readFileSync(resolve(root, "res/l10n/zh/common.json"), "utf8")).global_retry;
   await page.getByRole("button", { name: retry }).waitFor({ timeout: 30_000 });
