@@ -17,7 +17,8 @@ import {
   withBody,
 } from "./service_kit";
 import { jsonText, mainApi } from "./service_paths";
-import { type FakeCertification, type FakeMember, nextCode, nextId, serviceTime, type World } from "./world";
+import type { World } from "./world";
+import { type FakeCertification, type FakeMember, nextCode, nextId, serviceTime } from "./world_kit";
 
 // "account/": sign-in with the device check, registration, recovery, the
 // change of mobile number and real-name certification.

@@ -33,7 +33,8 @@ import {
   textField,
 } from "./service_kit";
 import { mainApi } from "./service_paths";
-import { type FakeMember, nextId, serviceTime, timeKey, type World } from "./world";
+import type { World } from "./world";
+import { type FakeMember, nextId, serviceTime, timeKey } from "./world_kit";
 
 // "c2c/": the person-to-person market. The stand-in's rules:
 // - A listing (whole, or split into bookable parts) stays open until booked or

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { clientRefusal, compareVersions, restrictedDeviceId, seedClientWorld } from "./client_world";
+import { compareVersions, restrictedDeviceId, seedClientWorld } from "./client_world";
+import { clientRefusal } from "./gate";
 
 describe("the client's refusals", () => {
   it.each([

@@ -1,5 +1,3 @@
-import { errorAnswers } from "./gate";
-
 // What the service decides from the client itself: the oldest client version
 // it still serves, the devices it refuses (455) and whether its chat address
 // can be had.
@@ -29,16 +27,4 @@ export function compareVersions(a: string, b: string): number {
     if (difference !== 0) return Math.sign(difference);
   }
   return 0;
-}
-
-/** The service's refusal of this client for `path` ("config/getChatUrl", ...), or undefined. */
-export function clientRefusal(client: ClientWorld, request: Request, path: string): Response | undefined {
-  const minimum = client.minimumVersion;
-  if (minimum !== undefined && path !== "public/getLatestUrls" && compareVersions(request.headers.get("Version") ?? "", minimum) < 0) {
-    return errorAnswers.outdated();
-  }
-  const open = path.startsWith("public/") || path.startsWith("config/");
-  if (!open && client.restrictedDevices.has(request.headers.get("UCode") ?? "")) return errorAnswers.restrictedDevice();
-  if (path === "config/getChatUrl" && client.chatUrlDown) return errorAnswers.serverError();
-  return undefined;
 }

@@ -2,7 +2,7 @@ import { parse } from "lossless-json";
 import walletsText from "./fixtures/multiple_wallet_get_all_wallet_list.json?raw";
 import pendingText from "./fixtures/multiple_wallet_get_wallet_transaction_system_pending_list.json?raw";
 import transactionsText from "./fixtures/multiple_wallet_get_wallet_transaction_list.json?raw";
-import { type FakeMember, serviceTime } from "./world";
+import { type FakeMember, serviceTime } from "./world_kit";
 
 // The crypto multi-wallet part of the stand-in's world: a member's wallets per
 // coin ("Symbol") and chain ("ChainType"), their transactions and the public

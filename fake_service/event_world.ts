@@ -1,4 +1,4 @@
-import { kvz } from "./world";
+import { kvz } from "./world_kit";
 
 // Team events and the prize wheel in the stand-in's world: squads with their
 // members, invitations and applications, and the wheel's chances and spins.

@@ -3,7 +3,8 @@ import { gated } from "./gate";
 import { book, fundingFee, fundingJson, fundingLimit } from "./money";
 import { BadBody, countField, forMember, integerField, type MemberHandle, refusals, refuse, reply, textField } from "./service_kit";
 import { jsonText, mainApi } from "./service_paths";
-import { nextId, serviceTime, timeKey, type World } from "./world";
+import type { World } from "./world";
+import { nextId, serviceTime, timeKey } from "./world_kit";
 
 // "exchange/": withdrawals of KVZ to an outside address.
 

@@ -1,14 +1,57 @@
+// The gate in front of every main and mall operation. Its rules:
+// - It checks the twelve device headers and the signature as the service does
+//   and refuses what the service would refuse (the 99xx codes of `gateRefusal`),
+//   then the client itself (an outdated version 302, a restricted device 455).
+// - `world.nextAnswers` answers a path's next request with any status of the
+//   error contract instead of its handler (the handler does not run).
+// - `world.actThenFail(path, how)` lets a path's next request reach its handler,
+//   which acts, and then fails it: "500", "drop" (the connection is cut) or
+//   "stall" (the answer's body waits past the client's receive time-out).
+// - Every call that reaches its handler is counted per path (`world.acted`).
+
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { type DefaultBodyType, HttpResponse, type HttpResponseResolver, http } from "msw";
 import { settings } from "../src/settings";
-import { clientRefusal } from "./client_world";
+import { type ClientWorld, compareVersions } from "./client_world";
 import type { World } from "./world";
 
-// The gate in front of every main and mall operation: it checks the twelve
-// device headers and the signature as the service does, refuses what the
-// service would refuse, and can be told to answer an operation's next request
-// with any status of the error contract.
+/** How a request fails after its handler acted: a 500, a cut connection, or a body that waits past the client's receive time-out. */
+export type ActThenFailHow = "500" | "drop" | "stall";
+export const actThenFailHows: readonly ActThenFailHow[] = ["500", "drop", "stall"];
+
+/** How long a stalled answer's body waits: past the client's 30 s receive time-out. */
+export const stallMs = 35_000;
+
+/** The gate's part of the world, by request path ("/orlin/v1/trade/sendCoin"); none of it is kept across page loads. */
+export interface GateWorld {
+  /** Scripted next answers (one each), given instead of the handler's. */
+  readonly nextAnswers: Map<string, () => Response>;
+  /** Paths whose next call fails after its handler acted, and how. */
+  readonly actThenFailPending: Map<string, ActThenFailHow>;
+  /** Calls that reached their handler. */
+  readonly actedCounts: Map<string, number>;
+  /** Arms a path's next call to act, then fail as `how` says. */
+  actThenFail(path: string, how: ActThenFailHow): void;
+  /** How many calls to a path reached its handler. */
+  acted(path: string): number;
+}
+
+export function seedGateWorld(): GateWorld {
+  const actThenFailPending = new Map<string, ActThenFailHow>();
+  const actedCounts = new Map<string, number>();
+  return {
+    nextAnswers: new Map(),
+    actThenFailPending,
+    actedCounts,
+    actThenFail(path, how) {
+      if (!path.startsWith("/")) throw new TypeError(`actThenFail: a request path starts with "/" (${path})`);
+      if (!actThenFailHows.includes(how)) throw new TypeError(`actThenFail: "${String(how)}" is not one of ${actThenFailHows.join(", ")}`);
+      actThenFailPending.set(path, how);
+    },
+    acted: (path) => actedCounts.get(path) ?? 0,
+  };
+}
 
 export const headerNames = [
   "Token",
@@ -69,6 +112,52 @@ export const errorAnswers = {
   overQueried: () => new HttpResponse("Too Many Queries", { status: 488, statusText: "Over Queried" }),
   serverError: () => new HttpResponse("Internal Server Error", { status: 500, statusText: "Internal Server Error" }),
 };
+
+/** The handler's answer with its status and headers at once and its body only after `stallMs`. */
+function stalled(answer: Response): Response {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      timer = setTimeout(async () => {
+        try {
+          const bytes = new Uint8Array(await answer.arrayBuffer());
+          if (bytes.length > 0) controller.enqueue(bytes);
+          controller.close();
+        } catch {
+          // The client gave up and cancelled the body.
+        }
+      }, stallMs);
+    },
+    cancel() {
+      clearTimeout(timer);
+    },
+  });
+  return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
+}
+
+/** The failure that replaces an answer after the handler acted. */
+function failAfterActing(how: ActThenFailHow, answer: Response): Response {
+  switch (how) {
+    case "500":
+      return errorAnswers.serverError();
+    case "drop":
+      return HttpResponse.error();
+    case "stall":
+      return stalled(answer);
+  }
+}
+
+/** The service's refusal of this client for `path` ("config/getChatUrl", ...), or undefined. */
+export function clientRefusal(client: ClientWorld, request: Request, path: string): Response | undefined {
+  const minimum = client.minimumVersion;
+  if (minimum !== undefined && path !== "public/getLatestUrls" && compareVersions(request.headers.get("Version") ?? "", minimum) < 0) {
+    return errorAnswers.outdated();
+  }
+  const open = path.startsWith("public/") || path.startsWith("config/");
+  if (!open && client.restrictedDevices.has(request.headers.get("UCode") ?? "")) return errorAnswers.restrictedDevice();
+  if (path === "config/getChatUrl" && client.chatUrlDown) return errorAnswers.serverError();
+  return undefined;
+}
 
 export interface GateOptions {
   /** Whether the operation needs a signed-in member (a known "Token"). */
@@ -139,7 +228,12 @@ export function gated(world: World, method: "get" | "post", url: string, resolve
       world.nextAnswers.delete(path);
       return scripted();
     }
-    return resolve({ request, text, memberId, params: params as GatedRequest["params"] });
+    const answer = await resolve({ request, text, memberId, params: params as GatedRequest["params"] });
+    world.actedCounts.set(path, world.acted(path) + 1);
+    const how = world.actThenFailPending.get(path);
+    if (how === undefined) return answer;
+    world.actThenFailPending.delete(path);
+    return failAfterActing(how, answer);
   };
   return method === "get" ? http.get(url, resolver) : http.post(url, resolver);
 }

@@ -4,7 +4,8 @@ import eventListText from "./fixtures/gold_roulette_get_event_list.json?raw";
 import { gated } from "./gate";
 import { forMember, intAmount, type MemberHandle, type Refusal, refuse, reply, textField } from "./service_kit";
 import { jsonText, mainApi } from "./service_paths";
-import { serviceTime, type World } from "./world";
+import type { World } from "./world";
+import { serviceTime } from "./world_kit";
 
 // "GoldRoulette/": the prize wheel. The stand-in's rules: the events are those
 // of the event-list fixture, running while "Status" is 1; a spin of a running

@@ -1,5 +1,4 @@
-import { settings } from "../src/settings";
-import type { FakeCertification, FakeMember } from "./world";
+import { type FakeCertification, type FakeMember, fakeMember } from "./world_kit";
 
 // Members whose sign-in the service answers with a real-name appointment (470)
 // until their identity is certified: without a holder name, with a name only,
@@ -34,28 +33,16 @@ function appointed(seed: Seed, index: number, appointment: FakeAppointment, subm
     submitType,
     createTime: "2026-12-15T10:00:00",
   };
-  const member: FakeMember = {
+  const member = fakeMember({
     id: seed.id,
-    country: "86",
     phone: seed.phone,
     email: seed.email,
-    password: "Orlin2024!",
-    pin: settings.firstPinMarker,
     nickName: `appointed-${index}`,
     displayName: appointment.certName ?? "",
     wallet: `KVZappointed${String(index).padStart(16, "0")}`,
-    balance: 0n,
-    freeze: 0n,
-    reward: 0n,
-    language: "zh",
-    knownDevices: [],
-    certName: undefined,
-    certNo: undefined,
     citizenVerifyId: ticketId,
     appointment,
-    merchantBindings: [],
-    whiteList: [],
-  };
+  });
   return { member, certification };
 }
 

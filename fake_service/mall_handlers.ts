@@ -21,7 +21,8 @@ import {
   textField,
 } from "./service_kit";
 import { jsonText, mallApi } from "./service_paths";
-import { type FakeMember, type FakeMerchant, nextId, serviceTime, type World } from "./world";
+import type { World } from "./world";
+import { type FakeMember, type FakeMerchant, nextId, serviceTime } from "./world_kit";
 
 // The mall API. The stand-in's rules:
 // - Product lists hold products on sale ("ProductStatus" 1), filtered by

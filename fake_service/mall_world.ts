@@ -1,4 +1,4 @@
-import { kvz } from "./world";
+import { kvz } from "./world_kit";
 
 // The mall part of the stand-in's world: shops, their category trees,
 // products with their specifications, coupons, orders and receiver data.

@@ -1,4 +1,4 @@
-import { type FakeMember, kvz, serviceTime } from "./world";
+import { type FakeMember, kvz, serviceTime } from "./world_kit";
 
 // The person-to-person part of the stand-in's world: listings and trades, their
 // notices, chat boards, ratings, buy notices and the members' pay ways and

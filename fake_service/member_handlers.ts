@@ -7,7 +7,8 @@ import { gated } from "./gate";
 import { historyOf, book, sendFee } from "./money";
 import { countField, done, floatAmount, forMember, type MemberHandle, refusals, refuse, reply, textField, textsField } from "./service_kit";
 import { jsonText, mainApi } from "./service_paths";
-import { type FakeMember, serviceTime, type World } from "./world";
+import type { World } from "./world";
+import { type FakeMember, serviceTime } from "./world_kit";
 
 // "member/": balances, the profile, fees, merchant binding, language and rewards.
 

@@ -1,6 +1,7 @@
 import { floatAmount, intAmount } from "./service_kit";
-import type { FakeFunding, FakeMember, FakePayment, World } from "./world";
-import { nextId, serviceTime } from "./world";
+import type { World } from "./world";
+import type { FakeFunding, FakeMember, FakePayment } from "./world_kit";
+import { nextId, serviceTime } from "./world_kit";
 
 // The stand-in's money rules and the wire forms of its payments and withdrawals.
 

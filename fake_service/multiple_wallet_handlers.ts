@@ -17,7 +17,8 @@ import {
   textReply,
 } from "./service_kit";
 import { mainApi } from "./service_paths";
-import { type FakeMember, nextCode, nextId, serviceTime, timeKey, type World } from "./world";
+import type { World } from "./world";
+import { type FakeMember, nextCode, nextId, serviceTime, timeKey } from "./world_kit";
 
 // "MultipleWallet/": crypto wallets per "Symbol" and "ChainType". The stand-in's rules:
 // - Amounts travel as decimal texts of counts of 1/100,000,000 units; the KVZ

@@ -2,7 +2,8 @@ import { gated } from "./gate";
 import { historyOf, paymentJson } from "./money";
 import { BadBody, forMember, integerField, type MemberHandle, refusals, refuse, reply, textField } from "./service_kit";
 import { mainApi } from "./service_paths";
-import { timeKey, type World } from "./world";
+import type { World } from "./world";
+import { timeKey } from "./world_kit";
 
 // "order/": the member's payment history.
 

@@ -2,7 +2,8 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-jso
 import countryListText from "./fixtures/country_list.json?raw";
 import { errorBody, type GatedRequest, gateRefusal } from "./gate";
 import { jsonText } from "./service_paths";
-import type { FakeMember, World } from "./world";
+import type { World } from "./world";
+import type { FakeMember } from "./world_kit";
 
 // What the handler files share: reading a request body as the service does,
 // writing replies with exact number literals, and the refusals of the service.

@@ -8,7 +8,8 @@ import notInTeamText from "./fixtures/squad_my_squad_not_in_team.json?raw";
 import { gated } from "./gate";
 import { floatAmount, forMember, type MemberHandle, type Refusal, refuse, reply, textField } from "./service_kit";
 import { jsonText, mainApi } from "./service_paths";
-import { type FakeMember, nextId, serviceTime, type World } from "./world";
+import type { World } from "./world";
+import { type FakeMember, nextId, serviceTime } from "./world_kit";
 
 // "Squad/": team events. The stand-in's rules:
 // - The events are those of the event-list fixtures; a member is in at most one

@@ -3,7 +3,8 @@ import { gated } from "./gate";
 import { book, paymentJson, sendFee } from "./money";
 import { countField, done, floatAmount, forMember, intAmount, type MemberHandle, refusals, refuse, reply, textField } from "./service_kit";
 import { mainApi } from "./service_paths";
-import { type FakeMember, type FakeMerchant, type FakeMerchantOrder, type FakeWhiteListEntry, serviceTime, type World } from "./world";
+import type { World } from "./world";
+import { type FakeMember, type FakeMerchant, type FakeMerchantOrder, type FakeWhiteListEntry, serviceTime } from "./world_kit";
 
 // "trade/": sends to members and merchants, merchant orders and the white list
 // of merchants that may take payments without the PIN.

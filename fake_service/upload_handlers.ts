@@ -2,7 +2,8 @@ import { http } from "msw";
 import { settings } from "../src/settings";
 import { errorBody } from "./gate";
 import { reply } from "./service_kit";
-import { nextId, type World } from "./world";
+import type { World } from "./world";
+import { nextId } from "./world_kit";
 
 // The image service and the diagnostic report upload: no service headers and
 // no signature, but the upload token, the one part and its name and type are

@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { startFakeServiceNode } from "../../../../../fake_service/node";
-import { createWorld, kvz, restoreWorld, seedMembers, type World, worldSnapshot } from "../../../../../fake_service/world";
+import { createWorld, restoreWorld, seedMembers, type World, worldSnapshot } from "../../../../../fake_service/world";
+import { kvz } from "../../../../../fake_service/world_kit";
 import { RequestAddRatingBody } from "../../../domain/payload/request_add_rating_body";
 import { RequestGetMarketListBody } from "../../../domain/payload/request_get_market_list_body";
 import { RequestNotifyPayBody } from "../../../domain/payload/request_notify_pay_body";

@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { startFakeServiceNode } from "../../../../../fake_service/node";
-import { createWorld, kvz, seedMembers, type World } from "../../../../../fake_service/world";
+import { createWorld, seedMembers, type World } from "../../../../../fake_service/world";
+import { kvz } from "../../../../../fake_service/world_kit";
 import { BankExt } from "../../convert/bank_converter";
 import { RequestApplyKVZFundingBody } from "../../../domain/payload/request_apply_kvz_funding_body";
 import { RequestCancelKVZFundingBody } from "../../../domain/payload/request_cancel_kvz_funding_body";

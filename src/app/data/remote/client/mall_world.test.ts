@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { startFakeServiceNode } from "../../../../../fake_service/node";
-import { createWorld, kvz, seedMembers, type World } from "../../../../../fake_service/world";
+import { createWorld, seedMembers, type World } from "../../../../../fake_service/world";
+import { kvz } from "../../../../../fake_service/world_kit";
 import { CancelOrderBody } from "../../../domain/payload/mall/cancel_order_body";
 import { CheckOrderDataBody } from "../../../domain/payload/mall/check_order_data_body";
 import { RequestMobileMallOrderBody } from "../../../domain/payload/mall/request_mobile_mall_order_body";

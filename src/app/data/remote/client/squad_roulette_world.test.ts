@@ -1,7 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { startFakeServiceNode } from "../../../../../fake_service/node";
 import { oqCodeOf } from "../../../../../fake_service/squad_handlers";
-import { createWorld, kvz, seedMembers, type World } from "../../../../../fake_service/world";
+import { createWorld, seedMembers, type World } from "../../../../../fake_service/world";
+import { kvz } from "../../../../../fake_service/world_kit";
 import { RequestAcceptInvitationBody } from "../../../domain/payload/request_accept_invitation_body";
 import { RequestCreateSquadBody } from "../../../domain/payload/request_create_squad_body";
 import { RequestGetGoldRouletteEventInfoBody } from "../../../domain/payload/request_get_gold_roulette_event_info_body";

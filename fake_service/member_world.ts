@@ -1,0 +1,196 @@
+import type { World } from "./world";
+import {
+  type FakeCertification,
+  type FakeFunding,
+  type FakeMember,
+  type FakeMerchant,
+  type FakePayment,
+  fakeMember,
+  kvz,
+  serviceTime,
+} from "./world_kit";
+
+// The members' part of the stand-in's world: 林美华 and 周明 with their
+// balances and trade PINs, the two merchants with open orders, 45 payments,
+// 36 withdrawals and 林美华's passed real-name ticket.
+
+export const seedMembers = {
+  meihua: { id: "6f1c2a9e-3b4d-4e8f-9a10-b2c3d4e5f601", phone: "13812345678", password: "Orlin2024!", pin: "246810" },
+  zhouming: { id: "3d9e77b2-1c04-4f6a-8e11-5a2b9c0d4e62", phone: "13700001111", password: "Orlin2024!", pin: "135790" },
+} as const;
+
+function seedPayments(meihua: FakeMember, zhouming: FakeMember, mall: FakeMerchant, start: Date): FakePayment[] {
+  const memos = ["午饭钱", "奶茶", "", "房租分摊", "车费", "生日快乐"];
+  const out: FakePayment[] = [];
+  for (let i = 0; i < 45; i++) {
+    const outgoing = i % 3 !== 1;
+    const createDate = serviceTime(new Date(start.getTime() - (i + 1) * 5 * 3600_000));
+    const amount = kvz(1 + ((i * 7) % 23)) + BigInt(i) * 1_000_000n;
+    const toMall = outgoing && i % 9 === 3;
+    const [sender, receiver] = outgoing ? [meihua, zhouming] : [zhouming, meihua];
+    out.push({
+      id: `pay-seed-${String(45 - i).padStart(4, "0")}`,
+      senderId: sender.id,
+      receiveId: toMall ? mall.id : receiver.id,
+      senderWallet: sender.wallet,
+      receiveWallet: toMall ? mall.wallet : receiver.wallet,
+      amount,
+      fee: toMall ? 0n : amount / 1000n,
+      transType: toMall ? "MERCHANT" : "SEND",
+      memo: toMall ? `商城订单 MALL-${8823100 + i}` : (memos[i % memos.length] ?? ""),
+      createDate,
+      senderName: sender.displayName,
+      receiveName: toMall ? mall.name : receiver.displayName,
+      senderType: "USER",
+      receiveType: toMall ? "MERCHANT" : "USER",
+    });
+  }
+  return out;
+}
+
+function seedFundings(meihua: FakeMember, start: Date): FakeFunding[] {
+  const out: FakeFunding[] = [];
+  for (let i = 0; i < 36; i++) {
+    const created = new Date(start.getTime() - (i + 2) * 26 * 3600_000);
+    const status = [2, 2, 3, 2, 4, 1][i % 6] ?? 2;
+    const createDate = serviceTime(created);
+    const done = serviceTime(new Date(created.getTime() + 40 * 60_000));
+    out.push({
+      id: `fund-seed-${String(36 - i).padStart(4, "0")}`,
+      userId: meihua.id,
+      targetAddr: "0x5Aa3f1E2b9C04d7e8F61a2B3c4D5e6F708192A3b",
+      amount: kvz(100 + i * 10),
+      fee: kvz(1.5),
+      createDate,
+      modifyDate: done,
+      status,
+      approvedDate: status === 2 || status === 1 ? done : undefined,
+      txid: status === 2 ? `0x9f1c${String(i).padStart(60, "0")}` : undefined,
+      paymentId: `pay-fund-seed-${String(36 - i).padStart(4, "0")}`,
+    });
+  }
+  return out;
+}
+
+/** 林美华's passed face check; 周明 has no ticket yet. */
+const seedCertification: FakeCertification = {
+  ticketId: "RN-20261201-0001",
+  certifyId: "CF-20261201-0001",
+  memberId: undefined,
+  certName: "林美华",
+  certNo: "110101199003070938",
+  status: 1,
+  submitType: 1,
+  createTime: "2026-12-01T09:30:12",
+};
+
+/** Sets a ticket's review outcome, as customer service would; false when there is no such ticket. */
+export function markCertification(world: World, ticketId: string, passed: boolean): boolean {
+  const made = world.certifications.find((c) => c.ticketId === ticketId);
+  if (made === undefined) return false;
+  made.status = passed ? 1 : 2;
+  const holder = world.members.find((m) => m.id === made.memberId);
+  if (holder !== undefined && passed) {
+    holder.certName = made.certName;
+    holder.certNo = made.certNo;
+  }
+  return true;
+}
+
+/** The seeded members, merchants and histories; `start` is the seed's "now". */
+export function seedMemberWorld(start: Date) {
+  const meihua = fakeMember({
+    id: seedMembers.meihua.id,
+    phone: seedMembers.meihua.phone,
+    email: "lin.meihua@orlin-mail.test",
+    password: seedMembers.meihua.password,
+    pin: seedMembers.meihua.pin,
+    nickName: "美华的小店",
+    displayName: "林美华",
+    wallet: "KVZ8Xq3mT9vR2pL6wN4yH7cB5dF1gJ0kA",
+    balance: kvz(300),
+    freeze: kvz(200),
+    reward: kvz(1.5),
+    certName: "林美华",
+    certNo: "110101199003070938",
+    citizenVerifyId: seedCertification.ticketId,
+    whiteList: [
+      {
+        merchantId: "mch-coffee-lane",
+        merchantUserId: "cl-user-55120",
+        displayName: "Coffee Lane",
+        merchantOrderId: "CL-20261218-0091",
+        enabled: false,
+        updateTime: "2026-12-18T08:01:22.75",
+        createTime: "2026-12-18T08:01:22.75",
+      },
+      {
+        merchantId: "m-30018",
+        merchantUserId: "mu-6f1c2a9e",
+        displayName: "欧林商城",
+        merchantOrderId: undefined,
+        enabled: true,
+        updateTime: "2026-12-02T12:00:00",
+        createTime: "2026-12-01T17:45:10",
+      },
+    ],
+  });
+  const zhouming = fakeMember({
+    id: seedMembers.zhouming.id,
+    phone: seedMembers.zhouming.phone,
+    email: "zhou.ming@orlin-mail.test",
+    password: seedMembers.zhouming.password,
+    pin: seedMembers.zhouming.pin,
+    nickName: "周明",
+    displayName: "周明",
+    wallet: "KVZ3d9e77b21c044f6a8e115a2b",
+    balance: kvz(120),
+    language: "en",
+  });
+  const mall: FakeMerchant = {
+    id: "m-30018",
+    name: "欧林商城",
+    wallet: "KVZmallorlin000000000000001",
+    orders: [
+      {
+        merchantOrderId: "MALL-88231907",
+        orderId: "po-20261220-000731",
+        amount: kvz(1.5),
+        description: "商城订单 MALL-88231907",
+        createDate: "2026-12-20T10:18:50.1234567",
+        paymentId: undefined,
+      },
+      {
+        merchantOrderId: "MALL-88231955",
+        orderId: "po-20261220-000744",
+        amount: kvz(980),
+        description: "商城订单 MALL-88231955",
+        createDate: "2026-12-20T10:30:02.5",
+        paymentId: undefined,
+      },
+    ],
+  };
+  const coffee: FakeMerchant = {
+    id: "mch-coffee-lane",
+    name: "Coffee Lane",
+    wallet: "KVZcoffeelane0000000000000002",
+    orders: [
+      {
+        merchantOrderId: "CL-20261218-0091",
+        orderId: "po-20261218-000091",
+        amount: kvz(3.2),
+        description: "Latte x2",
+        createDate: "2026-12-18T08:01:22.75",
+        paymentId: undefined,
+      },
+    ],
+  };
+  return {
+    meihua,
+    zhouming,
+    merchants: [mall, coffee],
+    payments: seedPayments(meihua, zhouming, mall, start),
+    fundings: seedFundings(meihua, start),
+    certification: { ...seedCertification, memberId: meihua.id } satisfies FakeCertification,
+  };
+}
