@@ -1,3 +1,18 @@
+// "account/": sign-in, registration, recovery, the change of mobile number and
+// real-name certification. The stand-in's rules:
+// - A sign-in from a device the member has not used gets 460 and a fresh
+//   passcode in the outbox; the same sign-in with that "DevicePassCode" makes
+//   the device known. A member with a real-name appointment gets 470 until
+//   certified.
+// - Registration: the SMS (or voice) code, then the e-mail code, then the
+//   activation; a code asked again within 60 s gets code 30; a barred device
+//   (or the refuse-activation switch) gets -999. Codes go to the outbox.
+// - A trade PIN is 6 digits, a password 8 to 20 characters; the first PIN goes
+//   with the first-PIN marker as the old one.
+// - A new mobile number needs the trade PIN and the code sent to it.
+// - Real name: an ID number another member holds is taken; a face check is
+//   pending until reported, a photo review opens a ticket "processing".
+
 import { settings } from "../src/settings";
 import realNameSettingText from "./fixtures/account_get_real_name_certify_setting.json?raw";
 import { gated } from "./gate";
@@ -19,9 +34,6 @@ import {
 import { jsonText, mainApi } from "./service_paths";
 import type { World } from "./world";
 import { type FakeCertification, type FakeMember, nextCode, nextId, serviceTime } from "./world_kit";
-
-// "account/": sign-in with the device check, registration, recovery, the
-// change of mobile number and real-name certification.
 
 /** Seconds before another registration code may be sent. */
 export const codeInterval = 60;

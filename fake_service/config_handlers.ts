@@ -1,3 +1,10 @@
+// "config/" (GET, no sign-in needed) and the documents the mobile
+// configuration names. The stand-in's rules:
+// - The configuration is its fixture with the document addresses moved to the
+//   stand-in's own (`documentBase`) and, in the browser, the help and tutorial
+//   pages to the demo pages beside the app.
+// - "config/getChatUrl" names the member of the token ("guest" without one).
+
 import { http } from "msw";
 import { parse } from "lossless-json";
 import { settings } from "../src/settings";
@@ -13,8 +20,6 @@ import { gated } from "./gate";
 import { reply, textReply } from "./service_kit";
 import { jsonText, mainApi } from "./service_paths";
 import type { World } from "./world";
-
-// "config/" (GET, no sign-in needed) and the documents the mobile configuration names.
 
 /** Where the stand-in serves the documents of the mobile configuration. */
 export const documentBase = `${settings.remoteConfigHost}/doc/`;

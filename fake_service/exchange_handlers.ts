@@ -1,3 +1,11 @@
+// "exchange/": withdrawals of KVZ to an outside address. The stand-in's rules:
+// - An application takes the trade PIN, an address "0x" and 40 hex digits and
+//   at least the minimum; it takes amount and fee from the balance and books a
+//   payment. Only one under review (status 0) can be cancelled (else code 89),
+//   which gives amount and fee back.
+// - The list is newest first, paged after "OrderDateTime" ("" for the first
+//   page), "Page" rows long.
+
 import fundingDataText from "./fixtures/exchange_get_kvz_funding_data.json?raw";
 import { gated } from "./gate";
 import { book, fundingFee, fundingJson, fundingLimit } from "./money";
@@ -5,8 +13,6 @@ import { BadBody, countField, forMember, integerField, type MemberHandle, refusa
 import { jsonText, mainApi } from "./service_paths";
 import type { World } from "./world";
 import { nextId, serviceTime, timeKey } from "./world_kit";
-
-// "exchange/": withdrawals of KVZ to an outside address.
 
 const outsideAddress = /^0x[0-9a-fA-F]{40}$/;
 

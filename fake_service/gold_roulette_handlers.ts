@@ -1,3 +1,9 @@
+// "GoldRoulette/": the prize wheel. The stand-in's rules: the events are those
+// of the event-list fixture, running while "Status" is 1; a spin of a running
+// event uses one of the member's chances, draws one of the reward settings from
+// the world's random source and adds its bonus to the member's reward balance;
+// the winners list holds every spin with a bonus, newest first.
+
 import { type LosslessNumber, parse } from "lossless-json";
 import eventInfoText from "./fixtures/gold_roulette_get_event_info.json?raw";
 import eventListText from "./fixtures/gold_roulette_get_event_list.json?raw";
@@ -6,12 +12,6 @@ import { forMember, intAmount, type MemberHandle, type Refusal, refuse, reply, t
 import { jsonText, mainApi } from "./service_paths";
 import type { World } from "./world";
 import { serviceTime } from "./world_kit";
-
-// "GoldRoulette/": the prize wheel. The stand-in's rules: the events are those
-// of the event-list fixture, running while "Status" is 1; a spin of a running
-// event uses one of the member's chances, draws one of the reward settings from
-// the world's random source and adds its bonus to the member's reward balance;
-// the winners list holds every spin with a bonus, newest first.
 
 const wheel = {
   notRunning: { code: 9960, zh: "活动未开始或已结束", en: "This event is not running" },

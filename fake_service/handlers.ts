@@ -1,6 +1,11 @@
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account_handlers";
-import { c2cHandlers } from "./c2c_handlers";
+import { c2cBoardHandlers } from "./c2c_board_handlers";
+import { c2cEcnyHandlers } from "./c2c_ecny_handlers";
+import { c2cListingHandlers } from "./c2c_listing_handlers";
+import { c2cTradeHandlers } from "./c2c_trade_handlers";
+import { c2cUserHandlers } from "./c2c_user_handlers";
+import { c2cWantBuyHandlers } from "./c2c_want_buy_handlers";
 import { configHandlers } from "./config_handlers";
 import { exchangeHandlers } from "./exchange_handlers";
 import { goldRouletteHandlers } from "./gold_roulette_handlers";
@@ -26,7 +31,12 @@ export function allHandlers(world: World): RequestHandler[] {
     ...tradeHandlers(world),
     ...exchangeHandlers(world),
     ...orderHandlers(world),
-    ...c2cHandlers(world),
+    ...c2cListingHandlers(world),
+    ...c2cTradeHandlers(world),
+    ...c2cBoardHandlers(world),
+    ...c2cWantBuyHandlers(world),
+    ...c2cEcnyHandlers(world),
+    ...c2cUserHandlers(world),
     ...multipleWalletHandlers(world),
     ...mallHandlers(world),
     ...squadHandlers(world),

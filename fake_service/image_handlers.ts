@@ -1,9 +1,9 @@
+// The image service's display address. The stand-in's rules: fixture pictures
+// by id, as PNGs of a known size; a "w" parameter scales the picture to that
+// width (aspect kept). Other ids pass on to the stored uploads.
+
 import { HttpResponse, http } from "msw";
 import { encodePng } from "./png";
-
-// The image service's display address: fixture pictures by id, as PNGs of a
-// known size; a "w" parameter scales the picture to that width (aspect kept).
-// Other ids pass on to the stored uploads.
 
 export interface FixturePicture {
   readonly width: number;

@@ -1,3 +1,20 @@
+// The mall API. The stand-in's rules:
+// - Product lists hold products on sale ("ProductStatus" 1), filtered by
+//   category (a shop category takes its sub-categories too) and keyword, sorted
+//   by "SortType" (online: newest first; price; price_desc; default_type:
+//   catalogue order) and paged after the product whose id is "LastId", "TakeNum" long.
+// - `CheckBeforeOrder` reports each line: Err000 for an unknown or off-sale
+//   product or specification, Err004 above the stock, Err005 for an event-only
+//   specification (no event runs), Err006 above the single-order limit, Err007
+//   above the member's limit over the orders not cancelled. Submission runs the
+//   same check and refuses with code 9940 when a line fails.
+// - An order above zero gets a payment address of the mall merchant; it is paid
+//   by "trade/sendCoinToMerchant" with that merchant order. A zero order is paid
+//   at once. An unpaid order can be cancelled; a paid one takes a refund request.
+//   Paid orders ship a day after payment.
+// - `UpdateUserReceiveInfo` answers with an empty body when the member's
+//   receiver data did not change, the saved record otherwise.
+
 import { parse } from "lossless-json";
 import chatUrlText from "./fixtures/mall_get_chat_url.json?raw";
 import mallInfoText from "./fixtures/mall_query_mall_info.json?raw";
@@ -23,23 +40,6 @@ import {
 import { jsonText, mallApi } from "./service_paths";
 import type { World } from "./world";
 import { type FakeMember, type FakeMerchant, nextId, serviceTime } from "./world_kit";
-
-// The mall API. The stand-in's rules:
-// - Product lists hold products on sale ("ProductStatus" 1), filtered by
-//   category (a shop category takes its sub-categories too) and keyword, sorted
-//   by "SortType" (online: newest first; price; price_desc; default_type:
-//   catalogue order) and paged after the product whose id is "LastId", "TakeNum" long.
-// - `CheckBeforeOrder` reports each line: Err000 for an unknown or off-sale
-//   product or specification, Err004 above the stock, Err005 for an event-only
-//   specification (no event runs), Err006 above the single-order limit, Err007
-//   above the member's limit over the orders not cancelled. Submission runs the
-//   same check and refuses with code 9940 when a line fails.
-// - An order above zero gets a payment address of the mall merchant; it is paid
-//   by "trade/sendCoinToMerchant" with that merchant order. A zero order is paid
-//   at once. An unpaid order can be cancelled; a paid one takes a refund request.
-//   Paid orders ship a day after payment.
-// - `UpdateUserReceiveInfo` answers with an empty body when the member's
-//   receiver data did not change, the saved record otherwise.
 
 const mall = {
   checkFailed: { code: 9940, zh: "订单商品校验未通过", en: "Some items of the order cannot be bought" },

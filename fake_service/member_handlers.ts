@@ -1,3 +1,10 @@
+// "member/": balances, the profile, fees, merchant binding, language and
+// rewards. The stand-in's rules:
+// - The send fee is 0.1 % of the amount (none to an unknown wallet); the sell
+//   fee is 3 per thousand above a free quota of 1.5 KVZ.
+// - Rewards move to the balance with the trade PIN, up to the reward balance,
+//   and are booked as a payment; reward gifts are received once each.
+
 import { isLosslessNumber, LosslessNumber, parse } from "lossless-json";
 import profileText from "./fixtures/member_get_profile.json?raw";
 import giftListText from "./fixtures/member_get_reward_plan_gift_list.json?raw";
@@ -9,8 +16,6 @@ import { countField, done, floatAmount, forMember, type MemberHandle, refusals, 
 import { jsonText, mainApi } from "./service_paths";
 import type { World } from "./world";
 import { type FakeMember, serviceTime } from "./world_kit";
-
-// "member/": balances, the profile, fees, merchant binding, language and rewards.
 
 function profileJson(world: World, member: FakeMember) {
   const template = parse(profileText) as Record<string, unknown>;

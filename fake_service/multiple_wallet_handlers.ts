@@ -1,3 +1,15 @@
+// "MultipleWallet/": crypto wallets per "Symbol" and "ChainType". The stand-in's rules:
+// - Amounts travel as decimal texts of counts of 1/100,000,000 units; the KVZ
+//   wallet shows the member's own-unit balance.
+// - An address is on the inner chain when another member holds it for the same
+//   coin and chain; inner sends are free and immediate. Public sends cost the
+//   chain's fee, give a verify id and wait for the SMS code sent to the member
+//   (`confirmSMS`), then stay "WithdrawPending" in the process list.
+// - Only the merchant address of the crypto-order fixture has an order; other
+//   addresses get code 12.
+// - Transactions are newest first; the list pages completed ones after the row
+//   whose "Id" is "LastId".
+
 import { LosslessNumber, parse } from "lossless-json";
 import type { FakeCryptoTx, FakeCryptoWallet } from "./crypto_world";
 import cryptoOrderText from "./fixtures/multiple_wallet_get_crypto_order.json?raw";
@@ -19,18 +31,6 @@ import {
 import { mainApi } from "./service_paths";
 import type { World } from "./world";
 import { type FakeMember, nextCode, nextId, serviceTime, timeKey } from "./world_kit";
-
-// "MultipleWallet/": crypto wallets per "Symbol" and "ChainType". The stand-in's rules:
-// - Amounts travel as decimal texts of counts of 1/100,000,000 units; the KVZ
-//   wallet shows the member's own-unit balance.
-// - An address is on the inner chain when another member holds it for the same
-//   coin and chain; inner sends are free and immediate. Public sends cost the
-//   chain's fee, give a verify id and wait for the SMS code sent to the member
-//   (`confirmSMS`), then stay "WithdrawPending" in the process list.
-// - Only the merchant address of the crypto-order fixture has an order; other
-//   addresses get code 12.
-// - Transactions are newest first; the list pages completed ones after the row
-//   whose "Id" is "LastId".
 
 const wallet = {
   notInner: { code: 9930, zh: "该地址不在站内链上", en: "This address is not on the inner chain" },

@@ -1,11 +1,15 @@
+// "order/": the member's payment history. The stand-in's rules:
+// - The list is newest first, after the row "OrderId" (else older than
+//   "OrderTime"), "PerPage" rows long, filtered by "TransType" (0 all,
+//   1 received, 2 sent) and a keyword in id, memo or names.
+// - A payment's detail is found only in the member's own history.
+
 import { gated } from "./gate";
 import { historyOf, paymentJson } from "./money";
 import { BadBody, forMember, integerField, type MemberHandle, refusals, refuse, reply, textField } from "./service_kit";
 import { mainApi } from "./service_paths";
 import type { World } from "./world";
 import { timeKey } from "./world_kit";
-
-// "order/": the member's payment history.
 
 /** "TransType" filter values: 0 all, 1 received, 2 sent. */
 const transTypes = new Set(["", "0", "1", "2"]);

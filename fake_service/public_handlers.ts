@@ -1,10 +1,11 @@
+// "public/" (GET, no sign-in needed): the latest download addresses (also for
+// an outdated client), the banners and the mobile-change limits, as their fixtures.
+
 import bannersText from "./fixtures/public_get_carousel_banners.json?raw";
 import mobileLimitText from "./fixtures/public_user_mobile_change_limit_setting.json?raw";
 import { gated } from "./gate";
 import { jsonText, mainApi } from "./service_paths";
 import type { World } from "./world";
-
-// "public/" (GET, no sign-in needed).
 
 export function publicHandlers(world: World) {
   const get = (path: string, answer: () => Response) => gated(world, "get", mainApi(path), answer, { signedIn: false });

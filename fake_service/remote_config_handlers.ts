@@ -1,3 +1,9 @@
+// The remote-configuration host and the mall's address list. The stand-in's
+// rules: the document is the sealed (AES-256-ECB) address list served as
+// `world.remoteConfig.mode` says (or a 404 when "missing"); the mall list, a
+// GET of the main API's "//config/getMobileConfig", is an object unless
+// `world.mallListAsList` makes it a list.
+
 import { ecb } from "@noble/ciphers/aes.js";
 import { HttpResponse, http } from "msw";
 import { settings } from "../src/settings";

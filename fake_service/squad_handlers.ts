@@ -1,3 +1,14 @@
+// "Squad/": team events. The stand-in's rules:
+// - The events are those of the event-list fixtures; a member is in at most one
+//   squad per event, of at most "SquadMemberMaximum" members.
+// - The leader invites by OQ code ("OQ" and the last five digits of the mobile
+//   number), cancels invitations, approves or rejects applications, kicks out
+//   other members and dismisses the squad. Any action a rule refuses (not the
+//   leader, already in a squad, squad full, unknown id) answers false.
+// - "MySquad" answers with the squad and its lists, or, outside a squad, with the
+//   member's open invitations only. The ranking orders squads by their
+//   accumulated amount (the members' finished market trades), rivals included.
+
 import { parse } from "lossless-json";
 import type { FakeSquad } from "./event_world";
 import currentText from "./fixtures/squad_current_event_list.json?raw";
@@ -10,17 +21,6 @@ import { floatAmount, forMember, type MemberHandle, type Refusal, refuse, reply,
 import { jsonText, mainApi } from "./service_paths";
 import type { World } from "./world";
 import { type FakeMember, nextId, serviceTime } from "./world_kit";
-
-// "Squad/": team events. The stand-in's rules:
-// - The events are those of the event-list fixtures; a member is in at most one
-//   squad per event, of at most "SquadMemberMaximum" members.
-// - The leader invites by OQ code ("OQ" and the last five digits of the mobile
-//   number), cancels invitations, approves or rejects applications, kicks out
-//   other members and dismisses the squad. Any action a rule refuses (not the
-//   leader, already in a squad, squad full, unknown id) answers false.
-// - "MySquad" answers with the squad and its lists, or, outside a squad, with the
-//   member's open invitations only. The ranking orders squads by their
-//   accumulated amount (the members' finished market trades), rivals included.
 
 const squad = {
   noEvent: { code: 9950, zh: "活动不存在", en: "No such event" },

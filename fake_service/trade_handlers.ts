@@ -1,3 +1,11 @@
+// "trade/": sends to members and merchants, merchant orders and the white list
+// of merchants that may take payments without the PIN. The stand-in's rules:
+// - A send takes the trade PIN, an amount above 0 and another member's wallet;
+//   it moves the amount from the sender's balance (plus the 0.1 % fee) to the
+//   receiver's and heads both histories.
+// - A merchant order is paid once, with the PIN, from the balance.
+// - White-list entries are enabled or deleted by merchant and merchant user.
+
 import { LosslessNumber } from "lossless-json";
 import { gated } from "./gate";
 import { book, paymentJson, sendFee } from "./money";
@@ -5,9 +13,6 @@ import { countField, done, floatAmount, forMember, intAmount, type MemberHandle,
 import { mainApi } from "./service_paths";
 import type { World } from "./world";
 import { type FakeMember, type FakeMerchant, type FakeMerchantOrder, type FakeWhiteListEntry, serviceTime } from "./world_kit";
-
-// "trade/": sends to members and merchants, merchant orders and the white list
-// of merchants that may take payments without the PIN.
 
 function whiteListJson(member: FakeMember, entry: FakeWhiteListEntry) {
   return {

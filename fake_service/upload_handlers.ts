@@ -1,13 +1,15 @@
+// The image service's uploads and the diagnostic report upload. The stand-in's
+// rules: no service headers and no signature, but the upload token, the one
+// part, its name and its type are checked as the services do; a real-name
+// photo needs a member's id as "verifyId", the avatar background a session
+// token as "utoken". Uploads are kept in memory only.
+
 import { http } from "msw";
 import { settings } from "../src/settings";
 import { errorBody } from "./gate";
 import { reply } from "./service_kit";
 import type { World } from "./world";
 import { nextId } from "./world_kit";
-
-// The image service and the diagnostic report upload: no service headers and
-// no signature, but the upload token, the one part and its name and type are
-// checked as the services do.
 
 /** The image service's refusals (codes of the stand-in). */
 export const uploadRefusal = {

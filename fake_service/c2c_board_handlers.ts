@@ -1,0 +1,125 @@
+// "c2c/" chat boards: a trade's board and the conversation list. The stand-in's rules:
+// - Only the trade's two sides read or write its board; reading marks it read.
+// - A held-back board message is an image whose id the image service does not
+//   hold: only its sender sees it (and its id in the unsent list); the board's
+//   images are the addresses of those the image service holds.
+// - Conversations are the trades with a board, newest message first, filtered
+//   by "SortBy" (0 unread, 1 objections, else all) and paged after "IndexId".
+
+import { settings } from "../src/settings";
+import { c2cKit, inTrade } from "./c2c_kit";
+import { type FakeBoardMessage, tradeStatus } from "./market_world";
+import { done, intAmount, integerField, refusals, refuse, reply, textField } from "./service_kit";
+import type { World } from "./world";
+import { nextId, timeKey } from "./world_kit";
+
+/** Where the image service serves a stored image. */
+const imageAddress = (id: string) => `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=${encodeURIComponent(id)}`;
+
+export function c2cBoardHandlers(world: World) {
+  const { m, post, memberOf, tradeOf, now } = c2cKit(world);
+  const boardJson = (message: FakeBoardMessage) => {
+    const from = memberOf(message.fromId);
+    return {
+      Id: message.id,
+      UserId: message.fromId,
+      CharacterType: from === undefined ? 3 : 1,
+      Context: message.contextType === 1 ? imageAddress(message.context) : message.context,
+      ContextType: message.contextType,
+      CreateDate: message.createDate,
+      Icon: null,
+      NickName: from?.nickName ?? "系统",
+    };
+  };
+  const boardOf = (tradeId: string) => m.boards.filter((b) => b.tradeId === tradeId);
+  const heldBack = (message: FakeBoardMessage) => message.contextType === 1 && !world.images.has(message.context);
+
+  return [
+    post("c2c/GetTradeBoardList", (request, member, body) => {
+      const trade = tradeOf(body);
+      if (!inTrade(trade, member)) return refuse(request, refusals.notFound);
+      const board = boardOf(textField(body, "TradeId", true)).filter((b) => !heldBack(b) || b.fromId === member.id);
+      for (const message of board) if (!message.readBy.includes(member.id)) message.readBy.push(member.id);
+      const desc = body.IsDesc === true;
+      const ordered = desc ? [...board].reverse() : board;
+      const after = textField(body, "BoardId");
+      const start = after === "" ? 0 : ordered.findIndex((b) => b.id === after) + 1;
+      return reply(ordered.slice(start, start + integerField(body, "PerPage")).map(boardJson));
+    }),
+    post("c2c/GetTradeBoardUnSendList", (request, member, body) => {
+      const trade = tradeOf(body);
+      if (!inTrade(trade, member)) return refuse(request, refusals.notFound);
+      return reply(
+        boardOf(trade?.id ?? "")
+          .filter((b) => b.fromId === member.id && heldBack(b))
+          .map((b) => b.id),
+      );
+    }),
+    post("c2c/SetTradeBoardData", (request, member, body) => {
+      const trade = tradeOf(body);
+      if (!inTrade(trade, member)) return refuse(request, refusals.notFound);
+      const context = textField(body, "Context", true);
+      if (context === "") return refuse(request, refusals.badAmount);
+      m.boards.push({
+        id: nextId(world, "tb"),
+        tradeId: trade?.id ?? "",
+        fromId: member.id,
+        context,
+        contextType: integerField(body, "ContextType"),
+        createDate: now(),
+        readBy: [member.id],
+      });
+      const board = boardOf(trade?.id ?? "");
+      const after = textField(body, "LastBoardId");
+      return reply(board.slice(after === "" ? 0 : board.findIndex((b) => b.id === after) + 1).map(boardJson));
+    }),
+    post("c2c/GetTradeBoardAllImages", (request, member, body) => {
+      const trade = tradeOf(body);
+      if (!inTrade(trade, member)) return refuse(request, refusals.notFound);
+      return reply(
+        boardOf(trade?.id ?? "")
+          .filter((b) => b.contextType === 1 && !heldBack(b))
+          .map((b) => imageAddress(b.context)),
+      );
+    }),
+    post("c2c/GetTradeTalkingDatas", (_request, member, body) => {
+      const rows = m.trades
+        .filter((t) => inTrade(t, member) && boardOf(t.id).length > 0)
+        .map((t) => {
+          const last = boardOf(t.id).at(-1) as FakeBoardMessage;
+          const target = memberOf(t.sellerId === member.id ? t.buyerId : t.sellerId);
+          return {
+            t,
+            last,
+            unread: boardOf(t.id).some((b) => !b.readBy.includes(member.id)),
+            json: {
+              Id: t.id,
+              TargetUserId: target?.id ?? null,
+              NickName: target?.nickName ?? null,
+              TargetTradeType: t.sellerId === member.id ? 0 : 1,
+              Amount: intAmount(t.amount),
+              Icon: null,
+              LastMessage: last.contextType === 1 ? "[图片]" : last.context,
+              BookDate: t.bookDate ?? null,
+              ApplyObjectionDate: t.objectionDate ?? null,
+              MessageDate: last.createDate,
+              IsRead: !boardOf(t.id).some((b) => !b.readBy.includes(member.id)),
+            },
+          };
+        })
+        .filter((row) => {
+          const sort = integerField(body, "SortBy");
+          return sort === 0 ? row.unread : sort === 1 ? row.t.status === tradeStatus.objection : true;
+        })
+        .sort((a, b) => timeKey(b.last.createDate).localeCompare(timeKey(a.last.createDate)));
+      const after = textField(body, "IndexId");
+      const start = after === "" ? 0 : rows.findIndex((row) => row.t.id === after) + 1;
+      return reply(rows.slice(start, start + integerField(body, "PerPage")).map((row) => row.json));
+    }),
+    post("c2c/DelTradeTalkingDataById", (_request, member, body) => {
+      const id = textField(body, "TradeId", true);
+      for (const message of boardOf(id)) if (!message.readBy.includes(member.id)) message.readBy.push(member.id);
+      return done();
+    }),
+  ];
+}

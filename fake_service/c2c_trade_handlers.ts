@@ -1,0 +1,182 @@
+// "c2c/" trades: booked trades, their steps and notices. The stand-in's rules:
+// - The buyer's pay notice moves a trade from start to buyerPay; the seller's
+//   release (PIN) moves it to sellerSendComplete, unfreezes the coins and
+//   credits the buyer; ratings move it to buyerRating / sellerRating; an
+//   objection (from start or buyerPay) to objection; the buyer's cancellation
+//   before release gives the seller's coins back. Each step leaves a notice for
+//   the other side; steps out of turn get code 9926.
+// - Booked, finished and notice lists are newest first, paged after
+//   "OrderTime" ("" for the first page).
+
+import { c2cKit, inTrade, openStatuses } from "./c2c_kit";
+import { tradeStatus } from "./market_world";
+import { intAmount, integerField, refusals, refuse, reply, textField } from "./service_kit";
+import type { World } from "./world";
+import { nextId } from "./world_kit";
+
+export function c2cTradeHandlers(world: World) {
+  const { m, post, memberOf, tradeOf, splitOf, now, notify, rowJson, tradeJson, splitJson, pageByTime, step, release } = c2cKit(world);
+
+  return [
+    post("c2c/queryBookingPublish", (_request, member, body) => {
+      const trading = body.IsTrading === true;
+      const safe = body.IsSafeTrade === true;
+      const rows = m.trades
+        .filter((t) => t.buyerId !== undefined && (t.sellerId === member.id || t.buyerId === member.id))
+        .filter((t) => openStatuses.includes(t.status) === trading && (!safe || t.limitSafeTrade))
+        .map((t) => ({ at: t.bookDate ?? t.createDate, json: rowJson(t, member) }));
+      return reply(pageByTime(rows, body));
+    }),
+    post("c2c/checkMarketTrade", (_request, member) => {
+      const trade = m.trades.find((t) => openStatuses.includes(t.status) && (t.sellerId === member.id || t.buyerId === member.id));
+      return reply(trade === undefined ? {} : tradeJson(trade, member));
+    }),
+    post("c2c/getTradeById", (request, member, body) => {
+      const trade = tradeOf(body);
+      return trade === undefined ? refuse(request, refusals.notFound) : reply(tradeJson(trade, member));
+    }),
+    post("c2c/getTradeSplitById", (request, _member, body) => {
+      const split = splitOf(body);
+      return split === undefined ? refuse(request, refusals.notFound) : reply(splitJson(split));
+    }),
+    post("c2c/notifyPayMarketPublish", (request, member, body) => {
+      const trade = tradeOf(body);
+      return step(
+        request,
+        trade,
+        trade?.buyerId === member.id && trade.status === tradeStatus.start,
+        () => {
+          if (trade === undefined) return;
+          trade.status = tradeStatus.buyerPay;
+          trade.payWay = integerField(body, "PayWay");
+          trade.payWayInfo = textField(body, "PayWayInfo");
+          trade.payDate = textField(body, "PayDateTime") || now();
+          notify(trade, trade.sellerId);
+        },
+        member,
+      );
+    }),
+    post("c2c/successSendCoinMarketPublish", (request, member, body) => {
+      const trade = tradeOf(body);
+      if (trade !== undefined && trade.sellerId === member.id && textField(body, "PIN", true) !== member.pin)
+        return refuse(request, refusals.wrongPin);
+      const allowed = trade?.sellerId === member.id && (trade.status === tradeStatus.buyerPay || trade.status === tradeStatus.objection);
+      return step(
+        request,
+        trade,
+        allowed,
+        () => {
+          if (trade === undefined) return;
+          const seller = member;
+          const buyer = memberOf(trade.buyerId);
+          seller.freeze -= trade.amount + trade.fee;
+          if (buyer !== undefined) buyer.balance += trade.amount;
+          trade.status = tradeStatus.sellerSendComplete;
+          trade.completeDate = now();
+          notify(trade, trade.buyerId);
+        },
+        member,
+      );
+    }),
+    post("c2c/confirmCancelMarketPublish", (request, member, body) => {
+      const trade = tradeOf(body);
+      const allowed = trade?.buyerId === member.id && (trade.status === tradeStatus.start || trade.status === tradeStatus.buyerPay);
+      return step(
+        request,
+        trade,
+        allowed,
+        () => {
+          if (trade === undefined) return;
+          release(trade);
+          trade.status = tradeStatus.buyerCancel;
+          trade.cancelDate = now();
+          notify(trade, trade.sellerId);
+        },
+        member,
+      );
+    }),
+    post("c2c/addIssueService", (request, member, body) => {
+      const trade = tradeOf(body);
+      const allowed = inTrade(trade, member) && (trade?.status === tradeStatus.start || trade?.status === tradeStatus.buyerPay);
+      return step(
+        request,
+        trade,
+        allowed,
+        () => {
+          if (trade === undefined) return;
+          trade.status = tradeStatus.objection;
+          trade.objectionDate = now();
+          trade.objectionUser = trade.sellerId === member.id ? 0 : 1;
+          notify(trade, trade.sellerId === member.id ? trade.buyerId : trade.sellerId);
+        },
+        member,
+      );
+    }),
+    post("c2c/addRating", (request, member, body) => {
+      const trade = tradeOf(body);
+      const star = integerField(body, "Star");
+      const asBuyer = trade?.buyerId === member.id && trade.buyerStars === undefined;
+      const asSeller = trade?.sellerId === member.id && trade.sellerStars === undefined;
+      const allowed =
+        trade !== undefined &&
+        trade.status >= tradeStatus.buyerRating &&
+        !openStatuses.includes(trade.status) &&
+        trade.status !== tradeStatus.buyerCancel &&
+        (asBuyer || asSeller) &&
+        star >= 1 &&
+        star <= 5;
+      return step(
+        request,
+        trade,
+        allowed && trade.completeDate !== undefined,
+        () => {
+          if (trade === undefined) return;
+          const toId = (asBuyer ? trade.sellerId : trade.buyerId) ?? "";
+          m.ratings.unshift({
+            id: nextId(world, "rt"),
+            tradeId: trade.id,
+            fromId: member.id,
+            toId,
+            star,
+            memo: textField(body, "Memo"),
+            createDate: now(),
+            tradeType: asBuyer ? 0 : 1,
+          });
+          if (asBuyer) trade.buyerStars = star;
+          else trade.sellerStars = star;
+          trade.status = asBuyer ? tradeStatus.buyerRating : tradeStatus.sellerRating;
+          notify(trade, toId);
+        },
+        member,
+      );
+    }),
+    post("c2c/queryUserTradeNotice", (_request, member, body) => {
+      const rows = m.notices
+        .filter((n) => n.memberId === member.id)
+        .map((n) => {
+          const trade = m.trades.find((t) => t.id === n.tradeId);
+          const seller = memberOf(trade?.sellerId);
+          const buyer = memberOf(trade?.buyerId);
+          return {
+            at: n.createDate,
+            json: {
+              Id: n.id,
+              TradeId: n.tradeId,
+              TradeType: trade?.sellerId === member.id ? 0 : 1,
+              TradeStatus: n.status,
+              CreateDate: n.createDate,
+              IsRead: n.read,
+              SellerAccount: seller?.email ?? null,
+              BuyerAccount: buyer?.email ?? null,
+              SellerNickName: seller?.nickName ?? null,
+              BuyerNickName: buyer?.nickName ?? null,
+              SellerId: seller?.id ?? null,
+              BuyerId: buyer?.id ?? null,
+              Amount: intAmount(trade?.amount ?? 0n),
+            },
+          };
+        });
+      return reply(pageByTime(rows, body));
+    }),
+  ];
+}
