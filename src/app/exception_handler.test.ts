@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RootBackButtonDispatcher } from "../architecture/navigation/back_button_dispatcher";
+import { OutcomeUnknownError } from "./bloc/money_move_outcome";
 import { HttpClientError, type TransportErrorKind } from "./data/remote/client/http_client_error";
 import { ErrorParser } from "./data/remote/exception/error_parser";
 import { DebugCollection, DebugType } from "./debug_collection";
@@ -106,6 +107,28 @@ describe("ExceptionHandler reactions", () => {
     expect(t.calls).toEqual(after);
     expect(t.messages).toEqual(messages);
   });
+
+  it.each([
+    ["with the feature's button, pressed", true, true, "send_history_title", ["open"]],
+    ["with the feature's button, closed by the back key", true, false, "send_history_title", []],
+    ["without a button of the feature", false, true, "global_confirm", []],
+  ] as const)(
+    "an unknown outcome %s: the message and one button, never a retry or a report",
+    async (_name, withCheck, pressed, label, after) => {
+      const t = setUp();
+      const open = () => t.calls.push("open");
+      const unknown = new OutcomeUnknownError("send 2.5 KVZ", { send: transport("connection"), reread: transport("connection") });
+      const done = t.run(withCheck ? unknown.withCheck({ label: "send_history_title", open }) : unknown);
+      await flush();
+      expect(t.shown).toEqual([`confirmation global_outcome_unknown | ${label}`]);
+      expect(t.handler.busy).toBe(true);
+      t.settle(pressed);
+      await done;
+      expect(t.calls).toEqual(after);
+      expect(t.messages).toEqual([]);
+      expect(DebugCollection.instance.get(DebugType.stack).groups.size).toBe(0);
+    },
+  );
 
   it("a 311 hands the answer text to onOpenLink at once, without holding busy", async () => {
     const t = setUp();

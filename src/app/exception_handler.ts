@@ -1,3 +1,4 @@
+import { type OutcomeCheck, OutcomeUnknownError } from "./bloc/money_move_outcome";
 import { isHttpClientError } from "./data/remote/client/http_client_error";
 import { ApiErrorData } from "./data/remote/exception/api_error_data";
 import {
@@ -124,6 +125,8 @@ export class ExceptionHandler {
     } else if (error instanceof AccountDeniedException) {
       await this.guarded(() => this.dialogs.error({ title: "global_error", message, okLabel: "global_login_again" }));
       this.onLogout?.();
+    } else if (error instanceof OutcomeUnknownError) {
+      await this.guarded(() => this.outcomeUnknown(error.check));
     } else if (isConnectivityError(error)) {
       await this.guarded(() => onMessage("global_connectivity_error"));
     } else {
@@ -138,6 +141,12 @@ export class ExceptionHandler {
     } finally {
       this.busy = false;
     }
+  }
+
+  /** Money may have moved: the message and one button to where the result shows, never a retry. */
+  private async outcomeUnknown(check: OutcomeCheck | undefined): Promise<void> {
+    const pressed = await this.dialogs.confirmation({ message: "global_outcome_unknown", okLabel: check?.label ?? "global_confirm" });
+    if (pressed) check?.open();
   }
 
   private async unexpected(error: unknown, onUnexpected: () => void): Promise<void> {

@@ -74,7 +74,9 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
     state.cancelled = true;
     controller.abort();
   };
-  if (outer?.aborted) throw new HttpClientError("cancel", method, path);
+  if (outer?.aborted) throw new HttpClientError("cancel", method, path, undefined, "", false);
+  // A body of another kind fails here, before anything is sent, not as a connection failure.
+  const body = method === "GET" || method === "HEAD" ? undefined : requestBody(config.data);
   outer?.addEventListener?.("abort", onOuterAbort);
 
   const connectTimer = setTimeout(() => controller.abort(), connectTimeoutMs);
@@ -83,7 +85,7 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
     response = await fetch(url, {
       method,
       headers: headerRecord(config),
-      body: method === "GET" || method === "HEAD" ? undefined : requestBody(config.data),
+      body,
       redirect: "manual",
       signal: controller.signal,
       credentials: "omit",

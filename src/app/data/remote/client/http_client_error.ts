@@ -12,7 +12,8 @@ export interface HttpAnswer {
 /**
  * The HTTP clients' own error. It keeps the answer of a failed status, but never
  * the request's headers or body, so its text form and JSON form hold kind,
- * status, method and path only.
+ * status, method and path only. `sent` is false only when the request failed
+ * before it was handed to the network (cancelled before it left).
  */
 export class HttpClientError extends Error {
   constructor(
@@ -21,6 +22,7 @@ export class HttpClientError extends Error {
     readonly path: string,
     readonly response?: HttpAnswer,
     detail = "",
+    readonly sent = true,
   ) {
     super(`${kind}${response ? ` ${response.status}` : ""} ${method} ${path}${detail ? `: ${detail}` : ""}`);
     this.name = "HttpClientError";
