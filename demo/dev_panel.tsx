@@ -8,7 +8,9 @@ import type { errorAnswers as ErrorAnswers } from "../fake_service/gate";
 import type { World } from "../fake_service/world";
 import { i18n, loadNamespaces, translationKey, tr } from "../src/platform/localization/localization";
 import styles from "./dev_panel.module.css";
+import { DevPanelActThenFail } from "./dev_panel_act_then_fail";
 import { DevPanelClient } from "./dev_panel_client";
+import { PathSwitchForm } from "./dev_panel_path_switch";
 import { DevPanelPush, type PushHooks } from "./dev_panel_push";
 import { DevPanelRegistration } from "./dev_panel_registration";
 import "./demo_texts";
@@ -56,8 +58,6 @@ function DevPanel({ world, errorAnswers, push }: DevPanelHooks) {
     return () => i18n.off("languageChanged", follow);
   }, []);
   const switches = errorSwitches(errorAnswers);
-  const [path, setPath] = useState("");
-  const [choice, setChoice] = useState(switches[0]!.key);
   // Which switch each armed path holds, for the list (the world keeps only the answer).
   const [armedLabels] = useState(() => new Map<string, string>());
 
@@ -69,13 +69,11 @@ function DevPanel({ world, errorAnswers, push }: DevPanelHooks) {
     );
   }
 
-  const arm = () => {
-    const target = path.trim();
+  const arm = (target: string, choice: string) => {
     const chosen = switches.find((entry) => entry.key === choice);
-    if (!target.startsWith("/") || chosen === undefined) return;
+    if (chosen === undefined) return;
     world.nextAnswers.set(target, chosen.answer);
     armedLabels.set(target, chosen.label);
-    setPath("");
     refresh();
   };
   const disarm = (armed: string) => {
@@ -83,7 +81,7 @@ function DevPanel({ world, errorAnswers, push }: DevPanelHooks) {
     armedLabels.delete(armed);
     refresh();
   };
-  const armed = [...world.nextAnswers.keys()];
+  const paths = requestedPaths(world);
   const sent = [...world.outbox].reverse();
 
   return (
@@ -124,50 +122,22 @@ function DevPanel({ world, errorAnswers, push }: DevPanelHooks) {
         <section className={styles.section} aria-label={tr("dev_panel_errors")}>
           <h2>{tr("dev_panel_errors")}</h2>
           <p className={styles.muted}>{tr("dev_panel_errors_hint")}</p>
-          <div className={styles.form}>
-            <label htmlFor="dev-panel-path">{tr("dev_panel_path")}</label>
-            <input
-              id="dev-panel-path"
-              list="dev-panel-paths"
-              placeholder="/orlin/v1/public/getLatestUrls"
-              value={path}
-              onChange={(event) => setPath(event.target.value)}
-            />
-            <datalist id="dev-panel-paths">
-              {requestedPaths(world).map((known) => (
-                <option key={known} value={known} />
-              ))}
-            </datalist>
-            <label htmlFor="dev-panel-answer">{tr("dev_panel_answer")}</label>
-            <select id="dev-panel-answer" value={choice} onChange={(event) => setChoice(event.target.value)}>
-              {switches.map((entry) => (
-                <option key={entry.key} value={entry.key}>
-                  {tr(entry.label)}
-                </option>
-              ))}
-            </select>
-          </div>
-          <div>
-            <button type="button" className={styles.button} disabled={!path.trim().startsWith("/")} onClick={arm}>
-              {tr("dev_panel_arm")}
-            </button>
-          </div>
-          {armed.length === 0 ? (
-            <p className={styles.muted}>{tr("dev_panel_armed_empty")}</p>
-          ) : (
-            <ul className={styles.list} aria-label={tr("dev_panel_armed")}>
-              {armed.map((armedPath) => (
-                <li key={armedPath}>
-                  <span>{armedPath}</span>
-                  {armedLabels.has(armedPath) && <span className={styles.muted}>{tr(armedLabels.get(armedPath)!)}</span>}
-                  <button type="button" className={styles.plain} onClick={() => disarm(armedPath)}>
-                    {tr("dev_panel_disarm")}
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
+          <PathSwitchForm
+            id="dev-panel-errors"
+            paths={paths}
+            placeholder="/orlin/v1/public/getLatestUrls"
+            texts={{
+              choice: translationKey("dev_panel_answer"),
+              armed: translationKey("dev_panel_armed"),
+              empty: translationKey("dev_panel_armed_empty"),
+            }}
+            choices={switches.map((entry) => ({ value: entry.key, label: entry.label }))}
+            armed={[...world.nextAnswers.keys()].map((armed) => [armed, armedLabels.get(armed)] as const)}
+            onArm={arm}
+            onDisarm={disarm}
+          />
         </section>
+        <DevPanelActThenFail world={world} paths={paths} />
       </div>
     </div>
   );

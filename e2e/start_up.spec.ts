@@ -100,10 +100,11 @@ describeLocales("start-up", (locale, t) => {
     await expect.poll(() => sent.count()).toBe(1);
     expect(await sent.first().textContent()).toMatch(/^\d{6}\+86 13812345678SMS · DevicePassCode/);
 
-    await panel.getByLabel(t("dev_panel_path")).fill("/orlin/v1/public/getLatestUrls");
-    await panel.getByLabel(t("dev_panel_answer")).selectOption({ label: t("dev_answer_not_found") });
-    await panel.getByRole("button", { name: t("dev_panel_arm") }).click();
-    const armed = panel.getByRole("list", { name: t("dev_panel_armed") });
+    const errors = panel.getByRole("region", { name: t("dev_panel_errors") });
+    await errors.getByLabel(t("dev_panel_path")).fill("/orlin/v1/public/getLatestUrls");
+    await errors.getByLabel(t("dev_panel_answer")).selectOption({ label: t("dev_answer_not_found") });
+    await errors.getByRole("button", { name: t("dev_panel_arm") }).click();
+    const armed = errors.getByRole("list", { name: t("dev_panel_armed") });
     expect(await armed.textContent()).toContain(t("dev_answer_not_found"));
     await page.screenshot({ path: `e2e/artifacts/dev_panel_${locale}.png` });
     await panel.getByRole("button", { name: t("dev_panel_close") }).click();
