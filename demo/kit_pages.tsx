@@ -4,10 +4,10 @@ import { getRouter, routers } from "../src/architecture/navigation/routers_manag
 import { rememberedSignInMarker } from "../src/app/data/local/app_shared_preference";
 import { startDemoServices } from "../src/app/demo_startup";
 import { initDi } from "../src/app/di/app_dependency_injection";
-import { loadDataRows } from "../src/app/di/module/data_source_module";
+import { loadDataRows } from "../src/app/row_chunks";
 import { MainApp } from "../src/app/main_app";
 import { platformPageRoute } from "../src/app/navigation/app_route_kinds";
-import { initNavigation } from "../src/app/navigation/router/init_navigation";
+import { startShell } from "../src/app/app_shell";
 import { RootRouter } from "../src/app/navigation/router/root_router";
 import { AppFollowHeart } from "../src/app/presentation/custom/app_follow_heart";
 import { AppFriend } from "../src/app/presentation/custom/app_friend";
@@ -83,7 +83,7 @@ async function start(): Promise<void> {
   await startWebPlatform();
   await startDemoServices();
   await initDi();
-  initNavigation();
+  startShell();
   const language = platform().preferences.getString("LANGUAGE") === "en" ? "en" : "zh";
   await startDemoTexts(language);
   await Promise.all([loadNamespaces("kit"), loadDataRows()]);

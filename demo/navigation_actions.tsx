@@ -9,10 +9,13 @@ import { AppSharedPreference } from "../src/app/data/local/app_shared_preference
 import { pushHooks } from "../src/app/demo_startup";
 import { DevPanelPush } from "./dev_panel_push";
 import { platformPageRoute } from "../src/app/navigation/app_route_kinds";
-import * as S from "../src/app/navigation/app_screens";
-import * as F from "../src/app/navigation/feature_screens";
+import { Buy } from "../src/app/navigation/features/buy";
+import { History } from "../src/app/navigation/features/history";
+import { Main } from "../src/app/navigation/features/main";
+import { Mall } from "../src/app/navigation/features/mall";
+import { Reward } from "../src/app/navigation/features/reward";
 import { MainDirections } from "../src/app/navigation/direction/main_directions";
-import { initNavigation } from "../src/app/navigation/router/init_navigation";
+import { startShell } from "../src/app/app_shell";
 import { RootRouter } from "../src/app/navigation/router/root_router";
 import { SystemRouter } from "../src/app/navigation/router/system_router";
 import { typeKey } from "../src/app/navigation/screen_target";
@@ -90,16 +93,16 @@ class NavigationActionsDemoScreen extends AppState<{}, ViewModel, never, DemoSta
         <section style={card}>
           <h2 style={{ margin: 0, fontSize: 16 }}>{tr("demo_actions_routes")}</h2>
           <div style={row}>
-            <button type="button" onClick={() => void d.pushRoot(F.BuyListScreen())}>
+            <button type="button" onClick={() => void d.pushRoot(Buy.BuyListScreen())}>
               {tr("demo_actions_push_root")}
             </button>
-            <button type="button" onClick={() => void d.push(F.HistoryListScreen())}>
+            <button type="button" onClick={() => void d.push(History.HistoryListScreen())}>
               {tr("demo_actions_push")}
             </button>
-            <button type="button" onClick={() => void d.pushRootOpacity(F.RewardRecordScreen())}>
+            <button type="button" onClick={() => void d.pushRootOpacity(Reward.RewardRecordScreen())}>
               {tr("demo_actions_push_fade")}
             </button>
-            <button type="button" onClick={() => void d.pushRootWithSliderTransition(F.MallHomeScreen())}>
+            <button type="button" onClick={() => void d.pushRootWithSliderTransition(Mall.MallHomeScreen())}>
               {tr("demo_actions_push_sheet")}
             </button>
           </div>
@@ -140,7 +143,7 @@ async function start(): Promise<void> {
   await set.preferences.load();
   const language = AppSharedPreference.create(set.preferences).getLanguage() === "en" ? "en" : "zh";
   await startDemoTexts(language);
-  initNavigation();
+  startShell();
   const element = document.getElementById("root");
   if (element === null) return;
   createRoot(element).render(
@@ -157,7 +160,7 @@ async function start(): Promise<void> {
     root
       .transaction()
       .clear()
-      .push(platformPageRoute, <NavigationActionsDemoScreen />, { key: typeKey(S.MainScreen.typeName) })
+      .push(platformPageRoute, <NavigationActionsDemoScreen />, { key: typeKey(Main.MainScreen.typeName) })
       .commit();
   };
   root.addListener(replace);

@@ -280,6 +280,8 @@ describeLocales("remembered sign-in", (_locale, t) => {
     await fillSignIn(page, t, meihua.email);
     await page.getByRole("button", { name: t("login_action") }).click();
     await onMainScreen(page);
+    // The machine keeps the sign-in as it enters the signed-in state, while the main screen opens.
+    await page.waitForFunction(() => localStorage.getItem("orlin.AUTHTOKEN") !== null);
     await page.reload();
     await onMainScreen(page);
     expect(await bodiesTo(page, "account/login")).toEqual([]);

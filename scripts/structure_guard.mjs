@@ -1,5 +1,8 @@
 // Structure guard: the layer rules over resolved import paths, where packages and
-// browser globals may appear, test support kept out of product code, and no barrel index files.
+// browser globals may appear, test support kept out of product code, no barrel
+// index files, no value-import circle, the start-up free of feature declarations
+// but the launch's, screens that never reach the container's code, and feature
+// folders that meet only through their declarations.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -19,14 +22,32 @@ function walk(dir, out = []) {
 }
 
 const importPattern =
-  /(?:^|[\s;])(?:import|export)\s[^"'`;]*?from\s*["']([^"']+)["']|(?:^|[\s;(=])import\s*\(\s*["']([^"']+)["']\s*\)|(?:^|[\s;])import\s*["']([^"']+)["']/gm;
+  /(?:^|[\s;])(?:import|export)\s([^"'`;]*?)from\s*["']([^"']+)["']|(?:^|[\s;(=])import\s*\(\s*["']([^"']+)["']\s*\)|(?:^|[\s;])import\s*["']([^"']+)["']/gm;
 
-/** The imports of a source file (comments stripped): each specifier and whether it is a dynamic `import()`. */
+/** Whether an import or export clause brings in types alone (`import type`, or named imports that are all `type`). */
+function typeOnlyClause(clause) {
+  const trimmed = clause.trim();
+  if (/^type\s/.test(trimmed)) return true;
+  const named = /^\{([\s\S]*)\}$/.exec(trimmed);
+  if (named === null) return false;
+  const names = named[1]
+    .split(",")
+    .map((name) => name.trim())
+    .filter((name) => name !== "");
+  return names.length > 0 && names.every((name) => /^type\s/.test(name));
+}
+
+/**
+ * The imports of a source file (comments stripped): each specifier, whether it
+ * is a dynamic `import()` and whether it brings in types alone.
+ */
 export function importEntriesOf(text) {
   const code = text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'])\/\/.*$/gm, "$1");
   const found = [];
-  for (const match of code.matchAll(importPattern))
-    found.push({ specifier: match[1] ?? match[2] ?? match[3], dynamic: match[2] !== undefined });
+  for (const match of code.matchAll(importPattern)) {
+    const dynamic = match[3] !== undefined;
+    found.push({ specifier: match[2] ?? match[3] ?? match[4], dynamic, typeOnly: match[1] !== undefined && typeOnlyClause(match[1]) });
+  }
   return found;
 }
 
@@ -47,6 +68,7 @@ function resolveImport(root, fromFile, specifier) {
 const compositionRoot = [
   "src/app/main.tsx",
   "src/app/main_app.tsx",
+  "src/app/app_shell.tsx",
   "src/app/demo_startup.ts",
   "src/app/app_http_clients.ts",
   "src/app/di/",
@@ -54,13 +76,30 @@ const compositionRoot = [
 
 /** Folders of the UI kit under presentation/; every other folder there is a feature. */
 const uiKitFolders = ["custom", "extension", "values", "util"];
+/** Folders under presentation/ that any feature may import: the UI kit and the support entries. */
+const sharedFolders = [...uiKitFolders, "support"];
+/** Feature folders inside another feature's folder. */
+const nestedFeatures = ["account/real_name_auth"];
 /** The one feature screen the start-up carries. */
 const launchScreen = "src/app/presentation/launch/launch_screen.tsx";
+/** The start-up. */
+const startUp = "src/app/main.tsx";
+/** The feature declarations the start-up may carry: the launch's (the launch screen, the sign-in, the registration). */
+const launchDeclarations = ["launch", "login", "register"].map((name) => `src/app/navigation/features/${name}.ts`);
+/** The preference store, which view models may read and write. */
+const preferenceStore = "src/app/data/local/app_shared_preference.ts";
+
+/** The folder of a path under presentation/ (its feature or a shared folder), or undefined. */
+function presentationFolderOf(path) {
+  const rest = /^src\/app\/presentation\/(.+)\/[^/]+$/.exec(path)?.[1];
+  if (rest === undefined) return undefined;
+  return nestedFeatures.find((nested) => rest === nested || rest.startsWith(`${nested}/`)) ?? rest.split("/")[0];
+}
 
 /** The feature folder of a path under presentation/, or undefined. */
 export function featureOf(path) {
-  const match = /^src\/app\/presentation\/([^/]+)\//.exec(path);
-  return match && !uiKitFolders.includes(match[1]) ? match[1] : undefined;
+  const folder = presentationFolderOf(path);
+  return folder !== undefined && !uiKitFolders.includes(folder) ? folder : undefined;
 }
 
 /** Layer of a path relative to the root, or undefined when no rule covers it. */
@@ -134,10 +173,103 @@ export function codeOf(text) {
 const demoStartup = "src/app/demo_startup.ts";
 const isTest = (path) => /\.test\.tsx?$/.test(path) || path === "src/test_setup.ts";
 const isTestSupport = (path) => layerOf(path) === "test_support";
+const isViewModel = (path) => /_view_model(\.test)?\.tsx?$/.test(path);
+
+/** The circles of the graph (path -> paths): its strongly connected parts of more than one file, or a file importing itself. */
+function circlesOf(graph) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const circles = [];
+  let next = 0;
+  const visit = (node) => {
+    index.set(node, next);
+    low.set(node, next);
+    next++;
+    stack.push(node);
+    onStack.add(node);
+    for (const to of graph.get(node) ?? []) {
+      if (!graph.has(to)) continue;
+      if (!index.has(to)) {
+        visit(to);
+        low.set(node, Math.min(low.get(node), low.get(to)));
+      } else if (onStack.has(to)) low.set(node, Math.min(low.get(node), index.get(to)));
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const part = [];
+    let member;
+    do {
+      member = stack.pop();
+      onStack.delete(member);
+      part.push(member);
+    } while (member !== node);
+    if (part.length > 1 || graph.get(node)?.has(node)) circles.push(part.sort());
+  };
+  for (const node of graph.keys()) if (!index.has(node)) visit(node);
+  return circles;
+}
+
+/** For each file that reaches one of `targets` along `graph`, the next file on its way there. */
+function waysTo(graph, targets) {
+  const reverse = new Map();
+  for (const [from, tos] of graph) for (const to of tos) reverse.set(to, [...(reverse.get(to) ?? []), from]);
+  const next = new Map(targets.map((target) => [target, undefined]));
+  const queue = [...targets];
+  while (queue.length > 0) {
+    const node = queue.shift();
+    for (const from of reverse.get(node) ?? []) {
+      if (next.has(from)) continue;
+      next.set(from, node);
+      queue.push(from);
+    }
+  }
+  return next;
+}
+
+/** The files `start` reaches along `graph`, itself included. */
+function closureOf(graph, start) {
+  const seen = new Set([start]);
+  const queue = [start];
+  while (queue.length > 0) {
+    for (const to of graph.get(queue.shift()) ?? []) {
+      if (seen.has(to)) continue;
+      seen.add(to);
+      queue.push(to);
+    }
+  }
+  return seen;
+}
+
+/** The rules over the static value imports between the files of src/ (`graph`: path -> paths). */
+function checkGraph(graph) {
+  const problems = [];
+  for (const circle of circlesOf(graph))
+    problems.push(`${circle.join(", ")}: a value-import circle (a type-only import or an import() breaks it)`);
+  if (graph.has(startUp)) {
+    for (const path of closureOf(graph, startUp)) {
+      if (path.startsWith("src/app/navigation/features/") && !launchDeclarations.includes(path))
+        problems.push(
+          `${startUp} carries the feature declaration ${path}; the start-up carries only the launch's (name others with later())`,
+        );
+    }
+  }
+  const container = [...graph.keys()].filter((path) => path.startsWith("src/app/di/"));
+  const ways = waysTo(graph, container);
+  for (const path of graph.keys()) {
+    if (layerOf(path) !== "presentation" || isTest(path) || !ways.has(path)) continue;
+    const way = [path];
+    for (let at = ways.get(path); at !== undefined; at = ways.get(at)) way.push(at);
+    problems.push(`${path} reaches the container's code (${way.join(" -> ")}); a screen reaches di/ through no file`);
+  }
+  return problems;
+}
 
 /** Every rule broken in the tree under `root`, as texts. */
 export function checkTree(root) {
   const problems = [];
+  /** The static value imports between the source files of src/. */
+  const graph = new Map();
   for (const top of checkedRoots) {
     for (const file of walk(join(root, top))) {
       const path = relative(root, file).split(sep).join("/");
@@ -150,8 +282,18 @@ export function checkTree(root) {
       for (const { pattern, name, place } of globalPlaces) {
         if (!path.startsWith(place) && pattern.test(code)) problems.push(`${path}: uses ${name}; only ${place} may`);
       }
-      for (const { specifier, dynamic } of importEntriesOf(text)) {
+      if (path.startsWith("src/") && !path.endsWith(".d.ts")) graph.set(path, graph.get(path) ?? new Set());
+      for (const { specifier, dynamic, typeOnly } of importEntriesOf(text)) {
         const target = resolveImport(root, file, specifier);
+        if (
+          target !== undefined &&
+          !dynamic &&
+          !typeOnly &&
+          path.startsWith("src/") &&
+          target.startsWith("src/") &&
+          sourceExtensions.some((ext) => target.endsWith(ext))
+        )
+          graph.get(path).add(target);
         if (target === undefined) {
           const rule = packagePlaces.find(({ pattern }) => pattern.test(specifier));
           if (rule && !path.startsWith(rule.place)) problems.push(`${path}: imports ${specifier}; only ${rule.place} imports ${rule.name}`);
@@ -178,12 +320,18 @@ export function checkTree(root) {
           problems.push(`${path}: imports ${target}, outside the checked folders`);
           continue;
         }
+        const ownFolder = featureOf(path);
+        const otherFolder = presentationFolderOf(target);
+        if (ownFolder !== undefined && otherFolder !== undefined && otherFolder !== ownFolder && !sharedFolders.includes(otherFolder))
+          problems.push(`${path} imports ${target} of the feature ${otherFolder}; a feature reaches another only through its declaration`);
+        if (from === "presentation" && target === preferenceStore && isViewModel(path)) continue;
         if (!allowed[from]?.includes(to)) problems.push(`${path} (${from}) may not import ${target} (${to})`);
         else if (shell.includes(from) && !isTest(path) && !dynamic && featureOf(target) !== undefined && target !== launchScreen)
           problems.push(`${path} reaches the feature screen ${target} by a static import; the shell loads features by import()`);
       }
     }
   }
+  problems.push(...checkGraph(graph));
   return problems;
 }
 

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 // @ts-expect-error plain JS module without types
-import { checkTree, importsOf } from "./structure_guard.mjs";
+import { checkTree, importEntriesOf, importsOf } from "./structure_guard.mjs";
 
 let root = "";
 function tree(files: Record<string, string>): string {
@@ -97,6 +97,143 @@ describe("structure guard", () => {
     ["src/test_support/n.ts", `import { m } from "./m";`, false],
   ])("test support: %s -> fails: %s", (file, text, fails) => {
     expect(checkTree(tree({ [file]: text, "src/test_support/m.ts": "export const m = 1;" })).length > 0).toBe(fails);
+  });
+
+  it("tells type-only imports and import() from value imports", () => {
+    const text = `import type { A } from "./a";\nimport { type B, type C } from "./b";\nimport { type D, e } from "./d";\nexport type { F } from "./f";\nconst g = import("./g");`;
+    const entries: { specifier: string; dynamic: boolean; typeOnly: boolean }[] = importEntriesOf(text);
+    expect(entries.map(({ specifier, dynamic, typeOnly }) => [specifier, dynamic, typeOnly])).toEqual([
+      ["./a", false, true],
+      ["./b", false, true],
+      ["./d", false, false],
+      ["./f", false, true],
+      ["./g", true, false],
+    ]);
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ["a value circle", { "src/app/x.ts": `import { y } from "./y";`, "src/app/y.ts": `import { x } from "./x";` }, true],
+    [
+      "a longer value circle",
+      {
+        "src/app/x.ts": `import { y } from "./navigation/y";`,
+        "src/app/navigation/y.ts": `import { z } from "./z";`,
+        "src/app/navigation/z.ts": `export { x } from "../x";`,
+      },
+      true,
+    ],
+    [
+      "a circle through a type-only import",
+      { "src/app/x.ts": `import type { Y } from "./y";`, "src/app/y.ts": `import { x } from "./x";` },
+      false,
+    ],
+    ["a circle through import()", { "src/app/x.ts": `const y = () => import("./y");`, "src/app/y.ts": `import { x } from "./x";` }, false],
+    [
+      "a feature declaration in the start-up's closure",
+      {
+        "src/app/main.tsx": `import { d } from "./navigation/app_directions";`,
+        "src/app/navigation/app_directions.ts": `import { Sale } from "./features/sale";`,
+        "src/app/navigation/features/sale.ts": "export const Sale = {};",
+      },
+      true,
+    ],
+    [
+      "the launch's declarations in the start-up's closure",
+      {
+        "src/app/main.tsx": `import { Launch } from "./navigation/features/launch";`,
+        "src/app/navigation/features/launch.ts": `import { Login } from "./login";`,
+        "src/app/navigation/features/login.ts": "export const Login = {};",
+      },
+      false,
+    ],
+    [
+      "another declaration named by import() from the start-up",
+      {
+        "src/app/main.tsx": `const sale = () => import("./navigation/features/sale");`,
+        "src/app/navigation/features/sale.ts": "export const Sale = {};",
+      },
+      false,
+    ],
+    [
+      "a screen reaching di/ through a shell file",
+      {
+        "src/app/presentation/sale/s.tsx": `import { AppState } from "../../app_state";`,
+        "src/app/app_state.tsx": `import { rows } from "./navigation/rows";`,
+        "src/app/navigation/rows.ts": `import { loadDataRows } from "../di/module/rows";`,
+        "src/app/di/module/rows.ts": "export const loadDataRows = 1;",
+      },
+      true,
+    ],
+    [
+      "a screen whose shell file reaches di/ by import()",
+      {
+        "src/app/presentation/sale/s.tsx": `import { AppState } from "../../app_state";`,
+        "src/app/app_state.tsx": `const rows = () => import("./di/module/rows");`,
+        "src/app/di/module/rows.ts": "export const loadDataRows = 1;",
+      },
+      false,
+    ],
+    [
+      "a feature importing another feature's folder",
+      {
+        "src/app/presentation/mobile/m.tsx": `import { t } from "../register/t";`,
+        "src/app/presentation/register/t.tsx": "export const t = 1;",
+      },
+      true,
+    ],
+    [
+      "the account tab importing the real-name flows' folder",
+      {
+        "src/app/presentation/account/a.tsx": `import { t } from "./real_name_auth/common/t";`,
+        "src/app/presentation/account/real_name_auth/common/t.tsx": "export const t = 1;",
+      },
+      true,
+    ],
+    [
+      "a feature importing a shared folder or another feature's declaration",
+      {
+        "src/app/presentation/mobile/m.tsx": `import { t } from "../support/t";\nimport { u } from "../custom/u";\nimport { Register } from "../../navigation/features/register";`,
+        "src/app/presentation/support/t.tsx": "export const t = 1;",
+        "src/app/presentation/custom/u.tsx": "export const u = 1;",
+        "src/app/navigation/features/register.ts": "export const Register = {};",
+      },
+      false,
+    ],
+    [
+      "one real-name flow using the other's screens",
+      {
+        "src/app/presentation/account/real_name_auth/appoint_auth/a.tsx": `import { t } from "../self_auth/t";`,
+        "src/app/presentation/account/real_name_auth/self_auth/t.tsx": "export const t = 1;",
+      },
+      false,
+    ],
+    [
+      "a view model reading the preference store",
+      {
+        "src/app/presentation/login/login_view_model.ts": `import { AppSharedPreference } from "../../data/local/app_shared_preference";`,
+        "src/app/data/local/app_shared_preference.ts": "export const AppSharedPreference = 1;",
+      },
+      false,
+    ],
+    [
+      "a screen reading the preference store",
+      {
+        "src/app/presentation/login/login_screen.tsx": `import { AppSharedPreference } from "../../data/local/app_shared_preference";`,
+        "src/app/data/local/app_shared_preference.ts": "export const AppSharedPreference = 1;",
+      },
+      true,
+    ],
+    [
+      "a view model reading the cache",
+      {
+        "src/app/presentation/login/login_view_model.ts": `import { LocalApi } from "../../data/local/local_api";`,
+        "src/app/data/local/local_api.ts": "export const LocalApi = 1;",
+      },
+      true,
+    ],
+  ])("%s -> fails: %s", (_name, files, fails) => {
+    const problems = checkTree(tree(files));
+    expect(problems.length > 0, problems.join("\n")).toBe(fails);
   });
 
   it("refuses barrel index files", () => {

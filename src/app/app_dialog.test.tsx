@@ -9,13 +9,13 @@ import { tr } from "../platform/localization/localization";
 import { installFakePlatform } from "../test_support/fake_platform";
 import { installFakeAnimations } from "../test_support/test_router";
 import { AppDialog, appDialogReactions, RetryCancelResult } from "./app_dialog";
+import { appShellPages, startShell } from "./app_shell";
 import { installMediaHosts } from "./app_media_hosts";
 import { theHost } from "./presentation/custom/app_image_picker";
 import { AppQrDecoder } from "./presentation/custom/app_qr_decoder";
 import { initDi } from "./di/app_dependency_injection";
-import { loadDataRows } from "./di/module/data_source_module";
+import { loadDataRows } from "./row_chunks";
 import { HomeRouter } from "./navigation/router/home_router";
-import { initNavigation } from "./navigation/router/init_navigation";
 import { RootRouter } from "./navigation/router/root_router";
 import { SystemRouter } from "./navigation/router/system_router";
 import { SystemRouterRouteInformationParser } from "./navigation/route_information_parser/system_router_route_information_parser";
@@ -33,7 +33,7 @@ beforeEach(async () => {
   service.reset(createWorld());
   animations = installFakeAnimations();
   installFakePlatform();
-  initNavigation();
+  startShell();
   await initDi();
 });
 afterEach(() => {
@@ -212,7 +212,7 @@ describe("routers", () => {
 
   it("the root router's screens share one loading overlay and the banner host", async () => {
     probed.length = 0;
-    const parser = new SystemRouterRouteInformationParser();
+    const parser = new SystemRouterRouteInformationParser(appShellPages.layers);
     const view = render(parser._onBuildNavigator(<Probe />));
     expect(probed[0]).toBeDefined();
     expect(AppNotificationWidget.once()).toBeDefined();

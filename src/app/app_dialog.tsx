@@ -5,7 +5,6 @@ import { PageContext } from "../architecture/navigation/page_context";
 import { getRouter } from "../architecture/navigation/routers_manager";
 import { tr } from "../platform/localization/localization";
 import styles from "./app_dialog.module.css";
-import { showAppCountdownDialog } from "./presentation/custom/app_countdown_dialog";
 import type { ReactionDialogs } from "./exception_handler";
 import { SystemRouter } from "./navigation/router/system_router";
 
@@ -58,6 +57,9 @@ function useCloseDialog<R>(): (result: R) => void {
 
 let _globalOnce: AppDialog | undefined;
 
+/** The countdown alert on `navigator`: its button stays disabled for `seconds`; completes once it has closed it. */
+export type CountdownDialog = (navigator: NavigatorState, texts: { message: string; seconds: number }) => Promise<unknown>;
+
 export interface AppDialogProps {
   /** The application below the dialogs. */
   builder: () => ReactNode;
@@ -70,6 +72,9 @@ export interface AppDialogProps {
  */
 export class AppDialog extends Component<AppDialogProps> {
   static readonly typeName = "AppDialog";
+
+  /** The kit's countdown dialog, filled at start-up (the shell does not carry the kit's widgets). */
+  static countdownDialog: CountdownDialog | undefined;
 
   /** The mounted host; fails before it is mounted. */
   static of(): AppDialog {
@@ -182,7 +187,9 @@ export class AppDialog extends Component<AppDialogProps> {
    * once the button has closed it.
    */
   async showCountdown(message: string, seconds: number): Promise<void> {
-    await showAppCountdownDialog(this.navigator(), { message: tr(message), duration: seconds, onConfirm: () => undefined });
+    const show = AppDialog.countdownDialog;
+    if (show === undefined) throw new Error("AppDialog: no countdown dialog was filled in at start-up");
+    await show(this.navigator(), { message: tr(message), seconds });
   }
 
   /** The chosen entry's value; nothing when the sheet was dismissed or cancelled. */

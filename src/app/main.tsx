@@ -7,8 +7,8 @@ import { platform, startWebPlatform } from "../platform/platform";
 import { AppLocale, AppLocales, AppLocalesExt } from "./app_locale";
 import { AppSharedPreference } from "./data/local/app_shared_preference";
 import { initDi } from "./di/app_dependency_injection";
+import { startShell } from "./app_shell";
 import { MainApp } from "./main_app";
-import { initNavigation } from "./navigation/router/init_navigation";
 import { installScrollIndicators } from "./presentation/custom/loading_indicator/kvz_scroll_indicator";
 import { StartFailurePage } from "./start_failure_page";
 import "./presentation/values/app_values.css";
@@ -34,9 +34,9 @@ async function start(): Promise<void> {
     const { startDemoServices } = await import("./demo_startup");
     await startDemoServices();
   }
-  // 3-4: the registrations, then the routers (the first lookup comes after both).
+  // 3-4: the registrations, then the routers with the shell's pages (the first lookup comes after both).
   await initDi();
-  initNavigation();
+  startShell();
   // 5: the pull-to-refresh header and load-more footer every list shows by default.
   installScrollIndicators();
   // 6: the holder was just made and has no locale: the app starts in Chinese;

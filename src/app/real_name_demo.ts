@@ -4,12 +4,13 @@ import { getDi } from "../architecture/di/di_manager";
 import type { ArchitectureState } from "../architecture/navigation/architecture_state";
 import { RealNameAuthActionBloc } from "./bloc/real_name_action/real_name_auth_action_bloc";
 import { RealNameAuthParam } from "./bloc/real_name_action/real_name_auth_action_records";
-import { loadDataRows } from "./di/module/data_source_module";
 import { AppDirections } from "./navigation/app_directions";
+import { RealName } from "./navigation/features/real_name";
 
 /** Queries the member's real-name state when nobody has, then opens the flow by its ticket; answers the ticket. */
 export async function openSafeTradeAuth(): Promise<string> {
-  await loadDataRows();
+  // The flow's units table binds with its first screen.
+  await RealName.SafeTradeAuthIdScreen.load();
   const unit = getDi(RealNameAuthActionBloc);
   const ticketId = await new Promise<string>((resolve, reject) => {
     const subscription = unit.onStateChanged((state) => {

@@ -1,11 +1,18 @@
-// Test support: the app's container as the start-up builds it, with the data rows bound.
-import { loadDataRows } from "../app/di/module/data_source_module";
+// Test support: the app's container as the start-up builds it, with the data rows and every feature's units table bound.
 import { initDi } from "../app/di/app_dependency_injection";
+import { loadDataRows } from "../app/row_chunks";
+import type { AnyUnitTable } from "../app/di/module/unit_rows";
 import { initNavigation } from "../app/navigation/router/init_navigation";
+
+/** Every feature's units table, as its declaration loads it. */
+export const featureUnitTables: readonly AnyUnitTable[] = Object.values(
+  import.meta.glob<Record<string, AnyUnitTable>>("../app/di/module/units/*_units.ts", { eager: true }),
+).flatMap((module) => Object.values(module));
 
 /** Fresh routers and container registrations, every unit row bound to its class. */
 export async function startAppContainer(): Promise<void> {
   initNavigation();
   await initDi();
   await loadDataRows();
+  for (const table of featureUnitTables) table.bind();
 }

@@ -16,13 +16,14 @@ import { KvzMallRemoteDataSource } from "../data/remote/client/kvz_mall_remote_d
 import { MultipleWalletRemoteDataSource } from "../data/remote/client/multiple_wallet_remote_data_source";
 import { SquadRemoteDataSource } from "../data/remote/client/squad_remote_data_source";
 import { PublicApiRemoteDataSource } from "../data/remote/client/public_api_remote_data_source";
-import { AppDateTime } from "../presentation/util/app_date_time";
+import { AppDateTime } from "../app_date_time";
 import { AppLifecycleReaction } from "../main_app";
 import { initNavigation } from "../navigation/router/init_navigation";
 import { initDi } from "./app_dependency_injection";
 import { baseModule } from "./module/base_module";
 import { bindBlocRow, blocModule, blocRows, blocRowToken } from "./module/bloc_module";
-import { dataSourceModule, loadDataRows } from "./module/data_source_module";
+import { loadDataRows } from "../row_chunks";
+import { dataSourceModule } from "./module/data_source_module";
 import { localDataModule } from "./module/local_data_module";
 
 /** A state unit as the container sees one: it counts its destruction. */
@@ -168,7 +169,7 @@ describe("initDi", () => {
     vi.resetModules();
     const fresh = {
       ...(await import("./app_dependency_injection")),
-      ...(await import("./module/data_source_module")),
+      ...(await import("../row_chunks")),
       ...(await import("../../architecture/di/di_manager")),
       ...(await import("../data/remote/client/account_remote_data_source")),
       ...(await import("../data/local/local_api")),

@@ -7,9 +7,23 @@ import { ShopCategorySortType } from "../domain/shop_category_sort_type";
 import { platform } from "../../platform/platform";
 import { AppLinkParser } from "../util/link_parser/app_link_parser";
 import type { AppDirections } from "./app_directions";
-import * as S from "./app_screens";
-import * as F from "./feature_screens";
 import { type ScreenTarget, typeKey } from "./screen_target";
+import { Account } from "./features/account";
+import { Buy } from "./features/buy";
+import { History } from "./features/history";
+import { Mall } from "./features/mall";
+import { MultiWallet } from "./features/multi_wallet";
+import { QrCode } from "./features/qrcode";
+import { Receiving } from "./features/receiving";
+import { Reward } from "./features/reward";
+import { Roulette } from "./features/roulette";
+import { SafeTrade } from "./features/safe_trade";
+import { Sale } from "./features/sale";
+import { Sending } from "./features/sending";
+import { Transaction } from "./features/transaction";
+import { Treasure } from "./features/treasure";
+import { Want } from "./features/want";
+import { Withdraw } from "./features/withdraw";
 
 // What banners and routed texts open: loaded with the first banner or text, so
 // these tables, the link parsers and the feature screens' loaders stay out of
@@ -17,24 +31,24 @@ import { type ScreenTarget, typeKey } from "./screen_target";
 
 /** The screen an app-function banner names, by its exact reference id. */
 const appFunctionScreens: Readonly<Record<string, () => ScreenTarget>> = {
-  MobileFunctionCN_BUY: () => F.BuyListScreen(),
-  MobileFunctionCN_TRAD: () => F.TransactionListScreen(),
-  MobileFunctionCN_SELL: () => F.SaleListScreen(),
-  MobileFunctionCN_FAST: () => F.WantListScreen(),
-  MobileFunctionCN_SEND: () => F.SendingCoinScreen(),
-  MobileFunctionCN_RECEIVE: () => F.ReceivingCoinScreen({ symbol: CryptoSymbol.kvz }),
-  MobileFunctionCN_HISTORY: () => F.HistoryListScreen(),
-  MobileFunctionCN_MULTIPLE: () => F.MultiWalletListScreen(),
-  MobileFunctionCN_WITHDRAW: () => F.WithdrawScreen(),
-  MobileFunctionCN_FOLLOW: () => F.FollowingListScreen(),
-  MobileFunctionCN_SCAN: () => S.QRCodeScannerScreen(),
-  MobileFunctionCN_KVZMALL: () => F.MallHomeScreen(),
-  MobileFunctionCN_SECUREBUY: () => F.SafeBuyListScreen(),
-  MobileFunctionCN_SECURESELL: () => F.SafeSaleListScreen(),
-  MobileFunctionCN_SECURETRAD: () => F.SafeOrderListScreen(),
-  MobileFunctionCN_REWARDPLAN: () => F.RewardRecordScreen(),
-  MobileFunctionCN_TEAMMISSION: () => F.TreasureEventScreen(),
-  MobileFunctionCN_ROULETTE: () => F.RouletteListScreen(),
+  MobileFunctionCN_BUY: () => Buy.BuyListScreen(),
+  MobileFunctionCN_TRAD: () => Transaction.TransactionListScreen(),
+  MobileFunctionCN_SELL: () => Sale.SaleListScreen(),
+  MobileFunctionCN_FAST: () => Want.WantListScreen(),
+  MobileFunctionCN_SEND: () => Sending.SendingCoinScreen(),
+  MobileFunctionCN_RECEIVE: () => Receiving.ReceivingCoinScreen({ symbol: CryptoSymbol.kvz }),
+  MobileFunctionCN_HISTORY: () => History.HistoryListScreen(),
+  MobileFunctionCN_MULTIPLE: () => MultiWallet.MultiWalletListScreen(),
+  MobileFunctionCN_WITHDRAW: () => Withdraw.WithdrawScreen(),
+  MobileFunctionCN_FOLLOW: () => Account.FollowingListScreen(),
+  MobileFunctionCN_SCAN: () => QrCode.QRCodeScannerScreen(),
+  MobileFunctionCN_KVZMALL: () => Mall.MallHomeScreen(),
+  MobileFunctionCN_SECUREBUY: () => SafeTrade.SafeBuyListScreen(),
+  MobileFunctionCN_SECURESELL: () => SafeTrade.SafeSaleListScreen(),
+  MobileFunctionCN_SECURETRAD: () => SafeTrade.SafeOrderListScreen(),
+  MobileFunctionCN_REWARDPLAN: () => Reward.RewardRecordScreen(),
+  MobileFunctionCN_TEAMMISSION: () => Treasure.TreasureEventScreen(),
+  MobileFunctionCN_ROULETTE: () => Roulette.RouletteListScreen(),
 };
 
 /** A banner's target: a screen for the root router (with its key, when not the type key), a link to open outside, or nothing. */
@@ -45,26 +59,26 @@ export function bannerTarget(
 ): { target: ScreenTarget; key?: Key } | { url: string } | undefined {
   switch (type) {
     case BannerType.product:
-      return { target: F.MallProductDetailScreen({ productId: referenceId, shopId: "", heroTag: "", picture: "" }) };
+      return { target: Mall.MallProductDetailScreen({ productId: referenceId, shopId: "", heroTag: "", picture: "" }) };
     case BannerType.event:
       return undefined;
     case BannerType.url:
       return { url: referenceId };
     case BannerType.shop:
-      return { target: F.ShopScreen({ shopId: referenceId }) };
+      return { target: Mall.ShopScreen({ shopId: referenceId }) };
     case BannerType.shop_cate:
       if (referenceId === "" || shopId === undefined) return undefined;
       // A unique key, so several category pages can stack.
       return {
-        target: F.ShopCategoryScreen({ shopId, cateId: referenceId, cateName: "", sortType: ShopCategorySortType.default_type }),
+        target: Mall.ShopCategoryScreen({ shopId, cateId: referenceId, cateName: "", sortType: ShopCategorySortType.default_type }),
         key: new UniqueKey(),
       };
     case BannerType.mall_cate:
-      return { target: F.ProductSearchScreen({ cateId: referenceId }) };
+      return { target: Mall.ProductSearchScreen({ cateId: referenceId }) };
     case BannerType.mall:
-      return { target: F.MallHomeScreen() };
+      return { target: Mall.MallHomeScreen() };
     case BannerType.reward:
-      return { target: F.RewardRecordScreen() };
+      return { target: Reward.RewardRecordScreen() };
     case BannerType.app_function: {
       const screen = Object.hasOwn(appFunctionScreens, referenceId) ? appFunctionScreens[referenceId] : undefined;
       return screen === undefined ? undefined : { target: screen() };
@@ -80,23 +94,23 @@ export async function linkScreen(
 ): Promise<{ screen: ScreenTarget; fade: boolean } | undefined> {
   let fade = false;
   const screen = await AppLinkParser.when<ScreenTarget | undefined>(text, CryptoSymbol.kvz, {
-    kvz: (link) => F.SendingCoinScreen({ amount: link.amount, address: link.address }),
+    kvz: (link) => Sending.SendingCoinScreen({ amount: link.amount, address: link.address }),
     trans: (link) =>
-      F.SendingCoinMerchantScreen({
+      Sending.SendingCoinMerchantScreen({
         merchantId: link.merchantId,
         merchantOrderId: link.merchantOrderId,
         sourceType: SendingCoinMerchantSourceType.normal,
       }),
     bind: (link) => {
       fade = true;
-      return F.QrCodeBindScreen({ ...link });
+      return QrCode.QrCodeBindScreen({ ...link });
     },
-    mallList: (link) => F.ProductSearchScreen({ keyword: link.keyword }),
+    mallList: (link) => Mall.ProductSearchScreen({ keyword: link.keyword }),
     shopList: (link) =>
-      F.ShopCategoryScreen({ shopId: link.shopId, cateId: link.cateId, cateName: "", sortType: ShopCategorySortType.default_type }),
+      Mall.ShopCategoryScreen({ shopId: link.shopId, cateId: link.cateId, cateName: "", sortType: ShopCategorySortType.default_type }),
     shop: () => undefined,
-    product: (link) => F.MallProductDetailScreen({ productId: link.productId, shopId: link.shopId, heroTag: "", picture: "" }),
-    treasureTeam: (link) => F.TreasureEventDetailScreen({ ...link }),
+    product: (link) => Mall.MallProductDetailScreen({ productId: link.productId, shopId: link.shopId, heroTag: "", picture: "" }),
+    treasureTeam: (link) => Treasure.TreasureEventDetailScreen({ ...link }),
     parseFailed: (error) => failed?.(error),
   });
   return screen === undefined ? undefined : { screen, fade };
@@ -124,7 +138,7 @@ export async function openLink(
 ): Promise<void> {
   const found = await linkScreen(text, failed);
   if (found === undefined) return;
-  directions.currentAppRouter.transaction().remove(typeKey(S.QRCodeScannerScreen.typeName)).commit();
+  directions.currentAppRouter.transaction().remove(typeKey(QrCode.QRCodeScannerScreen.typeName)).commit();
   if (found.fade) void directions.pushRootOpacity(found.screen);
   else void directions.pushRoot(found.screen);
 }

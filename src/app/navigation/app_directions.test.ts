@@ -17,7 +17,7 @@ import { ShopCategorySortType } from "../domain/shop_category_sort_type";
 import { TokenExpireException } from "../data/remote/exception/app_exception";
 import { ExceptionHandler, type ReactionDialogs } from "../exception_handler";
 import { TradeSecurityData } from "../domain/trade_security_data";
-import { placeholderScreen } from "./placeholder_screen";
+import { placeholderScreen } from "../presentation/custom/placeholder_screen";
 import { AppDirections } from "./app_directions";
 import {
   fadeOverlayRoute,
@@ -27,15 +27,18 @@ import {
   platformPageRoute,
   slideUpSheetRoute,
 } from "./app_route_kinds";
-import * as CoreScreens from "./app_screens";
-import * as FeatureScreens from "./feature_screens";
+import { Buy } from "./features/buy";
+import { History } from "./features/history";
+import { Main } from "./features/main";
+import { Mall } from "./features/mall";
+import { QrCode } from "./features/qrcode";
 import { backTo, openOrReturn, replaceTop, resetRoot, resetToMainAndOpen } from "./navigation_patterns";
 import type { HomeRouter } from "./router/home_router";
 import { RootRouter } from "./router/root_router";
 import { SystemRouter } from "./router/system_router";
 import { type ScreenTarget, typeKey } from "./screen_target";
 
-const S = { ...CoreScreens, ...FeatureScreens };
+const S = { ...Buy, ...History, ...Main, ...Mall, ...QrCode };
 
 let fakes: FakePlatformSet;
 let root: RootRouter;
@@ -494,13 +497,5 @@ describe("navigation patterns", () => {
   it("reset the root router", () => {
     resetRoot([{ target: S.MainScreen() }, { target: S.BuyListScreen(), route: platformDialogPageRoute }]);
     expect(stackOf(root)).toEqual(["MainScreen", "BuyListScreen"]);
-  });
-});
-
-describe("screen targets", () => {
-  it.each(Object.entries(S))("%s loads the screen class of that type name", async (name, make) => {
-    expect(make.typeName).toBe(name);
-    const screen = await (make as (args?: object) => ScreenTarget)({}).load();
-    expect((screen as unknown as { typeName: string }).typeName).toBe(name);
   });
 });

@@ -1,9 +1,8 @@
-import { createElement, type ReactNode } from "react";
 import type { ArchitectureState } from "../../architecture/navigation/architecture_state";
 import { type Key, UniqueKey } from "../../architecture/navigation/key";
 import type { RouteBuilder } from "../../architecture/navigation/nav_page";
 import type { NavTransaction } from "../../architecture/navigation/nav_transaction";
-import { RouteController } from "../../architecture/navigation/route_controller";
+import type { RouteController } from "../../architecture/navigation/route_controller";
 import { getRouter } from "../../architecture/navigation/routers_manager";
 import { AppTradeType } from "../domain/app_trade_type";
 import type { BannerType } from "../domain/banner_type";
@@ -11,38 +10,29 @@ import type { MallBanner } from "../domain/mall_banner";
 import type { PayWayType } from "../domain/pay_way_type";
 import type { TradeSecurityData } from "../domain/trade_security_data";
 import { fadeOverlayRoute, plainOverlayRoute, platformDialogPageRoute, platformPageRoute, slideUpSheetRoute } from "./app_route_kinds";
-import * as S from "./app_screens";
-import type { RootRouter } from "./router/root_router";
-import { LazyScreen, type ScreenTarget, typeKey } from "./screen_target";
+import {
+  AppLogoutBuilder,
+  AppWebScreen,
+  MainScreen,
+  PaymentScreen,
+  QRCodeScannerScreen,
+  SafeTradeAuthIdScreen,
+  SafeTradeAuthResultScreen,
+  TradeSecurityScreen,
+} from "./core_screens";
+import { RootRouter } from "./router/root_router";
+import { pageOf, type ScreenTarget, typeKey } from "./screen_target";
 
 // biome-ignore lint/suspicious/noExplicitAny: any screen may navigate
 type AnyScreenState = ArchitectureState<any, any, any, any>;
 type RouterType<T extends RouteController> = abstract new (...args: never[]) => T;
 
-/** The page content of a target. */
-export function pageOf(target: ScreenTarget): ReactNode {
-  return createElement(LazyScreen, { target });
-}
-
-/**
- * Finds the root router in the registry without importing its module: that
- * module's first page, the launch screen, derives from the screen base, which
- * imports this file. A registered router type matches when its type name is "RootRouter".
- */
-abstract class RootRouterType extends RouteController {
-  static readonly typeName = "RootRouter";
-
-  static override [Symbol.hasInstance](value: unknown): boolean {
-    return (value as { constructor?: { typeName?: unknown } } | null)?.constructor?.typeName === "RootRouter";
-  }
-}
-
 /** The root router, from the registry. */
 export function rootRouter(): RootRouter {
-  return getRouter(RootRouterType) as unknown as RootRouter;
+  return getRouter(RootRouter);
 }
 
-const mainScreenKey = () => typeKey(S.MainScreen.typeName);
+const mainScreenKey = () => typeKey(MainScreen.typeName);
 
 /**
  * The one door through which a screen changes what is shown. Made for one
@@ -127,12 +117,12 @@ export class AppDirections {
 
   /** Signed in: the current router holds only the main screen. */
   onLoggedInAction(): void {
-    this.commit(this.currentAppRouter.transaction().clear().push(platformPageRoute, pageOf(S.MainScreen()), { key: mainScreenKey() }));
+    this.commit(this.currentAppRouter.transaction().clear().push(platformPageRoute, pageOf(MainScreen()), { key: mainScreenKey() }));
   }
 
   /** Starts the sign-out: its builder page over the root router, which is not made active. */
   logout(): void {
-    void rootRouter().push(new UniqueKey(), plainOverlayRoute, pageOf(S.AppLogoutBuilder()));
+    void rootRouter().push(new UniqueKey(), plainOverlayRoute, pageOf(AppLogoutBuilder()));
   }
 
   /** Asks for the trade PIN; nothing or "" means the member gave up. */
@@ -145,25 +135,25 @@ export class AppDirections {
     message?: string;
     showReminder?: boolean;
   } = {}): Promise<string | undefined> {
-    return this.pushRoot<string>(S.TradeSecurityScreen({ data, message, showReminder }));
+    return this.pushRoot<string>(TradeSecurityScreen({ data, message, showReminder }));
   }
 
   /** The scanner; answers the scanned or decoded text. */
   onScannerAction(): Promise<string | undefined> {
-    return this.pushRoot<string>(S.QRCodeScannerScreen());
+    return this.pushRoot<string>(QRCodeScannerScreen());
   }
 
   toWebScreen(url: string, title: string): void {
-    void this.push(S.AppWebScreen({ url, title }));
+    void this.push(AppWebScreen({ url, title }));
   }
 
   /** The real-name flow for safe trade: its start, or the state of the application `id`. */
   onSafeTradeAuth(id: string): Promise<unknown> {
-    return this.pushRoot(id === "" ? S.SafeTradeAuthIdScreen() : S.SafeTradeAuthResultScreen());
+    return this.pushRoot(id === "" ? SafeTradeAuthIdScreen() : SafeTradeAuthResultScreen());
   }
 
   onAddPaymentAction(payWayType: PayWayType): void {
-    void this.push(S.PaymentScreen({ payWayType, tradeType: AppTradeType.normal }));
+    void this.push(PaymentScreen({ payWayType, tradeType: AppTradeType.normal }));
   }
 
   /** Opens a banner's target; a target that cannot be opened opens nothing. Completes once it is open. */

@@ -1,9 +1,9 @@
 import type { Key } from "../../architecture/navigation/key";
 import type { RouteBuilder } from "../../architecture/navigation/nav_page";
-import { type AppDirections, pageOf, rootRouter } from "./app_directions";
+import { type AppDirections, rootRouter } from "./app_directions";
 import { platformPageRoute } from "./app_route_kinds";
-import { MainScreen } from "./app_screens";
-import { type ScreenTarget, typeKey } from "./screen_target";
+import { Main } from "./features/main";
+import { pageOf, type ScreenTarget, typeKey } from "./screen_target";
 
 // The navigation patterns of the feature action sets: each one transaction on
 // the calling screen's router (the root router for `resetRoot`), committed
@@ -23,7 +23,7 @@ export function resetToMainAndOpen(
 ): void {
   directions.currentAppRouter
     .transaction()
-    .popUntil(typeKey(MainScreen.typeName))
+    .popUntil(typeKey(Main.MainScreen.typeName))
     .push(route, pageOf(target), { key: key ?? typeKey(target.typeName) })
     .commit();
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, isValidElement, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ComponentType, createElement, isValidElement, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { NavPage } from "../../architecture/navigation/nav_page";
 import { ValueKey } from "../../architecture/navigation/key";
 import { tr } from "../../platform/localization/localization";
@@ -8,7 +8,7 @@ import { tr } from "../../platform/localization/localization";
 // shell names screens only this way, so every feature folder stays its own chunk.
 
 // biome-ignore lint/suspicious/noExplicitAny: a loader answers a screen class of any props
-type AnyScreen = ComponentType<any>;
+export type AnyScreen = ComponentType<any>;
 
 export interface ScreenTarget {
   /** The screen's type name as written, never read from a (minified) class. */
@@ -16,6 +16,20 @@ export interface ScreenTarget {
   /** The screen's props, checked against its class when the target is made. */
   readonly args: Readonly<object>;
   readonly load: () => Promise<AnyScreen>;
+  /** The screen class once its chunk has loaded: the page shows it at once. */
+  readonly loaded: AnyScreen | undefined;
+}
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** Makes the targets of one screen type: `Maker(props)`, props checked against the class. */
+export interface TargetMaker<C extends AnyScreen = AnyScreen> {
+  (...args: {} extends PropsOf<C> ? [PropsOf<C>?] : [PropsOf<C>]): ScreenTarget;
+  readonly typeName: string;
+  /** Loads the screen (and what its feature waits for), once; a failed load is tried again at the next call. */
+  load(): Promise<C>;
+  /** The screen class once loaded, else nothing. */
+  readonly loaded: C | undefined;
 }
 
 /** The type key of a screen: equal for every page of that screen type. */
@@ -23,23 +37,52 @@ export function typeKey(typeName: string): ValueKey<string> {
   return new ValueKey(typeName);
 }
 
-/** A maker of targets of one screen type; the chunk is imported at the first opening, once. */
-export function screenTarget<C extends AnyScreen>(typeName: string, loader: () => Promise<C>) {
-  let loaded: Promise<C> | undefined;
+/**
+ * A maker of targets of one screen type; the chunk is imported at the first
+ * opening, once. `known` tells of a class loaded another way.
+ */
+export function screenTarget<C extends AnyScreen>(typeName: string, loader: () => Promise<C>, known?: () => C | undefined): TargetMaker<C> {
+  let pending: Promise<C> | undefined;
+  let loaded: C | undefined;
+  const current = () => loaded ?? known?.();
   const load = () => {
-    if (loaded === undefined) {
-      const pending = loader();
+    if (pending === undefined) {
+      const attempt = loader().then((screen) => (loaded = screen));
       // A failed load is tried again at the next opening.
-      pending.catch(() => {
-        if (loaded === pending) loaded = undefined;
+      attempt.catch(() => {
+        if (pending === attempt) pending = undefined;
       });
-      loaded = pending;
+      pending = attempt;
     }
-    return loaded;
+    return pending;
   };
-  type Props = C extends ComponentType<infer P> ? P : never;
-  const make = (...args: {} extends Props ? [Props?] : [Props]): ScreenTarget => ({ typeName, args: args[0] ?? {}, load });
-  return Object.assign(make, { typeName });
+  const make = (args?: object): ScreenTarget => ({
+    typeName,
+    args: args ?? {},
+    load,
+    get loaded() {
+      return current();
+    },
+  });
+  return Object.defineProperties(make, {
+    typeName: { value: typeName },
+    load: { value: load },
+    loaded: { get: current },
+  }) as unknown as TargetMaker<C>;
+}
+
+/** The target of a screen the start-up carries (the launch screen): loaded from the first. */
+export function loadedTarget<C extends AnyScreen & { readonly typeName: string }>(screen: C): TargetMaker<C> {
+  return screenTarget(
+    screen.typeName,
+    async () => screen,
+    () => screen,
+  );
+}
+
+/** The page content of a target. */
+export function pageOf(target: ScreenTarget): ReactNode {
+  return createElement(LazyScreen, { target });
 }
 
 /** The target a page made by the navigation actions shows, if any. */
@@ -48,9 +91,11 @@ export function targetOfPage(page: NavPage): ScreenTarget | undefined {
   return isValidElement<{ target?: ScreenTarget }>(child) && child.type === LazyScreen ? child.props.target : undefined;
 }
 
-/** Shows the target's screen once its chunk has loaded; a failed load offers a retry. */
+type Shown = { Screen: AnyScreen } | "failed" | undefined;
+
+/** Shows the target's screen, at once when its chunk has loaded, else once it has; a failed load offers a retry. */
 export function LazyScreen({ target }: { target: ScreenTarget }): ReactNode {
-  const [screen, setScreen] = useState<{ Screen: AnyScreen } | "failed" | undefined>(undefined);
+  const [screen, setScreen] = useState<Shown>(() => (target.loaded === undefined ? undefined : { Screen: target.loaded }));
   const live = useRef(true);
   const load = useCallback(() => {
     setScreen(undefined);
@@ -64,11 +109,11 @@ export function LazyScreen({ target }: { target: ScreenTarget }): ReactNode {
   }, [target]);
   useEffect(() => {
     live.current = true;
-    load();
+    if (target.loaded === undefined) load();
     return () => {
       live.current = false;
     };
-  }, [load]);
+  }, [load, target]);
   if (screen === undefined) return <div data-loading-screen={target.typeName} />;
   if (screen === "failed") {
     return (

@@ -12,13 +12,7 @@ import { RequestCheckEcnyCodeBody } from "../../domain/payload/request_check_ecn
 import { RequestSendEcnyVerifyDataBody } from "../../domain/payload/request_send_ecny_verify_data_body";
 import type { C2CRemoteDataSource } from "../../data/remote/client/c2c_remote_data_source";
 import { answerMutation, answerQuery } from "../unit_kit";
-import {
-  type ECnyActionMutation,
-  type ECnyActionParam,
-  ECnyActionResult,
-  ECnyCheckCodeMutation,
-  type ECnySendVerifyDataMutation,
-} from "./ecny_action_records";
+import { type ECnyActionMutation, type ECnyActionParam, ECnyActionResult, type ECnySendVerifyDataMutation } from "./ecny_action_records";
 
 type Trigger = SimpleActionTrigger<ECny, ECnyActionResult>;
 
@@ -37,15 +31,17 @@ export class ECnyActionBloc extends SimpleActionBloc<ECnyActionParam, ECny, ECny
 
   protected override executeMutation(data: MutatingData<ECnyActionMutation>, trigger: Trigger) {
     const { mutation } = data;
-    if (mutation instanceof ECnyCheckCodeMutation) {
-      return answerMutation(trigger, async () => {
-        const checked = EcnyCheckResultBodyExt.convertToDomain(
-          await this.c2c.checkEcnyCode(RequestCheckEcnyCodeBody.make({ Name: mutation.name, ECnyCode: mutation.eCnyCode })),
-        );
-        return { result: new ECnyActionResult(mutation, checked.verifyStatus, checked.tradewayVerifyId) };
-      });
+    switch (mutation.kind) {
+      case "checkCode":
+        return answerMutation(trigger, async () => {
+          const checked = EcnyCheckResultBodyExt.convertToDomain(
+            await this.c2c.checkEcnyCode(RequestCheckEcnyCodeBody.make({ Name: mutation.name, ECnyCode: mutation.eCnyCode })),
+          );
+          return { result: new ECnyActionResult(mutation, checked.verifyStatus, checked.tradewayVerifyId) };
+        });
+      case "sendVerifyData":
+        return answerMutation(trigger, () => this.submit(mutation));
     }
-    return answerMutation(trigger, () => this.submit(mutation as ECnySendVerifyDataMutation));
   }
 
   private async status(): Promise<ECny> {

@@ -3,21 +3,21 @@ import type { ECnyVerifyStatus } from "../../domain/ecny_verify_status";
 
 export class ECnyActionParam {}
 
-/** A step of the e-CNY pay way; the class decides what the mutation does. */
-export abstract class ECnyActionMutation {}
+/** A step of the e-CNY pay way; its kind decides what the mutation does. */
+export type ECnyActionMutation = ECnyCheckCodeMutation | ECnySendVerifyDataMutation;
 
 /** The check of the holder's name and e-CNY code. */
-export class ECnyCheckCodeMutation extends ECnyActionMutation {
+export class ECnyCheckCodeMutation {
+  readonly kind = "checkCode";
   constructor(
     readonly name: string,
     readonly eCnyCode: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** The verification data with up to two screenshots, uploaded under `verifyId`. */
-export class ECnySendVerifyDataMutation extends ECnyActionMutation {
+export class ECnySendVerifyDataMutation {
+  readonly kind = "sendVerifyData";
   constructor(
     readonly verifyId: string,
     readonly name: string,
@@ -25,9 +25,7 @@ export class ECnySendVerifyDataMutation extends ECnyActionMutation {
     readonly realNameImage: AppFile | undefined,
     readonly codeImage: AppFile | undefined,
     readonly hostBankName: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 export class ECnyActionResult {
@@ -37,4 +35,9 @@ export class ECnyActionResult {
     readonly verifyStatus: ECnyVerifyStatus | undefined,
     readonly tradewayVerifyId: string | undefined,
   ) {}
+
+  /** The kind of the step that answered. */
+  get kind(): ECnyActionMutation["kind"] {
+    return this.mutation.kind;
+  }
 }

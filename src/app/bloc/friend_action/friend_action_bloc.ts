@@ -24,9 +24,15 @@ export class FriendActionData {
 abstract class FriendActionMutationBase {
   constructor(readonly userId: string) {}
 }
-export class AddContactMutation extends FriendActionMutationBase {}
-export class RemoveContactMutation extends FriendActionMutationBase {}
-export class BlockMutation extends FriendActionMutationBase {}
+export class AddContactMutation extends FriendActionMutationBase {
+  readonly kind = "addContact";
+}
+export class RemoveContactMutation extends FriendActionMutationBase {
+  readonly kind = "removeContact";
+}
+export class BlockMutation extends FriendActionMutationBase {
+  readonly kind = "block";
+}
 export type FriendActionMutation = AddContactMutation | RemoveContactMutation | BlockMutation;
 
 export class FriendActionResult {
@@ -34,6 +40,11 @@ export class FriendActionResult {
     /** The mutation that was carried out. */
     readonly mutation: FriendActionMutation,
   ) {}
+
+  /** The kind of the mutation carried out. */
+  get kind(): FriendActionMutation["kind"] {
+    return this.mutation.kind;
+  }
 }
 
 /** The member's friends and block list (the first 999 of each); each change answers with both lists read again. */
@@ -53,9 +64,17 @@ export class FriendActionBloc extends SimpleActionBloc<FriendActionParam, Friend
     return answerMutation(trigger, async () => {
       const body = RequestToggleUserBody.make({ UserId: mutation.userId });
       // A false answer is no failure: the lists read next tell what holds.
-      if (mutation instanceof AddContactMutation) await this.c2c.addContact(body);
-      else if (mutation instanceof RemoveContactMutation) await this.c2c.removeContact(body);
-      else await this.c2c.block(body);
+      switch (mutation.kind) {
+        case "addContact":
+          await this.c2c.addContact(body);
+          break;
+        case "removeContact":
+          await this.c2c.removeContact(body);
+          break;
+        case "block":
+          await this.c2c.block(body);
+          break;
+      }
       return { data: await this.getData(), result: new FriendActionResult(mutation) };
     });
   }

@@ -11,14 +11,7 @@ import { RequestCheckUserChangeNewMobileAndSendSMSBody } from "../../domain/payl
 import { RequestVerifyUserChangeNewMobileSMSBody } from "../../domain/payload/request_verify_user_change_new_mobile_sms_body";
 import { RequestVerifyUserPinBody } from "../../domain/payload/request_verify_user_pin_body";
 import { answerMutation, answerQuery } from "../unit_kit";
-import {
-  type MobileActionMutation,
-  type MobileActionParam,
-  MobileActionResult,
-  MobileCheckUserChangeMutation,
-  MobileVerifyPinMutation,
-  MobileVerifyUserChangeNewSMSMutation,
-} from "./mobile_action_records";
+import { type MobileActionMutation, type MobileActionParam, MobileActionResult } from "./mobile_action_records";
 
 type Trigger = SimpleActionTrigger<MobileChangeSettingBody, MobileActionResult>;
 
@@ -46,26 +39,27 @@ export class MobileActionBloc extends SimpleActionBloc<
   }
 
   private answer(mutation: MobileActionMutation): Promise<boolean> {
-    if (mutation instanceof MobileCheckUserChangeMutation) {
-      return this.account.checkUserChangeNewMobileAndSendSMS(
-        RequestCheckUserChangeNewMobileAndSendSMSBody.make({
-          PhoneNumber: mutation.phoneNumber,
-          CountryCode: mutation.countryCode,
-          PIN: mutation.pin,
-        }),
-      );
+    switch (mutation.kind) {
+      case "checkUserChange":
+        return this.account.checkUserChangeNewMobileAndSendSMS(
+          RequestCheckUserChangeNewMobileAndSendSMSBody.make({
+            PhoneNumber: mutation.phoneNumber,
+            CountryCode: mutation.countryCode,
+            PIN: mutation.pin,
+          }),
+        );
+      case "verifyUserChangeNewSMS":
+        return this.account.verifyUserChangeNewMobileSMS(
+          RequestVerifyUserChangeNewMobileSMSBody.make({
+            PhoneNumber: mutation.phoneNumber,
+            CountryCode: mutation.countryCode,
+            VerifyCode: mutation.verifyCode,
+          }),
+        );
+      case "verifyPin":
+        return this.account.verifyUserPin(RequestVerifyUserPinBody.make({ PIN: mutation.pin }));
+      case "verifyUserCanChange":
+        return this.account.verifyUserCanChangeMobile(mutation);
     }
-    if (mutation instanceof MobileVerifyUserChangeNewSMSMutation) {
-      return this.account.verifyUserChangeNewMobileSMS(
-        RequestVerifyUserChangeNewMobileSMSBody.make({
-          PhoneNumber: mutation.phoneNumber,
-          CountryCode: mutation.countryCode,
-          VerifyCode: mutation.verifyCode,
-        }),
-      );
-    }
-    if (mutation instanceof MobileVerifyPinMutation)
-      return this.account.verifyUserPin(RequestVerifyUserPinBody.make({ PIN: mutation.pin }));
-    return this.account.verifyUserCanChangeMobile(mutation);
   }
 }

@@ -2,36 +2,36 @@ import type { SecretText } from "../../domain/secret_text";
 
 export class MobileActionParam {}
 
-/** A step of the mobile-number change; the class decides what the mutation does. */
-export abstract class MobileActionMutation {}
+/** A step of the mobile-number change; its kind decides what the mutation does. */
+export type MobileActionMutation =
+  MobileVerifyUserCanChangeMutation | MobileCheckUserChangeMutation | MobileVerifyUserChangeNewSMSMutation | MobileVerifyPinMutation;
 
-export class MobileVerifyUserCanChangeMutation extends MobileActionMutation {}
+export class MobileVerifyUserCanChangeMutation {
+  readonly kind = "verifyUserCanChange";
+}
 
 /** The new number and the trade PIN; the service sends an SMS code to the number. */
-export class MobileCheckUserChangeMutation extends MobileActionMutation {
+export class MobileCheckUserChangeMutation {
+  readonly kind = "checkUserChange";
   constructor(
     readonly pin: SecretText,
     readonly countryCode: string,
     readonly phoneNumber: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class MobileVerifyUserChangeNewSMSMutation extends MobileActionMutation {
+export class MobileVerifyUserChangeNewSMSMutation {
+  readonly kind = "verifyUserChangeNewSMS";
   constructor(
     readonly verifyCode: SecretText,
     readonly countryCode: string,
     readonly phoneNumber: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class MobileVerifyPinMutation extends MobileActionMutation {
-  constructor(readonly pin: SecretText) {
-    super();
-  }
+export class MobileVerifyPinMutation {
+  readonly kind = "verifyPin";
+  constructor(readonly pin: SecretText) {}
 }
 
 /** Which step answered, and the service's answer. */
@@ -40,4 +40,9 @@ export class MobileActionResult {
     readonly mutation: MobileActionMutation,
     readonly success: boolean,
   ) {}
+
+  /** The kind of the step that answered. */
+  get kind(): MobileActionMutation["kind"] {
+    return this.mutation.kind;
+  }
 }

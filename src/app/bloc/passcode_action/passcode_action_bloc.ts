@@ -11,16 +11,13 @@ import { SecretText } from "../../domain/secret_text";
 import { answerQuery } from "../unit_kit";
 import {
   ForgotPasscodeData,
-  ForgotPasscodeParam,
   type PasscodeActionData,
   type PasscodeActionMutation,
   type PasscodeActionParam,
   type PasscodeActionResult,
   NeedResetPasscodeData,
   ResetPasscodeData,
-  ResetPasscodeParam,
   SetPasscodeData,
-  SetPasscodeParam,
 } from "./passcode_action_records";
 
 const forgotMillis = 300_000;
@@ -48,20 +45,23 @@ export class PasscodeActionBloc extends SimpleActionBloc<
 
   private async run(param: PasscodeActionParam): Promise<PasscodeActionData> {
     const store = platform().secureStore;
-    if (param instanceof SetPasscodeParam || param instanceof ResetPasscodeParam) {
-      const oldPin = param instanceof SetPasscodeParam ? new SecretText(settings.firstPinMarker) : param.oldPin;
-      await this.account.resetPIN(RequestResetPINBody.make({ OldPIN: oldPin, NewPIN: param.newPin }));
-      await store.write(SecureStoreKeys.needResetPasscode, "");
-      return param instanceof SetPasscodeParam ? new SetPasscodeData() : new ResetPasscodeData();
+    switch (param.kind) {
+      case "setPasscode":
+      case "resetPasscode": {
+        const oldPin = param.kind === "setPasscode" ? new SecretText(settings.firstPinMarker) : param.oldPin;
+        await this.account.resetPIN(RequestResetPINBody.make({ OldPIN: oldPin, NewPIN: param.newPin }));
+        await store.write(SecureStoreKeys.needResetPasscode, "");
+        return param.kind === "setPasscode" ? new SetPasscodeData() : new ResetPasscodeData();
+      }
+      case "forgotPasscode":
+        await this.account.forgotPIN(
+          RequestForgotPINBody.make({ Country: param.country, Email: param.email, PhoneNumber: param.phoneNumber }),
+        );
+        this.countdown.start();
+        await store.write(SecureStoreKeys.needResetPasscode, pending);
+        return new ForgotPasscodeData(this.countdownStream);
+      case "needResetPasscode":
+        return new NeedResetPasscodeData((await store.read(SecureStoreKeys.needResetPasscode)) === pending);
     }
-    if (param instanceof ForgotPasscodeParam) {
-      await this.account.forgotPIN(
-        RequestForgotPINBody.make({ Country: param.country, Email: param.email, PhoneNumber: param.phoneNumber }),
-      );
-      this.countdown.start();
-      await store.write(SecureStoreKeys.needResetPasscode, pending);
-      return new ForgotPasscodeData(this.countdownStream);
-    }
-    return new NeedResetPasscodeData((await store.read(SecureStoreKeys.needResetPasscode)) === pending);
   }
 }

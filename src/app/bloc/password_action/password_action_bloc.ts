@@ -1,6 +1,5 @@
 import { type QueryingData, SimpleActionBloc, type SimpleActionTrigger } from "../../../architecture/bloc/simple_action_bloc";
 import { platform } from "../../../platform/platform";
-import { ResponseUserExt } from "../../data/convert/profile_converter";
 import { SecureStoreKeys } from "../../data/local/secure_store_keys";
 import type { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
 import type { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
@@ -9,13 +8,12 @@ import { RequestResetPasswordBody } from "../../domain/payload/request_reset_pas
 import { answerQuery } from "../unit_kit";
 import {
   CheckNeedResetRes,
-  ForgotPasswordReq,
+  type ForgotPasswordReq,
   ForgotPasswordRes,
   type PasswordActionMutation,
   type PasswordActionResult,
   type PasswordReq,
   type PasswordRes,
-  ResetPasswordReq,
   ResetPasswordRes,
 } from "./password_action_records";
 
@@ -43,25 +41,29 @@ export class PasswordActionBloc extends SimpleActionBloc<PasswordReq, PasswordRe
 
   private async run(param: PasswordReq): Promise<PasswordRes> {
     const store = platform().secureStore;
-    if (param instanceof ForgotPasswordReq) {
-      await this.account.forgotPassword(
-        RequestForgotPasswordBody.make({ Email: param.email, Country: param.country?.code, PhoneNumber: param.phoneNumber }),
-      );
-      await store.write(SecureStoreKeys.needResetPassword, recoveryKey(param));
-      return new ForgotPasswordRes();
+    switch (param.kind) {
+      case "forgotPassword":
+        await this.account.forgotPassword(
+          RequestForgotPasswordBody.make({ Email: param.email, Country: param.country?.code, PhoneNumber: param.phoneNumber }),
+        );
+        await store.write(SecureStoreKeys.needResetPassword, recoveryKey(param));
+        return new ForgotPasswordRes();
+      case "resetPassword":
+        await this.account.resetLoginPassword(
+          RequestResetPasswordBody.make({ OldPassword: param.oldPassword, NewPassword: param.newPassword }),
+        );
+        await store.write(SecureStoreKeys.needResetPassword, "");
+        return new ResetPasswordRes();
+      case "checkNeedReset": {
+        const key = await store.read(SecureStoreKeys.needResetPassword);
+        if (key === undefined || key === "") return new CheckNeedResetRes(false);
+        // The reminder runs after the sign-in: the profile's converter loads then, not with the sign-in's units.
+        const [{ ResponseUserExt }, reply] = await Promise.all([import("../../data/convert/profile_converter"), this.service.getProfile()]);
+        const profile = ResponseUserExt.convertToDomain(reply);
+        // An empty part never matches: a member without an e-mail must not match a phone recovery.
+        const parts = key.split(",").filter((part) => part !== "");
+        return new CheckNeedResetRes(parts.some((part) => part === profile.email || part === profile.mobile));
+      }
     }
-    if (param instanceof ResetPasswordReq) {
-      await this.account.resetLoginPassword(
-        RequestResetPasswordBody.make({ OldPassword: param.oldPassword, NewPassword: param.newPassword }),
-      );
-      await store.write(SecureStoreKeys.needResetPassword, "");
-      return new ResetPasswordRes();
-    }
-    const key = await store.read(SecureStoreKeys.needResetPassword);
-    if (key === undefined || key === "") return new CheckNeedResetRes(false);
-    const profile = ResponseUserExt.convertToDomain(await this.service.getProfile());
-    // An empty part never matches: a member without an e-mail must not match a phone recovery.
-    const parts = key.split(",").filter((part) => part !== "");
-    return new CheckNeedResetRes(parts.some((part) => part === profile.email || part === profile.mobile));
   }
 }

@@ -2,42 +2,46 @@ import type { Country } from "../../domain/payload/country";
 import type { SecretText } from "../../domain/secret_text";
 import type { NoRecord } from "../unit_kit";
 
-/** A step of the password unit; the class decides what the query does. */
-export abstract class PasswordReq {}
+/** A step of the password unit; its kind decides what the query does. */
+export type PasswordReq = ForgotPasswordReq | ResetPasswordReq | CheckNeedResetReq;
 
-export class ForgotPasswordReq extends PasswordReq {
+export class ForgotPasswordReq {
+  readonly kind = "forgotPassword";
   constructor(
     /** None for an e-mail address: no Country is sent. */
     readonly country: Country | undefined,
     readonly phoneNumber: string,
     readonly email: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class ResetPasswordReq extends PasswordReq {
+export class ResetPasswordReq {
+  readonly kind = "resetPassword";
   constructor(
     readonly oldPassword: SecretText,
     readonly newPassword: SecretText,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** Whether the signed-in member still has to change a password recovered on this phone. */
-export class CheckNeedResetReq extends PasswordReq {}
+export class CheckNeedResetReq {
+  readonly kind = "checkNeedReset";
+}
 
-export abstract class PasswordRes {}
+/** What a step answers, of the step's kind. */
+export type PasswordRes = ForgotPasswordRes | ResetPasswordRes | CheckNeedResetRes;
 
-export class ForgotPasswordRes extends PasswordRes {}
+export class ForgotPasswordRes {
+  readonly kind = "forgotPassword";
+}
 
-export class ResetPasswordRes extends PasswordRes {}
+export class ResetPasswordRes {
+  readonly kind = "resetPassword";
+}
 
-export class CheckNeedResetRes extends PasswordRes {
-  constructor(readonly needReset: boolean) {
-    super();
-  }
+export class CheckNeedResetRes {
+  readonly kind = "checkNeedReset";
+  constructor(readonly needReset: boolean) {}
 }
 
 export type PasswordActionMutation = NoRecord;

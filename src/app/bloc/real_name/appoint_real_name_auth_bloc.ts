@@ -1,5 +1,4 @@
 import { SimpleBloc, type SimpleMutatingData } from "../../../architecture/bloc/simple_bloc";
-import { TextError } from "../../../architecture/foundation/text_error";
 import { settings } from "../../../settings";
 import { need } from "../../data/convert/convert_kit";
 import type { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
@@ -8,10 +7,8 @@ import { RequestAssignUpdateRealNameStatusByCSBody } from "../../domain/payload/
 import { RequestAssignUpdateRealNameStatusBySDKBody } from "../../domain/payload/request_assign_update_real_name_status_by_sdk_body";
 import {
   type AppointRealNameAuthResponse,
-  AppointRealNameAuthReviewByCSRequest,
   AppointRealNameAuthReviewByCSResponse,
   type AppointRealNameAuthRequest,
-  AppointRealNameAuthUpdateStatusBySDKRequest,
   AppointRealNameAuthUpdateStatusBySDKResponse,
 } from "./appoint_real_name_auth_records";
 import { uploadRealNamePhotos } from "./real_name_uploads";
@@ -31,29 +28,29 @@ export class AppointRealNameAuthBloc extends SimpleBloc<AppointRealNameAuthReque
   }
 
   private async send(request: AppointRealNameAuthRequest): Promise<AppointRealNameAuthResponse> {
-    if (request instanceof AppointRealNameAuthReviewByCSRequest) {
-      const urls = await uploadRealNamePhotos(this.image, settings.uploadToken, request.userId, request.photos);
-      const reply = await this.account.assignUpdateRealNameStatusByCS(
-        RequestAssignUpdateRealNameStatusByCSBody.make({
-          TicketId: request.ticketId,
-          UserId: request.userId,
-          CertNo: request.certNo,
-          ImageUrls: urls,
-        }),
-      );
-      need(reply, "TicketId");
-      return new AppointRealNameAuthReviewByCSResponse();
+    switch (request.kind) {
+      case "reviewByCS": {
+        const urls = await uploadRealNamePhotos(this.image, settings.uploadToken, request.userId, request.photos);
+        const reply = await this.account.assignUpdateRealNameStatusByCS(
+          RequestAssignUpdateRealNameStatusByCSBody.make({
+            TicketId: request.ticketId,
+            UserId: request.userId,
+            CertNo: request.certNo,
+            ImageUrls: urls,
+          }),
+        );
+        need(reply, "TicketId");
+        return new AppointRealNameAuthReviewByCSResponse();
+      }
+      case "updateStatusBySDK":
+        await this.account.assignUpdateRealNameStatusBySDK(
+          RequestAssignUpdateRealNameStatusBySDKBody.make({
+            TicketId: request.ticketId,
+            UserId: request.userId,
+            CertifyId: request.certifyId,
+          }),
+        );
+        return new AppointRealNameAuthUpdateStatusBySDKResponse();
     }
-    if (request instanceof AppointRealNameAuthUpdateStatusBySDKRequest) {
-      await this.account.assignUpdateRealNameStatusBySDK(
-        RequestAssignUpdateRealNameStatusBySDKBody.make({
-          TicketId: request.ticketId,
-          UserId: request.userId,
-          CertifyId: request.certifyId,
-        }),
-      );
-      return new AppointRealNameAuthUpdateStatusBySDKResponse();
-    }
-    throw new TextError("AppointRealNameAuthBloc: unknown request");
   }
 }

@@ -1,5 +1,4 @@
 import { type SimpleMutatingData, SimpleBloc } from "../../../architecture/bloc/simple_bloc";
-import { TextError } from "../../../architecture/foundation/text_error";
 import { platform } from "../../../platform/platform";
 import { APIRealNameCertifySettingBodyEx, ResponseCertifyResultBodyEx } from "../../data/convert/certify_converter";
 import { need } from "../../data/convert/convert_kit";
@@ -11,14 +10,9 @@ import { RequestGetCertifyResultBody } from "../../domain/payload/request_get_ce
 import { RequestGetCertifyResultByAccountBody } from "../../domain/payload/request_get_certify_result_by_account_body";
 import { RequestSDKCertifyBody } from "../../domain/payload/request_sdk_certify_body";
 import {
-  RealNameAuthCertifySDKRequest,
   RealNameAuthCertifySDKResponse,
-  RealNameAuthCheckCertNoRequest,
   RealNameAuthCheckCertNoResponse,
-  RealNameAuthGetSettingRequest,
   RealNameAuthGetSettingResponse,
-  RealNameAuthGetStatusByAccountRequest,
-  RealNameAuthGetStatusRequest,
   RealNameAuthGetStatusResponse,
   type RealNameAuthRequest,
   type RealNameAuthResponse,
@@ -55,35 +49,41 @@ export class RealNameAuthBloc extends SimpleBloc<RealNameAuthRequest, RealNameAu
 
   private async send(request: RealNameAuthRequest): Promise<RealNameAuthResponse> {
     const account = this.account;
-    if (request instanceof RealNameAuthGetSettingRequest) {
-      return new RealNameAuthGetSettingResponse(APIRealNameCertifySettingBodyEx.convertToDomain(await account.getRealNameCertifySetting()));
+    switch (request.kind) {
+      case "getSetting":
+        return new RealNameAuthGetSettingResponse(
+          APIRealNameCertifySettingBodyEx.convertToDomain(await account.getRealNameCertifySetting()),
+        );
+      case "checkCertNo": {
+        const body = RequestCertNoAvailabilityBody.make({ VerifyId: request.verifyId, CertNo: request.certNo });
+        return new RealNameAuthCheckCertNoResponse(
+          RequestCertNoAvailabilityEx.convertToDomain(await account.checkCertNoAvailability(body)),
+        );
+      }
+      case "getStatus": {
+        const body = RequestGetCertifyResultBody.make({ VerifyId: request.userId, TicketId: request.ticketId });
+        return new RealNameAuthGetStatusResponse(ResponseCertifyResultBodyEx.convertToDomain(await account.getCertifyResult(body)));
+      }
+      case "getStatusByAccount": {
+        const body = RequestGetCertifyResultByAccountBody.make({
+          Country: request.country,
+          PhoneNumber: request.phoneNumber,
+          Email: request.email,
+          TicketId: request.ticketId,
+        });
+        return new RealNameAuthGetStatusResponse(
+          ResponseCertifyResultBodyEx.convertToDomain(await account.getCertifyResultByAccount(body)),
+        );
+      }
+      case "certifySDK": {
+        const body = RequestSDKCertifyBody.make({
+          VerifyId: request.verifyId,
+          MetaInfo: request.metaInfo,
+          CertName: request.certName,
+          CertNo: request.certNo,
+        });
+        return new RealNameAuthCertifySDKResponse(need(await account.sDKCertify(body), "CertifyId"));
+      }
     }
-    if (request instanceof RealNameAuthCheckCertNoRequest) {
-      const body = RequestCertNoAvailabilityBody.make({ VerifyId: request.verifyId, CertNo: request.certNo });
-      return new RealNameAuthCheckCertNoResponse(RequestCertNoAvailabilityEx.convertToDomain(await account.checkCertNoAvailability(body)));
-    }
-    if (request instanceof RealNameAuthGetStatusRequest) {
-      const body = RequestGetCertifyResultBody.make({ VerifyId: request.userId, TicketId: request.ticketId });
-      return new RealNameAuthGetStatusResponse(ResponseCertifyResultBodyEx.convertToDomain(await account.getCertifyResult(body)));
-    }
-    if (request instanceof RealNameAuthGetStatusByAccountRequest) {
-      const body = RequestGetCertifyResultByAccountBody.make({
-        Country: request.country,
-        PhoneNumber: request.phoneNumber,
-        Email: request.email,
-        TicketId: request.ticketId,
-      });
-      return new RealNameAuthGetStatusResponse(ResponseCertifyResultBodyEx.convertToDomain(await account.getCertifyResultByAccount(body)));
-    }
-    if (request instanceof RealNameAuthCertifySDKRequest) {
-      const body = RequestSDKCertifyBody.make({
-        VerifyId: request.verifyId,
-        MetaInfo: request.metaInfo,
-        CertName: request.certName,
-        CertNo: request.certNo,
-      });
-      return new RealNameAuthCertifySDKResponse(need(await account.sDKCertify(body), "CertifyId"));
-    }
-    throw new TextError("RealNameAuthBloc: unknown request");
   }
 }

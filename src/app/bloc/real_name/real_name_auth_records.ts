@@ -3,75 +3,76 @@ import type { CertifyResult } from "../../domain/certify_result";
 import type { CertifySetting } from "../../domain/certify_setting";
 import type { SecretText } from "../../domain/secret_text";
 
-/** A real-name request of the sign-in screen and both flows; the class decides what is sent. */
-export abstract class RealNameAuthRequest {}
+/** A real-name request of the sign-in screen and both flows; its kind decides what is sent. */
+export type RealNameAuthRequest =
+  | RealNameAuthGetSettingRequest
+  | RealNameAuthCheckCertNoRequest
+  | RealNameAuthGetStatusRequest
+  | RealNameAuthGetStatusByAccountRequest
+  | RealNameAuthCertifySDKRequest;
 
-export class RealNameAuthGetSettingRequest extends RealNameAuthRequest {}
+export class RealNameAuthGetSettingRequest {
+  readonly kind = "getSetting";
+}
 
-export class RealNameAuthCheckCertNoRequest extends RealNameAuthRequest {
+export class RealNameAuthCheckCertNoRequest {
+  readonly kind = "checkCertNo";
   constructor(
     /** The member's user id. */
     readonly verifyId: string,
     readonly certNo: SecretText,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class RealNameAuthGetStatusRequest extends RealNameAuthRequest {
+export class RealNameAuthGetStatusRequest {
+  readonly kind = "getStatus";
   constructor(
     readonly ticketId: string,
     readonly userId: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class RealNameAuthGetStatusByAccountRequest extends RealNameAuthRequest {
+export class RealNameAuthGetStatusByAccountRequest {
+  readonly kind = "getStatusByAccount";
   constructor(
     readonly ticketId: string,
     readonly country: string,
     readonly phoneNumber: string,
     readonly email: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class RealNameAuthCertifySDKRequest extends RealNameAuthRequest {
+export class RealNameAuthCertifySDKRequest {
+  readonly kind = "certifySDK";
   readonly productCode = "ID_PLUS";
   constructor(
     readonly verifyId: string,
     readonly certNo: SecretText,
     readonly certName: string,
     readonly metaInfo: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export abstract class RealNameAuthResponse {}
+/** What a request answers, of the request's kind (both status requests answer "getStatus"). */
+export type RealNameAuthResponse =
+  RealNameAuthGetSettingResponse | RealNameAuthCheckCertNoResponse | RealNameAuthGetStatusResponse | RealNameAuthCertifySDKResponse;
 
-export class RealNameAuthGetSettingResponse extends RealNameAuthResponse {
-  constructor(readonly setting: CertifySetting) {
-    super();
-  }
+export class RealNameAuthGetSettingResponse {
+  readonly kind = "getSetting";
+  constructor(readonly setting: CertifySetting) {}
 }
 
-export class RealNameAuthCheckCertNoResponse extends RealNameAuthResponse {
-  constructor(readonly availability: CertNoAvailability) {
-    super();
-  }
+export class RealNameAuthCheckCertNoResponse {
+  readonly kind = "checkCertNo";
+  constructor(readonly availability: CertNoAvailability) {}
 }
 
-export class RealNameAuthGetStatusResponse extends RealNameAuthResponse {
-  constructor(readonly certifyResult: CertifyResult) {
-    super();
-  }
+export class RealNameAuthGetStatusResponse {
+  readonly kind = "getStatus";
+  constructor(readonly certifyResult: CertifyResult) {}
 }
 
-export class RealNameAuthCertifySDKResponse extends RealNameAuthResponse {
-  constructor(readonly certifyId: string) {
-    super();
-  }
+export class RealNameAuthCertifySDKResponse {
+  readonly kind = "certifySDK";
+  constructor(readonly certifyId: string) {}
 }

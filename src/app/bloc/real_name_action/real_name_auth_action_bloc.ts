@@ -25,17 +25,13 @@ import { SecretText } from "../../domain/secret_text";
 import { uploadRealNamePhotos } from "../real_name/real_name_uploads";
 import { answerMutation, answerQuery } from "../unit_kit";
 import {
-  RealNameAuthCertifySDKMutation,
   RealNameAuthCertifySDKResult,
-  RealNameAuthCheckCertNoMutation,
   RealNameAuthCheckCertNoResult,
   RealNameAuthData,
   type RealNameAuthMutation,
   type RealNameAuthParam,
   type RealNameAuthResult,
-  RealNameAuthReviewMutation,
   RealNameAuthReviewResult,
-  RealNameAuthUpdateStatusBySDKMutation,
   RealNameAuthUpdateStatusBySDKResult,
 } from "./real_name_auth_action_records";
 
@@ -92,42 +88,43 @@ export class RealNameAuthActionBloc extends SimpleActionBloc<
   }
 
   private async run(mutation: RealNameAuthMutation): Promise<RealNameAuthResult> {
-    if (mutation instanceof RealNameAuthCheckCertNoMutation) {
-      this.certNo = mutation.certNo;
-      const reply = await this.account.checkCertNoAvailability(
-        RequestCertNoAvailabilityBody.make({ VerifyId: this.data?.userId, CertNo: mutation.certNo }),
-      );
-      return new RealNameAuthCheckCertNoResult(RequestCertNoAvailabilityEx.convertToDomain(reply));
+    switch (mutation.kind) {
+      case "checkCertNo": {
+        this.certNo = mutation.certNo;
+        const reply = await this.account.checkCertNoAvailability(
+          RequestCertNoAvailabilityBody.make({ VerifyId: this.data?.userId, CertNo: mutation.certNo }),
+        );
+        return new RealNameAuthCheckCertNoResult(RequestCertNoAvailabilityEx.convertToDomain(reply));
+      }
+      case "review": {
+        const userId = this.data?.userId;
+        if (userId === undefined) throw new TextError("RealNameAuthActionBloc: the review needs the member's data first");
+        const urls = await uploadRealNamePhotos(this.image, settings.uploadToken, userId, mutation.photos);
+        const reply = await this.account.updateRealNameStatusByCS(
+          RequestUpdateRealNameStatusByCSBody.make({ CertNo: this.certNo, ImageUrls: urls }),
+        );
+        const ticketId = need(reply, "TicketId");
+        void platform().secureStore.write(SecureStoreKeys.ticketId, ticketId).catch(logStoreFailure);
+        return new RealNameAuthReviewResult(ticketId);
+      }
+      case "certifySDK": {
+        const reply = await this.account.sDKCertify(
+          RequestSDKCertifyBody.make({
+            VerifyId: this.data?.userId,
+            MetaInfo: mutation.metaInfo,
+            CertName: this.data?.holderName,
+            CertNo: this.certNo,
+          }),
+        );
+        return new RealNameAuthCertifySDKResult(need(reply, "CertifyId"));
+      }
+      case "updateStatusBySDK": {
+        const reply = await this.account.updateRealNameStatusBySDK(
+          RequestUpdateRealNameStatusBySDKBody.make({ CertifyId: mutation.certifyId }),
+        );
+        return new RealNameAuthUpdateStatusBySDKResult(need(reply, "TicketId"));
+      }
     }
-    if (mutation instanceof RealNameAuthReviewMutation) {
-      const userId = this.data?.userId;
-      if (userId === undefined) throw new TextError("RealNameAuthActionBloc: the review needs the member's data first");
-      const urls = await uploadRealNamePhotos(this.image, settings.uploadToken, userId, mutation.photos);
-      const reply = await this.account.updateRealNameStatusByCS(
-        RequestUpdateRealNameStatusByCSBody.make({ CertNo: this.certNo, ImageUrls: urls }),
-      );
-      const ticketId = need(reply, "TicketId");
-      void platform().secureStore.write(SecureStoreKeys.ticketId, ticketId).catch(logStoreFailure);
-      return new RealNameAuthReviewResult(ticketId);
-    }
-    if (mutation instanceof RealNameAuthCertifySDKMutation) {
-      const reply = await this.account.sDKCertify(
-        RequestSDKCertifyBody.make({
-          VerifyId: this.data?.userId,
-          MetaInfo: mutation.metaInfo,
-          CertName: this.data?.holderName,
-          CertNo: this.certNo,
-        }),
-      );
-      return new RealNameAuthCertifySDKResult(need(reply, "CertifyId"));
-    }
-    if (mutation instanceof RealNameAuthUpdateStatusBySDKMutation) {
-      const reply = await this.account.updateRealNameStatusBySDK(
-        RequestUpdateRealNameStatusBySDKBody.make({ CertifyId: mutation.certifyId }),
-      );
-      return new RealNameAuthUpdateStatusBySDKResult(need(reply, "TicketId"));
-    }
-    throw new TextError("RealNameAuthActionBloc: unknown mutation");
   }
 }
 

@@ -21,60 +21,55 @@ export class RealNameAuthData {
   ) {}
 }
 
-/** A step of the self flow; the class decides what the mutation does. */
-export abstract class RealNameAuthMutation {}
+/** A step of the self flow; its kind decides what the mutation does. */
+export type RealNameAuthMutation =
+  RealNameAuthCheckCertNoMutation | RealNameAuthReviewMutation | RealNameAuthCertifySDKMutation | RealNameAuthUpdateStatusBySDKMutation;
 
 /** The ID number check; the unit keeps the number for the review and the SDK certification. */
-export class RealNameAuthCheckCertNoMutation extends RealNameAuthMutation {
-  constructor(readonly certNo: SecretText) {
-    super();
-  }
+export class RealNameAuthCheckCertNoMutation {
+  readonly kind = "checkCertNo";
+  constructor(readonly certNo: SecretText) {}
 }
 
 /** The customer-service review of the three photos. */
-export class RealNameAuthReviewMutation extends RealNameAuthMutation {
-  constructor(readonly photos: RealNamePhotos) {
-    super();
-  }
+export class RealNameAuthReviewMutation {
+  readonly kind = "review";
+  constructor(readonly photos: RealNamePhotos) {}
 }
 
 /** The SDK certification before a face check. */
-export class RealNameAuthCertifySDKMutation extends RealNameAuthMutation {
+export class RealNameAuthCertifySDKMutation {
+  readonly kind = "certifySDK";
   readonly productCode = "ID_PLUS";
-  constructor(readonly metaInfo: string) {
-    super();
-  }
+  constructor(readonly metaInfo: string) {}
 }
 
 /** The report of a passed face check. */
-export class RealNameAuthUpdateStatusBySDKMutation extends RealNameAuthMutation {
-  constructor(readonly certifyId: string) {
-    super();
-  }
+export class RealNameAuthUpdateStatusBySDKMutation {
+  readonly kind = "updateStatusBySDK";
+  constructor(readonly certifyId: string) {}
 }
 
-export abstract class RealNameAuthResult {}
+/** What a step answers, of the step's kind. */
+export type RealNameAuthResult =
+  RealNameAuthCheckCertNoResult | RealNameAuthReviewResult | RealNameAuthCertifySDKResult | RealNameAuthUpdateStatusBySDKResult;
 
-export class RealNameAuthCheckCertNoResult extends RealNameAuthResult {
-  constructor(readonly availability: CertNoAvailability) {
-    super();
-  }
+export class RealNameAuthCheckCertNoResult {
+  readonly kind = "checkCertNo";
+  constructor(readonly availability: CertNoAvailability) {}
 }
 
-export class RealNameAuthReviewResult extends RealNameAuthResult {
-  constructor(readonly ticketId: string) {
-    super();
-  }
+export class RealNameAuthReviewResult {
+  readonly kind = "review";
+  constructor(readonly ticketId: string) {}
 }
 
-export class RealNameAuthCertifySDKResult extends RealNameAuthResult {
-  constructor(readonly certifyId: string) {
-    super();
-  }
+export class RealNameAuthCertifySDKResult {
+  readonly kind = "certifySDK";
+  constructor(readonly certifyId: string) {}
 }
 
-export class RealNameAuthUpdateStatusBySDKResult extends RealNameAuthResult {
-  constructor(readonly ticketId: string) {
-    super();
-  }
+export class RealNameAuthUpdateStatusBySDKResult {
+  readonly kind = "updateStatusBySDK";
+  constructor(readonly ticketId: string) {}
 }

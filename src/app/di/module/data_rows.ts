@@ -1,7 +1,7 @@
-// The data sources' and the cache's classes, bound to their rows, but for the
-// sign-in's (`sign_in_rows.ts`). This file and what it imports (operation
-// tables, converters, the cache) load as one chunk, after the start-up
-// (`loadDataRows`).
+// The data sources' and the cache's classes and the shared units, bound to
+// their rows, but for the sign-in's (`sign_in_rows.ts`). This file and what it
+// imports (operation tables, converters, the cache, the shared units) load as
+// one chunk, after the start-up (`loadDataRows`).
 import { type ClassToken, getDi } from "../../../architecture/di/di_manager";
 import { CartItemLocalDataSource } from "../../data/local/cart_item_local_data_source";
 import { CartLocalDataSource } from "../../data/local/cart_local_data_source";
@@ -19,11 +19,10 @@ import { SquadRemoteDataSource } from "../../data/remote/client/squad_remote_dat
 import { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
 import { LogRemoteDataSource } from "../../data/remote/client/log_remote_data_source";
 import { OrderRemoteDataSource } from "../../data/remote/client/order_remote_data_source";
-import { AppDateTime } from "../../presentation/util/app_date_time";
-import { bindAccountBlocRows } from "./account_bloc_rows";
+import { AppDateTime } from "../../app_date_time";
 import { bindRow } from "./deferred_row";
+import { sharedUnits } from "./shared_units";
 import { bindSignInRows } from "./sign_in_rows";
-import { bindSocialBlocRows } from "./social_bloc_rows";
 import type { dataSourceRows } from "./data_source_module";
 import type { localDataRows } from "./local_data_module";
 
@@ -35,7 +34,7 @@ function bind<T>(name: RowName, type: ClassToken<T>, make: () => T): void {
   bindRow(name, type, make);
 }
 
-export function bindDataRows(): void {
+export function bindDataRows(): typeof sharedUnits {
   bindSignInRows();
   bind("C2CRemoteDataSource", C2CRemoteDataSource, () => C2CRemoteDataSource.create(clients().mainClient, clients().debugLog));
   bind("ImageRemoteDataSource", ImageRemoteDataSource, () => ImageRemoteDataSource.create(clients().imageClient));
@@ -67,6 +66,6 @@ export function bindDataRows(): void {
         () => AppDateTime.shared.nowMillisecond(),
       ),
   );
-  bindAccountBlocRows();
-  bindSocialBlocRows();
+  sharedUnits.bind();
+  return sharedUnits;
 }

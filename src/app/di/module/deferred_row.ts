@@ -28,13 +28,14 @@ export function rowToken(name: string): ClassToken<unknown> {
   return token;
 }
 
-interface Binding {
+/** A row's class and its builder. */
+export interface RowBinding {
   readonly type: ClassToken<unknown>;
   readonly make: (key: string) => unknown;
 }
 
 /** Bound classes by row, kept across `initDi` runs: code loads once per process. */
-const bindings = new Map<string, Binding>();
+const bindings = new Map<string, RowBinding>();
 
 /** Binds the row `name` to its class and builder (a `Unique` builder gets the lookup's key). */
 export function bindRow<T>(name: string, type: ClassToken<T>, make: (key: string) => T): void {
@@ -48,13 +49,17 @@ export function isRowBound(name: string): boolean {
   return bindings.has(name);
 }
 
-/** One row: answers for its token, and for its class (or a supertype of it) once bound. */
+/**
+ * One row: answers for its token, and for its class (or a supertype of it) once
+ * bound. A row given its own binding (a test's container) ignores the process's.
+ */
 export class DeferredRow extends DiBuilder<unknown> {
   private inner: DiBuilder<unknown> | undefined;
 
   constructor(
     readonly rowName: string,
     readonly kind: RowKind,
+    private readonly own?: RowBinding,
   ) {
     super(rowToken(rowName));
   }
@@ -62,7 +67,7 @@ export class DeferredRow extends DiBuilder<unknown> {
   /** Before binding, a class of the row's name is taken for it too, so that its lookup fails naming the row. */
   override provides(wanted: ClassToken<unknown>): boolean {
     if (wanted === this.type) return true;
-    const bound = bindings.get(this.rowName)?.type;
+    const bound = this.binding()?.type;
     if (bound === undefined) return typeNameOf(wanted) === this.rowName;
     return bound === wanted || Object.prototype.isPrototypeOf.call(wanted.prototype, bound.prototype);
   }
@@ -75,9 +80,13 @@ export class DeferredRow extends DiBuilder<unknown> {
     return this.inner?.held() ?? [];
   }
 
+  private binding(): RowBinding | undefined {
+    return this.own ?? bindings.get(this.rowName);
+  }
+
   private builder(): DiBuilder<unknown> {
     if (this.inner) return this.inner;
-    const binding = bindings.get(this.rowName);
+    const binding = this.binding();
     if (binding === undefined) throw new TextError(`${this.rowName} is not loaded: the code that defines it binds the row when it loads`);
     const { type, make } = binding;
     this.inner =

@@ -9,6 +9,7 @@ import { ConfigBloc, ConfigParam } from "../../bloc/config/config_bloc";
 import { CustomerBloc } from "../../bloc/customer/customer_bloc";
 import { LaunchBloc } from "../../bloc/launch/launch_bloc";
 import { LoginBloc } from "../../bloc/login/login_bloc";
+import { PasswordActionBloc } from "../../bloc/password_action/password_action_bloc";
 import { RealNameAuthBloc } from "../../bloc/real_name/real_name_auth_bloc";
 import { rememberedSignInMarker } from "../../data/local/app_shared_preference";
 import { LocalApi } from "../../data/local/local_api";
@@ -16,9 +17,9 @@ import { AccountRemoteDataSource } from "../../data/remote/client/account_remote
 import { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
 import { PublicApiRemoteDataSource } from "../../data/remote/client/public_api_remote_data_source";
 import { initNavigation } from "../../navigation/router/init_navigation";
-import { unitOfRow } from "../../navigation/unit_rows";
+import { unitOf } from "../../navigation/unit_of";
 import { initDi } from "../app_dependency_injection";
-import { loadSignInRows } from "./data_source_module";
+import { loadSignInRows } from "../../row_chunks";
 import { rowToken } from "./deferred_row";
 
 const service = startFakeServiceNode();
@@ -40,6 +41,7 @@ const signInRows: [string, ClassToken<unknown>][] = [
   ["LoginBloc", LoginBloc],
   ["ConfigBloc", ConfigBloc],
   ["RealNameAuthBloc", RealNameAuthBloc],
+  ["PasswordActionBloc", PasswordActionBloc],
 ];
 
 describe("the sign-in rows", () => {
@@ -50,7 +52,7 @@ describe("the sign-in rows", () => {
     await fakes.preferences.setString("AUTHTOKEN", rememberedSignInMarker);
     await loadSignInRows();
     for (const [name, type] of signInRows) expect(getDi(rowToken(name)), name).toBeInstanceOf(type);
-    for (const name of ["C2CRemoteDataSource", "LocalApi", "PasswordActionBloc", "VersionUrlsBloc", "CustomerBloc"]) {
+    for (const name of ["C2CRemoteDataSource", "LocalApi", "MobileActionBloc", "VersionUrlsBloc", "CustomerBloc"]) {
       expect(() => getDi(rowToken(name)), name).toThrow(`${name} is not loaded`);
     }
 
@@ -64,7 +66,7 @@ describe("the sign-in rows", () => {
   });
 
   it("a start-up screen's unit of either group comes built once its chunk has loaded", async () => {
-    expect(await unitOfRow("LaunchBloc")).toBe(getDi(LaunchBloc));
-    expect(await unitOfRow("CustomerBloc")).toBeInstanceOf(CustomerBloc);
+    expect(await unitOf("LaunchBloc")).toBe(getDi(LaunchBloc));
+    expect(await unitOf("CustomerBloc")).toBeInstanceOf(CustomerBloc);
   });
 });

@@ -11,38 +11,52 @@ import { AppSystem } from "../../app_system";
 import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { LaunchBloc } from "../../bloc/launch/launch_bloc";
 import { LoginBloc } from "../../bloc/login/login_bloc";
+import { PasswordActionBloc } from "../../bloc/password_action/password_action_bloc";
 import { RealNameAuthBloc } from "../../bloc/real_name/real_name_auth_bloc";
 import { AppSharedPreference } from "../../data/local/app_shared_preference";
-import type { LocalApi } from "../../data/local/local_api";
-import type { PushAccount } from "../../bloc/app_services";
 import { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
-import type { C2CRemoteDataSource } from "../../data/remote/client/c2c_remote_data_source";
 import { HttpClientProvider } from "../../data/remote/client/http_client_provider";
 import { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
 import { PublicApiRemoteDataSource } from "../../data/remote/client/public_api_remote_data_source";
 import { ApiEncryption } from "../../data/remote/interceptor/api_encryption";
 import { DebugCollection } from "../../debug_collection";
-import { initDi } from "../app_dependency_injection";
-import { bindBlocRow } from "./bloc_module";
-import { loadedRow, type dataSourceRows } from "./data_source_module";
+import type { dataSourceRows } from "./data_source_module";
 import { bindRow } from "./deferred_row";
+import { unitRows } from "./unit_rows";
+
+/** The units of the launch and the sign-in features, shared with the features that follow them. */
+export const signInUnits = unitRows({
+  // The sign-in unit meets the cache only at the sign-out: its code loads then.
+  LoginBloc: [
+    LoginBloc,
+    (s) =>
+      LoginBloc.create(
+        s.account(),
+        s.device(),
+        s.preferences(),
+        { clear: async () => (await s.later("local")).clear() },
+        s.push(),
+        s.rebuild(),
+      ),
+  ],
+  LaunchBloc: [LaunchBloc, (s) => new LaunchBloc(s.preferences(), s.service())],
+  // The trade client is asked only for a signed-in member.
+  ConfigBloc: [
+    ConfigBloc,
+    (s) => new ConfigBloc({ checkMarketTrade: async () => (await s.later("c2c")).checkMarketTrade() }, s.service(), s.publicApi()),
+  ],
+  RealNameAuthBloc: [RealNameAuthBloc, (s) => new RealNameAuthBloc(s.account())],
+  // The password recovery of the sign-in, the change of the account tab and the main screen's reminder.
+  PasswordActionBloc: [PasswordActionBloc, (s) => new PasswordActionBloc(s.account(), s.service())],
+});
 
 const clients = () => getDi(HttpClientProvider);
-const service = () => getDi(KvzServiceRemoteDataSource);
-const account = () => getDi(AccountRemoteDataSource);
-const publicApi = () => getDi(PublicApiRemoteDataSource);
-
-/** The push account binding, its code loaded at the first call. */
-export const pushAccount: PushAccount = {
-  bindAccount: async (userId) => (await import("../../app_notification_manager")).AppNotificationManager.bindAccount(userId),
-  unbindAccount: async () => (await import("../../app_notification_manager")).AppNotificationManager.unbindAccount(),
-};
 
 function bindSource<T>(name: (typeof dataSourceRows)[number], type: ClassToken<T>, make: () => T): void {
   bindRow(name, type, make);
 }
 
-export function bindSignInRows(): void {
+export function bindSignInRows(): typeof signInUnits {
   bindRow("ApiEncryption", ApiEncryption, () => new ApiEncryption());
   bindRow(
     "HttpClientProvider",
@@ -59,14 +73,6 @@ export function bindSignInRows(): void {
     KvzServiceRemoteDataSource.create(clients().mainClient, clients().debugLog),
   );
   bindSource("PublicApiRemoteDataSource", PublicApiRemoteDataSource, () => PublicApiRemoteDataSource.create(clients().mainClient));
-  // The sign-in unit meets the cache only at the sign-out: its code loads then.
-  const cache = { clear: async () => (await loadedRow<LocalApi>("LocalApi")).clear() };
-  bindBlocRow("LoginBloc", LoginBloc, () =>
-    LoginBloc.create(account(), getDi(AppSystem), getDi(AppSharedPreference), cache, pushAccount, () => initDi()),
-  );
-  bindBlocRow("LaunchBloc", LaunchBloc, () => new LaunchBloc(getDi(AppSharedPreference), service()));
-  // The trade client is asked only for a signed-in member.
-  const trades = { checkMarketTrade: async () => (await loadedRow<C2CRemoteDataSource>("C2CRemoteDataSource")).checkMarketTrade() };
-  bindBlocRow("ConfigBloc", ConfigBloc, () => new ConfigBloc(trades, service(), publicApi()));
-  bindBlocRow("RealNameAuthBloc", RealNameAuthBloc, () => new RealNameAuthBloc(account()));
+  signInUnits.bind();
+  return signInUnits;
 }

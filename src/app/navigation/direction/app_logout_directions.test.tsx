@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getDi } from "../../../architecture/di/di_manager";
 import { ValueKey } from "../../../architecture/navigation/key";
 import { RouterView } from "../../../architecture/navigation/router_view";
-import { appRouters } from "../../../test_support/app_navigation";
+import { appRouters, targetOf } from "../../../test_support/app_navigation";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
 import { reach } from "../../../test_support/machine_watch";
 import { installFakeAnimations, routeOf, stackOf, TestRouter } from "../../../test_support/test_router";
@@ -13,7 +13,7 @@ import { UserLoggedInState, UserLoggedOutState, UserNotLoggedInState } from "../
 import { rememberedSignInMarker } from "../../data/local/app_shared_preference";
 import { LocalApi } from "../../data/local/local_api";
 import { initDi } from "../../di/app_dependency_injection";
-import { loadDataRows } from "../../di/module/data_source_module";
+import { loadDataRows } from "../../row_chunks";
 import type { RootRouter } from "../router/root_router";
 import { LaunchScreen } from "../../presentation/launch/launch_screen";
 import { AppLogoutBuilder } from "../../presentation/custom/app_logout_builder";
@@ -71,7 +71,7 @@ describe("AppLogoutBuilder", () => {
     await settle();
 
     expect(stackOf(root)).toEqual(["LaunchScreen"]);
-    expect((root.pages[0]?.child as { type?: unknown } | undefined)?.type).toBe(LaunchScreen);
+    expect(targetOf(root.pages[0])?.loaded).toBe(LaunchScreen);
     expect(root.isActive).toBe(true);
     expect([...fakes.secureStore.entries.keys()]).toEqual([]);
     expect(fakes.preferences.keys()).toEqual(["LANGUAGE"]);

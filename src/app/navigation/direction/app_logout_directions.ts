@@ -1,9 +1,8 @@
-import { createElement } from "react";
-import { LaunchScreen } from "../../presentation/launch/launch_screen";
 import type { AppDirections } from "../app_directions";
 import { rootRouter } from "../app_directions";
 import { platformPageRoute } from "../app_route_kinds";
-import { typeKey } from "../screen_target";
+import { Launch } from "../features/launch";
+import { pageOf, typeKey } from "../screen_target";
 
 /** Where a finished sign-out leads. */
 export class AppLogoutDirections {
@@ -16,7 +15,7 @@ export class AppLogoutDirections {
     root
       .transaction()
       .clear()
-      .push(platformPageRoute, createElement(LaunchScreen), { key: typeKey(LaunchScreen.typeName) })
+      .push(platformPageRoute, pageOf(Launch.LaunchScreen()), { key: typeKey(Launch.LaunchScreen.typeName) })
       .commit();
   }
 }

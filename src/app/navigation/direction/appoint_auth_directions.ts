@@ -1,9 +1,8 @@
 import type { AppointAuthData } from "../../domain/appoint_auth_data";
 import type { RealNameAuthGetStatusRequest } from "../../bloc/real_name/real_name_auth_records";
 import type { AppDirections } from "../app_directions";
-import * as E from "../entry_screens";
+import { RealName } from "../features/real_name";
 import { backTo } from "../navigation_patterns";
-import * as R from "../real_name_screens";
 
 // The appointed real-name flow of a refused sign-in: every screen on the root router as a platform page.
 
@@ -14,7 +13,7 @@ export class AppointAuthDirections {
   constructor(readonly directions: AppDirections) {}
 
   onChooseAuthMethods(data: AppointAuthData): void {
-    void this.directions.pushRoot(E.AppointAuthMethodScreen({ data }), platformPage);
+    void this.directions.pushRoot(RealName.AppointAuthMethodScreen({ data }), platformPage);
   }
 }
 
@@ -23,12 +22,12 @@ export class AppointAuthMethodDirections {
   constructor(readonly directions: AppDirections) {}
 
   onManualAuthAction(data: AppointAuthData): void {
-    void this.directions.pushRoot(R.AppointAuthUploadScreen({ data }), platformPage);
+    void this.directions.pushRoot(RealName.AppointAuthUploadScreen({ data }), platformPage);
   }
 
   /** The face check's outcome: the appointment's ticket on success, nothing on failure. */
   onVerifiedAction(ticketId: string | undefined): void {
-    void this.directions.pushRoot(R.AppointAliyunVerifyFaceResultScreen({ ticketId }), platformPage);
+    void this.directions.pushRoot(RealName.AppointAliyunVerifyFaceResultScreen({ ticketId }), platformPage);
   }
 }
 
@@ -37,11 +36,11 @@ export class AppointAuthUploadDirections {
   constructor(readonly directions: AppDirections) {}
 
   onGetResultAction(request: RealNameAuthGetStatusRequest): void {
-    void this.directions.pushRoot(E.AppointAuthResultScreen({ request }), platformPage);
+    void this.directions.pushRoot(RealName.AppointAuthResultScreen({ request }), platformPage);
   }
 
   /** Back to the ID screen when the router holds one. */
   onReapplyAction(): void {
-    backTo(this.directions, E.AppointAuthIdScreen.typeName);
+    backTo(this.directions, RealName.AppointAuthIdScreen.typeName);
   }
 }

@@ -1,5 +1,9 @@
 import type { AppDirections } from "../app_directions";
-import { LoginScreen, RegisterScreen } from "../launch_targets";
+import { later } from "../feature";
+import { Login } from "../features/login";
+
+// The registration's declaration loads with its form, not with the start-up.
+const RegisterScreen = later(() => import("../features/register").then((m) => m.Register), "RegisterScreen");
 
 /** The launch screen's navigation actions. */
 export class LaunchDirections {
@@ -7,7 +11,7 @@ export class LaunchDirections {
 
   /** The sign-in screen on the current router; its result is not awaited. */
   onLoginAction(): void {
-    void this.directions.push(LoginScreen());
+    void this.directions.push(Login.LoginScreen());
   }
 
   /** The registration form on the current router; its result is not awaited. */
@@ -17,8 +21,6 @@ export class LaunchDirections {
 
   /** Fetches the sign-in screen's chunk ahead of the press; a failed fetch is tried again when the screen opens. */
   static prefetchLogin(): void {
-    LoginScreen()
-      .load()
-      .catch((error: unknown) => console.warn("[launch] the sign-in screen could not be fetched ahead", error));
+    Login.LoginScreen.load().catch((error: unknown) => console.warn("[launch] the sign-in screen could not be fetched ahead", error));
   }
 }

@@ -1,31 +1,27 @@
 import type { RealNameAuthRequest } from "../../bloc/real_name/real_name_auth_records";
 import type { AppointAuthData } from "../../domain/appoint_auth_data";
 import type { AppDirections } from "../app_directions";
-import { AppointAuthIdScreen, AppointAuthMethodScreen, AppointAuthResultScreen } from "../entry_screens";
-import { withFeature } from "../feature_loader";
-import { screenTarget } from "../screen_target";
+import { later } from "../feature";
+import { Login } from "../features/login";
 
-// The sign-in folder's other screens, loaded with its chunk.
-export const DeviceVerificationScreen = screenTarget("DeviceVerificationScreen", () =>
-  import("../../presentation/login/device_verification_screen").then((m) => m.DeviceVerificationScreen),
-);
-// The recovery's unit loads with the data rows, after the sign-in's.
-export const ForgotPasswordScreen = screenTarget(
-  "ForgotPasswordScreen",
-  withFeature(["login"], () => import("../../presentation/login/forgot_password_screen").then((m) => m.ForgotPasswordScreen)),
-);
+// The appointed real-name flow, named without its declaration: the sign-in
+// screen's chunk (part of every launch's load) does not carry it.
+const realName = () => import("../features/real_name").then((m) => m.RealName);
+const AppointAuthIdScreen = later(realName, "AppointAuthIdScreen");
+const AppointAuthMethodScreen = later(realName, "AppointAuthMethodScreen");
+const AppointAuthResultScreen = later(realName, "AppointAuthResultScreen");
 
 /** The sign-in screen's navigation actions; all of them push on the root router, where the sign-in screen lives. */
 export class LoginDirection {
   constructor(readonly directions: AppDirections) {}
 
   forgotPasswordAction(): void {
-    void this.directions.push(ForgotPasswordScreen());
+    void this.directions.push(Login.ForgotPasswordScreen());
   }
 
   /** The passcode of a new device. */
   onDeviceUnverifiedAction(): void {
-    void this.directions.push(DeviceVerificationScreen());
+    void this.directions.push(Login.DeviceVerificationScreen());
   }
 
   /** The appointed verification from its ID entry. */

@@ -3,11 +3,16 @@ import { tr } from "../../../platform/localization/localization";
 import { platform } from "../../../platform/platform";
 import type { NotificationType } from "../../app_notification_manager";
 import type { AppDirections } from "../app_directions";
-import { pageOf } from "../app_directions";
 import { platformPageRoute } from "../app_route_kinds";
-import * as S from "../app_screens";
-import * as F from "../feature_screens";
-import { typeKey } from "../screen_target";
+import { pageOf, typeKey } from "../screen_target";
+import { Buy } from "../features/buy";
+import { Chat } from "../features/chat";
+import { History } from "../features/history";
+import { Main } from "../features/main";
+import { PinDeposit } from "../features/pin_deposit";
+import { SafeTrade } from "../features/safe_trade";
+import { Treasure } from "../features/treasure";
+import { WebPage } from "../features/web_page";
 
 /** The main screen's navigation actions: a tapped notification, the want-to-buy banner. */
 export class MainDirections {
@@ -21,34 +26,34 @@ export class MainDirections {
     const directions = this.directions;
     switch (type?.name) {
       case "payment_detail":
-        void directions.push(F.HistoryDetailScreen({ orderId: targetid }));
+        void directions.push(History.HistoryDetailScreen({ orderId: targetid }));
         return;
       case "payment_list":
-        void directions.push(F.HistoryListScreen());
+        void directions.push(History.HistoryListScreen());
         return;
       case "chat":
-        void directions.push(F.ChatDetailScreen({ tradeId: targetid }));
+        void directions.push(Chat.ChatDetailScreen({ tradeId: targetid }));
         return;
       case "news":
-        if (newsUrl !== "") void directions.push(S.AppWebScreen({ url: newsUrl, title: tr("global_system_notice") }));
+        if (newsUrl !== "") void directions.push(WebPage.AppWebScreen({ url: newsUrl, title: tr("global_system_notice") }));
         return;
       case "wish":
-        void directions.pushRoot(F.BuyListScreen());
+        void directions.pushRoot(Buy.BuyListScreen());
         return;
       case "web":
         if (!(await platform().urlLauncher.launch(targetid, "platformDefault"))) throw new Error(`Could not launch ${targetid}`);
         return;
       case "safe_wish":
-        void directions.pushRoot(F.SafeBuyListScreen());
+        void directions.pushRoot(SafeTrade.SafeBuyListScreen());
         return;
       case "pin_deposit":
-        void directions.pushRoot(F.PinDepositListScreen());
+        void directions.pushRoot(PinDeposit.PinDepositListScreen());
         return;
       case "treasure_squad":
         directions.currentAppRouter
           .transaction()
-          .popUntil(typeKey(S.MainScreen.typeName))
-          .push(platformPageRoute, pageOf(F.TreasureEventDetailScreen({ eventId: targetid })), { key: new UniqueKey() })
+          .popUntil(typeKey(Main.MainScreen.typeName))
+          .push(platformPageRoute, pageOf(Treasure.TreasureEventDetailScreen({ eventId: targetid })), { key: new UniqueKey() })
           .commit();
         return;
       default:
@@ -60,6 +65,6 @@ export class MainDirections {
   /** The first listing posted in answer to the member's want-to-buy request, if any. */
   onClickWantBuyNotification(listing: { readonly limitSafeTrade: boolean } | undefined): void {
     if (listing === undefined) return;
-    void this.directions.pushRoot(listing.limitSafeTrade ? F.SafeBuyListScreen() : F.BuyListScreen());
+    void this.directions.pushRoot(listing.limitSafeTrade ? SafeTrade.SafeBuyListScreen() : Buy.BuyListScreen());
   }
 }

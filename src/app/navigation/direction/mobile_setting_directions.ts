@@ -1,5 +1,5 @@
 import type { AppDirections } from "../app_directions";
-import { MobileVerifyScreen } from "../registration_screens";
+import { Mobile } from "../features/mobile";
 
 /** The mobile change's navigation actions. */
 export class MobileSettingDirections {
@@ -7,6 +7,6 @@ export class MobileSettingDirections {
 
   /** The code step for the new number; `countryCode` is "" when no country was chosen. */
   onVerifyAction(countryCode: string, phone: string): void {
-    void this.directions.pushRoot(MobileVerifyScreen({ phone, countryCode }), { isFullScreenDialog: false });
+    void this.directions.pushRoot(Mobile.MobileVerifyScreen({ phone, countryCode }), { isFullScreenDialog: false });
   }
 }

@@ -1,12 +1,12 @@
-import { createElement } from "react";
-import { LaunchScreen } from "../../presentation/launch/launch_screen";
-import { type AppDirections, pageOf, rootRouter } from "../app_directions";
+import { type AppDirections, rootRouter } from "../app_directions";
 import { platformPageRoute } from "../app_route_kinds";
-import { LoginScreen } from "../entry_screens";
-import { EmailVerificationScreen, MobileVerificationScreen } from "../registration_screens";
-import { typeKey } from "../screen_target";
+import { Launch } from "../features/launch";
+import { Login } from "../features/login";
+import { Register } from "../features/register";
+import { pageOf, typeKey } from "../screen_target";
 
-const launchKey = () => typeKey(LaunchScreen.typeName);
+const launchKey = () => typeKey(Launch.LaunchScreen.typeName);
+const launchPage = () => pageOf(Launch.LaunchScreen());
 
 /** Back to the launch screen on the root router (not made active), whichever router the caller is on. */
 function backToLaunch(): void {
@@ -19,7 +19,7 @@ export class RegisterDirection {
 
   /** The verify id is there: the phone step. */
   onAccountCreatedAction(): void {
-    void this.directions.push(MobileVerificationScreen());
+    void this.directions.push(Register.MobileVerificationScreen());
   }
 
   /** Leaves the registration: every registration page above the launch screen goes. */
@@ -33,7 +33,7 @@ export class MobileVerificationDirection {
   constructor(readonly directions: AppDirections) {}
 
   onMobileVerifiedAction(): void {
-    void this.directions.push(EmailVerificationScreen());
+    void this.directions.push(Register.EmailVerificationScreen());
   }
 }
 
@@ -50,13 +50,13 @@ export class EmailVerificationDirection {
     rootRouter()
       .transaction()
       .clear()
-      .push(platformPageRoute, createElement(LaunchScreen), { key: launchKey() })
-      .push(platformPageRoute, pageOf(LoginScreen()), { key: typeKey(LoginScreen.typeName) })
+      .push(platformPageRoute, launchPage(), { key: launchKey() })
+      .push(platformPageRoute, pageOf(Login.LoginScreen()), { key: typeKey(Login.LoginScreen.typeName) })
       .commit();
   }
 
   /** The device may not hold a new account: the launch screen alone. */
   onDeviceUnavailableAction(): void {
-    rootRouter().transaction().clear().push(platformPageRoute, createElement(LaunchScreen), { key: launchKey() }).commit();
+    rootRouter().transaction().clear().push(platformPageRoute, launchPage(), { key: launchKey() }).commit();
   }
 }

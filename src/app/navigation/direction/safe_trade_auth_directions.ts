@@ -1,10 +1,9 @@
 import type { AppDirections } from "../app_directions";
-import { pageOf } from "../app_directions";
 import { platformPageRoute } from "../app_route_kinds";
-import * as S from "../app_screens";
+import { Main } from "../features/main";
+import { RealName } from "../features/real_name";
 import { backTo, resetToMainAndOpen } from "../navigation_patterns";
-import * as R from "../real_name_screens";
-import { typeKey } from "../screen_target";
+import { pageOf, typeKey } from "../screen_target";
 
 // The self real-name flow: every screen on the root router as a platform page.
 
@@ -15,13 +14,13 @@ export class SafeTradeAuthDirections {
   constructor(readonly directions: AppDirections) {}
 
   onChooseAuthMethods(): void {
-    void this.directions.pushRoot(R.SafeTradeAuthMethodScreen(), platformPage);
+    void this.directions.pushRoot(RealName.SafeTradeAuthMethodScreen(), platformPage);
   }
 
   /** The result screen on the calling screen's router, on the next turn, so the caller finishes its rebuild first. */
   onAuthResultAction(): void {
     const router = this.directions.currentAppRouter;
-    const target = S.SafeTradeAuthResultScreen();
+    const target = RealName.SafeTradeAuthResultScreen();
     setTimeout(
       () =>
         router
@@ -38,12 +37,12 @@ export class SafeTradeAuthMethodDirections {
   constructor(readonly directions: AppDirections) {}
 
   onManualAuthAction(): void {
-    void this.directions.pushRoot(R.SafeTradeAuthUploadScreen(), platformPage);
+    void this.directions.pushRoot(RealName.SafeTradeAuthUploadScreen(), platformPage);
   }
 
   /** The face check's outcome: its ticket on success, nothing on failure. */
   onVerifiedAction(ticketId: string | undefined): void {
-    void this.directions.pushRoot(R.AliyunVerifyFaceResultScreen({ ticketId }), platformPage);
+    void this.directions.pushRoot(RealName.AliyunVerifyFaceResultScreen({ ticketId }), platformPage);
   }
 }
 
@@ -52,12 +51,12 @@ export class SafeTradeAuthUploadDirections {
   constructor(readonly directions: AppDirections) {}
 
   onResultAction(): void {
-    void this.directions.pushRoot(S.SafeTradeAuthResultScreen(), platformPage);
+    void this.directions.pushRoot(RealName.SafeTradeAuthResultScreen(), platformPage);
   }
 
   /** Back to the ID screen when the router holds one. */
   onReapplyAction(): void {
-    backTo(this.directions, S.SafeTradeAuthIdScreen.typeName);
+    backTo(this.directions, RealName.SafeTradeAuthIdScreen.typeName);
   }
 }
 
@@ -67,10 +66,10 @@ export class SafeTradeAuthResultDirections {
 
   /** Back to the main screen, then a fresh ID screen under its type key. */
   onAuthAction(): void {
-    resetToMainAndOpen(this.directions, S.SafeTradeAuthIdScreen());
+    resetToMainAndOpen(this.directions, RealName.SafeTradeAuthIdScreen());
   }
 
   onBackToAccountAction(): void {
-    backTo(this.directions, S.MainScreen.typeName);
+    backTo(this.directions, Main.MainScreen.typeName);
   }
 }

@@ -1,8 +1,8 @@
-import { boardFirstScreen } from "../first_screens";
+import { ChatListScreen } from "../core_screens";
 import { FirstPageParser } from "./first_page_parser";
 
 /** First page: `ChatListScreen`. */
 export class BoardRouterRouteInformationParser extends FirstPageParser {
   static readonly typeName = "BoardRouterRouteInformationParser";
-  protected readonly screen = boardFirstScreen;
+  protected readonly screen = ChatListScreen;
 }

@@ -1,8 +1,8 @@
-import { homeFirstScreen } from "../first_screens";
+import { HomeScreen } from "../core_screens";
 import { FirstPageParser } from "./first_page_parser";
 
 /** First page: `HomeScreen`. */
 export class HomeRouterRouteInformationParser extends FirstPageParser {
   static readonly typeName = "HomeRouterRouteInformationParser";
-  protected readonly screen = homeFirstScreen;
+  protected readonly screen = HomeScreen;
 }

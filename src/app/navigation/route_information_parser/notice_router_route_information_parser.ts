@@ -1,8 +1,8 @@
-import { noticeFirstScreen } from "../first_screens";
+import { NotifyListScreen } from "../core_screens";
 import { FirstPageParser } from "./first_page_parser";
 
 /** First page: `NotifyListScreen`. */
 export class NoticeRouterRouteInformationParser extends FirstPageParser {
   static readonly typeName = "NoticeRouterRouteInformationParser";
-  protected readonly screen = noticeFirstScreen;
+  protected readonly screen = NotifyListScreen;
 }

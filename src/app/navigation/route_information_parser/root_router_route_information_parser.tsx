@@ -1,12 +1,14 @@
 import { type RouteInformationParser, RouterConfiguration } from "../../../architecture/navigation/router_configuration";
-import { LaunchScreen } from "../../presentation/launch/launch_screen";
-import { typeKey } from "../screen_target";
+import { pageOf, type TargetMaker, typeKey } from "../screen_target";
 
-/** First page: `LaunchScreen`, part of the start-up bundle, under its type key as the directions push it. */
+/** First page: the launch screen main.tsx hands in, part of the start-up bundle, under its type key as the directions push it. */
 export class RootRouterRouteInformationParser implements RouteInformationParser {
   static readonly typeName = "RootRouterRouteInformationParser";
 
+  constructor(private readonly launch: TargetMaker | undefined) {}
+
   parseRouteInformation(): RouterConfiguration {
-    return new RouterConfiguration(typeKey(LaunchScreen.typeName), <LaunchScreen />);
+    if (this.launch === undefined) throw new Error("RootRouter: no first page was handed to initNavigation");
+    return new RouterConfiguration(typeKey(this.launch.typeName), pageOf(this.launch()));
   }
 }

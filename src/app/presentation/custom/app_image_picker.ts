@@ -3,6 +3,7 @@ import type { Permission } from "../../../platform/permissions/permissions";
 import { platform } from "../../../platform/platform";
 import { tr, translationKey } from "../../../platform/localization/localization";
 import { AppImageCropper } from "./app_image_cropper";
+import { MediaHosts } from "./media_hosts";
 import { loadMediaTexts } from "./media_texts";
 
 // Pictures from the member: the source sheet, the permission (or the way to
@@ -47,6 +48,12 @@ export function theHost(): ImagePickerHost {
   return host;
 }
 
+/** The host, installed first when none is yet. */
+async function pulledHost(): Promise<ImagePickerHost> {
+  if (!host) await MediaHosts.pull();
+  return theHost();
+}
+
 export const AppImagePicker = {
   /** The shell installs its dialogs and the gallery push. */
   install(next: ImagePickerHost): void {
@@ -71,7 +78,7 @@ export const AppImagePicker = {
 
   /** Opens the system settings after the refusal dialog of `key`. */
   async openSettings(key: string): Promise<void> {
-    await theHost().showConfirmation(tr(key));
+    await (await pulledHost()).showConfirmation(tr(key));
     await platform().imagePicker.openSettings();
   },
 };
@@ -86,7 +93,9 @@ async function pick(
   await loadMediaTexts();
   const source =
     given ??
-    (await theHost().showSelections<ImageSource>(title, [
+    (await (
+      await pulledHost()
+    ).showSelections<ImageSource>(title, [
       { label: tr("image_picker_gallery"), value: "gallery" },
       { label: tr("image_picker_camera"), value: "camera" },
     ]));
@@ -95,7 +104,7 @@ async function pick(
   if (files === undefined) return;
   for (const file of files) {
     if (!(await platform().imagePicker.exists(file))) {
-      await theHost().showError(tr("image_picker_error"));
+      await (await pulledHost()).showError(tr("image_picker_error"));
       return;
     }
   }
@@ -106,7 +115,7 @@ async function pick(
 async function getImageFromSource(max: number | undefined, single: boolean, source: ImageSource): Promise<AppFile[] | undefined> {
   if (source === "camera") return tryWithPermissions(["camera"], () => takePhoto(undefined));
   const sdk = await platform().deviceInfo.sdkLevel();
-  return tryWithPermissions([sdk < 33 ? "storage" : "photos"], () => theHost().pushGallery(single, max));
+  return tryWithPermissions([sdk < 33 ? "storage" : "photos"], async () => (await pulledHost()).pushGallery(single, max));
 }
 
 async function tryWithPermissions<T>(permissions: readonly Permission[], action: () => Promise<T | undefined>): Promise<T | undefined> {

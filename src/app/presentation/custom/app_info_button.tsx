@@ -7,7 +7,7 @@ import { AppState } from "../../app_state";
 import { ConfigBloc, ConfigParam } from "../../bloc/config/config_bloc";
 import { type EnumMemberOf, enumeration } from "../../domain/enumeration";
 import type { MobileConfig } from "../../domain/mobile_config";
-import { AppWebScreen } from "../../navigation/app_screens";
+import { WebPage } from "../../navigation/features/web_page";
 import { AppColors } from "../values/app_colors";
 import type { AppIcons } from "../values/app_icons";
 import { type AppTextStyle, AppTextStyles } from "../values/app_text_styles";
@@ -140,7 +140,7 @@ export class AppInfoButton extends AppState<AppInfoButtonProps, AppInfoViewModel
     const type = this.props.type;
     await loadKitTexts();
     if (!this.mounted) return;
-    void this.directions.pushRoot(AppWebScreen({ url: infoUrl(type, config), title: tr(infoTitleKey(type)) }), {
+    void this.directions.pushRoot(WebPage.AppWebScreen({ url: infoUrl(type, config), title: tr(infoTitleKey(type)) }), {
       isFullScreenDialog: false,
     });
   };

@@ -2,6 +2,7 @@ import type { AppFile } from "../../../platform/app_file";
 import { tr } from "../../../platform/localization/localization";
 import qrTestPicture from "../../../../res/images/qr_test.png?url&no-inline";
 import wasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
+import { MediaHosts } from "./media_hosts";
 import { loadMediaTexts } from "./media_texts";
 
 // Codes in pictures, read by zxing-cpp (the zxing-wasm reader), loaded on first
@@ -100,8 +101,8 @@ export const AppQrDecoder = {
       onResult(text);
       return;
     }
-    // The dialog's text comes with the picture components' namespace.
-    await loadMediaTexts();
+    // The dialog's text comes with the picture components' namespace; the dialog is the shell's.
+    await Promise.all([loadMediaTexts(), MediaHosts.pull().catch((error: unknown) => AppQrDecoder.logError(error, "the dialog host"))]);
     void AppQrDecoder.showConfirmation(tr("payment_method_qrcode_selection_error"));
     onResult(undefined);
   },

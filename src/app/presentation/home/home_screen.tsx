@@ -1,6 +1,6 @@
 import { ViewModel } from "../../../architecture/navigation/view_model";
 import { AppState } from "../../app_state";
-import { PlaceholderView } from "../../navigation/placeholder_view";
+import { PlaceholderView } from "../custom/placeholder_view";
 
 /** The home router's first page. */
 export class HomeScreen extends AppState<{}> {

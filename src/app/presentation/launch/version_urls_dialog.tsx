@@ -4,7 +4,7 @@ import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_
 import { tr } from "../../../platform/localization/localization";
 import { AppState } from "../../app_state";
 import { type VersionUrlsBloc, VersionUrlsParam } from "../../bloc/version_urls/version_urls_bloc";
-import { unitOfRow } from "../../navigation/unit_rows";
+import { unitOf } from "../../navigation/unit_of";
 import { AppTextButton } from "../custom/app_text_button";
 import { AppColors } from "../values/app_colors";
 import { chineseNumber } from "./chinese_number";
@@ -16,7 +16,7 @@ export class VersionUrlsViewModel extends ViewModel {
   /** The last list the stream gave. */
   urls: readonly string[] | undefined;
 
-  constructor(private readonly unit: () => Promise<VersionUrlsBloc> = () => unitOfRow<VersionUrlsBloc>("VersionUrlsBloc")) {
+  constructor(private readonly unit: () => Promise<VersionUrlsBloc> = () => unitOf("VersionUrlsBloc")) {
     super();
   }
 

@@ -12,7 +12,7 @@ import type { Country } from "../../domain/payload/country";
 import type { SecretText } from "../../domain/secret_text";
 import { AppValidations } from "../util/app_validations";
 import { TextEditingController } from "../util/text_editing_controller";
-import { followConfig } from "../register/follow_config";
+import { followConfig } from "../util/follow_config";
 import { followLimits } from "./mobile_limits";
 
 export interface MobileCheckCallbacks {

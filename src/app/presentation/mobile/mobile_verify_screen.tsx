@@ -4,7 +4,7 @@ import { AppState } from "../../app_state";
 import { AppNavBar } from "../custom/app_nav_bar";
 import { AppTextButton } from "../custom/app_text_button";
 import { AppTextField } from "../custom/app_text_field";
-import { abortDialog } from "../register/abort_dialog";
+import { abortDialog } from "../custom/abort_dialog";
 import { useValueListenable } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import { AppTextStyles } from "../values/app_text_styles";

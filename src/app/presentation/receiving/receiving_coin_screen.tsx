@@ -1,5 +1,5 @@
 import type { CryptoSymbol } from "../../domain/crypt_symbol";
-import { placeholderScreen } from "../../navigation/placeholder_screen";
+import { placeholderScreen } from "../custom/placeholder_screen";
 
 /** Stands in until its feature is built: shows its type name and arguments. */
 export const ReceivingCoinScreen = placeholderScreen<{ symbol: CryptoSymbol }>("ReceivingCoinScreen");

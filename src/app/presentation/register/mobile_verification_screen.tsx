@@ -5,7 +5,7 @@ import { MobileVerificationDirection, RegisterDirection } from "../../navigation
 import { PhoneValidationType } from "../../domain/phone_validation_type";
 import { AppNavBar } from "../custom/app_nav_bar";
 import { AppSupportLink } from "../support/app_support_link";
-import { abortDialog, confirmMessage } from "./abort_dialog";
+import { abortDialog, confirmMessage } from "../custom/abort_dialog";
 import { CodeStepView } from "./code_step_view";
 import { MobileVerificationViewModel } from "./mobile_verification_view_model";
 import styles from "./register.module.css";

@@ -14,10 +14,10 @@ import { hideKeyboard, KeyboardDismissArea } from "../util/hide_keyboard";
 import { useValueListenable } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import { AppTextStyles, textCss } from "../values/app_text_styles";
-import { abortDialog, confirmMessage } from "./abort_dialog";
+import { abortDialog, confirmMessage } from "../custom/abort_dialog";
 import styles from "./register.module.css";
-import { countryLabel, RegisterCountryTile } from "./register_country_tile";
-import { digitsOnlyFormatter } from "./register_input_formatters";
+import { countryLabel, RegisterCountryTile } from "../custom/register_country_tile";
+import { digitsOnlyFormatter } from "../util/register_input_formatters";
 import { type RegisterInput, RegisterViewModel } from "./register_view_model";
 
 /** Moves the focus to the form's next input, as the keyboard's "next" action. */

@@ -14,7 +14,7 @@ import { SecretText } from "../../domain/secret_text";
 import { CaptchaController } from "../custom/captcha_controller";
 import { AppValidations } from "../util/app_validations";
 import { TextEditingController } from "../util/text_editing_controller";
-import { followConfig } from "./follow_config";
+import { followConfig } from "../util/follow_config";
 
 /** The lowest platform level the registration runs on. */
 const lowestSdkLevel = 26;

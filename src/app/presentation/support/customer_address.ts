@@ -1,12 +1,12 @@
 import type { StreamSubscription } from "../../../architecture/foundation/stream";
 import type { CustomerBloc } from "../../bloc/customer/customer_bloc";
-import { unitOfRow } from "../../navigation/unit_rows";
+import { unitOf } from "../../navigation/unit_of";
 import { CustomerType } from "./customer_type";
 
 /** Where an entry finds its customer unit; the container's by default. */
 export type CustomerUnitSource = () => Promise<CustomerBloc>;
 
-export const containerCustomerUnit: CustomerUnitSource = () => unitOfRow<CustomerBloc>("CustomerBloc");
+export const containerCustomerUnit: CustomerUnitSource = () => unitOf("CustomerBloc");
 
 /**
  * The address side of a support entry: each request resets the unit and asks

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalDateTime } from "../../domain/local_date_time";
-import { AppDateTime } from "./app_date_time";
+import { AppDateTime } from "../../app_date_time";
 import { AppDateTimeFormatter, DateTimeExt } from "./app_date_time_formatter";
 
 const s = 1_000_000;

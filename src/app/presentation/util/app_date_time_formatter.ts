@@ -1,6 +1,6 @@
 import { LocalDateTime } from "../../domain/local_date_time";
 import { tr, translationKey } from "../../../platform/localization/localization";
-import { AppDateTime } from "./app_date_time";
+import { AppDateTime } from "../../app_date_time";
 
 // Duration and relative-time texts. Durations are in microseconds, as `LocalDateTime.difference` gives them.
 

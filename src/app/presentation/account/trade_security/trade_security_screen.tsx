@@ -1,4 +1,4 @@
-import { placeholderScreen } from "../../../navigation/placeholder_screen";
+import { placeholderScreen } from "../../custom/placeholder_screen";
 import type { TradeSecurityData } from "../../../domain/trade_security_data";
 
 /** Stands in until its feature is built: shows its type name and arguments. */

@@ -1,5 +1,5 @@
 import type { SendingCoinMerchantSourceType } from "../../../domain/sending_coin_merchant_source_type";
-import { placeholderScreen } from "../../../navigation/placeholder_screen";
+import { placeholderScreen } from "../../custom/placeholder_screen";
 
 /** Stands in until its feature is built: shows its type name and arguments. */
 export const SendingCoinMerchantScreen = placeholderScreen<{

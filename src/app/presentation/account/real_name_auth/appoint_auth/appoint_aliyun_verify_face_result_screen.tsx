@@ -1,6 +1,6 @@
 import { tr } from "../../../../../platform/localization/localization";
 import { rootRouter } from "../../../../navigation/app_directions";
-import { LoginScreen } from "../../../../navigation/entry_screens";
+import { Login } from "../../../../navigation/features/login";
 import { typeKey } from "../../../../navigation/screen_target";
 import { AuthButton, AuthPage } from "../common/auth_page";
 import { AuthScreen } from "../common/auth_screen";
@@ -8,7 +8,7 @@ import { AuthFaceResult } from "../common/auth_views";
 import { AppointAliyunVerifyFaceResultViewModel } from "./appoint_aliyun_verify_face_result_view_model";
 
 /** The appointed face check's outcome; confirming signs in again. */
-const loginKey = typeKey(LoginScreen.typeName);
+const loginKey = typeKey(Login.LoginScreen.typeName);
 
 export class AppointAliyunVerifyFaceResultScreen extends AuthScreen<{ ticketId?: string }, AppointAliyunVerifyFaceResultViewModel> {
   static readonly typeName = "AppointAliyunVerifyFaceResultScreen";

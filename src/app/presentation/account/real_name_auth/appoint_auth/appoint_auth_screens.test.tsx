@@ -15,8 +15,7 @@ import { LoginBloc } from "../../../../bloc/login/login_bloc";
 import { RealNameAuthGetStatusRequest } from "../../../../bloc/real_name/real_name_auth_records";
 import { AppointAuthData } from "../../../../domain/appoint_auth_data";
 import { SecretText } from "../../../../domain/secret_text";
-import * as E from "../../../../navigation/entry_screens";
-import * as R from "../../../../navigation/real_name_screens";
+import { RealName } from "../../../../navigation/features/real_name";
 
 // Each screen loads and talks to the stand-in: on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
@@ -25,8 +24,13 @@ configure({ asyncUtilTimeout: 20_000 });
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
 beforeAll(async () => {
-  for (const target of [E.AppointAuthIdScreen, E.AppointAuthMethodScreen, E.AppointAuthResultScreen, R.AppointAuthUploadScreen])
-    await (target as unknown as () => { load(): Promise<unknown> })().load();
+  for (const target of [
+    RealName.AppointAuthIdScreen,
+    RealName.AppointAuthMethodScreen,
+    RealName.AppointAuthResultScreen,
+    RealName.AppointAuthUploadScreen,
+  ])
+    await target.load();
 }, 60_000);
 let world: World;
 let app: Awaited<ReturnType<typeof mountRealNameScreens>>;
@@ -83,7 +87,7 @@ describe("AppointAuthIdScreen", () => {
     world.nextAnswers.set("/orlin/v1/account/CheckCertNoAvailability", () =>
       answer === undefined ? Response.json({ ErrorCode: 3, ErrorMessage: "证件号码格式错误" }, { status: 400 }) : Response.json(answer),
     );
-    await app.open(E.AppointAuthIdScreen({ data: data("") }));
+    await app.open(RealName.AppointAuthIdScreen({ data: data("") }));
     await waitFor(() => screen.getByPlaceholderText(tr("safe_trade_auth_id_field_hit", ["李华"])));
     await act(async () =>
       fireEvent.change(screen.getByLabelText(tr("safe_trade_auth_id_field_label")), { target: { value: freeIdNumber } }),
@@ -101,7 +105,7 @@ describe("AppointAuthIdScreen", () => {
 
 describe("AppointAuthMethodScreen", () => {
   it("a passed face check certifies the appointment's number and reports it under the appointment's ticket", async () => {
-    await app.open(E.AppointAuthMethodScreen({ data: data("110101199505050012") }));
+    await app.open(RealName.AppointAuthMethodScreen({ data: data("110101199505050012") }));
     await waitFor(() => screen.getByRole("button", { name: tr("safe_trade_auth_method_scan_message") }));
     await click(screen.getByRole("button", { name: tr("safe_trade_auth_method_scan_message") }));
     await waitFor(() => expect(stackOf(app.root).at(-1)).toBe("AppointAliyunVerifyFaceResultScreen"));
@@ -123,7 +127,9 @@ describe("AppointAuthResultScreen", () => {
     if (before !== undefined) app.fakes.secureStore.entries.set("ticketId_PROD", before);
     world.nextAnswers.set(statusPath, status(value));
     await app.open(
-      E.AppointAuthResultScreen({ request: new RealNameAuthGetStatusRequest("RN-20261215-0103", appointedMembers.nameAndNumber.id) }),
+      RealName.AppointAuthResultScreen({
+        request: new RealNameAuthGetStatusRequest("RN-20261215-0103", appointedMembers.nameAndNumber.id),
+      }),
     );
     await waitFor(() => screen.getByText("RN-20261215-0103"));
     await app.settle();
@@ -138,7 +144,9 @@ describe("AppointAuthResultScreen", () => {
     app.fakes.secureStore.entries.set("ticketId_PROD", "RN-20261215-0103");
     world.nextAnswers.set(statusPath, status(2));
     await app.open(
-      E.AppointAuthResultScreen({ request: new RealNameAuthGetStatusRequest("RN-20261215-0103", appointedMembers.nameAndNumber.id) }),
+      RealName.AppointAuthResultScreen({
+        request: new RealNameAuthGetStatusRequest("RN-20261215-0103", appointedMembers.nameAndNumber.id),
+      }),
     );
     await waitFor(() => screen.getByText(tr("appoint_auth_result_status_not_pass_message", ["照片模糊"])));
     await click(button("appoint_auth_result_reapply_button_title"));

@@ -9,8 +9,7 @@ import { freeIdNumber, sentTo } from "../../../../../test_support/real_name_clie
 import { mountRealNameScreens } from "../../../../../test_support/real_name_screens";
 import { stackOf } from "../../../../../test_support/test_router";
 import { routers } from "../../../../../architecture/navigation/routers_manager";
-import * as S from "../../../../navigation/app_screens";
-import * as R from "../../../../navigation/real_name_screens";
+import { RealName } from "../../../../navigation/features/real_name";
 import { AppImageCropper } from "../../../custom/app_image_cropper";
 
 // Each screen loads and talks to the stand-in: on a busy machine that takes a while.
@@ -21,8 +20,13 @@ const service = startFakeServiceNode();
 afterAll(() => service.stop());
 // The flow's chunk loads once, before the first screen is timed.
 beforeAll(async () => {
-  for (const target of [S.SafeTradeAuthIdScreen, S.SafeTradeAuthResultScreen, R.SafeTradeAuthMethodScreen, R.SafeTradeAuthUploadScreen])
-    await target().load();
+  for (const target of [
+    RealName.SafeTradeAuthIdScreen,
+    RealName.SafeTradeAuthResultScreen,
+    RealName.SafeTradeAuthMethodScreen,
+    RealName.SafeTradeAuthUploadScreen,
+  ])
+    await target.load();
 }, 60_000);
 let world: World;
 let app: Awaited<ReturnType<typeof mountRealNameScreens>>;
@@ -58,7 +62,7 @@ const reply = (body: unknown) => () => Response.json(body);
 describe("SafeTradeAuthIdScreen", () => {
   it("shows the holder name in the hint; next is enabled by one character, even a space", async () => {
     await mount(seedMembers.zhouming.id);
-    await app.open(S.SafeTradeAuthIdScreen());
+    await app.open(RealName.SafeTradeAuthIdScreen());
     await waitFor(() => expect(screen.getByPlaceholderText(tr("safe_trade_auth_id_field_hit", ["周明"]))).toBeTruthy());
     expect((button("safe_trade_auth_button_title") as HTMLButtonElement).disabled).toBe(true);
     await typeId(" ");
@@ -79,7 +83,7 @@ describe("SafeTradeAuthIdScreen", () => {
     ["an available number leads on", { IsAvailable: true, TicketId: "RN-9", Message: "" }, "SafeTradeAuthMethodScreen"],
   ])("%s", async (_name, answer, next) => {
     await mount(seedMembers.zhouming.id);
-    await app.open(S.SafeTradeAuthIdScreen());
+    await app.open(RealName.SafeTradeAuthIdScreen());
     await waitFor(() => screen.getByPlaceholderText(tr("safe_trade_auth_id_field_hit", ["周明"])));
     world.nextAnswers.set(checkPath, reply(answer));
     await typeId(freeIdNumber);
@@ -98,7 +102,7 @@ describe("SafeTradeAuthMethodScreen", () => {
   ])("face %s, review %s offers %j", async (face, review, offered) => {
     world.nextAnswers.set("/orlin/v1/account/GetRealNameCertifySetting", reply({ AliyunEnable: face, CustomerEnable: review }));
     await mount(seedMembers.zhouming.id);
-    await app.open(R.SafeTradeAuthMethodScreen());
+    await app.open(RealName.SafeTradeAuthMethodScreen());
     await waitFor(() => expect(sentTo(world, "account/GetRealNameCertifySetting").count).toBe(1));
     await app.settle();
     const shown = ["safe_trade_auth_method_scan_message", "safe_trade_auth_method_manual_message"].filter((key) => card(key) !== null);
@@ -114,7 +118,7 @@ describe("SafeTradeAuthMethodScreen", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await mount(seedMembers.zhouming.id);
     app.fakes.faceChannel.answers.verify.value = answer;
-    await app.open(R.SafeTradeAuthMethodScreen());
+    await app.open(RealName.SafeTradeAuthMethodScreen());
     await waitFor(() => expect(card("safe_trade_auth_method_scan_message")).not.toBeNull());
     await click(card("safe_trade_auth_method_scan_message") as HTMLElement);
     await waitFor(() => expect(sentTo(world, "account/SDKCertify").count).toBe(1));
@@ -148,8 +152,8 @@ const ticket = "RN-20261201-0001";
 describe("SafeTradeAuthResultScreen", () => {
   it("shows ticket, date, name and status; only the ticket row copies; back refreshes and returns to the main screen", async () => {
     await mount(seedMembers.meihua.id);
-    await app.open(R.SafeTradeAuthMethodScreen());
-    await app.open(S.SafeTradeAuthResultScreen());
+    await app.open(RealName.SafeTradeAuthMethodScreen());
+    await app.open(RealName.SafeTradeAuthResultScreen());
     await waitFor(() => screen.getByText(ticket));
     for (const value of ["2026-12-01 09:30:12", "林美华", tr("safe_trade_auth_result_status_passed")])
       expect(screen.getByText(value)).toBeTruthy();
@@ -168,8 +172,8 @@ describe("SafeTradeAuthResultScreen", () => {
   it("a refused ticket shows its message and reapply leaves the main screen and a fresh ID screen", async () => {
     markCertification(world, ticket, false);
     await mount(seedMembers.meihua.id);
-    await app.open(R.SafeTradeAuthMethodScreen());
-    await app.open(S.SafeTradeAuthResultScreen());
+    await app.open(RealName.SafeTradeAuthMethodScreen());
+    await app.open(RealName.SafeTradeAuthResultScreen());
     await waitFor(() => screen.getByText(tr("safe_trade_auth_result_status_not_pass")));
     expect(screen.getByText(tr("safe_trade_auth_result_status_not_pass_message", ["认证未通过"]))).toBeTruthy();
     await click(button("safe_trade_auth_result_reapply_button_title"));
@@ -178,7 +182,7 @@ describe("SafeTradeAuthResultScreen", () => {
 
   it("without a ticket: the processing picture and text, no rows", async () => {
     await mount(seedMembers.zhouming.id);
-    await app.open(S.SafeTradeAuthResultScreen());
+    await app.open(RealName.SafeTradeAuthResultScreen());
     await waitFor(() => expect(sentTo(world, "c2c/getReceivePayWay").count).toBeGreaterThan(0));
     await app.settle();
     expect(document.querySelector("[data-status=processing]")).not.toBeNull();
@@ -202,9 +206,9 @@ const stored = (url: unknown) => {
 describe("SafeTradeAuthUploadScreen", () => {
   async function openUpload() {
     await mount(seedMembers.zhouming.id);
-    await app.open(S.SafeTradeAuthIdScreen());
+    await app.open(RealName.SafeTradeAuthIdScreen());
     await waitFor(() => screen.getByPlaceholderText(tr("safe_trade_auth_id_field_hit", ["周明"])));
-    await app.open(R.SafeTradeAuthUploadScreen());
+    await app.open(RealName.SafeTradeAuthUploadScreen());
     await waitFor(() => screen.getByText(tr("safe_trade_auth_upload_id_card_front_back", ["周明"])));
   }
   // The ID screen below has a button of the same text.

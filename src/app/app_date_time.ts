@@ -1,4 +1,4 @@
-import { LocalDateTime } from "../../domain/local_date_time";
+import { LocalDateTime } from "./domain/local_date_time";
 
 /** The largest distance from the epoch a server time may lie, in milliseconds. */
 const maxEpochMillis = 8_640_000_000_000_000;

@@ -1,6 +1,6 @@
-import { ViewModel } from "../../architecture/navigation/view_model";
-import { tr } from "../../platform/localization/localization";
-import { AppState } from "../app_state";
+import { ViewModel } from "../../../architecture/navigation/view_model";
+import { tr } from "../../../platform/localization/localization";
+import { AppState } from "../../app_state";
 import { PlaceholderView } from "./placeholder_view";
 
 const page = { minHeight: "100%", background: "var(--app-white, #ffffff)" } as const;

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppTextField } from "../custom/app_text_field";
-import { TextEditingController } from "../util/text_editing_controller";
+import { TextEditingController } from "./text_editing_controller";
 import { digitsOnlyFormatter } from "./register_input_formatters";
 
 afterEach(cleanup);

@@ -1,0 +1,61 @@
+import { getDi } from "../../../architecture/di/di_manager";
+import { AppLocale } from "../../app_locale";
+import { AppSystem } from "../../app_system";
+import type { PushAccount } from "../../bloc/app_services";
+import { AppSharedPreference } from "../../data/local/app_shared_preference";
+import { initDi } from "../app_dependency_injection";
+import { loadDataRows } from "../../row_chunks";
+import { rowToken } from "./deferred_row";
+import type { DataSources, UnitSources } from "./unit_sources";
+
+/** The container's row of each data source. */
+const sourceRows: { readonly [K in keyof DataSources]: string } = {
+  account: "AccountRemoteDataSource",
+  service: "KvzServiceRemoteDataSource",
+  c2c: "C2CRemoteDataSource",
+  image: "ImageRemoteDataSource",
+  log: "LogRemoteDataSource",
+  order: "OrderRemoteDataSource",
+  wallet: "MultipleWalletRemoteDataSource",
+  publicApi: "PublicApiRemoteDataSource",
+  squad: "SquadRemoteDataSource",
+  roulette: "GoldRouletteRemoteDataSource",
+  mall: "KvzMallRemoteDataSource",
+  local: "LocalApi",
+};
+
+/** The data source `name` from its row (named, so that no class code comes with this file). */
+function source<K extends keyof DataSources>(name: K): DataSources[K] {
+  return getDi(rowToken(sourceRows[name])) as DataSources[K];
+}
+
+/** The push account binding, its code loaded at the first call. */
+const pushAccount: PushAccount = {
+  bindAccount: async (userId) => (await import("../../app_notification_manager")).AppNotificationManager.bindAccount(userId),
+  unbindAccount: async () => (await import("../../app_notification_manager")).AppNotificationManager.unbindAccount(),
+};
+
+/** The sources of the app's units: the container's data sources and the shell's services. */
+export const containerSources: UnitSources = {
+  account: () => source("account"),
+  service: () => source("service"),
+  c2c: () => source("c2c"),
+  image: () => source("image"),
+  log: () => source("log"),
+  order: () => source("order"),
+  wallet: () => source("wallet"),
+  publicApi: () => source("publicApi"),
+  squad: () => source("squad"),
+  roulette: () => source("roulette"),
+  mall: () => source("mall"),
+  local: () => source("local"),
+  device: () => getDi(AppSystem),
+  preferences: () => getDi(AppSharedPreference),
+  locale: () => getDi(AppLocale),
+  push: () => pushAccount,
+  rebuild: () => initDi,
+  later: async (name) => {
+    await loadDataRows();
+    return source(name);
+  },
+};

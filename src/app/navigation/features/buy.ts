@@ -1,0 +1,10 @@
+import { feature } from "../feature";
+
+/** The sale listings to buy from. Stands in until the feature is built. */
+export const Buy = feature({
+  texts: ["buy"],
+  rows: "none",
+  screens: {
+    BuyListScreen: () => import("../../presentation/buy/buy_list_screen"),
+  },
+});

@@ -1,0 +1,12 @@
+import { feature } from "../feature";
+
+/** Signing in: the form, the new device's passcode and the password recovery. The start-up carries this declaration. */
+export const Login = feature({
+  texts: ["login"],
+  rows: "signIn",
+  screens: {
+    LoginScreen: () => import("../../presentation/login/login_screen"),
+    DeviceVerificationScreen: () => import("../../presentation/login/device_verification_screen"),
+    ForgotPasswordScreen: () => import("../../presentation/login/forgot_password_screen"),
+  },
+});

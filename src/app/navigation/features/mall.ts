@@ -1,0 +1,14 @@
+import { feature } from "../feature";
+
+/** The mall. Stands in until the feature is built. */
+export const Mall = feature({
+  texts: ["mall"],
+  rows: "none",
+  screens: {
+    MallHomeScreen: () => import("../../presentation/mall/home/mall_home_screen"),
+    MallProductDetailScreen: () => import("../../presentation/mall/product/mall_product_detail_screen"),
+    ShopScreen: () => import("../../presentation/mall/shop/shop_screen"),
+    ShopCategoryScreen: () => import("../../presentation/mall/shop_category/shop_category_screen"),
+    ProductSearchScreen: () => import("../../presentation/mall/search/product_search_screen"),
+  },
+});

@@ -1,0 +1,10 @@
+import { feature } from "../feature";
+
+/** The reward records. Stands in until the feature is built. */
+export const Reward = feature({
+  texts: ["reward"],
+  rows: "none",
+  screens: {
+    RewardRecordScreen: () => import("../../presentation/reward/reward_record_screen"),
+  },
+});

@@ -1,0 +1,10 @@
+import { feature } from "../feature";
+
+/** The member's trades. Stands in until the feature is built. */
+export const Transaction = feature({
+  texts: ["trade"],
+  rows: "none",
+  screens: {
+    TransactionListScreen: () => import("../../presentation/transaction/transaction_list_screen"),
+  },
+});
