@@ -4,9 +4,23 @@ import type { PageEvent } from "../architecture/navigation/page_event";
 import type { ViewModel } from "../architecture/navigation/view_model";
 import { getDi } from "../architecture/di/di_manager";
 import { platform } from "../platform/platform";
+import { AppDialog } from "./app_dialog";
 import { ExceptionHandler, type ShowMessage } from "./exception_handler";
 import { AppDirections } from "./navigation/app_directions";
 import { AppIndicatorContext, type AppIndicatorState } from "./presentation/custom/app_indicator";
+import type { ScreenReactions } from "./presentation/util/follow_unit";
+
+/** How a screen shows what its view model reports. */
+export interface ScreenReactionOptions {
+  /** The dialog of a failure's message: the error dialog unless told. */
+  readonly showMessage?: ShowMessage;
+  /** Runs once the message's dialog is closed. */
+  readonly afterMessage?: () => void;
+  /** The loading overlay shows even while another page lies above this screen. */
+  readonly anyPage?: boolean;
+}
+
+const showError: ShowMessage = async (message) => void (await AppDialog.showError({ message }));
 
 /**
  * Screen base with the app-wide error reaction. Screens that listen to their
@@ -76,6 +90,26 @@ export abstract class AppEventState<
       () => this.runWithContext(() => onCompleted?.()),
       () => undefined,
     );
+  }
+
+  /**
+   * The reactions every view model reports through: loading to this screen's
+   * overlay, a failure to the app-wide reaction with its message dialog and the
+   * view model's retry after an over-queried countdown.
+   */
+  screenReactions({ showMessage = showError, afterMessage, anyPage }: ScreenReactionOptions = {}): ScreenReactions {
+    return {
+      showLoading: (on) => this.showLoading(on, { anyPage }),
+      handleException: (error, retry) =>
+        this.handleException(
+          error,
+          async (message) => {
+            await showMessage(message);
+            afterMessage?.();
+          },
+          { onCompleted: retry },
+        ),
+    };
   }
 
   /** The navigation actions, bound to this screen. */

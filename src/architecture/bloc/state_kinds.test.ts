@@ -30,6 +30,35 @@ function simpleNameMissingOne(state: State): string {
   }
 }
 
+// Mutations and results carry a kind as states do: a unit's run() switches over it.
+class Deposit {
+  readonly kind = "deposit";
+  constructor(readonly amount: number) {}
+}
+class Withdraw {
+  readonly kind = "withdraw";
+  constructor(readonly to: string) {}
+}
+type Move = Deposit | Withdraw;
+
+// @ts-expect-error "withdraw" is not handled, so the function can end without a result
+function runMissingOne(move: Move): string {
+  switch (move.kind) {
+    case "deposit":
+      return String(move.amount);
+  }
+}
+
+function run(move: Move): string {
+  switch (move.kind) {
+    case "deposit":
+      return String(move.amount);
+    case "withdraw":
+      // The kind narrows the mutation to its class.
+      return move.to;
+  }
+}
+
 /** Members of one kind are out of reach until the kind is known. */
 function mutateWhenAllowed(action: ActionState, simple: State): void {
   // @ts-expect-error `mutate` exists only on "queried"
@@ -52,5 +81,6 @@ describe("state kinds", () => {
     expect(actionNameMissingOne(new Idle().currentState!)).toBe("initial");
     expect(simpleNameMissingOne(new Save().currentState!)).toBe("initial");
     expect(typeof mutateWhenAllowed).toBe("function");
+    expect([runMissingOne(new Deposit(1)), run(new Withdraw("Li"))]).toEqual(["1", "Li"]);
   });
 });

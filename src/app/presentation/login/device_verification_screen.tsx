@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { tr } from "../../../platform/localization/localization";
-import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { AppNavBar } from "../custom/app_nav_bar";
 import { AppSvgIcons } from "../custom/app_svg_icons";
@@ -19,11 +18,7 @@ export class DeviceVerificationScreen extends AppState<{}, DeviceVerificationVie
   static readonly typeName = "DeviceVerificationScreen";
 
   protected createViewModel(): DeviceVerificationViewModel {
-    const showError = (message: string) => AppDialog.showError({ message }).then(() => undefined);
-    return new DeviceVerificationViewModel({
-      showLoading: (show) => this.showLoading(show),
-      error: (error, resend) => this.handleException(error, showError, { onCompleted: resend }),
-    });
+    return new DeviceVerificationViewModel(this.screenReactions());
   }
 
   /** Back, by the key or the bar: the machine is reset and the sign-in form shows again. */

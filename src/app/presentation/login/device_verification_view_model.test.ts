@@ -39,7 +39,7 @@ async function onPasscodeScreen() {
   if (!(state instanceof UserNotLoggedInState)) throw new Error("the machine did not start signed out");
   state.login({ countryCode: "CN", phone: meihua.phone, email: "", password: new SecretText(meihua.password), rememberMe: true });
   await reach(bloc, PasscodeSentState);
-  const reactions = { showLoading: vi.fn(), error: vi.fn() } satisfies DeviceVerificationReactions;
+  const reactions = { showLoading: vi.fn(), handleException: vi.fn() } satisfies DeviceVerificationReactions;
   const model = new DeviceVerificationViewModel(reactions);
   model.onBind();
   return { bloc, model, reactions };
@@ -85,8 +85,8 @@ describe("the passcode of a new device", () => {
     const { bloc, model, reactions } = await onPasscodeScreen();
     type(model, "000000");
     model.loginWithPasscode();
-    await vi.waitFor(() => expect(reactions.error).toHaveBeenCalledTimes(1));
-    expect(reactions.error.mock.calls[0]?.[0]).toBeInstanceOf(BadRequestException);
+    await vi.waitFor(() => expect(reactions.handleException).toHaveBeenCalledTimes(1));
+    expect(reactions.handleException.mock.calls[0]?.[0]).toBeInstanceOf(BadRequestException);
     await reach(bloc, PasscodeSentState);
     expect(model.codeText.text).toBe("000000");
     type(model, passcodeOf());

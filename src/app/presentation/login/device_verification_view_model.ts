@@ -1,21 +1,18 @@
 import { getDi } from "../../../architecture/di/di_manager";
 import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
 import type { Stream, StreamSubscription } from "../../../architecture/foundation/stream";
-import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
+import { ViewModel } from "../../../architecture/navigation/view_model";
 import { LoginBloc } from "../../bloc/login/login_bloc";
-import { type LoginBlocState, PasscodeSentState, SendPasscodeFailedState } from "../../bloc/login/login_bloc_state";
+import { PasscodeSentState, SendPasscodeFailedState } from "../../bloc/login/login_bloc_state";
 import { SecretText } from "../../domain/secret_text";
+import { followMachine, type ScreenReactions } from "../util/follow_unit";
 import { TextEditingController } from "../util/text_editing_controller";
 
 /** The length of a passcode. */
 export const passcodeLength = 6;
 
-/** What the passcode screen does for its view model. */
-export interface DeviceVerificationReactions {
-  showLoading(show: boolean): void;
-  /** The app-wide reaction; `resend` runs after an over-queried countdown. */
-  error(error: unknown, resend: () => void): void;
-}
+/** What the passcode screen does for its view model: a failure's retry is the resend. */
+export type DeviceVerificationReactions = ScreenReactions;
 
 /** The passcode of a new device: the second sign-in with it, and a new one once the countdown is over. */
 export class DeviceVerificationViewModel extends ViewModel {
@@ -32,22 +29,17 @@ export class DeviceVerificationViewModel extends ViewModel {
   }
 
   override onBind(): void {
-    bindViewModel(
-      this.loginBloc.onStateChanged((state: LoginBlocState) => {
-        this.reactions.showLoading(false);
-        state.when({
-          sendingPasscode: () => this.reactions.showLoading(true),
-          sendPasscodeFailed: (failed) => this.reactions.error(failed.data.error, this.resendAction),
-          passcodeSent: (sent) => this.followCountdown(sent.data.countdownPasscode),
-          userLoggingInWithPasscode: () => this.reactions.showLoading(true),
-          userLoginWithPasswordFailed: (failed) => {
-            this.reactions.error(failed.data.error, this.resendAction);
-            failed.tryLoggingWithPasscodeAgainLater();
-          },
-        });
-      }),
-      this,
-    );
+    followMachine(this, this.loginBloc, this.reactions, {
+      busy: ["sendingPasscode", "userLoggingInWithPasscode"],
+      states: {
+        sendPasscodeFailed: (failed) => this.reactions.handleException(failed.data.error, this.resendAction),
+        passcodeSent: (sent) => this.followCountdown(sent.data.countdownPasscode),
+        userLoginWithPasswordFailed: (failed) => {
+          this.reactions.handleException(failed.data.error, this.resendAction);
+          failed.tryLoggingWithPasscodeAgainLater();
+        },
+      },
+    });
   }
 
   /** Every change of the code: the verify button needs exactly six characters. */

@@ -21,7 +21,7 @@ export class ForgotPasswordScreen extends AppState<{}, ForgotPasswordViewModel> 
   protected createViewModel(): ForgotPasswordViewModel {
     const showAlert = (message: string) => AppDialog.showAlert({ message }).then(() => undefined);
     return new ForgotPasswordViewModel({
-      showLoading: (show) => this.showLoading(show),
+      ...this.screenReactions({ showMessage: showAlert }),
       success: async (account) => {
         await AppDialog.showConfirmation({
           title: "login_forgot_password_complete_title",
@@ -29,7 +29,6 @@ export class ForgotPasswordScreen extends AppState<{}, ForgotPasswordViewModel> 
         });
         if (this.mounted) this.directions.backAction();
       },
-      requestError: (error) => this.handleException(error, showAlert),
       configError: (error) =>
         this.handleException(error, async (message) => {
           await showAlert(message);

@@ -26,7 +26,7 @@ async function boundModel() {
   const reactions = {
     showLoading: vi.fn(),
     success: vi.fn(),
-    requestError: vi.fn(),
+    handleException: vi.fn(),
     configError: vi.fn(),
   } satisfies ForgotPasswordReactions;
   const model = new ForgotPasswordViewModel(reactions);
@@ -71,8 +71,8 @@ describe("password recovery", () => {
     const { model, reactions } = await boundModel();
     type(model, "nobody@orlin-mail.test");
     model.send();
-    await vi.waitFor(() => expect(reactions.requestError).toHaveBeenCalledTimes(1));
-    expect(reactions.requestError.mock.calls[0]?.[0]).toBeInstanceOf(BadRequestException);
+    await vi.waitFor(() => expect(reactions.handleException).toHaveBeenCalledTimes(1));
+    expect(reactions.handleException.mock.calls[0]?.[0]).toBeInstanceOf(BadRequestException);
     expect(model.accountText.text).toBe("nobody@orlin-mail.test");
     type(model, meihua.email);
     model.send();
@@ -84,7 +84,7 @@ describe("password recovery", () => {
     const reactions = {
       showLoading: vi.fn(),
       success: vi.fn(),
-      requestError: vi.fn(),
+      handleException: vi.fn(),
       configError: vi.fn(),
     } satisfies ForgotPasswordReactions;
     new ForgotPasswordViewModel(reactions).onBind();

@@ -1,21 +1,19 @@
 import { getDi } from "../../../architecture/di/di_manager";
 import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
-import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
+import { ViewModel } from "../../../architecture/navigation/view_model";
 import { ConfigBloc, ConfigParam } from "../../bloc/config/config_bloc";
 import { PasswordActionBloc } from "../../bloc/password_action/password_action_bloc";
 import { ForgotPasswordReq } from "../../bloc/password_action/password_action_records";
 import type { Country } from "../../domain/payload/country";
 import { AppValidations } from "../util/app_validations";
+import { followActionUnit, type ScreenReactions } from "../util/follow_unit";
 import { TextEditingController } from "../util/text_editing_controller";
 import { bindCountryList } from "./country_list";
 
 /** What the recovery screen does for its view model. */
-export interface ForgotPasswordReactions {
-  showLoading(show: boolean): void;
+export interface ForgotPasswordReactions extends ScreenReactions {
   /** The service took the request for `account` (the text as entered). */
   success(account: string): void;
-  /** The request failed; the member stays. */
-  requestError(error: unknown): void;
   /** The country list cannot be had; the screen closes. */
   configError(error: unknown): void;
 }
@@ -49,25 +47,8 @@ export class ForgotPasswordViewModel extends ViewModel {
         }),
       failed: (error) => this.reactions.configError(error),
     });
-    bindViewModel(
-      this.passwordBloc.onStateChanged((state) => {
-        this.reactions.showLoading(false);
-        switch (state.kind) {
-          case "querying":
-            this.reactions.showLoading(true);
-            return;
-          case "queried":
-            this.reactions.success(this.sentAccount);
-            return;
-          case "queryFailed":
-            this.reactions.requestError(state.data.error);
-            return;
-          default:
-            return;
-        }
-      }),
-      this,
-    );
+    // A failed request leaves the member on the form.
+    followActionUnit(this, this.passwordBloc, this.reactions, { queried: () => this.reactions.success(this.sentAccount) });
   }
 
   /** The account text changed: a possible mobile number may be sent in any form; an e-mail address must be valid. */

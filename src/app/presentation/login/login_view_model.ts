@@ -11,7 +11,6 @@ import {
   RealNameAuthGetStatusRequest,
   type RealNameAuthRequest,
   type RealNameAuthResponse,
-  RealNameAuthGetStatusResponse,
 } from "../../bloc/real_name/real_name_auth_records";
 import { ApiAppointAuthErrorData } from "../../data/remote/exception/api_error_data";
 import { AppointRealNameException } from "../../data/remote/exception/app_exception";
@@ -243,7 +242,7 @@ export class LoginViewModel extends ViewModel {
   }
 
   private certified(response: RealNameAuthResponse): void {
-    if (!(response instanceof RealNameAuthGetStatusResponse)) return;
+    if (response.kind !== "getStatus") return;
     const result = response.certifyResult;
     if (result.submitType.name !== "none") {
       this.gotStatus(result.status, result);

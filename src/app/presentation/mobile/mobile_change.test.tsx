@@ -15,8 +15,8 @@ import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { MobileActionBloc } from "../../bloc/mobile_action/mobile_action_bloc";
 import { SecretText } from "../../domain/secret_text";
 import { CheckForm } from "./mobile_check_screen";
-import { type MobileCheckCallbacks, MobileCheckViewModel } from "./mobile_check_view_model";
-import { type MobileVerifyCallbacks, MobileVerifyViewModel } from "./mobile_verify_view_model";
+import { type MobileCheckReactions, MobileCheckViewModel } from "./mobile_check_view_model";
+import { type MobileVerifyReactions, MobileVerifyViewModel } from "./mobile_verify_view_model";
 
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
@@ -36,7 +36,7 @@ function units() {
 const requestsTo = (path: string) => world.requests.filter((request) => request.url.endsWith(path));
 
 async function checkStep(shared = units()) {
-  const recorder = callbackRecorder<MobileCheckCallbacks>("codeSent", "loading");
+  const recorder = callbackRecorder<MobileCheckReactions>("codeSent", "showLoading");
   const vm = new MobileCheckViewModel(new SecretText(meihua.pin), recorder.callbacks, shared.config, shared.bloc);
   vm.onBind();
   await vi.waitFor(() => expect(vm.limitSetting).toBeDefined());
@@ -86,7 +86,7 @@ describe("the mobile change's first step", () => {
     vm.number.text = "13966667777";
     vm.checkUserChange();
     await vi.waitFor(() => expect(shared.bloc.currentState?.kind).toBe("queried"));
-    await vi.waitFor(() => expect(recorder.of("loading").at(-1)).toEqual([false]));
+    await vi.waitFor(() => expect(recorder.of("showLoading").at(-1)).toEqual([false]));
     expect(recorder.of("codeSent")).toEqual([]);
   });
 });
@@ -99,7 +99,7 @@ describe("the mobile change's second step", () => {
     await vi.waitFor(() => expect(first.recorder.of("codeSent")).toHaveLength(1));
     first.vm.onDispose();
 
-    const recorder = callbackRecorder<MobileVerifyCallbacks>("numberChanged", "loading");
+    const recorder = callbackRecorder<MobileVerifyReactions>("numberChanged", "showLoading");
     const vm = new MobileVerifyViewModel("CN", "13966667777", recorder.callbacks, first.shared.bloc);
     vm.onBind();
     await vi.waitFor(() => expect(requestsTo("/public/UserMobileChangeLimitSetting")).toHaveLength(2));

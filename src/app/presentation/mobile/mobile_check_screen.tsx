@@ -72,13 +72,13 @@ export class MobileCheckScreen extends AppState<{ pin: SecretText }, MobileCheck
 
   protected createViewModel(): MobileCheckViewModel {
     return new MobileCheckViewModel(this.props.pin, {
+      ...this.screenReactions(),
       codeSent: () =>
         void AppDialog.showConfirmation({ message: tr("mobile_send_verify_code") }).then(() => {
           if (!this.mounted) return;
           const vm = this.viewModel;
           new MobileSettingDirections(this.directions).onVerifyAction(vm.countryCode, vm.number.text);
         }),
-      loading: (on) => this.showLoading(on),
     });
   }
 

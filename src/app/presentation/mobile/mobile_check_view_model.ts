@@ -14,10 +14,11 @@ import { AppValidations } from "../util/app_validations";
 import { TextEditingController } from "../util/text_editing_controller";
 import { followConfig } from "../util/follow_config";
 import { followLimits } from "./mobile_limits";
+import type { ScreenReactions } from "../util/follow_unit";
 
-export interface MobileCheckCallbacks {
-  readonly codeSent: () => void;
-  readonly loading: (on: boolean) => void;
+export interface MobileCheckReactions extends ScreenReactions {
+  /** The service has sent a code to the new number. */
+  codeSent(): void;
 }
 
 /** The first step of the mobile change: the new number, with the PIN already checked, gets a code. */
@@ -31,7 +32,7 @@ export class MobileCheckViewModel extends ViewModel {
 
   constructor(
     readonly pin: SecretText,
-    private readonly callbacks: MobileCheckCallbacks,
+    private readonly reactions: MobileCheckReactions,
     private readonly configBloc: ConfigBloc = getDi(ConfigBloc),
     private readonly bloc: MobileActionBloc = getDi(MobileActionBloc),
   ) {
@@ -49,11 +50,13 @@ export class MobileCheckViewModel extends ViewModel {
   }
 
   override onBind(): void {
-    followConfig(this, this.configBloc, this.callbacks.loading, (data) => {
+    followConfig(this, this.configBloc, this.reactions, (data) => {
       this.countryValue.value = CountryValue.first(data.countries);
     });
-    followLimits(this, this.bloc, this.callbacks.loading, (result) => {
-      if (result.mutation instanceof MobileCheckUserChangeMutation && result.success) this.callbacks.codeSent();
+    followLimits(this, this.bloc, this.reactions, {
+      checkUserChange: ({ success }) => {
+        if (success) this.reactions.codeSent();
+      },
     });
   }
 

@@ -31,9 +31,9 @@ export class MobileVerifyScreen extends AppState<{ phone: string; countryCode: s
 
   protected createViewModel(): MobileVerifyViewModel {
     return new MobileVerifyViewModel(this.props.countryCode, this.props.phone, {
+      ...this.screenReactions(),
       numberChanged: () =>
         void AppDialog.showConfirmation({ title: tr("mobile_setting_completed_message") }).then(() => this.directions.logout()),
-      loading: (on) => this.showLoading(on),
     });
   }
 

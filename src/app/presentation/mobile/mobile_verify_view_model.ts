@@ -8,10 +8,11 @@ import type { MobileChangeSettingBody } from "../../domain/payload/mobile_change
 import { SecretText } from "../../domain/secret_text";
 import { TextEditingController } from "../util/text_editing_controller";
 import { followLimits } from "./mobile_limits";
+import type { ScreenReactions } from "../util/follow_unit";
 
-export interface MobileVerifyCallbacks {
-  readonly numberChanged: () => void;
-  readonly loading: (on: boolean) => void;
+export interface MobileVerifyReactions extends ScreenReactions {
+  /** The new number holds: the member signs in with it from now on. */
+  numberChanged(): void;
 }
 
 /** The second step of the mobile change: the code sent to the new number. */
@@ -23,7 +24,7 @@ export class MobileVerifyViewModel extends ViewModel {
   constructor(
     readonly countryCode: string,
     readonly phone: string,
-    private readonly callbacks: MobileVerifyCallbacks,
+    private readonly reactions: MobileVerifyReactions,
     private readonly bloc: MobileActionBloc = getDi(MobileActionBloc),
   ) {
     super();
@@ -33,8 +34,10 @@ export class MobileVerifyViewModel extends ViewModel {
   }
 
   override onBind(): void {
-    followLimits(this, this.bloc, this.callbacks.loading, (result) => {
-      if (result.mutation instanceof MobileVerifyUserChangeNewSMSMutation && result.success) this.callbacks.numberChanged();
+    followLimits(this, this.bloc, this.reactions, {
+      verifyUserChangeNewSMS: ({ success }) => {
+        if (success) this.reactions.numberChanged();
+      },
     });
   }
 

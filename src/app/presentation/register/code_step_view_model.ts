@@ -1,13 +1,24 @@
 import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
 import type { Stream } from "../../../architecture/foundation/stream";
 import { ViewModel } from "../../../architecture/navigation/view_model";
+import type { RegisterBloc } from "../../bloc/register/register_bloc";
+import type { RegisterBlocWhen } from "../../bloc/register/register_bloc_state";
+import { SecretText } from "../../domain/secret_text";
 import { TextEditingController } from "../util/text_editing_controller";
+
+/** What a step does in the machine's states: with a typed code, and for a new code or a retry. */
+export interface CodeStepActions {
+  readonly code: (code: SecretText) => RegisterBlocWhen;
+  readonly retry: RegisterBlocWhen;
+}
 
 /** Code inputs take exactly this many characters. */
 export const codeLength = 6;
 
-/** What both code steps of the registration share: the code input, its flag and the countdown. */
+/** What both code steps of the registration share: the code input, its flag, the countdown and the machine's steps. */
 export abstract class CodeStepViewModel extends ViewModel {
+  protected abstract readonly bloc: RegisterBloc;
+  protected abstract readonly actions: CodeStepActions;
   readonly code = new TextEditingController();
   /** True exactly when the code has six characters. */
   readonly verify = new ValueNotifier(false);
@@ -34,9 +45,20 @@ export abstract class CodeStepViewModel extends ViewModel {
 
   private countdown: Stream<number> | undefined;
 
-  /** A retry starts with an empty code and the verify button off. */
-  protected clearCode(): void {
+  /** Hands a typed code to the state that takes one. */
+  protected submitCode(code: string): void {
+    this.bloc.currentState?.when(this.actions.code(new SecretText(code)));
+  }
+
+  /** Leaving the registration: the machine back in its first state. */
+  initAction(): void {
+    this.bloc.init();
+  }
+
+  /** Empties the code and the verify button, then retries the step that is open. */
+  protected retryStep(): void {
     this.code.clear();
     this.verify.value = false;
+    this.bloc.currentState?.when(this.actions.retry);
   }
 }

@@ -21,8 +21,8 @@ import {
 import { Country } from "../../domain/payload/country";
 import { PhoneValidationType } from "../../domain/phone_validation_type";
 import { SecretText } from "../../domain/secret_text";
-import { type EmailVerificationCallbacks, EmailVerificationViewModel } from "./email_verification_view_model";
-import { type MobileVerificationCallbacks, MobileVerificationViewModel } from "./mobile_verification_view_model";
+import { type EmailVerificationReactions, EmailVerificationViewModel } from "./email_verification_view_model";
+import { type MobileVerificationReactions, MobileVerificationViewModel } from "./mobile_verification_view_model";
 
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
@@ -58,7 +58,7 @@ async function registered(units = visitorUnits()) {
 }
 
 function phoneStep(register: RegisterBloc) {
-  const recorder = callbackRecorder<MobileVerificationCallbacks>("error", "codeAlreadySent", "loading", "mobileVerified");
+  const recorder = callbackRecorder<MobileVerificationReactions>("handleException", "codeAlreadySent", "showLoading", "mobileVerified");
   const vm = new MobileVerificationViewModel(recorder.callbacks, register);
   vm.onBind();
   return { vm, recorder };
@@ -77,7 +77,7 @@ describe("the phone step", () => {
     vm.code.text = lastCode() === "000000" ? "111111" : "000000";
     expect(vm.verify.value).toBe(true);
     vm.verifyMobile(vm.code.text);
-    await vi.waitFor(() => expect(recorder.of("error")).toHaveLength(1));
+    await vi.waitFor(() => expect(recorder.of("handleException")).toHaveLength(1));
     await reach(register, SMSCodeSentState);
     expect(vm.code.text).toMatch(/^\d{6}$/);
     expect(vm.verify.value).toBe(true);
@@ -100,7 +100,7 @@ describe("the phone step", () => {
     const seconds = valuesOf(vm.remainingSeconds!);
     await vi.advanceTimersByTimeAsync(1000);
     expect(seconds).toEqual([300]);
-    expect(recorder.of("error")).toEqual([]);
+    expect(recorder.of("handleException")).toEqual([]);
   });
 
   it("when the type cannot be asked after a too-soon answer the error shows and the kept countdown leads to a resend", async () => {
@@ -115,7 +115,7 @@ describe("the phone step", () => {
     const { vm, recorder } = phoneStep(register);
     await vi.waitFor(() => expect(register.currentState).toBeInstanceOf(SendSMSFailedState));
     expect(recorder.of("codeAlreadySent")).toHaveLength(1);
-    expect(recorder.of("error")).toHaveLength(1);
+    expect(recorder.of("handleException")).toHaveLength(1);
     expect(vm.phoneValidationType).toBeUndefined();
     const seconds = valuesOf(vm.remainingSeconds!);
     await vi.advanceTimersByTimeAsync(301_000);
@@ -149,7 +149,7 @@ async function mobileVerified(deviceID?: () => Promise<string>) {
 }
 
 function emailStep(register: RegisterBloc) {
-  const recorder = callbackRecorder<EmailVerificationCallbacks>("error", "deviceUnavailable", "accountActivated", "loading");
+  const recorder = callbackRecorder<EmailVerificationReactions>("handleException", "deviceUnavailable", "accountActivated", "showLoading");
   const login = { init: vi.fn() };
   const vm = new EmailVerificationViewModel(recorder.callbacks, register, login as unknown as LoginBloc);
   vm.onBind();
@@ -181,7 +181,7 @@ describe("the e-mail step and the activation", () => {
     armed("register", errorAnswers.serverError);
     await typeEmailCode(register, vm);
     await vi.waitFor(() => expect(register.currentState).toBeInstanceOf(ActivateFailedState));
-    expect(recorder.of("error")).toHaveLength(1);
+    expect(recorder.of("handleException")).toHaveLength(1);
     vm.code.text = "123456";
     vm.retryAction();
     expect(vm.code.text).toBe("");
@@ -201,7 +201,7 @@ describe("the e-mail step and the activation", () => {
     await typeEmailCode(register, vm);
     await vi.waitFor(() => expect(register.currentState).toBeInstanceOf(ActivateFailedState));
     expect(requestsTo("register")).toEqual([]);
-    expect(String(recorder.of("error")[0]?.[0])).toContain("cannot use the service");
+    expect(String(recorder.of("handleException")[0]?.[0])).toContain("cannot use the service");
     available = true;
     vm.retryAction();
     await vi.waitFor(() => expect(recorder.of("accountActivated")).toHaveLength(1));

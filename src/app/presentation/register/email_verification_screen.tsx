@@ -19,14 +19,13 @@ export class EmailVerificationScreen extends AppState<{}, EmailVerificationViewM
 
   protected createViewModel(): EmailVerificationViewModel {
     return new EmailVerificationViewModel({
-      error: (error) => this.handleException(error, confirmMessage, { onCompleted: () => this.viewModel.retryAction() }),
+      ...this.screenReactions({ showMessage: confirmMessage }),
       deviceUnavailable: (error) =>
         this.handleException(error, async (message) => {
           await AppDialog.showError({ message });
           this.direction.onDeviceUnavailableAction();
         }),
       accountActivated: () => this.direction.onAccountActivated(),
-      loading: (on) => this.showLoading(on),
     });
   }
 

@@ -1,21 +1,13 @@
 import { getDi } from "../../../architecture/di/di_manager";
-import { bindViewModel } from "../../../architecture/navigation/view_model";
 import { LoginBloc } from "../../bloc/login/login_bloc";
 import { RegisterBloc } from "../../bloc/register/register_bloc";
-import {
-  ActivateFailedState,
-  EmailCodeSentState,
-  SendEmailFailedState,
-  VerifyEmailFailedState,
-} from "../../bloc/register/register_bloc_state";
-import { SecretText } from "../../domain/secret_text";
-import { CodeStepViewModel } from "./code_step_view_model";
+import { followMachine, type ScreenReactions } from "../util/follow_unit";
+import { type CodeStepActions, CodeStepViewModel } from "./code_step_view_model";
 
-export interface EmailVerificationCallbacks {
-  readonly error: (error: unknown) => void;
-  readonly deviceUnavailable: (error: unknown) => void;
-  readonly accountActivated: () => void;
-  readonly loading: (on: boolean) => void;
+export interface EmailVerificationReactions extends ScreenReactions {
+  /** The service refused this device for a new account. */
+  deviceUnavailable(error: unknown): void;
+  accountActivated(): void;
 }
 
 /** The e-mail step: a code sent to the address, checked, then the account activated on this device. */
@@ -23,66 +15,63 @@ export class EmailVerificationViewModel extends CodeStepViewModel {
   /** Empty until the machine has named it. */
   email = "";
 
+  /** A typed code verifies, or verifies again after a refusal; a retry activates again or sends a new code. */
+  protected readonly actions: CodeStepActions = {
+    code: (code) => ({
+      emailCodeSent: (sent) => sent.verifyEmail(code),
+      verifyEmailFailed: (failed) => failed.retryVerifyEmailOnFailed(code),
+    }),
+    retry: {
+      activateFailed: (failed) => failed.retryAccountActivation(),
+      sendEmailFailed: (failed) => failed.resendEmailOnFailed(),
+      emailCodeSent: (sent) => sent.resendEmail(),
+    },
+  };
+
   constructor(
-    private readonly callbacks: EmailVerificationCallbacks,
-    private readonly bloc: RegisterBloc = getDi(RegisterBloc),
+    private readonly reactions: EmailVerificationReactions,
+    protected readonly bloc: RegisterBloc = getDi(RegisterBloc),
     private readonly loginBloc: LoginBloc = getDi(LoginBloc),
   ) {
     super();
   }
 
   override onBind(): void {
-    bindViewModel(
-      this.bloc.onStateChanged((state) => {
-        this.callbacks.loading(false);
-        state.when({
-          emailCodeNotSent: (notSent) => {
-            this.notifyDataSetChanged(() => {
-              this.email = notSent.data.email;
-            });
-            notSent.sendEmail();
-          },
-          sendingEmailCode: () => this.callbacks.loading(true),
-          sendEmailFailed: (failed) => this.callbacks.error(failed.data.error),
-          emailCodeSent: (sent) => this.followCountdown(sent.data.countdownEmail),
-          verifyingEmail: () => this.callbacks.loading(true),
-          verifyEmailFailed: (failed) => {
-            this.callbacks.error(failed.data.error);
-            failed.redoVerifyEmailOnFailed();
-          },
-          accountNotActivated: (notActivated) => notActivated.activate(),
-          // The overlay also keeps a second tap away while the account is made.
-          activatingAccount: () => this.callbacks.loading(true),
-          activateFailed: (failed) => this.callbacks.error(failed.data.error),
-          accountActivated: () => {
-            this._loginWithToken();
-            this.callbacks.accountActivated();
-          },
-          deviceUnavailable: (refused) => this.callbacks.deviceUnavailable(refused.data.error),
-        });
-      }),
-      this,
-    );
+    const retry = () => this.retryAction();
+    followMachine(this, this.bloc, this.reactions, {
+      // The overlay also keeps a second tap away while the account is made.
+      busy: ["sendingEmailCode", "verifyingEmail", "activatingAccount"],
+      states: {
+        emailCodeNotSent: (notSent) => {
+          this.notifyDataSetChanged(() => {
+            this.email = notSent.data.email;
+          });
+          notSent.sendEmail();
+        },
+        sendEmailFailed: (failed) => this.reactions.handleException(failed.data.error, retry),
+        emailCodeSent: (sent) => this.followCountdown(sent.data.countdownEmail),
+        verifyEmailFailed: (failed) => {
+          this.reactions.handleException(failed.data.error, retry);
+          failed.redoVerifyEmailOnFailed();
+        },
+        accountNotActivated: (notActivated) => notActivated.activate(),
+        activateFailed: (failed) => this.reactions.handleException(failed.data.error, retry),
+        accountActivated: () => {
+          this._loginWithToken();
+          this.reactions.accountActivated();
+        },
+        deviceUnavailable: (refused) => this.reactions.deviceUnavailable(refused.data.error),
+      },
+    });
   }
 
   verifyEmail(code: string): void {
-    const state = this.bloc.currentState;
-    if (state instanceof EmailCodeSentState) state.verifyEmail(new SecretText(code));
-    else if (state instanceof VerifyEmailFailedState) state.retryVerifyEmailOnFailed(new SecretText(code));
+    this.submitCode(code);
   }
 
   /** Empties the code and retries the step that is open. */
   retryAction(): void {
-    this.clearCode();
-    const state = this.bloc.currentState;
-    if (state instanceof ActivateFailedState) state.retryAccountActivation();
-    else if (state instanceof SendEmailFailedState) state.resendEmailOnFailed();
-    else if (state instanceof EmailCodeSentState) state.resendEmail();
-  }
-
-  /** Leaving: the machine back in its first state. */
-  initAction(): void {
-    this.bloc.init();
+    this.retryStep();
   }
 
   /** The sign-in machine restarted: it signs in by itself only with a remembered sign-in. */

@@ -16,16 +16,15 @@ export class MobileVerificationScreen extends AppState<{}, MobileVerificationVie
 
   protected createViewModel(): MobileVerificationViewModel {
     return new MobileVerificationViewModel({
-      error: (error) => this.handleException(error, confirmMessage, { onCompleted: () => this.viewModel.resendAction() }),
+      ...this.screenReactions({ showMessage: confirmMessage }),
       codeAlreadySent: () => void AppDialog.showConfirmation({ message: tr("mobile_verification_alert_code_sent") }),
-      loading: (on) => this.showLoading(on),
       mobileVerified: () => new MobileVerificationDirection(this.directions).onMobileVerifiedAction(),
     });
   }
 
   /** OK: the machine restarted, back to the launch screen. */
   readonly cancelDialog = abortDialog("register_alert_abort", () => {
-    this.viewModel.onCancel();
+    this.viewModel.initAction();
     new RegisterDirection(this.directions).onCancelRegister();
   });
 

@@ -114,14 +114,13 @@ export class RegisterScreen extends AppState<{}, RegisterViewModel> {
 
   protected createViewModel(): RegisterViewModel {
     return new RegisterViewModel({
-      accountRegistered: () => new RegisterDirection(this.directions).onAccountCreatedAction(),
       // The form keeps its overlay while the later steps lie above it.
-      loading: (on) => this.showLoading(on, { anyPage: true }),
+      ...this.screenReactions({ showMessage: confirmMessage, anyPage: true }),
+      accountRegistered: () => new RegisterDirection(this.directions).onAccountCreatedAction(),
       alert: (key) =>
         void AppDialog.showAlert({ title: tr(key) }).then(() => {
           if (this.mounted) this.directions.backAction();
         }),
-      error: (error) => this.handleException(error, confirmMessage, { onCompleted: () => this.viewModel.register() }),
     });
   }
 

@@ -9,7 +9,7 @@ import { type FakePlatformSet, installFakePlatform } from "../../../test_support
 import { reach } from "../../../test_support/machine_watch";
 import { callbackRecorder, visitorUnits } from "../../../test_support/registration_units";
 import { SMSCodeNotSentState, UnregisteredState } from "../../bloc/register/register_bloc_state";
-import { type RegisterCallbacks, RegisterViewModel } from "./register_view_model";
+import { type RegisterReactions, RegisterViewModel } from "./register_view_model";
 
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
@@ -40,7 +40,7 @@ function showPicture(vm: RegisterViewModel, text: string) {
 
 /** A bound form with the configuration loaded (countries and blocked words). */
 async function boundForm(units = visitorUnits()) {
-  const recorder = callbackRecorder<RegisterCallbacks>("accountRegistered", "loading", "alert", "error");
+  const recorder = callbackRecorder<RegisterReactions>("accountRegistered", "showLoading", "alert", "handleException");
   const vm = new RegisterViewModel(recorder.callbacks, units.config, units.register);
   vm.onBind();
   await vi.waitFor(() => expect(vm.countryValue.value).toBeDefined());
@@ -112,8 +112,8 @@ describe("the registration form's Next", () => {
     ]);
     expect(JSON.parse(asked[0]?.text ?? "{}")).toMatchObject({ PhoneNumber: filled.mobile, CountryCode: "CN", NickName: "小明" });
     expect(units.register.currentState).toBeInstanceOf(SMSCodeNotSentState);
-    expect(recorder.of("loading")).toContainEqual([true]);
-    expect(recorder.of("loading").at(-1)).toEqual([false]);
+    expect(recorder.of("showLoading")).toContainEqual([true]);
+    expect(recorder.of("showLoading").at(-1)).toEqual([false]);
   });
 
   it("a refused request reaches the error callback, the machine is back at its start and the values stay for a new press", async () => {
@@ -121,9 +121,9 @@ describe("the registration form's Next", () => {
     type(vm, filled);
     world.nextAnswers.set("/orlin/v1/account/getRegisterVerifyId", () => errorAnswers.badRequest(12, "手机号码已被注册"));
     vm.register();
-    await vi.waitFor(() => expect(recorder.of("error")).toHaveLength(1));
+    await vi.waitFor(() => expect(recorder.of("handleException")).toHaveLength(1));
     await reach(units.register, UnregisteredState);
-    expect(String(recorder.of("error")[0]?.[0])).toContain("手机号码已被注册");
+    expect(String(recorder.of("handleException")[0]?.[0])).toContain("手机号码已被注册");
     expect(vm.mobile.text).toBe(filled.mobile);
     type(vm, { mobile: "13955550001" });
     vm.register();

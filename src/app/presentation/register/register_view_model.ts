@@ -1,13 +1,13 @@
 import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
 import { TextError } from "../../../architecture/foundation/text_error";
 import { getDi } from "../../../architecture/di/di_manager";
-import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
+import { ViewModel } from "../../../architecture/navigation/view_model";
 import { tr } from "../../../platform/localization/localization";
 import { platform } from "../../../platform/platform";
 import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { devProbes } from "../../dev_probes";
 import { RegisterBloc } from "../../bloc/register/register_bloc";
-import { type RegisterBlocState, UnregisteredState } from "../../bloc/register/register_bloc_state";
+import { UnregisteredState } from "../../bloc/register/register_bloc_state";
 import { CountryValue } from "../../domain/country_value";
 import type { Country } from "../../domain/payload/country";
 import { SecretText } from "../../domain/secret_text";
@@ -15,16 +15,15 @@ import { CaptchaController } from "../custom/captcha_controller";
 import { AppValidations } from "../util/app_validations";
 import { TextEditingController } from "../util/text_editing_controller";
 import { followConfig } from "../util/follow_config";
+import { followMachine, type ScreenReactions } from "../util/follow_unit";
 
 /** The lowest platform level the registration runs on. */
 const lowestSdkLevel = 26;
 
-export interface RegisterCallbacks {
-  readonly accountRegistered: () => void;
-  readonly loading: (on: boolean) => void;
+export interface RegisterReactions extends ScreenReactions {
+  accountRegistered(): void;
   /** A translation key; the form closes after it. */
-  readonly alert: (key: string) => void;
-  readonly error: (error: unknown) => void;
+  alert(key: string): void;
 }
 
 /** One text input of the form, its rule and its error text. */
@@ -83,7 +82,7 @@ export class RegisterViewModel extends ViewModel {
   ];
 
   constructor(
-    private readonly callbacks: RegisterCallbacks,
+    private readonly reactions: RegisterReactions,
     private readonly configBloc: ConfigBloc = getDi(ConfigBloc),
     private readonly registerBloc: RegisterBloc = getDi(RegisterBloc),
   ) {
@@ -108,26 +107,20 @@ export class RegisterViewModel extends ViewModel {
 
   override onBind(): void {
     void this._checkAndroidSdkVersion();
-    followConfig(this, this.configBloc, this.callbacks.loading, (data) => {
+    followConfig(this, this.configBloc, this.reactions, (data) => {
       this.blockedWords = data.mobileConfig.blockedWords;
       this.countryValue.value = CountryValue.first(data.countries);
       this.notifyDataSetChanged();
     });
     this.registerBloc.init();
-    bindViewModel(
-      this.registerBloc.onStateChanged((state) => this.follow(state)),
-      this,
-    );
-  }
-
-  private follow(state: RegisterBlocState): void {
-    this.callbacks.loading(false);
-    state.when({
-      registeringAccount: () => this.callbacks.loading(true),
-      accountRegistered: () => this.callbacks.accountRegistered(),
-      registerAccountFailed: (failed) => {
-        this.callbacks.error(failed.data.error);
-        failed.cancelWhenRegisterFailed();
+    followMachine(this, this.registerBloc, this.reactions, {
+      busy: ["registeringAccount"],
+      states: {
+        accountRegistered: () => this.reactions.accountRegistered(),
+        registerAccountFailed: (failed) => {
+          this.reactions.handleException(failed.data.error, () => this.register());
+          failed.cancelWhenRegisterFailed();
+        },
       },
     });
   }
@@ -170,7 +163,7 @@ export class RegisterViewModel extends ViewModel {
 
   async _checkAndroidSdkVersion(): Promise<void> {
     try {
-      if ((await platform().deviceInfo.sdkLevel()) < lowestSdkLevel) this.callbacks.alert("register_alert_android_version_older");
+      if ((await platform().deviceInfo.sdkLevel()) < lowestSdkLevel) this.reactions.alert("register_alert_android_version_older");
     } catch (error) {
       console.warn("[register] the platform level could not be read", error);
     }

@@ -1,5 +1,6 @@
-import { bindViewModel, type ViewModel } from "../../../architecture/navigation/view_model";
+import type { ViewModel } from "../../../architecture/navigation/view_model";
 import { type ConfigBloc, type ConfigData, ConfigParam } from "../../bloc/config/config_bloc";
+import { followActionUnit, type ScreenReactions } from "./follow_unit";
 
 /**
  * Starts the shared configuration's query when nobody has, shows the overlay while it loads and
@@ -8,18 +9,9 @@ import { type ConfigBloc, type ConfigData, ConfigParam } from "../../bloc/config
 export function followConfig(
   viewModel: ViewModel,
   bloc: ConfigBloc,
-  loading: (on: boolean) => void,
+  reactions: ScreenReactions,
   queried: (data: ConfigData) => void,
 ): void {
   bloc.currentState?.when({ initial: (state) => state.query({ param: new ConfigParam() }) });
-  bindViewModel(
-    bloc.onStateChanged((state) => {
-      loading(false);
-      state.when({
-        querying: () => loading(true),
-        queried: (done) => void done.data.dataStream.first().then(queried),
-      });
-    }),
-    viewModel,
-  );
+  followActionUnit(viewModel, bloc, reactions, { queried, failed: () => undefined });
 }

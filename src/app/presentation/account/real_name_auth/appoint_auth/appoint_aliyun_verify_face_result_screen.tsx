@@ -15,8 +15,7 @@ export class AppointAliyunVerifyFaceResultScreen extends AuthScreen<{ ticketId?:
   private openedMain = false;
 
   protected createViewModel(): AppointAliyunVerifyFaceResultViewModel {
-    const { error } = this.authReactions();
-    return new AppointAliyunVerifyFaceResultViewModel(this.props.ticketId, { error, loggedIn: () => this.loggedIn() });
+    return new AppointAliyunVerifyFaceResultViewModel(this.props.ticketId, { ...this.screenReactions(), loggedIn: () => this.loggedIn() });
   }
 
   /** The sign-in screen below, when there is one, answers the sign-in itself (stored ticket first). */

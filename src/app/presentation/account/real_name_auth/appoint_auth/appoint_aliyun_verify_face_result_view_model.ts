@@ -1,13 +1,12 @@
 import { getDi } from "../../../../../architecture/di/di_manager";
-import { bindViewModel } from "../../../../../architecture/navigation/view_model";
 import { LoginBloc } from "../../../../bloc/login/login_bloc";
-import { UserLoggedInState, UserLoginFailedState } from "../../../../bloc/login/login_bloc_state";
+import { UserLoginFailedState } from "../../../../bloc/login/login_bloc_state";
 import { AppointRealNameException } from "../../../../data/remote/exception/app_exception";
+import { followMachine, type ScreenReactions } from "../../../util/follow_unit";
 import { AliyunVerifyFaceResultViewModel } from "../self_auth/aliyun_verify_face_result_view_model";
 
-export interface AppointFaceResultReactions {
+export interface AppointFaceResultReactions extends ScreenReactions {
   loggedIn(): void;
-  error(error: unknown): void;
 }
 
 /** The appointed face check's outcome; on success it sends the refused sign-in again. */
@@ -22,17 +21,16 @@ export class AppointAliyunVerifyFaceResultViewModel extends AliyunVerifyFaceResu
   }
 
   override onBind(): void {
-    bindViewModel(
-      this.login.onStateChanged((state) => {
-        if (state instanceof UserLoginFailedState) {
+    followMachine(this, this.login, this.reactions, {
+      busy: [],
+      states: {
+        userLoginFailed: (failed) => {
           // The refusal that opened the flow, or a new one the sign-in screen below answers.
-          if (!(state.data.error instanceof AppointRealNameException)) this.reactions.error(state.data.error);
-        } else if (state instanceof UserLoggedInState) {
-          this.reactions.loggedIn();
-        }
-      }),
-      this,
-    );
+          if (!(failed.data.error instanceof AppointRealNameException)) this.reactions.handleException(failed.data.error);
+        },
+        userLoggedIn: () => this.reactions.loggedIn(),
+      },
+    });
   }
 
   /** Signs in again with what the last attempt kept; only from the failed sign-in. */

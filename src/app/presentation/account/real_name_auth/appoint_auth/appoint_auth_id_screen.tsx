@@ -15,7 +15,7 @@ export class AppointAuthIdScreen extends AuthScreen<{ data: AppointAuthData }, A
 
   protected createViewModel(): AppointAuthIdViewModel {
     return new AppointAuthIdViewModel(this.props.data, {
-      ...this.authReactions(),
+      ...this.screenReactions(),
       chooseMethods: (data) => new AppointAuthDirections(this.directions).onChooseAuthMethods(data),
     });
   }

@@ -2,13 +2,14 @@ import { ValueNotifier } from "../../../../../architecture/foundation/change_not
 import { getDi } from "../../../../../architecture/di/di_manager";
 import { ViewModel } from "../../../../../architecture/navigation/view_model";
 import { RealNameAuthBloc } from "../../../../bloc/real_name/real_name_auth_bloc";
-import { RealNameAuthCheckCertNoRequest, RealNameAuthCheckCertNoResponse } from "../../../../bloc/real_name/real_name_auth_records";
+import { RealNameAuthCheckCertNoRequest } from "../../../../bloc/real_name/real_name_auth_records";
 import type { AppointAuthData } from "../../../../domain/appoint_auth_data";
 import { SecretText } from "../../../../domain/secret_text";
+import { followRequestUnit, type ScreenReactions, sendWhenIdle } from "../../../util/follow_unit";
 import { TextEditingController } from "../../../util/text_editing_controller";
-import { type AuthReactions, enableWhileFilled, followRequestUnit, sendWhenIdle } from "../common/auth_view_model_kit";
+import { enableWhileFilled } from "../common/auth_view_model_kit";
 
-export interface AppointAuthIdReactions extends AuthReactions {
+export interface AppointAuthIdReactions extends ScreenReactions {
   chooseMethods(data: AppointAuthData): void;
 }
 
@@ -30,10 +31,13 @@ export class AppointAuthIdViewModel extends ViewModel {
   override onBind(): void {
     enableWhileFilled(this, this.idText, this.nextEnabled);
     this.name.value = this.data.certName;
-    followRequestUnit(this, this.unit, this.reactions, (response) => {
-      if (!(response instanceof RealNameAuthCheckCertNoResponse)) return;
-      this.data = this.data.withCertNo(this.sent ?? new SecretText(this.idText.text));
-      this.reactions.chooseMethods(this.data);
+    followRequestUnit(this, this.unit, this.reactions, {
+      results: {
+        checkCertNo: () => {
+          this.data = this.data.withCertNo(this.sent ?? new SecretText(this.idText.text));
+          this.reactions.chooseMethods(this.data);
+        },
+      },
     });
   }
 

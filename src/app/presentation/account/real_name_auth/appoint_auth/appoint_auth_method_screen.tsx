@@ -16,7 +16,7 @@ export class AppointAuthMethodScreen extends AuthScreen<{ data: AppointAuthData 
 
   protected createViewModel(): AppointAuthMethodViewModel {
     return new AppointAuthMethodViewModel(this.props.data, {
-      ...this.authReactions(),
+      ...this.screenReactions(),
       verified: (ticketId) => this.methodDirections.onVerifiedAction(ticketId),
     });
   }

@@ -1,27 +1,16 @@
 import { getDi } from "../../../../../architecture/di/di_manager";
 import type { AliyunFacePlugin } from "../../../../../platform/face_channel/aliyun_face_plugin";
 import { AppointRealNameAuthBloc } from "../../../../bloc/real_name/appoint_real_name_auth_bloc";
-import {
-  AppointRealNameAuthUpdateStatusBySDKRequest,
-  AppointRealNameAuthUpdateStatusBySDKResponse,
-} from "../../../../bloc/real_name/appoint_real_name_auth_records";
-import { RealNameAuthBloc } from "../../../../bloc/real_name/real_name_auth_bloc";
-import {
-  RealNameAuthCertifySDKRequest,
-  RealNameAuthCertifySDKResponse,
-  RealNameAuthGetSettingRequest,
-  RealNameAuthGetSettingResponse,
-} from "../../../../bloc/real_name/real_name_auth_records";
+import { AppointRealNameAuthUpdateStatusBySDKRequest } from "../../../../bloc/real_name/appoint_real_name_auth_records";
+import { RealNameAuthCertifySDKRequest } from "../../../../bloc/real_name/real_name_auth_records";
 import type { AppointAuthData } from "../../../../domain/appoint_auth_data";
-import { followRequestUnit, sendWhenIdle } from "../common/auth_view_model_kit";
+import { followRequestUnit, sendWhenIdle } from "../../../util/follow_unit";
 import { FaceCheckViewModel, type MethodReactions } from "../common/face_check_view_model";
 
 /** The appointed flow's choice of method and its face check, naming the appointment's ticket and user. */
 export class AppointAuthMethodViewModel extends FaceCheckViewModel {
   /** The two submissions. */
   readonly submission = getDi(AppointRealNameAuthBloc);
-  /** Settings and SDK certification. */
-  readonly certification = getDi(RealNameAuthBloc);
 
   constructor(
     readonly data: AppointAuthData,
@@ -32,19 +21,10 @@ export class AppointAuthMethodViewModel extends FaceCheckViewModel {
   }
 
   override onBind(): void {
-    this.initFace();
-    this.getAuthSetting();
-    followRequestUnit(this, this.certification, this.reactions, (response) => {
-      if (response instanceof RealNameAuthGetSettingResponse) this.applySetting(response.setting);
-      else if (response instanceof RealNameAuthCertifySDKResponse) void this.verifyFace(response.certifyId);
+    super.onBind();
+    followRequestUnit(this, this.submission, this.reactions, {
+      results: { updateStatusBySDK: () => this.reactions.verified(this.data.ticketId) },
     });
-    followRequestUnit(this, this.submission, this.reactions, (response) => {
-      if (response instanceof AppointRealNameAuthUpdateStatusBySDKResponse) this.reactions.verified(this.data.ticketId);
-    });
-  }
-
-  private getAuthSetting(): void {
-    sendWhenIdle(this.certification, new RealNameAuthGetSettingRequest());
   }
 
   /** The face card's tap. */

@@ -20,10 +20,7 @@ export class AppointAuthResultScreen extends AuthScreen<{ request: RealNameAuthR
 
   protected createViewModel(): AppointAuthResultViewModel {
     // A failed status request closes the screen once its dialog is closed.
-    return new AppointAuthResultViewModel(
-      this.props.request,
-      this.authReactions(() => this.directions.backAction()),
-    );
+    return new AppointAuthResultViewModel(this.props.request, this.screenReactions({ afterMessage: () => this.directions.backAction() }));
   }
 
   override onPop(): Promise<boolean> {

@@ -17,7 +17,7 @@ export class AppointAuthUploadScreen extends AuthScreen<{ data: AppointAuthData 
     const { ticketId, userId } = this.props.data;
     return new AppointAuthUploadViewModel(this.props.data, {
       // After a failure's dialog the member starts again at the ID screen, when there is one.
-      ...this.authReactions(() => this.uploadDirections.onReapplyAction()),
+      ...this.screenReactions({ afterMessage: () => this.uploadDirections.onReapplyAction() }),
       uploaded: () => this.uploadDirections.onGetResultAction(new RealNameAuthGetStatusRequest(ticketId, userId)),
     });
   }

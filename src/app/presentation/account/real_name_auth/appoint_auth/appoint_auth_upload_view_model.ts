@@ -2,14 +2,12 @@ import { ValueNotifier } from "../../../../../architecture/foundation/change_not
 import { getDi } from "../../../../../architecture/di/di_manager";
 import { ViewModel } from "../../../../../architecture/navigation/view_model";
 import { AppointRealNameAuthBloc } from "../../../../bloc/real_name/appoint_real_name_auth_bloc";
-import {
-  AppointRealNameAuthReviewByCSRequest,
-  AppointRealNameAuthReviewByCSResponse,
-} from "../../../../bloc/real_name/appoint_real_name_auth_records";
+import { AppointRealNameAuthReviewByCSRequest } from "../../../../bloc/real_name/appoint_real_name_auth_records";
 import type { AppointAuthData } from "../../../../domain/appoint_auth_data";
-import { type AuthReactions, followRequestUnit, PhotoSlots, sendWhenIdle } from "../common/auth_view_model_kit";
+import { followRequestUnit, type ScreenReactions, sendWhenIdle } from "../../../util/follow_unit";
+import { PhotoSlots } from "../common/auth_view_model_kit";
 
-export interface AppointUploadReactions extends AuthReactions {
+export interface AppointUploadReactions extends ScreenReactions {
   uploaded(): void;
 }
 
@@ -28,9 +26,7 @@ export class AppointAuthUploadViewModel extends ViewModel {
 
   override onBind(): void {
     this.name.value = this.data.certName;
-    followRequestUnit(this, this.unit, this.reactions, (response) => {
-      if (response instanceof AppointRealNameAuthReviewByCSResponse) this.reactions.uploaded();
-    });
+    followRequestUnit(this, this.unit, this.reactions, { results: { reviewByCS: () => this.reactions.uploaded() } });
   }
 
   /** Sends front, back and selfie once all three are there. */

@@ -3,23 +3,10 @@ import { platform } from "../../../../../platform/platform";
 import { AppDialog } from "../../../../app_dialog";
 import { AppState } from "../../../../app_state";
 import { AppImagePicker } from "../../../custom/app_image_picker";
-import type { AuthReactions } from "./auth_view_model_kit";
 import type { UploadSlot } from "./auth_views";
 
-/** Base of the real-name screens: the loading overlay and the app-wide error reaction with its dialog. */
+/** Base of the real-name screens: the ticket's copy and the photos taken for a review. */
 export abstract class AuthScreen<P = {}, VM extends ViewModel = ViewModel> extends AppState<P, VM> {
-  /** Loading to the overlay, failures to the error reaction; `afterMessage` runs once its dialog is closed. */
-  protected authReactions(afterMessage?: () => void): AuthReactions {
-    return {
-      loading: (on) => this.showLoading(on),
-      error: (error) =>
-        this.handleException(error, async (message) => {
-          await AppDialog.showError({ message });
-          afterMessage?.();
-        }),
-    };
-  }
-
   /** Puts the ticket id on the clipboard and confirms it. */
   protected copyTicket(ticketId: string): void {
     void AppDialog.showConfirmation({ message: "safe_trade_auth_result_order_no_copied" });

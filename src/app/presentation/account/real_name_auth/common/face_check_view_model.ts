@@ -1,22 +1,27 @@
 import { ValueNotifier } from "../../../../../architecture/foundation/change_notifier";
+import { getDi } from "../../../../../architecture/di/di_manager";
 import { ViewModel } from "../../../../../architecture/navigation/view_model";
 import { AliyunFacePlugin } from "../../../../../platform/face_channel/aliyun_face_plugin";
 import { getMetaInfo, verifyFace } from "../../../../bloc/real_name/face_sequence";
-import type { CertifySetting } from "../../../../domain/certify_setting";
-import type { AuthReactions } from "./auth_view_model_kit";
+import { RealNameAuthBloc } from "../../../../bloc/real_name/real_name_auth_bloc";
+import { RealNameAuthGetSettingRequest } from "../../../../bloc/real_name/real_name_auth_records";
+import { followRequestUnit, type ScreenReactions, sendWhenIdle } from "../../../util/follow_unit";
 
 /** What a method screen's view model reports: the face check's ticket, or nothing when it failed. */
-export interface MethodReactions extends AuthReactions {
+export interface MethodReactions extends ScreenReactions {
   verified(ticketId: string | undefined): void;
 }
 
 /**
- * The part both method screens share: the offered methods and the face check, from the
- * meta information through the SDK certification to the check of the certify id.
+ * The part both method screens share: the offered methods, asked at once from
+ * the view model's own real-name unit, and the face check, from the meta
+ * information through the SDK certification to the check of the certify id.
  */
 export abstract class FaceCheckViewModel extends ViewModel {
   readonly faceEnabled = this.track(new ValueNotifier(false));
   readonly manualEnabled = this.track(new ValueNotifier(false));
+  /** Its own instance: the settings, and the appointed flow's SDK certification. */
+  readonly certification = getDi(RealNameAuthBloc);
 
   constructor(
     protected readonly reactions: MethodReactions,
@@ -25,15 +30,19 @@ export abstract class FaceCheckViewModel extends ViewModel {
     super();
   }
 
-  /** Prepares the SDK without waiting; its failure only reaches the log. */
-  protected initFace(): void {
+  /** Prepares the SDK without waiting (its failure only reaches the log), asks for the settings and follows them. */
+  override onBind(): void {
     this.face.init().catch((error: unknown) => console.warn(`[face] init failed: ${describe(error)}`));
-  }
-
-  protected applySetting(setting: CertifySetting): void {
-    this.notifyDataSetChanged(() => {
-      this.faceEnabled.value = setting.aliyunEnable;
-      this.manualEnabled.value = setting.customerEnable;
+    sendWhenIdle(this.certification, new RealNameAuthGetSettingRequest());
+    followRequestUnit(this, this.certification, this.reactions, {
+      results: {
+        getSetting: ({ setting }) =>
+          this.notifyDataSetChanged(() => {
+            this.faceEnabled.value = setting.aliyunEnable;
+            this.manualEnabled.value = setting.customerEnable;
+          }),
+        certifySDK: ({ certifyId }) => void this.verifyFace(certifyId),
+      },
     });
   }
 

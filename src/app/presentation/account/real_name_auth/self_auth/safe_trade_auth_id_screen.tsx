@@ -12,7 +12,7 @@ export class SafeTradeAuthIdScreen extends AuthScreen<{}, SafeTradeAuthIdViewMod
   protected createViewModel(): SafeTradeAuthIdViewModel {
     const directions = () => new SafeTradeAuthDirections(this.directions);
     return new SafeTradeAuthIdViewModel({
-      ...this.authReactions(),
+      ...this.screenReactions(),
       chooseMethods: () => directions().onChooseAuthMethods(),
       authResult: () => directions().onAuthResultAction(),
     });

@@ -2,16 +2,13 @@ import { ValueNotifier } from "../../../../../architecture/foundation/change_not
 import { getDi } from "../../../../../architecture/di/di_manager";
 import { ViewModel } from "../../../../../architecture/navigation/view_model";
 import { RealNameAuthActionBloc } from "../../../../bloc/real_name_action/real_name_auth_action_bloc";
-import {
-  RealNameAuthCheckCertNoMutation,
-  RealNameAuthCheckCertNoResult,
-  RealNameAuthParam,
-} from "../../../../bloc/real_name_action/real_name_auth_action_records";
+import { RealNameAuthCheckCertNoMutation, RealNameAuthParam } from "../../../../bloc/real_name_action/real_name_auth_action_records";
 import { SecretText } from "../../../../domain/secret_text";
 import { TextEditingController } from "../../../util/text_editing_controller";
-import { type AuthReactions, enableWhileFilled, followActionUnit, mutateWhenQueried } from "../common/auth_view_model_kit";
+import { followActionUnit, mutateWhenQueried, type ScreenReactions } from "../../../util/follow_unit";
+import { enableWhileFilled } from "../common/auth_view_model_kit";
 
-export interface SafeTradeAuthIdReactions extends AuthReactions {
+export interface SafeTradeAuthIdReactions extends ScreenReactions {
   chooseMethods(): void;
   /** The number already belongs to a verification: its result. */
   authResult(args: { ticketId: string }): void;
@@ -33,14 +30,14 @@ export class SafeTradeAuthIdViewModel extends ViewModel {
     const state = this.unit.currentState;
     if (state?.kind === "initial") state.query({ param: new RealNameAuthParam() });
     followActionUnit(this, this.unit, this.reactions, {
-      queried: (data) => {
-        this.holderName.value = data.holderName;
+      queried: ({ holderName }) => {
+        this.holderName.value = holderName;
       },
-      mutated: (result) => {
-        if (!(result instanceof RealNameAuthCheckCertNoResult)) return;
-        const { isAvailable, ticketId } = result.availability;
-        if (ticketId !== undefined && ticketId !== "" && !isAvailable) this.reactions.authResult({ ticketId });
-        else this.reactions.chooseMethods();
+      results: {
+        checkCertNo: ({ availability: { isAvailable, ticketId } }) => {
+          if (ticketId !== undefined && ticketId !== "" && !isAvailable) this.reactions.authResult({ ticketId });
+          else this.reactions.chooseMethods();
+        },
       },
     });
   }

@@ -15,7 +15,7 @@ export class SafeTradeAuthMethodScreen extends AuthScreen<{}, SafeTradeAuthMetho
 
   protected createViewModel(): SafeTradeAuthMethodViewModel {
     return new SafeTradeAuthMethodViewModel({
-      ...this.authReactions(),
+      ...this.screenReactions(),
       verified: (ticketId) => this.methodDirections.onVerifiedAction(ticketId),
     });
   }

@@ -22,7 +22,7 @@ export class SafeTradeAuthResultScreen extends AuthScreen<{}, SafeTradeAuthResul
   }
 
   protected createViewModel(): SafeTradeAuthResultViewModel {
-    return new SafeTradeAuthResultViewModel(this.authReactions());
+    return new SafeTradeAuthResultViewModel(this.screenReactions());
   }
 
   override onPop(): Promise<boolean> {

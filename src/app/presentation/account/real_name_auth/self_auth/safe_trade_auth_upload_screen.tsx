@@ -14,7 +14,7 @@ export class SafeTradeAuthUploadScreen extends AuthScreen<{}, SafeTradeAuthUploa
   protected createViewModel(): SafeTradeAuthUploadViewModel {
     return new SafeTradeAuthUploadViewModel({
       // After a failure's dialog the member starts again at the ID screen.
-      ...this.authReactions(() => this.uploadDirections.onReapplyAction()),
+      ...this.screenReactions({ afterMessage: () => this.uploadDirections.onReapplyAction() }),
       uploaded: () => this.uploadDirections.onResultAction(),
     });
   }

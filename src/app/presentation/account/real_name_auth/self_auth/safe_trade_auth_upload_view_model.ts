@@ -2,10 +2,11 @@ import { ValueNotifier } from "../../../../../architecture/foundation/change_not
 import { getDi } from "../../../../../architecture/di/di_manager";
 import { ViewModel } from "../../../../../architecture/navigation/view_model";
 import { RealNameAuthActionBloc } from "../../../../bloc/real_name_action/real_name_auth_action_bloc";
-import { RealNameAuthReviewMutation, RealNameAuthReviewResult } from "../../../../bloc/real_name_action/real_name_auth_action_records";
-import { type AuthReactions, followActionUnit, mutateWhenQueried, PhotoSlots } from "../common/auth_view_model_kit";
+import { RealNameAuthReviewMutation } from "../../../../bloc/real_name_action/real_name_auth_action_records";
+import { followActionUnit, mutateWhenQueried, type ScreenReactions } from "../../../util/follow_unit";
+import { PhotoSlots } from "../common/auth_view_model_kit";
 
-export interface UploadReactions extends AuthReactions {
+export interface UploadReactions extends ScreenReactions {
   uploaded(args: { ticketId?: string }): void;
 }
 
@@ -22,12 +23,10 @@ export class SafeTradeAuthUploadViewModel extends ViewModel {
   override onBind(): void {
     // The ID screen has loaded the member's data; this screen does not query.
     followActionUnit(this, this.unit, this.reactions, {
-      queried: (data) => {
-        this.name.value = data.holderName;
+      queried: ({ holderName }) => {
+        this.name.value = holderName;
       },
-      mutated: (result) => {
-        if (result instanceof RealNameAuthReviewResult) this.reactions.uploaded({ ticketId: result.ticketId });
-      },
+      results: { review: ({ ticketId }) => this.reactions.uploaded({ ticketId }) },
     });
   }
 
