@@ -6,7 +6,7 @@ import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { runnerImport } from "vite";
-import { eagerEntrySize, fakeServiceTraces, launchAndSignInSize } from "./build_facts.mjs";
+import { eagerEntrySize, fakeServiceTraces, launchAndSignInSize, launchToHomeSize } from "./build_facts.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 process.env.TZ = "Asia/Shanghai";
@@ -34,6 +34,15 @@ rows.push({
   budget: 190,
   ok: launchAndSignIn.gzipBytes <= 190_000,
   detail: `start-up, launch units, sign-in chunk and texts (${launchAndSignIn.language})`,
+});
+const launchToHome = launchToHomeSize(resolve(root, "dist"));
+rows.push({
+  name: "launch-to-home JS (gzip)",
+  value: launchToHome.gzipBytes / 1000,
+  unit: "kB",
+  budget: 210,
+  ok: launchToHome.gzipBytes <= 210_000,
+  detail: `the launch's load, the main screen and the home tab's first page with what they wait for (${launchToHome.language})`,
 });
 const traces = fakeServiceTraces(resolve(root, "dist"));
 rows.push({ name: "stand-in service code in production output", value: traces.length, unit: "files", budget: 0, ok: traces.length === 0 });

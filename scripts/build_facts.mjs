@@ -2,7 +2,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { launchLoadSources } from "./launch_load.mjs";
+import { homeLoadSources, launchLoadSources } from "./launch_load.mjs";
 
 /** The entry's eager JS: the module script and its modulepreload links, gzip-sized. */
 export function eagerEntrySize(dist) {
@@ -73,20 +73,30 @@ export function launchAndSignInSources(language) {
   ];
 }
 
+/** The eager JS plus the chunks of `sources(language)` with what they import, gzip-sized, for the language that loads the most. */
+function loadSize(dist, sources) {
+  const manifest = readManifest(dist);
+  const eager = eagerEntrySize(dist).files;
+  let largest = { language: "", files: [], gzipBytes: 0 };
+  for (const language of ["zh", "en"]) {
+    const files = new Set([...eager, ...chunkClosure(manifest, sources(language))]);
+    let gzipBytes = 0;
+    for (const file of files) gzipBytes += gzipSync(readFileSync(join(dist, file.replace(/^\//, "")))).length;
+    if (gzipBytes > largest.gzipBytes) largest = { language, files: [...files], gzipBytes };
+  }
+  return largest;
+}
+
 /**
  * The launch page's eager JS plus everything the sign-in screen needs (its chunk,
  * the units' chunks and the texts, with what they import), gzip-sized, for the
  * language that loads the most.
  */
 export function launchAndSignInSize(dist) {
-  const manifest = readManifest(dist);
-  const eager = eagerEntrySize(dist).files;
-  let largest = { language: "", files: [], gzipBytes: 0 };
-  for (const language of ["zh", "en"]) {
-    const files = new Set([...eager, ...chunkClosure(manifest, launchAndSignInSources(language))]);
-    let gzipBytes = 0;
-    for (const file of files) gzipBytes += gzipSync(readFileSync(join(dist, file.replace(/^\//, "")))).length;
-    if (gzipBytes > largest.gzipBytes) largest = { language, files: [...files], gzipBytes };
-  }
-  return largest;
+  return loadSize(dist, launchAndSignInSources);
+}
+
+/** The launch's load plus the main screen and the home tab's first page with what they wait for, gzip-sized. */
+export function launchToHomeSize(dist) {
+  return loadSize(dist, (language) => [...launchAndSignInSources(language), ...homeLoadSources]);
 }

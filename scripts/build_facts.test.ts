@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 // @ts-expect-error plain JS module without types
-import { chunkClosure, launchAndSignInSize, launchAndSignInSources } from "./build_facts.mjs";
+import { chunkClosure, launchAndSignInSize, launchAndSignInSources, launchToHomeSize } from "./build_facts.mjs";
 
 let dist: string;
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
@@ -33,6 +33,9 @@ describe("the launch-and-sign-in size", () => {
     "common-en.js": "export default {b:'Common'};".repeat(9),
     "other.js": "export const unrelated = 5;".repeat(70),
     "all-rows.js": "export const allRows = 6;".repeat(80),
+    "core.js": "export const core = 7;".repeat(10),
+    "main_screen.js": "export const main = 8;".repeat(11),
+    "home.js": "export const home = 9;".repeat(12),
   };
   const manifest = {
     "index.html": { file: "assets/main.js" },
@@ -45,6 +48,9 @@ describe("the launch-and-sign-in size", () => {
     "res/l10n/en/login.json": { file: "assets/en.js" },
     "res/l10n/en/common.json": { file: "assets/common-en.js" },
     "src/app/presentation/sale/sale_screen.tsx": { file: "assets/other.js" },
+    "src/app/navigation/core_declarations.ts": { file: "assets/core.js", imports: ["index.html"] },
+    "src/app/presentation/main/main_screen.tsx": { file: "assets/main_screen.js", imports: ["_shared.js"] },
+    "src/app/presentation/home/home_screen.tsx": { file: "assets/home.js", imports: ["src/app/presentation/main/main_screen.tsx"] },
   };
 
   it("follows static imports once each and leaves unrelated chunks out", () => {
@@ -65,6 +71,22 @@ describe("the launch-and-sign-in size", () => {
     expect(size.language).toBe("en");
     expect(size.gzipBytes).toBe(gz(...common, texts["en.js"], texts["common-en.js"]));
     expect(size.files).not.toContain("/assets/other.js");
+    expect(size.files).not.toContain("/assets/all-rows.js");
+  });
+
+  it("to the home tab: the launch's load, then the core's declarations, the main screen and the home tab's first page", () => {
+    build(texts, manifest);
+    const size = launchToHomeSize(dist);
+    const launch = [
+      texts["main.js"],
+      texts["units.js"],
+      texts["rows.js"],
+      texts["shared.js"],
+      texts["login.js"],
+      texts["en.js"],
+      texts["common-en.js"],
+    ];
+    expect(size.gzipBytes).toBe(gz(...launch, texts["core.js"], texts["main_screen.js"], texts["home.js"]));
     expect(size.files).not.toContain("/assets/all-rows.js");
   });
 

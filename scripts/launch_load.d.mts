@@ -1,1 +1,2 @@
 export declare const launchLoadSources: readonly string[];
+export declare const homeLoadSources: readonly string[];

@@ -6,3 +6,13 @@ export const launchLoadSources = [
   "src/app/di/module/sign_in_rows.ts",
   "src/app/presentation/login/login_screen.tsx",
 ];
+
+// What a remembered member's launch loads on the way to the home tab, beyond
+// the launch's load: the declarations of the core's screens, the main screen
+// and the home tab's first page (with the rows and texts their features wait
+// for, once they wait for any).
+export const homeLoadSources = [
+  "src/app/navigation/core_declarations.ts",
+  "src/app/presentation/main/main_screen.tsx",
+  "src/app/presentation/home/home_screen.tsx",
+];

@@ -47,6 +47,14 @@ export interface FeatureDeclaration<S> {
   readonly screens: S;
 }
 
+/** Each feature's declaration, by its makers: for the test that opens every declared screen. */
+const declarations = new WeakMap<object, FeatureDeclaration<unknown>>();
+
+/** The declaration a feature's makers were made from. */
+export function declarationOf(feature: object): FeatureDeclaration<unknown> | undefined {
+  return declarations.get(feature);
+}
+
 function loadRows(rows: FeatureRows): Promise<unknown> {
   return rows === "none" ? Promise.resolve() : rows === "signIn" ? loadSignInRows() : loadDataRows();
 }
@@ -68,6 +76,7 @@ export function feature<S extends ScreenLoaders<S>>({ texts, units, rows = "shar
       return screen;
     });
   }
+  declarations.set(makers, { texts, units, rows, screens });
   return makers as unknown as Feature<S>;
 }
 

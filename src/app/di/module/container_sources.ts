@@ -35,20 +35,14 @@ const pushAccount: PushAccount = {
   unbindAccount: async () => (await import("../../app_notification_manager")).AppNotificationManager.unbindAccount(),
 };
 
+/** Each data source from its row. */
+const sources = Object.fromEntries(Object.keys(sourceRows).map((name) => [name, () => source(name as keyof DataSources)])) as {
+  readonly [K in keyof DataSources]: () => DataSources[K];
+};
+
 /** The sources of the app's units: the container's data sources and the shell's services. */
 export const containerSources: UnitSources = {
-  account: () => source("account"),
-  service: () => source("service"),
-  c2c: () => source("c2c"),
-  image: () => source("image"),
-  log: () => source("log"),
-  order: () => source("order"),
-  wallet: () => source("wallet"),
-  publicApi: () => source("publicApi"),
-  squad: () => source("squad"),
-  roulette: () => source("roulette"),
-  mall: () => source("mall"),
-  local: () => source("local"),
+  ...sources,
   device: () => getDi(AppSystem),
   preferences: () => getDi(AppSharedPreference),
   locale: () => getDi(AppLocale),
