@@ -1,19 +1,25 @@
 import { later } from "./feature";
 
 // The screens the core opens and the tab routers' first pages, named without
-// their features' declarations, which load with the first of them.
+// their features' declarations, which load together with the first of them
+// (core_declarations.ts).
 
-const core = () => import("./core_declarations");
+type Core = typeof import("./core_declarations");
 
-export const MainScreen = later(() => core().then((m) => m.Main), "MainScreen");
-export const AppLogoutBuilder = later(() => core().then((m) => m.SignOut), "AppLogoutBuilder");
-export const TradeSecurityScreen = later(() => core().then((m) => m.Account), "TradeSecurityScreen");
-export const PaymentScreen = later(() => core().then((m) => m.Account), "PaymentScreen");
-export const QRCodeScannerScreen = later(() => core().then((m) => m.QrCode), "QRCodeScannerScreen");
-export const AppWebScreen = later(() => core().then((m) => m.WebPage), "AppWebScreen");
-export const SafeTradeAuthIdScreen = later(() => core().then((m) => m.RealName), "SafeTradeAuthIdScreen");
-export const SafeTradeAuthResultScreen = later(() => core().then((m) => m.RealName), "SafeTradeAuthResultScreen");
-export const HomeScreen = later(() => core().then((m) => m.Home), "HomeScreen");
-export const NotifyListScreen = later(() => core().then((m) => m.Notify), "NotifyListScreen");
-export const ChatListScreen = later(() => core().then((m) => m.Chat), "ChatListScreen");
-export const AccountScreen = later(() => core().then((m) => m.Account), "AccountScreen");
+/** The screen `typeName` of the core's feature `name`. */
+function core<F extends keyof Core, K extends keyof Core[F] & string>(name: F, typeName: K): Core[F][K] {
+  return later(() => import("./core_declarations").then((declarations) => declarations[name]), typeName);
+}
+
+export const MainScreen = core("Main", "MainScreen");
+export const AppLogoutBuilder = core("SignOut", "AppLogoutBuilder");
+export const TradeSecurityScreen = core("Account", "TradeSecurityScreen");
+export const PaymentScreen = core("Account", "PaymentScreen");
+export const QRCodeScannerScreen = core("QrCode", "QRCodeScannerScreen");
+export const AppWebScreen = core("WebPage", "AppWebScreen");
+export const SafeTradeAuthIdScreen = core("RealName", "SafeTradeAuthIdScreen");
+export const SafeTradeAuthResultScreen = core("RealName", "SafeTradeAuthResultScreen");
+export const HomeScreen = core("Home", "HomeScreen");
+export const NotifyListScreen = core("Notify", "NotifyListScreen");
+export const ChatListScreen = core("Chat", "ChatListScreen");
+export const AccountScreen = core("Account", "AccountScreen");

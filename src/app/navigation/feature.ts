@@ -71,9 +71,7 @@ export function feature<S extends ScreenLoaders<S>>({ texts, units, rows = "shar
   for (const [typeName, loader] of Object.entries<() => Promise<Record<string, AnyScreen>>>(screens)) {
     makers[typeName] = screenTarget(typeName, async () => {
       const [module] = await Promise.all([loader(), ready()]);
-      const screen = module[typeName];
-      if (screen === undefined) throw new Error(`${typeName} is not exported by its module`);
-      return screen;
+      return module[typeName] as AnyScreen;
     });
   }
   declarations.set(makers, { texts, units, rows, screens });
