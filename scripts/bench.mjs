@@ -24,27 +24,36 @@ const build = spawnSync(
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const rows = [];
-const startup = eagerEntrySize(resolve(root, "dist"));
-rows.push({ name: "start-up JS (gzip)", value: startup.gzipBytes / 1000, unit: "kB", budget: 150, ok: startup.gzipBytes <= 150_000 });
-const launchAndSignIn = launchAndSignInSize(resolve(root, "dist"));
-rows.push({
-  name: "launch-and-sign-in JS (gzip)",
-  value: launchAndSignIn.gzipBytes / 1000,
+/** A row of gzip kilobytes against a budget in kB. */
+const sizeRow = (name, gzipBytes, budget, detail) => ({
+  name,
+  value: gzipBytes / 1000,
   unit: "kB",
-  budget: 190,
-  ok: launchAndSignIn.gzipBytes <= 190_000,
-  detail: `start-up, launch units, sign-in chunk and texts (${launchAndSignIn.language})`,
+  budget,
+  ok: gzipBytes <= budget * 1000,
+  detail,
 });
-const launchToHome = launchToHomeSize(resolve(root, "dist"));
-rows.push({
-  name: "launch-to-home JS (gzip)",
-  value: launchToHome.gzipBytes / 1000,
-  unit: "kB",
-  budget: 210,
-  ok: launchToHome.gzipBytes <= 210_000,
-  detail: `the launch's load, the main screen and the home tab's first page with what they wait for (${launchToHome.language})`,
-});
-const traces = fakeServiceTraces(resolve(root, "dist"));
+const dist = resolve(root, "dist");
+rows.push(sizeRow("start-up JS (gzip)", eagerEntrySize(dist).gzipBytes, 150));
+const launchAndSignIn = launchAndSignInSize(dist);
+rows.push(
+  sizeRow(
+    "launch-and-sign-in JS (gzip)",
+    launchAndSignIn.gzipBytes,
+    190,
+    `start-up, launch units, sign-in chunk and texts (${launchAndSignIn.language})`,
+  ),
+);
+const launchToHome = launchToHomeSize(dist);
+rows.push(
+  sizeRow(
+    "launch-to-home JS (gzip)",
+    launchToHome.gzipBytes,
+    210,
+    `the launch's load, the main screen and the home tab's first page with what they wait for (${launchToHome.language})`,
+  ),
+);
+const traces = fakeServiceTraces(dist);
 rows.push({ name: "stand-in service code in production output", value: traces.length, unit: "files", budget: 0, ok: traces.length === 0 });
 
 // The settings module reads VITE_* variables; benchmarks see the same ones as a build would.
