@@ -32,7 +32,7 @@ async function pushGallery(single: boolean, max: number | undefined): Promise<Ap
   );
 }
 
-/** Start-up: the media components' dialogs and pages go through the shell. */
+/** The media components' dialogs and pages through the shell: run when a component first needs its host (`MediaHosts`). */
 export function installMediaHosts(): void {
   AppImagePicker.install({
     showSelections: (title, actions) => AppDialog.showSelections(actions, title),
