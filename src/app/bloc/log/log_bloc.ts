@@ -1,7 +1,7 @@
 import { type QueryingData, SimpleActionBloc, type SimpleActionTrigger } from "../../../architecture/bloc/simple_action_bloc";
 import type { AppFile } from "../../../platform/app_file";
 import type { LogRemoteDataSource } from "../../data/remote/client/log_remote_data_source";
-import { redactLogText } from "../../data/remote/interceptor/redaction";
+import { redactText } from "../../data/remote/interceptor/redaction";
 import { LocalDateTime } from "../../domain/local_date_time";
 import { answerQuery, type NoRecord } from "../unit_kit";
 
@@ -44,7 +44,7 @@ export class LogBloc extends SimpleActionBloc<LogReq, boolean, LogBlocMutation, 
     return answerQuery(trigger, async () => {
       const { compressToUint8Array } = await import("lz-string");
       // Masked again as a whole: the records were masked when added, the report must hold nothing secret either way.
-      const bytes = compressToUint8Array(redactLogText(reportText(data.param)));
+      const bytes = compressToUint8Array(redactText(reportText(data.param)));
       const file: AppFile = { path: `tmp/${reportName}`, blob: new Blob([new Uint8Array(bytes)]) };
       temporaryDirectory.set(reportName, file);
       await this.log.uploadLog(LocalDateTime.now().toIso8601String(), file);

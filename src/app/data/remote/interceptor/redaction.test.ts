@@ -46,4 +46,46 @@ describe("redaction", () => {
   ])("masks secret values in text that is not JSON: %s", (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
+
+  it.each([
+    ["a key in another case", '{"token":"t1","PASSWORD":"p1","pin":123456}', '{"token":"********","PASSWORD":"********","pin":********}'],
+    [
+      "a key inside a string value",
+      '{"Message":"login failed: Password=p1&Page=2"}',
+      '{"Message":"login failed: Password=********&Page=2"}',
+    ],
+    [
+      "JSON written into a string",
+      JSON.stringify({ Detail: JSON.stringify({ Token: 't"1', Name: "n" }) }),
+      JSON.stringify({ Detail: JSON.stringify({ Token: "********", Name: "n" }) }),
+    ],
+    [
+      "JSON written into a string twice",
+      JSON.stringify({ Outer: JSON.stringify({ Inner: JSON.stringify({ CertNo: "110101", Kept: "k" }) }) }),
+      JSON.stringify({ Outer: JSON.stringify({ Inner: JSON.stringify({ CertNo: "********", Kept: "k" }) }) }),
+    ],
+    [
+      "escaped quotes in a text that is not JSON",
+      'failed: {\\"Token\\":\\"t1\\",\\"Kept\\":1',
+      'failed: {\\"Token\\":\\"********\\",\\"Kept\\":1',
+    ],
+    ["a quote escaped inside the value", '{"Password":"p\\"1","Kept":"k"}', '{"Password":"********","Kept":"k"}'],
+    ["a backslash ending the value", '{"Password":"p1\\\\","Kept":"k"}', '{"Password":"********","Kept":"k"}'],
+    ["an object under a secret key", '{"PrivacyKey":{"d":"k1","e":["}"]},"Kept":"k"}', '{"PrivacyKey":********,"Kept":"k"}'],
+    ["an inspected object", "{ Token: 't1', note: 'it\\'s' }", "{ Token: '********', note: 'it\\'s' }"],
+    ["a header row of the request log", "╟ code: 5f2a\n╟ Lang: zh", "╟ code: ********\n╟ Lang: zh"],
+    ["a key word without a value", '{"Name":"Token","Value":"v"}', '{"Name":"Token","Value":"v"}'],
+    ["an empty value", '{"Password":""}', '{"Password":"********"}'],
+  ])("masks %s", (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it("masks keys of objects in any case and every text inside them", () => {
+    expect(redactBody({ token: "t1", Note: "Password=p1", List: ['{"pin":"1"}'], Amount: 1 })).toEqual({
+      token: mask,
+      Note: `Password=${mask}`,
+      List: [`{"pin":"${mask}"}`],
+      Amount: 1,
+    });
+  });
 });
