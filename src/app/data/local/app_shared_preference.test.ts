@@ -160,6 +160,24 @@ describe("AppSharedPreference in the container", () => {
   });
 });
 
+describe("a stored language the app does not have", () => {
+  it.each([["xx"], [""], ["EN"], ["zh-CN"], ["x".repeat(1_000_000)]])("%j counts as absent, logged without the value", async (stored) => {
+    const { prefs } = await open({ LANGUAGE: stored });
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      expect(prefs.getLanguage()).toBeUndefined();
+      expect(warned).toHaveBeenCalledTimes(1);
+      const [message] = warned.mock.calls[0] as [string];
+      expect(message).toMatch(/^\[preferences\] LANGUAGE holds no language of the app \(\d+ characters\); it counts as absent$/);
+      // Sign-out keeps no such value.
+      await clearKeepingLanguage(prefs);
+      expect(prefs.getLanguage()).toBeUndefined();
+    } finally {
+      warned.mockRestore();
+    }
+  });
+});
+
 describe("an unreadable stored language", () => {
   it.each([[true], [["en"]]])("%j counts as absent", async (stored) => {
     const { prefs } = await open({ LANGUAGE: stored });

@@ -1,3 +1,4 @@
+import { type LanguageCode, supportedLanguages } from "../../../platform/localization/localization";
 import type { Preferences } from "../../../platform/preferences/preferences";
 import { LocalDateTime } from "../../domain/local_date_time";
 
@@ -35,7 +36,8 @@ export abstract class AppSharedPreference {
 
   abstract getAuthToken(): string | undefined;
   abstract setAuthToken(value: string): Promise<void>;
-  abstract getLanguage(): string | undefined;
+  /** "zh" or "en"; anything else stored counts as absent. */
+  abstract getLanguage(): LanguageCode | undefined;
   abstract setLanguage(value: string): Promise<void>;
   /** None when absent or empty; a text that is not a date-time fails with `DateFormatError`. */
   abstract getTotpQuizAnsweredDate(): LocalDateTime | undefined;
@@ -85,14 +87,21 @@ export class _AppSharedPreferenceProvider extends AppSharedPreference {
     return this.preferences.setString(keys.authToken, value);
   }
 
-  /** A stored language of another kind counts as absent. */
-  getLanguage() {
+  /**
+   * The one place the stored language is read: a value of another kind, or a
+   * language the app does not have, counts as absent (logged, without the value).
+   */
+  getLanguage(): LanguageCode | undefined {
+    let stored: string | undefined;
     try {
-      return this.preferences.getString(keys.language);
+      stored = this.preferences.getString(keys.language);
     } catch (error) {
       console.warn("[preferences] LANGUAGE cannot be read; it counts as absent", error);
       return undefined;
     }
+    if (stored === undefined || (supportedLanguages as readonly string[]).includes(stored)) return stored as LanguageCode | undefined;
+    console.warn(`[preferences] LANGUAGE holds no language of the app (${stored.length} characters); it counts as absent`);
+    return undefined;
   }
 
   setLanguage(value: string) {
