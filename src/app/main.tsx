@@ -2,6 +2,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { getDi } from "../architecture/di/di_manager";
 import { routers } from "../architecture/navigation/routers_manager";
 import { connectBackButton } from "../platform/back_button/back_button";
+import { BrowserUnsupportedError } from "../platform/browser_support";
 import { changeLanguage, type LanguageCode } from "../platform/localization/localization";
 import { platform, startWebPlatform } from "../platform/platform";
 import { AppLocale, AppLocales, AppLocalesExt } from "./app_locale";
@@ -56,8 +57,9 @@ async function start(): Promise<void> {
 }
 
 /**
- * A failed start-up leaves a page that says so, with a retry, in the member's
- * stored language when it can be read (Chinese otherwise).
+ * A failed start-up leaves a page that says so, with a retry (or, in a browser
+ * that lacks what the app needs, what it lacks), in the member's stored
+ * language when it can be read (Chinese otherwise).
  */
 async function showStartFailure(error: unknown): Promise<void> {
   console.error("[start-up] the app could not start", error);
@@ -72,7 +74,8 @@ async function showStartFailure(error: unknown): Promise<void> {
   // The language's table may be what failed: the Chinese one is always there.
   await changeLanguage(language).catch(() => undefined);
   document.documentElement.lang = language;
-  rootView().render(<StartFailurePage onRetry={run} />);
+  const missing = error instanceof BrowserUnsupportedError ? error.missing : undefined;
+  rootView().render(<StartFailurePage onRetry={run} missing={missing} />);
 }
 
 function run(): void {

@@ -4,6 +4,7 @@ import { FakeDeviceInfo } from "./device_info/fake_device_info";
 import { WebDeviceInfo } from "./device_info/web_device_info";
 import { settings } from "../settings";
 import { installFakePlatform } from "../test_support/fake_platform";
+import { BrowserUnsupportedError } from "./browser_support";
 import { installWebPlatform, platform, startWebPlatform } from "./platform";
 import { FakeSecureStore } from "./secure_store/fake_secure_store";
 import { WebSecureStore } from "./secure_store/web_secure_store";
@@ -31,9 +32,19 @@ describe("platform", () => {
   });
 
   it("start-up starts the cloud core with the deployment's options", async () => {
-    const set = await startWebPlatform();
-    expect(platform()).toBe(set);
-    expect(set.cloudCore.options).toEqual(settings.cloudOptions);
-    expect(Object.keys(settings.cloudOptions)).toHaveLength(6);
+    vi.stubGlobal("indexedDB", { open: () => undefined });
+    try {
+      const set = await startWebPlatform();
+      expect(platform()).toBe(set);
+      expect(set.cloudCore.options).toEqual(settings.cloudOptions);
+      expect(Object.keys(settings.cloudOptions)).toHaveLength(6);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("in a browser without IndexedDB start-up fails naming it, the stand-ins installed and the cloud core not started", async () => {
+    await expect(startWebPlatform()).rejects.toThrow(new BrowserUnsupportedError(["IndexedDB"]));
+    expect(platform().cloudCore.options).toBeUndefined();
   });
 });

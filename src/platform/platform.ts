@@ -2,6 +2,7 @@ import { settings } from "../settings";
 import type { AppExit } from "./app_exit/app_exit";
 import { WebAppExit } from "./app_exit/web_app_exit";
 import type { BackButton } from "./back_button/back_button";
+import { checkBrowserSupport } from "./browser_support";
 import { WebBackButton } from "./back_button/web_back_button";
 import type { Clipboard } from "./clipboard/clipboard";
 import { WebClipboard } from "./clipboard/web_clipboard";
@@ -81,9 +82,13 @@ export function installWebPlatform(): PlatformSet {
   return set;
 }
 
-/** Start-up's first two steps: bind the browser's stand-ins, then start the cloud core with the deployment's options. */
+/**
+ * Start-up's first two steps: bind the browser's stand-ins, then start the cloud core with the deployment's options.
+ * Fails with `BrowserUnsupportedError` when the browser lacks what they need (the preferences can still be read).
+ */
 export async function startWebPlatform(): Promise<PlatformSet> {
   const set = installWebPlatform();
+  checkBrowserSupport();
   await set.cloudCore.initialize(settings.cloudOptions);
   return set;
 }

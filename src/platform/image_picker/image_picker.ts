@@ -11,7 +11,7 @@ export interface CameraOptions {
 
 /** The phone's camera picker and photo library. */
 export interface ImagePicker {
-  /** One photo from the rear camera; undefined when the member cancels. */
+  /** One photo from the rear camera; undefined when the member cancels; `PictureDecodeError` when it cannot be decoded. */
   pickFromCamera(options: CameraOptions): Promise<AppFile | undefined>;
   /** The library's access request (it may answer limited). */
   requestPhotoAccess(): Promise<PhotoAccess>;
@@ -23,4 +23,21 @@ export interface ImagePicker {
   openSettings(): Promise<void>;
   /** Whether the file can still be read. */
   exists(file: AppFile): Promise<boolean>;
+}
+
+/** A picture the browser cannot decode: not an image (a text named ".png", an empty file) or a kind it cannot draw (SVG). */
+export class PictureDecodeError extends Error {
+  constructor(readonly path: string) {
+    super(`the picture ${path} could not be decoded`);
+    this.name = "PictureDecodeError";
+  }
+}
+
+/** The picture decoded for drawing; fails with `PictureDecodeError` when it cannot be. */
+export async function decodePicture(blob: Blob, path = ""): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(blob);
+  } catch {
+    throw new PictureDecodeError(path);
+  }
 }

@@ -1,5 +1,5 @@
 import type { AppFile } from "../app_file";
-import type { CameraOptions, ImagePicker, PhotoAccess } from "./image_picker";
+import { type CameraOptions, decodePicture, type ImagePicker, type PhotoAccess } from "./image_picker";
 
 // A browser has no camera picker or photo library of its own. The camera is a
 // file input that asks for the rear camera (phones open it; desktops open the
@@ -26,9 +26,12 @@ function choose(configure: (input: HTMLInputElement) => void): Promise<File[]> {
   });
 }
 
-/** The picture scaled down to fit `maxWidth` × `maxHeight` (aspect kept), as JPEG; a smaller picture is kept as it is. */
-export async function fitPicture(blob: Blob, maxWidth: number, maxHeight: number): Promise<Blob> {
-  const bitmap = await createImageBitmap(blob);
+/**
+ * The picture scaled down to fit `maxWidth` × `maxHeight` (aspect kept), as JPEG; a smaller picture is kept as it is.
+ * Fails with `PictureDecodeError` when the picture cannot be decoded.
+ */
+export async function fitPicture(blob: Blob, maxWidth: number, maxHeight: number, path = ""): Promise<Blob> {
+  const bitmap = await decodePicture(blob, path);
   try {
     const scale = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
     if (scale >= 1) return blob;
@@ -51,7 +54,7 @@ export class WebImagePicker implements ImagePicker {
   async pickFromCamera(options: CameraOptions): Promise<AppFile | undefined> {
     const [file] = await choose((input) => input.setAttribute("capture", "environment"));
     if (!file) return undefined;
-    return { path: file.name, blob: await fitPicture(file, options.maxWidth, options.maxHeight) };
+    return { path: file.name, blob: await fitPicture(file, options.maxWidth, options.maxHeight, file.name) };
   }
 
   async requestPhotoAccess(): Promise<PhotoAccess> {

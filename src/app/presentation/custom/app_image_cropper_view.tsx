@@ -2,6 +2,7 @@ import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import Cropper, { type Area } from "react-easy-crop";
 import type { AppFile } from "../../../platform/app_file";
+import { decodePicture } from "../../../platform/image_picker/image_picker";
 import { tr } from "../../../platform/localization/localization";
 import { type CropCanvas, cropToJpeg, croppedName } from "./app_image_cropper";
 import styles from "./app_image_cropper_view.module.css";
@@ -71,7 +72,7 @@ function CropperView({
 
 /** Shows the cropper over the app; the cropped JPEG file, or undefined when cancelled. */
 export async function openCropper(file: AppFile, aspectRatio: number | undefined): Promise<AppFile | undefined> {
-  const image = await createImageBitmap(file.blob);
+  const image = await decodePicture(file.blob, file.path);
   const src = URL.createObjectURL(file.blob);
   const host = document.createElement("div");
   document.body.append(host);

@@ -6,9 +6,8 @@ import type { PhotoAccess } from "../../../platform/image_picker/image_picker";
 import { tr } from "../../../platform/localization/localization";
 import { platform } from "../../../platform/platform";
 import { AppGradients } from "../values/app_gradients";
-import { AppImageCropper } from "./app_image_cropper";
 import styles from "./app_image_gallery_screen.module.css";
-import { theHost } from "./app_image_picker";
+import { cropPicture, theHost } from "./app_image_picker";
 import { AppSvgIcons } from "./app_svg_icons";
 
 /** One library picture and the cropped file it was chosen with (or nothing). */
@@ -158,7 +157,7 @@ export function AppImageGalleryScreen({ single, max, onClose }: AppImageGalleryS
       await theHost().showConfirmation(tr("transaction_cancel_image_upload_max_alert_title"));
       return;
     }
-    const cropped = await AppImageCropper.show(data.asset);
+    const cropped = await cropPicture(data.asset);
     if (cropped) data.chosen.value = cropped;
     if (single) complete();
   };

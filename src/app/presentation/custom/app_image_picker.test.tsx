@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppFile } from "../../../platform/app_file";
+import { PictureDecodeError } from "../../../platform/image_picker/image_picker";
 import { tr } from "../../../platform/localization/localization";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
 import { AppImageCropper, type CropCanvas, cropToJpeg } from "./app_image_cropper";
@@ -107,6 +108,25 @@ describe("AppImagePicker", () => {
     ]);
     fakes.imagePicker.cameraReply.value = undefined;
     expect(await AppImagePicker.openCamera(1)).toBeUndefined();
+  });
+
+  it("a picture that cannot be decoded, taken or cropped, says image_picker_error and gives nothing; other failures pass on", async () => {
+    const seen = recordingHost({ source: "camera" });
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    fakes.imagePicker.cameraReply.error = new PictureDecodeError("note.png");
+    expect(await AppImagePicker.openCamera(1)).toBeUndefined();
+    fakes.imagePicker.cameraReply.error = undefined;
+    fakes.imagePicker.cameraReply.value = file("drawing.svg");
+    vi.mocked(AppImageCropper.show).mockRejectedValueOnce(new PictureDecodeError("drawing.svg"));
+    const single = vi.fn();
+    await AppImagePicker.show("t", { onSingleFile: single });
+    expect(single).not.toHaveBeenCalled();
+    expect(seen.filter((entry) => entry.startsWith("error:"))).toEqual([
+      `error:${tr("image_picker_error")}`,
+      `error:${tr("image_picker_error")}`,
+    ]);
+    vi.mocked(AppImageCropper.show).mockRejectedValueOnce(new Error("the crop could not be encoded"));
+    await expect(AppImagePicker.openCamera(1)).rejects.toThrow("the crop could not be encoded");
   });
 });
 

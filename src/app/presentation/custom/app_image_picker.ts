@@ -1,4 +1,5 @@
 import type { AppFile } from "../../../platform/app_file";
+import { PictureDecodeError } from "../../../platform/image_picker/image_picker";
 import type { Permission } from "../../../platform/permissions/permissions";
 import { platform } from "../../../platform/platform";
 import { tr, translationKey } from "../../../platform/localization/localization";
@@ -128,9 +129,26 @@ async function tryWithPermissions<T>(permissions: readonly Permission[], action:
   return undefined;
 }
 
+/** `step`'s answer; a picture that cannot be decoded is reported with "image_picker_error" and answers undefined. */
+async function decodable<T>(step: () => Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await step();
+  } catch (error) {
+    if (!(error instanceof PictureDecodeError)) throw error;
+    console.warn(`[image picker] ${error.message}`);
+    await theHost().showError(tr("image_picker_error"));
+    return undefined;
+  }
+}
+
+/** The picture cropped by the member; undefined when cancelled, or when it cannot be decoded (said in a dialog). */
+export function cropPicture(file: AppFile, options: { aspectRatio?: number } = {}): Promise<AppFile | undefined> {
+  return decodable(() => AppImageCropper.show(file, options));
+}
+
 async function takePhoto(aspectRatio: number | undefined): Promise<AppFile[] | undefined> {
-  const photo = await platform().imagePicker.pickFromCamera(cameraBox);
+  const photo = await decodable(() => platform().imagePicker.pickFromCamera(cameraBox));
   if (!photo) return undefined;
-  const cropped = await AppImageCropper.show(photo, aspectRatio === undefined ? {} : { aspectRatio });
+  const cropped = await cropPicture(photo, aspectRatio === undefined ? {} : { aspectRatio });
   return cropped ? [cropped] : undefined;
 }
