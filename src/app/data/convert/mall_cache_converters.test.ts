@@ -13,7 +13,7 @@ import { ProductSpecStatus } from "../../domain/product_spec_status";
 import { ProductEntity } from "../local/product_entity";
 import { ProductSpecEntity } from "../local/product_spec_entity";
 import { ShopEntity } from "../local/shop_entity";
-import { DateFormatError, EnumRangeError, MissingKeyError } from "./convert_kit";
+import { AmountFormatError, DateFormatError, EnumRangeError, MissingKeyError } from "./convert_kit";
 import { ProductEntityExt, ViewProductBodyExt } from "./product_entity_converter";
 import { ProductSpecBodyExt, ProductSpecEntityExt, ViewProductSpecBodyExt } from "./product_spec_entity_converter";
 import { ShopInfoBodyExt, ShopInfoEntitytExt } from "./shop_entity_converter";
@@ -89,6 +89,16 @@ describe("products", () => {
     );
   });
 
+  it.each([
+    ["2^1024", 2n ** 1024n],
+    ["-(2^1030)", -(2n ** 1030n)],
+  ])("fails a reply with a price of %s with AmountFormatError, not a RangeError", (_, price) => {
+    expect(() => ViewProductBodyExt.convertToEntity(product({ ...productJson, MaxPrice: price }), clock)).toThrow(AmountFormatError);
+    expect(() => ProductSpecBodyExt.convertToEntity(ProductSpecBody.fromJson({ ...specJson, Price: price }), clock)).toThrow(
+      AmountFormatError,
+    );
+  });
+
   it("takes each row's write time from the clock", () => {
     const times = [1714530000123, 1714530000456];
     const tick = () => times.shift() ?? 0;
@@ -105,6 +115,8 @@ describe("products", () => {
     ["a main picture that is a list", { mainImageJson: "[]" }, JsonKindError],
     ["a picture without a width", { imageJsonArray: '[{"ImageUrl":"a","Height":1}]' }, JsonKindError],
     ["a picture list that is an object", { descriptionImageJsonArray: JSON.stringify(picture) }, JsonKindError],
+    ["an infinite price", { maxPrice: Number.POSITIVE_INFINITY }, AmountFormatError],
+    ["a price that is no number", { minPrice: Number.NaN }, AmountFormatError],
   ])("fails a row with %s", (_, values, error) => {
     expect(() => ProductEntityExt.convertToDomain(rowWith(values))).toThrow(error);
   });

@@ -1,7 +1,7 @@
 // Stored forms shared by the mall cache converters: id lists joined by ",",
 // pictures and banners as the JSON text of their records (the JSON null for
 // none), and prices as REAL counts of 1/100,000,000 units.
-import { CryptoCurrency } from "../../domain/crypto_currency";
+import { AmountFormatError, CryptoCurrency } from "../../domain/crypto_currency";
 import { parseServiceJson, stringifyServiceJson } from "../../domain/payload/service_json";
 import type { RecordMethods } from "../../domain/payload/record_kit";
 
@@ -29,12 +29,15 @@ export function decodeText(stored: string): unknown {
   return parseServiceJson(stored);
 }
 
-/** A price as stored: the count as a REAL. */
+/** A price as stored: the count as a REAL; a count beyond every REAL (2^1024 or more) fails with `AmountFormatError`. */
 export function storedPrice(count: bigint): number {
-  return Number(count);
+  const stored = Number(count);
+  if (!Number.isFinite(stored)) throw new AmountFormatError(String(count));
+  return stored;
 }
 
-/** A stored REAL price truncated to an exact count. */
+/** A stored REAL price truncated to an exact count; a REAL that is no number (infinite, NaN) fails with `AmountFormatError`. */
 export function priceOf(stored: number): CryptoCurrency {
+  if (!Number.isFinite(stored)) throw new AmountFormatError(String(stored));
   return CryptoCurrency.bySat(BigInt(Math.trunc(stored)));
 }

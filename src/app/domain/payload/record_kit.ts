@@ -411,7 +411,8 @@ export function defineRecord(name: string, fields: FieldTable, options: RecordOp
   };
 
   const readLenient = (json: unknown): LenientRead<RecordMethods> => {
-    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    // A bare number is read as a LosslessNumber object: it is no record either.
+    if (!isJsonObject(json)) {
       return { record: build({}), problems: [new JsonKindError(name, "", "object")] };
     }
     const source = json as Record<string, unknown>;

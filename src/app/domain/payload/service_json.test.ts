@@ -13,7 +13,14 @@ describe("service JSON", () => {
     );
   });
 
-  it.each(['{"a":1,"a":2}', '{"a":1', "", "{'a':1}"])("refuses %j", (text) => {
+  it.each(['{"a":1,"a":2}', '{"a":1,"a":1.0}', '{"a":1', "", "{'a':1}"])("refuses %j", (text) => {
     expect(() => parseServiceJson(text)).toThrow();
+  });
+
+  it.each([
+    ['{"a":1,"a":1}', '{"a":1}'],
+    ['{"a":{"b":[1,"x"]},"a":{"b":[1,"x"]}}', '{"a":{"b":[1,"x"]}}'],
+  ])("reads a key repeated with an equal value once: %j", (text, read) => {
+    expect(stringifyServiceJson(parseServiceJson(text))).toBe(read);
   });
 });

@@ -9,8 +9,10 @@ export type JsonValue =
 export type JsonObject = { readonly [key: string]: JsonValue };
 
 /**
- * Parses a reply text; fails with a SyntaxError on text that is not JSON
- * (duplicate keys included) and on nesting too deep for the parser.
+ * Parses a reply text; fails with a SyntaxError on text that is not JSON, on a
+ * key repeated with another value (`{"a":1,"a":2}`, also `{"a":1,"a":1.0}`:
+ * the literals differ) and on nesting too deep for the parser. A key repeated
+ * with an equal value (`{"a":1,"a":1}`, equal objects and lists too) is read once.
  */
 export function parseServiceJson(text: string): unknown {
   try {

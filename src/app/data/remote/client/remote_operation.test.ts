@@ -119,7 +119,7 @@ describe("accepted money replies", () => {
     expect(JSON.stringify(clients.debugEntries)).not.toContain("tok-secret-9");
   });
 
-  it.each([[null], ["[]"], ["true"]])("a send answered %s still resolves, with an empty record", async (text) => {
+  it.each([[null], ["[]"], ["[1]"], ["true"], ["5"], ["2.50"]])("a send answered %s still resolves, with an empty record", async (text) => {
     answer("trade/sendCoin", text);
     const clients = testHttpClients();
     const kvz = KvzServiceRemoteDataSource.create(clients.provider.mainClient, clients.provider.debugLog);
