@@ -135,4 +135,56 @@ describeLocales("real-name verification", (_locale, t) => {
     await page.goBack({ waitUntil: "commit" });
     await onTop(page, "MainScreen");
   });
+
+  journey(
+    "a picture the browser cannot decode (a text named .png, an SVG, an empty .jpg) is reported, and the photo slot stays as it was",
+    async (ctx) => {
+      const { page } = await ctx.open();
+      await signIn(page, appointed.phone);
+      await idStep(page);
+      await page.getByRole("button", { name: t("safe_trade_auth_method_manual_message") }).click();
+      await page.getByText(t("safe_trade_auth_upload_id_card_front_back", [appointed.name]), { exact: true }).waitFor();
+      const photos = page.locator("[data-photo]");
+      /** Chooses `file` when `open` brings up the chooser, and closes the message that it cannot be read. */
+      async function unreadable(open: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }) {
+        const chooser = page.waitForEvent("filechooser");
+        await open();
+        await (await chooser).setFiles(file);
+        const message = page.getByRole("alertdialog").filter({ hasText: t("image_picker_error") });
+        await message.waitFor();
+        await look(page, "unreadable", ctx.locale);
+        await message.getByRole("button").click();
+        await message.waitFor({ state: "detached" });
+      }
+      const card = (key: string) => page.getByRole("button", { name: t(key) }).last();
+
+      await unreadable(() => card("safe_trade_auth_upload_selfie_message").click(), {
+        name: "note.png",
+        mimeType: "image/png",
+        buffer: Buffer.from("this is a text, not a picture"),
+      });
+      await unreadable(() => card("safe_trade_auth_upload_id_card_back_message").click(), {
+        name: "drawing.svg",
+        mimeType: "image/svg+xml",
+        buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="172" height="108"><rect width="172" height="108"/></svg>'),
+      });
+      expect(await photos.count()).toBe(0);
+
+      // A photo taken, then retaken with an empty file: the photo it had stays.
+      await takePhoto(page, "safe_trade_auth_upload_id_card_front_message", 10);
+      const kept = await photos.first().getAttribute("data-photo");
+      await unreadable(
+        async () => {
+          await card("safe_trade_auth_upload_id_card_front_message").click();
+          await page.getByText(t("safe_trade_auth_upload_retake_photo_alert_title")).waitFor();
+          await button(page, "global_confirm").last().click();
+        },
+        { name: "empty.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(0) },
+      );
+      expect(await photos.count()).toBe(1);
+      expect(await photos.first().getAttribute("data-photo")).toBe(kept);
+      expect(await button(page, "global_next_action").isDisabled()).toBe(true);
+    },
+    120_000,
+  );
 });

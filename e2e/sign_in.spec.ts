@@ -320,3 +320,29 @@ describeLocales("remembered sign-in", (_locale, t) => {
     expect((await bodiesTo(page, "account/login")).length).toBe(3);
   });
 });
+
+describeLocales("recovery field", (_locale, t) => {
+  journey("an e-mail that would make a backtracking pattern try every cut is checked as it is typed, with no long task", async (ctx) => {
+    const { page } = await ctx.open();
+    await page.getByRole("button", { name: t("launch_login_action") }).click();
+    await page.getByRole("button", { name: t("login_forgot_password") }).click();
+    const field = page.getByLabel(t("login_forgot_password_info"));
+    await field.waitFor();
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      Object.assign(window, { __longTasks: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.push(entry.duration);
+      }).observe({ type: "longtask" });
+    });
+    // 57 characters: "a@", 27 times "a.", then "!".
+    const typed = `a@${"a.".repeat(27)}!`;
+    await field.pressSequentially(typed);
+    await field.press("x");
+    expect(await field.inputValue()).toBe(`${typed}x`);
+    expect(await page.getByRole("button", { name: t("login_forgot_password_reset_btn") }).isDisabled()).toBe(true);
+    // A keystroke that freezes the page shows as a long task; a busy machine may make short ones.
+    const frozen = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.filter((ms) => ms >= 250));
+    expect(frozen).toEqual([]);
+  });
+});

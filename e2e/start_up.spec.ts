@@ -9,6 +9,11 @@ interface DevRouters {
 
 declare const __orlinDev: {
   transport: { send(method: string, path: string, body?: Record<string, string>): Promise<{ ok: boolean; error?: { type: string } }> };
+  world: {
+    requests: { headers: Record<string, string>; refused: boolean }[];
+    members: { knownDevices: string[] }[];
+  };
+  routers(): DevRouters;
 };
 
 /** The launch screen has its configuration: its sign-in button shows. */
@@ -48,6 +53,31 @@ describeLocales("start-up", (locale, t) => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("zh");
     expect(await page.getByRole("alert").count()).toBe(0);
   });
+
+  journey(
+    `a stored language the app does not have (${locale === "zh" ? '"xx"' : "1 MB of text"}) starts in Chinese, is sent as zh, and the member signs in`,
+    async (ctx) => {
+      const { page } = await ctx.open({ preferences: { LANGUAGE: locale === "zh" ? "xx" : "x".repeat(1_000_000) } });
+      const zh = (key: string) => text("zh", key);
+      await launched(page, zh);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe("zh");
+      // Lets the member's sign-in pass the device check from this browser.
+      await page.evaluate(() => {
+        const device = __orlinDev.world.requests.at(-1)?.headers.ucode ?? "";
+        for (const member of __orlinDev.world.members) member.knownDevices.push(device);
+      });
+      await page.getByRole("button", { name: zh("launch_login_action") }).click();
+      await page.getByLabel(zh("login_account_hint")).fill("13812345678");
+      await page.getByLabel(zh("login_password_hint")).fill("Orlin2024!");
+      await page.getByRole("button", { name: zh("login_action") }).click();
+      await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+      const sent = await page.evaluate(() => __orlinDev.world.requests.map((request) => [request.headers.lang, request.refused]));
+      expect(sent.length).toBeGreaterThan(1);
+      expect(new Set(sent.map(([lang, refused]) => `${lang} ${refused}`))).toEqual(new Set(["zh false"]));
+      expect(await page.getByRole("alertdialog").count()).toBe(0);
+    },
+    90_000,
+  );
 
   journey("a start-up step that fails leaves a page saying so, in the member's language, and retry recovers", async (ctx) => {
     const { page } = await ctx.open();
@@ -114,5 +144,28 @@ describeLocales("start-up", (locale, t) => {
     expect([first, second]).toMatchObject([{ ok: false, error: { type: "ApiNotFountException" } }, { ok: true }]);
     await page.getByRole("button", { name: t("dev_panel_open") }).click();
     await panel.getByText(t("dev_panel_armed_empty")).waitFor();
+  });
+
+  journey("a browser without IndexedDB, or without WebCrypto as on a page outside https, gets a page saying what it lacks", async (ctx) => {
+    const { page } = await ctx.open();
+    await page.locator("[data-screen=LaunchScreen]").waitFor();
+    const cases: [string[], string][] = [
+      [["indexedDB"], t("app_start_missing_indexed_db")],
+      [
+        ["indexedDB", "subtle"],
+        [t("app_start_missing_indexed_db"), t("app_start_missing_web_crypto")].join(t("app_start_missing_separator")),
+      ],
+    ];
+    for (const [removed, lacking] of cases) {
+      await page.context().addInitScript((names: string[]) => {
+        if (names.includes("indexedDB")) Object.defineProperty(window, "indexedDB", { value: undefined, configurable: true });
+        if (names.includes("subtle")) Object.defineProperty(Crypto.prototype, "subtle", { get: () => undefined, configurable: true });
+      }, removed);
+      await page.reload();
+      await page.getByText(t("app_start_unsupported", [lacking])).waitFor();
+      expect(await page.getByRole("button", { name: t("app_start_retry") }).count()).toBe(0);
+      expect(await page.locator("[data-screen=LaunchScreen]").count()).toBe(0);
+    }
+    await page.screenshot({ path: `e2e/artifacts/start_up_unsupported_${locale}.png` });
   });
 });
