@@ -11,7 +11,8 @@
 //   with the first-PIN marker as the old one.
 // - A new mobile number needs the trade PIN and the code sent to it.
 // - Real name: an ID number another member holds is taken; a face check is
-//   pending until reported, a photo review opens a ticket "processing".
+//   pending until reported, a photo review opens a ticket "processing" (an
+//   appointed member's review puts the appointment's ticket under review).
 
 import { settings } from "../src/settings";
 import realNameSettingText from "./fixtures/account_get_real_name_certify_setting.json?raw";
@@ -415,13 +416,16 @@ export function accountHandlers(world: World) {
       withBody((request, body) => {
         const account = world.members.find((m) => m.id === textField(body, "UserId", true));
         if (account === undefined) return refuse(request, refusals.notFound);
-        const made = certification(world, {
+        const values = {
           memberId: account.id,
           certName: account.displayName,
           certNo: textField(body, "CertNo", true),
           status: 0,
           submitType: 2,
-        });
+        };
+        // The appointment's own ticket is the one put under review.
+        const appointed = world.certifications.find((c) => c.ticketId === textField(body, "TicketId") && c.memberId === account.id);
+        const made = appointed === undefined ? certification(world, values) : Object.assign(appointed, values);
         certify(account, made);
         return reply({ TicketId: made.ticketId });
       }),

@@ -10,6 +10,7 @@ import type { MobileChangeSettingBody } from "../../domain/payload/mobile_change
 import { RequestCheckUserChangeNewMobileAndSendSMSBody } from "../../domain/payload/request_check_user_change_new_mobile_and_send_sms_body";
 import { RequestVerifyUserChangeNewMobileSMSBody } from "../../domain/payload/request_verify_user_change_new_mobile_sms_body";
 import { RequestVerifyUserPinBody } from "../../domain/payload/request_verify_user_pin_body";
+import { SentAgain } from "../lost_reply";
 import { answerMutation, answerQuery } from "../unit_kit";
 import { type MobileActionMutation, type MobileActionParam, MobileActionResult } from "./mobile_action_records";
 
@@ -22,6 +23,9 @@ export class MobileActionBloc extends SimpleActionBloc<
   MobileActionMutation,
   MobileActionResult
 > {
+  /** The moves to a new number; a code refused after a lost reply reads as the unknown outcome. */
+  private readonly changes = new SentAgain();
+
   constructor(
     private readonly publicApi: PublicApiRemoteDataSource,
     private readonly account: AccountRemoteDataSource,
@@ -49,12 +53,15 @@ export class MobileActionBloc extends SimpleActionBloc<
           }),
         );
       case "verifyUserChangeNewSMS":
-        return this.account.verifyUserChangeNewMobileSMS(
-          RequestVerifyUserChangeNewMobileSMSBody.make({
-            PhoneNumber: mutation.phoneNumber,
-            CountryCode: mutation.countryCode,
-            VerifyCode: mutation.verifyCode,
-          }),
+        // After a lost reply the number may have moved: a refusal of the code then is no "wrong code".
+        return this.changes.send(`${mutation.countryCode} ${mutation.phoneNumber}`, "change the mobile number", () =>
+          this.account.verifyUserChangeNewMobileSMS(
+            RequestVerifyUserChangeNewMobileSMSBody.make({
+              PhoneNumber: mutation.phoneNumber,
+              CountryCode: mutation.countryCode,
+              VerifyCode: mutation.verifyCode,
+            }),
+          ),
         );
       case "verifyPin":
         return this.account.verifyUserPin(RequestVerifyUserPinBody.make({ PIN: mutation.pin }));

@@ -5,6 +5,7 @@ import { type FakePlatformSet, installFakePlatform } from "../../../test_support
 import { signedInSources } from "../../../test_support/signed_in_sources";
 import { queryOutcome } from "../../../test_support/unit_outcome";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
+import { OutcomeUnknownError } from "../money_move_outcome";
 import { Country } from "../../domain/payload/country";
 import { SecretText } from "../../domain/secret_text";
 import { PasswordActionBloc, recoveryKey } from "./password_action_bloc";
@@ -66,4 +67,27 @@ describe("password", () => {
     expect(outcome.value).toEqual(new CheckNeedResetRes(needReset));
     expect(profile).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
+});
+
+describe("a recovery whose reply is lost after the service acted", () => {
+  const path = "/orlin/v1/account/forgotPasword";
+
+  it.each(["500", "drop"] as const)(
+    "%s: the outcome is unknown, the next sign-in still asks for a new password, and no second reset is sent",
+    async (how) => {
+      const { bloc } = unit();
+      world.actThenFail(path, how);
+      const lost = await queryOutcome(bloc, new ForgotPasswordReq(china, meihua.phone, ""));
+      expect(lost.error).toBeInstanceOf(OutcomeUnknownError);
+      expect(fakes.secureStore.entries.get("needResetPassword")).toBe(`+86${meihua.phone},`);
+      const temporary = world.members.find((member) => member.id === meihua.id)?.password;
+      const again = await queryOutcome(bloc, new ForgotPasswordReq(china, meihua.phone, ""));
+      expect(again.error).toBe(lost.error);
+      // The temporary password the first request sent still signs in.
+      expect(world.members.find((member) => member.id === meihua.id)?.password).toBe(temporary);
+      expect(world.acted(path)).toBe(1);
+      // Asked by the e-mail instead, it is a request of its own, sent as usual.
+      expect((await queryOutcome(bloc, new ForgotPasswordReq(china, "", meihuaEmail))).error).toBeUndefined();
+    },
+  );
 });

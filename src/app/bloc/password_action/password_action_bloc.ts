@@ -5,6 +5,8 @@ import type { AccountRemoteDataSource } from "../../data/remote/client/account_r
 import type { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
 import { RequestForgotPasswordBody } from "../../domain/payload/request_forgot_password_body";
 import { RequestResetPasswordBody } from "../../domain/payload/request_reset_password_body";
+import { OutcomeUnknownError } from "../money_move_outcome";
+import { SentOnce } from "../lost_reply";
 import { answerQuery } from "../unit_kit";
 import {
   CheckNeedResetRes,
@@ -28,6 +30,9 @@ export function recoveryKey(request: ForgotPasswordReq): string {
 
 /** The sign-in password: a change, a forgotten one and the reminder to change a recovered one. */
 export class PasswordActionBloc extends SimpleActionBloc<PasswordReq, PasswordRes, PasswordActionMutation, PasswordActionResult> {
+  /** The recoveries, each sent once after a lost reply. */
+  private readonly recoveries = new SentOnce();
+
   constructor(
     private readonly account: AccountRemoteDataSource,
     private readonly service: KvzServiceRemoteDataSource,
@@ -42,12 +47,23 @@ export class PasswordActionBloc extends SimpleActionBloc<PasswordReq, PasswordRe
   private async run(param: PasswordReq): Promise<PasswordRes> {
     const store = platform().secureStore;
     switch (param.kind) {
-      case "forgotPassword":
-        await this.account.forgotPassword(
-          RequestForgotPasswordBody.make({ Email: param.email, Country: param.country?.code, PhoneNumber: param.phoneNumber }),
-        );
-        await store.write(SecureStoreKeys.needResetPassword, recoveryKey(param));
+      case "forgotPassword": {
+        const key = recoveryKey(param);
+        try {
+          // A second request would replace the temporary password the first one may have sent.
+          await this.recoveries.send(key, "recover the sign-in password", () =>
+            this.account.forgotPassword(
+              RequestForgotPasswordBody.make({ Email: param.email, Country: param.country?.code, PhoneNumber: param.phoneNumber }),
+            ),
+          );
+        } catch (error) {
+          // The password may have been replaced: the next sign-in still asks for a new one.
+          if (error instanceof OutcomeUnknownError) await store.write(SecureStoreKeys.needResetPassword, key).catch(() => undefined);
+          throw error;
+        }
+        await store.write(SecureStoreKeys.needResetPassword, key);
         return new ForgotPasswordRes();
+      }
       case "resetPassword":
         await this.account.resetLoginPassword(
           RequestResetPasswordBody.make({ OldPassword: param.oldPassword, NewPassword: param.newPassword }),

@@ -1,4 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { errorAnswers } from "../../../../fake_service/gate";
+import { appointedMembers } from "../../../../fake_service/login_world";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import type { SimpleBloc } from "../../../architecture/bloc/simple_bloc";
@@ -9,6 +11,7 @@ import { nextOfKind } from "../../../test_support/machine_watch";
 import type { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
 import { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
 import { SecretText } from "../../domain/secret_text";
+import { OutcomeUnknownError } from "../money_move_outcome";
 import { AppointRealNameAuthBloc } from "./appoint_real_name_auth_bloc";
 import {
   AppointRealNameAuthReviewByCSRequest,
@@ -171,5 +174,38 @@ describe("AppointRealNameAuthBloc", () => {
       CertifyId: certifyId,
     });
     expect(world.members.find((m) => m.id === seedMembers.zhouming.id)?.certNo).toBe(idNumber);
+  });
+});
+
+describe("AppointRealNameAuthBloc: a review whose reply is lost after the service acted", () => {
+  const reviewPath = "/orlin/v1/account/assignUpdateRealNameStatusByCS";
+  const resultPath = "/orlin/v1/account/GetCertifyResult";
+  const member = appointedMembers.nameOnly;
+  const ticketId = "RN-20261215-0102";
+  const review = () => new AppointRealNameAuthReviewByCSRequest(ticketId, member.id, new SecretText(idNumber), photos);
+  const unit = () => {
+    const clients = realNameClients(world, seedMembers.zhouming.id);
+    return new AppointRealNameAuthBloc(clients.account, clients.image);
+  };
+  const tickets = () => world.certifications.filter((made) => made.memberId === member.id);
+
+  it.each(["500", "drop"] as const)(
+    "acted, then %s: the appointment's ticket read back is under review; nothing sent twice",
+    async (how) => {
+      world.actThenFail(reviewPath, how);
+      const outcome = await send(unit(), review());
+      expect(outcome.response).toBeInstanceOf(AppointRealNameAuthReviewByCSResponse);
+      expect(tickets().map((made) => [made.ticketId, made.submitType, made.status])).toEqual([[ticketId, 2, 0]]);
+      expect([world.acted(reviewPath), world.images.size]).toEqual([1, 3]);
+    },
+  );
+
+  it("the read-back failing too: the outcome is unknown, and the next review reads the ticket instead of uploading again", async () => {
+    const bloc = unit();
+    world.actThenFail(reviewPath, "500");
+    world.nextAnswers.set(resultPath, errorAnswers.serverError);
+    expect((await send(bloc, review())).error).toBeInstanceOf(OutcomeUnknownError);
+    expect((await send(bloc, review())).response).toBeInstanceOf(AppointRealNameAuthReviewByCSResponse);
+    expect([tickets().length, world.acted(reviewPath), world.images.size]).toEqual([1, 1, 3]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, markCertification, seedMembers, type World } from "../../../../fake_service/world";
 import type { FakeSecureStore } from "../../../platform/secure_store/fake_secure_store";
@@ -6,8 +7,10 @@ import { installFakePlatform } from "../../../test_support/fake_platform";
 import { freeIdNumber, realNameClients, realNamePhotos, sentTo } from "../../../test_support/real_name_clients";
 import { mutationOutcome, queryOutcome } from "../../../test_support/unit_outcome";
 import type { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
+import { ServerErrorException } from "../../data/remote/exception/app_exception";
 import { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
 import { SecretText } from "../../domain/secret_text";
+import { OutcomeUnknownError } from "../money_move_outcome";
 import { RealNameAuthActionBloc } from "./real_name_auth_action_bloc";
 import {
   RealNameAuthCertifySDKMutation,
@@ -175,5 +178,52 @@ describe("RealNameAuthActionBloc mutations", () => {
     ];
     for (const text of texts) expect(text).not.toContain(idNumber);
     expect(sentTo(world, "account/CheckCertNoAvailability").body).toEqual({ VerifyId: seedMembers.zhouming.id, CertNo: idNumber });
+  });
+});
+
+describe("RealNameAuthActionBloc: a review whose reply is lost after the service acted", () => {
+  const reviewPath = "/orlin/v1/account/updateRealNameStatusByCS";
+  const profilePath = "/orlin/v1/member/getProfile";
+  const tickets = () => world.certifications.filter((made) => made.memberId === seedMembers.zhouming.id && made.submitType === 2);
+
+  async function reviewing() {
+    const { bloc } = unitFor(seedMembers.zhouming.id);
+    await queryOutcome(bloc, new RealNameAuthParam());
+    return bloc;
+  }
+
+  it.each(["500", "drop"] as const)(
+    "acted, then %s: the member's ticket is read back and answered; one ticket, three uploads",
+    async (how) => {
+      const bloc = await reviewing();
+      world.actThenFail(reviewPath, how);
+      const review = await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos));
+      expect(review.error).toBeUndefined();
+      expect(tickets().map((made) => made.ticketId)).toEqual([(review.value as { ticketId: string }).ticketId]);
+      expect([world.acted(reviewPath), world.images.size]).toEqual([1, 3]);
+      await Promise.resolve();
+      expect(store.entries.get("ticketId_PROD")).toBe(tickets()[0]?.ticketId);
+    },
+  );
+
+  it("the read-back failing too: the outcome is unknown, and the next review reads the ticket instead of uploading again", async () => {
+    const bloc = await reviewing();
+    world.actThenFail(reviewPath, "500");
+    world.nextAnswers.set(profilePath, errorAnswers.serverError);
+    const lost = await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos));
+    expect(lost.error).toBeInstanceOf(OutcomeUnknownError);
+    const again = await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos));
+    expect((again.value as { ticketId: string }).ticketId).toBe(tickets()[0]?.ticketId);
+    expect([tickets().length, world.acted(reviewPath), world.images.size]).toEqual([1, 1, 3]);
+  });
+
+  it("a service that failed before acting: the read-back shows no ticket, the failure is answered, and the next review is sent", async () => {
+    const bloc = await reviewing();
+    world.nextAnswers.set(reviewPath, errorAnswers.serverError);
+    const failed = await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos));
+    expect(failed.error).toBeInstanceOf(ServerErrorException);
+    expect(tickets()).toEqual([]);
+    const again = await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos));
+    expect(tickets().map((made) => made.ticketId)).toEqual([(again.value as { ticketId: string }).ticketId]);
   });
 });

@@ -22,6 +22,7 @@ import { RequestUpdateRealNameStatusByCSBody } from "../../domain/payload/reques
 import { RequestUpdateRealNameStatusBySDKBody } from "../../domain/payload/request_update_real_name_status_by_sdk_body";
 import type { UserTradeInfoBody } from "../../domain/payload/user_trade_info_body";
 import { SecretText } from "../../domain/secret_text";
+import { ReadBackFirst } from "../lost_reply";
 import { uploadRealNamePhotos } from "../real_name/real_name_uploads";
 import { answerMutation, answerQuery } from "../unit_kit";
 import {
@@ -32,6 +33,7 @@ import {
   type RealNameAuthParam,
   type RealNameAuthResult,
   RealNameAuthReviewResult,
+  type RealNameAuthReviewMutation,
   RealNameAuthUpdateStatusBySDKResult,
 } from "./real_name_auth_action_records";
 
@@ -51,6 +53,9 @@ export class RealNameAuthActionBloc extends SimpleActionBloc<
 > {
   /** The ID number of the last check; the review and the SDK certification send it. */
   private certNo = new SecretText("");
+  /** The member's ticket as last seen: a review's ticket is another one. */
+  private ticketSeen = "";
+  private readonly reviews = new ReadBackFirst();
 
   constructor(
     private readonly c2c: C2CReceivePayWay,
@@ -75,6 +80,7 @@ export class RealNameAuthActionBloc extends SimpleActionBloc<
     const profile = ResponseUserExt.convertToDomain(await this.service.getProfile());
     await store.write(SecureStoreKeys.userId, profile.id);
     const ticketId = profile.citizenVerifyId ?? "";
+    this.ticketSeen = ticketId;
     if (ticketId === "") void store.delete(SecureStoreKeys.ticketId).catch(logStoreFailure);
     else await store.write(SecureStoreKeys.ticketId, ticketId);
     const holderName = need(await this.c2c.getReceivePayWay(), "AccountName");
@@ -97,13 +103,8 @@ export class RealNameAuthActionBloc extends SimpleActionBloc<
         return new RealNameAuthCheckCertNoResult(RequestCertNoAvailabilityEx.convertToDomain(reply));
       }
       case "review": {
-        const userId = this.data?.userId;
-        if (userId === undefined) throw new TextError("RealNameAuthActionBloc: the review needs the member's data first");
-        const urls = await uploadRealNamePhotos(this.image, settings.uploadToken, userId, mutation.photos);
-        const reply = await this.account.updateRealNameStatusByCS(
-          RequestUpdateRealNameStatusByCSBody.make({ CertNo: this.certNo, ImageUrls: urls }),
-        );
-        const ticketId = need(reply, "TicketId");
+        const ticketId = await this.review(mutation);
+        this.ticketSeen = ticketId;
         void platform().secureStore.write(SecureStoreKeys.ticketId, ticketId).catch(logStoreFailure);
         return new RealNameAuthReviewResult(ticketId);
       }
@@ -125,6 +126,28 @@ export class RealNameAuthActionBloc extends SimpleActionBloc<
         return new RealNameAuthUpdateStatusBySDKResult(need(reply, "TicketId"));
       }
     }
+  }
+
+  /**
+   * Uploads the photos and opens the review's ticket, once: when the reply is
+   * lost, the member's ticket is read back instead (a new one is the review's).
+   */
+  private review(mutation: RealNameAuthReviewMutation): Promise<string> {
+    const userId = this.data?.userId;
+    if (userId === undefined) throw new TextError("RealNameAuthActionBloc: the review needs the member's data first");
+    const before = this.ticketSeen;
+    return this.reviews.send(userId, {
+      attempt: "real-name photo review",
+      send: async () => {
+        const urls = await uploadRealNamePhotos(this.image, settings.uploadToken, userId, mutation.photos);
+        const reply = await this.account.updateRealNameStatusByCS(
+          RequestUpdateRealNameStatusByCSBody.make({ CertNo: this.certNo, ImageUrls: urls }),
+        );
+        return need(reply, "TicketId");
+      },
+      reread: async () => ResponseUserExt.convertToDomain(await this.service.getProfile()).citizenVerifyId ?? "",
+      matches: (ticketId) => (ticketId !== "" && ticketId !== before ? ticketId : undefined),
+    });
   }
 }
 

@@ -11,6 +11,7 @@ import { BadRequestException } from "../../data/remote/exception/app_exception";
 import { Country } from "../../domain/payload/country";
 import { PhoneValidationType } from "../../domain/phone_validation_type";
 import { SecretText } from "../../domain/secret_text";
+import { OutcomeUnknownError } from "../money_move_outcome";
 import { type _RegisterBloc, RegisterBloc } from "./register_bloc";
 import {
   AccountActivatedState,
@@ -195,4 +196,25 @@ describe("registration", () => {
     expect((state.data.error as BadRequestException).code === -999).toBe(barred);
     expect(fakes.secureStore.entries.has("token")).toBe(false);
   });
+
+  it.each(["500", "drop"] as const)(
+    "an activation that acted, then failed with %s: the outcome is unknown, and the retry's refusal of the used-up registration says so again",
+    async (how) => {
+      const { bloc } = machine();
+      const sent = await toSMSCodeSent(bloc);
+      sent.verifyMobile(new SecretText(lastCode()));
+      (await reach(bloc, EmailCodeNotSentState)).sendEmail();
+      (await reach(bloc, EmailCodeSentState)).verifyEmail(new SecretText(lastCode()));
+      world.actThenFail("/orlin/v1/account/register", how);
+      (await reach(bloc, AccountNotActivatedState)).activate();
+      const lost = await reach(bloc, ActivateFailedState);
+      expect(lost.data.error).toBeInstanceOf(OutcomeUnknownError);
+      lost.retryAccountActivation();
+      const again = await reachNext(bloc, ActivateFailedState);
+      // Not the service's "no such record" for the registration it has used up.
+      expect(again.data.error).toBe(lost.data.error);
+      expect(world.acted("/orlin/v1/account/register")).toBe(2);
+      expect(world.members.filter((member) => member.email === entered.email)).toHaveLength(1);
+    },
+  );
 });

@@ -15,6 +15,7 @@ import { RequestSMSVerifyBody } from "../../domain/payload/request_sms_verify_bo
 import { PhoneValidationType } from "../../domain/phone_validation_type";
 import type { DeviceIdentity } from "../app_services";
 import { replyToken } from "../login/login_bloc_activity";
+import { SentAgain } from "../lost_reply";
 import type { _RegisterBloc } from "./register_bloc";
 import {
   _RegisterBlocActivity,
@@ -53,6 +54,8 @@ export class RegisterBlocActivity extends _RegisterBlocActivity {
   readonly emailCountdown = new BlocCountdown(codeMillis);
   private readonly smsStream: Stream<number> = this.smsCountdown.stream;
   private readonly emailStream: Stream<number> = this.emailCountdown.stream;
+  /** Activations; one refused after a lost reply (but for the device's refusal) reads as the unknown outcome. */
+  private readonly activations = new SentAgain((refusal) => refusal instanceof BadRequestException && !isRefusal(refusal, deviceRefused));
 
   constructor(
     private readonly system: DeviceIdentity,
@@ -137,8 +140,9 @@ export class RegisterBlocActivity extends _RegisterBlocActivity {
   async activateAccount(data: ActivatingAccountData, bloc: _RegisterBloc): Promise<void> {
     try {
       const uuid = await this.system.deviceID();
-      const reply = await this.account.register(
-        RequestRegistUserBody.make({ VerifyId: data.verifyId, Password: data.password, UUID: uuid }),
+      // After a lost reply the account may have been made: a refusal of the used-up registration then is no refusal.
+      const reply = await this.activations.send(data.verifyId, "activate the new account", () =>
+        this.account.register(RequestRegistUserBody.make({ VerifyId: data.verifyId, Password: data.password, UUID: uuid })),
       );
       const token = replyToken(reply, "register");
       await platform().secureStore.write(SecureStoreKeys.token, token.reveal());
