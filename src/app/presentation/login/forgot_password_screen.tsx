@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { tr } from "../../../platform/localization/localization";
+import { tr, translationKey } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { AppNavBar } from "../custom/app_nav_bar";
@@ -34,6 +34,12 @@ export class ForgotPasswordScreen extends AppState<{}, ForgotPasswordViewModel> 
           await showAlert(message);
           if (this.mounted) this.directions.backAction();
         }),
+      recoveryCheck: {
+        label: translationKey("login_forgot_password_outcome_check"),
+        open: () => {
+          if (this.mounted) this.directions.backAction();
+        },
+      },
     });
   }
 

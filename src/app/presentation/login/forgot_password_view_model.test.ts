@@ -5,6 +5,7 @@ import { createWorld, seedMembers, type World } from "../../../../fake_service/w
 import { startAppContainer } from "../../../test_support/app_container";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
 import { settle } from "../../../test_support/machine_watch";
+import { shownFor } from "../../../test_support/outcome_dialog";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
 import { type ForgotPasswordReactions, ForgotPasswordViewModel } from "./forgot_password_view_model";
 
@@ -28,6 +29,7 @@ async function boundModel() {
     success: vi.fn(),
     handleException: vi.fn(),
     configError: vi.fn(),
+    recoveryCheck: { label: "login_forgot_password_outcome_check", open: vi.fn() },
   } satisfies ForgotPasswordReactions;
   const model = new ForgotPasswordViewModel(reactions);
   model.onBind();
@@ -86,10 +88,31 @@ describe("password recovery", () => {
       success: vi.fn(),
       handleException: vi.fn(),
       configError: vi.fn(),
+      recoveryCheck: { label: "login_forgot_password_outcome_check", open: vi.fn() },
     } satisfies ForgotPasswordReactions;
     new ForgotPasswordViewModel(reactions).onBind();
     await vi.waitFor(() => expect(reactions.configError).toHaveBeenCalledTimes(1));
     await settle();
     expect(reactions.success).not.toHaveBeenCalled();
   });
+});
+
+describe("a recovery whose reply is lost after the service acted", () => {
+  it.each(["500", "drop"] as const)(
+    "%s: the unknown-outcome message with the way back to sign-in; the next press sends nothing",
+    async (how) => {
+      const { model, reactions } = await boundModel();
+      type(model, meihua.phone);
+      world.actThenFail("/orlin/v1/account/forgotPasword", how);
+      model.send();
+      await vi.waitFor(() => expect(reactions.handleException).toHaveBeenCalledTimes(1));
+      const error = reactions.handleException.mock.calls[0]?.[0];
+      expect(await shownFor(error)).toEqual(["confirmation global_outcome_unknown | login_forgot_password_outcome_check"]);
+      expect(reactions.recoveryCheck.open).toHaveBeenCalledTimes(1);
+      model.send();
+      await vi.waitFor(() => expect(reactions.handleException).toHaveBeenCalledTimes(2));
+      expect(await shownFor(reactions.handleException.mock.calls[1]?.[0])).toEqual(await shownFor(error));
+      expect([recoveries().length, world.acted("/orlin/v1/account/forgotPasword")]).toEqual([1, 1]);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { getDi } from "../../../architecture/di/di_manager";
 import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
 import { ViewModel } from "../../../architecture/navigation/view_model";
 import { ConfigBloc, ConfigParam } from "../../bloc/config/config_bloc";
+import { type OutcomeCheck, withOutcomeCheck } from "../../bloc/money_move_outcome";
 import { PasswordActionBloc } from "../../bloc/password_action/password_action_bloc";
 import { ForgotPasswordReq } from "../../bloc/password_action/password_action_records";
 import type { Country } from "../../domain/payload/country";
@@ -16,6 +17,8 @@ export interface ForgotPasswordReactions extends ScreenReactions {
   success(account: string): void;
   /** The country list cannot be had; the screen closes. */
   configError(error: unknown): void;
+  /** Where the member sees whether a recovery whose reply was lost went through: the sign-in, with the mailbox's temporary password. */
+  readonly recoveryCheck: OutcomeCheck;
 }
 
 /** Asks the service for a new sign-in password for a mobile number or an e-mail address. */
@@ -48,7 +51,10 @@ export class ForgotPasswordViewModel extends ViewModel {
       failed: (error) => this.reactions.configError(error),
     });
     // A failed request leaves the member on the form.
-    followActionUnit(this, this.passwordBloc, this.reactions, { queried: () => this.reactions.success(this.sentAccount) });
+    followActionUnit(this, this.passwordBloc, this.reactions, {
+      queried: () => this.reactions.success(this.sentAccount),
+      failed: (error) => this.reactions.handleException(withOutcomeCheck(error, this.reactions.recoveryCheck)),
+    });
   }
 
   /** The account text changed: a possible mobile number may be sent in any form; an e-mail address must be valid. */

@@ -8,6 +8,7 @@ import { reply } from "../../../../fake_service/service_kit";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { tr } from "../../../platform/localization/localization";
 import { installFakePlatform } from "../../../test_support/fake_platform";
+import { shownFor } from "../../../test_support/outcome_dialog";
 import { valuesOf } from "../../../test_support/machine_watch";
 import { callbackRecorder } from "../../../test_support/registration_units";
 import { signedInSources } from "../../../test_support/signed_in_sources";
@@ -114,4 +115,40 @@ describe("the mobile change's second step", () => {
     await vi.waitFor(() => expect(recorder.of("numberChanged")).toHaveLength(1));
     expect(world.members.find((member) => member.id === meihua.id)).toMatchObject({ country: "CN", phone: "13966667777" });
   });
+});
+
+describe("a new number whose reply is lost after the service acted", () => {
+  it.each(["500", "drop"] as const)(
+    "%s: the unknown-outcome message with the way to sign in again, also for the retried code",
+    async (how) => {
+      const first = await checkStep();
+      first.vm.number.text = "13966667777";
+      first.vm.checkUserChange();
+      await vi.waitFor(() => expect(first.recorder.of("codeSent")).toHaveLength(1));
+      first.vm.onDispose();
+      const reactions = {
+        showLoading: vi.fn(),
+        handleException: vi.fn(),
+        numberChanged: vi.fn(),
+        changeCheck: { label: "mobile_outcome_check", open: vi.fn() },
+      } satisfies MobileVerifyReactions;
+      const vm = new MobileVerifyViewModel("CN", "13966667777", reactions, first.shared.bloc);
+      vm.onBind();
+      await vi.waitFor(() => expect(requestsTo("/public/UserMobileChangeLimitSetting")).toHaveLength(2));
+      await vi.waitFor(() => expect(first.shared.bloc.currentState?.kind).toBe("queried"));
+      const code = world.outbox.at(-1)?.code ?? "";
+      world.actThenFail("/orlin/v1/account/VerifyUserChangeNewMobileSMS", how);
+      vm.verifyUserChangeNewSMS(code);
+      await vi.waitFor(() => expect(reactions.handleException).toHaveBeenCalledTimes(1));
+      vm.verifyUserChangeNewSMS(code);
+      await vi.waitFor(() => expect(reactions.handleException).toHaveBeenCalledTimes(2));
+      for (const [error] of reactions.handleException.mock.calls) {
+        // Never the service's "wrong code" for the code the first request used up.
+        expect(await shownFor(error)).toEqual(["confirmation global_outcome_unknown | mobile_outcome_check"]);
+      }
+      expect(reactions.changeCheck.open).toHaveBeenCalledTimes(2);
+      expect(reactions.numberChanged).not.toHaveBeenCalled();
+      expect(world.members.find((member) => member.id === meihua.id)?.phone).toBe("13966667777");
+    },
+  );
 });

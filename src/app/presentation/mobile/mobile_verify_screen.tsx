@@ -1,4 +1,4 @@
-import { tr } from "../../../platform/localization/localization";
+import { tr, translationKey } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { AppNavBar } from "../custom/app_nav_bar";
@@ -34,6 +34,7 @@ export class MobileVerifyScreen extends AppState<{ phone: string; countryCode: s
       ...this.screenReactions(),
       numberChanged: () =>
         void AppDialog.showConfirmation({ title: tr("mobile_setting_completed_message") }).then(() => this.directions.logout()),
+      changeCheck: { label: translationKey("mobile_outcome_check"), open: () => this.directions.logout() },
     });
   }
 

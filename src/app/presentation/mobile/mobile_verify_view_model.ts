@@ -4,6 +4,7 @@ import { getDi } from "../../../architecture/di/di_manager";
 import { ViewModel } from "../../../architecture/navigation/view_model";
 import { MobileActionBloc } from "../../bloc/mobile_action/mobile_action_bloc";
 import { MobileVerifyUserChangeNewSMSMutation } from "../../bloc/mobile_action/mobile_action_records";
+import type { OutcomeCheck } from "../../bloc/money_move_outcome";
 import type { MobileChangeSettingBody } from "../../domain/payload/mobile_change_setting_body";
 import { SecretText } from "../../domain/secret_text";
 import { TextEditingController } from "../util/text_editing_controller";
@@ -13,6 +14,8 @@ import type { ScreenReactions } from "../util/follow_unit";
 export interface MobileVerifyReactions extends ScreenReactions {
   /** The new number holds: the member signs in with it from now on. */
   numberChanged(): void;
+  /** Where the member sees whether a new number whose reply was lost holds: a sign-in again. */
+  readonly changeCheck: OutcomeCheck;
 }
 
 /** The second step of the mobile change: the code sent to the new number. */
@@ -34,11 +37,17 @@ export class MobileVerifyViewModel extends ViewModel {
   }
 
   override onBind(): void {
-    followLimits(this, this.bloc, this.reactions, {
-      verifyUserChangeNewSMS: ({ success }) => {
-        if (success) this.reactions.numberChanged();
+    followLimits(
+      this,
+      this.bloc,
+      this.reactions,
+      {
+        verifyUserChangeNewSMS: ({ success }) => {
+          if (success) this.reactions.numberChanged();
+        },
       },
-    });
+      this.reactions.changeCheck,
+    );
   }
 
   verifyUserChangeNewSMS(code: string): void {

@@ -5,6 +5,7 @@ import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, type World } from "../../../../fake_service/world";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
 import { reach, valuesOf } from "../../../test_support/machine_watch";
+import { shownFor } from "../../../test_support/outcome_dialog";
 import { callbackRecorder, visitorUnits } from "../../../test_support/registration_units";
 import type { LoginBloc } from "../../bloc/login/login_bloc";
 import type { RegisterBloc } from "../../bloc/register/register_bloc";
@@ -48,6 +49,7 @@ const entered = {
 const lastCode = () => world.outbox.at(-1)?.code ?? "";
 const requestsTo = (path: string) => world.requests.filter((request) => request.url.endsWith(`/account/${path}`));
 const armed = (path: string, answer: () => Response) => world.nextAnswers.set(`/orlin/v1/account/${path}`, answer);
+const armedToFail = (path: string, how: "500" | "drop") => world.actThenFail(`/orlin/v1/account/${path}`, how);
 const tooSoon = () => errorAnswers.badRequest(30, "验证码发送过于频繁，请稍后再试");
 
 /** The form's step done: the machine waits for the phone step. */
@@ -190,6 +192,34 @@ describe("the e-mail step and the activation", () => {
     expect(bodies.map((body) => body.UUID)).toEqual(["phone-a", "phone-b"]);
     expect(bodies[1]).toMatchObject({ VerifyId: bodies[0].VerifyId, Password: bodies[0].Password });
   });
+
+  it.each(["500", "drop"] as const)(
+    "an activation that acted, then failed with %s: the unknown-outcome message with the way to sign in, also for the retry",
+    async (how) => {
+      const register = await mobileVerified();
+      const reactions = {
+        showLoading: vi.fn(),
+        handleException: vi.fn(),
+        deviceUnavailable: vi.fn(),
+        accountActivated: vi.fn(),
+        activationCheck: { label: "register_outcome_check", open: vi.fn() },
+      } satisfies EmailVerificationReactions;
+      const vm = new EmailVerificationViewModel(reactions, register, { init: vi.fn() } as unknown as LoginBloc);
+      vm.onBind();
+      armedToFail("register", how);
+      await typeEmailCode(register, vm);
+      await vi.waitFor(() => expect(reactions.handleException).toHaveBeenCalledTimes(1));
+      vm.retryAction();
+      await vi.waitFor(() => expect(reactions.handleException).toHaveBeenCalledTimes(2));
+      for (const [error] of reactions.handleException.mock.calls) {
+        // Never the service's "no such record" for the registration the first request used up.
+        expect(await shownFor(error)).toEqual(["confirmation global_outcome_unknown | register_outcome_check"]);
+      }
+      expect(reactions.activationCheck.open).toHaveBeenCalledTimes(2);
+      expect(reactions.accountActivated).not.toHaveBeenCalled();
+      expect(world.members.filter((member) => member.email === entered.email)).toHaveLength(1);
+    },
+  );
 
   it("a device id that cannot be had sends nothing and leaves the activation retryable", async () => {
     let available = false;

@@ -26,6 +26,7 @@ export class EmailVerificationScreen extends AppState<{}, EmailVerificationViewM
           this.direction.onDeviceUnavailableAction();
         }),
       accountActivated: () => this.direction.onAccountActivated(),
+      activationCheck: { label: translationKey("register_outcome_check"), open: () => this.direction.onAccountActivated() },
     });
   }
 

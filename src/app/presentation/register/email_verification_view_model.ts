@@ -1,5 +1,6 @@
 import { getDi } from "../../../architecture/di/di_manager";
 import { LoginBloc } from "../../bloc/login/login_bloc";
+import { type OutcomeCheck, withOutcomeCheck } from "../../bloc/money_move_outcome";
 import { RegisterBloc } from "../../bloc/register/register_bloc";
 import { followMachine, type ScreenReactions } from "../util/follow_unit";
 import { type CodeStepActions, CodeStepViewModel } from "./code_step_view_model";
@@ -8,6 +9,8 @@ export interface EmailVerificationReactions extends ScreenReactions {
   /** The service refused this device for a new account. */
   deviceUnavailable(error: unknown): void;
   accountActivated(): void;
+  /** Where the member sees whether an activation whose reply was lost went through: the sign-in. */
+  readonly activationCheck: OutcomeCheck;
 }
 
 /** The e-mail step: a code sent to the address, checked, then the account activated on this device. */
@@ -55,7 +58,8 @@ export class EmailVerificationViewModel extends CodeStepViewModel {
           failed.redoVerifyEmailOnFailed();
         },
         accountNotActivated: (notActivated) => notActivated.activate(),
-        activateFailed: (failed) => this.reactions.handleException(failed.data.error, retry),
+        activateFailed: (failed) =>
+          this.reactions.handleException(withOutcomeCheck(failed.data.error, this.reactions.activationCheck), retry),
         accountActivated: () => {
           this._loginWithToken();
           this.reactions.accountActivated();
