@@ -9,6 +9,8 @@ interface DevWorld {
   members: { email: string; phone: string; knownDevices: string[] }[];
   outbox: { purpose: string; code: string }[];
   client: { minimumVersion: string | undefined; restrictedDevices: Set<string> };
+  actThenFail(path: string, how: "500" | "drop" | "stall"): void;
+  acted(path: string): number;
 }
 
 declare const __orlinDev: {
@@ -321,7 +323,7 @@ describeLocales("remembered sign-in", (_locale, t) => {
   });
 });
 
-describeLocales("recovery field", (_locale, t) => {
+describeLocales("recovery field", (locale, t) => {
   journey("an e-mail that would make a backtracking pattern try every cut is checked as it is typed, with no long task", async (ctx) => {
     const { page } = await ctx.open();
     await page.getByRole("button", { name: t("launch_login_action") }).click();
@@ -344,5 +346,21 @@ describeLocales("recovery field", (_locale, t) => {
     // A keystroke that freezes the page shows as a long task; a busy machine may make short ones.
     const frozen = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.filter((ms) => ms >= 250));
     expect(frozen).toEqual([]);
+  });
+
+  journey("a recovery whose reply is lost after the service acted says the outcome is unknown and leads back to sign-in", async (ctx) => {
+    const { page } = await ctx.open();
+    await page.getByRole("button", { name: t("launch_login_action") }).click();
+    await page.getByRole("button", { name: t("login_forgot_password") }).click();
+    await page.getByLabel(t("login_forgot_password_info")).fill(meihua.phone);
+    await page.evaluate(() => __orlinDev.world.actThenFail("/orlin/v1/account/forgotPasword", "500"));
+    await page.getByRole("button", { name: t("login_forgot_password_reset_btn") }).click();
+    const unknown = page.getByRole("alertdialog").filter({ hasText: t("global_outcome_unknown") });
+    await unknown.waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.screenshot({ path: `e2e/artifacts/sign_in_recovery_unknown_${locale}.png` });
+    await unknown.getByRole("button", { name: t("login_forgot_password_outcome_check") }).click();
+    await page.waitForFunction(() => __orlinDev.routers().root.join() === "LaunchScreen,LoginScreen");
+    expect(await page.evaluate(() => __orlinDev.world.acted("/orlin/v1/account/forgotPasword"))).toBe(1);
   });
 });
