@@ -13,15 +13,22 @@ import { isUnknownOutcome, type MoneyMove, OutcomeUnknownError, settleMoneyMove 
 /**
  * Steps the app can read back (a review's ticket). Each is settled by
  * `settleMoneyMove`; when even the read-back failed, the next try of the same
- * `key` reads back first and sends only when that shows nothing happened.
+ * `key` reads back first and sends only when that shows nothing happened (a
+ * read-back failing again leaves the outcome unknown).
  */
 export class ReadBackFirst {
   private readonly unsettled = new Set<string>();
 
   async send<T, R>(key: string, step: MoneyMove<T, R>): Promise<T> {
     if (this.unsettled.has(key)) {
-      const acted = step.matches(await step.reread());
+      let read: R;
+      try {
+        read = await step.reread();
+      } catch (error) {
+        throw new OutcomeUnknownError(step.attempt, { send: undefined, reread: error });
+      }
       this.unsettled.delete(key);
+      const acted = step.matches(read);
       if (acted !== undefined) return acted;
     }
     try {
