@@ -136,7 +136,7 @@ async function decodable<T>(step: () => Promise<T | undefined>): Promise<T | und
   } catch (error) {
     if (!(error instanceof PictureDecodeError)) throw error;
     console.warn(`[image picker] ${error.message}`);
-    await theHost().showError(tr("image_picker_error"));
+    await (await pulledHost()).showError(tr("image_picker_error"));
     return undefined;
   }
 }
