@@ -133,7 +133,8 @@ describe("SafeTradeAuthMethodScreen", () => {
     });
     if (top === "AliyunVerifyFaceResultScreen") {
       const title = reports === 1 ? "aliyun_verify_face_result_successful" : "aliyun_verify_face_result_failed";
-      expect(screen.getByText(tr(title))).toBeTruthy();
+      // The page is on top before its result has drawn.
+      expect(await screen.findByText(tr(title))).toBeTruthy();
     } else {
       // Unchanged: another tap starts a new certification.
       await click(card("safe_trade_auth_method_scan_message") as HTMLElement);
