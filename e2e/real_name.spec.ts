@@ -53,6 +53,14 @@ describeLocales("real-name verification", (_locale, t) => {
     await page.getByRole("button", { name: t("safe_trade_auth_method_scan_message") }).waitFor();
   }
 
+  /** Signed in as the appointed member, through the ID number, to the photo upload. */
+  async function toUpload(page: Page) {
+    await signIn(page, appointed.phone);
+    await idStep(page);
+    await page.getByRole("button", { name: t("safe_trade_auth_method_manual_message") }).click();
+    await page.getByText(t("safe_trade_auth_upload_id_card_front_back", [appointed.name]), { exact: true }).waitFor();
+  }
+
   async function takePhoto(page: Page, cardKey: string, shade: number) {
     const shown = await page.locator("[data-photo]").count();
     const chooser = page.waitForEvent("filechooser");
@@ -88,10 +96,7 @@ describeLocales("real-name verification", (_locale, t) => {
     async (ctx) => {
       const session = await ctx.open();
       const { page } = session;
-      await signIn(page, appointed.phone);
-      await idStep(page);
-      await page.getByRole("button", { name: t("safe_trade_auth_method_manual_message") }).click();
-      await page.getByText(t("safe_trade_auth_upload_id_card_front_back", [appointed.name]), { exact: true }).waitFor();
+      await toUpload(page);
       const next = button(page, "global_next_action");
       await takePhoto(page, "safe_trade_auth_upload_selfie_message", 30);
       await takePhoto(page, "safe_trade_auth_upload_id_card_front_message", 10);
@@ -140,10 +145,7 @@ describeLocales("real-name verification", (_locale, t) => {
     "a picture the browser cannot decode (a text named .png, an SVG, an empty .jpg) is reported, and the photo slot stays as it was",
     async (ctx) => {
       const { page } = await ctx.open();
-      await signIn(page, appointed.phone);
-      await idStep(page);
-      await page.getByRole("button", { name: t("safe_trade_auth_method_manual_message") }).click();
-      await page.getByText(t("safe_trade_auth_upload_id_card_front_back", [appointed.name]), { exact: true }).waitFor();
+      await toUpload(page);
       const photos = page.locator("[data-photo]");
       /** Chooses `file` when `open` brings up the chooser, and closes the message that it cannot be read. */
       async function unreadable(open: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }) {
