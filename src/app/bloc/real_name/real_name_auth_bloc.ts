@@ -28,19 +28,40 @@ export class RealNameAuthBloc extends SimpleBloc<RealNameAuthRequest, RealNameAu
     super();
   }
 
-  /** The ticket of the appointed review kept on this phone ("ticketId_PROD"), or "". */
-  async storedTicketId(): Promise<string> {
-    return (await platform().secureStore.read(SecureStoreKeys.ticketId)) ?? "";
+  /**
+   * The ticket of an appointed review kept on this phone ("ticketId_PROD") and
+   * the member it belongs to ("userId", kept with it; "" when not known).
+   */
+  async storedTicket(): Promise<{ readonly ticketId: string; readonly memberId: string }> {
+    const store = platform().secureStore;
+    const [ticketId, memberId] = await Promise.all([store.read(SecureStoreKeys.ticketId), store.read(SecureStoreKeys.userId)]);
+    return { ticketId: ticketId ?? "", memberId: ticketId ? (memberId ?? "") : "" };
   }
 
-  /** Keeps `ticketId` for the next sign-in; a kept ticket is never replaced. */
-  async keepTicketId(ticketId: string): Promise<void> {
-    if ((await this.storedTicketId()) === "") await platform().secureStore.write(SecureStoreKeys.ticketId, ticketId);
+  /**
+   * The kept ticket, when `memberId` may own it (its owner is that member or
+   * not known), else "": another member's ticket is forgotten, never checked.
+   */
+  async ticketOf(memberId: string): Promise<string> {
+    const kept = await this.storedTicket();
+    if (kept.ticketId === "" || kept.memberId === "" || kept.memberId === memberId) return kept.ticketId;
+    await this.deleteStoredTicket();
+    return "";
   }
 
-  /** Forgets the kept ticket: its review has passed, or the member applies again. */
-  deleteStoredTicket(): Promise<void> {
-    return platform().secureStore.delete(SecureStoreKeys.ticketId);
+  /** Keeps `ticketId` of `memberId` (when known) for the next sign-in; a kept ticket is never replaced. */
+  async keepTicketId(ticketId: string, memberId?: string): Promise<void> {
+    if ((await this.storedTicket()).ticketId !== "") return;
+    const store = platform().secureStore;
+    if (memberId !== undefined && memberId !== "") await store.write(SecureStoreKeys.userId, memberId);
+    await store.write(SecureStoreKeys.ticketId, ticketId);
+  }
+
+  /** Forgets the kept ticket and its member: its review has passed, the member applies again, or it is another's. */
+  async deleteStoredTicket(): Promise<void> {
+    const store = platform().secureStore;
+    await store.delete(SecureStoreKeys.ticketId);
+    await store.delete(SecureStoreKeys.userId);
   }
 
   protected executeMutation(data: SimpleMutatingData<RealNameAuthRequest>) {

@@ -21,8 +21,9 @@ export class AppointAuthDirections {
 export class AppointAuthMethodDirections {
   constructor(readonly directions: AppDirections) {}
 
-  onManualAuthAction(data: AppointAuthData): void {
-    void this.directions.pushRoot(RealName.AppointAuthUploadScreen({ data }), platformPage);
+  /** The photo review; settles when it is gone again (a press waits for that). */
+  onManualAuthAction(data: AppointAuthData): Promise<unknown> {
+    return this.directions.pushRoot(RealName.AppointAuthUploadScreen({ data }), platformPage);
   }
 
   /** The face check's outcome: the appointment's ticket on success, nothing on failure. */

@@ -9,14 +9,14 @@ const RegisterScreen = later(() => import("../features/register").then((m) => m.
 export class LaunchDirections {
   constructor(readonly directions: AppDirections) {}
 
-  /** The sign-in screen on the current router; its result is not awaited. */
-  onLoginAction(): void {
-    void this.directions.push(Login.LoginScreen());
+  /** The sign-in screen on the current router; settles when it is gone again (a press waits for that). */
+  onLoginAction(): Promise<unknown> {
+    return this.directions.push(Login.LoginScreen());
   }
 
-  /** The registration form on the current router; its result is not awaited. */
-  onRegisterAction(): void {
-    void this.directions.push(RegisterScreen());
+  /** The registration form on the current router; settles when it is gone again. */
+  onRegisterAction(): Promise<unknown> {
+    return this.directions.push(RegisterScreen());
   }
 
   /** Fetches the sign-in screen's chunk ahead of the press; a failed fetch is tried again when the screen opens. */

@@ -15,8 +15,9 @@ const AppointAuthResultScreen = later(realName, "AppointAuthResultScreen");
 export class LoginDirection {
   constructor(readonly directions: AppDirections) {}
 
-  forgotPasswordAction(): void {
-    void this.directions.push(Login.ForgotPasswordScreen());
+  /** The recovery screen; settles when it is gone again (a press waits for that). */
+  forgotPasswordAction(): Promise<unknown> {
+    return this.directions.push(Login.ForgotPasswordScreen());
   }
 
   /** The passcode of a new device. */

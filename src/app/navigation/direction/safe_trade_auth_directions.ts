@@ -36,8 +36,9 @@ export class SafeTradeAuthDirections {
 export class SafeTradeAuthMethodDirections {
   constructor(readonly directions: AppDirections) {}
 
-  onManualAuthAction(): void {
-    void this.directions.pushRoot(RealName.SafeTradeAuthUploadScreen(), platformPage);
+  /** The photo review; settles when it is gone again (a press waits for that). */
+  onManualAuthAction(): Promise<unknown> {
+    return this.directions.pushRoot(RealName.SafeTradeAuthUploadScreen(), platformPage);
   }
 
   /** The face check's outcome: its ticket on success, nothing on failure. */

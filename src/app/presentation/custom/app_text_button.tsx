@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useLayoutEffect, useRef } from "react";
 import { AppColors, cssColor, withOpacity } from "../values/app_colors";
 import { type AppTextStyle, AppTextStyles, textCss } from "../values/app_text_styles";
+import { type OnPressed, useOnePress } from "./one_press";
 import { AppShadow } from "./app_shadow";
 
 export interface AppTextButtonProps {
@@ -22,13 +23,18 @@ export interface AppTextButtonProps {
   readonly expandText?: boolean;
   /** Transparent, with a 1-wide border in the text colour. */
   readonly outlined?: boolean;
-  readonly onPressed?: () => void;
+  /** A press that answers an action is the only one until that action has settled. */
+  readonly onPressed?: OnPressed;
   readonly className?: string;
 }
 
-/** The main action button: white on yellow, radius 15; disabled, dimmed, without shadow, and deaf to presses. */
+/**
+ * The main action button: white on yellow, radius 15; disabled, dimmed, without
+ * shadow, and deaf to presses; while the action of a press has not settled, deaf too.
+ */
 export function AppTextButton(props: AppTextButtonProps): ReactElement {
   const enabled = props.enabled ?? true;
+  const press = useOnePress(props.onPressed, enabled);
   const textColor = props.textColor ?? AppColors.white;
   const colour = enabled ? textColor : (props.disabledTextColor ?? withOpacity(AppColors.white, 0.5));
   const background = props.outlined
@@ -66,7 +72,7 @@ export function AppTextButton(props: AppTextButtonProps): ReactElement {
     borderRadius: 15,
     border: props.outlined ? `1px solid ${cssColor(colour)}` : "none",
     background: cssColor(background),
-    cursor: enabled ? "pointer" : "default",
+    cursor: !enabled ? "default" : press.busy ? "progress" : "pointer",
     overflow: "hidden",
     ...textCss(style),
   };
@@ -75,8 +81,9 @@ export function AppTextButton(props: AppTextButtonProps): ReactElement {
       type="button"
       data-app-text-button=""
       className={props.className}
-      disabled={!enabled}
-      onClick={enabled ? props.onPressed : undefined}
+      disabled={!enabled || press.busy}
+      aria-busy={press.busy || undefined}
+      onClick={enabled ? press.onClick : undefined}
       style={button}
     >
       <span ref={frame} style={{ display: "flex", justifyContent: "center", width: "100%", minWidth: 0, overflow: "hidden" }}>

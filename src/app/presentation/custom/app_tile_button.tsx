@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { cssColor } from "../values/app_colors";
 import { AppShadow } from "./app_shadow";
+import { type OnPressed, useOnePress } from "./one_press";
 import styles from "./app_tile_button.module.css";
 
 export type AppTileButtonType = "material" | "cupertino";
@@ -10,7 +11,8 @@ export interface AppTileButtonProps {
   readonly type?: AppTileButtonType;
   readonly color?: number;
   readonly shadow?: boolean;
-  readonly onPressed?: () => void;
+  /** A press that answers an action is the only one until that action has settled. */
+  readonly onPressed?: OnPressed;
   readonly ariaLabel?: string;
 }
 
@@ -18,6 +20,7 @@ export interface AppTileButtonProps {
 export function AppTileButton(props: AppTileButtonProps): ReactElement {
   const look = props.type ?? "material";
   const colour = props.color === undefined ? "transparent" : cssColor(props.color);
+  const press = useOnePress(props.onPressed);
   const button = (
     <button
       type="button"
@@ -25,7 +28,9 @@ export function AppTileButton(props: AppTileButtonProps): ReactElement {
       data-app-tile-button={look}
       className={`${styles.tile} ${look === "material" ? styles.material : styles.cupertino}`}
       style={(look === "material" ? { "--tile-press-color": colour } : { background: colour }) as CSSProperties}
-      onClick={props.onPressed}
+      disabled={press.busy}
+      aria-busy={press.busy || undefined}
+      onClick={press.onClick}
     >
       {props.children}
     </button>

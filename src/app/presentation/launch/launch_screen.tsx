@@ -112,7 +112,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
             height={48}
             backgroundColor={AppColors.lightGreen}
             shadow
-            onPressed={() => void this.viewModel.register()}
+            onPressed={() => this.viewModel.register()}
           />
           <AppTextButton
             text={tr("launch_login_action")}

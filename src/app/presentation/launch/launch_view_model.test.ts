@@ -33,7 +33,7 @@ function reactionsLog() {
     },
     onLanguage: async (locale) => void seen.push(`language ${locale}`),
     onLoggedIn: () => void seen.push("logged in"),
-    onRegister: () => void seen.push("register"),
+    onRegister: async () => void seen.push("register"),
     onQrLibUnusable: () => void seen.push("qr_lib_unusable"),
   };
   return { seen, errors, reactions };

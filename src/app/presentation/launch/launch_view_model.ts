@@ -21,8 +21,8 @@ export interface LaunchReactions {
   onLanguage(locale: string): Promise<void>;
   /** A remembered or completed sign-in. */
   onLoggedIn(): void;
-  /** The register button, once the code reader has proved to run. */
-  onRegister(): void;
+  /** The register button, once the code reader has proved to run; settles when the form is gone again. */
+  onRegister(): Promise<unknown>;
   onQrLibUnusable(): void;
 }
 
@@ -84,9 +84,9 @@ export class LaunchViewModel extends ViewModel {
     this.retryLaunch();
   }
 
-  /** The register button: registration needs the code reader. */
+  /** The register button: registration needs the code reader; settles when the form it opened is gone again. */
   async register(): Promise<void> {
-    if (await this.dependencies.checkQrLib()) this.reactions.onRegister();
+    if (await this.dependencies.checkQrLib()) await this.reactions.onRegister();
     else this.reactions.onQrLibUnusable();
   }
 

@@ -5,7 +5,7 @@ import { ViewModel } from "../../../architecture/navigation/view_model";
 import { LoginBloc } from "../../bloc/login/login_bloc";
 import { PasscodeSentState, SendPasscodeFailedState } from "../../bloc/login/login_bloc_state";
 import { SecretText } from "../../domain/secret_text";
-import { followMachine, type ScreenReactions } from "../util/follow_unit";
+import { followMachine, pressAction, type ScreenReactions } from "../util/follow_unit";
 import { TextEditingController } from "../util/text_editing_controller";
 
 /** The length of a passcode. */
@@ -47,19 +47,28 @@ export class DeviceVerificationViewModel extends ViewModel {
     this.codeCompleted.value = this.codeText.text.length === passcodeLength;
   }
 
-  /** Signs in with the code; only while a passcode has been sent. */
-  loginWithPasscode(): void {
+  /** Signs in with the code; only while a passcode has been sent. Settles once the sign-in has been answered. */
+  loginWithPasscode(): Promise<void> {
     const state = this.loginBloc.currentState;
-    if (state instanceof PasscodeSentState) state.loginWithPasscode(new SecretText(this.codeText.text));
+    return pressAction(this, this.loginBloc, ["userLoggingInWithPasscode"], () => {
+      if (!(state instanceof PasscodeSentState) || state.triggered) return false;
+      state.loginWithPasscode(new SecretText(this.codeText.text));
+      return true;
+    });
   }
 
-  /** Empties the field and asks for a new passcode. */
-  readonly resendAction = (): void => {
+  /** Empties the field and asks for a new passcode; settles once the request has been answered. */
+  readonly resendAction = (): Promise<void> => {
     this.codeText.clear();
     this.codeCompleted.value = false;
     const state = this.loginBloc.currentState;
-    if (state instanceof PasscodeSentState) state.resendPasscode();
-    else if (state instanceof SendPasscodeFailedState) state.trySendingPasscodeAgain();
+    return pressAction(this, this.loginBloc, ["sendingPasscode"], () => {
+      if (state?.triggered) return false;
+      if (state instanceof PasscodeSentState) state.resendPasscode();
+      else if (state instanceof SendPasscodeFailedState) state.trySendingPasscodeAgain();
+      else return false;
+      return true;
+    });
   };
 
   /** Leaving backwards: the machine is ready for a new sign-in. */

@@ -7,7 +7,7 @@ import { PasswordActionBloc } from "../../bloc/password_action/password_action_b
 import { ForgotPasswordReq } from "../../bloc/password_action/password_action_records";
 import type { Country } from "../../domain/payload/country";
 import { AppValidations } from "../util/app_validations";
-import { followActionUnit, type ScreenReactions } from "../util/follow_unit";
+import { followActionUnit, pressAction, type ScreenReactions } from "../util/follow_unit";
 import { TextEditingController } from "../util/text_editing_controller";
 import { bindCountryList } from "./country_list";
 
@@ -71,13 +71,18 @@ export class ForgotPasswordViewModel extends ViewModel {
     });
   }
 
-  send(): void {
+  /** Sends the request for the account text; settles once the request has been answered. */
+  send(): Promise<void> {
     const mobile = this.isMobile.value;
     const text = this.accountText.text;
     this.sentAccount = text;
     this.passwordBloc.blocInit();
     const state = this.passwordBloc.currentState;
-    if (state?.kind !== "initial") return;
-    state.query({ param: new ForgotPasswordReq(mobile ? this.country : undefined, mobile ? text : "", mobile ? "" : text) });
+    if (state?.kind !== "initial") return Promise.resolve();
+    const param = new ForgotPasswordReq(mobile ? this.country : undefined, mobile ? text : "", mobile ? "" : text);
+    return pressAction(this, this.passwordBloc, ["querying"], () => {
+      state.query({ param });
+      return true;
+    });
   }
 }

@@ -111,7 +111,7 @@ export class LoginScreen extends AppState<{}, LoginViewModel> {
                     enabled={completed}
                     onPressed={() => {
                       hideKeyboard();
-                      model.submit();
+                      return model.submit();
                     }}
                   />
                 )}

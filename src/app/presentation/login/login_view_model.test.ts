@@ -178,15 +178,26 @@ describe("after the sign-in", () => {
     expect(fakes.secureStore.entries.get("ticketId_PROD")).toBe("RN-STORED-1");
   });
 
-  it("a failed certification query with a stored ticket shows the pending review and opens nothing", async () => {
+  it.each([
+    ["a 500", "pending review", () => world.nextAnswers.set("/orlin/v1/account/GetCertifyResultByAccount", errorAnswers.serverError)],
+    ["no record (the service's refusal)", "main screen", () => undefined],
+  ])("a stored ticket whose check by account meets %s: the %s", async (_case, outcome, arrange) => {
     knowDevice(meihua.id);
     await fakes.secureStore.write("ticketId_PROD", "RN-UNKNOWN");
+    arrange();
     const { model, reactions } = await boundModel();
     fill(model, meihua.phone, meihua.password);
-    model.submit();
-    await vi.waitFor(() => expect(reactions.showMessage).toHaveBeenCalledWith("login_alert_account_pending_review"));
-    expect(reactions.loggedIn).not.toHaveBeenCalled();
+    await model.submit();
     expect(reactions.signInError).not.toHaveBeenCalled();
+    if (outcome === "pending review") {
+      expect(reactions.showMessage).toHaveBeenCalledWith("login_alert_account_pending_review");
+      expect(reactions.loggedIn).not.toHaveBeenCalled();
+      expect(fakes.secureStore.entries.get("ticketId_PROD")).toBe("RN-UNKNOWN");
+    } else {
+      expect(reactions.showMessage).not.toHaveBeenCalled();
+      expect(reactions.loggedIn).toHaveBeenCalledTimes(1);
+      expect(fakes.secureStore.entries.has("ticketId_PROD")).toBe(false);
+    }
   });
 
   it("an unknown device opens the passcode screen", async () => {
@@ -256,6 +267,58 @@ describe("a real-name appointment (470)", () => {
     expect(bound.reactions.loggedIn).toHaveBeenCalledTimes(1);
     expect(bodiesTo("account/login")).toHaveLength(2);
     expect(fakes.secureStore.entries.has("ticketId_PROD")).toBe(false);
+  });
+});
+
+describe("a stored ticket belongs to the member it was kept for", () => {
+  const appointed = appointedMembers.underReview;
+  const keep = async (ticketId: string, memberId: string) => {
+    await fakes.secureStore.write("ticketId_PROD", ticketId);
+    await fakes.secureStore.write("userId", memberId);
+  };
+  const kept = () => [fakes.secureStore.entries.get("ticketId_PROD"), fakes.secureStore.entries.get("userId")];
+
+  it("a certified member signing in after an appointed one: the other's ticket is forgotten and the main screen opens", async () => {
+    knowDevice(meihua.id);
+    await keep("RN-20261215-0104", appointed.id);
+    const { model, reactions } = await boundModel();
+    fill(model, meihua.phone, meihua.password);
+    await model.submit();
+    expect(reactions.loggedIn).toHaveBeenCalledTimes(1);
+    expect([reactions.showMessage, reactions.certificationResult, reactions.signInError].map((spy) => spy.mock.calls)).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(kept()).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ["its own ticket is kept and counts as under review", appointed.id, "pending", "RN-OWN-1"],
+    ["another member's ticket is forgotten before the lookup and never shown as under review", seedMembers.meihua.id, "error", undefined],
+  ])("an appointed member whose certification query fails: %s", async (_case, owner, outcome, left) => {
+    await keep("RN-OWN-1", owner);
+    world.nextAnswers.set("/orlin/v1/account/GetCertifyResult", errorAnswers.serverError);
+    const { model, reactions } = await boundModel();
+    fill(model, appointed.phone, "Orlin2024!");
+    await model.submit();
+    if (outcome === "pending") expect(reactions.showMessage).toHaveBeenCalledWith("login_alert_account_pending_review");
+    else expect(reactions.signInError).toHaveBeenCalledTimes(1);
+    expect(reactions.showMessage.mock.calls.length + reactions.signInError.mock.calls.length).toBe(1);
+    expect(fakes.secureStore.entries.get("ticketId_PROD")).toBe(left);
+  });
+
+  it("an appointed member's query that finds no record is the service's message, not a pending review", async () => {
+    await keep("RN-OWN-1", appointed.id);
+    world.certifications.splice(
+      world.certifications.findIndex((made) => made.ticketId === "RN-20261215-0104"),
+      1,
+    );
+    const { model, reactions } = await boundModel();
+    fill(model, appointed.phone, "Orlin2024!");
+    await model.submit();
+    expect(reactions.showMessage).not.toHaveBeenCalled();
+    expect(reactions.signInError).toHaveBeenCalledTimes(1);
   });
 });
 

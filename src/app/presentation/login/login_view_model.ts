@@ -13,15 +13,16 @@ import {
   type RealNameAuthResponse,
 } from "../../bloc/real_name/real_name_auth_records";
 import { ApiAppointAuthErrorData } from "../../data/remote/exception/api_error_data";
-import { AppointRealNameException } from "../../data/remote/exception/app_exception";
+import { AppointRealNameException, BadRequestException } from "../../data/remote/exception/app_exception";
 import { AppointAuthData } from "../../domain/appoint_auth_data";
 import type { CertifyResult } from "../../domain/certify_result";
 import type { Country } from "../../domain/payload/country";
 import type { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
 import { SecretText } from "../../domain/secret_text";
 import { AppValidations } from "../util/app_validations";
-import { bindCountryList } from "./country_list";
+import { pressAction, sendWhenIdle } from "../util/follow_unit";
 import { TextEditingController } from "../util/text_editing_controller";
+import { bindCountryList } from "./country_list";
 
 /** What the sign-in screen does for its view model. */
 export interface LoginReactions {
@@ -68,6 +69,10 @@ export class LoginViewModel extends ViewModel {
   appointAuthData: AppointAuthData | undefined;
   /** The stored ticket a signed-in check was asked for. */
   private storedTicket = "";
+  /** The certification check the outcome of the last sign-in started, if any: part of the sign-in's press. */
+  private certificationCheck: Promise<void> = Promise.resolve();
+  /** The reaction to the last certification answer, when it has to read the store first. */
+  private certificationAnswer: Promise<void> = Promise.resolve();
   /** The sign-in was sent again after a passed review; a further refusal does not repeat it. */
   private resentAfterReview = false;
 
@@ -130,36 +135,49 @@ export class LoginViewModel extends ViewModel {
     this.setFormCompleted(this.country !== undefined && this.accountText.text !== "" && this.passwordText.text !== "");
   }
 
-  /** The sign-in button: checks the account text as a mobile number or an e-mail address, then signs in. */
-  submit(): void {
+  /**
+   * The sign-in button: checks the account text as a mobile number or an
+   * e-mail address, then signs in; settles once the sign-in has been answered.
+   */
+  submit(): Promise<void> {
     const text = this.accountText.text;
     if (this.isMobile.value) {
       if (!AppValidations.maybeMobileNumber(text)) {
         this.accountErrorText = tr("login_account_mobile_error");
-        return;
+        return Promise.resolve();
       }
     } else if (!AppValidations.isEmail(text)) {
       this.accountErrorText = tr("login_account_email_error");
-      return;
+      return Promise.resolve();
     }
     this.accountErrorText = undefined;
-    this.login();
+    return this.login();
   }
 
-  /** Signs in with the form as it stands. */
-  readonly login = (): void => {
+  /**
+   * Signs in with the form as it stands; settles once the machine has an
+   * answer and the certification check that answer starts (if any) has one too.
+   */
+  readonly login = async (): Promise<void> => {
     this.resentAfterReview = false;
+    // An appointment belongs to the sign-in that was refused with it, not to the next one.
+    this.appointAuthData = undefined;
+    this.certificationCheck = Promise.resolve();
     this.loginBloc.init();
     const state = this.loginBloc.currentState;
     if (!(state instanceof UserNotLoggedInState)) return;
     const mobile = this.isMobile.value;
-    state.login({
-      countryCode: this.country?.code,
-      email: mobile ? "" : this.accountText.text,
-      password: new SecretText(this.passwordText.text),
-      phone: mobile ? this.accountText.text : "",
-      rememberMe: this.rememberMe,
+    await pressAction(this, this.loginBloc, ["userNotLoggedIn", "userLoggingIn"], () => {
+      state.login({
+        countryCode: this.country?.code,
+        email: mobile ? "" : this.accountText.text,
+        password: new SecretText(this.passwordText.text),
+        phone: mobile ? this.accountText.text : "",
+        rememberMe: this.rememberMe,
+      });
+      return true;
     });
+    await this.certificationCheck;
   };
 
   private configureMobileConfigBloc(): void {
@@ -185,7 +203,9 @@ export class LoginViewModel extends ViewModel {
         state.when({
           userLoggingIn: () => this.reactions.showLoading(true),
           deviceNotVerifiedError: () => this.reactions.deviceUnverified(),
-          userLoggedIn: () => void this.loggedIn(),
+          userLoggedIn: () => {
+            this.certificationCheck = this.loggedIn();
+          },
           userLoginFailed: (failed) => this.loginFailed(failed.data.error),
         });
       }),
@@ -205,7 +225,7 @@ export class LoginViewModel extends ViewModel {
             this.certified(state.data.response);
             return;
           case "mutationFailed":
-            void this.certificationFailed(state.data.error);
+            this.certificationAnswer = this.certificationFailed(state.data.error);
             return;
           default:
             return;
@@ -215,15 +235,18 @@ export class LoginViewModel extends ViewModel {
     );
   }
 
-  /** Signed in: a stored appointment ticket is checked first. */
+  /**
+   * Signed in: a stored appointment ticket is checked by account first (the
+   * service answers only this member's own); settles once that check has an answer.
+   */
   private async loggedIn(): Promise<void> {
-    const ticketId = await this.ticketId();
+    const ticketId = await this.keptTicket();
     if (ticketId === "") {
       this.reactions.loggedIn();
       return;
     }
     this.storedTicket = ticketId;
-    this.mutateAuth(this.statusByAccount(ticketId));
+    await this.checkCertification(this.statusByAccount(ticketId));
   }
 
   private loginFailed(error: unknown): void {
@@ -238,7 +261,10 @@ export class LoginViewModel extends ViewModel {
       this.reactions.showMessage("login_alert_bank_account_empty");
       return;
     }
-    this.mutateAuth(new RealNameAuthGetStatusRequest(data.ticketId, data.userId));
+    // A ticket kept for another member is forgotten before this member's is looked up.
+    this.certificationCheck = this.keptTicket(data.userId).then(() =>
+      this.checkCertification(new RealNameAuthGetStatusRequest(data.ticketId, data.userId)),
+    );
   }
 
   private certified(response: RealNameAuthResponse): void {
@@ -261,9 +287,7 @@ export class LoginViewModel extends ViewModel {
 
   private gotStatus(status: SafeTradeAuthResultStatus, result: CertifyResult): void {
     if (status.name === "passed") {
-      void this.authBloc
-        .deleteStoredTicket()
-        .catch((error: unknown) => console.warn("[sign-in] the passed ticket cannot be forgotten", error));
+      void this.forgetTicket();
       this.passedReview();
       return;
     }
@@ -289,8 +313,23 @@ export class LoginViewModel extends ViewModel {
     }
   }
 
+  /**
+   * A certification query failed. A refusal of the service finds no record:
+   * after a sign-in the stored ticket is not this member's, so it is forgotten
+   * and the main screen opens; after an appointment it is the service's message.
+   * Any other failure shows the pending review while the member has a ticket
+   * stored (the appointed member's own; another member's is forgotten).
+   */
   private async certificationFailed(error: unknown): Promise<void> {
-    if ((await this.ticketId()) !== "") this.reactions.showMessage("login_alert_account_pending_review");
+    const data = this.appointAuthData;
+    const noRecord = error instanceof BadRequestException;
+    if (data === undefined && noRecord) {
+      await this.forgetTicket();
+      this.reactions.loggedIn();
+      return;
+    }
+    const ticketId = data === undefined ? await this.keptTicket() : await this.keptTicket(data.userId);
+    if (ticketId !== "" && !noRecord) this.reactions.showMessage("login_alert_account_pending_review");
     else this.reactions.signInError(error, this.login);
   }
 
@@ -300,18 +339,32 @@ export class LoginViewModel extends ViewModel {
     return new RealNameAuthGetStatusByAccountRequest(ticketId, this.country?.code ?? "", mobile ? text : "", mobile ? "" : text);
   }
 
-  private mutateAuth(request: RealNameAuthRequest): void {
-    const state = this.authBloc.currentState;
-    if (state?.kind === "initial") state.mutate(request);
+  /** Asks the certification unit, when idle; settles once it has answered and the answer has been acted on. */
+  private async checkCertification(request: RealNameAuthRequest): Promise<void> {
+    this.certificationAnswer = Promise.resolve();
+    await pressAction(this, this.authBloc, ["mutating"], () => sendWhenIdle(this.authBloc, request));
+    await this.certificationAnswer;
   }
 
-  /** The stored appointment ticket, or "" when none is stored or it cannot be read. */
-  private async ticketId(): Promise<string> {
+  /**
+   * The stored appointment ticket (with `memberId`, only when it may be that
+   * member's: another member's is forgotten), or "" when none is stored or it
+   * cannot be read.
+   */
+  private async keptTicket(memberId?: string): Promise<string> {
     try {
-      return await this.authBloc.storedTicketId();
+      return memberId === undefined ? (await this.authBloc.storedTicket()).ticketId : await this.authBloc.ticketOf(memberId);
     } catch (error) {
       console.warn("[sign-in] the stored ticket cannot be read", error);
       return "";
+    }
+  }
+
+  private async forgetTicket(): Promise<void> {
+    try {
+      await this.authBloc.deleteStoredTicket();
+    } catch (error) {
+      console.warn("[sign-in] the ticket cannot be forgotten", error);
     }
   }
 }

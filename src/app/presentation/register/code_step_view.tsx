@@ -4,6 +4,7 @@ import { tr } from "../../../platform/localization/localization";
 import { AppSvgIcons } from "../custom/app_svg_icons";
 import { AppTextButton } from "../custom/app_text_button";
 import { AppTextField } from "../custom/app_text_field";
+import type { PressOutcome } from "../custom/one_press";
 import { AppDateTimeFormatter } from "../util/app_date_time_formatter";
 import { hideKeyboard, KeyboardDismissArea } from "../util/hide_keyboard";
 import { useValueListenable } from "../util/use_listenable";
@@ -26,7 +27,7 @@ function useLatest<T>(stream: Stream<T> | undefined): T | undefined {
 }
 
 /** Seconds left, then the resend button at 0; nothing before the first value or without a countdown. */
-function ResendArea({ seconds, retryLabel, onResend }: { seconds: Stream<number>; retryLabel: string; onResend: () => void }) {
+function ResendArea({ seconds, retryLabel, onResend }: { seconds: Stream<number>; retryLabel: string; onResend: () => PressOutcome }) {
   const left = useLatest(seconds);
   if (left === undefined) return null;
   if (left >= 1) {
@@ -55,8 +56,9 @@ export interface CodeStepViewProps {
   readonly icon: AppIcons | undefined;
   readonly message: string;
   readonly retryLabel: string;
-  readonly onVerify: (code: string) => void;
-  readonly onResend: () => void;
+  /** Settles once the code has been answered (one press, one check). */
+  readonly onVerify: (code: string) => PressOutcome;
+  readonly onResend: () => PressOutcome;
   /** Fixed under the column. */
   readonly footer?: ReactNode;
 }
@@ -89,7 +91,7 @@ export function CodeStepView({ viewModel, icon, message, retryLabel, onVerify, o
             enabled={verify}
             onPressed={() => {
               hideKeyboard();
-              onVerify(viewModel.code.text);
+              return onVerify(viewModel.code.text);
             }}
           />
         </div>

@@ -2,8 +2,9 @@ import { ValueNotifier } from "../../../architecture/foundation/change_notifier"
 import type { Stream } from "../../../architecture/foundation/stream";
 import { ViewModel } from "../../../architecture/navigation/view_model";
 import type { RegisterBloc } from "../../bloc/register/register_bloc";
-import type { RegisterBlocWhen } from "../../bloc/register/register_bloc_state";
+import type { RegisterBlocState, RegisterBlocWhen } from "../../bloc/register/register_bloc_state";
 import { SecretText } from "../../domain/secret_text";
+import { pressAction } from "../util/follow_unit";
 import { TextEditingController } from "../util/text_editing_controller";
 
 /** What a step does in the machine's states: with a typed code, and for a new code or a retry. */
@@ -19,6 +20,8 @@ export const codeLength = 6;
 export abstract class CodeStepViewModel extends ViewModel {
   protected abstract readonly bloc: RegisterBloc;
   protected abstract readonly actions: CodeStepActions;
+  /** The machine's states in which a press of this step has not been answered yet. */
+  protected abstract readonly working: readonly RegisterBlocState["kind"][];
   readonly code = new TextEditingController();
   /** True exactly when the code has six characters. */
   readonly verify = new ValueNotifier(false);
@@ -45,9 +48,9 @@ export abstract class CodeStepViewModel extends ViewModel {
 
   private countdown: Stream<number> | undefined;
 
-  /** Hands a typed code to the state that takes one. */
-  protected submitCode(code: string): void {
-    this.bloc.currentState?.when(this.actions.code(new SecretText(code)));
+  /** Hands a typed code to the state that takes one; settles once the step has an answer. */
+  protected submitCode(code: string): Promise<void> {
+    return this.pressStep(this.actions.code(new SecretText(code)));
   }
 
   /** Leaving the registration: the machine back in its first state. */
@@ -55,10 +58,20 @@ export abstract class CodeStepViewModel extends ViewModel {
     this.bloc.init();
   }
 
-  /** Empties the code and the verify button, then retries the step that is open. */
-  protected retryStep(): void {
+  /** Empties the code and the verify button, then retries the step that is open; settles once the step has an answer. */
+  protected retryStep(): Promise<void> {
     this.code.clear();
     this.verify.value = false;
-    this.bloc.currentState?.when(this.actions.retry);
+    return this.pressStep(this.actions.retry);
+  }
+
+  /** Runs `step` in the machine's current state, when it takes one; a press waits for the answer. */
+  private pressStep(step: RegisterBlocWhen): Promise<void> {
+    const state = this.bloc.currentState;
+    return pressAction(this, this.bloc, this.working, () => {
+      if (state === undefined || state.triggered) return false;
+      state.when(step);
+      return state.triggered;
+    });
   }
 }

@@ -2,6 +2,7 @@ import { getDi } from "../../../architecture/di/di_manager";
 import { LoginBloc } from "../../bloc/login/login_bloc";
 import { type OutcomeCheck, withOutcomeCheck } from "../../bloc/money_move_outcome";
 import { RegisterBloc } from "../../bloc/register/register_bloc";
+import type { RegisterBlocState } from "../../bloc/register/register_bloc_state";
 import { followMachine, type ScreenReactions } from "../util/follow_unit";
 import { type CodeStepActions, CodeStepViewModel } from "./code_step_view_model";
 
@@ -69,13 +70,23 @@ export class EmailVerificationViewModel extends CodeStepViewModel {
     });
   }
 
-  verifyEmail(code: string): void {
-    this.submitCode(code);
+  /** From the code's check to the activation, one press. */
+  protected readonly working: readonly RegisterBlocState["kind"][] = [
+    "sendingEmailCode",
+    "verifyingEmail",
+    "emailVerified",
+    "accountNotActivated",
+    "activatingAccount",
+  ];
+
+  /** Submits a typed code; settles once it has been checked and, when it passed, the account activated (or refused). */
+  verifyEmail(code: string): Promise<void> {
+    return this.submitCode(code);
   }
 
-  /** Empties the code and retries the step that is open. */
-  retryAction(): void {
-    this.retryStep();
+  /** Empties the code and retries the step that is open; settles once it has an answer. */
+  retryAction(): Promise<void> {
+    return this.retryStep();
   }
 
   /** The sign-in machine restarted: it signs in by itself only with a remembered sign-in. */

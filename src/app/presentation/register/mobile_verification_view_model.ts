@@ -1,5 +1,6 @@
 import { getDi } from "../../../architecture/di/di_manager";
 import { RegisterBloc } from "../../bloc/register/register_bloc";
+import type { RegisterBlocState } from "../../bloc/register/register_bloc_state";
 import type { PhoneValidationType } from "../../domain/phone_validation_type";
 import { followMachine, type ScreenReactions } from "../util/follow_unit";
 import { type CodeStepActions, CodeStepViewModel } from "./code_step_view_model";
@@ -65,14 +66,16 @@ export class MobileVerificationViewModel extends CodeStepViewModel {
     });
   }
 
-  /** Submits a typed code. */
-  verifyMobile(code: string): void {
-    this.submitCode(code);
+  protected readonly working: readonly RegisterBlocState["kind"][] = ["sendingSMSCode", "verifyingMobile"];
+
+  /** Submits a typed code; settles once it has been checked. */
+  verifyMobile(code: string): Promise<void> {
+    return this.submitCode(code);
   }
 
-  /** Asks for a new code, the code input emptied first. */
-  resendAction(): void {
-    this.retryStep();
+  /** Asks for a new code, the code input emptied first; settles once the request has been answered. */
+  resendAction(): Promise<void> {
+    return this.retryStep();
   }
 
   /** After a failed send the machine's countdown of an earlier send, if one was started, still counts. */

@@ -102,7 +102,7 @@ function NextButton({ viewModel }: { viewModel: RegisterViewModel }): ReactNode 
       enabled={complete}
       onPressed={() => {
         hideKeyboard();
-        viewModel.register();
+        return viewModel.register();
       }}
     />
   );

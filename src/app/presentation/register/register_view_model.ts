@@ -15,7 +15,7 @@ import { CaptchaController } from "../custom/captcha_controller";
 import { AppValidations } from "../util/app_validations";
 import { TextEditingController } from "../util/text_editing_controller";
 import { followConfig } from "../util/follow_config";
-import { followMachine, type ScreenReactions } from "../util/follow_unit";
+import { followMachine, pressAction, type ScreenReactions } from "../util/follow_unit";
 
 /** The lowest platform level the registration runs on. */
 const lowestSdkLevel = 26;
@@ -133,25 +133,29 @@ export class RegisterViewModel extends ViewModel {
     this.countryError.value = undefined;
   }
 
-  /** Next: the machine restarted, then given the form as typed. */
-  register(): void {
+  /** Next: the machine restarted, then given the form as typed; settles once the service has answered. */
+  register(): Promise<void> {
     this.registerBloc.init();
     const state = this.registerBloc.currentState;
-    if (!(state instanceof UnregisteredState)) return;
-    try {
-      state.register({
-        accountName: this.holderName.text,
-        country: this.countryValue.value?.selected,
-        email: this.email.text,
-        mobile: this.mobile.text,
-        nickName: this.nickname.text,
-        password: new SecretText(this.password.text),
-      });
-    } catch (error) {
-      // No country chosen now or in an earlier attempt: nothing is sent.
-      if (!(error instanceof TextError)) throw error;
-      this.countryError.value = tr("register_country_hint");
-    }
+    if (!(state instanceof UnregisteredState)) return Promise.resolve();
+    return pressAction(this, this.registerBloc, ["registeringAccount"], () => {
+      try {
+        state.register({
+          accountName: this.holderName.text,
+          country: this.countryValue.value?.selected,
+          email: this.email.text,
+          mobile: this.mobile.text,
+          nickName: this.nickname.text,
+          password: new SecretText(this.password.text),
+        });
+        return true;
+      } catch (error) {
+        // No country chosen now or in an earlier attempt: nothing is sent.
+        if (!(error instanceof TextError)) throw error;
+        this.countryError.value = tr("register_country_hint");
+        return false;
+      }
+    });
   }
 
   /** The validation pass over the seven inputs; the country is not part of it. */

@@ -156,6 +156,39 @@ export function followMachine<S extends MachineState<never>>(
   );
 }
 
+/** A unit as a press's action follows it: the stream of its later states. */
+export interface PressedUnit<S extends { readonly kind: string }> {
+  readonly state: Stream<S>;
+}
+
+/**
+ * The action a press starts, as the kit's buttons wait for it (one press, one
+ * action): runs `start`, which triggers `unit` and says whether it did; the
+ * answer settles at the unit's first later state outside `working`, at once
+ * when nothing was started. Call it just before the trigger, after any reset:
+ * the states before it are not seen.
+ */
+export function pressAction<S extends { readonly kind: string }>(
+  viewModel: ViewModel,
+  unit: PressedUnit<S>,
+  working: readonly S["kind"][],
+  start: () => boolean,
+): Promise<void> {
+  return new Promise<void>((settle) => {
+    const subscription = bindViewModel(
+      unit.state.listen((state) => {
+        if (working.includes(state.kind)) return;
+        subscription.cancel();
+        settle();
+      }),
+      viewModel,
+    );
+    if (start()) return;
+    subscription.cancel();
+    settle();
+  });
+}
+
 /** Sends `request` to a request unit in its initial state; false when it is busy. */
 export function sendWhenIdle<Q, S>(unit: SimpleBloc<Q, S>, request: Q): boolean {
   const state = unit.currentState;

@@ -2,7 +2,7 @@ import { getDi } from "../../../../../architecture/di/di_manager";
 import { LoginBloc } from "../../../../bloc/login/login_bloc";
 import { UserLoginFailedState } from "../../../../bloc/login/login_bloc_state";
 import { AppointRealNameException } from "../../../../data/remote/exception/app_exception";
-import { followMachine, type ScreenReactions } from "../../../util/follow_unit";
+import { followMachine, type ScreenReactions, pressAction } from "../../../util/follow_unit";
 import { AliyunVerifyFaceResultViewModel } from "../self_auth/aliyun_verify_face_result_view_model";
 
 export interface AppointFaceResultReactions extends ScreenReactions {
@@ -33,9 +33,13 @@ export class AppointAliyunVerifyFaceResultViewModel extends AliyunVerifyFaceResu
     });
   }
 
-  /** Signs in again with what the last attempt kept; only from the failed sign-in. */
-  tryLogin(): void {
+  /** Signs in again with what the last attempt kept; only from the failed sign-in. Settles once it has been answered. */
+  tryLogin(): Promise<void> {
     const state = this.login.currentState;
-    if (state instanceof UserLoginFailedState) state.tryLoggingInAgain();
+    return pressAction(this, this.login, ["userLoggingIn"], () => {
+      if (!(state instanceof UserLoginFailedState) || state.triggered) return false;
+      state.tryLoggingInAgain();
+      return true;
+    });
   }
 }

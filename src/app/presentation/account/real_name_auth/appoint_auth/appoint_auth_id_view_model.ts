@@ -5,7 +5,7 @@ import { RealNameAuthBloc } from "../../../../bloc/real_name/real_name_auth_bloc
 import { RealNameAuthCheckCertNoRequest } from "../../../../bloc/real_name/real_name_auth_records";
 import type { AppointAuthData } from "../../../../domain/appoint_auth_data";
 import { SecretText } from "../../../../domain/secret_text";
-import { followRequestUnit, type ScreenReactions, sendWhenIdle } from "../../../util/follow_unit";
+import { followRequestUnit, type ScreenReactions, sendWhenIdle, pressAction } from "../../../util/follow_unit";
 import { TextEditingController } from "../../../util/text_editing_controller";
 import { enableWhileFilled } from "../common/auth_view_model_kit";
 
@@ -41,9 +41,13 @@ export class AppointAuthIdViewModel extends ViewModel {
     });
   }
 
-  /** Sends the field's text, unchanged, with the appointment's user id. */
-  checkCertNo(): void {
+  /** Sends the field's text, unchanged, with the appointment's user id; settles once it has been answered. */
+  checkCertNo(): Promise<void> {
     const certNo = new SecretText(this.idText.text);
-    if (sendWhenIdle(this.unit, new RealNameAuthCheckCertNoRequest(this.data.userId, certNo))) this.sent = certNo;
+    return pressAction(this, this.unit, ["mutating"], () => {
+      if (!sendWhenIdle(this.unit, new RealNameAuthCheckCertNoRequest(this.data.userId, certNo))) return false;
+      this.sent = certNo;
+      return true;
+    });
   }
 }

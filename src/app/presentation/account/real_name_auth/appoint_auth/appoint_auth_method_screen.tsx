@@ -28,7 +28,7 @@ export class AppointAuthMethodScreen extends AuthScreen<{ data: AppointAuthData 
         <AuthMethodBlocks
           faceEnabled={model.faceEnabled}
           manualEnabled={model.manualEnabled}
-          onFace={() => void model.certifyBySDK()}
+          onFace={() => model.certifyBySDK()}
           onManual={() => this.methodDirections.onManualAuthAction(model.data)}
         />
       </AuthPage>

@@ -4,7 +4,7 @@ import { AppointRealNameAuthBloc } from "../../../../bloc/real_name/appoint_real
 import { AppointRealNameAuthUpdateStatusBySDKRequest } from "../../../../bloc/real_name/appoint_real_name_auth_records";
 import { RealNameAuthCertifySDKRequest } from "../../../../bloc/real_name/real_name_auth_records";
 import type { AppointAuthData } from "../../../../domain/appoint_auth_data";
-import { followRequestUnit, sendWhenIdle } from "../../../util/follow_unit";
+import { followRequestUnit, sendWhenIdle, pressAction } from "../../../util/follow_unit";
 import { FaceCheckViewModel, type MethodReactions } from "../common/face_check_view_model";
 
 /** The appointed flow's choice of method and its face check, naming the appointment's ticket and user. */
@@ -32,12 +32,14 @@ export class AppointAuthMethodViewModel extends FaceCheckViewModel {
     return this.startFaceCheck();
   }
 
-  protected certify(metaInfo: string): void {
+  protected certify(metaInfo: string): Promise<void> {
     const { userId, certNo, certName } = this.data;
-    sendWhenIdle(this.certification, new RealNameAuthCertifySDKRequest(userId, certNo, certName, metaInfo));
+    const request = new RealNameAuthCertifySDKRequest(userId, certNo, certName, metaInfo);
+    return pressAction(this, this.certification, ["mutating"], () => sendWhenIdle(this.certification, request));
   }
 
-  protected reportFaceCheck(certifyId: string): void {
-    sendWhenIdle(this.submission, new AppointRealNameAuthUpdateStatusBySDKRequest(this.data.ticketId, this.data.userId, certifyId));
+  protected reportFaceCheck(certifyId: string): Promise<void> {
+    const request = new AppointRealNameAuthUpdateStatusBySDKRequest(this.data.ticketId, this.data.userId, certifyId);
+    return pressAction(this, this.submission, ["mutating"], () => sendWhenIdle(this.submission, request));
   }
 }

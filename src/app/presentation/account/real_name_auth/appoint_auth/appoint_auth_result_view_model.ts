@@ -31,10 +31,10 @@ export class AppointAuthResultViewModel extends AuthResultViewModel {
     if (result.status === SafeTradeAuthResultStatus.processing) await this.storeTicketId(result.ticketId);
   }
 
-  /** Keeps the ticket for the next sign-in; a stored one is never replaced. */
+  /** Keeps the ticket, with the appointed member's id when the request names it, for the next sign-in; a stored one is never replaced. */
   private async storeTicketId(ticketId: string): Promise<void> {
     try {
-      await this.unit.keepTicketId(ticketId);
+      await this.unit.keepTicketId(ticketId, this.request.kind === "getStatus" ? this.request.userId : undefined);
     } catch (error) {
       logStoreFailure(error);
     }

@@ -4,7 +4,7 @@ import { ViewModel } from "../../../../../architecture/navigation/view_model";
 import { AppointRealNameAuthBloc } from "../../../../bloc/real_name/appoint_real_name_auth_bloc";
 import { AppointRealNameAuthReviewByCSRequest } from "../../../../bloc/real_name/appoint_real_name_auth_records";
 import type { AppointAuthData } from "../../../../domain/appoint_auth_data";
-import { followRequestUnit, type ScreenReactions, sendWhenIdle } from "../../../util/follow_unit";
+import { followRequestUnit, type ScreenReactions, sendWhenIdle, pressAction } from "../../../util/follow_unit";
 import { PhotoSlots } from "../common/auth_view_model_kit";
 
 export interface AppointUploadReactions extends ScreenReactions {
@@ -29,11 +29,12 @@ export class AppointAuthUploadViewModel extends ViewModel {
     followRequestUnit(this, this.unit, this.reactions, { results: { reviewByCS: () => this.reactions.uploaded() } });
   }
 
-  /** Sends front, back and selfie once all three are there. */
-  toReview(): void {
+  /** Sends front, back and selfie once all three are there; settles once the review has been answered. */
+  toReview(): Promise<void> {
     const photos = this.photos.photos();
-    if (photos === undefined) return;
+    if (photos === undefined) return Promise.resolve();
     const { ticketId, userId, certNo } = this.data;
-    sendWhenIdle(this.unit, new AppointRealNameAuthReviewByCSRequest(ticketId, userId, certNo, photos));
+    const request = new AppointRealNameAuthReviewByCSRequest(ticketId, userId, certNo, photos);
+    return pressAction(this, this.unit, ["mutating"], () => sendWhenIdle(this.unit, request));
   }
 }

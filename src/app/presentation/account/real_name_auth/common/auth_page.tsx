@@ -3,6 +3,7 @@ import { AppInfoButton, InfoType } from "../../../custom/app_info_button";
 import { AppNavBar } from "../../../custom/app_nav_bar";
 import { AppSupportLink } from "../../../support/app_support_link";
 import { AppTextButton } from "../../../custom/app_text_button";
+import type { OnPressed } from "../../../custom/one_press";
 import { AppColors, cssColor } from "../../../values/app_colors";
 import { AppTextStyles, textCss } from "../../../values/app_text_styles";
 
@@ -61,7 +62,7 @@ export function AuthPage(props: AuthPageProps): ReactElement {
 export const Gap = ({ height }: { height: number }): ReactElement => <div aria-hidden="true" style={{ flex: "none", height }} />;
 
 /** The flows' main button: full width, 48 high, white on primary green, with shadow. */
-export function AuthButton({ text, enabled = true, onPressed }: { text: string; enabled?: boolean; onPressed: () => void }): ReactElement {
+export function AuthButton({ text, enabled = true, onPressed }: { text: string; enabled?: boolean; onPressed: OnPressed }): ReactElement {
   return (
     <AppTextButton
       text={text}

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import type { ValueNotifier } from "../../../../../architecture/foundation/change_notifier";
 import { tr } from "../../../../../platform/localization/localization";
+import type { OnPressed } from "../../../custom/one_press";
 import { useValueListenable } from "../../../util/use_listenable";
 import { AuthButton, AuthHeading, AuthPage, AuthText, Gap, SupportLink } from "./auth_page";
 import type { PhotoSlots } from "./auth_view_model_kit";
@@ -12,7 +13,7 @@ export interface AuthUploadViewProps {
   readonly photos: PhotoSlots;
   readonly onTake: (slot: UploadSlot) => void;
   readonly onRetake: (slot: UploadSlot) => void;
-  readonly onNext: () => void;
+  readonly onNext: OnPressed;
 }
 
 /** Both upload screens: the ID card's two sides, the selfie and the next button. */

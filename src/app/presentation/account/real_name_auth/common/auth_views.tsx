@@ -6,6 +6,7 @@ import { SafeTradeAuthResultStatus } from "../../../../domain/safe_trade_auth_re
 import { AppTextField } from "../../../custom/app_text_field";
 import { AppSvgIcons } from "../../../custom/app_svg_icons";
 import { AppRoundedCorner } from "../../../custom/app_rounded_corner";
+import type { OnPressed } from "../../../custom/one_press";
 import type { TextEditingController } from "../../../util/text_editing_controller";
 import { useValueListenable } from "../../../util/use_listenable";
 import { AppColors, cssColor } from "../../../values/app_colors";
@@ -22,7 +23,7 @@ export function AuthIdForm(props: {
   idText: TextEditingController;
   name: ValueNotifier<string>;
   nextEnabled: ValueNotifier<boolean>;
-  onNext: () => void;
+  onNext: OnPressed;
 }): ReactElement {
   const name = useValueListenable(props.name);
   const enabled = useValueListenable(props.nextEnabled);
@@ -45,8 +46,8 @@ export function AuthIdForm(props: {
 export function AuthMethodBlocks(props: {
   faceEnabled: ValueNotifier<boolean>;
   manualEnabled: ValueNotifier<boolean>;
-  onFace: () => void;
-  onManual: () => void;
+  onFace: OnPressed;
+  onManual: OnPressed;
 }): ReactElement {
   const face = useValueListenable(props.faceEnabled);
   const manual = useValueListenable(props.manualEnabled);

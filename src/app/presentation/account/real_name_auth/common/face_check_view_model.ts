@@ -22,6 +22,8 @@ export abstract class FaceCheckViewModel extends ViewModel {
   readonly manualEnabled = this.track(new ValueNotifier(false));
   /** Its own instance: the settings, and the appointed flow's SDK certification. */
   readonly certification = getDi(RealNameAuthBloc);
+  /** The check of the last certify id and its report, under way or done. */
+  private faceVerification: Promise<void> = Promise.resolve();
 
   constructor(
     protected readonly reactions: MethodReactions,
@@ -41,12 +43,16 @@ export abstract class FaceCheckViewModel extends ViewModel {
             this.faceEnabled.value = setting.aliyunEnable;
             this.manualEnabled.value = setting.customerEnable;
           }),
-        certifySDK: ({ certifyId }) => void this.verifyFace(certifyId),
+        certifySDK: ({ certifyId }) => this.onCertifyId(certifyId),
       },
     });
   }
 
-  /** The face card's tap: the meta information, then the certification by the unit of the flow. */
+  /**
+   * The face card's tap: the meta information, then the certification by the
+   * unit of the flow; settles once the certification, and the face check and
+   * its report it leads to, have ended.
+   */
   async startFaceCheck(): Promise<void> {
     let metaInfo: string;
     try {
@@ -55,19 +61,28 @@ export abstract class FaceCheckViewModel extends ViewModel {
       console.warn(`[face] getMetaInfos failed: ${describe(error)}`);
       return;
     }
-    this.certify(metaInfo);
+    this.faceVerification = Promise.resolve();
+    await this.certify(metaInfo);
+    await this.faceVerification;
   }
 
-  protected abstract certify(metaInfo: string): void;
+  /** Sends the certification; settles once it has been answered. */
+  protected abstract certify(metaInfo: string): Promise<void>;
+
+  /** A certify id arrived: its face check starts. */
+  protected onCertifyId(certifyId: string): void {
+    this.faceVerification = this.verifyFace(certifyId);
+  }
 
   /** Runs the check of `certifyId`: success reports it, failure shows the failure form, the rest changes nothing. */
-  protected async verifyFace(certifyId: string): Promise<void> {
+  private async verifyFace(certifyId: string): Promise<void> {
     const outcome = await verifyFace(certifyId, this.face);
-    if (outcome === "success") this.reportFaceCheck(certifyId);
+    if (outcome === "success") await this.reportFaceCheck(certifyId);
     else if (outcome === "failed") this.reactions.verified(undefined);
   }
 
-  protected abstract reportFaceCheck(certifyId: string): void;
+  /** Reports a passed face check; settles once it has been answered. */
+  protected abstract reportFaceCheck(certifyId: string): Promise<void>;
 }
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -5,7 +5,7 @@ import { RealNameAuthActionBloc } from "../../../../bloc/real_name_action/real_n
 import { RealNameAuthCheckCertNoMutation, RealNameAuthParam } from "../../../../bloc/real_name_action/real_name_auth_action_records";
 import { SecretText } from "../../../../domain/secret_text";
 import { TextEditingController } from "../../../util/text_editing_controller";
-import { followActionUnit, mutateWhenQueried, type ScreenReactions } from "../../../util/follow_unit";
+import { followActionUnit, mutateWhenQueried, type ScreenReactions, pressAction } from "../../../util/follow_unit";
 import { enableWhileFilled } from "../common/auth_view_model_kit";
 
 export interface SafeTradeAuthIdReactions extends ScreenReactions {
@@ -42,8 +42,9 @@ export class SafeTradeAuthIdViewModel extends ViewModel {
     });
   }
 
-  /** Sends the field's text, unchanged, for the check. */
-  checkCertNo(): void {
-    mutateWhenQueried(this.unit, new RealNameAuthCheckCertNoMutation(new SecretText(this.idText.text)));
+  /** Sends the field's text, unchanged, for the check; settles once it has been answered. */
+  checkCertNo(): Promise<void> {
+    const mutation = new RealNameAuthCheckCertNoMutation(new SecretText(this.idText.text));
+    return pressAction(this, this.unit, ["mutating"], () => mutateWhenQueried(this.unit, mutation));
   }
 }

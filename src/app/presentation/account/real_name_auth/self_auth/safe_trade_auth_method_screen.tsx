@@ -27,7 +27,7 @@ export class SafeTradeAuthMethodScreen extends AuthScreen<{}, SafeTradeAuthMetho
         <AuthMethodBlocks
           faceEnabled={model.faceEnabled}
           manualEnabled={model.manualEnabled}
-          onFace={() => void model.certifySDK()}
+          onFace={() => model.certifySDK()}
           onManual={() => this.methodDirections.onManualAuthAction()}
         />
       </AuthPage>

@@ -3,7 +3,7 @@ import { getDi } from "../../../../../architecture/di/di_manager";
 import { ViewModel } from "../../../../../architecture/navigation/view_model";
 import { RealNameAuthActionBloc } from "../../../../bloc/real_name_action/real_name_auth_action_bloc";
 import { RealNameAuthReviewMutation } from "../../../../bloc/real_name_action/real_name_auth_action_records";
-import { followActionUnit, mutateWhenQueried, type ScreenReactions } from "../../../util/follow_unit";
+import { followActionUnit, mutateWhenQueried, type ScreenReactions, pressAction } from "../../../util/follow_unit";
 import { PhotoSlots } from "../common/auth_view_model_kit";
 
 export interface UploadReactions extends ScreenReactions {
@@ -30,9 +30,10 @@ export class SafeTradeAuthUploadViewModel extends ViewModel {
     });
   }
 
-  /** Sends front, back and selfie once all three are there. */
-  uploadPhotos(): void {
+  /** Sends front, back and selfie once all three are there; settles once the review has been answered. */
+  uploadPhotos(): Promise<void> {
     const photos = this.photos.photos();
-    if (photos !== undefined) mutateWhenQueried(this.unit, new RealNameAuthReviewMutation(photos));
+    if (photos === undefined) return Promise.resolve();
+    return pressAction(this, this.unit, ["mutating"], () => mutateWhenQueried(this.unit, new RealNameAuthReviewMutation(photos)));
   }
 }

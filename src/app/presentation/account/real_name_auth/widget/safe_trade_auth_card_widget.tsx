@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { tr } from "../../../../../platform/localization/localization";
 import { AppRoundedCorner } from "../../../custom/app_rounded_corner";
+import { type OnPressed, useOnePress } from "../../../custom/one_press";
 import { AppSvgIcons } from "../../../custom/app_svg_icons";
 import { AppColors, cssColor } from "../../../values/app_colors";
 import type { AppIcons } from "../../../values/app_icons";
@@ -15,18 +16,22 @@ export interface SafeTradeAuthCardWidgetProps {
   readonly topInset: number;
   /** Space between picture and message. */
   readonly gap: number;
-  readonly onTap: () => void;
+  /** A tap that answers an action is the only one until that action has settled. */
+  readonly onTap: OnPressed;
 }
 
 /** A grey card as wide as the page: picture and message, tappable as a whole. */
 export function SafeTradeAuthCardWidget(props: SafeTradeAuthCardWidgetProps): ReactElement {
   const message = tr(props.message);
+  const press = useOnePress(props.onTap);
   return (
     <AppRoundedCorner>
       <button
         type="button"
         data-auth-card={props.message}
-        onClick={props.onTap}
+        disabled={press.busy}
+        aria-busy={press.busy || undefined}
+        onClick={press.onClick}
         style={{
           display: "flex",
           flexDirection: "column",
