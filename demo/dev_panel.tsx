@@ -10,6 +10,7 @@ import { i18n, loadNamespaces, translationKey, tr } from "../src/platform/locali
 import styles from "./dev_panel.module.css";
 import { DevPanelActThenFail } from "./dev_panel_act_then_fail";
 import { DevPanelClient } from "./dev_panel_client";
+import { DevPanelLanguage } from "./dev_panel_language";
 import { PathSwitchForm } from "./dev_panel_path_switch";
 import { DevPanelPush, type PushHooks } from "./dev_panel_push";
 import { DevPanelRegistration } from "./dev_panel_registration";
@@ -20,6 +21,8 @@ export interface DevPanelHooks {
   readonly errorAnswers: typeof ErrorAnswers;
   /** Plays the phone's push service. */
   readonly push: PushHooks;
+  /** Keeps the world as it stands now, so a change made here outlives a reload without waiting for a request. */
+  readonly keep: () => void;
 }
 
 /** The answers a switch can give, each with its label key. */
@@ -47,7 +50,7 @@ function requestedPaths(world: World): string[] {
   return [...new Set(paths)];
 }
 
-function DevPanel({ world, errorAnswers, push }: DevPanelHooks) {
+function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
   const [open, setOpen] = useState(false);
   const [, setRevision] = useState(0);
   const refresh = () => setRevision((revision) => revision + 1);
@@ -116,9 +119,10 @@ function DevPanel({ world, errorAnswers, push }: DevPanelHooks) {
             </ul>
           )}
         </section>
-        <DevPanelRegistration world={world} />
+        <DevPanelLanguage />
+        <DevPanelRegistration world={world} keep={keep} />
         <DevPanelPush push={push} />
-        <DevPanelClient world={world} />
+        <DevPanelClient world={world} keep={keep} />
         <section className={styles.section} aria-label={tr("dev_panel_errors")}>
           <h2>{tr("dev_panel_errors")}</h2>
           <p className={styles.muted}>{tr("dev_panel_errors_hint")}</p>

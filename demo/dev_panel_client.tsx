@@ -10,11 +10,15 @@ function latestDevice(world: World): string | undefined {
   return world.requests.at(-1)?.headers.ucode;
 }
 
-export function DevPanelClient({ world }: { world: World }) {
+export function DevPanelClient({ world, keep }: { world: World; keep: () => void }) {
   const client = world.client;
   const [minimum, setMinimum] = useState(client.minimumVersion ?? "");
   const [, setRevision] = useState(0);
-  const refresh = () => setRevision((revision) => revision + 1);
+  // Each change is kept with the world at once.
+  const refresh = () => {
+    keep();
+    setRevision((revision) => revision + 1);
+  };
   const device = latestDevice(world);
 
   const applyMinimum = (value: string | undefined) => {

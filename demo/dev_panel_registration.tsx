@@ -6,7 +6,7 @@ import type { World } from "../fake_service/world";
 import { tr } from "../src/platform/localization/localization";
 import styles from "./dev_panel.module.css";
 
-export function DevPanelRegistration({ world }: { world: World }) {
+export function DevPanelRegistration({ world, keep }: { world: World; keep: () => void }) {
   const [type, setType] = useState(world.phoneValidationType);
   const [refused, setRefused] = useState(world.refuseActivation);
   return (
@@ -20,6 +20,7 @@ export function DevPanelRegistration({ world }: { world: World }) {
           onChange={(event) => {
             const next = event.target.value === "VOICE" ? "VOICE" : "SMS";
             world.phoneValidationType = next;
+            keep();
             setType(next);
           }}
         >

@@ -48,6 +48,9 @@ class OverlaysRouter extends RouteController<DemoEvent> {
 
 routers.init((root) => [new RouterBuilder(OverlaysRouter, () => new OverlaysRouter(root))]);
 
+/** How long a banner stays (in, still, out), and a little more. */
+const bannerShownMillis = 3000;
+
 function banner(title: string, body: string, onTap: () => void): void {
   AppNotificationWidget.once()?.append(<NotificationTextWidget title={title} body={body} />, onTap);
 }
@@ -95,9 +98,28 @@ function OverlaysPage() {
   const [confirmations, setConfirmations] = useState(0);
   const [tutorialSeen, setTutorialSeen] = useState<boolean | undefined>(undefined);
 
+  // The banner that ends the loading comes again while the veil is up, so the veil can always be closed.
   const showLoading = () => {
     overlay?.show();
-    banner(tr("demo_overlays_stop_title"), tr("demo_overlays_stop_body"), () => overlay?.hide());
+    let again: ReturnType<typeof setTimeout> | undefined;
+    let stopped = false;
+    // A banner still queued from this loading ends nothing once it has ended.
+    const stop = () => {
+      if (stopped) return;
+      stopped = true;
+      clearTimeout(again);
+      removeEventListener("keydown", onKey);
+      overlay?.hide();
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") stop();
+    };
+    const offer = () => {
+      banner(tr("demo_overlays_stop_title"), tr("demo_overlays_stop_body"), stop);
+      again = setTimeout(offer, bannerShownMillis);
+    };
+    addEventListener("keydown", onKey);
+    offer();
   };
   const showBanners = () => {
     for (const n of [1, 2]) {

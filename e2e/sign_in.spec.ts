@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { describeLocales, journey, text } from "./harness";
+import { describeLocales, journey } from "./harness";
 
 const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
@@ -15,6 +15,7 @@ interface DevWorld {
 
 declare const __orlinDev: {
   world: DevWorld;
+  keepWorld(): void;
   routers(): { root: string[] };
   logout(): void;
   transport: { send(method: string, path: string): Promise<{ ok: boolean }> };
@@ -83,19 +84,26 @@ describeLocales("launch", (locale, t) => {
   });
 
   journey(
-    "an outdated client: a spinner, then the lines 一 and 二; a press opens that address in a new tab and the dialog stays; coming back launches once more",
+    "an outdated client, from a cold start: a spinner, then the lines (一, 二 / 1, 2) in the member's language; a press opens that address in a new tab and the dialog stays; coming back launches once more",
     async (ctx) => {
       const lines = ["https://www.orlin.test", "https://orlin-backup.test"];
-      const { page, context } = await ctx.open({ outside: lines });
-      await page
+      const session = await ctx.open({ outside: lines });
+      await session.page
         .locator("[data-screen=LaunchScreen]")
         .getByRole("button", { name: t("launch_login_action") })
         .waitFor();
-      // Below the service's minimum from now on; a request keeps the world with that.
-      await page.evaluate(async () => {
+      // Below the service's minimum from now on, kept with the world at once.
+      await session.page.evaluate(() => {
         __orlinDev.world.client.minimumVersion = "999.0.0";
-        await __orlinDev.transport.send("GET", "public/getLatestUrls");
+        __orlinDev.keepWorld();
       });
+      await session.restart();
+      const { page, context } = session;
+      const numbers = locale === "zh" ? ["一", "二"] : ["1", "2"];
+      const dialog = page.getByRole("alertdialog", { name: t("global_update_available_title") });
+      await dialog.getByText(t("global_update_available_message")).waitFor();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale);
+      // Once more, watching for the spinner before the lines.
       await page.addInitScript(() => {
         const seen = { spinner: false };
         Object.assign(window, { __dialogSeen: seen });
@@ -104,16 +112,9 @@ describeLocales("launch", (locale, t) => {
         }).observe(document, { subtree: true, childList: true });
       });
       await page.reload();
-      // The stored language is applied only once a launch succeeds: the refusal comes in Chinese.
-      const zh = (key: string, args: string[] = []) => text("zh", key, args);
-      const dialog = page.getByRole("alertdialog", { name: zh("global_update_available_title") });
-      await dialog.getByText(zh("global_update_available_message")).waitFor();
-      const second = dialog.getByRole("button", { name: zh("global_update_available_line", ["二"]) });
+      const second = dialog.getByRole("button", { name: t("global_update_available_line", [numbers[1]!]) });
       await second.waitFor();
-      expect(await dialog.getByRole("button").allTextContents()).toEqual([
-        zh("global_update_available_line", ["一"]),
-        zh("global_update_available_line", ["二"]),
-      ]);
+      expect(await dialog.getByRole("button").allTextContents()).toEqual(numbers.map((n) => t("global_update_available_line", [n])));
       expect(await page.evaluate(() => (window as unknown as { __dialogSeen: { spinner: boolean } }).__dialogSeen.spinner)).toBe(true);
       // The launch buttons stay hidden behind it.
       expect(await page.locator("[data-launch-actions]").evaluate((actions) => getComputedStyle(actions).opacity)).toBe("0");

@@ -28,6 +28,8 @@ export async function startFakeServiceBrowser(store: WorldStore): Promise<World>
   };
   const worker = setupWorker(...allHandlers(world));
   worker.events.on("response:mocked", keep);
+  // A change made in the page (the dev panel, a test's hook) is kept when the page goes away, request or not.
+  addEventListener("pagehide", keep);
   await worker.start({
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

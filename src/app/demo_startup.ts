@@ -62,12 +62,16 @@ export async function startDemoServices(): Promise<void> {
       }
     },
   };
+  /** Keeps the world as it stands (the stand-in keeps it after each answer and when the page goes away). */
+  const keepWorld = () => {
+    if (!pageStorage.set(worldStorageKey, worldSnapshot(world))) console.warn("stand-in world not kept");
+  };
   /** Drops the kept world; the next page load starts from the seed. */
   const resetWorld = () => pageStorage.remove(worldStorageKey);
   /** Customer service's verdict on a real-name ticket, kept with the world; false for an unknown ticket. */
   const markTicket = (ticketId: string, passed: boolean) => {
     const marked = markCertification(world, ticketId, passed);
-    if (marked) pageStorage.set(worldStorageKey, worldSnapshot(world));
+    if (marked) keepWorld();
     return marked;
   };
   /** What the browser's face check answers to "verify" from now on: a code, "none" or "platformError". */
@@ -93,11 +97,24 @@ export async function startDemoServices(): Promise<void> {
   const logout = () => new AppDirections(null as unknown as ArchitectureState).logout();
   const registration = registrationHooks();
   Object.assign(globalThis, {
-    __orlinDev: { world, errorAnswers, transport, resetWorld, markTicket, face, routers, push, logout, registration, safeTradeAuth },
+    __orlinDev: {
+      world,
+      errorAnswers,
+      transport,
+      keepWorld,
+      resetWorld,
+      markTicket,
+      face,
+      routers,
+      push,
+      logout,
+      registration,
+      safeTradeAuth,
+    },
   });
   // The panel is a help, not a start-up step: without it the app still starts.
   import("../../demo/dev_panel")
-    .then(({ mountDevPanel }) => mountDevPanel({ world, errorAnswers, push }))
+    .then(({ mountDevPanel }) => mountDevPanel({ world, errorAnswers, push, keep: keepWorld }))
     .catch((error: unknown) => console.warn("[demo] the dev panel did not load", error));
 }
 

@@ -40,11 +40,11 @@ async function start(): Promise<void> {
   startShell();
   // 5: the pull-to-refresh header and load-more footer every list shows by default.
   installScrollIndicators();
-  // 6: the holder was just made and has no locale: the app starts in Chinese;
-  // the launch screen applies the stored language.
-  const startLocale = getDi(AppLocale).locale ?? AppLocalesExt.value(AppLocales.zh);
+  // 6: the stored language from the first frame, so that a refusal at the launch
+  // (an outdated client, a restricted device, the retry) reads in the member's
+  // language; the launch screen applies it again once its query has succeeded.
+  const startLocale = await applyStoredLanguage();
   // 7-8: the localisation layer with the supported locales, then the application.
-  await changeLanguage(supportedLocales.includes(startLocale) ? startLocale : "zh");
   document.documentElement.lang = startLocale;
   const view = rootView();
   view.render(<MainApp />);
@@ -54,6 +54,21 @@ async function start(): Promise<void> {
     view.unmount();
     root = undefined;
   });
+}
+
+/** Switches to the stored language when the app has it (Chinese otherwise, and when its texts cannot be had). */
+async function applyStoredLanguage(): Promise<LanguageCode> {
+  const zh = AppLocalesExt.value(AppLocales.zh);
+  const stored = getDi(AppSharedPreference).getLanguage();
+  const language = supportedLocales.find((locale) => locale === stored) ?? zh;
+  try {
+    await getDi(AppLocale).setLocale(language);
+    return language;
+  } catch (error) {
+    console.warn("[start-up] the stored language's texts could not be had; starting in Chinese", error);
+    await getDi(AppLocale).setLocale(zh);
+    return zh;
+  }
 }
 
 /**

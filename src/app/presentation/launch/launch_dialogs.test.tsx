@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavRoute } from "../../../architecture/navigation/nav_route";
-import { tr } from "../../../platform/localization/localization";
+import { changeLanguage, tr } from "../../../platform/localization/localization";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
 import { shownTestRouter } from "../../../test_support/shown_router";
 import { installFakeAnimations, type TestRouter } from "../../../test_support/test_router";
@@ -72,23 +72,31 @@ describe("VersionUrlsDialog", () => {
     return { bloc, getLatestUrls, unit: async () => bloc };
   }
 
-  it("a progress indicator, then one button per official address in order; a press hands that address on and the dialog stays", async () => {
-    let answer!: (reply: { OfficialUrls: string[]; AndroidDownloadUrls: string[] }) => void;
-    const { unit } = unitAnswering(new Promise((done) => (answer = done)));
-    const opened: string[] = [];
-    await show(<VersionUrlsDialog onOpenLink={(url) => opened.push(url)} unit={unit} />);
-    await settle();
-    expect(screen.getByRole("progressbar")).toBeTruthy();
-    answer({ OfficialUrls: ["https://a.orlin.test/", "https://b.orlin.test/"], AndroidDownloadUrls: ["https://apk.orlin.test/"] });
-    await settle();
-    await settle();
-    const lines = screen.getAllByRole("button").map((button) => button.textContent);
-    expect(lines).toEqual([tr("global_update_available_line", ["一"]), tr("global_update_available_line", ["二"])]);
-    fireEvent.click(screen.getByRole("button", { name: tr("global_update_available_line", ["二"]) }));
-    expect(opened).toEqual(["https://b.orlin.test/"]);
-    expect(screen.getByRole("alertdialog", { name: tr("global_update_available_title") })).toBeTruthy();
-    expect(screen.queryByRole("progressbar")).toBeNull();
-  });
+  it.each([
+    ["zh", "一", "二"],
+    ["en", "1", "2"],
+  ] as const)(
+    "%s: a progress indicator, then one button per official address in order (lines %s, %s); a press hands that address on and the dialog stays",
+    async (language, first, second) => {
+      await changeLanguage(language);
+      let answer!: (reply: { OfficialUrls: string[]; AndroidDownloadUrls: string[] }) => void;
+      const { unit } = unitAnswering(new Promise((done) => (answer = done)));
+      const opened: string[] = [];
+      await show(<VersionUrlsDialog onOpenLink={(url) => opened.push(url)} unit={unit} />);
+      await settle();
+      expect(screen.getByRole("progressbar")).toBeTruthy();
+      answer({ OfficialUrls: ["https://a.orlin.test/", "https://b.orlin.test/"], AndroidDownloadUrls: ["https://apk.orlin.test/"] });
+      await settle();
+      await settle();
+      const lines = screen.getAllByRole("button").map((button) => button.textContent);
+      expect(lines).toEqual([tr("global_update_available_line", [first]), tr("global_update_available_line", [second])]);
+      fireEvent.click(screen.getByRole("button", { name: tr("global_update_available_line", [second]) }));
+      expect(opened).toEqual(["https://b.orlin.test/"]);
+      expect(screen.getByRole("alertdialog", { name: tr("global_update_available_title") })).toBeTruthy();
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      await changeLanguage("zh");
+    },
+  );
 
   it("a failed query keeps the indicator without an error; the next dialog asks again, and once answered a later one asks nothing", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Stream } from "../../../architecture/foundation/stream";
 import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
-import { tr } from "../../../platform/localization/localization";
+import { currentLanguage, tr } from "../../../platform/localization/localization";
 import { AppState } from "../../app_state";
 import { type VersionUrlsBloc, VersionUrlsParam } from "../../bloc/version_urls/version_urls_bloc";
 import { unitOf } from "../../navigation/unit_of";
@@ -42,6 +42,9 @@ export class VersionUrlsViewModel extends ViewModel {
   }
 }
 
+/** A line's number as its button shows it: a Chinese number word in Chinese, digits in English. */
+const lineNumber = (position: number): string => (currentLanguage() === "zh" ? chineseNumber(position) : String(position));
+
 /** The update notice: one button per download address; a press hands the address on and leaves the dialog open. */
 export class VersionUrlsDialog extends AppState<
   { onOpenLink: (url: string) => void; unit?: () => Promise<VersionUrlsBloc> },
@@ -70,7 +73,7 @@ export class VersionUrlsDialog extends AppState<
                     // The list is fixed once it has arrived.
                     // biome-ignore lint/suspicious/noArrayIndexKey: see above
                     key={index}
-                    text={tr("global_update_available_line", [chineseNumber(index + 1)])}
+                    text={tr("global_update_available_line", [lineNumber(index + 1)])}
                     width={120}
                     height={48}
                     textColor={AppColors.nearBlack}
