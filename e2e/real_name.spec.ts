@@ -12,7 +12,7 @@ declare const __orlinDev: {
 
 /** A member the service asks for a real-name check at sign-in: a holder name, no ID number. */
 const appointed = { phone: "13900000002", name: "王小明", ticket: "RN-20261215-0102" };
-const idNumber = "330106199208150021";
+const idNumber = "330106199208150026";
 
 const photo = (shade: number) => Buffer.from(encodePng(172, 108, (x, y) => [shade, (x * 2) % 256, (y * 2) % 256, 255]));
 

@@ -10,9 +10,12 @@
 // - A trade PIN is 6 digits, a password 8 to 20 characters; the first PIN goes
 //   with the first-PIN marker as the old one.
 // - A new mobile number needs the trade PIN and the code sent to it.
-// - Real name: an ID number another member holds is taken; a face check is
-//   pending until reported, a photo review opens a ticket "processing" (an
-//   appointed member's review puts the appointment's ticket under review).
+// - Real name: an ID number another member holds (certified, or named by
+//   their appointment) is not available; a face certification or a photo
+//   review refuses a number that is not 18 characters with a valid check digit
+//   or that another member holds. A face check is pending until reported, a
+//   photo review opens a ticket "processing" (an appointed member's review puts
+//   the appointment's ticket under review).
 
 import { settings } from "../src/settings";
 import realNameSettingText from "./fixtures/account_get_real_name_certify_setting.json?raw";
@@ -40,6 +43,26 @@ import { type FakeCertification, type FakeMember, nextCode, nextId, serviceTime 
 export const codeInterval = 60;
 
 const validPin = (pin: string) => /^\d{6}$/.test(pin);
+
+const idWeights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+
+/** An ID card number: 17 digits and the check character of their weighted sum ("X" for ten). */
+export function validCertNo(certNo: string): boolean {
+  if (!/^\d{17}[\dXx]$/.test(certNo)) return false;
+  const sum = idWeights.reduce((total, weight, index) => total + weight * Number(certNo[index]), 0);
+  return "10X98765432"[sum % 11] === certNo[17]?.toUpperCase();
+}
+
+/** The member other than `askerId` who holds `certNo` (certified with it, or appointed under it), if any. */
+function certNoHolder(world: World, certNo: string, askerId: string | undefined): FakeMember | undefined {
+  return world.members.find((m) => m.id !== askerId && (m.certNo === certNo || m.appointment?.certNo === certNo));
+}
+
+/** The refusal of an ID number that cannot be certified for `memberId`, if any. */
+function certNoRefusal(world: World, certNo: string, memberId: string | undefined) {
+  if (!validCertNo(certNo)) return refusals.badCertNo;
+  return certNoHolder(world, certNo, memberId) === undefined ? undefined : refusals.certNoTaken;
+}
 const validPassword = (password: string) => password.length >= 8 && password.length <= 20;
 
 function certification(world: World, values: Omit<FakeCertification, "ticketId" | "certifyId" | "createTime">): FakeCertification {
@@ -324,8 +347,7 @@ export function accountHandlers(world: World) {
       withBody((request, body) => {
         const certNo = textField(body, "CertNo", true);
         // Taken when another member than the one asking (named by "VerifyId", else the session) holds it.
-        const asker = textField(body, "VerifyId") || request.memberId;
-        const holder = world.members.find((m) => m.certNo === certNo && m.id !== asker);
+        const holder = certNoHolder(world, certNo, textField(body, "VerifyId") || request.memberId);
         return reply({
           IsAvailable: holder === undefined,
           TicketId: holder === undefined ? nextId(world, "RN") : "",
@@ -340,8 +362,10 @@ export function accountHandlers(world: World) {
     open(
       "account/SDKCertify",
       withBody((request, body) => {
-        if (!world.members.some((m) => m.id === (textField(body, "VerifyId") || request.memberId)))
-          return refuse(request, refusals.notFound);
+        const memberId = textField(body, "VerifyId") || request.memberId;
+        if (!world.members.some((m) => m.id === memberId)) return refuse(request, refusals.notFound);
+        const refused = certNoRefusal(world, textField(body, "CertNo", true), memberId);
+        if (refused !== undefined) return refuse(request, refused);
         const made = certification(world, {
           memberId: undefined,
           certName: textField(body, "CertName", true),
@@ -366,7 +390,9 @@ export function accountHandlers(world: World) {
 
     signedIn(
       "account/updateRealNameStatusByCS",
-      forMember(world, (_request, member, body) => {
+      forMember(world, (request, member, body) => {
+        const refused = certNoRefusal(world, textField(body, "CertNo", true), member.id);
+        if (refused !== undefined) return refuse(request, refused);
         const made = certification(world, {
           memberId: member.id,
           certName: member.displayName,
@@ -416,6 +442,8 @@ export function accountHandlers(world: World) {
       withBody((request, body) => {
         const account = world.members.find((m) => m.id === textField(body, "UserId", true));
         if (account === undefined) return refuse(request, refusals.notFound);
+        const refused = certNoRefusal(world, textField(body, "CertNo", true), account.id);
+        if (refused !== undefined) return refuse(request, refused);
         const values = {
           memberId: account.id,
           certName: account.displayName,

@@ -51,8 +51,8 @@ export function seedAppointedMembers(): { members: FakeMember[]; certifications:
   const made = [
     appointed(appointedMembers.noName, 1, { certName: undefined, certNo: "" }, 0),
     appointed(appointedMembers.nameOnly, 2, { certName: "王小明", certNo: "" }, 0),
-    appointed(appointedMembers.nameAndNumber, 3, { certName: "李华", certNo: "110101199505050012" }, 0),
-    appointed(appointedMembers.underReview, 4, { certName: "陈静", certNo: "110101199208080027" }, 2),
+    appointed(appointedMembers.nameAndNumber, 3, { certName: "李华", certNo: "110101199505050010" }, 0),
+    appointed(appointedMembers.underReview, 4, { certName: "陈静", certNo: "110101199208080029" }, 2),
   ];
   return { members: made.map((entry) => entry.member), certifications: made.map((entry) => entry.certification) };
 }

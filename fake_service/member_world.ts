@@ -78,7 +78,7 @@ const seedCertification: FakeCertification = {
   certifyId: "CF-20261201-0001",
   memberId: undefined,
   certName: "林美华",
-  certNo: "110101199003070938",
+  certNo: "110101199003070935",
   status: 1,
   submitType: 1,
   createTime: "2026-12-01T09:30:12",
@@ -112,7 +112,7 @@ export function seedMemberWorld(start: Date) {
     freeze: kvz(200),
     reward: kvz(1.5),
     certName: "林美华",
-    certNo: "110101199003070938",
+    certNo: "110101199003070935",
     citizenVerifyId: seedCertification.ticketId,
     whiteList: [
       {

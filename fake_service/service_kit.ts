@@ -40,6 +40,8 @@ export const refusals = {
   notFound: { code: 9923, zh: "找不到该记录", en: "No such record" },
   orderPaid: { code: 9924, zh: "该订单已支付", en: "This order is already paid" },
   badPassword: { code: 9925, zh: "密码须为8至20位", en: "The password must have 8 to 20 characters" },
+  badCertNo: { code: 9926, zh: "身份证号码格式不正确", en: "This is not a valid ID number" },
+  certNoTaken: { code: 9927, zh: "该证件号码已被使用", en: "This ID number is already in use" },
 } as const satisfies Record<string, Refusal>;
 
 /** A 400 answer of the service with the message in the request's language. */

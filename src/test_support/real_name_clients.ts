@@ -20,7 +20,7 @@ export function realNameClients(world: { readonly sessions: Map<string, string> 
 }
 
 /** An ID number no seeded member holds. */
-export const freeIdNumber = "330106199208150021";
+export const freeIdNumber = "330106199208150026";
 
 /** Front, back and selfie, each a tiny JPEG named after its slot. */
 export function realNamePhotos(): readonly [AppFile, AppFile, AppFile] {

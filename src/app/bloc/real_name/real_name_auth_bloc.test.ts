@@ -63,13 +63,13 @@ describe("RealNameAuthBloc", () => {
       left: "initial",
     });
     expect(
-      await send(bloc, new RealNameAuthCheckCertNoRequest(seedMembers.zhouming.id, new SecretText("110101199003070938"))),
+      await send(bloc, new RealNameAuthCheckCertNoRequest(seedMembers.zhouming.id, new SecretText("110101199003070935"))),
     ).toMatchObject({
       response: { availability: { isAvailable: false, message: "该证件号码已被使用" } },
     });
     expect(sentTo(world, "account/CheckCertNoAvailability").body).toEqual({
       VerifyId: seedMembers.zhouming.id,
-      CertNo: "110101199003070938",
+      CertNo: "110101199003070935",
     });
     const byUser = await send(bloc, new RealNameAuthGetStatusRequest("RN-20261201-0001", meihua.id));
     expect(byUser.response).toMatchObject({ certifyResult: { ticketId: "RN-20261201-0001", status: SafeTradeAuthResultStatus.passed } });

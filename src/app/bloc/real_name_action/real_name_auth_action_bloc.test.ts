@@ -7,7 +7,7 @@ import { installFakePlatform } from "../../../test_support/fake_platform";
 import { freeIdNumber, realNameClients, realNamePhotos, sentTo } from "../../../test_support/real_name_clients";
 import { mutationOutcome, queryOutcome } from "../../../test_support/unit_outcome";
 import type { ImageRemoteDataSource } from "../../data/remote/client/image_remote_data_source";
-import { ServerErrorException } from "../../data/remote/exception/app_exception";
+import { BadRequestException, ServerErrorException } from "../../data/remote/exception/app_exception";
 import { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
 import { SecretText } from "../../domain/secret_text";
 import { OutcomeUnknownError } from "../money_move_outcome";
@@ -123,10 +123,10 @@ describe("RealNameAuthActionBloc mutations", () => {
     expect(upload).not.toHaveBeenCalled();
   });
 
-  it("a review or SDK certification before any ID check sends an empty number; a face check reported passes the ticket", async () => {
+  it("before any ID check a review and an SDK certification send an empty number, which the service refuses; after a check they send the number checked, and a face check reported passes the ticket", async () => {
     const { bloc } = unitFor(seedMembers.zhouming.id);
     await queryOutcome(bloc, new RealNameAuthParam());
-    const certify = await mutationOutcome(bloc, new RealNameAuthCertifySDKMutation("meta-1"));
+    const refused = await mutationOutcome(bloc, new RealNameAuthCertifySDKMutation("meta-1"));
     expect(sentTo(world, "account/SDKCertify").body).toEqual({
       VerifyId: seedMembers.zhouming.id,
       MetaInfo: "meta-1",
@@ -134,6 +134,12 @@ describe("RealNameAuthActionBloc mutations", () => {
       CertName: "周明",
       CertNo: "",
     });
+    expect(refused.error).toBeInstanceOf(BadRequestException);
+    expect((await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos))).error).toBeInstanceOf(BadRequestException);
+    expect(sentTo(world, "account/updateRealNameStatusByCS").body.CertNo).toBe("");
+    await mutationOutcome(bloc, new RealNameAuthCheckCertNoMutation(new SecretText(idNumber)));
+    const certify = await mutationOutcome(bloc, new RealNameAuthCertifySDKMutation("meta-1"));
+    expect(sentTo(world, "account/SDKCertify").body.CertNo).toBe(idNumber);
     const certifyId = (certify.value as RealNameAuthCertifySDKResult).certifyId;
     const reported = await mutationOutcome(bloc, new RealNameAuthUpdateStatusBySDKMutation(certifyId));
     const ticketId = (reported.value as { ticketId: string }).ticketId;
@@ -141,13 +147,12 @@ describe("RealNameAuthActionBloc mutations", () => {
     const again = await queryOutcome(bloc, new RealNameAuthParam());
     expect(again.value?.certifyResult).toMatchObject({ ticketId, status: SafeTradeAuthResultStatus.passed });
     expect(store.entries.get("ticketId_PROD")).toBe(ticketId);
-    await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos));
-    expect(sentTo(world, "account/updateRealNameStatusByCS").body.CertNo).toBe("");
   });
 
   it("a photo review opens a processing ticket that customer service can pass", async () => {
     const { bloc } = unitFor(seedMembers.zhouming.id);
     await queryOutcome(bloc, new RealNameAuthParam());
+    await mutationOutcome(bloc, new RealNameAuthCheckCertNoMutation(new SecretText(idNumber)));
     const ticketId = ((await mutationOutcome(bloc, new RealNameAuthReviewMutation(photos))).value as { ticketId: string }).ticketId;
     expect((await queryOutcome(bloc, new RealNameAuthParam())).value?.certifyResult?.status).toBe(SafeTradeAuthResultStatus.processing);
     expect(markCertification(world, ticketId, true)).toBe(true);

@@ -33,7 +33,7 @@ describe("secrets of the member replies", () => {
   const secrets = [
     "SP-7f3a9c41",
     "ORLNTOTPSECRET2KQ7XW",
-    "110101199003070938",
+    "110101199003070935",
     "9c1e4f0a77b2d35e8a6c0b91f2d4e6a8",
     "orlinPrivateKeyExample",
     "orlinSymmetricKeyExample",

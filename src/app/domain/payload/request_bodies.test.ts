@@ -44,10 +44,10 @@ describe("request bodies", () => {
       RequestAssignUpdateRealNameStatusByCSBody.make({
         TicketId: "t",
         UserId: "u",
-        CertNo: s("110101199003070938"),
+        CertNo: s("110101199003070935"),
         ImageUrls: ["a", "b"],
       }),
-      '{"TicketId":"t","UserId":"u","CertNo":"110101199003070938","ImageUrls":["a","b"]}',
+      '{"TicketId":"t","UserId":"u","CertNo":"110101199003070935","ImageUrls":["a","b"]}',
     ],
     [RequestUpdateAntiFraudSentenceBody.make({ AntiFraudSentence: "" }), '{"AntiFraudSentence":""}'],
     [RequestUpdateAntiFraudSentenceBody.make({ AntiFraudSentence: null }), "{}"],

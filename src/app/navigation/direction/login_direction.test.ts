@@ -17,7 +17,7 @@ beforeEach(() => {
   root.transaction().clear().commit();
 });
 
-const data = new AppointAuthData({ ticketId: "RN-1", userId: "U-1", certNo: new SecretText("110101199505050012"), certName: "李华" });
+const data = new AppointAuthData({ ticketId: "RN-1", userId: "U-1", certNo: new SecretText("110101199505050010"), certName: "李华" });
 const request = new RealNameAuthGetStatusByAccountRequest("RN-1", "CN", "13900000003", "");
 
 describe("LoginDirection from the sign-in screen", () => {

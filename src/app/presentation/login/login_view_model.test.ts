@@ -157,7 +157,7 @@ describe("after the sign-in", () => {
       certifyId: "CF-STORED-1",
       memberId: meihua.id,
       certName: "林美华",
-      certNo: "110101199003070938",
+      certNo: "110101199003070935",
       status,
       submitType,
       createTime: "2026-12-20T10:00:00",
@@ -228,7 +228,7 @@ describe("a real-name appointment (470)", () => {
 
   it.each([
     ["a name only: the ID entry", appointedMembers.nameOnly, "apply", "王小明", ""],
-    ["a name and an ID number: the choice of method", appointedMembers.nameAndNumber, "chooseMethods", "李华", "110101199505050012"],
+    ["a name and an ID number: the choice of method", appointedMembers.nameAndNumber, "chooseMethods", "李华", "110101199505050010"],
   ] as const)("nothing submitted, %s", async (_case, member, reaction, certName, certNo) => {
     const { reactions } = await signIn(member.phone);
     await vi.waitFor(() => expect(reactions[reaction]).toHaveBeenCalledTimes(1));

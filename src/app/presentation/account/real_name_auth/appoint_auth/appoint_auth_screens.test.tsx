@@ -105,13 +105,13 @@ describe("AppointAuthIdScreen", () => {
 
 describe("AppointAuthMethodScreen", () => {
   it("a passed face check certifies the appointment's number and reports it under the appointment's ticket", async () => {
-    await app.open(RealName.AppointAuthMethodScreen({ data: data("110101199505050012") }));
+    await app.open(RealName.AppointAuthMethodScreen({ data: data("110101199505050010") }));
     await waitFor(() => screen.getByRole("button", { name: tr("safe_trade_auth_method_scan_message") }));
     await click(screen.getByRole("button", { name: tr("safe_trade_auth_method_scan_message") }));
     await waitFor(() => expect(stackOf(app.root).at(-1)).toBe("AppointAliyunVerifyFaceResultScreen"));
     expect(sentTo(world, "account/SDKCertify").body).toMatchObject({
       VerifyId: appointedMembers.nameAndNumber.id,
-      CertNo: "110101199505050012",
+      CertNo: "110101199505050010",
     });
     expect(sentTo(world, "account/assignUpdateRealNameStatusBySDK").body).toMatchObject({ TicketId: "RN-20261215-0103" });
     expect(targetOf(top())?.args).toEqual({ ticketId: "RN-20261215-0103" });

@@ -56,6 +56,14 @@ const typeId = async (text: string) => {
   await act(async () => fireEvent.change(screen.getByLabelText(tr("safe_trade_auth_id_field_label")), { target: { value: text } }));
 };
 const card = (key: string) => screen.queryByRole("button", { name: tr(key) });
+/** The ID screen with a free number checked: the method screen on top, the unit holding the number. */
+const throughIdCheck = async () => {
+  await app.open(RealName.SafeTradeAuthIdScreen());
+  await waitFor(() => screen.getByPlaceholderText(tr("safe_trade_auth_id_field_hit", ["周明"])));
+  await typeId(freeIdNumber);
+  await click(button("safe_trade_auth_button_title"));
+  await waitFor(() => expect(topOfRoot()).toBe("SafeTradeAuthMethodScreen"));
+};
 const checkPath = "/orlin/v1/account/CheckCertNoAvailability";
 const reply = (body: unknown) => () => Response.json(body);
 
@@ -118,7 +126,7 @@ describe("SafeTradeAuthMethodScreen", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await mount(seedMembers.zhouming.id);
     app.fakes.faceChannel.answers.verify.value = answer;
-    await app.open(RealName.SafeTradeAuthMethodScreen());
+    await throughIdCheck();
     await waitFor(() => expect(card("safe_trade_auth_method_scan_message")).not.toBeNull());
     await click(card("safe_trade_auth_method_scan_message") as HTMLElement);
     await waitFor(() => expect(sentTo(world, "account/SDKCertify").count).toBe(1));
@@ -130,6 +138,7 @@ describe("SafeTradeAuthMethodScreen", () => {
       MetaInfo: "fake-meta-info",
       ProductCode: "ID_PLUS",
       CertName: "周明",
+      CertNo: freeIdNumber,
     });
     if (top === "AliyunVerifyFaceResultScreen") {
       const title = reports === 1 ? "aliyun_verify_face_result_successful" : "aliyun_verify_face_result_failed";
@@ -207,8 +216,7 @@ const stored = (url: unknown) => {
 describe("SafeTradeAuthUploadScreen", () => {
   async function openUpload() {
     await mount(seedMembers.zhouming.id);
-    await app.open(RealName.SafeTradeAuthIdScreen());
-    await waitFor(() => screen.getByPlaceholderText(tr("safe_trade_auth_id_field_hit", ["周明"])));
+    await throughIdCheck();
     await app.open(RealName.SafeTradeAuthUploadScreen());
     await waitFor(() => screen.getByText(tr("safe_trade_auth_upload_id_card_front_back", ["周明"])));
   }
