@@ -8,6 +8,10 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "fake_service/**/*.test.ts", "scripts/**/*.test.ts", "demo/**/*.test.{ts,tsx}"],
     exclude: ["e2e/**", "node_modules/**"],
     environment: "node",
+    // Files on the test DOM (happy-dom) load no frame page, silently: a frame is told where it is, nothing is fetched.
+    environmentOptions: {
+      happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } },
+    },
     setupFiles: ["./src/test_setup.ts"],
     pool: "threads",
     testTimeout: 20_000,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { drawsFullWidth, launchApp } from "./harness";
+import { drawsFlag, drawsFullWidth, launchApp } from "./harness";
 
 describe("browser harness", () => {
   it("catches a request that leaves the machine unanswered by the stand-in service", async () => {
@@ -34,12 +34,14 @@ describe("browser harness", () => {
     }
   });
 
-  it("tells a Chinese glyph from the missing-glyph box", async () => {
+  it("tells a Chinese glyph from the missing-glyph box, and a flag from two boxes", async () => {
     const session = await launchApp({ locale: "zh" });
     try {
       await session.page.locator("[data-screen=LaunchScreen]").waitFor();
       expect(await drawsFullWidth(session.page, "中")).toBe(true);
       expect(await drawsFullWidth(session.page, "\uE000")).toBe(false);
+      expect(await drawsFlag(session.page)).toBe(true);
+      expect(await drawsFlag(session.page, "\uE000\uE000")).toBe(false);
     } finally {
       await session.close();
     }

@@ -11,7 +11,7 @@
 // the page reached any host but 127.0.0.1 without the fake service answering
 // (except the outside addresses it names as expected: they get a blank page),
 // and leaves a screenshot in e2e/artifacts/ when it fails. The first launch
-// checks that Chinese text draws as real glyphs, not boxes.
+// checks that Chinese text and a country flag draw as real glyphs, not boxes.
 
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -153,7 +153,27 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
   return { context, page };
 }
 
-let chineseChecked = false;
+let glyphsChecked = false;
+
+/**
+ * Whether a country's flag draws as one glyph of a real width (a colour emoji
+ * font), not as its two regional-indicator letters in boxes.
+ */
+export function drawsFlag(page: Page, flag = "\u{1F1E8}\u{1F1F3}"): Promise<boolean> {
+  return page.evaluate((flag) => {
+    const width = (text: string) => {
+      const probe = document.createElement("span");
+      probe.style.cssText = "position:absolute;visibility:hidden;white-space:pre;font-size:100px";
+      probe.textContent = text;
+      document.body.append(probe);
+      const measured = probe.getBoundingClientRect().width;
+      probe.remove();
+      return measured;
+    };
+    const drawn = width(flag);
+    return drawn >= 80 && Math.abs(drawn - width(flag.slice(0, 2))) <= 1;
+  }, flag);
+}
 
 /** Whether `char` draws in the page's font as a full-width glyph, not as the missing-glyph box. */
 export function drawsFullWidth(page: Page, char: string): Promise<boolean> {
@@ -181,12 +201,16 @@ export async function launchApp(options: LaunchOptions): Promise<AppSession> {
   const watch: Watch = { unexpected: [], outside: options.outside ?? [], outsideOpened: [] };
   let current = await openBrowser(options.locale, userDataDir, seeded, watch);
   await current.page.goto(`${baseUrl()}${options.path ?? "/"}`);
-  if (!chineseChecked) {
-    if (!(await drawsFullWidth(current.page, "中"))) {
+  if (!glyphsChecked) {
+    const missing = [
+      ...((await drawsFullWidth(current.page, "中")) ? [] : ["Chinese text draws as boxes: install Debian's fonts-wqy-microhei"]),
+      ...((await drawsFlag(current.page)) ? [] : ["country flags draw as boxes: install Debian's fonts-noto-color-emoji"]),
+    ];
+    if (missing.length > 0) {
       await current.context.close();
-      throw new Error("Chinese text draws as boxes: install Debian's fonts-wqy-microhei (npm test does so when run as root)");
+      throw new Error(`${missing.join("; ")} (npm test does so when run as root)`);
     }
-    chineseChecked = true;
+    glyphsChecked = true;
   }
   let closed = false;
   return {
@@ -262,8 +286,15 @@ export function journey(name: string, body: (ctx: JourneyContext) => Promise<voi
           return session.page;
         },
       };
+      // A wait without its own limit (a start-up on a loaded machine) ends with the journey's
+      // budget, a little before the test's timeout, so the failure still leaves its screenshot.
+      const budget = timeout - 5_000;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const outOfTime = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`the journey did not end within ${budget} ms`)), budget);
+      });
       try {
-        await body(ctx);
+        await Promise.race([body(ctx), outOfTime]);
         const stray = sessions.flatMap((s) => s.unexpected);
         if (stray.length > 0) throw new Error(`requests left the machine:\n${stray.join("\n")}`);
       } catch (error) {
@@ -274,6 +305,7 @@ export function journey(name: string, body: (ctx: JourneyContext) => Promise<voi
         }
         throw error;
       } finally {
+        clearTimeout(timer);
         for (const s of sessions) await s.close().catch(() => {});
       }
     },

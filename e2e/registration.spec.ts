@@ -62,11 +62,12 @@ describeLocales("registration", (locale, t) => {
     await page.screenshot({ path: `e2e/artifacts/registration_email_${locale}.png` });
     await enterCode(page, "EmailVerificationScreen", "EMAIL");
 
-    await page.getByRole("button", { name: t("login_action") }).waitFor();
-    expect(await rootStack(page)).toEqual(["LaunchScreen", "LoginScreen"]);
-    await page.getByLabel(t("login_account_hint")).fill(visitor.email);
-    await page.getByLabel(t("login_password_hint")).fill(visitor.password);
-    await page.getByRole("button", { name: t("login_action") }).click();
+    // The new stack's pages cross-fade: the sign-in screen's own button, not the launch screen's of the same text.
+    await page.waitForFunction(() => __orlinDev.routers().root.join() === "LaunchScreen,LoginScreen");
+    const signIn = page.locator("[data-screen=LoginScreen]");
+    await signIn.getByLabel(t("login_account_hint")).fill(visitor.email);
+    await signIn.getByLabel(t("login_password_hint")).fill(visitor.password);
+    await signIn.getByRole("button", { name: t("login_action") }).click();
     await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
   });
 

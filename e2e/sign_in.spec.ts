@@ -198,8 +198,13 @@ async function fillSignIn(page: Page, t: (key: string) => string, account: strin
 }
 
 async function onMainScreen(page: Page) {
-  // After a reload the dev hooks come with the start-up.
-  await page.waitForFunction(() => (globalThis as { __orlinDev?: typeof __orlinDev }).__orlinDev?.routers().root.join() === "MainScreen");
+  // After a reload or a restart the dev hooks come with the start-up, however long a loaded machine takes:
+  // the wait ends with the journey's budget, not a time of its own.
+  await page.waitForFunction(
+    () => (globalThis as { __orlinDev?: typeof __orlinDev }).__orlinDev?.routers().root.join() === "MainScreen",
+    undefined,
+    { timeout: 0 },
+  );
 }
 
 describeLocales("sign-in", (_locale, t) => {

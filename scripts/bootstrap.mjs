@@ -1,6 +1,7 @@
 // Installs what `npm start` / `npm test` need: npm dependencies when missing or
-// older than the lockfile; for tests also Debian's chromium and a Chinese font
-// (fonts-wqy-microhei) for the screenshots (as root), else a hint.
+// older than the lockfile; for tests also Debian's chromium, a Chinese font
+// (fonts-wqy-microhei) and a colour emoji font for the country flags
+// (fonts-noto-color-emoji) for the screenshots (as root), else a hint.
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
 import { resolve } from "node:path";
@@ -42,8 +43,20 @@ function hasChineseFont() {
   }
 }
 
+function hasEmojiFont() {
+  try {
+    return execFileSync("fc-list", [":charset=1f1e8", "family"], { encoding: "utf8" }).trim() !== "";
+  } catch {
+    return existsSync("/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf");
+  }
+}
+
 if (forTests) {
-  const missing = [...(hasChromium() ? [] : ["chromium"]), ...(hasChineseFont() ? [] : ["fonts-wqy-microhei"])];
+  const missing = [
+    ...(hasChromium() ? [] : ["chromium"]),
+    ...(hasChineseFont() ? [] : ["fonts-wqy-microhei"]),
+    ...(hasEmojiFont() ? [] : ["fonts-noto-color-emoji"]),
+  ];
   if (missing.length > 0 && process.getuid?.() === 0) {
     console.log(`Installing Debian's ${missing.join(" and ")} for the browser tests...`);
     run("apt-get", ["update"], { DEBIAN_FRONTEND: "noninteractive" });

@@ -39,7 +39,7 @@ export class DeviceVerificationScreen extends AppState<{}, DeviceVerificationVie
   build(): ReactNode {
     const model = this.viewModel;
     return (
-      <KeyboardDismissArea className={styles.page}>
+      <KeyboardDismissArea className={styles.page} screen="DeviceVerificationScreen">
         {AppNavBar.transparent({ titleText: tr("device_verification_title"), contentColor: AppColors.primary })}
         <div className={styles.scroll}>
           <div className={styles.column}>

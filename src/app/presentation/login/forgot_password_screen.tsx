@@ -46,7 +46,7 @@ export class ForgotPasswordScreen extends AppState<{}, ForgotPasswordViewModel> 
   build(): ReactNode {
     const model = this.viewModel;
     return (
-      <KeyboardDismissArea className={styles.page}>
+      <KeyboardDismissArea className={styles.page} screen="ForgotPasswordScreen">
         {AppNavBar.transparent({ titleText: tr("login_forgot_password"), contentColor: AppColors.primary })}
         <div className={styles.scroll}>
           <div className={styles.column}>

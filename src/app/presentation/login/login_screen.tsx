@@ -39,7 +39,7 @@ export class LoginScreen extends AppState<{}, LoginViewModel> {
   build(): ReactNode {
     const model = this.viewModel;
     return (
-      <KeyboardDismissArea className={styles.page}>
+      <KeyboardDismissArea className={styles.page} screen="LoginScreen">
         <div className={styles.bar}>{AppNavBar.transparent({ contentColor: AppColors.primary })}</div>
         <div className={styles.scroll}>
           <div className={styles.column}>
@@ -83,6 +83,7 @@ export class LoginScreen extends AppState<{}, LoginViewModel> {
               <div className={styles.options}>
                 <AppTextButton
                   text={tr("login_remember_account")}
+                  width="100%"
                   height={48}
                   shadow
                   icon={AppSvgIcons.picture("ic_confirm", { color: rememberColour(model.rememberMe), width: 20 })}
@@ -92,6 +93,7 @@ export class LoginScreen extends AppState<{}, LoginViewModel> {
                 />
                 <AppTextButton
                   text={tr("login_forgot_password")}
+                  width="100%"
                   height={48}
                   shadow
                   icon={AppSvgIcons.picture("ic_gg", { color: AppColors.lightGrey, width: 20 })}

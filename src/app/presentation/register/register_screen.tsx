@@ -156,7 +156,7 @@ export class RegisterScreen extends AppState<{}, RegisterViewModel> {
       </button>
     );
     return (
-      <KeyboardDismissArea className={styles.page}>
+      <KeyboardDismissArea className={styles.page} screen="RegisterScreen">
         {AppNavBar.transparent({ titleText: tr("register_title"), leading: close })}
         <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
           <p className={styles.reminder} style={textCss({ ...AppTextStyles.defaultRegular, fontSize: 14, color: AppColors.grey })}>

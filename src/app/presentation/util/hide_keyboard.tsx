@@ -7,7 +7,16 @@ export function hideKeyboard(): void {
 }
 
 /** A box in which a tap anywhere outside a field hides the keyboard. */
-export function KeyboardDismissArea({ className, children }: { className?: string; children: ReactNode }): ReactNode {
+export function KeyboardDismissArea({
+  className,
+  screen,
+  children,
+}: {
+  className?: string;
+  /** The screen's type name, as the page's marker ("data-screen"). */
+  screen?: string;
+  children: ReactNode;
+}): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = box.current;
@@ -21,7 +30,7 @@ export function KeyboardDismissArea({ className, children }: { className?: strin
     return () => element.removeEventListener("click", onTap);
   }, []);
   return (
-    <div ref={box} className={className}>
+    <div ref={box} className={className} data-screen={screen}>
       {children}
     </div>
   );
