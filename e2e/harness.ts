@@ -155,42 +155,37 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
 
 let glyphsChecked = false;
 
+/** The widths the texts draw at 100 px in the page's font, in order. */
+function drawnWidths(page: Page, texts: readonly string[]): Promise<number[]> {
+  return page.evaluate(
+    (texts) =>
+      texts.map((text) => {
+        const probe = document.createElement("span");
+        probe.style.cssText = "position:absolute;visibility:hidden;white-space:pre;font-size:100px";
+        probe.textContent = text;
+        document.body.append(probe);
+        const measured = probe.getBoundingClientRect().width;
+        probe.remove();
+        return measured;
+      }),
+    texts,
+  );
+}
+
 /**
  * Whether a country's flag draws as one glyph of a real width (a colour emoji
  * font), not as its two regional-indicator letters in boxes.
  */
-export function drawsFlag(page: Page, flag = "\u{1F1E8}\u{1F1F3}"): Promise<boolean> {
-  return page.evaluate((flag) => {
-    const width = (text: string) => {
-      const probe = document.createElement("span");
-      probe.style.cssText = "position:absolute;visibility:hidden;white-space:pre;font-size:100px";
-      probe.textContent = text;
-      document.body.append(probe);
-      const measured = probe.getBoundingClientRect().width;
-      probe.remove();
-      return measured;
-    };
-    const drawn = width(flag);
-    return drawn >= 80 && Math.abs(drawn - width(flag.slice(0, 2))) <= 1;
-  }, flag);
+export async function drawsFlag(page: Page, flag = "\u{1F1E8}\u{1F1F3}"): Promise<boolean> {
+  const [drawn = 0, firstLetter = 0] = await drawnWidths(page, [flag, flag.slice(0, 2)]);
+  return drawn >= 80 && Math.abs(drawn - firstLetter) <= 1;
 }
 
 /** Whether `char` draws in the page's font as a full-width glyph, not as the missing-glyph box. */
-export function drawsFullWidth(page: Page, char: string): Promise<boolean> {
-  return page.evaluate((char) => {
-    const width = (text: string) => {
-      const probe = document.createElement("span");
-      probe.style.cssText = "position:absolute;visibility:hidden;white-space:pre;font-size:100px";
-      probe.textContent = text;
-      document.body.append(probe);
-      const measured = probe.getBoundingClientRect().width;
-      probe.remove();
-      return measured;
-    };
-    const drawn = width(char);
-    // A private-use code point has no glyph: it draws as the box.
-    return drawn >= 80 && Math.abs(drawn - width("\uE000")) > 1;
-  }, char);
+export async function drawsFullWidth(page: Page, char: string): Promise<boolean> {
+  // A private-use code point has no glyph: it draws as the box.
+  const [drawn = 0, box = 0] = await drawnWidths(page, [char, "\uE000"]);
+  return drawn >= 80 && Math.abs(drawn - box) > 1;
 }
 
 export async function launchApp(options: LaunchOptions): Promise<AppSession> {
