@@ -1,5 +1,7 @@
 import { setupWorker } from "msw/browser";
 import { servePagesFrom } from "./config_handlers";
+
+export { pageCopyOf } from "./config_handlers";
 import { allHandlers } from "./handlers";
 import { restoreWorld, type World, worldSnapshot } from "./world";
 

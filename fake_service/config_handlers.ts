@@ -1,8 +1,11 @@
 // "config/" (GET, no sign-in needed) and the documents the mobile
 // configuration names. The stand-in's rules:
 // - The configuration is its fixture with the document addresses moved to the
-//   stand-in's own (`documentBase`) and, in the browser, the help and tutorial
-//   pages to the demo pages beside the app.
+//   stand-in's own (`documentBase`) and, in the browser, the help, terms and
+//   tutorial pages to the demo pages beside the app.
+// - In the browser the demo pages also stand in for the outside pages the app
+//   opens by itself (`pageCopyOf`): the help centre's topics, the terms and the
+//   customer chat.
 // - "config/getChatUrl" names the member of the token ("guest" without one).
 
 import { http } from "msw";
@@ -41,16 +44,42 @@ export function servePagesFrom(origin: string): void {
   pageOrigin = origin;
 }
 
-/** The configuration's page addresses on the demo pages of `origin`: the help page for each topic, the tutorial pages in turn. */
+/** The demo help page of `url`'s topic (its path). */
+const helpPage = (origin: string, url: URL) => `${origin}/demo_pages/help.html?page=${encodeURIComponent(url.pathname)}`;
+
+/** The configuration's page addresses on the demo pages of `origin`: the terms, the help page for each topic, the tutorial pages in turn. */
 function ownPages(config: Record<string, unknown>, origin: string): Record<string, unknown> {
   const pages: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(config)) {
-    if (typeof value === "string" && value.startsWith("https://m.orlin.test/")) {
-      pages[key] = `${origin}/demo_pages/help.html?page=${encodeURIComponent(new URL(value).pathname)}`;
-    }
+    if (typeof value === "string" && value.startsWith("https://m.orlin.test/")) pages[key] = helpPage(origin, new URL(value));
   }
   const tutorial = (count: number) => Array.from({ length: count }, (_, i) => `${origin}/demo_pages/tutorial_${i + 1}.html`);
-  return { ...pages, BuyTutorialUrls: tutorial(3), SellTutorialUrls: tutorial(2) };
+  return { ...pages, AgreementUrl: `${origin}/demo_pages/terms.html`, BuyTutorialUrls: tutorial(3), SellTutorialUrls: tutorial(2) };
+}
+
+/** The customer chat's host, as "config/getChatUrl" names it. */
+const chatOrigin = "https://chat.orlin.test";
+
+/**
+ * The demo page that stands in for an outside page the app opens by itself
+ * (the terms, a help-centre topic, the customer chat), once the stand-in runs
+ * in a browser; none for any other address.
+ */
+export function pageCopyOf(address: string): string | undefined {
+  const origin = pageOrigin;
+  if (origin === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  const terms = new URL(settings.termsUrl);
+  if (url.origin === terms.origin && url.pathname.toLowerCase().endsWith("terms.html")) return `${origin}/demo_pages/terms.html`;
+  if (url.origin === chatOrigin) return `${origin}/demo_pages/chat.html${url.search}`;
+  const helpCentre = new URL(settings.helpCentreUrl).origin;
+  if (url.origin === helpCentre || url.origin === new URL(settings.mobileWebHost).origin) return helpPage(origin, url);
+  return undefined;
 }
 
 /** The configuration fixture with its document addresses moved to the stand-in's own. */
@@ -77,7 +106,7 @@ export function configHandlers(world: World) {
     get("config/GetMobileFullScreenAnnounce", () => jsonText(announceText)),
     get("config/GetRewardLevelConfig", () => jsonText(rewardLevelText)),
     // A JSON text literal: the client reads the address without its quotes.
-    get("config/getChatUrl", (memberId) => textReply(`https://chat.orlin.test/kf?member=${memberId ?? "guest"}`)),
+    get("config/getChatUrl", (memberId) => textReply(`${chatOrigin}/kf?member=${memberId ?? "guest"}`)),
     // Plain documents: no service headers, as any file host.
     http.get(`${documentBase}:name`, ({ params }) => {
       const text = documents[String(params.name)];

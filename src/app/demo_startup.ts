@@ -6,6 +6,7 @@ import type { RouteController } from "../architecture/navigation/route_controlle
 import { getRouter } from "../architecture/navigation/routers_manager";
 import { pageStorage } from "../platform/page_storage";
 import { platform } from "../platform/platform";
+import { servePageCopies } from "../platform/url_launcher/url_launcher";
 import { WebPushChannel } from "../platform/push_channel/web_push_channel";
 import { createHttpClientProvider } from "./app_http_clients";
 import { operation, reply, sendOperation } from "./data/remote/client/remote_operation";
@@ -34,15 +35,14 @@ export interface TransportResult {
 }
 
 export async function startDemoServices(): Promise<void> {
-  const [{ startFakeServiceBrowser, worldStorageKey }, { errorAnswers }, { markCertification, worldSnapshot }] = await Promise.all([
-    import("../../fake_service/browser"),
-    import("../../fake_service/gate"),
-    import("../../fake_service/world"),
-  ]);
+  const [{ startFakeServiceBrowser, worldStorageKey, pageCopyOf }, { errorAnswers }, { markCertification, worldSnapshot }] =
+    await Promise.all([import("../../fake_service/browser"), import("../../fake_service/gate"), import("../../fake_service/world")]);
   const world = await startFakeServiceBrowser({
     load: () => pageStorage.get(worldStorageKey),
     save: (text) => pageStorage.set(worldStorageKey, text),
   });
+  // The help, terms and chat pages the app opens are the demo world's own.
+  servePageCopies(pageCopyOf);
   const transport = {
     /**
      * Sends one request through the real main client, with a body of text fields when given;

@@ -25,3 +25,16 @@ export function refusalOf(url: string): string | undefined {
 export function logRefusal(reason: string): void {
   console.warn(`[url_launcher] refused ${reason}`);
 }
+
+/** Where a stand-in serves its copies of outside pages, by address; none but in the demo build. */
+let pageCopies: ((url: string) => string | undefined) | undefined;
+
+/** The demo start-up: outside pages open from the stand-in's copies (`copyOf` answers none for a page it has not). */
+export function servePageCopies(copyOf: (url: string) => string | undefined): void {
+  pageCopies = copyOf;
+}
+
+/** The address a page is opened at: the stand-in's copy of `url` when it serves one, else `url` itself. */
+export function pageAddress(url: string): string {
+  return pageCopies?.(url) ?? url;
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { FakeUrlLauncher } from "./fake_url_launcher";
+import { pageAddress, servePageCopies } from "./url_launcher";
 import { WebUrlLauncher } from "./web_url_launcher";
 
 describe("WebUrlLauncher", () => {
@@ -56,5 +57,18 @@ describe("WebUrlLauncher", () => {
     fake.answer = false;
     expect(await fake.launch("https://help.orlin.test", "inAppWebView")).toBe(false);
     expect(fake.launched).toEqual([{ url: "https://help.orlin.test", mode: "inAppWebView" }]);
+  });
+});
+
+describe("pages a stand-in serves copies of", () => {
+  afterEach(() => servePageCopies(() => undefined));
+
+  it("open at the copy when there is one, else at their own address", async () => {
+    servePageCopies((url) => (url.startsWith("https://help.orlin.test/") ? "http://127.0.0.1:4173/demo_pages/help.html" : undefined));
+    expect(pageAddress("https://help.orlin.test/F_safetyVerification")).toBe("http://127.0.0.1:4173/demo_pages/help.html");
+    expect(pageAddress("https://www.orlin.test/download")).toBe("https://www.orlin.test/download");
+    const open = vi.fn((_url?: string, _target?: string) => ({ opener: {} }));
+    await new WebUrlLauncher(() => ({ open }) as unknown as Window).launch("https://help.orlin.test/topic");
+    expect(open).toHaveBeenCalledWith("http://127.0.0.1:4173/demo_pages/help.html", "_blank");
   });
 });

@@ -1,4 +1,4 @@
-import { type LaunchMode, logRefusal, refusalOf, type UrlLauncher } from "./url_launcher";
+import { type LaunchMode, logRefusal, pageAddress, refusalOf, type UrlLauncher } from "./url_launcher";
 
 export class WebUrlLauncher implements UrlLauncher {
   constructor(private readonly win: () => Window = () => window) {}
@@ -11,7 +11,7 @@ export class WebUrlLauncher implements UrlLauncher {
     }
     // "noopener" would make open() answer null whether or not it opened,
     // so open first and cut the new page's road back to this one.
-    const opened = this.win().open(url, "_blank");
+    const opened = this.win().open(pageAddress(url), "_blank");
     if (opened === null) return false;
     try {
       opened.opener = null;

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { tr } from "../../../platform/localization/localization";
-import { logRefusal, refusalOf } from "../../../platform/url_launcher/url_launcher";
+import { logRefusal, pageAddress, refusalOf } from "../../../platform/url_launcher/url_launcher";
 import { AppNavBar } from "./app_nav_bar";
 import styles from "./app_web_screen.module.css";
 
@@ -10,11 +10,11 @@ export interface AppWebScreenProps {
   readonly title?: string;
 }
 
-/** The address a frame may load: an absolute http(s) one; anything else counts as none (logged). */
+/** The address a frame may load: an absolute http(s) one (the demo world's copy of it, if any); anything else counts as none (logged). */
 export function loadableUrl(url: string): string {
   if (url === "") return "";
   const refusal = refusalOf(url);
-  if (refusal === undefined) return url;
+  if (refusal === undefined) return pageAddress(url);
   logRefusal(`${refusal} for a web page`);
   return "";
 }

@@ -54,7 +54,7 @@ export interface CodeStepViewProps {
   readonly viewModel: CodeStepViewModel;
   /** Absent: an empty box of the same size. */
   readonly icon: AppIcons | undefined;
-  readonly message: string;
+  readonly message: ReactNode;
   readonly retryLabel: string;
   /** Settles once the code has been answered (one press, one check). */
   readonly onVerify: (code: string) => PressOutcome;

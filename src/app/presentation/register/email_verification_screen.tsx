@@ -8,6 +8,7 @@ import { abortDialog, confirmMessage } from "../custom/abort_dialog";
 import { CodeStepView } from "./code_step_view";
 import { EmailVerificationViewModel } from "./email_verification_view_model";
 import styles from "./register.module.css";
+import { unbrokenPart } from "../util/unbroken_part";
 
 /** The registration's e-mail step and the activation; its state is what the system calls `EmailVerificationState`. */
 export class EmailVerificationScreen extends AppState<{}, EmailVerificationViewModel> {
@@ -51,7 +52,7 @@ export class EmailVerificationScreen extends AppState<{}, EmailVerificationViewM
         <CodeStepView
           viewModel={vm}
           icon="ic_email"
-          message={tr("email_verification_message", [vm.email])}
+          message={unbrokenPart(tr("email_verification_message", [vm.email]), vm.email)}
           retryLabel={tr("email_verification_resend_action")}
           onVerify={(code) => vm.verifyEmail(code)}
           footer={<AppSupportLink label={translationKey("global_contact_support")} />}

@@ -7,9 +7,10 @@ import type { OnPressed } from "../../../custom/one_press";
 import { AppColors, cssColor } from "../../../values/app_colors";
 import { AppTextStyles, textCss } from "../../../values/app_text_styles";
 
-// The frame the real-name screens share: a page on the light grey background with
-// an optional transparent top bar, a scrolling column with 28 of margin on each
-// side and an optional part at the bottom inside the safe area.
+// The frame the real-name screens share: a white page (their cards and photo
+// slots are the light grey of the design's page background, and stand out on it)
+// with an optional transparent top bar, a scrolling column with 28 of margin on
+// each side and an optional part at the bottom inside the safe area.
 
 export interface AuthPageProps {
   /** The screen's type name, for the page's marker. */
@@ -32,7 +33,7 @@ export function AuthPage(props: AuthPageProps): ReactElement {
         display: "flex",
         flexDirection: "column",
         height: "100%",
-        background: cssColor(props.background ?? AppColors.background),
+        background: cssColor(props.background ?? AppColors.white),
       }}
     >
       {props.title === undefined

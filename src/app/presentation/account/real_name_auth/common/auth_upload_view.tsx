@@ -25,7 +25,7 @@ export function AuthUploadView(props: AuthUploadViewProps): ReactElement {
     <AuthPhotoSlot slot={which} onTake={() => props.onTake(which)} onRetake={() => props.onRetake(which)} />
   );
   return (
-    <AuthPage screen={props.screen} title={tr("safe_trade_auth_upload_title")} bottom={<SupportLink />}>
+    <AuthPage screen={props.screen} title={tr("safe_trade_auth_upload_title")}>
       <Gap height={10} />
       <AuthHeading>{tr("safe_trade_auth_upload_id_card_front_back", [name])}</AuthHeading>
       <Gap height={15} />
@@ -41,6 +41,10 @@ export function AuthUploadView(props: AuthUploadViewProps): ReactElement {
       <Gap height={20} />
       <AuthButton text={tr("global_next_action")} enabled={completed} onPressed={props.onNext} />
       <Gap height={28} />
+      {/* At the column's end, so it covers none of the cards before the page is scrolled. */}
+      <div style={{ paddingBottom: "max(12px, env(safe-area-inset-bottom, 0px))" }}>
+        <SupportLink />
+      </div>
     </AuthPage>
   );
 }

@@ -12,7 +12,7 @@ import { useValueListenable } from "../../../util/use_listenable";
 import { AppColors, cssColor } from "../../../values/app_colors";
 import type { AppIcons } from "../../../values/app_icons";
 import { SafeTradeAuthCardWidget } from "../widget/safe_trade_auth_card_widget";
-import { SafeTradeAuthResultTile } from "../widget/safe_trade_auth_result_tile";
+import { resultTableColumns, SafeTradeAuthResultTile } from "../widget/safe_trade_auth_result_tile";
 import { AuthButton, AuthHeading, AuthText, Gap } from "./auth_page";
 import type { PhotoSlots } from "./auth_view_model_kit";
 
@@ -105,10 +105,12 @@ export function AuthFaceResult({ successful }: { successful: boolean }): ReactEl
 /** The rows of a verification, divided by thin lines; only the ticket row copies. */
 export function AuthResultTable(props: { labels: readonly string[]; values: readonly string[]; onCopy: () => void }): ReactElement {
   return (
-    <div style={{ alignSelf: "stretch" }}>
+    <div style={{ alignSelf: "stretch", display: "grid", gridTemplateColumns: resultTableColumns, columnGap: 16 }}>
       {props.values.map((value, index) => (
         <Fragment key={props.labels[index] ?? index}>
-          {index > 0 ? <div aria-hidden="true" style={{ height: 1, background: cssColor(AppColors.black10) }} /> : null}
+          {index > 0 ? (
+            <div aria-hidden="true" style={{ gridColumn: "1 / -1", height: 1, background: cssColor(AppColors.black10) }} />
+          ) : null}
           <SafeTradeAuthResultTile label={tr(props.labels[index] ?? "")} value={tr(value)} onTap={index === 0 ? props.onCopy : undefined} />
         </Fragment>
       ))}

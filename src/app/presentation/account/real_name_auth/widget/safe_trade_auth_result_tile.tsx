@@ -11,21 +11,39 @@ export interface SafeTradeAuthResultTileProps {
   readonly onTap?: () => void;
 }
 
+/** The columns of a table of result rows: the labels as wide as the widest, the values, the copy icon. */
+export const resultTableColumns = "max-content minmax(0, 1fr) auto";
+
 const text = (color: number) => textCss({ ...AppTextStyles.defaultRegular, fontSize: 14, color });
 
-/** One row of a verification's facts: label, value and, when tappable, the copy icon. */
+/**
+ * One row of a verification's facts: label, value and, when tappable, the copy
+ * icon. In a `resultTableColumns` grid the rows share their columns, so the
+ * values of all rows start at one line.
+ */
 export function SafeTradeAuthResultTile({ label, value, onTap }: SafeTradeAuthResultTileProps): ReactElement {
   return (
-    <div data-result-row={label} style={{ display: "flex", alignItems: "center", padding: "16px 0", textAlign: "start" }}>
-      <span style={{ flex: "none", ...text(withOpacity(AppColors.grey, 0.5)) }}>{label}</span>
-      <span style={{ marginLeft: 16, minWidth: 0, overflowWrap: "anywhere", ...text(AppColors.grey) }}>{value}</span>
-      <span style={{ flex: 1 }} />
-      {onTap === undefined ? null : (
+    <div
+      data-result-row={label}
+      style={{
+        display: "grid",
+        gridColumn: "1 / -1",
+        gridTemplateColumns: "subgrid",
+        alignItems: "center",
+        padding: "16px 0",
+        textAlign: "start",
+      }}
+    >
+      <span style={{ ...text(withOpacity(AppColors.grey, 0.5)) }}>{label}</span>
+      <span style={{ minWidth: 0, overflowWrap: "anywhere", ...text(AppColors.grey) }}>{value}</span>
+      {onTap === undefined ? (
+        <span />
+      ) : (
         <button
           type="button"
           aria-label={tr("safe_trade_auth_result_copy_order_no")}
           onClick={onTap}
-          style={{ border: "none", background: "transparent", padding: 0, marginLeft: 8, display: "flex", cursor: "pointer" }}
+          style={{ border: "none", background: "transparent", padding: 0, display: "flex", cursor: "pointer" }}
         >
           {AppSvgIcons.picture("ic_copy", { width: 18, color: AppColors.lightGrey })}
         </button>
