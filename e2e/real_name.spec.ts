@@ -127,6 +127,46 @@ describeLocales("real-name verification", (_locale, t) => {
     150_000,
   );
 
+  journey(
+    "a certified member signing in on a device where an appointed member's ticket is kept opens the main screen",
+    async (ctx) => {
+      const session = await ctx.open();
+      // Photos under review: the result screen keeps the appointed member's ticket for the next sign-in.
+      await signIn(session.page, "13900000004");
+      await onTop(session.page, "AppointAuthResultScreen");
+      await session.page.getByText(t("safe_trade_auth_result_status_processing"), { exact: true }).waitFor();
+      await session.restart();
+      const { page } = session;
+      await signIn(page, "13812345678");
+      await passcode(page, "13812345678");
+      await onTop(page, "MainScreen");
+      expect(await page.evaluate(() => __orlinDev.routers().root)).toEqual(["MainScreen"]);
+      expect(await page.getByText(t("login_alert_account_pending_review")).count()).toBe(0);
+      // The kept ticket was asked about by this member's account, found none of theirs, and let go.
+      const asked = await page.evaluate(
+        () => __orlinDev.world.requests.filter((r) => r.url.endsWith("/account/GetCertifyResultByAccount")).length,
+      );
+      expect(asked).toBe(1);
+    },
+    120_000,
+  );
+
+  journey('"abc" as an ID number: the service\'s refusal of the face certification shows, and the member stays', async (ctx) => {
+    const { page } = await ctx.open();
+    await signIn(page, appointed.phone);
+    await page.getByPlaceholder(t("safe_trade_auth_id_field_hit", [appointed.name])).waitFor();
+    await page.getByLabel(t("safe_trade_auth_id_field_label")).fill("abc");
+    await button(page, "safe_trade_auth_button_title").last().click();
+    await page.getByRole("button", { name: t("safe_trade_auth_method_scan_message") }).click();
+    const refusal = page.getByRole("alertdialog");
+    await refusal.getByText(ctx.locale === "zh" ? "身份证号码格式不正确" : "This is not a valid ID number").waitFor();
+    await page.screenshot({ path: `e2e/artifacts/real-name-refused-id-${ctx.locale}.png` });
+    await refusal.getByRole("button").first().click();
+    await refusal.waitFor({ state: "detached" });
+    expect(await rootTop(page)).toBe("AppointAuthMethodScreen");
+    expect(await page.evaluate(() => __orlinDev.world.requests.filter((r) => r.url.endsWith("/account/SDKCertify")).length)).toBe(1);
+  });
+
   journey("the self flow opened as the account tab does ends on its result, and back returns to the main screen", async (ctx) => {
     const { page } = await ctx.open();
     await signIn(page, "13812345678");
