@@ -19,7 +19,7 @@ export function DevPanelLanguage() {
     <section className={styles.section} aria-label={tr("dev_panel_language")}>
       <h2>{tr("dev_panel_language")}</h2>
       <p className={styles.muted}>{tr("dev_panel_language_hint")}</p>
-      <div>
+      <div className={styles.choices}>
         {supportedLanguages.map((language) => (
           <button
             key={language}

@@ -169,3 +169,28 @@ describeLocales("start-up", (locale, t) => {
     await page.screenshot({ path: `e2e/artifacts/start_up_unsupported_${locale}.png` });
   });
 });
+
+describeLocales("dev panel", (locale, t) => {
+  journey("its language switch starts the app again in the other language; a client change outlives a reload at once", async (ctx) => {
+    const { page } = await ctx.open();
+    await launched(page, t);
+    const other = locale === "zh" ? "en" : "zh";
+    const otherText = (key: string) => text(other, key);
+    const panel = page.getByRole("dialog", { name: t("dev_panel_title") });
+    await page.getByRole("button", { name: t("dev_panel_open") }).click();
+    // No request between the change and the reload: the panel keeps the world itself.
+    const client = panel.getByRole("region", { name: t("dev_panel_client") });
+    await client.getByLabel(t("dev_panel_client_minimum")).fill("999.0.0");
+    await client.getByRole("button", { name: t("dev_panel_client_apply") }).click();
+    await Promise.all([
+      page.waitForEvent("load"),
+      panel
+        .getByRole("region", { name: t("dev_panel_language") })
+        .getByRole("button", { name: other === "en" ? "English" : "中文" })
+        .click(),
+    ]);
+    const dialog = page.getByRole("alertdialog", { name: otherText("global_update_available_title") });
+    await dialog.getByText(otherText("global_update_available_message")).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(other);
+  });
+});
