@@ -191,9 +191,11 @@ describe("RealNameAuthActionBloc: a review whose reply is lost after the service
   const profilePath = "/orlin/v1/member/getProfile";
   const tickets = () => world.certifications.filter((made) => made.memberId === seedMembers.zhouming.id && made.submitType === 2);
 
+  /** The member's unit with a free ID number checked, as a review follows the check. */
   async function reviewing() {
     const { bloc } = unitFor(seedMembers.zhouming.id);
     await queryOutcome(bloc, new RealNameAuthParam());
+    await mutationOutcome(bloc, new RealNameAuthCheckCertNoMutation(new SecretText(idNumber)));
     return bloc;
   }
 
