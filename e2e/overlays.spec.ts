@@ -146,7 +146,8 @@ describeLocales("overlays", (locale, t) => {
 
   journey("kit pages: follow, block, the problem report and the help link against the demo world, signed in", async (ctx) => {
     const { page } = await ctx.open({ path: "/demo/kit_pages.html" });
-    const heart = page.locator("[data-app-follow-heart]");
+    // A tap before the follow list is known sends nothing: the heart says when it is.
+    const heart = page.locator("[data-app-follow-heart=known]");
     await heart.getByText(t("profile_follow"), { exact: true }).waitFor();
     await heart.click();
     await page.getByText(t("profile_follow_confirm_message")).waitFor();
@@ -176,7 +177,8 @@ describeLocales("overlays", (locale, t) => {
     expect(reports).toBe(1);
 
     await page.getByRole("button", { name: t("global_help_document") }).click();
-    await page.getByRole("heading", { name: t("global_help_document") }).waitFor();
+    // The kit page's own "Help links" heading still shows while the page slides in.
+    await page.getByRole("heading", { name: t("global_help_document"), exact: true }).waitFor();
     await page.frameLocator("iframe").getByRole("heading", { name: "帮助中心 · Help centre" }).waitFor();
   });
 

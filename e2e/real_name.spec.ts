@@ -19,14 +19,15 @@ const photo = (shade: number) => Buffer.from(encodePng(172, 108, (x, y) => [shad
 describeLocales("real-name verification", (_locale, t) => {
   const button = (page: Page, key: string) => page.getByRole("button", { name: t(key), exact: true });
   const rootTop = (page: Page) => page.evaluate(() => __orlinDev.routers().root.at(-1));
+  // The steps wait for the state they need however long a loaded machine takes: the journey's budget bounds them.
   /** A screenshot once the loading veil has gone, so the page is seen as the member sees it. */
   const look = async (page: Page, name: string, locale: string) => {
-    await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached", timeout: 20_000 });
+    await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached", timeout: 0 });
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await page.screenshot({ path: `e2e/artifacts/real-name-${name}-${locale}.png` });
   };
   const onTop = (page: Page, typeName: string) =>
-    page.waitForFunction((name) => __orlinDev.routers().root.at(-1) === name, typeName, { timeout: 20_000 });
+    page.waitForFunction((name) => __orlinDev.routers().root.at(-1) === name, typeName, { timeout: 0 });
 
   async function signIn(page: Page, phone: string) {
     await button(page, "launch_login_action").click();

@@ -87,6 +87,7 @@ export class AppFollowHeart extends AppState<{ userId: string }, AppFollowHeartV
   build(): ReactNode {
     return (
       <FollowHeartView
+        known={this.viewModel.followed !== undefined}
         followed={this.viewModel.followed === true}
         onTap={() => this.viewModel.updateFollow(this.viewModel.followed !== true)}
       />
@@ -94,10 +95,17 @@ export class AppFollowHeart extends AppState<{ userId: string }, AppFollowHeartV
   }
 }
 
-function FollowHeartView({ followed, onTap }: { followed: boolean; onTap: () => void }): ReactNode {
+/** `known`: the follow list has arrived (before, a tap sends nothing); the page marks it for its journeys. */
+function FollowHeartView({ known, followed, onTap }: { known: boolean; followed: boolean; onTap: () => void }): ReactNode {
   useKitTexts();
   return (
-    <button type="button" className={styles.heart} onClick={onTap} aria-pressed={followed} data-app-follow-heart="">
+    <button
+      type="button"
+      className={styles.heart}
+      onClick={onTap}
+      aria-pressed={followed}
+      data-app-follow-heart={known ? "known" : ""}
+    >
       {AppSvgIcons.picture(followed ? "ic_favoriteRemove" : "ic_favorite", { color: AppColors.white, width: 28, height: 28 })}
       <span
         style={{
