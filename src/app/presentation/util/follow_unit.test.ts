@@ -7,7 +7,15 @@ import {
 } from "../../../architecture/bloc/simple_action_bloc";
 import { SimpleBloc, type SimpleMutatingData, type SimpleTrigger } from "../../../architecture/bloc/simple_bloc";
 import { ViewModel } from "../../../architecture/navigation/view_model";
-import { followActionUnit, followMachine, followRequestUnit, mutateWhenQueried, type ScreenReactions, sendWhenIdle } from "./follow_unit";
+import {
+  followActionUnit,
+  followMachine,
+  followRequestUnit,
+  mutateWhenQueried,
+  pressAction,
+  type ScreenReactions,
+  sendWhenIdle,
+} from "./follow_unit";
 import { MachineState } from "../../bloc/machine/machine_bloc";
 import { BaseBloc } from "../../../architecture/bloc/base_bloc";
 
@@ -196,4 +204,36 @@ function typeChecks(viewModel: ViewModel, reactions: ScreenReactions): void {
 
 it("the kit's types refuse what the units do not answer", () => {
   expect(typeof typeChecks).toBe("function");
+});
+
+describe("pressAction", () => {
+  /** Whether `press` has settled by now. */
+  const watch = (press: Promise<void>) => {
+    const seen = { settled: false };
+    void press.then(() => (seen.settled = true));
+    return seen;
+  };
+
+  it.each<[string, (trigger: SimpleTrigger<Move>) => void]>([
+    ["answered", (trigger) => trigger.onMutateSuccess(new Deposit(1))],
+    ["refused", (trigger) => trigger.onMutateError(failure)],
+  ])("a press's action settles once the unit has %s, not while it works", async (_case, answer) => {
+    const unit = new Teller();
+    const press = watch(pressAction(new ViewModel(), unit, ["mutating"], () => sendWhenIdle(unit, new Deposit(1))));
+    await settle();
+    expect([unit.currentState?.kind, press.settled]).toEqual(["mutating", false]);
+    answer(unit.trigger!);
+    await settle();
+    expect(press.settled).toBe(true);
+  });
+
+  it("a press that starts nothing settles at once; one while the unit works starts nothing", async () => {
+    const unit = new Teller();
+    const viewModel = new ViewModel();
+    void pressAction(viewModel, unit, ["mutating"], () => sendWhenIdle(unit, new Deposit(1)));
+    await settle();
+    const second = watch(pressAction(viewModel, unit, ["mutating"], () => sendWhenIdle(unit, new Deposit(2))));
+    await Promise.resolve();
+    expect(second.settled).toBe(true);
+  });
 });
