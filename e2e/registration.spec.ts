@@ -9,7 +9,6 @@ interface DevHooks {
 }
 declare const __orlinDev: DevHooks;
 
-const rootStack = (page: Page) => page.evaluate(() => __orlinDev.routers().root);
 /** The newest code sent by `channel`, once one has been sent. */
 async function lastCode(page: Page, channel: string): Promise<string> {
   const sent = await page.waitForFunction(

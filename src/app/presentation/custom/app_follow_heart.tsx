@@ -99,13 +99,7 @@ export class AppFollowHeart extends AppState<{ userId: string }, AppFollowHeartV
 function FollowHeartView({ known, followed, onTap }: { known: boolean; followed: boolean; onTap: () => void }): ReactNode {
   useKitTexts();
   return (
-    <button
-      type="button"
-      className={styles.heart}
-      onClick={onTap}
-      aria-pressed={followed}
-      data-app-follow-heart={known ? "known" : ""}
-    >
+    <button type="button" className={styles.heart} onClick={onTap} aria-pressed={followed} data-app-follow-heart={known ? "known" : ""}>
       {AppSvgIcons.picture(followed ? "ic_favoriteRemove" : "ic_favorite", { color: AppColors.white, width: 28, height: 28 })}
       <span
         style={{
