@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { describeLocales, journey } from "./harness";
+import { describeLocales, type JourneyContext, journey } from "./harness";
 
 // One press is one action: every sending button of the signed-out screens is
 // pressed twice in a row (a double click) and sends once, pushes one page.
@@ -37,13 +37,18 @@ async function pressTwice(page: Page, button: Locator): Promise<void> {
 describeLocales("one press, one action", (_locale, t) => {
   const launchButton = (page: Page, key: string) => page.locator("[data-launch-actions]").getByRole("button", { name: t(key) });
   const on = (page: Page, screen: string) => page.locator(`[data-screen=${screen}]`);
-
-  journey("sign-in, the new device's passcode: one request and one page each", async (ctx) => {
+  /** The launch screen's button `key` pressed twice: `screen` alone above the launch screen. */
+  async function fromLaunch(ctx: JourneyContext, key: string, screen: string): Promise<Page> {
     const { page } = await ctx.open();
     await page.waitForFunction(() => "__orlinDev" in globalThis);
-    await pressTwice(page, launchButton(page, "launch_login_action"));
-    await onTop(page, "LoginScreen");
-    expect(await rootStack(page)).toEqual(["LaunchScreen", "LoginScreen"]);
+    await pressTwice(page, launchButton(page, key));
+    await onTop(page, screen);
+    expect(await rootStack(page)).toEqual(["LaunchScreen", screen]);
+    return page;
+  }
+
+  journey("sign-in, the new device's passcode: one request and one page each", async (ctx) => {
+    const page = await fromLaunch(ctx, "launch_login_action", "LoginScreen");
     const form = on(page, "LoginScreen");
     await form.getByLabel(t("login_account_hint")).fill("13812345678");
     await form.getByLabel(t("login_password_hint")).fill("Orlin2024!");
@@ -79,11 +84,7 @@ describeLocales("one press, one action", (_locale, t) => {
   journey(
     "registration: the form, the phone code and the e-mail code each go once and push one page",
     async (ctx) => {
-      const { page } = await ctx.open();
-      await page.waitForFunction(() => "__orlinDev" in globalThis);
-      await pressTwice(page, launchButton(page, "launch_register_action"));
-      await onTop(page, "RegisterScreen");
-      expect(await rootStack(page)).toEqual(["LaunchScreen", "RegisterScreen"]);
+      const page = await fromLaunch(ctx, "launch_register_action", "RegisterScreen");
       const form = on(page, "RegisterScreen");
       await form.getByLabel(t("register_mobile")).fill("13955550000");
       await form.getByLabel(t("register_email")).fill("new.member@orlin-mail.test");
