@@ -11,12 +11,14 @@ import {
 } from "./world_kit";
 
 // The members' part of the stand-in's world: 林美华 and 周明 with their
-// balances and trade PINs, the two merchants with open orders, 45 payments,
-// 36 withdrawals and 林美华's passed real-name ticket.
+// balances and trade PINs, 陈晓雨 (no anti-fraud word chosen yet), the two
+// merchants with open orders, 45 payments, 36 withdrawals and 林美华's passed
+// real-name ticket.
 
 export const seedMembers = {
   meihua: { id: "6f1c2a9e-3b4d-4e8f-9a10-b2c3d4e5f601", phone: "13812345678", password: "Orlin2024!", pin: "246810" },
   zhouming: { id: "3d9e77b2-1c04-4f6a-8e11-5a2b9c0d4e62", phone: "13700001111", password: "Orlin2024!", pin: "135790" },
+  xiaoyu: { id: "c7a4e2d1-5b36-4f08-9d2e-6a1b3c4d5e63", phone: "13600002222", password: "Orlin2024!", pin: "864200" },
 } as const;
 
 function seedPayments(meihua: FakeMember, zhouming: FakeMember, mall: FakeMerchant, start: Date): FakePayment[] {
@@ -147,6 +149,17 @@ export function seedMemberWorld(start: Date) {
     balance: kvz(120),
     language: "en",
   });
+  const xiaoyu = fakeMember({
+    id: seedMembers.xiaoyu.id,
+    phone: seedMembers.xiaoyu.phone,
+    email: "chen.xiaoyu@orlin-mail.test",
+    password: seedMembers.xiaoyu.password,
+    pin: seedMembers.xiaoyu.pin,
+    nickName: "晓雨",
+    displayName: "陈晓雨",
+    wallet: "KVZc7a4e2d15b364f089d2e6a1b",
+    balance: kvz(50),
+  });
   const mall: FakeMerchant = {
     id: "m-30018",
     name: "欧林商城",
@@ -188,6 +201,7 @@ export function seedMemberWorld(start: Date) {
   return {
     meihua,
     zhouming,
+    xiaoyu,
     merchants: [mall, coffee],
     payments: seedPayments(meihua, zhouming, mall, start),
     fundings: seedFundings(meihua, start),

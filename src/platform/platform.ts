@@ -8,6 +8,7 @@ import type { Clipboard } from "./clipboard/clipboard";
 import { WebClipboard } from "./clipboard/web_clipboard";
 import type { CloudCore } from "./cloud_core/cloud_core";
 import { WebCloudCore } from "./cloud_core/web_cloud_core";
+import { type DeepLink, madeOnFirstUse } from "./deep_link/deep_link";
 import type { DeviceInfo } from "./device_info/device_info";
 import { WebDeviceInfo } from "./device_info/web_device_info";
 import type { FaceChannel } from "./face_channel/face_channel";
@@ -48,6 +49,7 @@ const webSet = {
   faceChannel: (): FaceChannel => new WebFaceChannel(),
   pushChannel: (): PushChannel => new WebPushChannel(),
   mediaSaver: (): MediaSaver => new WebMediaSaver(),
+  deepLink: (): DeepLink => madeOnFirstUse(() => import("./deep_link/web_deep_link").then((m) => m.webDeepLink())),
 };
 
 export type SlotName = keyof typeof webSet;

@@ -1,9 +1,21 @@
+import { getDi } from "../../../architecture/di/di_manager";
+import { AppSharedPreference, rememberedSignInMarker } from "../../data/local/app_shared_preference";
 import type { AppDirections } from "../app_directions";
+import { HomeScreen, MainScreen } from "../core_screens";
 import { later } from "../feature";
 import { Login } from "../features/login";
 
 // The registration's declaration loads with its form, not with the start-up.
 const RegisterScreen = later(() => import("../features/register").then((m) => m.Register), "RegisterScreen");
+
+/** Runs `action` once the page has shown its first frame: the frame after the next is drawn first. */
+function afterFirstPaint(action: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    setTimeout(action, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(action, 0));
+}
 
 /** The launch screen's navigation actions. */
 export class LaunchDirections {
@@ -22,5 +34,23 @@ export class LaunchDirections {
   /** Fetches the sign-in screen's chunk ahead of the press; a failed fetch is tried again when the screen opens. */
   static prefetchLogin(): void {
     Login.LoginScreen.load().catch((error: unknown) => console.warn("[launch] the sign-in screen could not be fetched ahead", error));
+  }
+
+  /** After the first paint, for a remembered sign-in: the main screen and the home tab's first page ahead (`prefetchMain`). */
+  static prefetchRemembered(): void {
+    afterFirstPaint(() => {
+      if (getDi(AppSharedPreference).getAuthToken() === rememberedSignInMarker) LaunchDirections.prefetchMain();
+    });
+  }
+
+  /**
+   * Fetches the main screen and the home tab's first page, with what they wait
+   * for and their texts in the current language, without pushing them, so the
+   * sign-in's end finds both loaded; a failed fetch is tried again when they open.
+   */
+  static prefetchMain(): void {
+    for (const screen of [MainScreen, HomeScreen]) {
+      screen.load().catch((error: unknown) => console.warn(`[launch] ${screen.typeName} could not be fetched ahead`, error));
+    }
   }
 }

@@ -9,5 +9,6 @@ export const Account = feature({
     TradeSecurityScreen: () => import("../../presentation/account/trade_security/trade_security_screen"),
     PaymentScreen: () => import("../../presentation/account/payment/payment_screen"),
     FollowingListScreen: () => import("../../presentation/account/following/following_list_screen"),
+    PasswordScreen: () => import("../../presentation/account/password/password_screen"),
   },
 });

@@ -38,6 +38,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
       onError: (error) => this.onLaunchError(error),
       onLanguage: (locale) => this.applyLanguage(locale),
       onLoggedIn: () => {
+        LaunchDirections.prefetchMain();
         // With a page above, the sign-in screen decides where a completed sign-in leads.
         if (this.mounted && this.isTopPage) this.directions.onLoggedInAction();
       },
@@ -50,6 +51,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
     this.lifecycle = platform().lifecycle.changes.listen((state) => this.didChangeAppLifecycleState(state));
     super.componentDidMount();
     LaunchDirections.prefetchLogin();
+    LaunchDirections.prefetchRemembered();
   }
 
   override componentWillUnmount(): void {
