@@ -37,9 +37,9 @@ export class LaunchDirections {
   }
 
   /** After the first paint, for a remembered sign-in: the main screen and the home tab's first page ahead (`prefetchMain`). */
-  static prefetchRemembered(): void {
+  static prefetchRemembered(prefetch: () => void = LaunchDirections.prefetchMain): void {
     afterFirstPaint(() => {
-      if (getDi(AppSharedPreference).getAuthToken() === rememberedSignInMarker) LaunchDirections.prefetchMain();
+      if (getDi(AppSharedPreference).getAuthToken() === rememberedSignInMarker) prefetch();
     });
   }
 
