@@ -38,7 +38,6 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
       onError: (error) => this.onLaunchError(error),
       onLanguage: (locale) => this.applyLanguage(locale),
       onLoggedIn: () => {
-        LaunchDirections.prefetchMain();
         // With a page above, the sign-in screen decides where a completed sign-in leads.
         if (this.mounted && this.isTopPage) this.directions.onLoggedInAction();
       },

@@ -72,7 +72,11 @@ export function WantNotificationWidget({ flag, onTap }: { flag: ValueNotifier<bo
       <AppShadow topLeft bottomLeft bottomEdge={2} radius={15}>
         <span className={styles.row}>
           <span className={styles.bell}>{AppSvgIcons.picture("ic_bell", { color: AppColors.white, width: 24, height: 24 })}</span>
-          <span className={styles.fold} style={{ width: textWidth === undefined ? undefined : textWidth * (1 - folded) }}>
+          <span
+            className={styles.fold}
+            data-want-notification-text=""
+            style={{ width: textWidth === undefined ? undefined : textWidth * (1 - folded) }}
+          >
             <span ref={text} className={styles.text}>
               <span>{tr("满足条件的挂单已出现")}</span>
               {AppSvgIcons.picture("ic_chevron_right", { color: AppColors.white, width: 24, height: 24 })}
