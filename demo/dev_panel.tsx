@@ -11,6 +11,7 @@ import styles from "./dev_panel.module.css";
 import { DevPanelActThenFail } from "./dev_panel_act_then_fail";
 import { DevPanelClient } from "./dev_panel_client";
 import { DevPanelLanguage } from "./dev_panel_language";
+import { DevPanelMain } from "./dev_panel_main";
 import { PathSwitchForm } from "./dev_panel_path_switch";
 import { DevPanelPush, type PushHooks } from "./dev_panel_push";
 import { DevPanelRegistration } from "./dev_panel_registration";
@@ -121,6 +122,7 @@ function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
         </section>
         <DevPanelLanguage />
         <DevPanelRegistration world={world} keep={keep} />
+        <DevPanelMain world={world} keep={keep} />
         <DevPanelPush push={push} />
         <DevPanelClient world={world} keep={keep} />
         <section className={styles.section} aria-label={tr("dev_panel_errors")}>

@@ -163,10 +163,6 @@ describeLocales("main screen", (locale, t) => {
 
   journey("a start address with an own-unit pay link opens the send screen after the sign-in; a later link opens it again", async (ctx) => {
     const { page } = await ctx.open({ path: `/?link=${encodeURIComponent("KVZ://KVZ3d9e77b21c044f6a8e115a2b?amount=500000000")}` });
-    await page.waitForFunction(() => (globalThis as { __orlinDev?: unknown }).__orlinDev !== undefined);
-    await page.evaluate(() => {
-      __orlinDev.world.home.announceTypes = [];
-    });
     await signIn(page);
     await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen,SendingCoinScreen", null, { timeout: 20_000 });
     await page.locator('[data-placeholder="SendingCoinScreen"]').getByText("KVZ3d9e77b21c044f6a8e115a2b", { exact: false }).waitFor();

@@ -1,14 +1,16 @@
 // The main screen's part of the stand-in's world: which full-screen
 // announcements the service sends and whether a listing has been posted
 // against the member's want-to-buy request. Both are switches (the dev panel,
-// the tests); the service's clock is the world's `now`.
+// the tests), off in the seed, so a sign-in lands on the main screen itself;
+// the service's clock is the world's `now`.
 
 export type WantBuyMatch = "none" | "ordinary" | "safe";
 
 export interface HomeWorld {
   /**
    * The announcements sent, by their type in the reply fixture (0 a text, 1 a
-   * picture, 2 a type the app does not know), in this order; none when empty.
+   * picture, 2 a type the app does not know), in this order; none when empty
+   * (the seed).
    */
   announceTypes: number[];
   /** A listing posted against the member's want-to-buy request: none, an ordinary one or a safe-trade one. */
@@ -16,7 +18,7 @@ export interface HomeWorld {
 }
 
 export function seedHome(): HomeWorld {
-  return { announceTypes: [0, 1, 2], wantBuyMatch: "none" };
+  return { announceTypes: [], wantBuyMatch: "none" };
 }
 
 /**

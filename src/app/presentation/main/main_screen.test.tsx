@@ -22,7 +22,6 @@ const shownPlaceholder = (typeName: string) => document.querySelector(`[data-mai
 
 describe("MainScreen", () => {
   it("shows the home tab behind four tab items; a tap shows the tab's first page and makes its router active", async () => {
-    screens.world.home.announceTypes = [];
     await screens.app.signedIn(Main.MainScreen());
     await screens.app.until(() => expect(shownPlaceholder("HomeScreen")).not.toBeNull());
     expect(screen.getAllByRole("tab").map((item) => item.textContent)).toEqual(
@@ -41,7 +40,6 @@ describe("MainScreen", () => {
   });
 
   it("the bar's tap opens the buy list on the root router; coming back hides the bar and checks again", async () => {
-    screens.world.home.announceTypes = [];
     screens.world.home.wantBuyMatch = "ordinary";
     await screens.app.signedIn(Main.MainScreen());
     await screens.app.until(() => expect(screen.getByRole("button", { name: tr("满足条件的挂单已出现") })).toBeDefined());
@@ -57,7 +55,6 @@ describe("MainScreen", () => {
   });
 
   it("a second after it starts, the start link opens its screen on the root router", async () => {
-    screens.world.home.announceTypes = [];
     screens.app.fakes.deepLink.startLink = "KVZ://KVZ3d9e77b21c044f6a8e115a2b?amount=500000000";
     await screens.app.signedIn(Main.MainScreen());
     await screens.app.settle(startDelayMs - 100);

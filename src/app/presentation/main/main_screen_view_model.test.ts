@@ -27,6 +27,8 @@ let now: LocalDateTime;
 
 beforeEach(async () => {
   world = service.reset(createWorld());
+  // The service sends its text, picture and unknown-type announcements.
+  world.home.announceTypes = [0, 1, 2];
   fakes = installFakePlatform();
   await startAppContainer();
   await changeLanguage("zh");

@@ -22,8 +22,10 @@ function as(memberId: string) {
 }
 
 describe("the stand-in's main-screen world", () => {
-  it("the announcements are the switch's types in its order, their pictures on the stand-in's image service; none when empty", async () => {
+  it("the announcements are none in the seed, else the switch's types in its order, their pictures on the stand-in's image service", async () => {
     const { service: kvz } = as(seedMembers.meihua.id);
+    expect(await kvz.getMobileFullScreenAnnonce()).toEqual([]);
+    world.home.announceTypes = [0, 1, 2];
     const first = await kvz.getMobileFullScreenAnnonce();
     expect(first.map((entry) => entry.FullScreenAnnounceType)).toEqual([0, 1, 2]);
     expect(first.every((entry) => entry.ActionLink?.includes("{KVZID}"))).toBe(true);
@@ -31,8 +33,6 @@ describe("the stand-in's main-screen world", () => {
     expect(first[1]?.ImageUrl).toMatch(/\/ImageService\/N2ISC\/image\.aspx\?id=announce-picture$/);
     world.home.announceTypes = [1, 0];
     expect((await kvz.getMobileFullScreenAnnonce()).map((entry) => entry.FullScreenAnnounceType)).toEqual([1, 0]);
-    world.home.announceTypes = [];
-    expect(await kvz.getMobileFullScreenAnnonce()).toEqual([]);
   });
 
   it("the profile carries the member's own anti-fraud word, none before the first, and the one stored since", async () => {
