@@ -3,7 +3,7 @@ import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
 
 interface DevHooks {
-  world: { outbox: { to: string; purpose: string; code: string }[] };
+  world: { outbox: { to: string; purpose: string; code: string }[]; members: { language: string }[] };
   routers(): { root: string[] };
   registration: { openMobileChange(pin: string): Promise<void> };
 }
@@ -35,6 +35,10 @@ describeLocales("mobile change", (locale, t) => {
 
   async function signIn(page: Page, account: string) {
     await page.waitForFunction(() => "__orlinDev" in globalThis);
+    // The members' profiles speak the journey's language: the main screen follows the profile's.
+    await page.evaluate((language) => {
+      for (const member of __orlinDev.world.members) member.language = language;
+    }, locale);
     await page.getByRole("button", { name: t("launch_login_action") }).click();
     await page.getByLabel(t("login_account_hint")).fill(account);
     await page.getByLabel(t("login_password_hint")).fill(meihua.password);

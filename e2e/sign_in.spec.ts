@@ -6,7 +6,7 @@ const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, "\\
 
 interface DevWorld {
   requests: { url: string; text?: string; headers: Record<string, string> }[];
-  members: { email: string; phone: string; knownDevices: string[] }[];
+  members: { email: string; phone: string; knownDevices: string[]; language: string }[];
   outbox: { purpose: string; code: string }[];
   client: { minimumVersion: string | undefined; restrictedDevices: Set<string> };
   actThenFail(path: string, how: "500" | "drop" | "stall"): void;
@@ -279,7 +279,7 @@ describeLocales("sign-in", (_locale, t) => {
   });
 });
 
-describeLocales("remembered sign-in", (_locale, t) => {
+describeLocales("remembered sign-in", (locale, t) => {
   journey("a reload and a browser restart open the main screen without a sign-in request", async (ctx) => {
     const session = await ctx.open();
     const { page } = session;
@@ -293,6 +293,8 @@ describeLocales("remembered sign-in", (_locale, t) => {
     await page.reload();
     await onMainScreen(page);
     expect(await bodiesTo(page, "account/login")).toEqual([]);
+    // The main screen's first queries answered: a browser closed under them would fail them and send for the remote configuration.
+    await page.waitForLoadState("networkidle");
     await session.restart();
     await onMainScreen(session.page);
     expect(await bodiesTo(session.page, "account/login")).toEqual([]);
@@ -313,6 +315,11 @@ describeLocales("remembered sign-in", (_locale, t) => {
 
   journey("after a sign-out the next sign-in from this device needs no passcode", async (ctx) => {
     const { page } = await ctx.open();
+    // The member's profile speaks the journey's language: the main screen follows the profile's, and the launch screen after it.
+    await page.waitForFunction(() => "__orlinDev" in globalThis);
+    await page.evaluate((language) => {
+      for (const member of __orlinDev.world.members) member.language = language;
+    }, locale);
     await fillSignIn(page, t, meihua.phone);
     await page.getByRole("button", { name: t("login_action") }).click();
     await page.getByText(t("device_verification_message")).waitFor();

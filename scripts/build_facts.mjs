@@ -2,7 +2,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { homeLoadSources, launchLoadSources } from "./launch_load.mjs";
+import { homeLoadSources, homeLoadTexts, launchLoadSources } from "./launch_load.mjs";
 
 /** The entry's eager JS: the module script and its modulepreload links, gzip-sized. */
 export function eagerEntrySize(dist) {
@@ -98,5 +98,9 @@ export function launchAndSignInSize(dist) {
 
 /** The launch's load plus the main screen and the home tab's first page with what they wait for, gzip-sized. */
 export function launchToHomeSize(dist) {
-  return loadSize(dist, (language) => [...launchAndSignInSources(language), ...homeLoadSources]);
+  return loadSize(dist, (language) => [
+    ...launchAndSignInSources(language),
+    ...homeLoadSources,
+    ...homeLoadTexts.map((namespace) => `res/l10n/${language}/${namespace}.json`),
+  ]);
 }

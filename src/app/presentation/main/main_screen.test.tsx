@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { seedMembers } from "../../../../fake_service/world";
 import { getRouter } from "../../../architecture/navigation/routers_manager";
@@ -52,6 +53,16 @@ describe("MainScreen", () => {
     await screens.app.until(() => expect(sentTo("c2c/GetMyTradeWantBuyTrade")).toBe(2));
     await screens.app.settle(100);
     expect(screen.queryByRole("button", { name: tr("满足条件的挂单已出现") })).toBeNull();
+    // The shown tab's router takes the presses again.
+    expect(getRouter(HomeRouter).isActive).toBe(true);
+  });
+
+  it("a failed configuration query shows the service's message in a confirmation while a tab router is active", async () => {
+    screens.world.nextAnswers.set("/orlin/v1/config/getMobileConfig", () => errorAnswers.badRequest(3, "参数错误"));
+    await screens.app.signedIn(Main.MainScreen());
+    await screens.app.until(() => expect(screen.getByRole("alertdialog")).toBeDefined());
+    expect(screen.getByRole("alertdialog").textContent).toContain("参数错误");
+    expect(getRouter(HomeRouter).isActive).toBe(true);
   });
 
   it("a second after it starts, the start link opens its screen on the root router", async () => {

@@ -61,9 +61,16 @@ export class MainScreen extends AppEventState<{}, MainScreenViewModel, RouterEve
     );
   }
 
+  /** On top while nothing lies above it on the root router, whichever tab router takes the presses. */
+  override get isTopPage(): boolean {
+    const page = this.page;
+    return page !== undefined && page.router.pages.at(-1) === page;
+  }
+
   override componentDidMount(): void {
     super.componentDidMount();
-    getRouter(HomeRouter).setActive();
+    // A page pushed over the screen before it mounted keeps the root router active.
+    if (this.isTopPage) getRouter(HomeRouter).setActive();
     this.startTimer = setTimeout(() => {
       this.startTimer = undefined;
       this._handleDeepLink();
@@ -81,6 +88,9 @@ export class MainScreen extends AppEventState<{}, MainScreenViewModel, RouterEve
       this.hasBeenTop = true;
       return;
     }
+    // Back from a page over it: the shown tab's router takes the presses again.
+    const shown = this.viewModel.tabs[this.viewModel.pageIndex];
+    if (shown !== undefined) this.tabRecords[shown].routeController.setActive();
     this.viewModel.refreshWantBuyCheck();
     this.viewModel.refreshECny();
   }
