@@ -15,7 +15,7 @@ export const homeLoadSources = [
   "src/app/navigation/core_declarations.ts",
   "src/app/presentation/main/main_screen.tsx",
   "src/app/presentation/home/home_screen.tsx",
-  "src/app/di/module/data_rows.ts",
+  "src/app/di/module/member_rows.ts",
   "src/app/di/module/units/main_units.ts",
 ];
 

@@ -1,4 +1,5 @@
-import { Stream, StreamController, type StreamSubscription } from "../../architecture/foundation/stream";
+import { Stream, type StreamSubscription } from "../../architecture/foundation/stream";
+import { firstUse } from "../made_on_first_use";
 
 /** The page-address fragment that hands the running app a link: "#link=" and the link, URI-encoded. */
 export const linkFragmentPrefix = "#link=";
@@ -11,34 +12,9 @@ export interface DeepLink {
   readonly links: Stream<string>;
 }
 
-/** The delivering side the browser's and the tests' stand-ins share. */
-export abstract class DeepLinkSource implements DeepLink {
-  private readonly controller = StreamController.broadcast<string>();
-  readonly links = this.controller.stream;
-
-  abstract initialLink(): Promise<string | undefined>;
-
-  /** A link arriving while the app runs. */
-  deliver(link: string): void {
-    this.controller.add(link);
-  }
-
-  /** A failure of the delivery itself. */
-  fail(error: unknown): void {
-    this.controller.addError(error);
-  }
-}
-
-/** A stand-in made at its first use (the browser's, imported then); a failed making is tried again at the next use. */
-export function madeOnFirstUse(make: () => Promise<DeepLink>): DeepLink {
-  let made: Promise<DeepLink> | undefined;
-  const real = () => {
-    const attempt = (made ??= make());
-    attempt.catch(() => {
-      if (made === attempt) made = undefined;
-    });
-    return attempt;
-  };
+/** A deep-link stand-in made at its first use; a failed making is tried again at the next use. */
+export function deepLinkOnFirstUse(make: () => Promise<DeepLink>): DeepLink {
+  const real = firstUse(make);
   return {
     initialLink: () => real().then((link) => link.initialLink()),
     links: new Stream<string>((sink) => {

@@ -1,4 +1,4 @@
-import { DeepLinkSource } from "./deep_link";
+import { DeepLinkSource } from "./deep_link_source";
 
 /** Tests' deep links: the start link they set, and `deliver` for later ones. */
 export class FakeDeepLink extends DeepLinkSource {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { WebBackButton } from "../back_button/web_back_button";
-import { madeOnFirstUse } from "./deep_link";
+import { deepLinkOnFirstUse } from "./deep_link";
 import { FakeDeepLink } from "./fake_deep_link";
 import { fragmentLinkOf, startLinkOf, WebDeepLink } from "./web_deep_link";
 
@@ -130,12 +130,12 @@ describe("WebDeepLink", () => {
   });
 });
 
-describe("madeOnFirstUse", () => {
+describe("deepLinkOnFirstUse", () => {
   it("makes the stand-in at the first use only, hands on its start link and its later links, and tries again after a failed making", async () => {
     const made = new FakeDeepLink();
     made.startLink = "KVZ://start";
     const make = vi.fn().mockRejectedValueOnce(new Error("chunk")).mockResolvedValue(made);
-    const link = madeOnFirstUse(make);
+    const link = deepLinkOnFirstUse(make);
     expect(make).not.toHaveBeenCalled();
     await expect(link.initialLink()).rejects.toThrow("chunk");
     expect(await link.initialLink()).toBe("KVZ://start");

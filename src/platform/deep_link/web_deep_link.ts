@@ -1,4 +1,5 @@
-import { DeepLinkSource, linkFragmentPrefix } from "./deep_link";
+import { linkFragmentPrefix } from "./deep_link";
+import { DeepLinkSource } from "./deep_link_source";
 
 // The browser's deep links: the page address's "link" value is the link the
 // app was started with; a later "#link=…" (typed into the address, or set by
