@@ -13,14 +13,16 @@ export function firstUse<T>(make: () => Promise<T>): () => Promise<T> {
   };
 }
 
-type AsyncMethods<T> = { readonly [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];
-
-/** A stand-in all of whose `methods` answer promises, made at the first call of any of them. */
-export function madeOnFirstUse<T extends object>(make: () => Promise<T>, methods: readonly AsyncMethods<T>[]): T {
+/**
+ * A stand-in whose methods all answer promises, made at the first call of any
+ * of them; the members of `fixed` answer at once.
+ */
+export function madeOnFirstUse<T extends object>(make: () => Promise<T>, fixed: Partial<T> = {}): T {
   const real = firstUse(make);
-  const calls = methods.map((name) => [
-    name,
-    async (...args: unknown[]) => ((await real())[name] as (...given: unknown[]) => Promise<unknown>)(...args),
-  ]);
-  return Object.fromEntries(calls) as T;
+  return new Proxy(fixed, {
+    get: (own, key) =>
+      key in own || typeof key === "symbol" || key === "then"
+        ? Reflect.get(own, key)
+        : (...args: unknown[]) => real().then((it) => Reflect.apply(Reflect.get(it, key) as (...given: unknown[]) => unknown, it, args)),
+  }) as T;
 }

@@ -43,18 +43,11 @@ const webSet = {
   clipboard: (): Clipboard => new WebClipboard(),
   cloudCore: (): CloudCore => new WebCloudCore(),
   backButton: (): BackButton => new WebBackButton(),
-  imagePicker: (): ImagePicker =>
-    madeOnFirstUse(
-      () => import("./image_picker/web_image_picker").then((m) => new m.WebImagePicker()),
-      ["pickFromCamera", "requestPhotoAccess", "libraryPictures", "thumbnail", "openSettings", "exists"],
-    ),
-  faceChannel: (): FaceChannel => ({
-    ...madeOnFirstUse<FaceChannel>(() => import("./face_channel/web_face_channel").then((m) => m.webFaceChannel()), ["invokeMethod"]),
-    name: faceChannelName,
-  }),
+  imagePicker: (): ImagePicker => madeOnFirstUse(() => import("./image_picker/web_image_picker").then((m) => new m.WebImagePicker())),
+  faceChannel: (): FaceChannel =>
+    madeOnFirstUse<FaceChannel>(() => import("./face_channel/web_face_channel").then((m) => m.webFaceChannel()), { name: faceChannelName }),
   pushChannel: (): PushChannel => new WebPushChannel(),
-  mediaSaver: (): MediaSaver =>
-    madeOnFirstUse(() => import("./media_saver/web_media_saver").then((m) => new m.WebMediaSaver()), ["saveImage"]),
+  mediaSaver: (): MediaSaver => madeOnFirstUse(() => import("./media_saver/web_media_saver").then((m) => new m.WebMediaSaver())),
   deepLink: (): DeepLink => deepLinkOnFirstUse(() => import("./deep_link/web_deep_link").then((m) => m.webDeepLink())),
 };
 

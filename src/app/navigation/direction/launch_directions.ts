@@ -8,13 +8,11 @@ import { Login } from "../features/login";
 // The registration's declaration loads with its form, not with the start-up.
 const RegisterScreen = later(() => import("../features/register").then((m) => m.Register), "RegisterScreen");
 
-/** Runs `action` once the page has shown its first frame: the frame after the next is drawn first. */
+/** Runs `action` once the page has shown its first frame: a frame callback runs before that paint, its task after it. */
 function afterFirstPaint(action: () => void): void {
-  if (typeof requestAnimationFrame !== "function") {
-    setTimeout(action, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(action, 0));
+  const painted = () => setTimeout(action, 0);
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(painted);
+  else painted();
 }
 
 /** The launch screen's navigation actions. */
