@@ -157,3 +157,35 @@ describe("the main screen's prompts and pages", () => {
     },
   );
 });
+
+describe("the other tabs' early fetch", () => {
+  it("waits for the browser's idle time", () => {
+    let idle: (() => void) | undefined;
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => {
+      idle = callback;
+      return 1;
+    });
+    try {
+      const prefetch = vi.fn();
+      MainDirections.prefetchTabsWhenIdle(prefetch);
+      expect(prefetch).not.toHaveBeenCalled();
+      idle?.();
+      expect(prefetch).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("without idle callbacks it runs in the next task", async () => {
+    vi.stubGlobal("requestIdleCallback", undefined);
+    try {
+      const prefetch = vi.fn();
+      MainDirections.prefetchTabsWhenIdle(prefetch);
+      expect(prefetch).not.toHaveBeenCalled();
+      await new Promise((done) => setTimeout(done, 0));
+      expect(prefetch).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

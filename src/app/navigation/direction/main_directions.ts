@@ -19,6 +19,12 @@ import { SafeTrade } from "../features/safe_trade";
 import { Treasure } from "../features/treasure";
 import { WebPage } from "../features/web_page";
 
+/** Runs `action` in the browser's next idle time; in the next task where it cannot tell. */
+function inIdleTime(action: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => action());
+  else setTimeout(action, 0);
+}
+
 /** The main screen's navigation actions: its prompts, a tapped notification, the want-to-buy banner. */
 export class MainDirections {
   constructor(readonly directions: AppDirections) {}
@@ -41,6 +47,11 @@ export class MainDirections {
   /** The sign-in password screen; completes when it is closed. */
   async onResetPasswordAction(): Promise<void> {
     await this.directions.pushRoot(Account.PasswordScreen());
+  }
+
+  /** Once the main screen has shown, in idle time: the other tabs' first pages ahead (`prefetchTabs`). */
+  static prefetchTabsWhenIdle(prefetch: () => void = MainDirections.prefetchTabs): void {
+    inIdleTime(prefetch);
   }
 
   /** Fetches the other tab routers' first pages ahead of their first tap; a failed fetch is tried again when the tab opens. */

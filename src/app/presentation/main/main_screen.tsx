@@ -75,7 +75,7 @@ export class MainScreen extends AppEventState<{}, MainScreenViewModel, RouterEve
       this.startTimer = undefined;
       this._handleDeepLink();
     }, startDelayMs);
-    MainDirections.prefetchTabs();
+    MainDirections.prefetchTabsWhenIdle();
   }
 
   override componentWillUnmount(): void {
