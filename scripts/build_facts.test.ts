@@ -36,6 +36,10 @@ describe("the launch-and-sign-in size", () => {
     "core.js": "export const core = 7;".repeat(10),
     "main_screen.js": "export const main = 8;".repeat(11),
     "home.js": "export const home = 9;".repeat(12),
+    "member-rows.js": "export const memberRows = 10;".repeat(13),
+    "main-units.js": "export const mainUnits = 11;".repeat(14),
+    "main-zh.js": "export default {c:'首页'};",
+    "main-en.js": "export default {c:'Home'};".repeat(3),
   };
   const manifest = {
     "index.html": { file: "assets/main.js" },
@@ -51,6 +55,10 @@ describe("the launch-and-sign-in size", () => {
     "src/app/navigation/core_declarations.ts": { file: "assets/core.js", imports: ["index.html"] },
     "src/app/presentation/main/main_screen.tsx": { file: "assets/main_screen.js", imports: ["_shared.js"] },
     "src/app/presentation/home/home_screen.tsx": { file: "assets/home.js", imports: ["src/app/presentation/main/main_screen.tsx"] },
+    "src/app/di/module/member_rows.ts": { file: "assets/member-rows.js", imports: ["src/app/di/module/sign_in_rows.ts"] },
+    "src/app/di/module/units/main_units.ts": { file: "assets/main-units.js", imports: ["_shared.js"] },
+    "res/l10n/zh/main.json": { file: "assets/main-zh.js" },
+    "res/l10n/en/main.json": { file: "assets/main-en.js" },
   };
 
   it("follows static imports once each and leaves unrelated chunks out", () => {
@@ -86,8 +94,10 @@ describe("the launch-and-sign-in size", () => {
       texts["en.js"],
       texts["common-en.js"],
     ];
-    expect(size.gzipBytes).toBe(gz(...launch, texts["core.js"], texts["main_screen.js"], texts["home.js"]));
+    const home = [texts["core.js"], texts["main_screen.js"], texts["home.js"], texts["member-rows.js"], texts["main-units.js"]];
+    expect(size.gzipBytes).toBe(gz(...launch, ...home, texts["main-en.js"]));
     expect(size.files).not.toContain("/assets/all-rows.js");
+    expect(size.files).not.toContain("/assets/main-zh.js");
   });
 
   it("fails naming a source the manifest lacks", () => {
