@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page, Request } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
 
@@ -207,6 +207,48 @@ async function onMainScreen(page: Page) {
   );
 }
 
+/** Which of a browser's requests are still open, from now on. */
+function requestsOf(context: BrowserContext) {
+  const open = new Set<Request>();
+  let changedAt = Date.now();
+  const started = (request: Request) => {
+    open.add(request);
+    changedAt = Date.now();
+  };
+  const ended = (request: Request) => {
+    open.delete(request);
+    changedAt = Date.now();
+  };
+  context.on("request", started);
+  context.on("requestfinished", ended);
+  context.on("requestfailed", ended);
+  return { quietFor: (ms: number) => open.size === 0 && Date.now() - changedAt >= ms };
+}
+
+/**
+ * Waits until the main screen's first queries have been answered and nothing
+ * has been asked for a moment: a page left under them (a reload, a closed
+ * browser) aborts them, and the stand-in's worker, its page gone, lets them
+ * out to the network.
+ */
+async function firstQueriesAnswered(page: Page, requests: ReturnType<typeof requestsOf>) {
+  // The configuration's query after the profile starts with the market trade check.
+  await page.waitForFunction(
+    () => performance.getEntriesByType("resource").some((entry) => entry.name.endsWith("/orlin/v1/c2c/checkMarketTrade")),
+    undefined,
+    { timeout: 0 },
+  );
+  while (!requests.quietFor(500)) await page.waitForTimeout(100);
+}
+
+/** Every member's profile speaks `language`: the main screen follows the profile's, and the launch screen after it. */
+async function profilesSpeak(page: Page, language: string) {
+  await page.waitForFunction(() => "__orlinDev" in globalThis);
+  await page.evaluate((language) => {
+    for (const member of __orlinDev.world.members) member.language = language;
+  }, language);
+}
+
 describeLocales("sign-in", (_locale, t) => {
   journey("e-mail: the sign-in leaves the main screen alone on the root router and sends no phone", async (ctx) => {
     const { page } = await ctx.open();
@@ -283,6 +325,8 @@ describeLocales("remembered sign-in", (locale, t) => {
   journey("a reload and a browser restart open the main screen without a sign-in request", async (ctx) => {
     const session = await ctx.open();
     const { page } = session;
+    const requests = requestsOf(session.context);
+    await profilesSpeak(page, locale);
     await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
     await knowThisDevice(page);
     await fillSignIn(page, t, meihua.email);
@@ -290,24 +334,28 @@ describeLocales("remembered sign-in", (locale, t) => {
     await onMainScreen(page);
     // The machine keeps the sign-in as it enters the signed-in state, while the main screen opens.
     await page.waitForFunction(() => localStorage.getItem("orlin.AUTHTOKEN") !== null);
+    await firstQueriesAnswered(page, requests);
     await page.reload();
     await onMainScreen(page);
     expect(await bodiesTo(page, "account/login")).toEqual([]);
-    // The main screen's first queries answered: a browser closed under them would fail them and send for the remote configuration.
-    await page.waitForLoadState("networkidle");
+    await firstQueriesAnswered(page, requests);
     await session.restart();
     await onMainScreen(session.page);
     expect(await bodiesTo(session.page, "account/login")).toEqual([]);
   });
 
   journey("unticked, the next start shows the launch buttons", async (ctx) => {
-    const { page } = await ctx.open();
+    const session = await ctx.open();
+    const { page } = session;
+    const requests = requestsOf(session.context);
+    await profilesSpeak(page, locale);
     await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
     await knowThisDevice(page);
     await fillSignIn(page, t, meihua.email);
     await page.getByRole("button", { name: t("login_remember_account") }).click();
     await page.getByRole("button", { name: t("login_action") }).click();
     await onMainScreen(page);
+    await firstQueriesAnswered(page, requests);
     await page.reload();
     await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
     expect(await rootStack(page)).toEqual(["LaunchScreen"]);
@@ -315,11 +363,7 @@ describeLocales("remembered sign-in", (locale, t) => {
 
   journey("after a sign-out the next sign-in from this device needs no passcode", async (ctx) => {
     const { page } = await ctx.open();
-    // The member's profile speaks the journey's language: the main screen follows the profile's, and the launch screen after it.
-    await page.waitForFunction(() => "__orlinDev" in globalThis);
-    await page.evaluate((language) => {
-      for (const member of __orlinDev.world.members) member.language = language;
-    }, locale);
+    await profilesSpeak(page, locale);
     await fillSignIn(page, t, meihua.phone);
     await page.getByRole("button", { name: t("login_action") }).click();
     await page.getByText(t("device_verification_message")).waitFor();
