@@ -21,6 +21,36 @@ const matches: readonly { value: WantBuyMatch; label: string }[] = [
   { value: "safe", label: translationKey("dev_panel_match_safe") },
 ];
 
+/** A labelled list of `choices`; `onChoose` hears the one picked. */
+function Choice<C extends { readonly value: string; readonly label: string }>(props: {
+  id: string;
+  label: string;
+  value: string;
+  choices: readonly C[];
+  onChoose: (chosen: C) => void;
+}) {
+  const { id, label, value, choices, onChoose } = props;
+  return (
+    <>
+      <label htmlFor={id}>{tr(label)}</label>
+      <select
+        id={id}
+        value={value}
+        onChange={(event) => {
+          const chosen = choices.find((entry) => entry.value === event.target.value);
+          if (chosen !== undefined) onChoose(chosen);
+        }}
+      >
+        {choices.map((entry) => (
+          <option key={entry.value} value={entry.value}>
+            {tr(entry.label)}
+          </option>
+        ))}
+      </select>
+    </>
+  );
+}
+
 export function DevPanelMain({ world, keep }: { world: World; keep: () => void }) {
   const [announced, setAnnounced] = useState(world.home.announceTypes.join(","));
   const [match, setMatch] = useState(world.home.wantBuyMatch);
@@ -29,42 +59,28 @@ export function DevPanelMain({ world, keep }: { world: World; keep: () => void }
     <section className={styles.section} aria-label={tr("dev_panel_main")}>
       <h2>{tr("dev_panel_main")}</h2>
       <div className={styles.form}>
-        <label htmlFor="dev-panel-announce">{tr("dev_panel_announcements")}</label>
-        <select
+        <Choice
           id="dev-panel-announce"
+          label={translationKey("dev_panel_announcements")}
           value={announced}
-          onChange={(event) => {
-            const chosen = announceSets.find((entry) => entry.value === event.target.value);
-            if (chosen === undefined) return;
+          choices={announceSets}
+          onChoose={(chosen) => {
             world.home.announceTypes = [...chosen.types];
             keep();
             setAnnounced(chosen.value);
           }}
-        >
-          {announceSets.map((entry) => (
-            <option key={entry.value} value={entry.value}>
-              {tr(entry.label)}
-            </option>
-          ))}
-        </select>
-        <label htmlFor="dev-panel-match">{tr("dev_panel_want_buy_match")}</label>
-        <select
+        />
+        <Choice
           id="dev-panel-match"
+          label={translationKey("dev_panel_want_buy_match")}
           value={match}
-          onChange={(event) => {
-            const chosen = matches.find((entry) => entry.value === event.target.value);
-            if (chosen === undefined) return;
+          choices={matches}
+          onChoose={(chosen) => {
             world.home.wantBuyMatch = chosen.value;
             keep();
             setMatch(chosen.value);
           }}
-        >
-          {matches.map((entry) => (
-            <option key={entry.value} value={entry.value}>
-              {tr(entry.label)}
-            </option>
-          ))}
-        </select>
+        />
         <label htmlFor="dev-panel-link">{tr("dev_panel_deep_link")}</label>
         <input id="dev-panel-link" value={link} placeholder="KVZ://…" onChange={(event) => setLink(event.target.value)} />
       </div>
