@@ -1,4 +1,4 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
@@ -41,6 +41,36 @@ function withoutAxiosAdapters(): Plugin {
     },
     load(id) {
       return id.startsWith("\0axios-adapter:") ? stubs[id.slice("\0axios-adapter:".length)] : null;
+    },
+  };
+}
+
+/**
+ * index.html's first frame shows texts of the common tables: "{{zh.key}}" and
+ * "{{en.key}}" become the key's text in that language, so no text is kept twice.
+ */
+function firstFrameTexts(): Plugin {
+  const escapes: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" };
+  return {
+    name: "first-frame-texts",
+    transformIndexHtml(html) {
+      const tables = new Map<string, Record<string, unknown>>();
+      const table = (language: string) => {
+        let found = tables.get(language);
+        if (found === undefined) {
+          found = JSON.parse(readFileSync(resolve(import.meta.dirname, `res/l10n/${language}/common.json`), "utf8")) as Record<
+            string,
+            unknown
+          >;
+          tables.set(language, found);
+        }
+        return found;
+      };
+      return html.replace(/\{\{(zh|en)\.(\w+)\}\}/g, (_whole, language: string, key: string) => {
+        const text = table(language)[key];
+        if (typeof text !== "string") throw new Error(`index.html shows ${language}.${key}, which res/l10n/${language}/common.json lacks`);
+        return text.replace(/[&<>"]/g, (char) => escapes[char] ?? char);
+      });
     },
   };
 }
@@ -105,7 +135,7 @@ export default defineConfig(({ mode }) => {
   }
   const chunks = launchLoadGroups();
   return {
-    plugins: [react(), withoutAxiosAdapters(), ...(demo ? [] : [chunks.plugin])],
+    plugins: [react(), firstFrameTexts(), withoutAxiosAdapters(), ...(demo ? [] : [chunks.plugin])],
     publicDir: demo ? "public" : false,
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

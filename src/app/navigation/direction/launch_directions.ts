@@ -1,3 +1,4 @@
+import { afterNextPaint } from "../../presentation/util/after_next_paint";
 import type { AppDirections } from "../app_directions";
 import { later } from "../feature";
 import { Login } from "../features/login";
@@ -19,8 +20,14 @@ export class LaunchDirections {
     return this.directions.push(RegisterScreen());
   }
 
-  /** Fetches the sign-in screen's chunk ahead of the press; a failed fetch is tried again when the screen opens. */
+  /**
+   * Fetches the sign-in screen's chunk (with its rows and texts) ahead of the
+   * press, once the launch's first frame is painted; a failed fetch is tried
+   * again when the screen opens.
+   */
   static prefetchLogin(): void {
-    Login.LoginScreen.load().catch((error: unknown) => console.warn("[launch] the sign-in screen could not be fetched ahead", error));
+    afterNextPaint()
+      .then(() => Login.LoginScreen.load())
+      .catch((error: unknown) => console.warn("[launch] the sign-in screen could not be fetched ahead", error));
   }
 }

@@ -11,15 +11,21 @@ import { LaunchDirections } from "../../navigation/direction/launch_directions";
 import { AppTextButton } from "../custom/app_text_button";
 import { KVZIndicator } from "../custom/loading_indicator/kvz_indicator";
 import { AppSupportLink } from "../support/app_support_link";
+import { afterNextPaint } from "../util/after_next_paint";
 import { AppColors } from "../values/app_colors";
 // The title picture alone, inlined: no request stands between the start-up and the first full
 // screen, and the icon table (every drawing's address) stays out of the start-up.
 import titlePicture from "../../../../res/icons/ic_tuvrak_title.svg?inline";
 import styles from "./launch.module.css";
 import { type LaunchDependencies, LaunchViewModel } from "./launch_view_model";
+import { releaseStaticFirstFrame } from "../../static_first_frame";
 
 const appDependencies: LaunchDependencies = {
-  units: () => import("./launch_units").then(({ launchUnits }) => launchUnits()),
+  // The units' chunk is fetched once the first frame is painted, not before.
+  units: () =>
+    afterNextPaint()
+      .then(() => import("./launch_units"))
+      .then(({ launchUnits }) => launchUnits()),
   checkQrLib: () => import("../custom/app_qr_decoder").then(({ AppQrDecoder }) => AppQrDecoder.checkQrLibIsRunnable()),
 };
 
@@ -47,6 +53,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
   }
 
   override componentDidMount(): void {
+    releaseStaticFirstFrame();
     this.lifecycle = platform().lifecycle.changes.listen((state) => this.didChangeAppLifecycleState(state));
     super.componentDidMount();
     LaunchDirections.prefetchLogin();
