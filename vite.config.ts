@@ -78,8 +78,13 @@ function firstFrameTexts(): Plugin {
 /** A project file's absolute path: its module's id. */
 const fromRoot = (path: string) => resolve(import.meta.dirname, path);
 
+/** The start-up, which index.html's script (boot.ts) imports once the page's first frame is painted. */
+const startUp = fromRoot("src/app/main.tsx");
+
 /**
- * Two chunk groups: the start-up (what the page loads at once), and what the
+ * Two chunk groups: the start-up (what the page's script imports once the
+ * first frame is painted; the script itself and the page's styles stay in the
+ * page's own chunk), and what the
  * launch screen loads while it runs its checks (its units, the sign-in rows and
  * the sign-in screen, with every module they import beyond the start-up), which
  * every launch loads whole: one file, one request and one preload link where
@@ -90,6 +95,7 @@ const fromRoot = (path: string) => resolve(import.meta.dirname, path);
  * the start-up group, app start included.
  */
 function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
+  const initial = new Set<string>();
   const start = new Set<string>();
   const launchLoad = new Set<string>();
   const roots = launchLoadSources.map(fromRoot);
@@ -106,17 +112,20 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
         };
         for (const id of from) visit(id);
       };
-      closure([fromRoot("index.html")], start);
+      // The page's own script and its styles stay in the page's chunk.
+      closure([fromRoot("index.html")], initial);
+      closure([startUp], start);
       // What the start-up group takes is left out of this one: it goes first.
       closure(roots, launchLoad);
-      for (const root of roots) launchLoad.delete(root);
+      for (const id of [...roots, ...initial]) launchLoad.delete(id);
+      for (const id of initial) start.delete(id);
     },
   };
   return {
     plugin,
     groups: [
-      // Of the modules the page imports, those the tree-shaken start-up keeps ($initial).
-      { name: "start", test: (id) => start.has(id), tags: ["$initial"], priority: 2, includeDependenciesRecursively: false },
+      // The modules the start-up imports.
+      { name: "start", test: (id) => start.has(id), priority: 2, includeDependenciesRecursively: false },
       { name: "launch_load", test: (id) => launchLoad.has(id), priority: 1, includeDependenciesRecursively: false },
     ],
   };

@@ -101,4 +101,23 @@ describeLocales("the launch's first frame", (locale, t) => {
       await live.context().close();
     }
   });
+
+  journey("when the start-up's code does not arrive, the frame says so and its button loads the page again", async () => {
+    const page = await phonePage(locale, sizes[0]);
+    // The page's script and the chunks it imports arrive; nothing else does.
+    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(await (await fetch(baseUrl())).text())?.[1];
+    if (entry === undefined) throw new Error("index.html names no script");
+    const entryText = await (await fetch(`${baseUrl()}${entry}`)).text();
+    const arriving = new Set([entry, ...[...entryText.matchAll(/from"\.\/([^"]+)"/g)].map((match) => `/assets/${match[1]}`)]);
+    const refuse = (url: URL) => url.pathname.endsWith(".js") && !arriving.has(url.pathname);
+    await page.route(refuse, (route) => route.abort());
+    await page.goto(baseUrl());
+    const failure = page.getByRole("alert");
+    await failure.getByText(t("app_start_failed")).waitFor();
+    await page.unroute(refuse);
+    await failure.getByRole("button", { name: t("app_start_retry") }).click();
+    await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
+    expect(await page.locator("#launch-first-frame").count()).toBe(0);
+    await page.context().close();
+  });
 });

@@ -12,8 +12,8 @@ import { startShell } from "./app_shell";
 import { MainApp } from "./main_app";
 import { installScrollIndicators } from "./presentation/custom/loading_indicator/kvz_scroll_indicator";
 import { StartFailurePage } from "./start_failure_page";
-import "./presentation/values/app_values.css";
-import "./app.css";
+
+// Imported by boot.ts (index.html's script) once the page's first frame is painted.
 
 let root: Root | undefined;
 
