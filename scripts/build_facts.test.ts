@@ -3,27 +3,33 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
-// @ts-expect-error plain JS module without types
-import { chunkClosure, launchAndSignInSize, launchAndSignInSources, launchToHomeSize } from "./build_facts.mjs";
+import { chunkClosure, launchAndSignInSources, launchLoadFiles, launchToHomeSize } from "./build_facts.mjs";
 
 let dist: string;
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
 /** A build folder: the page, the chunks (name -> text) and a manifest naming them. */
-function build(chunks: Record<string, string>, manifest: Record<string, { file: string; imports?: string[] }>) {
+function build(
+  chunks: Record<string, string>,
+  manifest: Record<string, { file: string; imports?: string[]; css?: string[]; dynamicImports?: string[] }>,
+) {
   dist = mkdtempSync(join(tmpdir(), "build-facts-"));
   mkdirSync(join(dist, "assets"));
   mkdirSync(join(dist, ".vite"));
-  writeFileSync(join(dist, "index.html"), '<script type="module" crossorigin src="/assets/main.js"></script>');
+  writeFileSync(
+    join(dist, "index.html"),
+    '<script type="module" crossorigin src="/assets/main.js"></script><link rel="stylesheet" crossorigin href="/assets/main.css">',
+  );
   for (const [name, text] of Object.entries(chunks)) writeFileSync(join(dist, "assets", name), text);
   writeFileSync(join(dist, ".vite/manifest.json"), JSON.stringify(manifest));
 }
 
 const gz = (...texts: string[]) => texts.reduce((sum, text) => sum + gzipSync(text).length, 0);
 
-describe("the launch-and-sign-in size", () => {
+describe("the launch's load", () => {
   const texts = {
-    "main.js": "console.log('start-up');".repeat(20),
+    "main.js": "console.log('page');".repeat(20),
+    "start.js": "console.log('start-up');".repeat(25),
     "units.js": "export const units = 1;".repeat(30),
     "rows.js": "export const rows = 2;".repeat(40),
     "shared.js": "export const shared = 3;".repeat(50),
@@ -38,12 +44,18 @@ describe("the launch-and-sign-in size", () => {
     "home.js": "export const home = 9;".repeat(12),
   };
   const manifest = {
-    "index.html": { file: "assets/main.js" },
+    // The page's script imports the start-up once the first frame is painted.
+    "index.html": { file: "assets/main.js", dynamicImports: ["_start.js"] },
+    "_start.js": { file: "assets/start.js", css: ["assets/start.css"] },
     "src/app/presentation/launch/launch_units.ts": { file: "assets/units.js", imports: ["index.html", "_shared.js"] },
     "src/app/di/module/sign_in_rows.ts": { file: "assets/rows.js", imports: ["_shared.js"] },
     "src/app/di/module/data_rows.ts": { file: "assets/all-rows.js", imports: ["src/app/di/module/sign_in_rows.ts"] },
     "_shared.js": { file: "assets/shared.js" },
-    "src/app/presentation/login/login_screen.tsx": { file: "assets/login.js", imports: ["_shared.js", "index.html"] },
+    "src/app/presentation/login/login_screen.tsx": {
+      file: "assets/login.js",
+      imports: ["_shared.js", "index.html"],
+      css: ["assets/login.css"],
+    },
     "res/l10n/zh/login.json": { file: "assets/zh.js" },
     "res/l10n/en/login.json": { file: "assets/en.js" },
     "res/l10n/en/common.json": { file: "assets/common-en.js" },
@@ -64,21 +76,36 @@ describe("the launch-and-sign-in size", () => {
     ]);
   });
 
-  it("counts the eager JS, the units, the sign-in chunk and the texts of the language that loads the most", () => {
-    build(texts, manifest);
-    const size = launchAndSignInSize(dist);
-    const common = [texts["main.js"], texts["units.js"], texts["rows.js"], texts["shared.js"], texts["login.js"]];
-    expect(size.language).toBe("en");
-    expect(size.gzipBytes).toBe(gz(...common, texts["en.js"], texts["common-en.js"]));
-    expect(size.files).not.toContain("/assets/other.js");
-    expect(size.files).not.toContain("/assets/all-rows.js");
-  });
+  it.each<["zh" | "en", string[]]>([
+    ["zh", ["/assets/zh.js"]],
+    ["en", ["/assets/en.js", "/assets/common-en.js"]],
+  ])(
+    "before a tap, in %s: the start-up with its style sheet, the units, the sign-in chunk with its style sheet and the texts",
+    (language, languageTexts) => {
+      build(texts, manifest);
+      expect([...launchLoadFiles(dist, language)].sort()).toEqual(
+        [
+          "/assets/main.js",
+          "/assets/main.css",
+          "/assets/start.js",
+          "/assets/start.css",
+          "/assets/units.js",
+          "/assets/rows.js",
+          "/assets/shared.js",
+          "/assets/login.js",
+          "/assets/login.css",
+          ...languageTexts,
+        ].sort(),
+      );
+    },
+  );
 
   it("to the home tab: the launch's load, then the core's declarations, the main screen and the home tab's first page", () => {
     build(texts, manifest);
     const size = launchToHomeSize(dist);
     const launch = [
       texts["main.js"],
+      texts["start.js"],
       texts["units.js"],
       texts["rows.js"],
       texts["shared.js"],
@@ -93,7 +120,7 @@ describe("the launch-and-sign-in size", () => {
   it("fails naming a source the manifest lacks", () => {
     const { ["src/app/presentation/login/login_screen.tsx"]: _dropped, ...rest } = manifest;
     build(texts, rest);
-    expect(() => launchAndSignInSize(dist)).toThrow("src/app/presentation/login/login_screen.tsx is not in the build manifest");
+    expect(() => launchLoadFiles(dist, "zh")).toThrow("src/app/presentation/login/login_screen.tsx is not in the build manifest");
     expect(launchAndSignInSources("zh")).not.toContain("res/l10n/zh/common.json");
   });
 });
