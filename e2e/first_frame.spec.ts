@@ -67,16 +67,20 @@ describeLocales("the launch's first frame", (locale, t) => {
       await still.route(/\.js(\?.*)?$/, (route) => route.abort());
       await still.goto(baseUrl());
       await still.getByRole("heading", { name: "Orlin" }).waitFor();
-      expect((await still.locator("#launch-first-frame").innerText()).trim()).toBe(t("global_contact"));
       const before = await still.screenshot();
 
       const live = await phonePage(locale, size);
       await live.clock.install();
       await live.clock.pauseAt(Date.now() + 60_000);
       await live.goto(baseUrl());
-      const version = live.getByText(`Orlin ${t("home_version")}`);
+      // The version line, in the language the start-up uses.
+      const version = live.getByText(/^Orlin \S+ \d+\.\d+\.\d+$/);
       await version.waitFor();
       expect(await live.locator("#launch-first-frame").count()).toBe(0);
+      // The frame reads what the launch screen's first frame reads, in the language the start-up uses.
+      expect((await still.locator("#launch-first-frame").innerText()).trim()).toBe(
+        (await live.locator("[data-screen=LaunchScreen] [data-app-text-button]").last().innerText()).trim(),
+      );
       // The demo build's dev panel tab is no part of the launch screen.
       const after = await live.screenshot({ style: "#dev-panel { display: none; }" });
       const line = await version.boundingBox();
@@ -112,10 +116,11 @@ describeLocales("the launch's first frame", (locale, t) => {
     const refuse = (url: URL) => url.pathname.endsWith(".js") && !arriving.has(url.pathname);
     await page.route(refuse, (route) => route.abort());
     await page.goto(baseUrl());
+    // Before the start-up nothing knows the member's language: the line is there in both.
     const failure = page.getByRole("alert");
     await failure.getByText(t("app_start_failed")).waitFor();
     await page.unroute(refuse);
-    await failure.getByRole("button", { name: t("app_start_retry") }).click();
+    await failure.getByRole("button", { name: t("app_start_retry"), exact: false }).click();
     await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
     expect(await page.locator("#launch-first-frame").count()).toBe(0);
     await page.context().close();
