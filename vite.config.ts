@@ -82,40 +82,6 @@ const fromRoot = (path: string) => resolve(import.meta.dirname, path);
 const startUp = fromRoot("src/app/main.tsx");
 
 /**
- * index.html names the start-up's files (its chunks with what they import, and
- * their styles) in a meta element, "start-up": the page's script asks for them
- * all at once after the first paint, then evaluates them a task apart.
- */
-function startUpFiles(): Plugin {
-  return {
-    name: "start-up-files",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(html, { bundle }) {
-        if (bundle === undefined) return [];
-        const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
-        const start = chunks.find((chunk) => chunk.facadeModuleId === startUp) ?? chunks.find((chunk) => chunk.moduleIds.includes(startUp));
-        if (start === undefined) throw new Error("the build has no chunk of src/app/main.tsx");
-        const files = new Set<string>();
-        const visit = (chunk: Rolldown.OutputChunk) => {
-          if (files.has(chunk.fileName)) return;
-          files.add(chunk.fileName);
-          for (const sheet of chunk.viteMetadata?.importedCss ?? []) files.add(sheet);
-          for (const name of chunk.imports) {
-            const imported = bundle[name];
-            if (imported?.type === "chunk") visit(imported);
-          }
-        };
-        visit(start);
-        const named = [...files].filter((file) => !html.includes(file)).map((file) => `/${file}`);
-        return [{ tag: "meta", attrs: { name: "start-up", content: named.join(" ") }, injectTo: "head" }];
-      },
-    },
-  };
-}
-
-/**
  * Two chunk groups: the start-up (what the page's script imports once the
  * first frame is painted; the script itself and the page's styles stay in the
  * page's own chunk), and what the
@@ -158,8 +124,6 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
   return {
     plugin,
     groups: [
-      // React, which the page's script evaluates a task ahead of the rest of the start-up.
-      { name: "react", test: (id) => start.has(id) && /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id), priority: 3 },
       // The modules the start-up imports.
       { name: "start", test: (id) => start.has(id), priority: 2, includeDependenciesRecursively: false },
       { name: "launch_load", test: (id) => launchLoad.has(id), priority: 1, includeDependenciesRecursively: false },
@@ -180,7 +144,7 @@ export default defineConfig(({ mode }) => {
   }
   const chunks = launchLoadGroups();
   return {
-    plugins: [react(), firstFrameTexts(), startUpFiles(), withoutAxiosAdapters(), ...(demo ? [] : [chunks.plugin])],
+    plugins: [react(), firstFrameTexts(), withoutAxiosAdapters(), ...(demo ? [] : [chunks.plugin])],
     publicDir: demo ? "public" : false,
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -193,6 +157,8 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // Every browser the app runs in knows modulepreload: the page's script carries no stand-in for it.
+      modulePreload: { polyfill: false },
       // .vite/manifest.json: the size benchmark follows the chunks each screen loads.
       manifest: true,
       // Names are not kept: a class whose name a text shows carries it (see typeNameOf).

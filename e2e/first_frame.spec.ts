@@ -106,6 +106,28 @@ describeLocales("the launch's first frame", (locale, t) => {
     }
   });
 
+  journey("the launch asks for the shared rows' code only when its support button is pressed", async (ctx) => {
+    const { page, context } = await ctx.open({ outside: ["https://chat.orlin.test/"] });
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+    });
+    const launch = page.locator("[data-screen=LaunchScreen]");
+    await launch.getByRole("button", { name: t("launch_login_action") }).waitFor();
+    // Until the launch has been quiet for a while.
+    let seen = -1;
+    while (seen !== scripts.length) {
+      seen = scripts.length;
+      await page.waitForTimeout(1_000);
+    }
+    const rows = (files: readonly string[]) => files.filter((file) => /\/data_rows-[\w-]+\.js$/.test(file));
+    expect(rows(scripts)).toEqual([]);
+    const [tab] = await Promise.all([context.waitForEvent("page"), launch.getByRole("button", { name: t("global_contact") }).click()]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toMatch(/^https:\/\/chat\.orlin\.test\/kf\?member=guest/);
+    expect(rows(scripts)).toHaveLength(1);
+  });
+
   journey("when the start-up's code does not arrive, the frame says so and its button loads the page again", async () => {
     const page = await phonePage(locale, sizes[0]);
     // The page's script and the chunks it imports arrive; nothing else does.

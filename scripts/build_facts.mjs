@@ -105,7 +105,9 @@ export function launchLoadFiles(dist, language) {
 export function launchAndSignInSources(language) {
   return [
     ...launchLoadSources,
+    // The sign-in's namespaces (its declaration, features/login.ts).
     `res/l10n/${language}/login.json`,
+    `res/l10n/${language}/outcome.json`,
     // Chinese common texts ship with the start-up.
     ...(language === "zh" ? [] : [`res/l10n/${language}/common.json`]),
   ];

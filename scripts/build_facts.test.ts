@@ -36,6 +36,8 @@ describe("the launch's load", () => {
     "login.js": "export const login = 4;".repeat(60),
     "zh.js": "export default {a:'登录'};",
     "en.js": "export default {a:'Sign in, a rather longer text than the other'};".repeat(5),
+    "outcome-zh.js": "export default {o:'结果未知'};",
+    "outcome-en.js": "export default {o:'Outcome unknown'};",
     "common-en.js": "export default {b:'Common'};".repeat(9),
     "other.js": "export const unrelated = 5;".repeat(70),
     "all-rows.js": "export const allRows = 6;".repeat(80),
@@ -58,6 +60,8 @@ describe("the launch's load", () => {
     },
     "res/l10n/zh/login.json": { file: "assets/zh.js" },
     "res/l10n/en/login.json": { file: "assets/en.js" },
+    "res/l10n/zh/outcome.json": { file: "assets/outcome-zh.js" },
+    "res/l10n/en/outcome.json": { file: "assets/outcome-en.js" },
     "res/l10n/en/common.json": { file: "assets/common-en.js" },
     "src/app/presentation/sale/sale_screen.tsx": { file: "assets/other.js" },
     "src/app/navigation/core_declarations.ts": { file: "assets/core.js", imports: ["index.html"] },
@@ -77,8 +81,8 @@ describe("the launch's load", () => {
   });
 
   it.each<["zh" | "en", string[]]>([
-    ["zh", ["/assets/zh.js"]],
-    ["en", ["/assets/en.js", "/assets/common-en.js"]],
+    ["zh", ["/assets/zh.js", "/assets/outcome-zh.js"]],
+    ["en", ["/assets/en.js", "/assets/outcome-en.js", "/assets/common-en.js"]],
   ])(
     "before a tap, in %s: the start-up with its style sheet, the units, the sign-in chunk with its style sheet and the texts",
     (language, languageTexts) => {
@@ -111,6 +115,7 @@ describe("the launch's load", () => {
       texts["shared.js"],
       texts["login.js"],
       texts["en.js"],
+      texts["outcome-en.js"],
       texts["common-en.js"],
     ];
     expect(size.gzipBytes).toBe(gz(...launch, texts["core.js"], texts["main_screen.js"], texts["home.js"]));

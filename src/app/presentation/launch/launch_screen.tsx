@@ -8,6 +8,7 @@ import { AppDialog, RetryCancelResult } from "../../app_dialog";
 import { AppLocale } from "../../app_locale";
 import { AppState } from "../../app_state";
 import { LaunchDirections } from "../../navigation/direction/launch_directions";
+import { releaseStaticFirstFrame } from "../../static_first_frame";
 import { AppTextButton } from "../custom/app_text_button";
 import { KVZIndicator } from "../custom/loading_indicator/kvz_indicator";
 import { AppSupportLink } from "../support/app_support_link";
@@ -18,7 +19,6 @@ import { AppColors } from "../values/app_colors";
 import titlePicture from "../../../../res/icons/ic_tuvrak_title.svg?inline";
 import styles from "./launch.module.css";
 import { type LaunchDependencies, LaunchViewModel } from "./launch_view_model";
-import { releaseStaticFirstFrame } from "../../static_first_frame";
 
 const appDependencies: LaunchDependencies = {
   // The units' chunk is fetched once the first frame is painted, not before.
@@ -56,7 +56,9 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
     releaseStaticFirstFrame();
     this.lifecycle = platform().lifecycle.changes.listen((state) => this.didChangeAppLifecycleState(state));
     super.componentDidMount();
-    LaunchDirections.prefetchLogin();
+    // The sign-in's texts are fetched in the language it will show: now when the
+    // interface speaks the stored language already, else once it has been applied.
+    if (getDi(AppLocale).languageCode === currentLanguage()) LaunchDirections.prefetchLogin();
   }
 
   override componentWillUnmount(): void {
@@ -92,6 +94,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
       console.warn("[launch] the stored language could not be applied", error);
     }
     document.documentElement.lang = currentLanguage();
+    LaunchDirections.prefetchLogin();
     if (this.mounted) this.forceUpdate();
   }
 
