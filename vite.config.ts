@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import pkg from "./package.json" with { type: "json" };
-import { launchLoadSources } from "./scripts/launch_load.mjs";
+import { launchLoadChunkName, launchLoadSources } from "./scripts/launch_load.mjs";
 import { developmentFallbacks } from "./src/settings.ts";
 
 /**
@@ -88,8 +88,8 @@ const startUp = fromRoot("src/app/main.tsx");
  * launch screen loads while it runs its checks (its units, the sign-in rows and
  * the sign-in screen, with every module they import beyond the start-up), which
  * every launch loads whole: one file, one request and one preload link where
- * the automatic split makes dozens. The modules named stay small chunks of
- * their own, for the manifest; the texts stay per language. Without the
+ * the automatic split makes dozens (the modules named go in it too: each file
+ * of its own costs its gzip frame and import lines); the texts stay per language. Without the
  * start-up group, the split would carve the start-up into many files. For the
  * production build: the demo build's demo pages are entries that would share
  * the start-up group, app start included.
@@ -117,7 +117,7 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
       closure([startUp], start);
       // What the start-up group takes is left out of this one: it goes first.
       closure(roots, launchLoad);
-      for (const id of [...roots, ...initial]) launchLoad.delete(id);
+      for (const id of initial) launchLoad.delete(id);
       for (const id of initial) start.delete(id);
     },
   };
@@ -126,7 +126,7 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
     groups: [
       // The modules the start-up imports.
       { name: "start", test: (id) => start.has(id), priority: 2, includeDependenciesRecursively: false },
-      { name: "launch_load", test: (id) => launchLoad.has(id), priority: 1, includeDependenciesRecursively: false },
+      { name: launchLoadChunkName, test: (id) => launchLoad.has(id), priority: 1, includeDependenciesRecursively: false },
     ],
   };
 }

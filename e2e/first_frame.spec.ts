@@ -73,11 +73,11 @@ describeLocales("the launch's first frame", (locale, t) => {
       await live.clock.install();
       await live.clock.pauseAt(Date.now() + 60_000);
       await live.goto(baseUrl());
-      // The version line, in the language the start-up uses.
+      // The version line, in the stored language.
       const version = live.getByText(/^Orlin \S+ \d+\.\d+\.\d+$/);
       await version.waitFor();
       expect(await live.locator("#launch-first-frame").count()).toBe(0);
-      // The frame reads what the launch screen's first frame reads, in the language the start-up uses.
+      // The frame reads what the launch screen's first frame reads, in the stored language.
       expect((await still.locator("#launch-first-frame").innerText()).trim()).toBe(
         (await live.locator("[data-screen=LaunchScreen] [data-app-text-button]").last().innerText()).trim(),
       );
@@ -107,7 +107,7 @@ describeLocales("the launch's first frame", (locale, t) => {
   });
 
   journey("the launch asks for the shared rows' code only when its support button is pressed", async (ctx) => {
-    const { page, context } = await ctx.open({ outside: ["https://chat.orlin.test/"] });
+    const { page, context } = await ctx.open();
     const scripts: string[] = [];
     page.on("request", (request) => {
       if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
@@ -124,7 +124,8 @@ describeLocales("the launch's first frame", (locale, t) => {
     expect(rows(scripts)).toEqual([]);
     const [tab] = await Promise.all([context.waitForEvent("page"), launch.getByRole("button", { name: t("global_contact") }).click()]);
     await tab.waitForLoadState();
-    expect(tab.url()).toMatch(/^https:\/\/chat\.orlin\.test\/kf\?member=guest/);
+    // The demo world's copy of the customer chat page.
+    expect(tab.url()).toMatch(/\/chat\.html\?member=guest/);
     expect(rows(scripts)).toHaveLength(1);
   });
 
@@ -138,11 +139,12 @@ describeLocales("the launch's first frame", (locale, t) => {
     const refuse = (url: URL) => url.pathname.endsWith(".js") && !arriving.has(url.pathname);
     await page.route(refuse, (route) => route.abort());
     await page.goto(baseUrl());
-    // Before the start-up nothing knows the member's language: the line is there in both.
+    // In the member's stored language, which the page reads before its first frame.
     const failure = page.getByRole("alert");
     await failure.getByText(t("app_start_failed")).waitFor();
+    expect((await failure.innerText()).trim().split("\n")[0]).toBe(t("app_start_failed"));
     await page.unroute(refuse);
-    await failure.getByRole("button", { name: t("app_start_retry"), exact: false }).click();
+    await failure.getByRole("button", { name: t("app_start_retry") }).click();
     await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
     expect(await page.locator("#launch-first-frame").count()).toBe(0);
     await page.context().close();

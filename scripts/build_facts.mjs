@@ -2,7 +2,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { homeLoadSources, launchLoadSources } from "./launch_load.mjs";
+import { homeLoadSources, launchLoadChunkName } from "./launch_load.mjs";
 
 /**
  * The start-up's JS, gzip-sized: the page's module script, its modulepreload
@@ -93,18 +93,25 @@ export function gzipSizeOf(dist, files) {
 export function launchLoadFiles(dist, language) {
   const html = readFileSync(resolve(dist, "index.html"), "utf8");
   const sheets = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((match) => match[1]);
+  const manifest = readManifest(dist);
   return new Set([
     ...eagerEntrySize(dist).files,
     ...sheets,
     ...startUpChunks(dist, { styles: true }),
-    ...chunkClosure(readManifest(dist), launchAndSignInSources(language), { styles: true }),
+    ...chunkClosure(manifest, launchAndSignInSources(manifest, language), { styles: true }),
   ]);
 }
 
-/** What the launch page loads after its eager JS, for a member of `language`: its units, the sign-in rows and chunk, their texts. */
-export function launchAndSignInSources(language) {
+/**
+ * What the launch page loads after its eager JS, for a member of `language`, as
+ * manifest keys: the launch's own chunk (its units, the sign-in rows and screen)
+ * and the sign-in's texts.
+ */
+export function launchAndSignInSources(manifest, language) {
+  const launchChunks = Object.keys(manifest).filter((key) => manifest[key]?.name === launchLoadChunkName && key.endsWith(".js"));
+  if (launchChunks.length === 0) throw new Error(`the launch's chunk (${launchLoadChunkName}) is not in the build manifest`);
   return [
-    ...launchLoadSources,
+    ...launchChunks,
     // The sign-in's namespaces (its declaration, features/login.ts).
     `res/l10n/${language}/login.json`,
     `res/l10n/${language}/outcome.json`,
@@ -113,13 +120,13 @@ export function launchAndSignInSources(language) {
   ];
 }
 
-/** The eager JS plus the chunks of `sources(language)` with what they import, gzip-sized, for the language that loads the most. */
+/** The eager JS plus the chunks of `sources(manifest, language)` with what they import, gzip-sized, for the language that loads the most. */
 function loadSize(dist, sources) {
   const manifest = readManifest(dist);
   const eager = eagerEntrySize(dist).files;
   let largest = { language: "", files: [], gzipBytes: 0 };
   for (const language of ["zh", "en"]) {
-    const files = new Set([...eager, ...chunkClosure(manifest, sources(language))]);
+    const files = new Set([...eager, ...chunkClosure(manifest, sources(manifest, language))]);
     const gzipBytes = gzipSizeOf(dist, files);
     if (gzipBytes > largest.gzipBytes) largest = { language, files: [...files], gzipBytes };
   }
@@ -128,5 +135,5 @@ function loadSize(dist, sources) {
 
 /** The launch's load plus the main screen and the home tab's first page with what they wait for, gzip-sized. */
 export function launchToHomeSize(dist) {
-  return loadSize(dist, (language) => [...launchAndSignInSources(language), ...homeLoadSources]);
+  return loadSize(dist, (manifest, language) => [...launchAndSignInSources(manifest, language), ...homeLoadSources]);
 }

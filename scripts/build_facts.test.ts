@@ -30,10 +30,8 @@ describe("the launch's load", () => {
   const texts = {
     "main.js": "console.log('page');".repeat(20),
     "start.js": "console.log('start-up');".repeat(25),
-    "units.js": "export const units = 1;".repeat(30),
-    "rows.js": "export const rows = 2;".repeat(40),
+    "launch.js": "export const units = 1, rows = 2, login = 4;".repeat(30),
     "shared.js": "export const shared = 3;".repeat(50),
-    "login.js": "export const login = 4;".repeat(60),
     "zh.js": "export default {a:'登录'};",
     "en.js": "export default {a:'Sign in, a rather longer text than the other'};".repeat(5),
     "outcome-zh.js": "export default {o:'结果未知'};",
@@ -49,15 +47,16 @@ describe("the launch's load", () => {
     // The page's script imports the start-up once the first frame is painted.
     "index.html": { file: "assets/main.js", dynamicImports: ["_start.js"] },
     "_start.js": { file: "assets/start.js", css: ["assets/start.css"] },
-    "src/app/presentation/launch/launch_units.ts": { file: "assets/units.js", imports: ["index.html", "_shared.js"] },
-    "src/app/di/module/sign_in_rows.ts": { file: "assets/rows.js", imports: ["_shared.js"] },
-    "src/app/di/module/data_rows.ts": { file: "assets/all-rows.js", imports: ["src/app/di/module/sign_in_rows.ts"] },
-    "_shared.js": { file: "assets/shared.js" },
-    "src/app/presentation/login/login_screen.tsx": {
-      file: "assets/login.js",
-      imports: ["_shared.js", "index.html"],
-      css: ["assets/login.css"],
+    // The launch's own chunk: its units, the sign-in rows and the sign-in screen.
+    "_launch_load-x1.js": {
+      file: "assets/launch.js",
+      name: "launch_load",
+      imports: ["index.html", "_shared.js"],
+      css: ["assets/launch.css"],
     },
+    "_launch_load-x1.css": { file: "assets/launch.css", name: "launch_load" },
+    "src/app/di/module/data_rows.ts": { file: "assets/all-rows.js", imports: ["_launch_load-x1.js"] },
+    "_shared.js": { file: "assets/shared.js" },
     "res/l10n/zh/login.json": { file: "assets/zh.js" },
     "res/l10n/en/login.json": { file: "assets/en.js" },
     "res/l10n/zh/outcome.json": { file: "assets/outcome-zh.js" },
@@ -71,12 +70,11 @@ describe("the launch's load", () => {
 
   it("follows static imports once each and leaves unrelated chunks out", () => {
     build(texts, manifest);
-    expect([...chunkClosure(manifest, ["src/app/presentation/launch/launch_units.ts", "src/app/di/module/data_rows.ts"])].sort()).toEqual([
+    expect([...chunkClosure(manifest, ["_launch_load-x1.js", "src/app/di/module/data_rows.ts"])].sort()).toEqual([
       "/assets/all-rows.js",
+      "/assets/launch.js",
       "/assets/main.js",
-      "/assets/rows.js",
       "/assets/shared.js",
-      "/assets/units.js",
     ]);
   });
 
@@ -84,7 +82,7 @@ describe("the launch's load", () => {
     ["zh", ["/assets/zh.js", "/assets/outcome-zh.js"]],
     ["en", ["/assets/en.js", "/assets/outcome-en.js", "/assets/common-en.js"]],
   ])(
-    "before a tap, in %s: the start-up with its style sheet, the units, the sign-in chunk with its style sheet and the texts",
+    "before a tap, in %s: the start-up with its style sheet, the launch's chunk with its style sheet and the texts",
     (language, languageTexts) => {
       build(texts, manifest);
       expect([...launchLoadFiles(dist, language)].sort()).toEqual(
@@ -93,11 +91,9 @@ describe("the launch's load", () => {
           "/assets/main.css",
           "/assets/start.js",
           "/assets/start.css",
-          "/assets/units.js",
-          "/assets/rows.js",
+          "/assets/launch.js",
           "/assets/shared.js",
-          "/assets/login.js",
-          "/assets/login.css",
+          "/assets/launch.css",
           ...languageTexts,
         ].sort(),
       );
@@ -110,10 +106,8 @@ describe("the launch's load", () => {
     const launch = [
       texts["main.js"],
       texts["start.js"],
-      texts["units.js"],
-      texts["rows.js"],
+      texts["launch.js"],
       texts["shared.js"],
-      texts["login.js"],
       texts["en.js"],
       texts["outcome-en.js"],
       texts["common-en.js"],
@@ -122,10 +116,13 @@ describe("the launch's load", () => {
     expect(size.files).not.toContain("/assets/all-rows.js");
   });
 
-  it("fails naming a source the manifest lacks", () => {
-    const { ["src/app/presentation/login/login_screen.tsx"]: _dropped, ...rest } = manifest;
+  it("fails naming a source or the launch's chunk the manifest lacks", () => {
+    const { ["res/l10n/en/outcome.json"]: _dropped, ...rest } = manifest;
     build(texts, rest);
-    expect(() => launchLoadFiles(dist, "zh")).toThrow("src/app/presentation/login/login_screen.tsx is not in the build manifest");
-    expect(launchAndSignInSources("zh")).not.toContain("res/l10n/zh/common.json");
+    expect(() => launchLoadFiles(dist, "en")).toThrow("res/l10n/en/outcome.json is not in the build manifest");
+    const { ["_launch_load-x1.js"]: _launch, ...withoutLaunch } = manifest;
+    build(texts, withoutLaunch);
+    expect(() => launchLoadFiles(dist, "zh")).toThrow("the launch's chunk (launch_load) is not in the build manifest");
+    expect(launchAndSignInSources(manifest, "zh")).not.toContain("res/l10n/zh/common.json");
   });
 });

@@ -1,2 +1,3 @@
+export declare const launchLoadChunkName: string;
 export declare const launchLoadSources: readonly string[];
 export declare const homeLoadSources: readonly string[];
