@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appRouters, screenOn, targetOf } from "../../../test_support/app_navigation";
 import { installFakePlatform } from "../../../test_support/fake_platform";
 import { stackOf } from "../../../test_support/test_router";
@@ -11,8 +11,11 @@ import { PasswordDirections } from "./password_directions";
 
 let root: RootRouter;
 const on = () => screenOn(root).directions;
+afterEach(() => vi.restoreAllMocks());
 
 beforeEach(() => {
+  // The root router says when it is made active.
+  vi.spyOn(console, "info").mockImplementation(() => {});
   installFakePlatform();
   ({ root } = appRouters());
 });
@@ -30,6 +33,7 @@ describe("the trade PIN and password actions", () => {
     const done = new PasswordDirections(on()).onSuccessAction("icon", "message", "title").then(() => {
       closed = true;
     });
+    await vi.waitFor(() => expect(targetOf(root.pages.at(-1))?.typeName).toBe("CompletionScreen"));
     const page = root.pages.at(-1);
     expect(page?.routeBuilder).toBe(fadeOverlayRoute);
     expect(targetOf(page)).toMatchObject({

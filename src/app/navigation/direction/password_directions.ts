@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import { Completion } from "../features/completion";
 import type { AppDirections } from "../app_directions";
-import { CompletionBackgroundType } from "../../presentation/custom/completion_screen";
+import { Completion } from "../features/completion";
 
 /** The navigation actions of the trade PIN settings and the sign-in password. */
 export class PasswordDirections {
@@ -9,6 +8,8 @@ export class PasswordDirections {
 
   /** The completion page over a blurred background; completes when the member confirms it. */
   async onSuccessAction(icon: ReactNode, message: string, title: string): Promise<void> {
+    // The page's module is its declaration's chunk: its background kinds come with it.
+    const { CompletionBackgroundType } = await import("../../presentation/custom/completion_screen");
     await this.directions.pushRootOpacity(Completion.CompletionScreen({ icon, message, title, background: CompletionBackgroundType.blur }));
   }
 }
