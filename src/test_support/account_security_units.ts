@@ -4,6 +4,7 @@ import { getDi, Unique } from "../architecture/di/di_manager";
 import { AppDateTime } from "../app/app_date_time";
 import { ProfileBloc } from "../app/bloc/profile/profile_bloc";
 import { AppSharedPreference } from "../app/data/local/app_shared_preference";
+import type { SecretForm } from "../app/presentation/util/secret_form";
 import { mountRealNameScreens } from "./real_name_screens";
 
 /**
@@ -27,4 +28,11 @@ export async function mountAccountSecurityScreens(world: { readonly sessions: Ma
   // The profile unit writes the member's language to the preferences.
   await app.fakes.preferences.load();
   return app;
+}
+
+/** Types the three texts of a secret form, current first. */
+export function fillSecretForm(form: SecretForm, current: string, next: string, confirm: string): void {
+  form.current.text = current;
+  form.next.text = next;
+  form.confirm.text = confirm;
 }

@@ -3,6 +3,7 @@ import { startFakeServiceNode } from "../../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../../fake_service/world";
 import { settings } from "../../../../settings";
 import { signInOnPhone, startAppContainer } from "../../../../test_support/app_container";
+import { fillSecretForm } from "../../../../test_support/account_security_units";
 import { type FakePlatformSet, installFakePlatform } from "../../../../test_support/fake_platform";
 import { BadRequestException } from "../../../data/remote/exception/app_exception";
 import { type PasscodeReactions, PasscodeViewModel } from "./passcode_view_model";
@@ -42,11 +43,8 @@ async function boundModel(memberId: string) {
   return { model, reactions };
 }
 
-function type(model: PasscodeViewModel, current: string, next: string, confirm: string) {
-  model.form.current.text = current;
-  model.form.next.text = next;
-  model.form.confirm.text = confirm;
-}
+const type = (model: PasscodeViewModel, current: string, next: string, confirm: string) =>
+  fillSecretForm(model.form, current, next, confirm);
 
 describe("the PIN settings form", () => {
   it.each([

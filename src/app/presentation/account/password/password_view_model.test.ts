@@ -3,6 +3,7 @@ import { startFakeServiceNode } from "../../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../../fake_service/world";
 import { getDi } from "../../../../architecture/di/di_manager";
 import { signInOnPhone, startAppContainer } from "../../../../test_support/app_container";
+import { fillSecretForm } from "../../../../test_support/account_security_units";
 import { type FakePlatformSet, installFakePlatform } from "../../../../test_support/fake_platform";
 import { queryOutcome } from "../../../../test_support/unit_outcome";
 import { PasswordActionBloc } from "../../../bloc/password_action/password_action_bloc";
@@ -36,11 +37,8 @@ function bound() {
   return { model, reactions };
 }
 
-function type(model: PasswordViewModel, current: string, next: string, confirm: string) {
-  model.form.current.text = current;
-  model.form.next.text = next;
-  model.form.confirm.text = confirm;
-}
+const type = (model: PasswordViewModel, current: string, next: string, confirm: string) =>
+  fillSecretForm(model.form, current, next, confirm);
 
 describe("the password form", () => {
   it.each([
