@@ -128,8 +128,8 @@ export class AppDirections {
 
   /**
    * Asks for the trade PIN on its own pad, over the root router: the six digits
-   * entered, or nothing when the member left without them (back, a swipe, the
-   * page removed, a chunk that did not load).
+   * entered, or nothing when the member left without them (back, the system
+   * back, the page removed, a chunk that did not load).
    */
   onEnterPasscodeAction({
     data,
