@@ -10,6 +10,7 @@ import styles from "./app_secret_form.module.css";
 import { AppNavBar } from "./app_nav_bar";
 import { AppTextButton } from "./app_text_button";
 import { AppTextField } from "./app_text_field";
+import type { OnPressed } from "./one_press";
 
 // The pieces of the screens that change a secret (the trade PIN, the sign-in
 // password): the page, the card of obscured fields and the save button.
@@ -82,7 +83,7 @@ export function SecretFormNote({ text }: { text: string }): ReactNode {
 }
 
 /** The full-width save button, live while the form is complete. */
-export function SecretSaveButton({ form, onPressed }: { form: SecretForm; onPressed: () => void }): ReactNode {
+export function SecretSaveButton({ form, onPressed }: { form: SecretForm; onPressed: OnPressed }): ReactNode {
   const completed = useValueListenable(form.completed);
   return <AppTextButton text={tr("global_save")} width="100%" height={48} enabled={completed} onPressed={onPressed} />;
 }

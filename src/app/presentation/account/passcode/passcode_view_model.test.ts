@@ -73,9 +73,11 @@ describe("the PIN settings form", () => {
     const { model, reactions } = await boundModel(seedMembers.xiaoyu.id);
     await fakes.secureStore.write("needResetPasscode", "needResetPasscode");
     type(model, "", "112233", "112233");
+    const press = model.savePin();
     model.savePin();
-    model.savePin();
-    await vi.waitFor(() => expect(reactions.setSucceeded).toHaveBeenCalledTimes(1));
+    // The press settles once the service has answered.
+    await press;
+    expect(reactions.setSucceeded).toHaveBeenCalledTimes(1);
     expect(sent("/account/resetPIN")).toEqual([{ OldPIN: settings.firstPinMarker, NewPIN: "112233" }]);
     expect(world.members.find((m) => m.id === seedMembers.xiaoyu.id)?.pin).toBe("112233");
     expect(fakes.secureStore.entries.get("needResetPasscode")).toBe("");

@@ -13,7 +13,7 @@ import {
 import { ProfileSimpleBloc, ProfileSimpleBlocRequest } from "../../../bloc/profile_simple/profile_simple_bloc";
 import type { Profile } from "../../../domain/profile";
 import { SecretText } from "../../../domain/secret_text";
-import { followActionUnit, type ScreenReactions } from "../../util/follow_unit";
+import { followActionUnit, pressAction, type ScreenReactions } from "../../util/follow_unit";
 import { SecretForm } from "../../util/secret_form";
 
 /** A refused or failed request goes to `handleException`; the fields keep what was typed. */
@@ -135,23 +135,29 @@ export class PasscodeViewModel extends ViewModel {
     return !this.finished && !this.sending && this.bloc.currentState?.kind !== "querying";
   }
 
-  /** Sets the first PIN or changes it, while the form is complete. */
-  savePin(): void {
-    if (!this.form.completed.value || !this.idle) return;
+  /** Sets the first PIN or changes it, while the form is complete; settles once the service has answered. */
+  savePin(): Promise<void> {
+    if (!this.form.completed.value || !this.idle) return Promise.resolve();
     const newPin = new SecretText(this.form.next.text);
     // The first PIN goes with the first-PIN marker as its old one; the unit puts it in.
     const param = this.hasPin.value
       ? new ResetPasscodeParam(new SecretText(this.form.current.text), newPin)
       : new SetPasscodeParam(new SecretText(""), newPin);
-    this.sending = true;
-    this.bloc.refresh({ param });
+    return this.send(param);
   }
 
   /** Asks the service to reset a forgotten PIN; nothing before the profile has arrived. */
-  forgotPasscode(): void {
+  forgotPasscode(): Promise<void> {
     const profile = this.profile;
-    if (profile === undefined || !this.idle) return;
-    this.sending = true;
-    this.bloc.refresh({ param: new ForgotPasscodeParam(profile.countryCode ?? "", profile.mobile, profile.email) });
+    if (profile === undefined || !this.idle) return Promise.resolve();
+    return this.send(new ForgotPasscodeParam(profile.countryCode ?? "", profile.mobile, profile.email));
+  }
+
+  private send(param: SetPasscodeParam | ResetPasscodeParam | ForgotPasscodeParam): Promise<void> {
+    return pressAction(this, this.bloc, ["querying"], () => {
+      this.sending = true;
+      this.bloc.refresh({ param });
+      return true;
+    });
   }
 }

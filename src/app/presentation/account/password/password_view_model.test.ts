@@ -74,9 +74,11 @@ describe("the change", () => {
   it("a wrong current password shows the service's message and keeps the fields; the right one changes it once", async () => {
     const { model, reactions } = bound();
     type(model, "Wrong2024!", "Orlin2025", "Orlin2025");
+    const press = model.savePassword();
     model.savePassword();
-    model.savePassword();
-    await vi.waitFor(() => expect(reactions.handleException).toHaveBeenCalledTimes(1));
+    // The press settles once the service has answered.
+    await press;
+    expect(reactions.handleException).toHaveBeenCalledTimes(1);
     const error = reactions.handleException.mock.calls[0]?.[0];
     expect(error).toBeInstanceOf(BadRequestException);
     expect(String((error as BadRequestException).error)).toContain("账号或密码错误");

@@ -6,7 +6,7 @@ import { PasswordActionBloc } from "../../../bloc/password_action/password_actio
 import { CheckNeedResetReq, ResetPasswordReq } from "../../../bloc/password_action/password_action_records";
 import { SecretText } from "../../../domain/secret_text";
 import { AppValidations } from "../../util/app_validations";
-import { followActionUnit, onFirstValue, type ScreenReactions } from "../../util/follow_unit";
+import { followActionUnit, onFirstValue, pressAction, type ScreenReactions } from "../../util/follow_unit";
 import { SecretForm } from "../../util/secret_form";
 
 /** A refused or failed change goes to `handleException`; the fields keep what was typed. */
@@ -78,9 +78,9 @@ export class PasswordViewModel extends ViewModel {
     });
   }
 
-  /** Sends the change while the form is complete; each attempt starts the save unit afresh. */
-  savePassword(): void {
-    if (!this.form.completed.value || this.finished || this.sending) return;
+  /** Sends the change while the form is complete; each attempt starts the save unit afresh. Settles once the service has answered. */
+  savePassword(): Promise<void> {
+    if (!this.form.completed.value || this.finished || this.sending) return Promise.resolve();
     let unit = this.saveUnit;
     if (unit === undefined) {
       this.checkEnded = true;
@@ -90,8 +90,12 @@ export class PasswordViewModel extends ViewModel {
     }
     unit.blocInit();
     const state = unit.currentState;
-    if (state?.kind !== "initial") return;
-    this.sending = true;
-    state.query({ param: new ResetPasswordReq(new SecretText(this.form.current.text), new SecretText(this.form.next.text)) });
+    if (state?.kind !== "initial") return Promise.resolve();
+    const param = new ResetPasswordReq(new SecretText(this.form.current.text), new SecretText(this.form.next.text));
+    return pressAction(this, unit, ["querying"], () => {
+      this.sending = true;
+      state.query({ param });
+      return true;
+    });
   }
 }
