@@ -6,6 +6,7 @@
 //   and are booked as a payment; reward gifts are received once each.
 
 import { isLosslessNumber, LosslessNumber, parse } from "lossless-json";
+import { settings } from "../src/settings";
 import profileText from "./fixtures/member_get_profile.json?raw";
 import giftListText from "./fixtures/member_get_reward_plan_gift_list.json?raw";
 import rewardPlanText from "./fixtures/member_get_reward_plan_info.json?raw";
@@ -35,6 +36,8 @@ function profileJson(world: World, member: FakeMember) {
     CitizenId: member.certNo ?? "",
     CitizenVerifyType: member.certNo === undefined ? 0 : 1,
     CitizenVerifyId: member.citizenVerifyId ?? "",
+    // Empty while the member has no trade PIN.
+    SalePass: member.pin === settings.firstPinMarker ? "" : template.SalePass,
     BuyTradeCount: historyOf(world, member).length,
   };
 }

@@ -65,6 +65,8 @@ export interface World extends GateWorld {
   phoneValidationType: "SMS" | "VOICE";
   /** The dev switch: every device is refused an account activation (error -999) while it is on. */
   refuseActivation: boolean;
+  /** The dev switch: every request carrying a trade PIN is refused as locked while it is on. */
+  pinLocked: boolean;
   readonly mobileChanges: PendingMobileChange[];
   readonly merchants: FakeMerchant[];
   /** Own-unit payments, newest first. */
@@ -117,7 +119,7 @@ export { markCertification, seedMembers } from "./member_world";
 
 export function createWorld(seed = 20261221): World {
   const start = new Date(Date.UTC(2026, 11, 20, 2, 0, 0));
-  const { meihua, zhouming, merchants, payments, fundings, certification } = seedMemberWorld(start);
+  const { meihua, zhouming, xiaoyu, merchants, payments, fundings, certification } = seedMemberWorld(start);
   const appointedSeed = seedAppointedMembers();
   const world: World = {
     ...seedGateWorld(),
@@ -128,7 +130,7 @@ export function createWorld(seed = 20261221): World {
     remoteConfig: { mode: "ok", url: `${settings.mainHost}/` },
     mallListAsList: false,
     mallUrl: `${settings.mallHost}/`,
-    members: [meihua, zhouming, ...appointedSeed.members],
+    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu],
     devicePasscodes: new Map(),
     outbox: [],
     registrations: new Map(),
@@ -136,6 +138,7 @@ export function createWorld(seed = 20261221): World {
     client: seedClientWorld(),
     phoneValidationType: "SMS",
     refuseActivation: false,
+    pinLocked: false,
     mobileChanges: [],
     merchants,
     payments,

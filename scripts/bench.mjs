@@ -6,7 +6,7 @@ import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { runnerImport } from "vite";
-import { eagerEntrySize, fakeServiceTraces, launchToHomeSize } from "./build_facts.mjs";
+import { eagerEntrySize, fakeServiceTraces, featureChunkSize, launchToHomeSize } from "./build_facts.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 process.env.TZ = "Asia/Shanghai";
@@ -44,6 +44,10 @@ rows.push(
     210,
     `the launch's load, the main screen and the home tab's first page with what they wait for (${launchToHome.language})`,
   ),
+);
+const pinEntry = featureChunkSize(dist, "src/app/presentation/account/trade_security/trade_security_screen.tsx", ["trade_security"]);
+rows.push(
+  sizeRow("PIN entry chunk with its texts (gzip)", pinEntry.gzipBytes, 10, `the pad's chunk, styles and texts (${pinEntry.language})`),
 );
 const traces = fakeServiceTraces(dist);
 rows.push({ name: "stand-in service code in production output", value: traces.length, unit: "files", budget: 0, ok: traces.length === 0 });

@@ -9,3 +9,8 @@ export declare function gzipSizeOf(dist: string, files: Iterable<string>): numbe
 export declare function launchLoadFiles(dist: string, language: "zh" | "en"): Set<string>;
 export declare function launchAndSignInSources(manifest: Record<string, unknown>, language: "zh" | "en"): string[];
 export declare function launchToHomeSize(dist: string): { language: string; files: string[]; gzipBytes: number };
+export declare function featureChunkSize(
+  dist: string,
+  source: string,
+  namespaces: readonly string[],
+): { language: string; files: string[]; gzipBytes: number };

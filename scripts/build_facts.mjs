@@ -120,20 +120,44 @@ export function launchAndSignInSources(manifest, language) {
   ];
 }
 
+/** The files `filesOf(language)` names (paths from "/"), gzip-sized, for the language whose files weigh the most. */
+function largestLanguage(dist, filesOf) {
+  let largest = { language: "", files: [], gzipBytes: 0 };
+  for (const language of ["zh", "en"]) {
+    const files = [...filesOf(language)];
+    const gzipBytes = gzipSizeOf(dist, files);
+    if (gzipBytes > largest.gzipBytes) largest = { language, files, gzipBytes };
+  }
+  return largest;
+}
+
 /** The eager JS plus the chunks of `sources(manifest, language)` with what they import, gzip-sized, for the language that loads the most. */
 function loadSize(dist, sources) {
   const manifest = readManifest(dist);
   const eager = eagerEntrySize(dist).files;
-  let largest = { language: "", files: [], gzipBytes: 0 };
-  for (const language of ["zh", "en"]) {
-    const files = new Set([...eager, ...chunkClosure(manifest, sources(manifest, language))]);
-    const gzipBytes = gzipSizeOf(dist, files);
-    if (gzipBytes > largest.gzipBytes) largest = { language, files: [...files], gzipBytes };
-  }
-  return largest;
+  return largestLanguage(dist, (language) => new Set([...eager, ...chunkClosure(manifest, sources(manifest, language))]));
 }
 
 /** The launch's load plus the main screen and the home tab's first page with what they wait for, gzip-sized. */
 export function launchToHomeSize(dist) {
   return loadSize(dist, (manifest, language) => [...launchAndSignInSources(manifest, language), ...homeLoadSources]);
+}
+
+/**
+ * A feature screen's own chunk, its styles and its namespaces' texts (what opening
+ * it loads beyond the chunks it shares), gzip-sized, for the language that loads the most.
+ */
+export function featureChunkSize(dist, source, namespaces) {
+  const manifest = readManifest(dist);
+  const entry = (key) => {
+    const chunk = manifest[key];
+    if (chunk === undefined) throw new Error(`${key} is not in the build manifest`);
+    return chunk;
+  };
+  const screen = entry(source);
+  return largestLanguage(dist, (language) =>
+    [screen.file, ...(screen.css ?? []), ...namespaces.map((namespace) => entry(`res/l10n/${language}/${namespace}.json`).file)].map(
+      (file) => `/${file}`,
+    ),
+  );
 }

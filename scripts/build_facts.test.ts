@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
-import { chunkClosure, launchAndSignInSources, launchLoadFiles, launchToHomeSize } from "./build_facts.mjs";
+import { chunkClosure, featureChunkSize, launchAndSignInSources, launchLoadFiles, launchToHomeSize } from "./build_facts.mjs";
 
 let dist: string;
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
@@ -124,5 +124,36 @@ describe("the launch's load", () => {
     build(texts, withoutLaunch);
     expect(() => launchLoadFiles(dist, "zh")).toThrow("the launch's chunk (launch_load) is not in the build manifest");
     expect(launchAndSignInSources(manifest, "zh")).not.toContain("res/l10n/zh/common.json");
+  });
+});
+
+describe("a feature chunk's size", () => {
+  const texts = {
+    "main.js": "console.log('start-up');".repeat(20),
+    "pad.js": "export const pad = 1;".repeat(30),
+    "pad.css": ".pad{display:grid}".repeat(10),
+    "shared.js": "export const shared = 3;".repeat(50),
+    "zh.js": "export default {a:'交易密码'};",
+    "en.js": "export default {a:'Trade PIN, in rather more words'};".repeat(4),
+  };
+  const manifest = {
+    "index.html": { file: "assets/main.js" },
+    "src/pad.tsx": { file: "assets/pad.js", imports: ["index.html", "_shared.js"], css: ["assets/pad.css"] },
+    "_shared.js": { file: "assets/shared.js" },
+    "res/l10n/zh/pad.json": { file: "assets/zh.js" },
+    "res/l10n/en/pad.json": { file: "assets/en.js" },
+  };
+
+  it("counts the chunk, its styles and the texts of the language that loads the most, not what it shares", () => {
+    build(texts, manifest);
+    const size = featureChunkSize(dist, "src/pad.tsx", ["pad"]);
+    expect(size.language).toBe("en");
+    expect(size.gzipBytes).toBe(gz(texts["pad.js"], texts["pad.css"], texts["en.js"]));
+    expect(size.files).toEqual(["/assets/pad.js", "/assets/pad.css", "/assets/en.js"]);
+  });
+
+  it("fails naming a namespace the manifest lacks", () => {
+    build(texts, manifest);
+    expect(() => featureChunkSize(dist, "src/pad.tsx", ["pad", "kit"])).toThrow("res/l10n/zh/kit.json is not in the build manifest");
   });
 });

@@ -6,7 +6,6 @@ export const Account = feature({
   rows: "none",
   screens: {
     AccountScreen: () => import("../../presentation/account/account_screen"),
-    TradeSecurityScreen: () => import("../../presentation/account/trade_security/trade_security_screen"),
     PaymentScreen: () => import("../../presentation/account/payment/payment_screen"),
     FollowingListScreen: () => import("../../presentation/account/following/following_list_screen"),
   },
