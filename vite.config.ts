@@ -1,9 +1,9 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import pkg from "./package.json" with { type: "json" };
-import { launchLoadSources } from "./scripts/launch_load.mjs";
+import { launchLoadChunkName, launchLoadSources } from "./scripts/launch_load.mjs";
 import { developmentFallbacks } from "./src/settings.ts";
 
 /**
@@ -45,21 +45,57 @@ function withoutAxiosAdapters(): Plugin {
   };
 }
 
+/**
+ * index.html's first frame shows texts of the common tables: "{{zh.key}}" and
+ * "{{en.key}}" become the key's text in that language, so no text is kept twice.
+ */
+function firstFrameTexts(): Plugin {
+  const escapes: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" };
+  return {
+    name: "first-frame-texts",
+    transformIndexHtml(html) {
+      const tables = new Map<string, Record<string, unknown>>();
+      const table = (language: string) => {
+        let found = tables.get(language);
+        if (found === undefined) {
+          found = JSON.parse(readFileSync(resolve(import.meta.dirname, `res/l10n/${language}/common.json`), "utf8")) as Record<
+            string,
+            unknown
+          >;
+          tables.set(language, found);
+        }
+        return found;
+      };
+      return html.replace(/\{\{(zh|en)\.(\w+)\}\}/g, (_whole, language: string, key: string) => {
+        const text = table(language)[key];
+        if (typeof text !== "string") throw new Error(`index.html shows ${language}.${key}, which res/l10n/${language}/common.json lacks`);
+        return text.replace(/[&<>"]/g, (char) => escapes[char] ?? char);
+      });
+    },
+  };
+}
+
 /** A project file's absolute path: its module's id. */
 const fromRoot = (path: string) => resolve(import.meta.dirname, path);
 
+/** The start-up, which index.html's script (boot.ts) imports once the page's first frame is painted. */
+const startUp = fromRoot("src/app/main.tsx");
+
 /**
- * Two chunk groups: the start-up (what the page loads at once), and what the
+ * Two chunk groups: the start-up (what the page's script imports once the
+ * first frame is painted; the script itself and the page's styles stay in the
+ * page's own chunk), and what the
  * launch screen loads while it runs its checks (its units, the sign-in rows and
  * the sign-in screen, with every module they import beyond the start-up), which
  * every launch loads whole: one file, one request and one preload link where
- * the automatic split makes dozens. The modules named stay small chunks of
- * their own, for the manifest; the texts stay per language. Without the
+ * the automatic split makes dozens (the modules named go in it too: each file
+ * of its own costs its gzip frame and import lines); the texts stay per language. Without the
  * start-up group, the split would carve the start-up into many files. For the
  * production build: the demo build's demo pages are entries that would share
  * the start-up group, app start included.
  */
 function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
+  const initial = new Set<string>();
   const start = new Set<string>();
   const launchLoad = new Set<string>();
   const roots = launchLoadSources.map(fromRoot);
@@ -76,18 +112,21 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
         };
         for (const id of from) visit(id);
       };
-      closure([fromRoot("index.html")], start);
+      // The page's own script and its styles stay in the page's chunk.
+      closure([fromRoot("index.html")], initial);
+      closure([startUp], start);
       // What the start-up group takes is left out of this one: it goes first.
       closure(roots, launchLoad);
-      for (const root of roots) launchLoad.delete(root);
+      for (const id of initial) launchLoad.delete(id);
+      for (const id of initial) start.delete(id);
     },
   };
   return {
     plugin,
     groups: [
-      // Of the modules the page imports, those the tree-shaken start-up keeps ($initial).
-      { name: "start", test: (id) => start.has(id), tags: ["$initial"], priority: 2, includeDependenciesRecursively: false },
-      { name: "launch_load", test: (id) => launchLoad.has(id), priority: 1, includeDependenciesRecursively: false },
+      // The modules the start-up imports.
+      { name: "start", test: (id) => start.has(id), priority: 2, includeDependenciesRecursively: false },
+      { name: launchLoadChunkName, test: (id) => launchLoad.has(id), priority: 1, includeDependenciesRecursively: false },
     ],
   };
 }
@@ -105,7 +144,7 @@ export default defineConfig(({ mode }) => {
   }
   const chunks = launchLoadGroups();
   return {
-    plugins: [react(), withoutAxiosAdapters(), ...(demo ? [] : [chunks.plugin])],
+    plugins: [react(), firstFrameTexts(), withoutAxiosAdapters(), ...(demo ? [] : [chunks.plugin])],
     publicDir: demo ? "public" : false,
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -118,6 +157,8 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // Every browser the app runs in knows modulepreload: the page's script carries no stand-in for it.
+      modulePreload: { polyfill: false },
       // .vite/manifest.json: the size benchmark follows the chunks each screen loads.
       manifest: true,
       // Names are not kept: a class whose name a text shows carries it (see typeNameOf).

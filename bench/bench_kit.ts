@@ -1,5 +1,8 @@
 // Hot-path benchmarks as a ratio to a baseline measured in the same run, so the
-// figure does not depend on how fast the machine is today.
+// figure does not depend on how fast the machine is today. The two are timed
+// in turns (baseline, subject, baseline, ...), each round's ratio from the pair
+// it belongs to, and the row reports the median round: a pause of the machine
+// moves one pair, not the figure.
 
 export interface BenchRow {
   name: string;
@@ -11,29 +14,48 @@ export interface BenchRow {
   detail?: string;
 }
 
-/** Median milliseconds per round of `body` over `rounds` rounds, after a warm-up round. */
-export async function timeRounds(body: () => unknown | Promise<unknown>, rounds = 7): Promise<number> {
-  await body();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const started = performance.now();
-    await body();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
+/** The middle value (the upper one of an even count); 0 for none. */
+export function median(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 }
 
-/** A row comparing `subject` to `baseline`: ratio = subject time / baseline time. */
+async function timed(body: () => unknown | Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await body();
+  return performance.now() - started;
+}
+
+/**
+ * A row comparing `subject` to `baseline`: each of `rounds` rounds, after a
+ * warm-up of both, times the baseline then the subject; the ratio is the
+ * median of the rounds' subject time / baseline time.
+ */
 export async function ratioRow(
   name: string,
   subject: () => unknown | Promise<unknown>,
   baseline: () => unknown | Promise<unknown>,
   budget: number,
-  rounds = 7,
+  rounds = 9,
 ): Promise<BenchRow> {
-  const baseMs = await timeRounds(baseline, rounds);
-  const subjectMs = await timeRounds(subject, rounds);
-  const ratio = subjectMs / Math.max(baseMs, 1e-6);
-  return { name, ratio, budget, ok: ratio <= budget, detail: `${subjectMs.toFixed(2)} ms vs ${baseMs.toFixed(2)} ms` };
+  await baseline();
+  await subject();
+  const ratios: number[] = [];
+  const baseTimes: number[] = [];
+  const subjectTimes: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const base = await timed(baseline);
+    const own = await timed(subject);
+    baseTimes.push(base);
+    subjectTimes.push(own);
+    ratios.push(own / Math.max(base, 1e-6));
+  }
+  const ratio = median(ratios);
+  const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
+  return {
+    name,
+    ratio,
+    budget,
+    ok: ratio <= budget,
+    detail: `median of ${rounds} interleaved rounds (${spread}): ${median(subjectTimes).toFixed(2)} ms vs ${median(baseTimes).toFixed(2)} ms`,
+  };
 }

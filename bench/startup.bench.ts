@@ -15,16 +15,14 @@
 // so it tells how the work falls, not how responsive the page is.
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
-import react from "@vitejs/plugin-react";
 import { type Browser, chromium } from "playwright-core";
-import { build } from "vite";
 import { chromiumPath } from "../e2e/harness";
 import { serveStatic } from "../scripts/static_server.mjs";
-import type { BenchRow } from "./bench_kit";
+import { buildBarePage } from "./bare_page";
+import { type BenchRow, median } from "./bench_kit";
 
 const root = resolve(import.meta.dirname, "..");
 const appDist = resolve(root, "dist");
-const bareDist = resolve(root, "node_modules/.cache/bench-startup-bare");
 const loads = 9;
 const lcpBudget = 1.2;
 /** DevTools' "Slow 4G" preset: 562.5 ms round trip, about 1.4 Mbit/s down, 0.6 Mbit/s up. */
@@ -89,17 +87,9 @@ async function load(browser: Browser, url: string, heading: string): Promise<Loa
   }
 }
 
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
 export async function run(): Promise<BenchRow[]> {
   if (!existsSync(join(appDist, "index.html"))) throw new Error("no production build in dist/: run npm run bench");
-  await build({
-    root: resolve(import.meta.dirname, "startup_bare"),
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    build: { outDir: bareDist, emptyOutDir: true, target: "es2022" },
-  });
+  const bareDist = await buildBarePage();
   const app = await serveStatic(appDist);
   const bare = await serveStatic(bareDist);
   const browser = await chromium.launch({

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
+import { enterCode, rootStack, settledPage, signIn as signInAs } from "./member_steps";
 
 interface DevHooks {
   world: { outbox: { to: string; purpose: string; code: string }[]; members: { language: string }[] };
@@ -9,46 +10,17 @@ interface DevHooks {
 }
 declare const __orlinDev: DevHooks;
 
-/** No overlay and no page transition running. */
-async function settledPage(page: Page) {
-  await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached" });
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
-  );
-}
-
-const rootStack = (page: Page) => page.evaluate(() => __orlinDev.routers().root.join());
 const meihua = { email: "lin.meihua@orlin-mail.test", password: "Orlin2024!", pin: "246810" };
 const newNumber = "13966667777";
 
 describeLocales("mobile change", (locale, t) => {
-  /** Types the newest code sent for `purpose` into the code step found by `screen`, and verifies it. */
-  async function enterCode(page: Page, screen: string, purpose: string) {
-    const sent = await page.waitForFunction(
-      (purpose) => __orlinDev.world.outbox.filter((m) => m.purpose === purpose).at(-1)?.code,
-      purpose,
-    );
-    const step = page.locator(screen);
-    await step.getByPlaceholder(t("verification_input_hint")).fill(String(await sent.jsonValue()));
-    await step.getByRole("button", { name: t("verification_send_code_action") }).click();
-  }
-
   async function signIn(page: Page, account: string) {
     await page.waitForFunction(() => "__orlinDev" in globalThis);
     // The members' profiles speak the journey's language: the main screen follows the profile's.
     await page.evaluate((language) => {
       for (const member of __orlinDev.world.members) member.language = language;
     }, locale);
-    await page.getByRole("button", { name: t("launch_login_action") }).click();
-    await page.getByLabel(t("login_account_hint")).fill(account);
-    await page.getByLabel(t("login_password_hint")).fill(meihua.password);
-    await page.getByRole("button", { name: t("login_action") }).click();
-    await page.waitForFunction(() => ["MainScreen", "DeviceVerificationScreen"].includes(__orlinDev.routers().root.at(-1) ?? ""));
-    if ((await rootStack(page)).endsWith("DeviceVerificationScreen")) {
-      // This browser is a new device for the member: the passcode from the outbox makes it known.
-      await enterCode(page, "body", "DevicePassCode");
-    }
-    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+    await signInAs(page, t, account, meihua.password);
   }
 
   /** The first step through the account tab's hook, up to the code sent to the new number. */
@@ -93,7 +65,7 @@ describeLocales("mobile change", (locale, t) => {
     await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
 
     await toCodeStep(page);
-    await enterCode(page, "[data-screen=MobileVerifyScreen]", "changeMobile");
+    await enterCode(page, t, "[data-screen=MobileVerifyScreen]", "changeMobile");
     await page.getByText(t("mobile_setting_completed_message")).waitFor();
     await page
       .getByRole("alertdialog")

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
+import { secureKeys } from "./secure_keys";
 
 const path = "/demo/platform.html";
 
@@ -40,24 +41,6 @@ async function rawStorage(page: Page): Promise<{ databases: string[]; blobs: num
     }
     for (let i = 0; i < localStorage.length; i++) toBytes(localStorage.getItem(localStorage.key(i) ?? "") ?? "");
     return { databases: names, blobs };
-  });
-}
-
-/** The keys the secure store holds values under. */
-async function secureKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("orlin.secure_store");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const request = db.transaction("values", "readonly").objectStore("values").getAllKeys();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return keys.map(String).sort();
   });
 }
 

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { encodePng } from "../fake_service/png";
 import { describeLocales, journey } from "./harness";
+import { secureKeys } from "./secure_keys";
 
 declare const __orlinDev: {
   world: { outbox: { to: string; purpose: string; code: string }[]; requests: { url: string }[]; members: { language: string }[] };
@@ -141,6 +142,8 @@ describeLocales("real-name verification", (locale, t) => {
       await signIn(session.page, "13900000004");
       await onTop(session.page, "AppointAuthResultScreen");
       await session.page.getByText(t("safe_trade_auth_result_status_processing"), { exact: true }).waitFor();
+      // The ticket is written just after the result shows; a restart before that would lose it.
+      await expect.poll(() => secureKeys(session.page), { timeout: 10_000 }).toContain("ticketId_PROD");
       await session.restart();
       const { page } = session;
       await signIn(page, "13812345678");

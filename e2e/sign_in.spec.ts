@@ -1,6 +1,7 @@
-import type { BrowserContext, Page, Request } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
+import { firstQueriesAnswered, requestsOf } from "./member_steps";
 
 const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
@@ -205,40 +206,6 @@ async function onMainScreen(page: Page) {
     undefined,
     { timeout: 0 },
   );
-}
-
-/** Which of a browser's requests are still open, from now on. */
-function requestsOf(context: BrowserContext) {
-  const open = new Set<Request>();
-  let changedAt = Date.now();
-  const started = (request: Request) => {
-    open.add(request);
-    changedAt = Date.now();
-  };
-  const ended = (request: Request) => {
-    open.delete(request);
-    changedAt = Date.now();
-  };
-  context.on("request", started);
-  context.on("requestfinished", ended);
-  context.on("requestfailed", ended);
-  return { quietFor: (ms: number) => open.size === 0 && Date.now() - changedAt >= ms };
-}
-
-/**
- * Waits until the main screen's first queries have been answered and nothing
- * has been asked for a moment: a page left under them (a reload, a closed
- * browser) aborts them, and the stand-in's worker, its page gone, lets them
- * out to the network.
- */
-async function firstQueriesAnswered(page: Page, requests: ReturnType<typeof requestsOf>) {
-  // The configuration's query after the profile starts with the market trade check.
-  await page.waitForFunction(
-    () => performance.getEntriesByType("resource").some((entry) => entry.name.endsWith("/orlin/v1/c2c/checkMarketTrade")),
-    undefined,
-    { timeout: 0 },
-  );
-  while (!requests.quietFor(500)) await page.waitForTimeout(100);
 }
 
 /** Every member's profile speaks `language`: the main screen follows the profile's, and the launch screen after it. */

@@ -8,6 +8,7 @@
 //   server time the world's clock.
 
 import { isLosslessNumber, LosslessNumber, parse } from "lossless-json";
+import { settings } from "../src/settings";
 import profileText from "./fixtures/member_get_profile.json?raw";
 import giftListText from "./fixtures/member_get_reward_plan_gift_list.json?raw";
 import rewardPlanText from "./fixtures/member_get_reward_plan_info.json?raw";
@@ -38,6 +39,8 @@ function profileJson(world: World, member: FakeMember) {
     CitizenId: member.certNo ?? "",
     CitizenVerifyType: member.certNo === undefined ? 0 : 1,
     CitizenVerifyId: member.citizenVerifyId ?? "",
+    // Empty while the member has no trade PIN.
+    SalePass: member.pin === settings.firstPinMarker ? "" : template.SalePass,
     BuyTradeCount: historyOf(world, member).length,
     // The word the member chose; none before the first one.
     AntiFraudWord: marketMember(world.market, member.id).antiFraud || null,

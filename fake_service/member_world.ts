@@ -18,7 +18,8 @@ import {
 export const seedMembers = {
   meihua: { id: "6f1c2a9e-3b4d-4e8f-9a10-b2c3d4e5f601", phone: "13812345678", password: "Orlin2024!", pin: "246810" },
   zhouming: { id: "3d9e77b2-1c04-4f6a-8e11-5a2b9c0d4e62", phone: "13700001111", password: "Orlin2024!", pin: "135790" },
-  xiaoyu: { id: "c7a4e2d1-5b36-4f08-9d2e-6a1b3c4d5e63", phone: "13600002222", password: "Orlin2024!", pin: "864200" },
+  /** Has never set a trade PIN. */
+  xiaoyu: { id: "8b2e4d61-7a3c-4f9e-b5d0-1c6a9e2f7b03", phone: "13600002222", password: "Orlin2024!" },
 } as const;
 
 function seedPayments(meihua: FakeMember, zhouming: FakeMember, mall: FakeMerchant, start: Date): FakePayment[] {
@@ -153,11 +154,9 @@ export function seedMemberWorld(start: Date) {
     id: seedMembers.xiaoyu.id,
     phone: seedMembers.xiaoyu.phone,
     email: "chen.xiaoyu@orlin-mail.test",
-    password: seedMembers.xiaoyu.password,
-    pin: seedMembers.xiaoyu.pin,
     nickName: "晓雨",
     displayName: "陈晓雨",
-    wallet: "KVZc7a4e2d15b364f089d2e6a1b",
+    wallet: "KVZ8b2e4d617a3c4f9eb5d01c6a",
     balance: kvz(50),
   });
   const mall: FakeMerchant = {

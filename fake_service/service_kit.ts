@@ -42,6 +42,11 @@ export const refusals = {
   badPassword: { code: 9925, zh: "密码须为8至20位", en: "The password must have 8 to 20 characters" },
   badCertNo: { code: 9926, zh: "身份证号码格式不正确", en: "This is not a valid ID number" },
   certNoTaken: { code: 9927, zh: "该证件号码已被使用", en: "This ID number is already in use" },
+  pinLocked: {
+    code: 9928,
+    zh: "交易密码错误次数过多，已被锁定，请稍后再试",
+    en: "Too many wrong trade PINs: the PIN is locked, try again later",
+  },
 } as const satisfies Record<string, Refusal>;
 
 /** A 400 answer of the service with the message in the request's language. */
@@ -130,11 +135,20 @@ export function withBody(handle: (request: GatedRequest, body: Record<string, un
   };
 }
 
-/** Runs a handler for the signed-in member of the request (the gate has checked the token). */
+/** The body keys that carry a trade PIN for the service to check. */
+const pinKeys = ["PIN", "Pin", "OldPIN"];
+
+/**
+ * Runs a handler for the signed-in member of the request (the gate has checked
+ * the token). While the world's PIN lock is on, a request carrying a PIN is
+ * refused as locked before its handler looks at it.
+ */
 export function forMember(world: World, handle: MemberHandle): Handle {
   return withBody((request, body) => {
     const member = world.members.find((m) => m.id === request.memberId);
     if (member === undefined) return errorBody(1001, "登录已过期，请重新登录", 401);
+    if (world.pinLocked && pinKeys.some((key) => typeof body[key] === "string" && body[key] !== ""))
+      return refuse(request, refusals.pinLocked);
     return handle(request, member, body);
   });
 }

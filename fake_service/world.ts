@@ -66,6 +66,8 @@ export interface World extends GateWorld {
   phoneValidationType: "SMS" | "VOICE";
   /** The dev switch: every device is refused an account activation (error -999) while it is on. */
   refuseActivation: boolean;
+  /** The dev switch: every request carrying a trade PIN is refused as locked while it is on. */
+  pinLocked: boolean;
   readonly mobileChanges: PendingMobileChange[];
   readonly merchants: FakeMerchant[];
   /** Own-unit payments, newest first. */
@@ -137,7 +139,7 @@ export function createWorld(seed = 20261221): World {
     remoteConfig: { mode: "ok", url: `${settings.mainHost}/` },
     mallListAsList: false,
     mallUrl: `${settings.mallHost}/`,
-    members: [meihua, zhouming, xiaoyu, ...appointedSeed.members],
+    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu],
     devicePasscodes: new Map(),
     outbox: [],
     registrations: new Map(),
@@ -145,6 +147,7 @@ export function createWorld(seed = 20261221): World {
     client: seedClientWorld(),
     phoneValidationType: "SMS",
     refuseActivation: false,
+    pinLocked: false,
     mobileChanges: [],
     merchants,
     payments,

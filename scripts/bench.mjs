@@ -1,12 +1,12 @@
-// Speed and size budgets. Builds the production app, measures the JS the entry
-// loads eagerly (gzip), checks the output holds no stand-in service code, then
-// runs every bench/*.bench.ts (each exports `run()` giving rows) and prints them.
-// Fails when any row is over its budget.
+// Speed and size budgets. Builds the production app, measures the start-up's JS
+// (gzip), checks the output holds no stand-in service code, then runs every
+// bench/*.bench.ts (each exports `run()` giving rows) and prints them. Fails
+// when any row is over its budget.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { runnerImport } from "vite";
-import { eagerEntrySize, fakeServiceTraces, launchAndSignInSize, launchToHomeSize } from "./build_facts.mjs";
+import { eagerEntrySize, fakeServiceTraces, featureChunkSize, launchToHomeSize } from "./build_facts.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 process.env.TZ = "Asia/Shanghai";
@@ -34,16 +34,8 @@ const sizeRow = (name, gzipBytes, budget, detail) => ({
   detail,
 });
 const dist = resolve(root, "dist");
-rows.push(sizeRow("start-up JS (gzip)", eagerEntrySize(dist).gzipBytes, 150));
-const launchAndSignIn = launchAndSignInSize(dist);
-rows.push(
-  sizeRow(
-    "launch-and-sign-in JS (gzip)",
-    launchAndSignIn.gzipBytes,
-    190,
-    `start-up, launch units, sign-in chunk and texts (${launchAndSignIn.language})`,
-  ),
-);
+rows.push(sizeRow("start-up JS (gzip)", eagerEntrySize(dist).gzipBytes, 150, "the page's script and the start-up it imports"));
+// What the launch page requests before a tap and until the sign-in form: bench/launch_requests.bench.ts.
 const launchToHome = launchToHomeSize(dist);
 rows.push(
   sizeRow(
@@ -52,6 +44,10 @@ rows.push(
     210,
     `the launch's load, the main screen and the home tab's first page with what they wait for (${launchToHome.language})`,
   ),
+);
+const pinEntry = featureChunkSize(dist, "src/app/presentation/account/trade_security/trade_security_screen.tsx", ["trade_security"]);
+rows.push(
+  sizeRow("PIN entry chunk with its texts (gzip)", pinEntry.gzipBytes, 10, `the pad's chunk, styles and texts (${pinEntry.language})`),
 );
 const traces = fakeServiceTraces(dist);
 rows.push({ name: "stand-in service code in production output", value: traces.length, unit: "files", budget: 0, ok: traces.length === 0 });

@@ -2,17 +2,19 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { homeLoadSources, homeLoadTexts, launchLoadSources } from "./launch_load.mjs";
+import { homeLoadSources, homeLoadTexts, launchLoadChunkName } from "./launch_load.mjs";
 
-/** The entry's eager JS: the module script and its modulepreload links, gzip-sized. */
+/**
+ * The start-up's JS, gzip-sized: the page's module script, its modulepreload
+ * links and the start-up's chunk with what it imports.
+ */
 export function eagerEntrySize(dist) {
   const html = readFileSync(resolve(dist, "index.html"), "utf8");
   const files = new Set();
   for (const match of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) files.add(match[1]);
   for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) files.add(match[1]);
-  let gzipBytes = 0;
-  for (const file of files) gzipBytes += gzipSync(readFileSync(join(dist, file.replace(/^\//, "")))).length;
-  return { files: [...files], gzipBytes };
+  for (const file of startUpChunks(dist)) files.add(file);
+  return { files: [...files], gzipBytes: gzipSizeOf(dist, files) };
 }
 
 function allFiles(dir, out = []) {
@@ -48,59 +50,118 @@ function readManifest(dist) {
   return JSON.parse(readFileSync(path, "utf8"));
 }
 
-/** The JS files of the chunks of `sources` and of every chunk they import statically, as paths from "/". */
-export function chunkClosure(manifest, sources) {
+/**
+ * The JS files of the chunks of `sources` and of every chunk they import
+ * statically, as paths from "/"; with `styles`, their style sheets too.
+ */
+export function chunkClosure(manifest, sources, { styles = false } = {}) {
   const files = new Set();
+  const seen = new Set();
   const visit = (key) => {
     const chunk = manifest[key];
     if (chunk === undefined) throw new Error(`${key} is not in the build manifest`);
-    const file = `/${chunk.file}`;
-    if (files.has(file)) return;
-    files.add(file);
+    if (seen.has(key)) return;
+    seen.add(key);
+    files.add(`/${chunk.file}`);
+    if (styles) for (const sheet of chunk.css ?? []) files.add(`/${sheet}`);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   for (const source of sources) visit(source);
   return files;
 }
 
-/** What the launch page loads after its eager JS, for a member of `language`: its units, the sign-in rows and chunk, their texts. */
-export function launchAndSignInSources(language) {
+/** What the page's script imports once the first frame is painted (the start-up), with what that imports. */
+function startUpChunks(dist, options) {
+  if (!existsSync(resolve(dist, ".vite/manifest.json"))) return [];
+  const manifest = readManifest(dist);
+  return [...chunkClosure(manifest, manifest["index.html"]?.dynamicImports ?? [], options)];
+}
+
+/** The gzip size of the build's files (paths from "/"). */
+export function gzipSizeOf(dist, files) {
+  let gzipBytes = 0;
+  for (const file of files) gzipBytes += gzipSync(readFileSync(join(dist, file.replace(/^\//, "")))).length;
+  return gzipBytes;
+}
+
+/**
+ * What a launch may load before a tap, for a member of `language`: the start-up
+ * (the page's script and style sheets, the start-up's chunks and styles) and the launch's
+ * own chunk (its units, the sign-in rows and the sign-in screen, with their
+ * style sheets and texts): the paths from "/".
+ */
+export function launchLoadFiles(dist, language) {
+  const html = readFileSync(resolve(dist, "index.html"), "utf8");
+  const sheets = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((match) => match[1]);
+  const manifest = readManifest(dist);
+  return new Set([
+    ...eagerEntrySize(dist).files,
+    ...sheets,
+    ...startUpChunks(dist, { styles: true }),
+    ...chunkClosure(manifest, launchAndSignInSources(manifest, language), { styles: true }),
+  ]);
+}
+
+/**
+ * What the launch page loads after its eager JS, for a member of `language`, as
+ * manifest keys: the launch's own chunk (its units, the sign-in rows and screen)
+ * and the sign-in's texts.
+ */
+export function launchAndSignInSources(manifest, language) {
+  const launchChunks = Object.keys(manifest).filter((key) => manifest[key]?.name === launchLoadChunkName && key.endsWith(".js"));
+  if (launchChunks.length === 0) throw new Error(`the launch's chunk (${launchLoadChunkName}) is not in the build manifest`);
   return [
-    ...launchLoadSources,
+    ...launchChunks,
+    // The sign-in's namespaces (its declaration, features/login.ts).
     `res/l10n/${language}/login.json`,
+    `res/l10n/${language}/outcome.json`,
     // Chinese common texts ship with the start-up.
     ...(language === "zh" ? [] : [`res/l10n/${language}/common.json`]),
   ];
 }
 
-/** The eager JS plus the chunks of `sources(language)` with what they import, gzip-sized, for the language that loads the most. */
-function loadSize(dist, sources) {
-  const manifest = readManifest(dist);
-  const eager = eagerEntrySize(dist).files;
+/** The files `filesOf(language)` names (paths from "/"), gzip-sized, for the language whose files weigh the most. */
+function largestLanguage(dist, filesOf) {
   let largest = { language: "", files: [], gzipBytes: 0 };
   for (const language of ["zh", "en"]) {
-    const files = new Set([...eager, ...chunkClosure(manifest, sources(language))]);
-    let gzipBytes = 0;
-    for (const file of files) gzipBytes += gzipSync(readFileSync(join(dist, file.replace(/^\//, "")))).length;
-    if (gzipBytes > largest.gzipBytes) largest = { language, files: [...files], gzipBytes };
+    const files = [...filesOf(language)];
+    const gzipBytes = gzipSizeOf(dist, files);
+    if (gzipBytes > largest.gzipBytes) largest = { language, files, gzipBytes };
   }
   return largest;
 }
 
-/**
- * The launch page's eager JS plus everything the sign-in screen needs (its chunk,
- * the units' chunks and the texts, with what they import), gzip-sized, for the
- * language that loads the most.
- */
-export function launchAndSignInSize(dist) {
-  return loadSize(dist, launchAndSignInSources);
+/** The eager JS plus the chunks of `sources(manifest, language)` with what they import, gzip-sized, for the language that loads the most. */
+function loadSize(dist, sources) {
+  const manifest = readManifest(dist);
+  const eager = eagerEntrySize(dist).files;
+  return largestLanguage(dist, (language) => new Set([...eager, ...chunkClosure(manifest, sources(manifest, language))]));
 }
 
 /** The launch's load plus the main screen and the home tab's first page with what they wait for, gzip-sized. */
 export function launchToHomeSize(dist) {
-  return loadSize(dist, (language) => [
-    ...launchAndSignInSources(language),
+  return loadSize(dist, (manifest, language) => [
+    ...launchAndSignInSources(manifest, language),
     ...homeLoadSources,
     ...homeLoadTexts.map((namespace) => `res/l10n/${language}/${namespace}.json`),
   ]);
+}
+
+/**
+ * A feature screen's own chunk, its styles and its namespaces' texts (what opening
+ * it loads beyond the chunks it shares), gzip-sized, for the language that loads the most.
+ */
+export function featureChunkSize(dist, source, namespaces) {
+  const manifest = readManifest(dist);
+  const entry = (key) => {
+    const chunk = manifest[key];
+    if (chunk === undefined) throw new Error(`${key} is not in the build manifest`);
+    return chunk;
+  };
+  const screen = entry(source);
+  return largestLanguage(dist, (language) =>
+    [screen.file, ...(screen.css ?? []), ...namespaces.map((namespace) => entry(`res/l10n/${language}/${namespace}.json`).file)].map(
+      (file) => `/${file}`,
+    ),
+  );
 }

@@ -3,33 +3,39 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
-// @ts-expect-error plain JS module without types
-import { chunkClosure, launchAndSignInSize, launchAndSignInSources, launchToHomeSize } from "./build_facts.mjs";
+import { chunkClosure, featureChunkSize, launchAndSignInSources, launchLoadFiles, launchToHomeSize } from "./build_facts.mjs";
 
 let dist: string;
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
 /** A build folder: the page, the chunks (name -> text) and a manifest naming them. */
-function build(chunks: Record<string, string>, manifest: Record<string, { file: string; imports?: string[] }>) {
+function build(
+  chunks: Record<string, string>,
+  manifest: Record<string, { file: string; imports?: string[]; css?: string[]; dynamicImports?: string[] }>,
+) {
   dist = mkdtempSync(join(tmpdir(), "build-facts-"));
   mkdirSync(join(dist, "assets"));
   mkdirSync(join(dist, ".vite"));
-  writeFileSync(join(dist, "index.html"), '<script type="module" crossorigin src="/assets/main.js"></script>');
+  writeFileSync(
+    join(dist, "index.html"),
+    '<script type="module" crossorigin src="/assets/main.js"></script><link rel="stylesheet" crossorigin href="/assets/main.css">',
+  );
   for (const [name, text] of Object.entries(chunks)) writeFileSync(join(dist, "assets", name), text);
   writeFileSync(join(dist, ".vite/manifest.json"), JSON.stringify(manifest));
 }
 
 const gz = (...texts: string[]) => texts.reduce((sum, text) => sum + gzipSync(text).length, 0);
 
-describe("the launch-and-sign-in size", () => {
+describe("the launch's load", () => {
   const texts = {
-    "main.js": "console.log('start-up');".repeat(20),
-    "units.js": "export const units = 1;".repeat(30),
-    "rows.js": "export const rows = 2;".repeat(40),
+    "main.js": "console.log('page');".repeat(20),
+    "start.js": "console.log('start-up');".repeat(25),
+    "launch.js": "export const units = 1, rows = 2, login = 4;".repeat(30),
     "shared.js": "export const shared = 3;".repeat(50),
-    "login.js": "export const login = 4;".repeat(60),
     "zh.js": "export default {a:'登录'};",
     "en.js": "export default {a:'Sign in, a rather longer text than the other'};".repeat(5),
+    "outcome-zh.js": "export default {o:'结果未知'};",
+    "outcome-en.js": "export default {o:'Outcome unknown'};",
     "common-en.js": "export default {b:'Common'};".repeat(9),
     "other.js": "export const unrelated = 5;".repeat(70),
     "all-rows.js": "export const allRows = 6;".repeat(80),
@@ -42,20 +48,29 @@ describe("the launch-and-sign-in size", () => {
     "main-en.js": "export default {c:'Home'};".repeat(3),
   };
   const manifest = {
-    "index.html": { file: "assets/main.js" },
-    "src/app/presentation/launch/launch_units.ts": { file: "assets/units.js", imports: ["index.html", "_shared.js"] },
-    "src/app/di/module/sign_in_rows.ts": { file: "assets/rows.js", imports: ["_shared.js"] },
-    "src/app/di/module/data_rows.ts": { file: "assets/all-rows.js", imports: ["src/app/di/module/sign_in_rows.ts"] },
+    // The page's script imports the start-up once the first frame is painted.
+    "index.html": { file: "assets/main.js", dynamicImports: ["_start.js"] },
+    "_start.js": { file: "assets/start.js", css: ["assets/start.css"] },
+    // The launch's own chunk: its units, the sign-in rows and the sign-in screen.
+    "_launch_load-x1.js": {
+      file: "assets/launch.js",
+      name: "launch_load",
+      imports: ["index.html", "_shared.js"],
+      css: ["assets/launch.css"],
+    },
+    "_launch_load-x1.css": { file: "assets/launch.css", name: "launch_load" },
+    "src/app/di/module/data_rows.ts": { file: "assets/all-rows.js", imports: ["_launch_load-x1.js"] },
     "_shared.js": { file: "assets/shared.js" },
-    "src/app/presentation/login/login_screen.tsx": { file: "assets/login.js", imports: ["_shared.js", "index.html"] },
     "res/l10n/zh/login.json": { file: "assets/zh.js" },
     "res/l10n/en/login.json": { file: "assets/en.js" },
+    "res/l10n/zh/outcome.json": { file: "assets/outcome-zh.js" },
+    "res/l10n/en/outcome.json": { file: "assets/outcome-en.js" },
     "res/l10n/en/common.json": { file: "assets/common-en.js" },
     "src/app/presentation/sale/sale_screen.tsx": { file: "assets/other.js" },
     "src/app/navigation/core_declarations.ts": { file: "assets/core.js", imports: ["index.html"] },
     "src/app/presentation/main/main_screen.tsx": { file: "assets/main_screen.js", imports: ["_shared.js"] },
     "src/app/presentation/home/home_screen.tsx": { file: "assets/home.js", imports: ["src/app/presentation/main/main_screen.tsx"] },
-    "src/app/di/module/member_rows.ts": { file: "assets/member-rows.js", imports: ["src/app/di/module/sign_in_rows.ts"] },
+    "src/app/di/module/member_rows.ts": { file: "assets/member-rows.js", imports: ["_launch_load-x1.js"] },
     "src/app/di/module/units/main_units.ts": { file: "assets/main-units.js", imports: ["_shared.js"] },
     "res/l10n/zh/main.json": { file: "assets/main-zh.js" },
     "res/l10n/en/main.json": { file: "assets/main-en.js" },
@@ -63,35 +78,46 @@ describe("the launch-and-sign-in size", () => {
 
   it("follows static imports once each and leaves unrelated chunks out", () => {
     build(texts, manifest);
-    expect([...chunkClosure(manifest, ["src/app/presentation/launch/launch_units.ts", "src/app/di/module/data_rows.ts"])].sort()).toEqual([
+    expect([...chunkClosure(manifest, ["_launch_load-x1.js", "src/app/di/module/data_rows.ts"])].sort()).toEqual([
       "/assets/all-rows.js",
+      "/assets/launch.js",
       "/assets/main.js",
-      "/assets/rows.js",
       "/assets/shared.js",
-      "/assets/units.js",
     ]);
   });
 
-  it("counts the eager JS, the units, the sign-in chunk and the texts of the language that loads the most", () => {
-    build(texts, manifest);
-    const size = launchAndSignInSize(dist);
-    const common = [texts["main.js"], texts["units.js"], texts["rows.js"], texts["shared.js"], texts["login.js"]];
-    expect(size.language).toBe("en");
-    expect(size.gzipBytes).toBe(gz(...common, texts["en.js"], texts["common-en.js"]));
-    expect(size.files).not.toContain("/assets/other.js");
-    expect(size.files).not.toContain("/assets/all-rows.js");
-  });
+  it.each<["zh" | "en", string[]]>([
+    ["zh", ["/assets/zh.js", "/assets/outcome-zh.js"]],
+    ["en", ["/assets/en.js", "/assets/outcome-en.js", "/assets/common-en.js"]],
+  ])(
+    "before a tap, in %s: the start-up with its style sheet, the launch's chunk with its style sheet and the texts",
+    (language, languageTexts) => {
+      build(texts, manifest);
+      expect([...launchLoadFiles(dist, language)].sort()).toEqual(
+        [
+          "/assets/main.js",
+          "/assets/main.css",
+          "/assets/start.js",
+          "/assets/start.css",
+          "/assets/launch.js",
+          "/assets/shared.js",
+          "/assets/launch.css",
+          ...languageTexts,
+        ].sort(),
+      );
+    },
+  );
 
   it("to the home tab: the launch's load, then the core's declarations, the main screen and the home tab's first page", () => {
     build(texts, manifest);
     const size = launchToHomeSize(dist);
     const launch = [
       texts["main.js"],
-      texts["units.js"],
-      texts["rows.js"],
+      texts["start.js"],
+      texts["launch.js"],
       texts["shared.js"],
-      texts["login.js"],
       texts["en.js"],
+      texts["outcome-en.js"],
       texts["common-en.js"],
     ];
     const home = [texts["core.js"], texts["main_screen.js"], texts["home.js"], texts["member-rows.js"], texts["main-units.js"]];
@@ -100,10 +126,44 @@ describe("the launch-and-sign-in size", () => {
     expect(size.files).not.toContain("/assets/main-zh.js");
   });
 
-  it("fails naming a source the manifest lacks", () => {
-    const { ["src/app/presentation/login/login_screen.tsx"]: _dropped, ...rest } = manifest;
+  it("fails naming a source or the launch's chunk the manifest lacks", () => {
+    const { ["res/l10n/en/outcome.json"]: _dropped, ...rest } = manifest;
     build(texts, rest);
-    expect(() => launchAndSignInSize(dist)).toThrow("src/app/presentation/login/login_screen.tsx is not in the build manifest");
-    expect(launchAndSignInSources("zh")).not.toContain("res/l10n/zh/common.json");
+    expect(() => launchLoadFiles(dist, "en")).toThrow("res/l10n/en/outcome.json is not in the build manifest");
+    const { ["_launch_load-x1.js"]: _launch, ...withoutLaunch } = manifest;
+    build(texts, withoutLaunch);
+    expect(() => launchLoadFiles(dist, "zh")).toThrow("the launch's chunk (launch_load) is not in the build manifest");
+    expect(launchAndSignInSources(manifest, "zh")).not.toContain("res/l10n/zh/common.json");
+  });
+});
+
+describe("a feature chunk's size", () => {
+  const texts = {
+    "main.js": "console.log('start-up');".repeat(20),
+    "pad.js": "export const pad = 1;".repeat(30),
+    "pad.css": ".pad{display:grid}".repeat(10),
+    "shared.js": "export const shared = 3;".repeat(50),
+    "zh.js": "export default {a:'交易密码'};",
+    "en.js": "export default {a:'Trade PIN, in rather more words'};".repeat(4),
+  };
+  const manifest = {
+    "index.html": { file: "assets/main.js" },
+    "src/pad.tsx": { file: "assets/pad.js", imports: ["index.html", "_shared.js"], css: ["assets/pad.css"] },
+    "_shared.js": { file: "assets/shared.js" },
+    "res/l10n/zh/pad.json": { file: "assets/zh.js" },
+    "res/l10n/en/pad.json": { file: "assets/en.js" },
+  };
+
+  it("counts the chunk, its styles and the texts of the language that loads the most, not what it shares", () => {
+    build(texts, manifest);
+    const size = featureChunkSize(dist, "src/pad.tsx", ["pad"]);
+    expect(size.language).toBe("en");
+    expect(size.gzipBytes).toBe(gz(texts["pad.js"], texts["pad.css"], texts["en.js"]));
+    expect(size.files).toEqual(["/assets/pad.js", "/assets/pad.css", "/assets/en.js"]);
+  });
+
+  it("fails naming a namespace the manifest lacks", () => {
+    build(texts, manifest);
+    expect(() => featureChunkSize(dist, "src/pad.tsx", ["pad", "kit"])).toThrow("res/l10n/zh/kit.json is not in the build manifest");
   });
 });

@@ -1,6 +1,7 @@
 // The modules the launch screen loads while it runs its checks: its units, the
-// sign-in rows and the sign-in screen. The build puts all they import beyond
-// the start-up into one chunk; the size benchmark follows them.
+// sign-in rows and the sign-in screen. The build puts them, with all they import
+// beyond the start-up, into one chunk of this name; the size benchmark follows it.
+export const launchLoadChunkName = "launch_load";
 export const launchLoadSources = [
   "src/app/presentation/launch/launch_units.ts",
   "src/app/di/module/sign_in_rows.ts",

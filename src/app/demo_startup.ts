@@ -96,6 +96,14 @@ export async function startDemoServices(): Promise<void> {
   /** Signs the member out as the account tab does; `logout` reads nothing of a screen. */
   const logout = () => new AppDirections(null as unknown as ArchitectureState).logout();
   const registration = registrationHooks();
+  const security = () => import("./account_security_demo");
+  /** The trade PIN pad as a money-moving action opens it (its digits sent once to a PIN check), and the PIN and password settings. */
+  const tradePin = {
+    ask: (options?: { amount?: string; message?: string; showReminder?: boolean }) =>
+      security().then((hooks) => hooks.askTradePin(options)),
+    openPasscode: () => security().then((hooks) => hooks.openPasscode()),
+    openPassword: () => security().then((hooks) => hooks.openPassword()),
+  };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -110,6 +118,7 @@ export async function startDemoServices(): Promise<void> {
       logout,
       registration,
       safeTradeAuth,
+      tradePin,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { getDi } from "../architecture/di/di_manager";
 import { routers } from "../architecture/navigation/routers_manager";
@@ -12,8 +13,8 @@ import { startShell } from "./app_shell";
 import { MainApp } from "./main_app";
 import { installScrollIndicators } from "./presentation/custom/loading_indicator/kvz_scroll_indicator";
 import { StartFailurePage } from "./start_failure_page";
-import "./presentation/values/app_values.css";
-import "./app.css";
+
+// Imported by boot.ts (index.html's script) once the page's first frame is painted.
 
 let root: Root | undefined;
 
@@ -47,7 +48,8 @@ async function start(): Promise<void> {
   // 7-8: the localisation layer with the supported locales, then the application.
   document.documentElement.lang = startLocale;
   const view = rootView();
-  view.render(<MainApp />);
+  // In slices, between which the browser keeps painting (index.html's first frame shows meanwhile).
+  startTransition(() => view.render(<MainApp />));
   const disconnect = connectBackButton(platform().backButton, routers.backButtonDispatcher);
   platform().appExit.onExit(() => {
     disconnect();

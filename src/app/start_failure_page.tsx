@@ -1,5 +1,7 @@
+import { useLayoutEffect } from "react";
 import type { BrowserFeature } from "../platform/browser_support";
 import { tr, translationKey } from "../platform/localization/localization";
+import { releaseStaticFirstFrame } from "./static_first_frame";
 
 const featureNames: Record<BrowserFeature, string> = {
   IndexedDB: translationKey("app_start_missing_indexed_db"),
@@ -9,8 +11,10 @@ const featureNames: Record<BrowserFeature, string> = {
 /**
  * The page left when a start-up step failed: what happened, and a way to try
  * again; when the browser lacks what the app needs, what it lacks (a retry cannot help).
+ * It replaces index.html's first frame.
  */
 export function StartFailurePage({ onRetry, missing }: { onRetry: () => void; missing?: readonly BrowserFeature[] | undefined }) {
+  useLayoutEffect(releaseStaticFirstFrame, []);
   const unsupported = missing !== undefined && missing.length > 0;
   return (
     <main role="alert" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16, padding: "160px 24px 0" }}>

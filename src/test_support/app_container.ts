@@ -1,4 +1,6 @@
 // Test support: the app's container as the start-up builds it, with the data rows and every feature's units table bound.
+import { rememberedSignInMarker } from "../app/data/local/app_shared_preference";
+import type { Preferences } from "../platform/preferences/preferences";
 import { initDi } from "../app/di/app_dependency_injection";
 import { loadDataRows } from "../app/row_chunks";
 import type { AnyUnitTable } from "../app/di/module/unit_rows";
@@ -15,4 +17,19 @@ export async function startAppContainer(): Promise<void> {
   await initDi();
   await loadDataRows();
   for (const table of featureUnitTables) table.bind();
+}
+
+/** Signs `memberId` in on this phone, as a remembered sign-in leaves it: a session of the world, its token in the key store. */
+export async function signInOnPhone(
+  world: { readonly sessions: Map<string, string> },
+  fakes: {
+    readonly secureStore: { write(key: string, value: string): Promise<void> };
+    readonly preferences: Pick<Preferences, "setString">;
+  },
+  memberId: string,
+): Promise<void> {
+  const token = `tok-phone-${memberId.slice(0, 8)}`;
+  world.sessions.set(token, memberId);
+  await fakes.secureStore.write("token", token);
+  await fakes.preferences.setString("AUTHTOKEN", rememberedSignInMarker);
 }

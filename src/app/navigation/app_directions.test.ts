@@ -16,6 +16,7 @@ import { SendingCoinMerchantSourceType } from "../domain/sending_coin_merchant_s
 import { ShopCategorySortType } from "../domain/shop_category_sort_type";
 import { TokenExpireException } from "../data/remote/exception/app_exception";
 import { ExceptionHandler, type ReactionDialogs } from "../exception_handler";
+import { SecretText } from "../domain/secret_text";
 import { TradeSecurityData } from "../domain/trade_security_data";
 import { placeholderScreen } from "../presentation/custom/placeholder_screen";
 import { AppDirections } from "./app_directions";
@@ -245,6 +246,18 @@ describe("app-wide actions", () => {
     screen.handleException(new TokenExpireException("expired"), async () => {});
     await vi.waitFor(() => expect(stackOf(root)).toHaveLength(3));
     expect(targetOf(root.pages.at(-1))?.typeName).toBe("AppLogoutBuilder");
+  });
+
+  it.each([
+    ["the digits", new SecretText("246810"), "246810"],
+    ["nothing", undefined, undefined],
+    ["an empty secret", new SecretText(""), undefined],
+    ["a plain text", "246810", undefined],
+  ])("the PIN page closed with %s gives the caller %j", async (_name, result, revealed) => {
+    const { directions } = screenOn(home);
+    const pin = directions.onEnterPasscodeAction();
+    root.pop(result);
+    expect((await pin)?.reveal()).toBe(revealed);
   });
 
   it("the PIN, scanner, web, real-name and payment-method actions open their screens", () => {

@@ -8,6 +8,7 @@ import { AppTradeType } from "../domain/app_trade_type";
 import type { BannerType } from "../domain/banner_type";
 import type { MallBanner } from "../domain/mall_banner";
 import type { PayWayType } from "../domain/pay_way_type";
+import { SecretText } from "../domain/secret_text";
 import type { TradeSecurityData } from "../domain/trade_security_data";
 import { fadeOverlayRoute, plainOverlayRoute, platformDialogPageRoute, platformPageRoute, slideUpSheetRoute } from "./app_route_kinds";
 import {
@@ -132,7 +133,11 @@ export class AppDirections {
     void rootRouter().push(new UniqueKey(), plainOverlayRoute, pageOf(AppLogoutBuilder()));
   }
 
-  /** Asks for the trade PIN; nothing or "" means the member gave up. */
+  /**
+   * Asks for the trade PIN on its own pad, over the root router: the six digits
+   * entered, or nothing when the member left without them (back, the system
+   * back, the page removed, a chunk that did not load).
+   */
   onEnterPasscodeAction({
     data,
     message,
@@ -141,8 +146,10 @@ export class AppDirections {
     data?: TradeSecurityData;
     message?: string;
     showReminder?: boolean;
-  } = {}): Promise<string | undefined> {
-    return this.pushRoot<string>(TradeSecurityScreen({ data, message, showReminder }));
+  } = {}): Promise<SecretText | undefined> {
+    return this.pushRoot<SecretText>(TradeSecurityScreen({ data, message, showReminder })).then((pin) =>
+      pin instanceof SecretText && !pin.isEmpty ? pin : undefined,
+    );
   }
 
   /** The scanner; answers the scanned or decoded text. */

@@ -9,4 +9,5 @@ export { Notify } from "./features/notify";
 export { QrCode } from "./features/qrcode";
 export { RealName } from "./features/real_name";
 export { SignOut } from "./features/sign_out";
+export { TradeSecurity } from "./features/trade_security";
 export { WebPage } from "./features/web_page";

@@ -13,7 +13,7 @@ function core<F extends keyof Core, K extends keyof Core[F] & string>(name: F, t
 
 export const MainScreen = core("Main", "MainScreen");
 export const AppLogoutBuilder = core("SignOut", "AppLogoutBuilder");
-export const TradeSecurityScreen = core("Account", "TradeSecurityScreen");
+export const TradeSecurityScreen = core("TradeSecurity", "TradeSecurityScreen");
 export const PaymentScreen = core("Account", "PaymentScreen");
 export const QRCodeScannerScreen = core("QrCode", "QRCodeScannerScreen");
 export const AppWebScreen = core("WebPage", "AppWebScreen");

@@ -58,7 +58,9 @@ describe("password", () => {
     [undefined, false, false],
     ["", false, false],
     [`+86,${meihuaEmail}`, true, true],
-    ["+8613812345678,", true, false],
+    ["+8613812345678,", true, true],
+    ["+8613800000000,", true, false],
+    ["+113812345678,", true, false],
     [",", true, false],
   ])("a stored key of %j: profile asked %s, needReset %s", async (stored, asked, needReset) => {
     if (stored !== undefined) await fakes.secureStore.write("needResetPassword", stored);

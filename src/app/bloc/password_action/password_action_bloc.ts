@@ -24,8 +24,13 @@ import {
  * decimal integer (digits only, any length; nothing when it is not one), "," and the e-mail.
  */
 export function recoveryKey(request: ForgotPasswordReq): string {
-  const phone = /^\d+$/.test(request.phoneNumber) ? BigInt(request.phoneNumber).toString() : "";
-  return `+${request.country?.phone ?? ""}${phone},${request.email}`;
+  return `${dialledKey(request.country?.phone ?? "", request.phoneNumber)},${request.email}`;
+}
+
+/** "+", the dial code and the number as a decimal integer (nothing when it is not one). */
+function dialledKey(dialCode: string, phoneNumber: string): string {
+  const phone = /^\d+$/.test(phoneNumber) ? BigInt(phoneNumber).toString() : "";
+  return `+${dialCode}${phone}`;
 }
 
 /** The sign-in password: a change, a forgotten one and the reminder to change a recovered one. */
@@ -78,7 +83,9 @@ export class PasswordActionBloc extends SimpleActionBloc<PasswordReq, PasswordRe
         const profile = ResponseUserExt.convertToDomain(reply);
         // An empty part never matches: a member without an e-mail must not match a phone recovery.
         const parts = key.split(",").filter((part) => part !== "");
-        return new CheckNeedResetRes(parts.some((part) => part === profile.email || part === profile.mobile));
+        // A recovery by phone kept the number with its dial code, which the profile's mobile number lacks.
+        const dialled = profile.mobile === "" ? undefined : dialledKey(profile.countryCode ?? "", profile.mobile);
+        return new CheckNeedResetRes(parts.some((part) => part === profile.email || part === profile.mobile || part === dialled));
       }
     }
   }

@@ -44,6 +44,8 @@ describe("fromJson kinds", () => {
     ["integer literal", '{"Count": 300}', "Count", 300],
     ["integral fraction literal in an integer", '{"Count": 300.0}', "Count", 300],
     ["exponent integral", '{"Count": 3e2}', "Count", 300],
+    ["negative zero in an integer", '{"Count": -0.0}', "Count", 0],
+    ["negative integer", '{"Count": -12}', "Count", -12],
     ["integral number in a floating", '{"Rate": 3}', "Rate", 3],
     ["fraction in a floating", '{"Rate": 0.05}', "Rate", 0.05],
     ["count above 2^53 exactly", '{"Total": 123456789012345678901234}', "Total", 123456789012345678901234n],

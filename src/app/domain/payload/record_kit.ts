@@ -198,7 +198,13 @@ function integralPart(value: unknown): { negative: boolean; int: string; fractio
   return { negative, int, fraction: /[1-9]/.test(rest) };
 }
 
+/** A plain integer literal ("-12", "300"): the common form, read without splitting. */
+const plainInteger = /^-?\d+$/;
+/** A literal whose number is an exact integer: up to 15 digits, any fraction of zeros ("300", "300.0"). */
+const smallIntegral = /^-?\d{1,15}(?:\.0*)?$/;
+
 function countOf(value: unknown, truncate: boolean): bigint | undefined {
+  if (isLosslessNumber(value) && plainInteger.test(value.value)) return BigInt(value.value);
   const part = integralPart(value);
   if (part === undefined || (part.fraction && !truncate)) return undefined;
   const count = BigInt(part.int);
@@ -230,6 +236,8 @@ function readValue(field: Field, raw: unknown, recordName: string, key: string):
       if (typeof raw !== "boolean") throw fail();
       return raw;
     case "integer": {
+      // "-0" is 0, as the splitting read gives it.
+      if (isLosslessNumber(raw) && smallIntegral.test(raw.value)) return Number(raw.value) || 0;
       const count = countOf(raw, false);
       const n = count === undefined ? undefined : Number(count);
       if (n === undefined || !Number.isSafeInteger(n)) throw fail();
@@ -395,19 +403,20 @@ export function defineRecord(name: string, fields: FieldTable, options: RecordOp
     return Object.freeze(instance) as unknown as RecordMethods;
   };
 
+  // Straight into the record: what readValue gives is already fresh (lists frozen), so nothing is copied.
   const fromJson = (json: unknown): RecordMethods => {
     if (!isJsonObject(json)) throw new JsonKindError(name, "", "object");
-    const source = json;
-    const values: Record<string, unknown> = {};
+    const instance = Object.create(proto) as Record<string, unknown>;
     for (const [key, field] of entries) {
-      const raw = Object.hasOwn(source, key) ? source[key] : undefined;
+      const raw = Object.hasOwn(json, key) ? json[key] : undefined;
       if (isAbsent(raw)) {
         if (field.required) throw new JsonKindError(name, key, field.label, true);
         continue;
       }
-      values[key] = readValue(field, raw, name, key);
+      const value = readValue(field, raw, name, key);
+      instance[key] = field.dropped ? true : value;
     }
-    return build(values);
+    return Object.freeze(instance) as unknown as RecordMethods;
   };
 
   const readLenient = (json: unknown): LenientRead<RecordMethods> => {

@@ -1,3 +1,5 @@
+import fc from "fast-check";
+import { LosslessNumber, parse as losslessParse } from "lossless-json";
 import { describe, expect, it } from "vitest";
 import { parseServiceJson, stringifyServiceJson } from "./service_json";
 
@@ -13,8 +15,72 @@ describe("service JSON", () => {
     );
   });
 
-  it.each(['{"a":1,"a":2}', '{"a":1,"a":1.0}', '{"a":1', "", "{'a':1}"])("refuses %j", (text) => {
-    expect(() => parseServiceJson(text)).toThrow();
+  it.each([
+    '{"a":1,"a":2}',
+    '{"a":1,"a":1.0}',
+    '{"a":1',
+    "",
+    "{'a':1}",
+    '["tab\tinside"]',
+    '["\\x41"]',
+    "[01]",
+    "[1.]",
+    "[-]",
+    "[1,]",
+    '{"a":1,}',
+    "[true false]",
+    "nul",
+    '"open',
+    "[1] 2",
+  ])("refuses %j", (text) => {
+    expect(() => parseServiceJson(text)).toThrow(SyntaxError);
+  });
+
+  it("reads escapes, white space and a key named __proto__ as JSON.parse does", () => {
+    const text = ' { "s" : "q\\"b\\\\s\\/\\b\\f\\n\\r\\t\\u00e9\\ud83d\\ude00" ,\n\t"__proto__" : [ ] , "n" : -0.5e+3 } ';
+    const read = parseServiceJson(text) as Record<string, unknown>;
+    expect(Object.keys(read)).toEqual(["s", "__proto__", "n"]);
+    expect([read.s, Object.getOwnPropertyDescriptor(read, "__proto__")?.value, read.n]).toEqual([
+      JSON.parse(text).s,
+      [],
+      new LosslessNumber("-0.5e+3"),
+    ]);
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+  });
+
+  it("reads what lossless-json reads, and refuses what it refuses", () => {
+    const texts = fc.oneof(
+      fc.json(),
+      fc.jsonValue().map((value) => JSON.stringify(value, null, 2)),
+      fc
+        .json()
+        .chain((text) =>
+          fc
+            .tuple(fc.nat(text.length), fc.nat(3), fc.string({ maxLength: 3 }))
+            .map(([at, cut, insert]) => text.slice(0, at) + insert + text.slice(at + cut)),
+        ),
+    );
+    fc.assert(
+      fc.property(texts, (text) => {
+        const theirs = (() => {
+          try {
+            return { read: losslessParse(text) };
+          } catch {
+            return { refused: true };
+          }
+        })();
+        const ours = (() => {
+          try {
+            return { read: parseServiceJson(text) };
+          } catch (error) {
+            expect(error).toBeInstanceOf(SyntaxError);
+            return { refused: true };
+          }
+        })();
+        expect(ours).toEqual(theirs);
+      }),
+      { numRuns: 2_000 },
+    );
   });
 
   it.each([

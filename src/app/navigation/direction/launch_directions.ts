@@ -1,5 +1,6 @@
 import { getDi } from "../../../architecture/di/di_manager";
 import { AppSharedPreference, rememberedSignInMarker } from "../../data/local/app_shared_preference";
+import { afterNextPaint } from "../../presentation/util/after_next_paint";
 import type { AppDirections } from "../app_directions";
 import { HomeScreen, MainScreen } from "../core_screens";
 import { later } from "../feature";
@@ -7,13 +8,6 @@ import { Login } from "../features/login";
 
 // The registration's declaration loads with its form, not with the start-up.
 const RegisterScreen = later(() => import("../features/register").then((m) => m.Register), "RegisterScreen");
-
-/** Runs `action` once the page has shown its first frame: a frame callback runs before that paint, its task after it. */
-function afterFirstPaint(action: () => void): void {
-  const painted = () => setTimeout(action, 0);
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(painted);
-  else painted();
-}
 
 /** The launch screen's navigation actions. */
 export class LaunchDirections {
@@ -29,14 +23,20 @@ export class LaunchDirections {
     return this.directions.push(RegisterScreen());
   }
 
-  /** Fetches the sign-in screen's chunk ahead of the press; a failed fetch is tried again when the screen opens. */
+  /**
+   * Fetches the sign-in screen's chunk (with its rows and texts) ahead of the
+   * press, once the launch's first frame is painted; a failed fetch is tried
+   * again when the screen opens.
+   */
   static prefetchLogin(): void {
-    Login.LoginScreen.load().catch((error: unknown) => console.warn("[launch] the sign-in screen could not be fetched ahead", error));
+    afterNextPaint()
+      .then(() => Login.LoginScreen.load())
+      .catch((error: unknown) => console.warn("[launch] the sign-in screen could not be fetched ahead", error));
   }
 
   /** After the first paint, for a remembered sign-in: the main screen and the home tab's first page ahead (`prefetchMain`). */
   static prefetchRemembered(prefetch: () => void = LaunchDirections.prefetchMain): void {
-    afterFirstPaint(() => {
+    void afterNextPaint().then(() => {
       if (getDi(AppSharedPreference).getAuthToken() === rememberedSignInMarker) prefetch();
     });
   }

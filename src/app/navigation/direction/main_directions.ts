@@ -7,13 +7,13 @@ import type { AppDirections } from "../app_directions";
 import { platformPageRoute } from "../app_route_kinds";
 import { AccountScreen, ChatListScreen, NotifyListScreen } from "../core_screens";
 import { pageOf, typeKey } from "../screen_target";
-import { Account } from "../features/account";
 import { Announce } from "../features/announce";
 import { AntiFraud } from "../features/anti_fraud";
 import { Buy } from "../features/buy";
 import { Chat } from "../features/chat";
 import { History } from "../features/history";
 import { Main } from "../features/main";
+import { Password } from "../features/password";
 import { PinDeposit } from "../features/pin_deposit";
 import { SafeTrade } from "../features/safe_trade";
 import { Treasure } from "../features/treasure";
@@ -46,7 +46,7 @@ export class MainDirections {
 
   /** The sign-in password screen; completes when it is closed. */
   async onResetPasswordAction(): Promise<void> {
-    await this.directions.pushRoot(Account.PasswordScreen());
+    await this.directions.pushRoot(Password.PasswordScreen());
   }
 
   /** Once the main screen has shown, in idle time: the other tabs' first pages ahead (`prefetchTabs`). */

@@ -6,9 +6,7 @@ export const Account = feature({
   rows: "none",
   screens: {
     AccountScreen: () => import("../../presentation/account/account_screen"),
-    TradeSecurityScreen: () => import("../../presentation/account/trade_security/trade_security_screen"),
     PaymentScreen: () => import("../../presentation/account/payment/payment_screen"),
     FollowingListScreen: () => import("../../presentation/account/following/following_list_screen"),
-    PasswordScreen: () => import("../../presentation/account/password/password_screen"),
   },
 });

@@ -8,9 +8,11 @@ import { AppDialog, RetryCancelResult } from "../../app_dialog";
 import { AppLocale } from "../../app_locale";
 import { AppState } from "../../app_state";
 import { LaunchDirections } from "../../navigation/direction/launch_directions";
+import { releaseStaticFirstFrame } from "../../static_first_frame";
 import { AppTextButton } from "../custom/app_text_button";
 import { KVZIndicator } from "../custom/loading_indicator/kvz_indicator";
 import { AppSupportLink } from "../support/app_support_link";
+import { afterNextPaint } from "../util/after_next_paint";
 import { AppColors } from "../values/app_colors";
 // The title picture alone, inlined: no request stands between the start-up and the first full
 // screen, and the icon table (every drawing's address) stays out of the start-up.
@@ -19,7 +21,11 @@ import styles from "./launch.module.css";
 import { type LaunchDependencies, LaunchViewModel } from "./launch_view_model";
 
 const appDependencies: LaunchDependencies = {
-  units: () => import("./launch_units").then(({ launchUnits }) => launchUnits()),
+  // The units' chunk is fetched once the first frame is painted, not before.
+  units: () =>
+    afterNextPaint()
+      .then(() => import("./launch_units"))
+      .then(({ launchUnits }) => launchUnits()),
   checkQrLib: () => import("../custom/app_qr_decoder").then(({ AppQrDecoder }) => AppQrDecoder.checkQrLibIsRunnable()),
 };
 
@@ -47,9 +53,12 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
   }
 
   override componentDidMount(): void {
+    releaseStaticFirstFrame();
     this.lifecycle = platform().lifecycle.changes.listen((state) => this.didChangeAppLifecycleState(state));
     super.componentDidMount();
-    LaunchDirections.prefetchLogin();
+    // The sign-in's texts are fetched in the language it will show: now when the
+    // interface speaks the stored language already, else once it has been applied.
+    if (getDi(AppLocale).languageCode === currentLanguage()) LaunchDirections.prefetchLogin();
     LaunchDirections.prefetchRemembered();
   }
 
@@ -86,6 +95,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
       console.warn("[launch] the stored language could not be applied", error);
     }
     document.documentElement.lang = currentLanguage();
+    LaunchDirections.prefetchLogin();
     if (this.mounted) this.forceUpdate();
   }
 

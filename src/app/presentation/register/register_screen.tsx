@@ -10,7 +10,7 @@ import { AppNavBar } from "../custom/app_nav_bar";
 import { AppSvgIcons } from "../custom/app_svg_icons";
 import { AppTextButton } from "../custom/app_text_button";
 import { AppTextField, type KeyboardType } from "../custom/app_text_field";
-import { hideKeyboard, KeyboardDismissArea } from "../util/hide_keyboard";
+import { focusNext, hideKeyboard, KeyboardDismissArea } from "../util/hide_keyboard";
 import { useValueListenable } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import { AppTextStyles, textCss } from "../values/app_text_styles";
@@ -19,15 +19,6 @@ import styles from "./register.module.css";
 import { countryLabel, RegisterCountryTile } from "../custom/register_country_tile";
 import { digitsOnlyFormatter } from "../util/register_input_formatters";
 import { type RegisterInput, RegisterViewModel } from "./register_view_model";
-
-/** Moves the focus to the form's next input, as the keyboard's "next" action. */
-function focusNext(from: EventTarget | null): void {
-  const form = (from as HTMLElement | null)?.closest("form");
-  if (!form) return;
-  const inputs = [...form.querySelectorAll<HTMLInputElement>("input")];
-  const at = inputs.indexOf(from as HTMLInputElement);
-  inputs[at + 1]?.focus();
-}
 
 interface FieldRow {
   readonly input: RegisterInput;

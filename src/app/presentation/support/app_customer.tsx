@@ -42,7 +42,7 @@ export function openSupportAddress(address: string): void {
 }
 
 export class AppCustomerViewModel extends ViewModel {
-  /** The customer unit is asking for the address. */
+  /** The entry is finding its customer unit, or the unit is asking for the address. */
   waiting = false;
   private readonly address: CustomerAddress;
 
@@ -51,13 +51,12 @@ export class AppCustomerViewModel extends ViewModel {
     units: CustomerUnitSource = containerCustomerUnit,
   ) {
     super();
-    this.address = new CustomerAddress(units);
+    this.address = this.track(new CustomerAddress(units));
   }
 
   override onBind(): void {
     this.address.follow(
-      (kind) => {
-        const waiting = kind === "querying";
+      (waiting) => {
         if (waiting !== this.waiting) this.notifyDataSetChanged(() => (this.waiting = waiting));
       },
       (subscription) => this.holdSubscription(subscription),

@@ -13,7 +13,7 @@ export class AppFloatCustomerViewModel extends ViewModel {
 
   constructor(units: CustomerUnitSource = containerCustomerUnit) {
     super();
-    this.address = new CustomerAddress(units);
+    this.address = this.track(new CustomerAddress(units));
   }
 
   override onBind(): void {

@@ -63,7 +63,12 @@ export class AppSupportLink extends AppState<AppSupportLinkProps, AppSupportLink
           builder={() => <span style={{ display: "block", padding: 12, color: green, fontSize: 14 }}>{tr(label)}</span>}
         />
         <div style={{ height: 14 }} />
-        {showVersion && <span style={{ fontSize: 12, color: cssColor(withOpacity(AppColors.lightGrey, 0.8)) }}>{this.appInfo()}</span>}
+        {showVersion && (
+          // The line keeps its height while the version is not known yet: nothing above it moves when it arrives.
+          <span style={{ fontSize: 12, lineHeight: "17px", minHeight: 17, color: cssColor(withOpacity(AppColors.lightGrey, 0.8)) }}>
+            {this.appInfo()}
+          </span>
+        )}
       </div>
     );
   }

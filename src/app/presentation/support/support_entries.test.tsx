@@ -140,6 +140,36 @@ describe("AppCustomer", () => {
     expect([...document.querySelectorAll("[data-icon]")].map((icon) => icon.getAttribute("data-icon"))).toEqual(["ic_help", "ic_search"]);
   });
 
+  it("looks its unit up at the first press, not at mount; the spinner shows meanwhile; a failed lookup is tried at the next press", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const service = desk();
+    let lookup: () => void = () => undefined;
+    let lookups = 0;
+    const units = () => {
+      lookups++;
+      if (lookups === 1) return Promise.reject(new Error("chunk not fetched"));
+      return new Promise<CustomerBloc>((found) => {
+        lookup = () => void service.units().then(found);
+      });
+    };
+    await show(<AppCustomer type={CustomerType.kvz} builder={() => <span>child</span>} units={units} />);
+    expect(lookups).toBe(0);
+    fireEvent.click(screen.getByRole("button", { name: "child" }));
+    await settle();
+    expect([lookups, opened(), screen.queryByRole("progressbar")]).toEqual([1, [], null]);
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(/customer unit is not available/);
+    fireEvent.click(screen.getByRole("button", { name: "child" }));
+    await settle();
+    expect(lookups).toBe(2);
+    screen.getByRole("progressbar");
+    lookup();
+    await settle();
+    await settle();
+    expect(opened()).toEqual([`externalApplication ${chatAddress}`]);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    warn.mockRestore();
+  });
+
   it("shows nothing without a child builder and an icon", async () => {
     await show(
       <div data-testid="holder">

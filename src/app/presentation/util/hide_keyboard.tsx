@@ -6,6 +6,15 @@ export function hideKeyboard(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
+/** Moves the focus from `from` to the next input of its form, as a keyboard's "next" action does. */
+export function focusNext(from: EventTarget | null): void {
+  const form = (from as HTMLElement | null)?.closest("form");
+  if (!form) return;
+  const inputs = [...form.querySelectorAll<HTMLInputElement>("input")];
+  const at = inputs.indexOf(from as HTMLInputElement);
+  inputs[at + 1]?.focus();
+}
+
 /** A box in which a tap anywhere outside a field hides the keyboard. */
 export function KeyboardDismissArea({
   className,

@@ -1,3 +1,4 @@
+import { ecb } from "@noble/ciphers/aes.js";
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { settings } from "../../../../settings";
 import { parseServiceJson } from "../../../domain/payload/service_json";
@@ -22,8 +23,6 @@ export async function getCdn(client: AxiosInstance = plainClient()): Promise<unk
   try {
     const answer = await client.get<string>(ApiConfig.cdnBaseUrl, { responseType: "text" });
     const sealed = base64ToBytes(String(answer.data));
-    // The cipher is needed only here, once per refresh: kept out of the start-up bundle.
-    const { ecb } = await import("@noble/ciphers/aes.js");
     const plain = ecb(new TextEncoder().encode(settings.remoteConfigKey)).decrypt(sealed);
     return JSON.parse(new TextDecoder("utf-8", { fatal: false }).decode(plain));
   } catch {

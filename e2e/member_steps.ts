@@ -1,0 +1,78 @@
+// Steps several journeys take as a member: signing in (through the device
+// check when the browser is new to the member) and waiting for a still page.
+import type { BrowserContext, Page, Request } from "playwright-core";
+import type { JourneyContext } from "./harness";
+
+interface StepHooks {
+  world: { outbox: { purpose: string; code: string }[] };
+  routers(): { root: string[] };
+}
+declare const __orlinDev: StepHooks;
+
+/** No overlay and no page transition running. */
+export async function settledPage(page: Page): Promise<void> {
+  await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached" });
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+  );
+}
+
+/** The root router's stack, bottom first, as one text. */
+export const rootStack = (page: Page): Promise<string> => page.evaluate(() => __orlinDev.routers().root.join());
+
+/** Types the newest code sent for `purpose` into the code step found by `screen`, and verifies it. */
+export async function enterCode(page: Page, t: JourneyContext["t"], screen: string, purpose: string): Promise<void> {
+  const sent = await page.waitForFunction((purpose) => __orlinDev.world.outbox.filter((m) => m.purpose === purpose).at(-1)?.code, purpose);
+  const step = page.locator(screen);
+  await step.getByPlaceholder(t("verification_input_hint")).fill(String(await sent.jsonValue()));
+  await step.getByRole("button", { name: t("verification_send_code_action") }).click();
+}
+
+/** Signs in from the launch screen with `account` and `password`, until the main screen alone is on the root router. */
+export async function signIn(page: Page, t: JourneyContext["t"], account: string, password: string): Promise<void> {
+  await page.waitForFunction(() => "__orlinDev" in globalThis);
+  await page.getByRole("button", { name: t("launch_login_action") }).click();
+  await page.getByLabel(t("login_account_hint")).fill(account);
+  await page.getByLabel(t("login_password_hint")).fill(password);
+  await page.getByRole("button", { name: t("login_action") }).click();
+  await page.waitForFunction(() => ["MainScreen", "DeviceVerificationScreen"].includes(__orlinDev.routers().root.at(-1) ?? ""));
+  if ((await rootStack(page)).endsWith("DeviceVerificationScreen")) {
+    // This browser is a new device for the member: the passcode from the outbox makes it known.
+    await enterCode(page, t, "body", "DevicePassCode");
+  }
+  await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+}
+
+/** Which of a browser's requests are still open, from now on. */
+export function requestsOf(context: BrowserContext) {
+  const open = new Set<Request>();
+  let changedAt = Date.now();
+  const started = (request: Request) => {
+    open.add(request);
+    changedAt = Date.now();
+  };
+  const ended = (request: Request) => {
+    open.delete(request);
+    changedAt = Date.now();
+  };
+  context.on("request", started);
+  context.on("requestfinished", ended);
+  context.on("requestfailed", ended);
+  return { quietFor: (ms: number) => open.size === 0 && Date.now() - changedAt >= ms };
+}
+
+/**
+ * Waits until the main screen's first queries have been answered and nothing
+ * has been asked for a moment: a page left under them (a reload, a closed
+ * browser) aborts them, and the stand-in's worker, its page gone, lets them
+ * out to the network.
+ */
+export async function firstQueriesAnswered(page: Page, requests: ReturnType<typeof requestsOf>) {
+  // The configuration's query after the profile starts with the market trade check.
+  await page.waitForFunction(
+    () => performance.getEntriesByType("resource").some((entry) => entry.name.endsWith("/orlin/v1/c2c/checkMarketTrade")),
+    undefined,
+    { timeout: 0 },
+  );
+  while (!requests.quietFor(500)) await page.waitForTimeout(100);
+}

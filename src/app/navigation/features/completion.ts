@@ -1,0 +1,10 @@
+import { feature } from "../feature";
+
+/** The kit's page that ends a finished action (its texts are the kit's, which it loads itself). */
+export const Completion = feature({
+  texts: [],
+  rows: "none",
+  screens: {
+    CompletionScreen: () => import("../../presentation/custom/completion_screen"),
+  },
+});

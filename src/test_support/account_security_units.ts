@@ -1,0 +1,38 @@
+// Test support: the trade PIN pad's and the PIN and password settings' screens
+// over the real-name screens' routers, dialog host and units tables.
+import { getDi, Unique } from "../architecture/di/di_manager";
+import { AppDateTime } from "../app/app_date_time";
+import { ProfileBloc } from "../app/bloc/profile/profile_bloc";
+import { AppSharedPreference } from "../app/data/local/app_shared_preference";
+import type { SecretForm } from "../app/presentation/util/secret_form";
+import { mountRealNameScreens } from "./real_name_screens";
+
+/**
+ * The screens' routers and units for `memberId`. The profile unit keeps the
+ * interface language and binds no push account: a test's language stays its own.
+ */
+export async function mountAccountSecurityScreens(world: { readonly sessions: Map<string, string> }, memberId: string) {
+  const app = await mountRealNameScreens(world, memberId, (clients) => [
+    new Unique(
+      ProfileBloc,
+      () =>
+        new ProfileBloc(
+          clients.service,
+          { setLocale: () => undefined },
+          getDi(AppSharedPreference),
+          { bindAccount: () => undefined, unbindAccount: () => undefined },
+          AppDateTime.shared,
+        ),
+    ) as Unique<unknown>,
+  ]);
+  // The profile unit writes the member's language to the preferences.
+  await app.fakes.preferences.load();
+  return app;
+}
+
+/** Types the three texts of a secret form, current first. */
+export function fillSecretForm(form: SecretForm, current: string, next: string, confirm: string): void {
+  form.current.text = current;
+  form.next.text = next;
+  form.confirm.text = confirm;
+}
