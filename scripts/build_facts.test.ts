@@ -11,7 +11,7 @@ afterEach(() => rmSync(dist, { recursive: true, force: true }));
 /** A build folder: the page, the chunks (name -> text) and a manifest naming them. */
 function build(
   chunks: Record<string, string>,
-  manifest: Record<string, { file: string; imports?: string[]; css?: string[]; dynamicImports?: string[] }>,
+  manifest: Record<string, { file: string; imports?: string[]; css?: string[]; dynamicImports?: string[]; name?: string }>,
 ) {
   dist = mkdtempSync(join(tmpdir(), "build-facts-"));
   mkdirSync(join(dist, "assets"));
@@ -124,6 +124,27 @@ describe("the launch's load", () => {
     expect(size.gzipBytes).toBe(gz(...launch, ...home, texts["main-en.js"]));
     expect(size.files).not.toContain("/assets/all-rows.js");
     expect(size.files).not.toContain("/assets/main-zh.js");
+  });
+
+  it("to the home tab with the home load gathered in one chunk: that chunk and the sources left apart, once each", () => {
+    const {
+      ["src/app/navigation/core_declarations.ts"]: _core,
+      ["src/app/di/module/member_rows.ts"]: _rows,
+      ["src/app/di/module/units/main_units.ts"]: _units,
+      ...apart
+    } = manifest;
+    build(
+      { ...texts, "home-load.js": "export const core = 7, memberRows = 10, mainUnits = 11;".repeat(12) },
+      {
+        ...apart,
+        "_home_load-h1.js": { file: "assets/home-load.js", name: "home_load", imports: ["_launch_load-x1.js", "_shared.js"] },
+        "src/app/presentation/main/main_screen.tsx": { file: "assets/main_screen.js", imports: ["_home_load-h1.js"] },
+      },
+    );
+    const size = launchToHomeSize(dist);
+    expect(size.files.filter((file) => file === "/assets/home-load.js")).toHaveLength(1);
+    expect(size.files).toEqual(expect.arrayContaining(["/assets/main_screen.js", "/assets/home.js", "/assets/main-en.js"]));
+    expect(size.files).not.toContain("/assets/core.js");
   });
 
   it("fails naming a source or the launch's chunk the manifest lacks", () => {
