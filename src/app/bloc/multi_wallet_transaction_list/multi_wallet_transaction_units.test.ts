@@ -127,26 +127,17 @@ describe("MultiWalletTransactionListBloc", () => {
     const pages = watch(data.pagedStream);
     await vi.waitFor(() => expect(pending.values.length).toBe(1));
     for (const tx of world.crypto.transactions) if (tx.txId === "SystemPending" && tx.symbol === 2) tx.status = 1;
-    await listed(bloc);
+    const refreshed = await listed(bloc);
     await vi.waitFor(() => expect(pending.values.length).toBe(2));
     expect(progress.values.map((list) => list.length)).toEqual([1, 2]);
     expect(pending.values.map((list) => list.length)).toEqual([1, 0]);
     expect(pages.done).toBe(true); // the earlier query's builder is replaced
 
-    const later = watch(bloc.currentState?.kind === "queried" ? (await firstOf(bloc.dataStream)).pagedStream : data.pagedStream);
+    const later = watch(refreshed.pagedStream);
     bloc.blocDestroy();
     await vi.waitFor(() => expect([progress.done, pending.done, later.done]).toEqual([true, true, true]));
   });
 });
-
-function firstOf<T>(stream: Stream<T>): Promise<T> {
-  return new Promise((resolve) => {
-    const subscription = stream.listen((value) => {
-      subscription.cancel();
-      resolve(value);
-    });
-  });
-}
 
 describe("the search, the detail and the denial", () => {
   it("the day search sends the coin, the local day without a zone and the direction, as integers", async () => {
