@@ -1,10 +1,15 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { parse, stringify } from "lossless-json";
+import { documentBase } from "../../../../fake_service/config_handlers";
+import mobileConfigText from "../../../../fake_service/fixtures/config_get_mobile_config.json?raw";
 import { errorAnswers } from "../../../../fake_service/gate";
+import { jsonText } from "../../../../fake_service/service_paths";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { getDi } from "../../../architecture/di/di_manager";
 import { signInOnPhone, startAppContainer } from "../../../test_support/app_container";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
+import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { MultiWalletListActionBloc } from "../../bloc/multi_wallet_list_action/multi_wallet_list_action_bloc";
 import { OutcomeUnknownError } from "../../bloc/money_move_outcome";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
@@ -139,6 +144,7 @@ beforeEach(async () => {
 const path = (name: string) => `/orlin/v1/MultipleWallet/${name}`;
 const createPath = path("CreateSingleWallet");
 const listPath = path("getAllWalletList");
+const configPath = "/orlin/v1/config/getMobileConfig";
 
 function listModel() {
   const reactions = {
@@ -225,17 +231,37 @@ describe("MultiWalletListViewModel", () => {
     expect(reactions.handleException).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => void]>([
-    ["a failed configuration", () => world.nextAnswers.set("/orlin/v1/config/getMobileConfig", errorAnswers.serverError)],
-  ])("%s only hides the banner", async (_name, arrange) => {
-    arrange();
+  it("a failed configuration only hides the banner", async () => {
+    world.nextAnswers.set(configPath, errorAnswers.serverError);
     const { model, reactions } = listModel();
     await listed(() => model.displays.value);
+    await vi.waitFor(() => expect(world.requests.filter((r) => r.url.endsWith(configPath)).length).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(model.banner.value).toBeUndefined();
     expect(reactions.handleException).not.toHaveBeenCalled();
     model.tapBanner();
     expect(reactions.openBanner).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ["an image and a reference: shown, a tap opens it", "https://img.orlin.test/b.png", true, true],
+    ["no reference: shown, a tap does nothing", "", true, false],
+    ["no image: hidden", "", false, false],
+  ])("the banner with %s", async (_name, reference, withImage, opens) => {
+    const config = parse(mobileConfigText) as Record<string, unknown>;
+    const body = {
+      ...config,
+      CountryListUrl: `${documentBase}country_list.json`,
+      MultipleBannerImg: withImage ? "https://img.orlin.test/wallet.png" : "",
+      MultipleBannerUrl: reference,
+    };
+    world.nextAnswers.set(configPath, () => jsonText(stringify(body) ?? ""));
+    const { model, reactions } = listModel();
+    await vi.waitFor(() => expect(getDi(ConfigBloc).currentState?.kind).toBe("queried"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.banner.value !== undefined).toBe(withImage);
+    model.tapBanner();
+    expect(reactions.openBanner).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });
 
