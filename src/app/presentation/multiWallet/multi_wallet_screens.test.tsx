@@ -5,11 +5,8 @@ import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { tr } from "../../../platform/localization/localization";
-import { mountRealNameScreens } from "../../../test_support/real_name_screens";
+import { mountMultiWalletScreens } from "../../../test_support/multi_wallet_screens";
 import { stackOf } from "../../../test_support/test_router";
-import { testUnitSources } from "../../../test_support/unit_sources";
-import { tableBuilders } from "../../../test_support/unit_tables";
-import { multiWalletUnits } from "../../di/module/units/multi_wallet_units";
 import { SecretText } from "../../domain/secret_text";
 import { SymbolType } from "../../domain/symbol_type";
 import type { Wallet } from "../../domain/wallet";
@@ -29,16 +26,12 @@ beforeAll(async () => {
     await target.load();
 }, 60_000);
 let world: World;
-let app: Awaited<ReturnType<typeof mountRealNameScreens>>;
+let app: Awaited<ReturnType<typeof mountMultiWalletScreens>>;
 
 beforeEach(async () => {
   world = service.reset(createWorld());
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  app = await mountRealNameScreens(
-    world,
-    seedMembers.meihua.id,
-    (clients) => tableBuilders(testUnitSources(clients.provider), multiWalletUnits) as never,
-  );
+  app = await mountMultiWalletScreens(world, seedMembers.meihua.id);
 });
 afterEach(() => {
   cleanup();
