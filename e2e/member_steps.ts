@@ -74,5 +74,10 @@ export async function firstQueriesAnswered(page: Page, requests: ReturnType<type
     undefined,
     { timeout: 0 },
   );
+  await networkQuiet(page, requests);
+}
+
+/** Until nothing has been open or asked for 500 ms: a page reloaded or closed under a request lets it out to the network. */
+export async function networkQuiet(page: Page, requests: ReturnType<typeof requestsOf>) {
   while (!requests.quietFor(500)) await page.waitForTimeout(100);
 }
