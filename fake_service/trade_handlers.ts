@@ -4,7 +4,8 @@
 //   it moves the amount from the sender's balance (plus the 0.1 % fee) to the
 //   receiver's and heads both histories.
 // - A merchant order is paid once, with the PIN, from the balance.
-// - White-list entries are enabled or deleted by merchant and merchant user.
+// - White-list entries are enabled or deleted by merchant and merchant user;
+//   the count of those not enabled is left out while the world's switch says so.
 
 import { LosslessNumber } from "lossless-json";
 import { gated } from "./gate";
@@ -154,7 +155,8 @@ export function tradeHandlers(world: World) {
     }),
 
     post("trade/GetUnauthorizedWhiteListCount", (_request, member) =>
-      reply({ UnauthorizedCount: member.whiteList.filter((entry) => !entry.enabled).length }),
+      // The dev switch leaves the count out, as the service may.
+      reply(world.account.pinDepositCountAbsent ? {} : { UnauthorizedCount: member.whiteList.filter((entry) => !entry.enabled).length }),
     ),
   ];
 }

@@ -1,5 +1,6 @@
 import { settings } from "../src/settings";
 import latestUrlsText from "./fixtures/public_get_latest_urls.json?raw";
+import { type AccountWorld, seedAccount } from "./account_world";
 import { type ClientWorld, seedClientWorld } from "./client_world";
 import { type CryptoWorld, seedCrypto } from "./crypto_world";
 import { type EventWorld, seedEvents } from "./event_world";
@@ -85,6 +86,8 @@ export interface World extends GateWorld {
   readonly events: EventWorld;
   /** The main screen's switches: the announcements sent and the want-to-buy match. */
   readonly home: HomeWorld;
+  /** The account tab's covers and switches. */
+  readonly account: AccountWorld;
   /** Reward gifts already collected (ids of the gift-list fixture). */
   readonly receivedGifts: string[];
   /** Uploaded images by id (not kept across page loads). */
@@ -158,6 +161,7 @@ export function createWorld(seed = 20261221): World {
     mall: seedMall(start),
     events: seedEvents(meihua),
     home: seedHome(),
+    account: seedAccount(),
     receivedGifts: [],
     images: new Map(),
     reports: [],
@@ -192,6 +196,7 @@ const keptKeys = [
   "mall",
   "events",
   "home",
+  "account",
   "clockStartedAt",
   "receivedGifts",
   "serial",

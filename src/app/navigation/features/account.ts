@@ -1,9 +1,9 @@
 import { feature } from "../feature";
 
-/** The account tab and the screens reached from it. Stands in until the feature is built. */
+/** The account tab (its own page, the settings' entries) and, standing in until their features are built, screens reached from it. */
 export const Account = feature({
-  texts: ["account"],
-  rows: "none",
+  texts: ["account", "register", "mobile", "real_name"],
+  units: () => import("../../di/module/units/account_units").then((m) => m.accountUnits),
   screens: {
     AccountScreen: () => import("../../presentation/account/account_screen"),
     PaymentScreen: () => import("../../presentation/account/payment/payment_screen"),
