@@ -40,7 +40,7 @@ export class OqCodeScreen extends AppState<OqCodeScreenProps> {
         {AppNavBar.transparent({ titleText: tr("squad_oq_code_title"), contentColor: AppColors.white, automaticallyImplyLeading: true })}
         <div className={styles.content}>
           <div className={styles.nickname}>{tr("squad_oq_code_nickname", [nickName])}</div>
-          <QrCodeView data={oqCode} size={160} margin={15} />
+          {oqCode !== "" && <QrCodeView data={oqCode} size={160} margin={15} />}
           <div className={styles.codeRow}>
             <span className={styles.code} data-oq-code="">
               {oqCode}
