@@ -59,7 +59,12 @@ describeLocales("account tab", (locale, t) => {
     try {
       await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached", timeout: 15_000 });
     } catch (error) {
-      console.log("STUCK", JSON.stringify(await page.evaluate(() => [__orlinDev.routers(), __orlinDev.world.requests.map((r) => r.url.replace(/.*v1\//, ""))])));
+      console.log(
+        "STUCK",
+        JSON.stringify(
+          await page.evaluate(() => [__orlinDev.routers(), __orlinDev.world.requests.map((r) => r.url.replace(/.*v1\//, ""))]),
+        ),
+      );
       throw error;
     }
     await page.getByRole("tab", { name: t("main_tabs_account") }).click();
@@ -107,7 +112,9 @@ describeLocales("account tab", (locale, t) => {
       const img = document.querySelector<HTMLImageElement>("[data-account-header] img:not([data-app-random-background])");
       return img?.complete === true && img.naturalWidth > 0;
     });
-    await page.locator("[data-scroll-indicator]").evaluate((scroller) => scroller.scrollTo(0, 0));
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, -2000);
+    await page.waitForFunction(() => document.querySelector("[data-scroll-indicator]")?.scrollTop === 0);
     await look(page, "cover");
     await page.locator("[data-scroll-indicator]").evaluate((scroller) => scroller.scrollTo(0, 400));
     await look(page, "collapsed");

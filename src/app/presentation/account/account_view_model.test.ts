@@ -4,6 +4,7 @@ import { createWorld, seedMembers, type World } from "../../../../fake_service/w
 import { startAppContainer } from "../../../test_support/app_container";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
 import { rememberedSignInMarker } from "../../data/local/app_shared_preference";
+import { SecretText } from "../../domain/secret_text";
 import { AccountViewModel, type AccountReactions } from "./account_view_model";
 import { type AccountEntry, type AccountRow, accountEntries } from "./account_entries";
 
@@ -167,8 +168,54 @@ describe("the header's changes", () => {
   });
 });
 
-describe("the mobile change's permission", () => {
-  it("a no ends the flow after the loading: no PIN is asked", async () => {
+describe("the mobile change", () => {
+  const pinChecks = () => world.requests.filter((r) => r.url.endsWith("/account/VerifyUserPin")).map((r) => JSON.parse(r.text));
+
+  async function readyTab() {
+    const tab = await boundTab(seedMembers.meihua.id);
+    await vi.waitFor(() => expect(tab.vm.mobileBloc.currentState?.kind).toBe("queried"));
+    return tab;
+  }
+
+  it("a yes asks for the PIN, the PIN is checked as entered and opens the mobile change; no PIN is held afterwards", async () => {
+    const { vm, spies } = await readyTab();
+    spies.askPin.mockResolvedValue(new SecretText(seedMembers.meihua.pin));
+    vm.verifyUserCanChangeMobile();
+    await vi.waitFor(() => expect(spies.openMobileCheck).toHaveBeenCalledTimes(1));
+    expect(spies.askPin).toHaveBeenCalledTimes(1);
+    expect(pinChecks()).toEqual([{ PIN: seedMembers.meihua.pin }]);
+    expect((spies.openMobileCheck.mock.calls[0]?.[0] as SecretText).reveal()).toBe(seedMembers.meihua.pin);
+    expect(vm.holdsPin).toBe(false);
+  });
+
+  it.each([
+    ["a closed PIN pad", undefined, 0],
+    ["a wrong PIN", "000000", 1],
+  ])("%s ends the flow without a word and holds no PIN", async (_case, entered, checked) => {
+    const { vm, spies } = await readyTab();
+    spies.askPin.mockResolvedValue(entered === undefined ? undefined : new SecretText(entered));
+    vm.verifyUserCanChangeMobile();
+    await vi.waitFor(() => expect(spies.askPin).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(pinChecks()).toHaveLength(checked));
+    await settled();
+    expect(spies.openMobileCheck).not.toHaveBeenCalled();
+    expect([spies.mobileError.mock.calls.length, spies.handleException.mock.calls.length]).toEqual([0, 0]);
+    expect(vm.holdsPin).toBe(false);
+  });
+
+  it("a failed step goes to the mobile error reaction and drops the PIN", async () => {
+    const { vm, spies } = await readyTab();
+    spies.askPin.mockImplementation(async () => {
+      world.sessions.clear();
+      return new SecretText(seedMembers.meihua.pin);
+    });
+    vm.verifyUserCanChangeMobile();
+    await vi.waitFor(() => expect(spies.mobileError).toHaveBeenCalledTimes(1));
+    expect(spies.openMobileCheck).not.toHaveBeenCalled();
+    expect(vm.holdsPin).toBe(false);
+  });
+
+  it("a no to the permission ends the flow after the loading: no PIN is asked", async () => {
     world.account.mobileChangeRefused = true;
     const { vm, spies } = await boundTab(seedMembers.meihua.id);
     await vi.waitFor(() => expect(vm.mobileBloc.currentState?.kind).toBe("queried"));
