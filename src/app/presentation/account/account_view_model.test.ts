@@ -5,6 +5,12 @@ import { startAppContainer } from "../../../test_support/app_container";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
 import { rememberedSignInMarker } from "../../data/local/app_shared_preference";
 import { SecretText } from "../../domain/secret_text";
+import { ConfigBloc } from "../../bloc/config/config_bloc";
+import { LogBloc } from "../../bloc/log/log_bloc";
+import { AppReportViewModel, LogType } from "../custom/app_report_screen";
+import { settings } from "../../../settings";
+import { getDi } from "../../../architecture/di/di_manager";
+import { decompressFromUint8Array } from "lz-string";
 import { AccountViewModel, type AccountReactions } from "./account_view_model";
 import { type AccountEntry, type AccountRow, accountEntries } from "./account_entries";
 
@@ -201,6 +207,25 @@ describe("the mobile change", () => {
     expect(spies.openMobileCheck).not.toHaveBeenCalled();
     expect([spies.mobileError.mock.calls.length, spies.handleException.mock.calls.length]).toEqual([0, 0]);
     expect(vm.holdsPin).toBe(false);
+  });
+
+  it("a report sent after the change and a cover holds no PIN and no token", async () => {
+    const { vm, spies } = await readyTab();
+    spies.askPin.mockResolvedValue(new SecretText(seedMembers.meihua.pin));
+    vm.verifyUserCanChangeMobile();
+    await vi.waitFor(() => expect(spies.openMobileCheck).toHaveBeenCalledTimes(1));
+    vm.setBackground({ path: "DCIM/a.png", blob: new Blob([new Uint8Array(64)], { type: "image/png" }) });
+    await vi.waitFor(() => expect(world.account.covers[seedMembers.meihua.id]).toBeDefined());
+    const report = new AppReportViewModel(LogType.long, getDi(ConfigBloc), getDi(LogBloc), { loading: () => {}, sent: () => {} });
+    const binder = { mounted: true, setViewModelState: (change: () => void) => change(), waitingForContext: async () => binder };
+    report.attachState(binder);
+    report.onBind();
+    report.send();
+    await vi.waitFor(() => expect(world.reports).toHaveLength(1));
+    const text = decompressFromUint8Array(new Uint8Array(world.reports[0]?.bytes ?? new ArrayBuffer(0))) ?? "";
+    expect(text.startsWith("＊stackTrace:")).toBe(true);
+    const token = [...world.sessions].find(([, id]) => id === seedMembers.meihua.id)?.[0] ?? "";
+    for (const secret of [seedMembers.meihua.pin, token, settings.uploadToken]) expect(text).not.toContain(secret);
   });
 
   it("a failed step goes to the mobile error reaction and drops the PIN", async () => {
