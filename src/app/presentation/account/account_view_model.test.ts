@@ -190,7 +190,8 @@ describe("the mobile change", () => {
     await vi.waitFor(() => expect(spies.openMobileCheck).toHaveBeenCalledTimes(1));
     expect(spies.askPin).toHaveBeenCalledTimes(1);
     expect(pinChecks()).toEqual([{ PIN: seedMembers.meihua.pin }]);
-    expect((spies.openMobileCheck.mock.calls[0]?.[0] as SecretText).reveal()).toBe(seedMembers.meihua.pin);
+    const [[handed]] = spies.openMobileCheck.mock.calls as [[SecretText]];
+    expect(handed.reveal()).toBe(seedMembers.meihua.pin);
     expect(vm.holdsPin).toBe(false);
   });
 
