@@ -14,7 +14,6 @@ import { LogBloc } from "../../bloc/log/log_bloc";
 import { MobileActionBloc } from "../../bloc/mobile_action/mobile_action_bloc";
 import { PasscodeActionBloc } from "../../bloc/passcode_action/passcode_action_bloc";
 import { ProfileBloc } from "../../bloc/profile/profile_bloc";
-import { RealNameAuthActionBloc } from "../../bloc/real_name_action/real_name_auth_action_bloc";
 import { ProfileSimpleBloc } from "../../bloc/profile_simple/profile_simple_bloc";
 import { TotpBloc } from "../../bloc/totp/totp_bloc";
 import { UserTradeDataBloc } from "../../bloc/user_trade_data/user_trade_data_bloc";
@@ -40,5 +39,4 @@ export const sharedUnits = unitRows({
   MobileActionBloc: [MobileActionBloc, (s) => new MobileActionBloc(s.publicApi(), s.account())],
   FollowActionBloc: [FollowActionBloc, (s) => new FollowActionBloc(s.c2c())],
   FriendActionBloc: [FriendActionBloc, (s) => new FriendActionBloc(s.c2c())],
-  RealNameAuthActionBloc: [RealNameAuthActionBloc, (s) => new RealNameAuthActionBloc(s.c2c(), s.service(), s.image(), s.account())],
 });
