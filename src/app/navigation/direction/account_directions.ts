@@ -12,6 +12,8 @@ import { Language } from "../features/language";
 import { Location } from "../features/location";
 import { Mobile } from "../features/mobile";
 import { OqCode } from "../features/oq_code";
+import { Passcode } from "../features/passcode";
+import { Password } from "../features/password";
 import { PinDeposit } from "../features/pin_deposit";
 import { Profile } from "../features/profile";
 import { RealName } from "../features/real_name";
@@ -63,8 +65,13 @@ export class AccountDirections {
     this.open(PinDeposit.PinDepositListScreen());
   }
 
+  /** The trade PIN settings. */
+  onPasscodeAction(): void {
+    this.open(Passcode.PasscodeScreen());
+  }
+
   onPasswordAction(): void {
-    this.open(Account.PasswordScreen());
+    this.open(Password.PasswordScreen());
   }
 
   /** The mobile change, with the trade PIN the member has just entered. */

@@ -5,7 +5,6 @@ import { currentLanguage, tr } from "../../../platform/localization/localization
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { PayWayType } from "../../domain/pay_way_type";
-import { SecretText } from "../../domain/secret_text";
 import type { UserPage } from "../../domain/user_page";
 import { ExceptionHandler } from "../../exception_handler";
 import { AccountDirections } from "../../navigation/direction/account_directions";
@@ -36,8 +35,7 @@ export class AccountScreen extends AppState<{}, AccountViewModel> {
       // Shown while this tab lives, whichever screen of the mobile change lies above it.
       mobileError: (error) =>
         void getDi(ExceptionHandler).handleException(error, async (message) => void (await AppDialog.showError({ message }))),
-      askPin: () =>
-        this.directions.onEnterPasscodeAction().then((pin) => (pin === undefined || pin === "" ? undefined : new SecretText(pin))),
+      askPin: () => this.directions.onEnterPasscodeAction(),
       openMobileCheck: (pin) => this.accountDirections.onMobileAction(pin),
     });
   }
@@ -60,7 +58,7 @@ export class AccountScreen extends AppState<{}, AccountViewModel> {
         directions.onPasswordAction();
         return;
       case "passcode":
-        // TODO(rebase): the PIN settings land with the PIN pad.
+        directions.onPasscodeAction();
         return;
       case "pinDeposit":
         directions.onPinDepositAction();
