@@ -5,7 +5,7 @@ import { describeLocales, journey } from "./harness";
 
 declare const __orlinDev: {
   world: {
-    requests: { url: string; headers: Record<string, string> }[];
+    requests: { url: string; headers: Record<string, string>; text?: string }[];
     members: { id: string; email: string; nickName: string; language: string; knownDevices: string[] }[];
     account: { covers: Record<string, string>; mobileChangeRefused: boolean };
   };
@@ -158,5 +158,22 @@ describeLocales("account tab", (locale, t) => {
     await look(page, "mobile_refused");
     await button(page, "global_confirm").click();
     expect(await rootStack(page)).toEqual(["MainScreen"]);
+  });
+
+  journey("with real-name, the PIN pad leads to the mobile-change screen", async (ctx) => {
+    const { page } = await ctx.open();
+    await openTab(page, "meihua");
+    await row(page, "mobile").click();
+    const pad = page.locator("[data-screen=TradeSecurityScreen]");
+    await pad.waitFor();
+    for (const digit of members.meihua.pin) await pad.getByRole("button", { name: digit, exact: true }).click();
+    await pad.getByRole("button", { name: t("global_confirm") }).click();
+    await page.getByLabel(t("mobile_new_number")).waitFor();
+    expect(await rootStack(page)).toEqual(["MainScreen", "MobileCheckScreen"]);
+    const checks = await page.evaluate(() =>
+      __orlinDev.world.requests.filter((r) => r.url.endsWith("/account/VerifyUserPin")).map((r) => JSON.parse(r.text ?? "{}")),
+    );
+    expect(checks).toEqual([{ PIN: members.meihua.pin }]);
+    await look(page, "mobile_check");
   });
 });
