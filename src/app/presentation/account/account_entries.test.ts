@@ -198,7 +198,12 @@ describe("the account tab's entries", () => {
     ["eCnyFailed", eCnyOf(ECnyVerifyStatus.failed), { key: "ecny_verify_failed" }, { kind: "eCnyReview", verifyId: "tv-1" }],
     ["all", eCnyOf(ECnyVerifyStatus.passed), { key: "ecny_verify_passed" }, { kind: "eCnyReview", verifyId: "tv-1" }],
     // A stored code wins over whatever the state says: its bank, and the review of the pay ways' verification.
-    ["eCnyStored", eCnyOf(ECnyVerifyStatus.failed), { plain: "中国工商银行" }, { kind: "eCnyReview", verifyId: "ecny-c7a4e2d1" }],
+    [
+      "eCnyStored",
+      eCnyOf(ECnyVerifyStatus.failed),
+      { plain: "中国工商银行" },
+      { kind: "eCnyReview", verifyId: `ecny-${seedMembers.xiaoyu.id.slice(0, 8)}` },
+    ],
   ] as const)("the e-CNY row over pay ways %s and state %o", (state, eCny, subtitle, tap) => {
     expect(rowOf(factsWith({ payWay: payWayIn(state), eCny }), "payment-eCny")).toMatchObject({ subtitle, tap });
   });
