@@ -4,6 +4,7 @@
 import { AppDateTime } from "../../app_date_time";
 import { AnnounceBloc } from "../../bloc/announce/announce_bloc";
 import { BankListBloc } from "../../bloc/bank_list/bank_list_bloc";
+import { CoinActionBloc } from "../../bloc/coin_action/coin_action_bloc";
 import { CustomerBloc } from "../../bloc/customer/customer_bloc";
 import { ECnyActionBloc } from "../../bloc/ecny_action/ecny_action_bloc";
 import { ECnyDetailActionBloc } from "../../bloc/ecny_detail_action/ecny_detail_action_bloc";
@@ -25,6 +26,7 @@ export const sharedUnits = unitRows({
   ProfileBloc: [ProfileBloc, (s) => new ProfileBloc(s.service(), s.locale(), s.preferences(), s.push(), AppDateTime.shared)],
   AnnounceBloc: [AnnounceBloc, (s) => new AnnounceBloc(s.service())],
   BankListBloc: [BankListBloc, (s) => new BankListBloc(s.service())],
+  CoinActionBloc: [CoinActionBloc, (s) => new CoinActionBloc(s.service(), s.order(), AppDateTime.shared)],
   CustomerBloc: [CustomerBloc, (s) => new CustomerBloc(s.service(), s.mall())],
   LanguageActionBloc: [LanguageActionBloc, (s) => new LanguageActionBloc(s.locale(), s.service())],
   LogBloc: [LogBloc, (s) => new LogBloc(s.log())],
