@@ -15,6 +15,7 @@ import { PathSwitchForm } from "./dev_panel_path_switch";
 import { DevPanelPush, type PushHooks } from "./dev_panel_push";
 import { DevPanelRegistration } from "./dev_panel_registration";
 import { DevPanelSecurity } from "./dev_panel_security";
+import { DevPanelSending } from "./dev_panel_sending";
 import "./demo_texts";
 
 export interface DevPanelHooks {
@@ -123,6 +124,7 @@ function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
         <DevPanelLanguage />
         <DevPanelRegistration world={world} keep={keep} />
         <DevPanelSecurity world={world} />
+        <DevPanelSending />
         <DevPanelPush push={push} />
         <DevPanelClient world={world} keep={keep} />
         <section className={styles.section} aria-label={tr("dev_panel_errors")}>

@@ -75,8 +75,8 @@ function orderJson(merchant: FakeMerchant, order: FakeMerchantOrder, member: Fak
 /** What an order takes from each balance, or undefined when the balances it may use do not cover it. */
 function paymentSplit(member: FakeMember, order: FakeMerchantOrder): { reward: bigint; balance: bigint } | undefined {
   const type = order.balanceType ?? 2;
-  let reward = 0n;
-  if (type !== 1) reward = order.amount > member.reward ? member.reward : order.amount;
+  // The reward balance pays what it can (all of it when it covers the order).
+  const reward = type === 1 ? 0n : order.amount - (order.amount > member.reward ? order.amount - member.reward : 0n);
   const balance = order.amount - reward;
   if (type === 2 && balance > 0n) return undefined;
   return balance > member.balance ? undefined : { reward, balance };

@@ -20,7 +20,11 @@ import { TotpBloc } from "../../bloc/totp/totp_bloc";
 import { UserTradeDataBloc } from "../../bloc/user_trade_data/user_trade_data_bloc";
 import { UserTradeFeeBloc } from "../../bloc/user_trade_fee/user_trade_fee_bloc";
 import { VersionUrlsBloc } from "../../bloc/version_urls/version_urls_bloc";
+import { installLoadedUnits } from "./loaded_units_provider";
 import { unitRows } from "./unit_rows";
+
+// With the shared rows, screens may act on the units of features loaded later.
+installLoadedUnits();
 
 export const sharedUnits = unitRows({
   ProfileBloc: [ProfileBloc, (s) => new ProfileBloc(s.service(), s.locale(), s.preferences(), s.push(), AppDateTime.shared)],
