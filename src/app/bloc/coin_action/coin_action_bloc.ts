@@ -80,8 +80,8 @@ export class CoinActionBloc extends SimpleActionBloc<CoinParam, Coin, SendCoinMu
   }
 
   protected async executeQuery(_data: QueryingData<CoinParam>, trigger: SimpleActionTrigger<Coin, SendCoinResult>) {
-    // Queried at once; the balances follow on the data stream.
-    trigger.onQuerySuccess({ dataStream: this.balances });
+    // Queried at once; the balances fetched from now on follow on the data stream.
+    trigger.onQuerySuccess({ dataStream: this.coins.stream });
     try {
       await this.fetch();
     } catch (error) {

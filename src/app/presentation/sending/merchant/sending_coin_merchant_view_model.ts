@@ -15,7 +15,7 @@ import type { SecretText } from "../../../domain/secret_text";
 import { SendingCoinMerchantSourceType } from "../../../domain/sending_coin_merchant_source_type";
 import { TradeSecurityData } from "../../../domain/trade_security_data";
 import { UserBalanceType } from "../../../domain/user_balance_type";
-import { followActionUnit, mutateWhenQueried, type ScreenReactions } from "../../util/follow_unit";
+import { followActionUnit, mutateWhenQueried, onFirstValue, type ScreenReactions } from "../../util/follow_unit";
 import { pressAction } from "../press_settled";
 
 export interface SendingCoinMerchantReactions extends ScreenReactions {
@@ -97,14 +97,20 @@ export class SendingCoinMerchantViewModel extends ViewModel {
 
   override onBind(): void {
     const coin = this.coin.currentState;
+    // A balance shown before the screen opened is not its first: the refresh's is.
+    const stale = coin?.kind === "queried" ? coin.data.dataStream : undefined;
     if (coin?.kind === "initial") coin.query({ param: new CoinParam() });
     else if (coin?.kind === "queried") this.coin.refresh();
     followActionUnit(this, this.coin, this.reactions, {
-      queried: (balance) =>
-        this.notifyDataSetChanged(() => {
-          this.balance = balance;
-          this.resolveFirstBalance(balance);
-        }),
+      dataStream: (stream) => {
+        if (stream === stale) return;
+        onFirstValue(this, stream, (balance) =>
+          this.notifyDataSetChanged(() => {
+            this.balance = balance;
+            this.resolveFirstBalance(balance);
+          }),
+        );
+      },
     });
 
     const unit = this.unit.currentState;
