@@ -51,7 +51,11 @@ function balances(reward: number, available: number) {
   Object.assign(member(), { reward: kvz(reward), balance: kvz(available), freeze: 0n });
 }
 
-async function boundPayment(orderId: string, source = SendingCoinMerchantSourceType.normal, pins: (string | undefined)[] = [meihua.pin]) {
+async function boundPayment(
+  orderId: string,
+  source: SendingCoinMerchantSourceType = SendingCoinMerchantSourceType.normal,
+  pins: (string | undefined)[] = [meihua.pin],
+) {
   await signInOnPhone(world, fakes, meihua.id);
   const reactions = {
     showLoading: vi.fn(),
