@@ -12,29 +12,41 @@ export function AmountValue({
   amount,
   pending,
   size = 14,
+  color = AppColors.white,
 }: {
   amount: CryptoCurrency | undefined;
   pending?: string;
   size?: number;
+  color?: number;
 }): ReactNode {
   if (amount === undefined) return <span className={styles.value}>{pending}</span>;
   return (
     <span className={styles.value}>
-      <AppSymbolIcon symbol={CryptoSymbol.kvz} width={size} />
+      <AppSymbolIcon symbol={CryptoSymbol.kvz} width={size} color={color} />
       <span>{amount.esatString()}</span>
     </span>
   );
 }
 
 /** A row's label with an information icon that opens a tooltip. */
-export function InfoLabel({ label, info, direction }: { label: string; info: string; direction: TooltipDirection }): ReactNode {
+export function InfoLabel({
+  label,
+  info,
+  direction,
+  color = AppColors.white,
+}: {
+  label: string;
+  info: string;
+  direction: TooltipDirection;
+  color?: number;
+}): ReactNode {
   return (
     <span className={styles.rowLabel}>
       <span>{label}</span>
       <AppTooltipBox
         direction={direction}
         label={label}
-        anchor={() => AppSvgIcons.picture("ic_info", { color: AppColors.white, width: 16 })}
+        anchor={() => AppSvgIcons.picture("ic_info", { color, width: 16 })}
         content={() => <span style={{ display: "block", maxWidth: 240, color: "#ffffff", fontSize: 13 }}>{info}</span>}
       />
     </span>

@@ -67,10 +67,11 @@ function PaymentView({ model }: { model: SendingCoinMerchantViewModel }): ReactN
                 label={tr("pay_merchant_cashback")}
                 info={tr("pay_merchant_cashback_info", [shortestDecimal(model.rewardRatePercentage)])}
                 direction="vertical"
+                color={AppColors.primary}
               />
             }
           >
-            <AmountValue amount={model.cashbackAmount} />
+            <AmountValue amount={model.cashbackAmount} color={AppColors.primary} />
           </ValueRow>
         </div>
       ) : null}
