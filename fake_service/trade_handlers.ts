@@ -68,13 +68,13 @@ function orderJson(merchant: FakeMerchant, order: FakeMerchantOrder, member: Fak
     MerchantUserId: `mu-${member.id.slice(0, 8)}`,
     WithdrawRewardRate: order.rewardRate ?? 50,
     MerchantName: merchant.name,
-    UseBalanceType: order.balanceType ?? 2,
+    UseBalanceType: order.balanceType ?? 1,
   };
 }
 
 /** What an order takes from each balance, or undefined when the balances it may use do not cover it. */
 function paymentSplit(member: FakeMember, order: FakeMerchantOrder): { reward: bigint; balance: bigint } | undefined {
-  const type = order.balanceType ?? 2;
+  const type = order.balanceType ?? 1;
   // The reward balance pays what it can (all of it when it covers the order).
   const reward = type === 1 ? 0n : order.amount - (order.amount > member.reward ? order.amount - member.reward : 0n);
   const balance = order.amount - reward;

@@ -80,7 +80,7 @@ export interface FakeMerchantOrder {
   readonly description: string;
   readonly createDate: string;
   paymentId: string | undefined;
-  /** "UseBalanceType": 0 reward first then the balance, 1 the balance only, 2 the reward only; absent: 2. */
+  /** "UseBalanceType": 0 reward first then the balance, 1 the balance only, 2 the reward only; absent: 1. */
   readonly balanceType?: 0 | 1 | 2;
   /** "WithdrawRewardRate", per thousand; absent: 50. */
   readonly rewardRate?: number;

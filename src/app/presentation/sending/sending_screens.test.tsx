@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, configure, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
@@ -107,5 +107,34 @@ describe("SendingCoinMerchantScreen", () => {
     expect(document.querySelector("[data-row=cashback]")?.textContent).toContain("0.75");
     await click(screen.getByRole("button", { name: tr("global_back") }));
     await waitFor(() => expect(stackOf(app.root)).toEqual(["LaunchScreen", "MainScreen", "MallHomeScreen"]));
+  });
+
+  it("a mall order the balances do not cover: the low-balance dialog, then back to the cart", async () => {
+    seed(app.root, "MallHomeScreen", "MallCartScreen", "MallCartCheckoutScreen");
+    await app.open(
+      Sending.SendingCoinMerchantScreen({
+        merchantId: "m-30018",
+        merchantOrderId: "MALL-88231955",
+        sourceType: SendingCoinMerchantSourceType.mall,
+      }),
+    );
+    const dialog = await screen.findByRole("alertdialog");
+    expect(dialog.textContent).toContain(tr("pay_merchant_low_balance"));
+    await click(within(dialog).getAllByRole("button")[0]!);
+    await waitFor(() => expect(stackOf(app.root)).toEqual(["LaunchScreen", "MainScreen", "MallHomeScreen", "MallCartScreen"]));
+  });
+
+  it("a mall order that fails to load: its error, then the mall's orders above the mall home", async () => {
+    seed(app.root, "MallHomeScreen", "MallCartScreen");
+    await app.open(
+      Sending.SendingCoinMerchantScreen({
+        merchantId: "m-30018",
+        merchantOrderId: "NO-SUCH",
+        sourceType: SendingCoinMerchantSourceType.mall,
+      }),
+    );
+    const dialog = await screen.findByRole("alertdialog");
+    await click(within(dialog).getAllByRole("button")[0]!);
+    await waitFor(() => expect(stackOf(app.root)).toEqual(["LaunchScreen", "MainScreen", "MallHomeScreen", "MallOrderScreen"]));
   });
 });

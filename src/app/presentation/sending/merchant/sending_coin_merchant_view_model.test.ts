@@ -123,6 +123,16 @@ describe("the low-balance test", () => {
     expect(enough.reactions.lowBalance).not.toHaveBeenCalled();
   });
 
+  it("runs again after a payment, against the same first balance", async () => {
+    balances(0, 5);
+    const { model, reactions } = await boundPayment(order(100, 1));
+    expect(reactions.lowBalance).toHaveBeenCalledTimes(1);
+    // Paid anyway (leaving is the screen's): the service refuses, the unit is queried again.
+    await model.pay();
+    await vi.waitFor(() => expect(reactions.lowBalance).toHaveBeenCalledTimes(2));
+    expect(reactions.handleException).toHaveBeenCalledTimes(1);
+  });
+
   it("waits for the first balance when the order comes first", async () => {
     balances(0, 5);
     world.nextAnswers.set(path("member/getCoin"), () => new Promise<Response>(() => {}) as unknown as Response);
