@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { settledPage, signIn } from "./member_steps";
+import { payWithPin, settledPage, signIn } from "./member_steps";
 
 interface DevHooks {
   world: { members: { email: string; language: string }[] };
@@ -42,13 +42,7 @@ describeLocales("paying a merchant", (locale, t) => {
     await page.screenshot({ path: `e2e/artifacts/merchant_payment_${locale}.png` });
 
     await payment.getByRole("button", { name: t("pay_merchant_confirm_btn") }).click();
-    const pad = page.locator("[data-screen=TradeSecurityScreen]");
-    await pad.getByText(t("trade_security_amount", ["12 KVZ"])).waitFor();
-    for (const digit of meihua.pin) await pad.getByRole("button", { name: digit, exact: true }).click();
-    await pad.getByRole("button", { name: t("global_confirm") }).click();
-
-    const completed = page.locator("[data-send-completed]");
-    await completed.getByText(t("trade_result_title")).waitFor();
+    const completed = await payWithPin(page, t, "12 KVZ", meihua.pin);
     expect(await completed.locator("[data-completed-receiver]").textContent()).toBe("Coffee Lane");
     await completed.getByText("恭喜获得一次黄金转盘抽奖机会").waitFor();
     await settledPage(page);

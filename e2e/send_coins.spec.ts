@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { rootStack, settledPage, signIn } from "./member_steps";
+import { payWithPin, rootStack, settledPage, signIn } from "./member_steps";
 
 interface DevHooks {
   world: { members: { email: string; language: string; wallet: string; balance: string }[] };
@@ -55,13 +55,7 @@ describeLocales("sending KVZ", (locale, t) => {
     await page.screenshot({ path: `e2e/artifacts/send_fee_${locale}.png` });
 
     await form.getByRole("button", { name: t("global_send") }).click();
-    const pad = page.locator("[data-screen=TradeSecurityScreen]");
-    await pad.getByText(t("trade_security_amount", ["12 KVZ"])).waitFor();
-    for (const digit of meihua.pin) await pad.getByRole("button", { name: digit, exact: true }).click();
-    await pad.getByRole("button", { name: t("global_confirm") }).click();
-
-    const completed = page.locator("[data-send-completed]");
-    await completed.getByText(t("trade_result_title")).waitFor();
+    const completed = await payWithPin(page, t, "12 KVZ", meihua.pin);
     expect(await completed.locator("[data-completed-receiver]").textContent()).toBe(receiver);
     expect(await completed.locator("[data-completed-amount]").textContent()).toBe("12");
     await settledPage(page);

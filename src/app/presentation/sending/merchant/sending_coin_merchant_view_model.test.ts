@@ -1,3 +1,4 @@
+import { HttpResponse } from "msw";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startFakeServiceNode } from "../../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../../fake_service/world";
@@ -51,12 +52,12 @@ function balances(reward: number, available: number) {
   Object.assign(member(), { reward: kvz(reward), balance: kvz(available), freeze: 0n });
 }
 
-async function boundPayment(
+/** A payment of `orderId` bound as its screen binds it; `pins` are what the pad gives, in turn. */
+function paymentModel(
   orderId: string,
   source: SendingCoinMerchantSourceType = SendingCoinMerchantSourceType.normal,
   pins: (string | undefined)[] = [meihua.pin],
 ) {
-  await signInOnPhone(world, fakes, meihua.id);
   const reactions = {
     showLoading: vi.fn(),
     handleException: vi.fn(),
@@ -70,9 +71,16 @@ async function boundPayment(
   } satisfies SendingCoinMerchantReactions;
   const model = new SendingCoinMerchantViewModel(reactions, coffee, orderId, source);
   model.onBind();
-  await vi.waitFor(() => expect(model.order !== undefined && model.balance !== undefined).toBe(true));
-  await new Promise((resolve) => setTimeout(resolve, 20));
   return { model, reactions };
+}
+
+/** The same for the signed-in 林美华, once the order and a balance have arrived. */
+async function boundPayment(...args: Parameters<typeof paymentModel>) {
+  await signInOnPhone(world, fakes, meihua.id);
+  const bound = paymentModel(...args);
+  await vi.waitFor(() => expect(bound.model.order !== undefined && bound.model.balance !== undefined).toBe(true));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  return bound;
 }
 
 /** The mall's order list as a loaded, queried unit. */
@@ -134,21 +142,15 @@ describe("the low-balance test", () => {
   });
 
   it("waits for the first balance when the order comes first", async () => {
-    balances(0, 5);
-    world.nextAnswers.set(path("member/getCoin"), () => new Promise<Response>(() => {}) as unknown as Response);
+    let release = () => {};
+    const balance = HttpResponse.json({ TotalBalance: 500_000_000, Balance: 500_000_000, FreezeBalance: 0, RewardBalance: 0 });
+    world.nextAnswers.set(path("member/getCoin"), () => new Promise<Response>((answer) => (release = () => answer(balance))) as never);
     await signInOnPhone(world, fakes, meihua.id);
-    const reactions = {
-      showLoading: vi.fn(),
-      handleException: vi.fn(),
-      lowBalance: vi.fn(),
-      unknownOutcome: vi.fn(),
-      enterPin: vi.fn(),
-      success: vi.fn(),
-    };
-    const model = new SendingCoinMerchantViewModel(reactions, coffee, order(100, 0), SendingCoinMerchantSourceType.normal);
-    model.onBind();
+    const { model, reactions } = paymentModel(order(100, 0));
     await vi.waitFor(() => expect(model.order).toBeDefined());
     expect(reactions.lowBalance).not.toHaveBeenCalled();
+    release();
+    await vi.waitFor(() => expect(reactions.lowBalance).toHaveBeenCalledTimes(1));
   });
 });
 
