@@ -8,6 +8,7 @@ import { AppInfoButton, AppInfoStyle, InfoType } from "../custom/app_info_button
 import { AppNavBar } from "../custom/app_nav_bar";
 import { AppTextButton } from "../custom/app_text_button";
 import { AppTextField, AppTextFieldView } from "../custom/app_text_field";
+import { KeyboardDismissArea } from "../util/hide_keyboard";
 import { useValueListenable } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import { useMediaMetrics } from "../values/app_dimensions";
@@ -39,81 +40,76 @@ function SendForm({ model }: { model: SendingCoinViewModel }): ReactNode {
   };
   return (
     <div className={styles.page} data-screen="SendingCoinScreen">
-      <section className={styles.upper} style={{ height: upper }}>
-        <div className={styles.bar}>
-          {AppNavBar.transparent({
-            titleText: tr("send_title"),
-            contentColor: AppColors.white,
-            automaticallyImplyLeading: true,
-            actions: <AppInfoButton type={InfoType.sendCoin} style={AppInfoStyle.icon} />,
-          })}
-        </div>
-        <div className={styles.upperContent} aria-hidden={focused || undefined}>
-          {AppTextField.coin({
-            controller: model.amountText,
-            decoration: { hintText: "0" },
-            onChanged: (text) => model.onAmountChanged(text),
-            ariaLabel: tr("global_kvz"),
-          })}
-          <div className={styles.caption}>{tr("global_kvz")}</div>
-          <div className={styles.pill}>{tr("global_equiv_rmb", [model.amount.esatString(0)])}</div>
-          <div className={styles.pill}>{tr("send_reminder_text")}</div>
-          <div className={styles.divider} />
-          <ValueRow
-            row="fee"
-            label={<InfoLabel label={tr("send_fee")} info={tr("send_fee_info", [model.feeRateText])} direction="horizontal" />}
-          >
-            <AmountValue amount={model.fee} pending={pending} />
-          </ValueRow>
-          <ValueRow row="total" label={<span>{tr("multi_wallet_send_total")}</span>}>
-            <AmountValue amount={model.net} pending={pending} />
-          </ValueRow>
-        </div>
-      </section>
       {/* Tapping outside the fields takes their focus away. */}
-      <section
-        className={styles.lower}
-        style={{ height: lower }}
-        onPointerDown={(event) => {
-          if (!(event.target instanceof HTMLElement) || event.target.closest("textarea, input, button") === null)
-            (document.activeElement as HTMLElement | null)?.blur();
-        }}
-      >
-        <div className={styles.fromWallet}>{tr("send_from_wallet", ["KVZ"])}</div>
-        <div className={styles.card} {...fieldFocus}>
-          <AppTextFieldView
-            controller={model.receiverText}
-            decoration={{ hintText: tr("send_wallet_address_hint") }}
-            style={{ fontSize: textSize, color: AppColors.nearBlack }}
-            maxLines={2}
-            keyboardType="text"
-            textInputAction="done"
-            inputFormatters={lineFilters}
-            enabled={!model.receiverLocked}
-            ariaLabel={tr("send_wallet_address_hint")}
+      <KeyboardDismissArea className={styles.contents}>
+        <section className={styles.upper} style={{ height: upper }}>
+          <div className={styles.bar}>
+            {AppNavBar.transparent({
+              titleText: tr("send_title"),
+              contentColor: AppColors.white,
+              automaticallyImplyLeading: true,
+              actions: <AppInfoButton type={InfoType.sendCoin} style={AppInfoStyle.icon} />,
+            })}
+          </div>
+          <div className={styles.upperContent} aria-hidden={focused || undefined}>
+            {AppTextField.coin({
+              controller: model.amountText,
+              decoration: { hintText: "0" },
+              onChanged: (text) => model.onAmountChanged(text),
+              ariaLabel: tr("global_kvz"),
+            })}
+            <div className={styles.caption}>{tr("global_kvz")}</div>
+            <div className={styles.pill}>{tr("global_equiv_rmb", [model.amount.esatString(0)])}</div>
+            <div className={styles.pill}>{tr("send_reminder_text")}</div>
+            <div className={styles.divider} />
+            <ValueRow
+              row="fee"
+              label={<InfoLabel label={tr("send_fee")} info={tr("send_fee_info", [model.feeRateText])} direction="horizontal" />}
+            >
+              <AmountValue amount={model.fee} pending={pending} />
+            </ValueRow>
+            <ValueRow row="total" label={<span>{tr("multi_wallet_send_total")}</span>}>
+              <AmountValue amount={model.net} pending={pending} />
+            </ValueRow>
+          </div>
+        </section>
+        <section className={styles.lower} style={{ height: lower }}>
+          <div className={styles.fromWallet}>{tr("send_from_wallet", ["KVZ"])}</div>
+          <div className={styles.card} {...fieldFocus}>
+            <AppTextFieldView
+              controller={model.receiverText}
+              decoration={{ hintText: tr("send_wallet_address_hint") }}
+              style={{ fontSize: textSize, color: AppColors.nearBlack }}
+              maxLines={2}
+              keyboardType="text"
+              textInputAction="done"
+              inputFormatters={lineFilters}
+              enabled={!model.receiverLocked}
+              ariaLabel={tr("send_wallet_address_hint")}
+            />
+          </div>
+          <div className={styles.card} {...fieldFocus}>
+            <AppTextFieldView
+              controller={model.memoText}
+              decoration={{ hintText: tr("send_note_hint") }}
+              style={{ fontSize: textSize, color: AppColors.nearBlack }}
+              maxLines={memoMaxLines(focused)}
+              keyboardType="text"
+              textInputAction="done"
+              inputFormatters={lineFilters}
+              ariaLabel={tr("send_note_hint")}
+            />
+          </div>
+          <div className={styles.push} />
+          <AppTextButton
+            text={model.fee === undefined ? "试算手续费" : tr("global_send")}
+            width="100%"
+            height={48}
+            enabled={complete}
+            onPressed={() => model.press()}
           />
-        </div>
-        <div className={styles.card} {...fieldFocus}>
-          <AppTextFieldView
-            controller={model.memoText}
-            decoration={{ hintText: tr("send_note_hint") }}
-            style={{ fontSize: textSize, color: AppColors.nearBlack }}
-            maxLines={memoMaxLines(focused)}
-            keyboardType="text"
-            textInputAction="done"
-            inputFormatters={lineFilters}
-            ariaLabel={tr("send_note_hint")}
-          />
-        </div>
-        <div className={styles.push} />
-        <AppTextButton
-          text={model.fee === undefined ? "试算手续费" : tr("global_send")}
-          width="100%"
-          height={48}
-          enabled={complete}
-          onPressed={() => model.press()}
-        />
-      </section>
+        </section>
+      </KeyboardDismissArea>
     </div>
   );
 }
