@@ -11,9 +11,8 @@ import { CryptoSymbol } from "../../domain/crypt_symbol";
 import { CryptoCurrency } from "../../domain/crypto_currency";
 import type { SecretText } from "../../domain/secret_text";
 import { TradeSecurityData } from "../../domain/trade_security_data";
-import { followActionUnit, mutateWhenQueried, onFirstValue, type ScreenReactions } from "../util/follow_unit";
+import { followActionUnit, mutateWhenQueried, onFirstValue, pressAction, type ScreenReactions } from "../util/follow_unit";
 import { TextEditingController } from "../util/text_editing_controller";
-import { pressAction } from "./press_settled";
 import { feeRatePercentage, wholePercent } from "./sending_layout";
 
 export interface SendingCoinReactions extends ScreenReactions {

@@ -15,8 +15,7 @@ import type { SecretText } from "../../../domain/secret_text";
 import { SendingCoinMerchantSourceType } from "../../../domain/sending_coin_merchant_source_type";
 import { TradeSecurityData } from "../../../domain/trade_security_data";
 import { UserBalanceType } from "../../../domain/user_balance_type";
-import { followActionUnit, mutateWhenQueried, onFirstValue, type ScreenReactions } from "../../util/follow_unit";
-import { pressAction } from "../press_settled";
+import { followActionUnit, mutateWhenQueried, onFirstValue, pressAction, type ScreenReactions } from "../../util/follow_unit";
 
 export interface SendingCoinMerchantReactions extends ScreenReactions {
   /** The balances do not cover the order. */
