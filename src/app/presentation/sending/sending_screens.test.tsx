@@ -109,32 +109,22 @@ describe("SendingCoinMerchantScreen", () => {
     await waitFor(() => expect(stackOf(app.root)).toEqual(["LaunchScreen", "MainScreen", "MallHomeScreen"]));
   });
 
-  it("a mall order the balances do not cover: the low-balance dialog, then back to the cart", async () => {
+  it.each<[string, string, string, string[]]>([
+    [
+      "the balances do not cover it: the low-balance dialog, then back to the cart",
+      "MALL-88231955",
+      "pay_merchant_low_balance",
+      ["MallCartScreen"],
+    ],
+    ["it fails to load: the service's refusal, then the mall's orders above the mall home", "NO-SUCH", "", ["MallOrderScreen"]],
+  ])("a mall order %s", async (_name, merchantOrderId, key, after) => {
     seed(app.root, "MallHomeScreen", "MallCartScreen", "MallCartCheckoutScreen");
     await app.open(
-      Sending.SendingCoinMerchantScreen({
-        merchantId: "m-30018",
-        merchantOrderId: "MALL-88231955",
-        sourceType: SendingCoinMerchantSourceType.mall,
-      }),
+      Sending.SendingCoinMerchantScreen({ merchantId: "m-30018", merchantOrderId, sourceType: SendingCoinMerchantSourceType.mall }),
     );
     const dialog = await screen.findByRole("alertdialog");
-    expect(dialog.textContent).toContain(tr("pay_merchant_low_balance"));
+    expect(dialog.textContent).toContain(key === "" ? "找不到该记录" : tr(key));
     await click(within(dialog).getAllByRole("button")[0]!);
-    await waitFor(() => expect(stackOf(app.root)).toEqual(["LaunchScreen", "MainScreen", "MallHomeScreen", "MallCartScreen"]));
-  });
-
-  it("a mall order that fails to load: its error, then the mall's orders above the mall home", async () => {
-    seed(app.root, "MallHomeScreen", "MallCartScreen");
-    await app.open(
-      Sending.SendingCoinMerchantScreen({
-        merchantId: "m-30018",
-        merchantOrderId: "NO-SUCH",
-        sourceType: SendingCoinMerchantSourceType.mall,
-      }),
-    );
-    const dialog = await screen.findByRole("alertdialog");
-    await click(within(dialog).getAllByRole("button")[0]!);
-    await waitFor(() => expect(stackOf(app.root)).toEqual(["LaunchScreen", "MainScreen", "MallHomeScreen", "MallOrderScreen"]));
+    await waitFor(() => expect(stackOf(app.root)).toEqual(["LaunchScreen", "MainScreen", "MallHomeScreen", ...after]));
   });
 });
