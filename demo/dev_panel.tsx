@@ -14,6 +14,7 @@ import { DevPanelLanguage } from "./dev_panel_language";
 import { PathSwitchForm } from "./dev_panel_path_switch";
 import { DevPanelPush, type PushHooks } from "./dev_panel_push";
 import { DevPanelRegistration } from "./dev_panel_registration";
+import { DevPanelScreens } from "./dev_panel_screens";
 import { DevPanelSecurity } from "./dev_panel_security";
 import { DevPanelSending } from "./dev_panel_sending";
 import "./demo_texts";
@@ -122,6 +123,7 @@ function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
           )}
         </section>
         <DevPanelLanguage />
+        <DevPanelScreens />
         <DevPanelRegistration world={world} keep={keep} />
         <DevPanelSecurity world={world} />
         <DevPanelSending />

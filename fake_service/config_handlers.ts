@@ -88,6 +88,7 @@ function mobileConfig() {
   return {
     ...config,
     ...(pageOrigin === undefined ? {} : ownPages(config, pageOrigin)),
+    MultipleBannerImg: `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=banner-wallet`,
     CountryListUrl: `${documentBase}country_list.json`,
     BankListUrl: `${documentBase}bank_list.json`,
     ECNYJsonURL: `${documentBase}ecny_bank_list.json`,

@@ -7,13 +7,17 @@ import { type FakeMember, serviceTime } from "./world_kit";
 // The crypto multi-wallet part of the stand-in's world: a member's wallets per
 // coin ("Symbol") and chain ("ChainType"), their transactions and the public
 // sends waiting for their SMS code. Plain data, kept across page loads.
+// The service lists every coin-and-chain pair it offers; a wallet without an
+// address is one the member has not opened yet, one not enabled is under
+// maintenance.
 
 export interface FakeCryptoWallet {
   readonly memberId: string;
   readonly symbol: number;
   readonly chainType: number;
   readonly displayName: string;
-  readonly address: string;
+  /** "" until the member opens the wallet. */
+  address: string;
   readonly rate: string;
   readonly sort: number | null;
   amount: bigint;
@@ -135,7 +139,16 @@ function seedTransactions(first: FakeMember, wallets: FakeCryptoWallet[], start:
   return [...fromFixtures, ...received];
 }
 
-/** The first member holds the wallets and transactions of the fixtures; the second the same wallets at own addresses. */
+/** The first member's wallets not opened yet ("Symbol/ChainType"): USDT on Ethereum and BEP20, USDC on TRC20 and BEP20. */
+const unopened = new Set(["2/1", "2/4", "3/3", "3/4"]);
+/** The first member's wallet under maintenance: ETH. */
+const maintained = new Set(["1/1"]);
+
+/**
+ * The first member holds the wallets and transactions of the fixtures, but for
+ * the unopened ones and ETH under maintenance; the second all of them, opened at
+ * own addresses.
+ */
 export function seedCrypto(first: FakeMember, second: FakeMember, start: Date): CryptoWorld {
   const rows = parse(walletsText) as WalletRow[];
   const wallets = rows.flatMap((row): FakeCryptoWallet[] => {
@@ -147,8 +160,16 @@ export function seedCrypto(first: FakeMember, second: FakeMember, start: Date): 
       sort: row.Sort === null ? null : Number(row.Sort.value),
     };
     const kvz = base.symbol === 4;
+    const pair = `${base.symbol}/${base.chainType}`;
+    const opened = !unopened.has(pair);
     return [
-      { ...base, memberId: first.id, address: kvz ? first.wallet : row.Address, amount: BigInt(row.Amount || "0"), enabled: row.Enable },
+      {
+        ...base,
+        memberId: first.id,
+        address: kvz ? first.wallet : opened ? row.Address : "",
+        amount: opened ? BigInt(row.Amount || "0") : 0n,
+        enabled: row.Enable && !maintained.has(pair),
+      },
       { ...base, memberId: second.id, address: kvz ? second.wallet : otherAddress(row.Address, "7a0b2"), amount: 0n, enabled: true },
     ];
   });

@@ -16,6 +16,7 @@ export const fixturePictures: Readonly<Record<string, FixturePicture>> = {
   "banner-1": { width: 300, height: 120, color: [95, 136, 2] },
   "banner-2": { width: 300, height: 120, color: [237, 191, 0] },
   "banner-3": { width: 300, height: 120, color: [46, 91, 6] },
+  "banner-wallet": { width: 750, height: 200, color: [22, 120, 90] },
   "proof-1": { width: 120, height: 160, color: [85, 88, 91] },
   "proof-2": { width: 160, height: 120, color: [172, 48, 5] },
   "avatar-1": { width: 64, height: 64, color: [167, 200, 2] },

@@ -1,6 +1,10 @@
 // "MultipleWallet/": crypto wallets per "Symbol" and "ChainType". The stand-in's rules:
 // - Amounts travel as decimal texts of counts of 1/100,000,000 units; the KVZ
 //   wallet shows the member's own-unit balance.
+// - The list holds every coin and chain offered; an unopened wallet has no
+//   address. Opening one checks the trade PIN, refuses a wallet under
+//   maintenance, gives it a new address and answers true (true again for one
+//   already open). Sends need an opened, enabled wallet.
 // - An address is on the inner chain when another member holds it for the same
 //   coin and chain; inner sends are free and immediate. Public sends cost the
 //   chain's fee, give a verify id and wait for the SMS code sent to the member
@@ -88,10 +92,19 @@ export function multipleWalletHandlers(world: World) {
       (w) =>
         w.memberId !== member.id &&
         w.enabled &&
+        w.address !== "" &&
         w.address === address &&
         w.symbol === integerField(body, "Symbol") &&
         w.chainType === integerField(body, "ChainType"),
     );
+  };
+  const digitsOf = (alphabet: string, length: number) =>
+    Array.from({ length }, () => alphabet[Math.floor(world.random() * alphabet.length)]).join("");
+  /** A fresh address in the chain's form: Bitcoin, TRON, or Ethereum-style. */
+  const newAddress = (chainType: number) => {
+    if (chainType === 0) return `bc1q${digitsOf("023456789acdefghjklmnpqrstuvwxyz", 38)}`;
+    if (chainType === 3) return `T${digitsOf("123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz", 33)}`;
+    return `0x${digitsOf("0123456789abcdef", 40)}`;
   };
   const isMerchant = (address: string) => c.merchantAddresses.includes(address);
   const record = (values: Omit<FakeCryptoTx, "serial" | "date">): FakeCryptoTx => {
@@ -114,7 +127,7 @@ export function multipleWalletHandlers(world: World) {
   const sendChecks = (request: Parameters<MemberHandle>[0], member: FakeMember, body: Record<string, unknown>) => {
     if (textField(body, "Pin", true) !== member.pin) return refuse(request, refusals.wrongPin);
     const from = walletOf(member, body);
-    if (from === undefined || !from.enabled) return refuse(request, wallet.disabled);
+    if (from === undefined || !from.enabled || from.address === "") return refuse(request, wallet.disabled);
     const amount = amountText(body, "Amount");
     if (amount <= 0n) return refuse(request, refusals.badAmount);
     return { from, amount };
@@ -141,7 +154,8 @@ export function multipleWalletHandlers(world: World) {
       if (textField(body, "Pin", true) !== member.pin) return refuse(request, refusals.wrongPin);
       const w = walletOf(member, body);
       if (w === undefined) return refuse(request, refusals.notFound);
-      w.enabled = true;
+      if (!w.enabled) return refuse(request, wallet.disabled);
+      if (w.address === "") w.address = newAddress(w.chainType);
       return reply(true);
     }),
     post("MultipleWallet/getCryptoOrder", (request, _member, body) => {

@@ -104,6 +104,8 @@ export async function startDemoServices(): Promise<void> {
     openPasscode: () => security().then((hooks) => hooks.openPasscode()),
     openPassword: () => security().then((hooks) => hooks.openPassword()),
   };
+  /** The wallet list as the home grid opens it. */
+  const multiWallet = { open: () => void import("./multi_wallet_demo").then(({ openMultiWallet }) => openMultiWallet()) };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -119,6 +121,7 @@ export async function startDemoServices(): Promise<void> {
       registration,
       safeTradeAuth,
       tradePin,
+      multiWallet,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

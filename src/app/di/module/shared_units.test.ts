@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 28 units that exist, each row once", () => {
+  it("bind the 33 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -62,6 +62,11 @@ describe("the units tables", () => {
         "AppointRealNameAuthBloc",
         "FollowActionBloc",
         "FriendActionBloc",
+        "MultiWalletListActionBloc",
+        "MultiWalletTransactionListBloc",
+        "MultiWalletTransactionSearchBloc",
+        "MultiWalletTransactionDetailBloc",
+        "MultiWalletTransactionDetailActionBloc",
       ].toSorted(),
     );
   });

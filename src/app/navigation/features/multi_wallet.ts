@@ -1,10 +1,13 @@
 import { feature } from "../feature";
 
-/** The crypto multi-wallet. Stands in until the feature is built. */
+/** The crypto multi-wallet: the wallet list, adding a wallet by coin and chain, the chain choice; the coin page stands in until it is built. */
 export const MultiWallet = feature({
-  texts: [],
-  rows: "none",
+  texts: ["multi_wallet", "outcome"],
+  units: () => import("../../di/module/units/multi_wallet_units").then((m) => m.multiWalletUnits),
   screens: {
     MultiWalletListScreen: () => import("../../presentation/multiWallet/multi_wallet_list_screen"),
+    MultiWalletAppendScreen: () => import("../../presentation/multiWallet/multi_wallet_append_screen"),
+    MultiWalletSelectChainScreen: () => import("../../presentation/multiWallet/multi_wallet_select_chain_screen"),
+    MultiWalletTransactionListScreen: () => import("../../presentation/multiWallet/multi_wallet_transaction_list_screen"),
   },
 });

@@ -1,0 +1,19 @@
+// The dev panel's screen entries: feature screens opened as the app's own
+// entries (still to be built) will open them.
+import { tr } from "../src/platform/localization/localization";
+import styles from "./dev_panel.module.css";
+
+export function DevPanelScreens() {
+  return (
+    <section className={styles.section} aria-label={tr("dev_panel_screens")}>
+      <h2>{tr("dev_panel_screens")}</h2>
+      <button
+        type="button"
+        className={styles.plain}
+        onClick={() => void import("../src/app/multi_wallet_demo").then(({ openMultiWallet }) => openMultiWallet())}
+      >
+        {tr("dev_panel_open_multi_wallet")}
+      </button>
+    </section>
+  );
+}
