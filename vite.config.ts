@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import pkg from "./package.json" with { type: "json" };
-import { launchLoadChunkName, launchLoadSources } from "./scripts/launch_load.mjs";
+import { homeLoadChunkName, homeLoadSources, launchLoadChunkName, launchLoadSources } from "./scripts/launch_load.mjs";
 import { developmentFallbacks } from "./src/settings.ts";
 
 /**
@@ -98,6 +98,7 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
   const initial = new Set<string>();
   const start = new Set<string>();
   const launchLoad = new Set<string>();
+  const homeLoad = new Set<string>();
   const roots = launchLoadSources.map(fromRoot);
   const plugin: Plugin = {
     name: "launch-load-groups",
@@ -119,6 +120,9 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
       closure(roots, launchLoad);
       for (const id of initial) launchLoad.delete(id);
       for (const id of initial) start.delete(id);
+      // A remembered member's way on to the home tab, past what the launch took.
+      closure(homeLoadSources.map(fromRoot), homeLoad);
+      for (const id of [...initial, ...start, ...launchLoad]) homeLoad.delete(id);
     },
   };
   return {
@@ -127,6 +131,7 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
       // The modules the start-up imports.
       { name: "start", test: (id) => start.has(id), priority: 2, includeDependenciesRecursively: false },
       { name: launchLoadChunkName, test: (id) => launchLoad.has(id), priority: 1, includeDependenciesRecursively: false },
+      { name: homeLoadChunkName, test: (id) => homeLoad.has(id), priority: 0, includeDependenciesRecursively: false },
     ],
   };
 }

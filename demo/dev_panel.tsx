@@ -11,6 +11,7 @@ import styles from "./dev_panel.module.css";
 import { DevPanelActThenFail } from "./dev_panel_act_then_fail";
 import { DevPanelClient } from "./dev_panel_client";
 import { DevPanelLanguage } from "./dev_panel_language";
+import { DevPanelMain } from "./dev_panel_main";
 import { PathSwitchForm } from "./dev_panel_path_switch";
 import { DevPanelPush, type PushHooks } from "./dev_panel_push";
 import { DevPanelRegistration } from "./dev_panel_registration";
@@ -125,6 +126,7 @@ function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
         <DevPanelLanguage />
         <DevPanelScreens />
         <DevPanelRegistration world={world} keep={keep} />
+        <DevPanelMain world={world} keep={keep} />
         <DevPanelSecurity world={world} />
         <DevPanelSending />
         <DevPanelPush push={push} />

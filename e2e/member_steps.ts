@@ -1,6 +1,6 @@
 // Steps several journeys take as a member: signing in (through the device
 // check when the browser is new to the member) and waiting for a still page.
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page, Request } from "playwright-core";
 import type { JourneyContext } from "./harness";
 
 interface StepHooks {
@@ -52,4 +52,38 @@ export async function payWithPin(page: Page, t: JourneyContext["t"], amount: str
   const completed = page.locator("[data-send-completed]");
   await completed.getByText(t("trade_result_title")).waitFor();
   return completed;
+}
+
+/** Which of a browser's requests are still open, from now on. */
+export function requestsOf(context: BrowserContext) {
+  const open = new Set<Request>();
+  let changedAt = Date.now();
+  const started = (request: Request) => {
+    open.add(request);
+    changedAt = Date.now();
+  };
+  const ended = (request: Request) => {
+    open.delete(request);
+    changedAt = Date.now();
+  };
+  context.on("request", started);
+  context.on("requestfinished", ended);
+  context.on("requestfailed", ended);
+  return { quietFor: (ms: number) => open.size === 0 && Date.now() - changedAt >= ms };
+}
+
+/**
+ * Waits until the main screen's first queries have been answered and nothing
+ * has been asked for a moment: a page left under them (a reload, a closed
+ * browser) aborts them, and the stand-in's worker, its page gone, lets them
+ * out to the network.
+ */
+export async function firstQueriesAnswered(page: Page, requests: ReturnType<typeof requestsOf>) {
+  // The configuration's query after the profile starts with the market trade check.
+  await page.waitForFunction(
+    () => performance.getEntriesByType("resource").some((entry) => entry.name.endsWith("/orlin/v1/c2c/checkMarketTrade")),
+    undefined,
+    { timeout: 0 },
+  );
+  while (!requests.quietFor(500)) await page.waitForTimeout(100);
 }

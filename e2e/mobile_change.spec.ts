@@ -4,7 +4,7 @@ import { describeLocales, journey } from "./harness";
 import { enterCode, rootStack, settledPage, signIn as signInAs } from "./member_steps";
 
 interface DevHooks {
-  world: { outbox: { to: string; purpose: string; code: string }[] };
+  world: { outbox: { to: string; purpose: string; code: string }[]; members: { language: string }[] };
   routers(): { root: string[] };
   registration: { openMobileChange(pin: string): Promise<void> };
 }
@@ -14,7 +14,14 @@ const meihua = { email: "lin.meihua@orlin-mail.test", password: "Orlin2024!", pi
 const newNumber = "13966667777";
 
 describeLocales("mobile change", (locale, t) => {
-  const signIn = (page: Page, account: string) => signInAs(page, t, account, meihua.password);
+  async function signIn(page: Page, account: string) {
+    await page.waitForFunction(() => "__orlinDev" in globalThis);
+    // The members' profiles speak the journey's language: the main screen follows the profile's.
+    await page.evaluate((language) => {
+      for (const member of __orlinDev.world.members) member.language = language;
+    }, locale);
+    await signInAs(page, t, account, meihua.password);
+  }
 
   /** The first step through the account tab's hook, up to the code sent to the new number. */
   async function toCodeStep(page: Page) {

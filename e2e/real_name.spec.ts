@@ -5,7 +5,7 @@ import { describeLocales, journey } from "./harness";
 import { secureKeys } from "./secure_keys";
 
 declare const __orlinDev: {
-  world: { outbox: { to: string; purpose: string; code: string }[]; requests: { url: string }[] };
+  world: { outbox: { to: string; purpose: string; code: string }[]; requests: { url: string }[]; members: { language: string }[] };
   markTicket(ticketId: string, passed: boolean): boolean;
   safeTradeAuth(): Promise<string>;
   routers(): { root: string[] };
@@ -17,7 +17,7 @@ const idNumber = "330106199208150026";
 
 const photo = (shade: number) => Buffer.from(encodePng(172, 108, (x, y) => [shade, (x * 2) % 256, (y * 2) % 256, 255]));
 
-describeLocales("real-name verification", (_locale, t) => {
+describeLocales("real-name verification", (locale, t) => {
   const button = (page: Page, key: string) => page.getByRole("button", { name: t(key), exact: true });
   const rootTop = (page: Page) => page.evaluate(() => __orlinDev.routers().root.at(-1));
   // The steps wait for the state they need however long a loaded machine takes: the journey's budget bounds them.
@@ -31,6 +31,11 @@ describeLocales("real-name verification", (_locale, t) => {
     page.waitForFunction((name) => __orlinDev.routers().root.at(-1) === name, typeName, { timeout: 0 });
 
   async function signIn(page: Page, phone: string) {
+    // The members' profiles speak the journey's language: the main screen follows the profile's.
+    await page.waitForFunction(() => "__orlinDev" in globalThis);
+    await page.evaluate((language) => {
+      for (const member of __orlinDev.world.members) member.language = language;
+    }, locale);
     await button(page, "launch_login_action").click();
     await page.getByLabel(t("login_account_hint")).fill(phone);
     await page.getByLabel(t("login_password_hint")).fill("Orlin2024!");

@@ -1,12 +1,13 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
+import { firstQueriesAnswered, requestsOf } from "./member_steps";
 
 const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 interface DevWorld {
   requests: { url: string; text?: string; headers: Record<string, string> }[];
-  members: { email: string; phone: string; knownDevices: string[] }[];
+  members: { email: string; phone: string; knownDevices: string[]; language: string }[];
   outbox: { purpose: string; code: string }[];
   client: { minimumVersion: string | undefined; restrictedDevices: Set<string> };
   actThenFail(path: string, how: "500" | "drop" | "stall"): void;
@@ -207,6 +208,14 @@ async function onMainScreen(page: Page) {
   );
 }
 
+/** Every member's profile speaks `language`: the main screen follows the profile's, and the launch screen after it. */
+async function profilesSpeak(page: Page, language: string) {
+  await page.waitForFunction(() => "__orlinDev" in globalThis);
+  await page.evaluate((language) => {
+    for (const member of __orlinDev.world.members) member.language = language;
+  }, language);
+}
+
 describeLocales("sign-in", (_locale, t) => {
   journey("e-mail: the sign-in leaves the main screen alone on the root router and sends no phone", async (ctx) => {
     const { page } = await ctx.open();
@@ -279,10 +288,12 @@ describeLocales("sign-in", (_locale, t) => {
   });
 });
 
-describeLocales("remembered sign-in", (_locale, t) => {
+describeLocales("remembered sign-in", (locale, t) => {
   journey("a reload and a browser restart open the main screen without a sign-in request", async (ctx) => {
     const session = await ctx.open();
     const { page } = session;
+    const requests = requestsOf(session.context);
+    await profilesSpeak(page, locale);
     await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
     await knowThisDevice(page);
     await fillSignIn(page, t, meihua.email);
@@ -290,22 +301,28 @@ describeLocales("remembered sign-in", (_locale, t) => {
     await onMainScreen(page);
     // The machine keeps the sign-in as it enters the signed-in state, while the main screen opens.
     await page.waitForFunction(() => localStorage.getItem("orlin.AUTHTOKEN") !== null);
+    await firstQueriesAnswered(page, requests);
     await page.reload();
     await onMainScreen(page);
     expect(await bodiesTo(page, "account/login")).toEqual([]);
+    await firstQueriesAnswered(page, requests);
     await session.restart();
     await onMainScreen(session.page);
     expect(await bodiesTo(session.page, "account/login")).toEqual([]);
   });
 
   journey("unticked, the next start shows the launch buttons", async (ctx) => {
-    const { page } = await ctx.open();
+    const session = await ctx.open();
+    const { page } = session;
+    const requests = requestsOf(session.context);
+    await profilesSpeak(page, locale);
     await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
     await knowThisDevice(page);
     await fillSignIn(page, t, meihua.email);
     await page.getByRole("button", { name: t("login_remember_account") }).click();
     await page.getByRole("button", { name: t("login_action") }).click();
     await onMainScreen(page);
+    await firstQueriesAnswered(page, requests);
     await page.reload();
     await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
     expect(await rootStack(page)).toEqual(["LaunchScreen"]);
@@ -313,6 +330,7 @@ describeLocales("remembered sign-in", (_locale, t) => {
 
   journey("after a sign-out the next sign-in from this device needs no passcode", async (ctx) => {
     const { page } = await ctx.open();
+    await profilesSpeak(page, locale);
     await fillSignIn(page, t, meihua.phone);
     await page.getByRole("button", { name: t("login_action") }).click();
     await page.getByText(t("device_verification_message")).waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { rootStack, settledPage, signIn } from "./member_steps";
+import { firstQueriesAnswered, requestsOf, rootStack, settledPage, signIn } from "./member_steps";
 
 interface PinOutcome {
   entered: boolean;
@@ -10,7 +10,8 @@ interface PinOutcome {
 }
 interface DevHooks {
   world: {
-    members: { email: string; pin: string; password: string; language: string }[];
+    members: { id: string; email: string; pin: string; password: string; language: string }[];
+    market: { people: Record<string, { antiFraud: string; [other: string]: unknown }> };
     requests: { url: string; text: string }[];
     pinLocked: boolean;
   };
@@ -42,17 +43,36 @@ async function tap(page: Page, digits: string) {
 }
 
 describeLocales("trade PIN", (locale, t) => {
-  /** Signs in as the member with `email`, whose profile speaks the journey's language (a profile load sets the app's). */
+  /**
+   * Signs in as the member with `email`, whose profile speaks the journey's
+   * language (a profile load sets the app's) and who has an anti-fraud word
+   * (else the main screen's prompt for one would open above the pad), until the
+   * main screen's first queries are answered.
+   */
   async function signInAs(page: Page, email: string, password: string) {
+    const requests = requestsOf(page.context());
     await page.waitForFunction(() => "__orlinDev" in globalThis);
     await page.evaluate(
       ([email, language]) => {
         const member = __orlinDev.world.members.find((m) => m.email === email);
-        if (member !== undefined) member.language = language;
+        if (member === undefined) return;
+        member.language = language;
+        const people = __orlinDev.world.market.people;
+        const person = (people[member.id] ??= {
+          aboutMe: "",
+          hidden: false,
+          antiFraud: "",
+          favorites: [],
+          friends: [],
+          blocks: [],
+          payWay: undefined,
+        });
+        person.antiFraud ||= "风雨同舟";
       },
       [email, locale] as const,
     );
     await signIn(page, t, email, password);
+    await firstQueriesAnswered(page, requests);
   }
 
   journey("a member without a PIN sets one from the pad, which then hands over six digits once; back hands over none", async (ctx) => {

@@ -4,6 +4,9 @@
 // - Its matches are the other members' open listings of its pay ways and at
 //   least its amount. The other members' notices are the want-to-buy list; a
 //   listing posted against one notifies its owner.
+// - The main screen's check answers the listings posted against the member's
+//   notice and, while the world's switch says so, one open ordinary or
+//   safe-trade listing (another member's when there is one) as a match.
 
 import wantListText from "./fixtures/c2c_get_trade_want_buy_list.json?raw";
 import { c2cKit, market, templateOf } from "./c2c_kit";
@@ -112,7 +115,10 @@ export function c2cWantBuyHandlers(world: World) {
     post("c2c/GetMyTradeWantBuyTrade", (_request, member) => {
       const want = m.wantBuys.find((w) => w.memberId === member.id);
       const trades = m.trades.filter((t) => want !== undefined && t.wantBuyId === want.id && t.status === tradeStatus.create);
-      return reply(trades.map((t) => mergeRow(t, member)));
+      const switched = world.home.wantBuyMatch;
+      const open = m.trades.filter((t) => t.status === tradeStatus.create && t.limitSafeTrade === (switched === "safe"));
+      const match = switched === "none" ? undefined : (open.find((t) => t.sellerId !== member.id) ?? open[0]);
+      return reply([...trades, ...(match === undefined || trades.includes(match) ? [] : [match])].map((t) => mergeRow(t, member)));
     }),
   ];
 }

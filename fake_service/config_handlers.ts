@@ -7,6 +7,8 @@
 //   opens by itself (`pageCopyOf`): the help centre's topics, the terms and the
 //   customer chat.
 // - "config/getChatUrl" names the member of the token ("guest" without one).
+// - The full-screen announcements are the fixture's of the types the world's
+//   switch names, in its order, their pictures on the stand-in's image service.
 
 import { http } from "msw";
 import { parse } from "lossless-json";
@@ -82,6 +84,26 @@ export function pageCopyOf(address: string): string | undefined {
   return undefined;
 }
 
+/** Where the stand-in's image service shows the announcements' fixture pictures. */
+const announcePictures: Readonly<Record<string, string>> = {
+  ImageUrl: `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=announce-picture`,
+  IconUrl: `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=announce-icon`,
+};
+
+/** The announcements the world's switch names, in its order; a picture address the fixture gives points at the stand-in's. */
+function announcements(world: World) {
+  const all = parse(announceText) as Record<string, unknown>[];
+  return world.home.announceTypes.flatMap((type) =>
+    all
+      .filter((entry) => Number(String(entry.FullScreenAnnounceType)) === type)
+      .map((entry) => {
+        const moved = { ...entry };
+        for (const [key, address] of Object.entries(announcePictures)) if (entry[key] !== "") moved[key] = address;
+        return moved;
+      }),
+  );
+}
+
 /** The configuration fixture with its document addresses moved to the stand-in's own. */
 function mobileConfig() {
   const config = parse(mobileConfigText) as Record<string, unknown>;
@@ -104,7 +126,7 @@ export function configHandlers(world: World) {
   return [
     get("config/getMobileConfig", () => reply(mobileConfig())),
     get("config/GetMobileFunction", () => jsonText(functionText)),
-    get("config/GetMobileFullScreenAnnounce", () => jsonText(announceText)),
+    get("config/GetMobileFullScreenAnnounce", () => reply(announcements(world))),
     get("config/GetRewardLevelConfig", () => jsonText(rewardLevelText)),
     // A JSON text literal: the client reads the address without its quotes.
     get("config/getChatUrl", (memberId) => textReply(`${chatOrigin}/kf?member=${memberId ?? "guest"}`)),

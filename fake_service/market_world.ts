@@ -230,11 +230,11 @@ export function seedMarket(seller: FakeMember, buyer: FakeMember, start: Date): 
     ratings: [],
     wantBuys: [],
     people: {
-      [buyer.id]: { aboutMe: "", hidden: false, antiFraud: "", favorites: [], friends: [], blocks: [], payWay },
+      [buyer.id]: { aboutMe: "", hidden: false, antiFraud: "山高水长", favorites: [], friends: [], blocks: [], payWay },
       [seller.id]: {
         aboutMe: "诚信交易",
         hidden: false,
-        antiFraud: "",
+        antiFraud: "Blue sky",
         favorites: [],
         friends: [],
         blocks: [],

@@ -4,6 +4,8 @@
 //   fee is 3 per thousand above a free quota of 1.5 KVZ.
 // - Rewards move to the balance with the trade PIN, up to the reward balance,
 //   and are booked as a payment; reward gifts are received once each.
+// - The profile's anti-fraud word is the one the member stored ("c2c/"), its
+//   server time the world's clock.
 
 import { isLosslessNumber, LosslessNumber, parse } from "lossless-json";
 import { settings } from "../src/settings";
@@ -12,6 +14,7 @@ import giftListText from "./fixtures/member_get_reward_plan_gift_list.json?raw";
 import rewardPlanText from "./fixtures/member_get_reward_plan_info.json?raw";
 import tradeFeeDataText from "./fixtures/member_get_user_trade_fee_data.json?raw";
 import { gated } from "./gate";
+import { marketMember } from "./market_world";
 import { historyOf, book, sendFee } from "./money";
 import { countField, done, floatAmount, forMember, type MemberHandle, refusals, refuse, reply, textField, textsField } from "./service_kit";
 import { jsonText, mainApi } from "./service_paths";
@@ -42,6 +45,8 @@ function profileJson(world: World, member: FakeMember) {
     IsPartner: member.partner?.one ?? template.IsPartner,
     IsPartnerTwo: member.partner?.two ?? template.IsPartnerTwo,
     FeeRate: member.feeRate ?? template.FeeRate,
+    // The word the member chose; none before the first one.
+    AntiFraudWord: marketMember(world.market, member.id).antiFraud || null,
   };
 }
 

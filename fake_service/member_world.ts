@@ -11,9 +11,9 @@ import {
 } from "./world_kit";
 
 // The members' part of the stand-in's world: 林美华 and 周明 with their
-// balances and trade PINs, 王建国 the partner, the two merchants with open
-// orders (Coffee Lane's of each balance type), 45 payments,
-// 36 withdrawals and 林美华's passed real-name ticket.
+// balances and trade PINs, 陈晓雨 (no anti-fraud word chosen yet), 王建国 the
+// partner, the two merchants with open orders (Coffee Lane's of each balance
+// type), 45 payments, 36 withdrawals and 林美华's passed real-name ticket.
 
 export const seedMembers = {
   meihua: { id: "6f1c2a9e-3b4d-4e8f-9a10-b2c3d4e5f601", phone: "13812345678", password: "Orlin2024!", pin: "246810" },

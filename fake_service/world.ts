@@ -4,9 +4,10 @@ import { type ClientWorld, seedClientWorld } from "./client_world";
 import { type CryptoWorld, seedCrypto } from "./crypto_world";
 import { type EventWorld, seedEvents } from "./event_world";
 import { type GateWorld, seedGateWorld } from "./gate";
+import { type HomeWorld, morningClock, seedHome } from "./home_world";
 import { seedAppointedMembers } from "./login_world";
 import { type MallWorld, seedMall } from "./mall_world";
-import { type MarketWorld, seedMarket } from "./market_world";
+import { type MarketWorld, marketMember, seedMarket } from "./market_world";
 import { seedMemberWorld } from "./member_world";
 import type {
   FakeCertification,
@@ -82,6 +83,8 @@ export interface World extends GateWorld {
   readonly mall: MallWorld;
   /** Squads of the team events and the prize wheel's chances and spins. */
   readonly events: EventWorld;
+  /** The main screen's switches: the announcements sent and the want-to-buy match. */
+  readonly home: HomeWorld;
   /** Reward gifts already collected (ids of the gift-list fixture). */
   readonly receivedGifts: string[];
   /** Uploaded images by id (not kept across page loads). */
@@ -101,7 +104,9 @@ export interface World extends GateWorld {
   randomState: number;
   /** Deterministic pseudo-random source for codes. */
   random(): number;
-  /** The service's clock; tests may replace it. */
+  /** When the world was first made, on the real clock (ms); its clock counts from there. */
+  clockStartedAt: number;
+  /** The service's clock: a morning moment plus the time gone by (`morningClock`); tests may replace it. */
   now: () => Date;
 }
 
@@ -121,6 +126,10 @@ export function createWorld(seed = 20261221): World {
   const start = new Date(Date.UTC(2026, 11, 20, 2, 0, 0));
   const { meihua, zhouming, xiaoyu, jianguo, merchants, payments, fundings, certification } = seedMemberWorld(start);
   const appointedSeed = seedAppointedMembers();
+  const market = seedMarket(zhouming, meihua, start);
+  // The appointed members have chosen an anti-fraud word; 陈晓雨 has none.
+  for (const member of appointedSeed.members) marketMember(market, member.id).antiFraud = "平安是福";
+  const clockStartedAt = Date.now();
   const world: World = {
     ...seedGateWorld(),
     seed,
@@ -144,17 +153,19 @@ export function createWorld(seed = 20261221): World {
     payments,
     fundings,
     certifications: [certification, ...appointedSeed.certifications],
-    market: seedMarket(zhouming, meihua, start),
+    market,
     crypto: seedCrypto(meihua, zhouming, start),
     mall: seedMall(start),
     events: seedEvents(meihua),
+    home: seedHome(),
     receivedGifts: [],
     images: new Map(),
     reports: [],
     serial: 0,
     randomState: seed >>> 0,
     random: () => nextRandom(world),
-    now: () => new Date(),
+    clockStartedAt,
+    now: morningClock(clockStartedAt),
   };
   return world;
 }
@@ -180,6 +191,8 @@ const keptKeys = [
   "crypto",
   "mall",
   "events",
+  "home",
+  "clockStartedAt",
   "receivedGifts",
   "serial",
   "randomState",
@@ -219,6 +232,7 @@ export function restoreWorld(text: string | null, seed?: number): World {
     if (kept.version !== snapshotVersion || kept.seed !== world.seed) return world;
     for (const key of keptKeys) if (!(key in kept)) return world;
     Object.assign(world, Object.fromEntries(keptKeys.map((key) => [key, kept[key]])));
+    world.now = morningClock(world.clockStartedAt);
     return world;
   } catch {
     return createWorld(seed);

@@ -2,7 +2,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { homeLoadSources, launchLoadChunkName } from "./launch_load.mjs";
+import { homeLoadChunkName, homeLoadSources, homeLoadTexts, launchLoadChunkName } from "./launch_load.mjs";
 
 /**
  * The start-up's JS, gzip-sized: the page's module script, its modulepreload
@@ -108,10 +108,8 @@ export function launchLoadFiles(dist, language) {
  * and the sign-in's texts.
  */
 export function launchAndSignInSources(manifest, language) {
-  const launchChunks = Object.keys(manifest).filter((key) => manifest[key]?.name === launchLoadChunkName && key.endsWith(".js"));
-  if (launchChunks.length === 0) throw new Error(`the launch's chunk (${launchLoadChunkName}) is not in the build manifest`);
   return [
-    ...launchChunks,
+    ...namedChunks(manifest, launchLoadChunkName, "the launch's chunk"),
     // The sign-in's namespaces (its declaration, features/login.ts).
     `res/l10n/${language}/login.json`,
     `res/l10n/${language}/outcome.json`,
@@ -138,9 +136,32 @@ function loadSize(dist, sources) {
   return largestLanguage(dist, (language) => new Set([...eager, ...chunkClosure(manifest, sources(manifest, language))]));
 }
 
+/** The manifest keys of the JS chunks the build named `name` (one of the build's groups); `what` names it in the error. */
+function namedChunks(manifest, name, what) {
+  const chunks = Object.keys(manifest).filter((key) => manifest[key]?.name === name && key.endsWith(".js"));
+  if (chunks.length === 0) throw new Error(`${what} (${name}) is not in the build manifest`);
+  return chunks;
+}
+
+/**
+ * The home load as manifest keys: the chunk the build gathered it in, with those
+ * of its sources that stay entries of their own; without that chunk, the sources.
+ */
+function homeLoad(manifest) {
+  if (!Object.values(manifest).some((chunk) => chunk?.name === homeLoadChunkName)) return homeLoadSources;
+  return [
+    ...namedChunks(manifest, homeLoadChunkName, "the home load's chunk"),
+    ...homeLoadSources.filter((source) => manifest[source] !== undefined),
+  ];
+}
+
 /** The launch's load plus the main screen and the home tab's first page with what they wait for, gzip-sized. */
 export function launchToHomeSize(dist) {
-  return loadSize(dist, (manifest, language) => [...launchAndSignInSources(manifest, language), ...homeLoadSources]);
+  return loadSize(dist, (manifest, language) => [
+    ...launchAndSignInSources(manifest, language),
+    ...homeLoad(manifest),
+    ...homeLoadTexts.map((namespace) => `res/l10n/${language}/${namespace}.json`),
+  ]);
 }
 
 /**

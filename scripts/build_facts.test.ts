@@ -11,7 +11,7 @@ afterEach(() => rmSync(dist, { recursive: true, force: true }));
 /** A build folder: the page, the chunks (name -> text) and a manifest naming them. */
 function build(
   chunks: Record<string, string>,
-  manifest: Record<string, { file: string; imports?: string[]; css?: string[]; dynamicImports?: string[] }>,
+  manifest: Record<string, { file: string; imports?: string[]; css?: string[]; dynamicImports?: string[]; name?: string }>,
 ) {
   dist = mkdtempSync(join(tmpdir(), "build-facts-"));
   mkdirSync(join(dist, "assets"));
@@ -42,6 +42,10 @@ describe("the launch's load", () => {
     "core.js": "export const core = 7;".repeat(10),
     "main_screen.js": "export const main = 8;".repeat(11),
     "home.js": "export const home = 9;".repeat(12),
+    "member-rows.js": "export const memberRows = 10;".repeat(13),
+    "main-units.js": "export const mainUnits = 11;".repeat(14),
+    "main-zh.js": "export default {c:'首页'};",
+    "main-en.js": "export default {c:'Home'};".repeat(3),
   };
   const manifest = {
     // The page's script imports the start-up once the first frame is painted.
@@ -66,6 +70,10 @@ describe("the launch's load", () => {
     "src/app/navigation/core_declarations.ts": { file: "assets/core.js", imports: ["index.html"] },
     "src/app/presentation/main/main_screen.tsx": { file: "assets/main_screen.js", imports: ["_shared.js"] },
     "src/app/presentation/home/home_screen.tsx": { file: "assets/home.js", imports: ["src/app/presentation/main/main_screen.tsx"] },
+    "src/app/di/module/member_rows.ts": { file: "assets/member-rows.js", imports: ["_launch_load-x1.js"] },
+    "src/app/di/module/units/main_units.ts": { file: "assets/main-units.js", imports: ["_shared.js"] },
+    "res/l10n/zh/main.json": { file: "assets/main-zh.js" },
+    "res/l10n/en/main.json": { file: "assets/main-en.js" },
   };
 
   it("follows static imports once each and leaves unrelated chunks out", () => {
@@ -112,8 +120,31 @@ describe("the launch's load", () => {
       texts["outcome-en.js"],
       texts["common-en.js"],
     ];
-    expect(size.gzipBytes).toBe(gz(...launch, texts["core.js"], texts["main_screen.js"], texts["home.js"]));
+    const home = [texts["core.js"], texts["main_screen.js"], texts["home.js"], texts["member-rows.js"], texts["main-units.js"]];
+    expect(size.gzipBytes).toBe(gz(...launch, ...home, texts["main-en.js"]));
     expect(size.files).not.toContain("/assets/all-rows.js");
+    expect(size.files).not.toContain("/assets/main-zh.js");
+  });
+
+  it("to the home tab with the home load gathered in one chunk: that chunk and the sources left apart, once each", () => {
+    const {
+      ["src/app/navigation/core_declarations.ts"]: _core,
+      ["src/app/di/module/member_rows.ts"]: _rows,
+      ["src/app/di/module/units/main_units.ts"]: _units,
+      ...apart
+    } = manifest;
+    build(
+      { ...texts, "home-load.js": "export const core = 7, memberRows = 10, mainUnits = 11;".repeat(12) },
+      {
+        ...apart,
+        "_home_load-h1.js": { file: "assets/home-load.js", name: "home_load", imports: ["_launch_load-x1.js", "_shared.js"] },
+        "src/app/presentation/main/main_screen.tsx": { file: "assets/main_screen.js", imports: ["_home_load-h1.js"] },
+      },
+    );
+    const size = launchToHomeSize(dist);
+    expect(size.files.filter((file) => file === "/assets/home-load.js")).toHaveLength(1);
+    expect(size.files).toEqual(expect.arrayContaining(["/assets/main_screen.js", "/assets/home.js", "/assets/main-en.js"]));
+    expect(size.files).not.toContain("/assets/core.js");
   });
 
   it("fails naming a source or the launch's chunk the manifest lacks", () => {

@@ -47,7 +47,8 @@ export function checkTables(used, tables) {
   for (const [key, file] of used) {
     for (const [language, table] of Object.entries(tables)) {
       const value = table[key];
-      if (typeof value !== "string" || value.trim() === "" || value === key) {
+      // A key written as a text (not a name) may be its own text.
+      if (typeof value !== "string" || value.trim() === "" || (value === key && /^[\w.]+$/.test(key))) {
         problems.push(`${key} (${file}): no real text in ${language}.json`);
       }
     }

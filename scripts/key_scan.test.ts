@@ -23,6 +23,10 @@ describe("translation tables", () => {
     expect(checkTables(new Map([["k", "src/x.ts"]]), tables)).not.toEqual([]);
   });
 
+  it("passes a key written as a text that is its own text", () => {
+    expect(checkTables(new Map([["已出现", "src/x.ts"]]), { zh: { 已出现: "已出现" }, en: { 已出现: "Here" } })).toEqual([]);
+  });
+
   it("fails tables with different keys", () => {
     expect(checkTables(new Map(), { zh: { a: "甲", b: "乙" }, en: { a: "A" } })).toEqual(["b: in zh.json, not in en.json"]);
   });

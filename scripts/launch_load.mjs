@@ -10,10 +10,17 @@ export const launchLoadSources = [
 
 // What a remembered member's launch loads on the way to the home tab, beyond
 // the launch's load: the declarations of the core's screens, the main screen
-// and the home tab's first page (with the rows and texts their features wait
-// for, once they wait for any).
+// and the home tab's first page, with the rows, units and texts their
+// features wait for. The build puts them, beyond the launch's chunk, into one
+// chunk of this name: every signed-in member loads all of it.
+export const homeLoadChunkName = "home_load";
 export const homeLoadSources = [
   "src/app/navigation/core_declarations.ts",
   "src/app/presentation/main/main_screen.tsx",
   "src/app/presentation/home/home_screen.tsx",
+  "src/app/di/module/member_rows.ts",
+  "src/app/di/module/units/main_units.ts",
 ];
+
+/** The namespaces the main screen and the home tab's first page load, in the member's language. */
+export const homeLoadTexts = ["main"];

@@ -1,7 +1,7 @@
 // The demo build's only road to the stand-in service, and the hooks its
 // browser tests and dev pages drive the app through.
 import { typeNameOf } from "../architecture/foundation/type_name";
-import { type FaceVerifyAnswer, faceVerifyAnswers, WebFaceChannel } from "../platform/face_channel/web_face_channel";
+import { type FaceVerifyAnswer, faceVerifyAnswers, webFaceChannel } from "../platform/face_channel/web_face_channel";
 import type { RouteController } from "../architecture/navigation/route_controller";
 import { getRouter } from "../architecture/navigation/routers_manager";
 import { pageStorage } from "../platform/page_storage";
@@ -78,9 +78,9 @@ export async function startDemoServices(): Promise<void> {
   const face = {
     answers: faceVerifyAnswers,
     pick(answer: FaceVerifyAnswer): boolean {
-      const channel = platform().faceChannel;
-      if (!(channel instanceof WebFaceChannel) || !faceVerifyAnswers.includes(answer)) return false;
-      channel.verifyAnswer = answer;
+      if (!faceVerifyAnswers.includes(answer)) return false;
+      // The installed channel is made over this page's one.
+      webFaceChannel().verifyAnswer = answer;
       return true;
     },
   };

@@ -8,15 +8,14 @@ import type { Clipboard } from "./clipboard/clipboard";
 import { WebClipboard } from "./clipboard/web_clipboard";
 import type { CloudCore } from "./cloud_core/cloud_core";
 import { WebCloudCore } from "./cloud_core/web_cloud_core";
+import { type DeepLink, deepLinkOnFirstUse } from "./deep_link/deep_link";
 import type { DeviceInfo } from "./device_info/device_info";
 import { WebDeviceInfo } from "./device_info/web_device_info";
-import type { FaceChannel } from "./face_channel/face_channel";
-import { WebFaceChannel } from "./face_channel/web_face_channel";
+import { type FaceChannel, faceChannelName } from "./face_channel/face_channel";
 import type { ImagePicker } from "./image_picker/image_picker";
-import { WebImagePicker } from "./image_picker/web_image_picker";
 import type { Lifecycle } from "./lifecycle/lifecycle";
+import { madeOnFirstUse } from "./made_on_first_use";
 import type { MediaSaver } from "./media_saver/media_saver";
-import { WebMediaSaver } from "./media_saver/web_media_saver";
 import { WebLifecycle } from "./lifecycle/web_lifecycle";
 import type { Permissions } from "./permissions/permissions";
 import { WebPermissions } from "./permissions/web_permissions";
@@ -44,10 +43,12 @@ const webSet = {
   clipboard: (): Clipboard => new WebClipboard(),
   cloudCore: (): CloudCore => new WebCloudCore(),
   backButton: (): BackButton => new WebBackButton(),
-  imagePicker: (): ImagePicker => new WebImagePicker(),
-  faceChannel: (): FaceChannel => new WebFaceChannel(),
+  imagePicker: (): ImagePicker => madeOnFirstUse(() => import("./image_picker/web_image_picker").then((m) => new m.WebImagePicker())),
+  faceChannel: (): FaceChannel =>
+    madeOnFirstUse<FaceChannel>(() => import("./face_channel/web_face_channel").then((m) => m.webFaceChannel()), { name: faceChannelName }),
   pushChannel: (): PushChannel => new WebPushChannel(),
-  mediaSaver: (): MediaSaver => new WebMediaSaver(),
+  mediaSaver: (): MediaSaver => madeOnFirstUse(() => import("./media_saver/web_media_saver").then((m) => new m.WebMediaSaver())),
+  deepLink: (): DeepLink => deepLinkOnFirstUse(() => import("./deep_link/web_deep_link").then((m) => m.webDeepLink())),
 };
 
 export type SlotName = keyof typeof webSet;

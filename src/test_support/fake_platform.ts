@@ -2,6 +2,7 @@ import { FakeAppExit } from "../platform/app_exit/fake_app_exit";
 import { FakeBackButton } from "../platform/back_button/fake_back_button";
 import { FakeClipboard } from "../platform/clipboard/fake_clipboard";
 import { FakeCloudCore } from "../platform/cloud_core/fake_cloud_core";
+import { FakeDeepLink } from "../platform/deep_link/fake_deep_link";
 import { FakeDeviceInfo } from "../platform/device_info/fake_device_info";
 import { FakeFaceChannel } from "../platform/face_channel/fake_face_channel";
 import { FakeImagePicker } from "../platform/image_picker/fake_image_picker";
@@ -32,6 +33,7 @@ const fakeSet = {
   faceChannel: () => new FakeFaceChannel(),
   pushChannel: () => new FakePushChannel(),
   mediaSaver: () => new FakeMediaSaver(),
+  deepLink: () => new FakeDeepLink(),
 } satisfies SetMakers<PlatformSet>;
 
 /** A set of fakes, typed as fakes so tests can drive them. */

@@ -100,6 +100,7 @@ describe("profile", () => {
 
 describe("lists and documents", () => {
   it("announcements and official addresses in the service's order", async () => {
+    world.home.announceTypes = [0, 1, 2];
     const announcements = await queryOutcome(new AnnounceBloc(session().service), new AnnounceParam());
     expect(announcements.value?.length).toBeGreaterThan(0);
     const urls = await queryOutcome(new VersionUrlsBloc(session().publicApi), new VersionUrlsParam());

@@ -28,6 +28,7 @@ import {
   platformPageRoute,
   slideUpSheetRoute,
 } from "./app_route_kinds";
+import { MainScreen } from "./core_screens";
 import { Buy } from "./features/buy";
 import { History } from "./features/history";
 import { Main } from "./features/main";
@@ -213,7 +214,7 @@ describe("app-wide actions", () => {
     expect(stackOf(home)).toEqual(["HomeScreen", "C"]);
   });
 
-  it("onLoggedInAction on the launch screen leaves the main screen alone, without activating", () => {
+  it("onLoggedInAction on the launch screen leaves the main screen alone, once its chunk is in, without activating", async () => {
     root
       .transaction()
       .clear()
@@ -221,7 +222,9 @@ describe("app-wide actions", () => {
       .commit();
     home.setActive();
     screenOn(root).directions.onLoggedInAction();
-    expect(stackOf(root)).toEqual(["MainScreen"]);
+    expect(stackOf(root)).toEqual(["LaunchScreen"]);
+    await vi.waitFor(() => expect(stackOf(root)).toEqual(["MainScreen"]), { timeout: 30_000 });
+    expect(MainScreen.loaded).toBeDefined();
     expect(targetOf(root.pages[0])?.typeName).toBe("MainScreen");
     expect(root.pages[0]!.routeBuilder).toBe(platformPageRoute);
     expect(home.isActive).toBe(true);

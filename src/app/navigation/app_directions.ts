@@ -14,6 +14,7 @@ import { fadeOverlayRoute, plainOverlayRoute, platformDialogPageRoute, platformP
 import {
   AppLogoutBuilder,
   AppWebScreen,
+  HomeScreen,
   MainScreen,
   PaymentScreen,
   QRCodeScannerScreen,
@@ -116,9 +117,15 @@ export class AppDirections {
     return this.commit(this.currentAppRouter.transaction().popUntil(mainScreenKey()));
   }
 
-  /** Signed in: the current router holds only the main screen. */
+  /**
+   * Signed in: the current router holds only the main screen, pushed once its
+   * chunk and the home tab's first page are in (a failed load offers its retry there).
+   */
   onLoggedInAction(): void {
-    this.commit(this.currentAppRouter.transaction().clear().push(platformPageRoute, pageOf(MainScreen()), { key: mainScreenKey() }));
+    const router = this.currentAppRouter;
+    void Promise.allSettled([MainScreen.load(), HomeScreen.load()]).then(() =>
+      this.commit(router.transaction().clear().push(platformPageRoute, pageOf(MainScreen()), { key: mainScreenKey() })),
+    );
   }
 
   /** Starts the sign-out: its builder page over the root router, which is not made active. */

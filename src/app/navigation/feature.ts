@@ -1,6 +1,6 @@
 import { loadNamespaces } from "../../platform/localization/localization";
 import { loadOnce } from "../load_once";
-import { loadDataRows, loadSignInRows } from "../row_chunks";
+import { loadDataRows, loadMemberRows, loadSignInRows } from "../row_chunks";
 import { type AnyScreen, screenTarget, type TargetMaker } from "./screen_target";
 
 // A feature declares itself once, in navigation/features/<feature>.ts:
@@ -24,10 +24,12 @@ export interface FeatureUnits {
 
 /**
  * The shared rows a feature's screens and units take: every shared row (the
- * data rows' chunk), the sign-in rows alone (the launch's features, which may
- * not wait for the data rows' chunk), or none (a placeholder).
+ * data rows' chunk), the member rows (the market's and the images' data sources
+ * and the shared units, for a signed-in member's first screens), the sign-in
+ * rows alone (the launch's features, which may not wait for the data rows'
+ * chunk), or none (a placeholder).
  */
-export type FeatureRows = "shared" | "signIn" | "none";
+export type FeatureRows = "shared" | "member" | "signIn" | "none";
 
 /** Each screen's loader: the module that exports the screen class under the screen's type name. */
 type ScreenLoaders<S> = { readonly [K in keyof S]: () => Promise<{ readonly [P in K]: AnyScreen }> };
@@ -55,8 +57,15 @@ export function declarationOf(feature: object): FeatureDeclaration<unknown> | un
   return declarations.get(feature);
 }
 
+const rowLoads: Readonly<Record<FeatureRows, () => Promise<unknown>>> = {
+  shared: loadDataRows,
+  member: loadMemberRows,
+  signIn: loadSignInRows,
+  none: () => Promise.resolve(),
+};
+
 function loadRows(rows: FeatureRows): Promise<unknown> {
-  return rows === "none" ? Promise.resolve() : rows === "signIn" ? loadSignInRows() : loadDataRows();
+  return rowLoads[rows]();
 }
 
 /**

@@ -44,3 +44,11 @@ export class WebFaceChannel implements FaceChannel {
     }
   }
 }
+
+let pageChannel: WebFaceChannel | undefined;
+
+/** The page's one channel, made at the first call: the installed stand-in and the demo build's answer picker share it. */
+export function webFaceChannel(): WebFaceChannel {
+  pageChannel ??= new WebFaceChannel();
+  return pageChannel;
+}

@@ -4,7 +4,7 @@ import { AppSystem } from "../../app_system";
 import type { PushAccount } from "../../bloc/app_services";
 import { AppSharedPreference } from "../../data/local/app_shared_preference";
 import { initDi } from "../app_dependency_injection";
-import { loadDataRows } from "../../row_chunks";
+import { loadedRow } from "./data_source_module";
 import { rowToken } from "./deferred_row";
 import type { DataSources, UnitSources } from "./unit_sources";
 
@@ -48,8 +48,5 @@ export const containerSources: UnitSources = {
   locale: () => getDi(AppLocale),
   push: () => pushAccount,
   rebuild: () => initDi,
-  later: async (name) => {
-    await loadDataRows();
-    return source(name);
-  },
+  later: (name) => loadedRow(sourceRows[name]),
 };

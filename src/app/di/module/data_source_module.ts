@@ -1,8 +1,8 @@
 import { type DiBuilder, getDi } from "../../../architecture/di/di_manager";
-import { loadDataRows, loadSignInRows } from "../../row_chunks";
+import { loadDataRows, loadMemberRows, loadSignInRows } from "../../row_chunks";
 import { DeferredRow, isRowBound, rowToken } from "./deferred_row";
 
-/** The remote data sources after the clients, in order; their classes are bound by `loadDataRows`. */
+/** The remote data sources after the clients, in order; their classes are bound by the sign-in, member and data rows' chunks. */
 export const dataSourceRows = [
   "AccountRemoteDataSource",
   "KvzServiceRemoteDataSource",
@@ -27,9 +27,10 @@ export function dataSourceModule(): DiBuilder[] {
   return [new DeferredRow("HttpClientProvider", "Single"), ...dataSourceRows.map((name) => new DeferredRow(name, "Single"))];
 }
 
-/** The container's instance of the row `name`, once the chunk that binds it has loaded (the sign-in rows' first). */
+/** The container's instance of the row `name`, once the chunk that binds it has loaded (the sign-in rows', the member rows', the data rows'). */
 export async function loadedRow<T>(name: string): Promise<T> {
   await loadSignInRows();
+  if (!isRowBound(name)) await loadMemberRows();
   if (!isRowBound(name)) await loadDataRows();
   return getDi(rowToken(name)) as T;
 }

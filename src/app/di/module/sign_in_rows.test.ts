@@ -14,12 +14,13 @@ import { RealNameAuthBloc } from "../../bloc/real_name/real_name_auth_bloc";
 import { rememberedSignInMarker } from "../../data/local/app_shared_preference";
 import { LocalApi } from "../../data/local/local_api";
 import { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
+import { C2CRemoteDataSource } from "../../data/remote/client/c2c_remote_data_source";
 import { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
 import { PublicApiRemoteDataSource } from "../../data/remote/client/public_api_remote_data_source";
 import { initNavigation } from "../../navigation/router/init_navigation";
 import { unitOf } from "../../navigation/unit_of";
 import { initDi } from "../app_dependency_injection";
-import { loadSignInRows } from "../../row_chunks";
+import { loadDataRows, loadSignInRows } from "../../row_chunks";
 import { rowToken } from "./deferred_row";
 
 const service = startFakeServiceNode();
@@ -56,12 +57,15 @@ describe("the sign-in rows", () => {
       expect(() => getDi(rowToken(name)), name).toThrow(`${name} is not loaded`);
     }
 
-    // A signed-in member's configuration asks the trade client, from the data rows' chunk.
+    // A signed-in member's configuration asks the trade client, from the member rows' chunk; the cache stays unloaded.
     const trade = world.market.trades.find((entry) => entry.sellerId === seedMembers.zhouming.id);
     if (trade === undefined) throw new Error("the seed has no listing");
     Object.assign(trade, { buyerId: seedMembers.meihua.id, status: tradeStatus.start, bookDate: trade.createDate });
     const outcome = await queryOutcome(getDi(ConfigBloc), new ConfigParam());
     expect(outcome.value?.trade?.id).toBe(trade.id);
+    expect(getDi(rowToken("C2CRemoteDataSource"))).toBeInstanceOf(C2CRemoteDataSource);
+    expect(() => getDi(rowToken("LocalApi"))).toThrow("LocalApi is not loaded");
+    await loadDataRows();
     expect(getDi(rowToken("LocalApi"))).toBeInstanceOf(LocalApi);
   });
 

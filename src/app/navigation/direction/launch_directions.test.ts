@@ -1,8 +1,14 @@
-import { beforeEach, describe, expect, it } from "vitest";
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getDi } from "../../../architecture/di/di_manager";
 import { appRouters, screenOn, seed, targetOf } from "../../../test_support/app_navigation";
 import { installFakePlatform } from "../../../test_support/fake_platform";
 import { stackOf } from "../../../test_support/test_router";
+import { AppSharedPreference, rememberedSignInMarker } from "../../data/local/app_shared_preference";
+import { initDi } from "../../di/app_dependency_injection";
+import { loadDataRows } from "../../row_chunks";
 import { platformPageRoute } from "../app_route_kinds";
+import { HomeScreen, MainScreen } from "../core_screens";
 import type { RootRouter } from "../router/root_router";
 import { LaunchDirections } from "./launch_directions";
 
@@ -25,4 +31,37 @@ describe("LaunchDirections from the launch screen", () => {
     expect(targetOf(root.pages.at(-1))?.args).toEqual({});
     expect(root.pages.at(-1)?.routeBuilder).toBe(platformPageRoute);
   });
+});
+
+describe("the early fetch", () => {
+  beforeEach(async () => {
+    await initDi();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["a remembered sign-in", rememberedSignInMarker, 1],
+    ["no remembered sign-in", undefined, 0],
+  ])("with %s it runs after the first frame, never before", async (_name, marker, runs) => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] });
+    if (marker !== undefined) await getDi(AppSharedPreference).setAuthToken(marker);
+    const prefetch = vi.fn();
+    LaunchDirections.prefetchRemembered(prefetch);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefetch).not.toHaveBeenCalled();
+    await vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(prefetch).toHaveBeenCalledTimes(runs);
+  });
+
+  it("loads the main screen and the home tab's first page without pushing them", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    await loadDataRows();
+    seed(root, "LaunchScreen");
+    LaunchDirections.prefetchMain();
+    await vi.waitFor(() => expect([MainScreen.loaded, HomeScreen.loaded].every((loaded) => loaded !== undefined)).toBe(true), {
+      timeout: 30_000,
+    });
+    expect(stackOf(root)).toEqual(["LaunchScreen"]);
+  }, 60_000);
 });

@@ -1,5 +1,8 @@
+import { getDi } from "../../../architecture/di/di_manager";
+import { AppSharedPreference, rememberedSignInMarker } from "../../data/local/app_shared_preference";
 import { afterNextPaint } from "../../presentation/util/after_next_paint";
 import type { AppDirections } from "../app_directions";
+import { HomeScreen, MainScreen } from "../core_screens";
 import { later } from "../feature";
 import { Login } from "../features/login";
 
@@ -29,5 +32,23 @@ export class LaunchDirections {
     afterNextPaint()
       .then(() => Login.LoginScreen.load())
       .catch((error: unknown) => console.warn("[launch] the sign-in screen could not be fetched ahead", error));
+  }
+
+  /** After the first paint, for a remembered sign-in: the main screen and the home tab's first page ahead (`prefetchMain`). */
+  static prefetchRemembered(prefetch: () => void = LaunchDirections.prefetchMain): void {
+    void afterNextPaint().then(() => {
+      if (getDi(AppSharedPreference).getAuthToken() === rememberedSignInMarker) prefetch();
+    });
+  }
+
+  /**
+   * Fetches the main screen and the home tab's first page, with what they wait
+   * for and their texts in the current language, without pushing them, so the
+   * sign-in's end finds both loaded; a failed fetch is tried again when they open.
+   */
+  static prefetchMain(): void {
+    for (const screen of [MainScreen, HomeScreen]) {
+      screen.load().catch((error: unknown) => console.warn(`[launch] ${screen.typeName} could not be fetched ahead`, error));
+    }
   }
 }

@@ -5,7 +5,9 @@ import { type FakePlatformSet, installFakePlatform } from "../../../test_support
 import { appRouters, screenOn, seed, targetOf } from "../../../test_support/app_navigation";
 import { stackOf } from "../../../test_support/test_router";
 import { NotificationType } from "../../app_notification_manager";
-import { platformDialogPageRoute, platformPageRoute } from "../app_route_kinds";
+import type { RouteBuilder } from "../../../architecture/navigation/nav_page";
+import { BannerType } from "../../domain/banner_type";
+import { fadeOverlayRoute, platformDialogPageRoute, platformPageRoute } from "../app_route_kinds";
 import type { HomeRouter } from "../router/home_router";
 import type { RootRouter } from "../router/root_router";
 import { MainDirections } from "./main_directions";
@@ -112,5 +114,78 @@ describe("onClickWantBuyNotification", () => {
     mainOn(home).onClickWantBuyNotification(listing);
     expect(stackOf(root).slice(2)).toEqual(typeName === undefined ? [] : [typeName]);
     expect(root.isActive).toBe(typeName !== undefined);
+  });
+});
+
+describe("the main screen's prompts and pages", () => {
+  const announce = Object.freeze({
+    type: 0,
+    imageUrl: "",
+    iconUrl: "",
+    actionLink: "",
+    actionType: BannerType.url,
+    title: "公告",
+    content: "",
+  });
+
+  it.each<[string, (main: MainDirections) => Promise<void> | void, string, object, RouteBuilder, boolean]>([
+    [
+      "onAnnounceAction",
+      (main) => main.onAnnounceAction([announce]),
+      "MainAnnounceScreen",
+      { announces: [announce] },
+      fadeOverlayRoute,
+      true,
+    ],
+    ["onSettingAntiFraudWord", (main) => main.onSettingAntiFraudWord(), "MainAntiFraudScreen", {}, fadeOverlayRoute, true],
+    ["onPaymentAction", (main) => main.onPaymentAction("T7"), "BuyPaymentScreen", { tradeId: "T7" }, platformDialogPageRoute, false],
+    ["onResetPasswordAction", (main) => main.onResetPasswordAction(), "PasswordScreen", {}, platformDialogPageRoute, true],
+  ])(
+    "%s opens %s on the root router, made active; the awaited ones complete when it closes",
+    async (_name, act, typeName, args, route, awaited) => {
+      home.setActive();
+      let done = false;
+      void Promise.resolve(act(mainOn(root))).then(() => (done = true));
+      expect(root.isActive).toBe(true);
+      const page = root.pages.at(-1);
+      expect(targetOf(page)).toMatchObject({ typeName, args });
+      expect(page?.routeBuilder).toBe(route);
+      await Promise.resolve();
+      if (awaited) expect(done).toBe(false);
+      root.pop();
+      await vi.waitFor(() => expect(done).toBe(true));
+    },
+  );
+});
+
+describe("the other tabs' early fetch", () => {
+  it("waits for the browser's idle time", () => {
+    let idle: (() => void) | undefined;
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => {
+      idle = callback;
+      return 1;
+    });
+    try {
+      const prefetch = vi.fn();
+      MainDirections.prefetchTabsWhenIdle(prefetch);
+      expect(prefetch).not.toHaveBeenCalled();
+      idle?.();
+      expect(prefetch).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("without idle callbacks it runs in the next task", async () => {
+    vi.stubGlobal("requestIdleCallback", undefined);
+    try {
+      const prefetch = vi.fn();
+      MainDirections.prefetchTabsWhenIdle(prefetch);
+      expect(prefetch).not.toHaveBeenCalled();
+      await new Promise((done) => setTimeout(done, 0));
+      expect(prefetch).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

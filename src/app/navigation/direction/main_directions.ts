@@ -2,21 +2,64 @@ import { UniqueKey } from "../../../architecture/navigation/key";
 import { tr } from "../../../platform/localization/localization";
 import { platform } from "../../../platform/platform";
 import type { NotificationType } from "../../app_notification_manager";
+import type { Announce as AnnounceRecord } from "../../domain/announce";
 import type { AppDirections } from "../app_directions";
 import { platformPageRoute } from "../app_route_kinds";
+import { AccountScreen, ChatListScreen, NotifyListScreen } from "../core_screens";
 import { pageOf, typeKey } from "../screen_target";
+import { Announce } from "../features/announce";
+import { AntiFraud } from "../features/anti_fraud";
 import { Buy } from "../features/buy";
 import { Chat } from "../features/chat";
 import { History } from "../features/history";
 import { Main } from "../features/main";
+import { Password } from "../features/password";
 import { PinDeposit } from "../features/pin_deposit";
 import { SafeTrade } from "../features/safe_trade";
 import { Treasure } from "../features/treasure";
 import { WebPage } from "../features/web_page";
 
-/** The main screen's navigation actions: a tapped notification, the want-to-buy banner. */
+/** Runs `action` in the browser's next idle time; in the next task where it cannot tell. */
+function inIdleTime(action: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => action());
+  else setTimeout(action, 0);
+}
+
+/** The main screen's navigation actions: its prompts, a tapped notification, the want-to-buy banner. */
 export class MainDirections {
   constructor(readonly directions: AppDirections) {}
+
+  /** The announcements over everything, fading in; completes when they are closed. */
+  async onAnnounceAction(announces: readonly AnnounceRecord[]): Promise<void> {
+    await this.directions.pushRootOpacity(Announce.MainAnnounceScreen({ announces }));
+  }
+
+  /** The anti-fraud word prompt over everything, fading in; completes when it is closed. */
+  async onSettingAntiFraudWord(): Promise<void> {
+    await this.directions.pushRootOpacity(AntiFraud.MainAntiFraudScreen());
+  }
+
+  /** The payment of the member's ongoing market trade. */
+  onPaymentAction(tradeId: string): void {
+    void this.directions.pushRoot(Buy.BuyPaymentScreen({ tradeId }));
+  }
+
+  /** The sign-in password screen; completes when it is closed. */
+  async onResetPasswordAction(): Promise<void> {
+    await this.directions.pushRoot(Password.PasswordScreen());
+  }
+
+  /** Once the main screen has shown, in idle time: the other tabs' first pages ahead (`prefetchTabs`). */
+  static prefetchTabsWhenIdle(prefetch: () => void = MainDirections.prefetchTabs): void {
+    inIdleTime(prefetch);
+  }
+
+  /** Fetches the other tab routers' first pages ahead of their first tap; a failed fetch is tried again when the tab opens. */
+  static prefetchTabs(): void {
+    for (const screen of [NotifyListScreen, ChatListScreen, AccountScreen]) {
+      screen.load().catch((error: unknown) => console.warn(`[main] ${screen.typeName} could not be fetched ahead`, error));
+    }
+  }
 
   /**
    * Opens what a tapped notification of kind `type` is about. A `web` one

@@ -6,5 +6,6 @@ export const Buy = feature({
   rows: "none",
   screens: {
     BuyListScreen: () => import("../../presentation/buy/buy_list_screen"),
+    BuyPaymentScreen: () => import("../../presentation/buy/buy_payment_screen"),
   },
 });

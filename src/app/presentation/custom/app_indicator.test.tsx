@@ -123,6 +123,21 @@ describe("AppIndicator", () => {
     errors.mockRestore();
   });
 
+  it("a frame rendered while the veil was asked for but never committed leaves no veil behind", async () => {
+    let overlay: AppIndicator | null = null;
+    // An indicator that never ends: only a committed show may wait for it.
+    const view = render(<AppIndicator ref={(found) => void (overlay = found)} indicator={() => null} />);
+    const instance = overlay as AppIndicator | null;
+    if (instance === null) throw new Error("no overlay");
+    act(() => {
+      instance.indicatorState.visible.value = true;
+      instance.render(); // a render React throws away, as an interrupted or suspended one is
+      instance.indicatorState.visible.value = false;
+    });
+    await at(5000);
+    expect(view.container.querySelector("[data-app-indicator-veil]")).toBeNull();
+  });
+
   it("blurs only where the platform reports a physical device", async () => {
     for (const physical of [true, false]) {
       // The answer is read once per process: a fresh module graph for each.

@@ -134,8 +134,18 @@ export class AppIndicator extends Component<AppIndicatorProps, AppIndicatorViewS
 
   override componentDidMount(): void {
     this.isMounted = true;
+    this.wakeWhenShown();
     this.indicatorState.visible.addListener(this.rebuild);
     this.askBlurWhenShown();
+  }
+
+  /**
+   * Marks the logo as running once a frame that shows the veil has committed. Done
+   * here, not in `render`: a render React throws away must not leave the veil
+   * waiting for an animation that never started.
+   */
+  private wakeWhenShown(): void {
+    if (this.indicatorState.visible.value) this.idle = false;
   }
 
   /** Asked when the veil first shows, so that start-up does no work for it. */
@@ -148,6 +158,7 @@ export class AppIndicator extends Component<AppIndicatorProps, AppIndicatorViewS
   }
 
   override componentDidUpdate(previous: AppIndicatorProps): void {
+    this.wakeWhenShown();
     this.askBlurWhenShown();
     // A new initial visibility replaces the requested one; the count stays.
     if (previous.initialVisible !== this.props.initialVisible) this.indicatorState.visible.value = this.props.initialVisible ?? false;
@@ -162,7 +173,6 @@ export class AppIndicator extends Component<AppIndicatorProps, AppIndicatorViewS
   override render(): ReactNode {
     const visible = this.indicatorState.visible.value;
     const present = visible || !this.idle;
-    if (visible && this.idle) this.idle = false;
     const Indicator = this.props.indicator ?? OverlayCycleIndicator;
     return (
       <AppIndicatorContext.Provider value={this.context ?? this.indicatorState}>

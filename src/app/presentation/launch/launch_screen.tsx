@@ -59,6 +59,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
     // The sign-in's texts are fetched in the language it will show: now when the
     // interface speaks the stored language already, else once it has been applied.
     if (getDi(AppLocale).languageCode === currentLanguage()) LaunchDirections.prefetchLogin();
+    LaunchDirections.prefetchRemembered();
   }
 
   override componentWillUnmount(): void {

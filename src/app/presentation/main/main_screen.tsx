@@ -1,16 +1,136 @@
-import { ViewModel } from "../../../architecture/navigation/view_model";
-import { AppState } from "../../app_state";
-import { PlaceholderView } from "../custom/placeholder_view";
+import type { ReactNode } from "react";
+import { getDi } from "../../../architecture/di/di_manager";
+import { getRouter } from "../../../architecture/navigation/routers_manager";
+import { AppDateTime } from "../../app_date_time";
+import { AppDialog } from "../../app_dialog";
+import { AppLocale } from "../../app_locale";
+import { AppEventState } from "../../app_state";
+import { MainDirections } from "../../navigation/direction/main_directions";
+import { AccountRouter } from "../../navigation/router/account_router";
+import { BoardRouter } from "../../navigation/router/board_router";
+import { HomeRouter } from "../../navigation/router/home_router";
+import { NoticeRouter } from "../../navigation/router/notice_router";
+import type { RouterEvent } from "../../navigation/router/router_event";
+import { screenPreferences } from "../../screen_preferences";
+import { confirmMessage } from "../custom/abort_dialog";
+import { AppTab } from "../custom/app_tab";
+import styles from "./main_screen.module.css";
+import { type MainTab, MainScreenViewModel } from "./main_screen_view_model";
+import { WantNotificationWidget } from "./want_notification_widget";
 
-/** The screen after sign-in, host of the tab routers. */
-export class MainScreen extends AppState<{}> {
+/** The wait after the screen starts before the deep links (and the push handling) begin. */
+export const startDelayMs = 1000;
+
+/**
+ * Where a signed-in member lands, at the bottom of the root router: the tab
+ * routers behind the bottom bar, the want-to-buy bar over them, and the work
+ * after sign-in (`MainScreenViewModel`).
+ */
+export class MainScreen extends AppEventState<{}, MainScreenViewModel, RouterEvent> {
   static readonly typeName = "MainScreen";
 
-  protected createViewModel(): ViewModel {
-    return new ViewModel();
+  /** Each tab's router, icon and title. */
+  private readonly tabRecords: Readonly<Record<MainTab, AppTab>> = {
+    home: new AppTab("ic_KVZ", "main_tabs_home", getRouter(HomeRouter)),
+    notice: new AppTab("ic_bell", "main_tabs_notification", getRouter(NoticeRouter)),
+    board: new AppTab("ic_chatchat", "main_tabs_chat", getRouter(BoardRouter)),
+    account: new AppTab("ic_profile", "main_tabs_account", getRouter(AccountRouter)),
+  };
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The page has been the root router's top page once: a later top is a return. */
+  private hasBeenTop = false;
+
+  private get mainDirections(): MainDirections {
+    return new MainDirections(this.directions);
   }
 
-  build() {
-    return <PlaceholderView typeName="MainScreen" />;
+  protected createViewModel(): MainScreenViewModel {
+    return new MainScreenViewModel(
+      {
+        ...this.screenReactions({ showMessage: confirmMessage }),
+        profileFailed: (error) => this.handleException(error, async () => {}),
+        confirmResetReminder: async () =>
+          (await AppDialog.showError({ message: "global_reset_password_reminder", okLabel: "global_reset_password_btn" })) === "ok",
+        openResetPassword: () => this.mainDirections.onResetPasswordAction(),
+        openPayment: (tradeId) => this.mainDirections.onPaymentAction(tradeId),
+        openAntiFraud: () => this.mainDirections.onSettingAntiFraudWord(),
+        openAnnounce: (announces) => this.mainDirections.onAnnounceAction(announces),
+        openLink: (link) => void this.directions.parserResultAction(link),
+      },
+      { clock: AppDateTime.shared, flags: screenPreferences(), locale: getDi(AppLocale) },
+    );
+  }
+
+  /** On top while nothing lies above it on the root router, whichever tab router takes the presses. */
+  override get isTopPage(): boolean {
+    const page = this.page;
+    return page !== undefined && page.router.pages.at(-1) === page;
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // A page pushed over the screen before it mounted keeps the root router active.
+    if (this.isTopPage) getRouter(HomeRouter).setActive();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      this._handleDeepLink();
+    }, startDelayMs);
+    MainDirections.prefetchTabsWhenIdle();
+  }
+
+  override componentWillUnmount(): void {
+    if (this.startTimer !== undefined) clearTimeout(this.startTimer);
+    super.componentWillUnmount();
+  }
+
+  override onBecameTop(): void {
+    if (!this.hasBeenTop) {
+      this.hasBeenTop = true;
+      return;
+    }
+    // Back from a page over it: the shown tab's router takes the presses again.
+    const shown = this.viewModel.tabs[this.viewModel.pageIndex];
+    if (shown !== undefined) this.tabRecords[shown].routeController.setActive();
+    this.viewModel.refreshWantBuyCheck();
+    this.viewModel.refreshECny();
+  }
+
+  /** The link that started the app, then the later ones, to the link parser. */
+  private _handleDeepLink(): void {
+    void this.viewModel.handleDeepLink();
+  }
+
+  private onTabTapped(index: number): void {
+    const tab = this.viewModel.tabs[index];
+    if (tab === undefined) return;
+    this.tabRecords[tab].routeController.setActive();
+    this.viewModel.selectTab(index);
+  }
+
+  build(): ReactNode {
+    const model = this.viewModel;
+    const current = model.tabs[model.pageIndex];
+    return (
+      <div className={styles.page} data-screen="MainScreen">
+        <div className={styles.body}>
+          {model.tabs
+            .filter((tab) => model.shownTabs.has(tab))
+            .map((tab) => (
+              <div key={tab} className={styles.tabPage} hidden={tab !== current} inert={tab !== current} data-main-tab={tab}>
+                {this.tabRecords[tab].router()}
+              </div>
+            ))}
+          <div className={styles.wantBuy}>
+            <WantNotificationWidget
+              flag={model.wantBuyNotifier}
+              onTap={() => this.mainDirections.onClickWantBuyNotification(model.wantBuyMatch)}
+            />
+          </div>
+        </div>
+        <div className={styles.bar} role="tablist">
+          {model.tabs.map((tab, index) => this.tabRecords[tab].navBarItem(index === model.currentTabIdx, () => this.onTabTapped(index)))}
+        </div>
+      </div>
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountRemoteDataSource } from "./account_remote_data_source";
 import { testHttpClients } from "../../../../test_support/test_http_clients";
 import {
@@ -219,9 +219,17 @@ describe("a world kept across page loads", () => {
     expect(restored.outbox).toEqual(world.outbox);
     expect(restored.random()).toBe(world.random());
 
-    const seeded = createWorld();
-    for (const text of [null, "not json", worldSnapshot(createWorld(7))]) {
-      expect(worldSnapshot(restoreWorld(text))).toBe(worldSnapshot(seeded));
+    expect(restored.clockStartedAt).toBe(world.clockStartedAt);
+
+    // A seed's clock starts when it is made: the real clock stands still here.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const seeded = createWorld();
+      for (const text of [null, "not json", worldSnapshot(createWorld(7))]) {
+        expect(worldSnapshot(restoreWorld(text))).toBe(worldSnapshot(seeded));
+      }
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

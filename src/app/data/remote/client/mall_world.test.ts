@@ -106,7 +106,8 @@ describe("checkout", () => {
     const url = new URL(submitted.PaymentUrl ?? "");
     const merchantOrderId = url.searchParams.get("merchantOrderId") ?? "";
     expect(merchantOrderId).toBe(submitted.OrderId);
-    const now = LocalDateTime.now();
+    // The client's clock follows the service's.
+    const now = LocalDateTime.fromMicrosecondsSinceEpoch(world.now().getTime() * 1000);
     const unpaid = ResponseMallOrderBodyExt.convertToDomain(
       await mall.queryMallOrderById(RequestMobileMallOrderBody.make({ MallOrderId: submitted.OrderId ?? "" })),
       now,

@@ -101,6 +101,36 @@ describe("KVZIndicator", () => {
   });
 });
 
+describe("KVZIndicator's finishing runs", () => {
+  beforeEach(useFrameTimers);
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  // Steps: a finish value handed by the parent, or milliseconds of frames. Each sequence
+  // ends asked to finish: the veil waiting for onEnd gets it, once, and only while finishing.
+  it.each([
+    ["a finish called off mid-run, then asked again", [false, 500, true, 500, false, 1000, true, 2000]],
+    ["mounted while already finishing", [true, 2000]],
+  ] as const)("%s: ends once and stops", (_name, steps) => {
+    installRecordingCanvas({ width: 80, height: 80 });
+    let finish = false;
+    const endedWhileLooping: number[] = [];
+    const onEnd = vi.fn(() => {
+      if (!finish) endedWhileLooping.push(onEnd.mock.calls.length);
+    });
+    const view = render(<KVZIndicator finish={(finish = steps[0] === true)} onEnd={onEnd} />);
+    for (const step of steps.slice(1)) {
+      if (typeof step === "number") act(() => vi.advanceTimersByTime(step));
+      else view.rerender(<KVZIndicator finish={(finish = step)} onEnd={onEnd} />);
+    }
+    act(() => vi.advanceTimersByTime(4000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(endedWhileLooping).toEqual([]);
+  });
+});
+
 describe("KVZScrollIndicator", () => {
   afterEach(cleanup);
 

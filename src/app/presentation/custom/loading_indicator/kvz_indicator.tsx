@@ -76,13 +76,22 @@ export function KVZIndicator({ finish = false, onEnd, duration = 1800 }: KVZIndi
   }, [controller]);
 
   useEffect(() => {
-    // Only an update by the parent changes the run, not the first mount.
+    // A first mount loops, unless it is already asked to finish (it then completes this cycle).
     if (!mounted.current) {
       mounted.current = true;
-      return;
+      if (!finish) return;
     }
-    if (finish && controller.isAnimating) controller.animateTo(1, () => onEndRef.current?.());
-    else if (!controller.isAnimating && !finish) controller.repeat();
+    if (!finish) {
+      // Looping again, also when a finishing run is under way: that run ends "cancelled", without onEnd.
+      controller.repeat();
+    } else if (controller.isAnimating) {
+      controller.animateTo(1, (end) => {
+        if (end === "completed") onEndRef.current?.();
+      });
+    } else {
+      // Stopped already (its last finishing run completed before a later one was asked): ends at once.
+      onEndRef.current?.();
+    }
   }, [finish, controller]);
 
   const paint = useCallback(
