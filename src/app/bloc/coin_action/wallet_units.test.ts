@@ -37,7 +37,8 @@ const meihua = seedMembers.meihua;
 const member = (id: string = meihua.id) => world.members.find((m) => m.id === id)!;
 const zhoumingWallet = () => member(seedMembers.zhouming.id).wallet;
 const sources = () => signedInSources(world, meihua.id);
-const phoneClock = { now: () => LocalDateTime.now(), setServerTimeDiff: () => {} };
+// The phone's clock follows the service's (the profile's "ServerTime").
+const phoneClock = { now: () => LocalDateTime.fromMicrosecondsSinceEpoch(world.now().getTime() * 1000), setServerTimeDiff: () => {} };
 const coinUnit = () => new CoinActionBloc(sources().service, sources().order, phoneClock);
 const path = (operation: string) => `/orlin/v1/${operation}`;
 const requestsTo = (operation: string) => world.requests.filter((request) => new URL(request.url).pathname === path(operation));
