@@ -3,6 +3,7 @@
 // width (aspect kept). Other ids pass on to the stored uploads.
 
 import { HttpResponse, http } from "msw";
+import { productPictures } from "./mall_world";
 import { encodePng } from "./png";
 
 export interface FixturePicture {
@@ -22,6 +23,7 @@ export const fixturePictures: Readonly<Record<string, FixturePicture>> = {
   "avatar-1": { width: 64, height: 64, color: [167, 200, 2] },
   "announce-picture": { width: 300, height: 420, color: [46, 91, 6] },
   "announce-icon": { width: 96, height: 96, color: [237, 191, 0] },
+  ...productPictures,
 };
 
 /** The picture drawn for a fixture: its colour with lighter diagonal stripes. */

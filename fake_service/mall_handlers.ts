@@ -1,8 +1,13 @@
 // The mall API. The stand-in's rules:
-// - Product lists hold products on sale ("ProductStatus" 1), filtered by
-//   category (a shop category takes its sub-categories too) and keyword, sorted
-//   by "SortType" (online: newest first; price; price_desc; default_type:
-//   catalogue order) and paged after the product whose id is "LastId", "TakeNum" long.
+// - The search lists ("QueryProductsByMall", "QueryProductListByShop") hold
+//   every product of the filter, off-sale ones too ("ProductStatus" 0: the
+//   client lists only 1); the promotion lists hold products on sale. Lists are
+//   filtered by category (a shop category takes its sub-categories too) and
+//   keyword, sorted by "SortType" (online: newest first; price; price_desc;
+//   default_type: catalogue order) and paged after the product whose id is
+//   "LastId", "TakeNum" long.
+// - A product's main picture is a fixture picture of the image service, or
+//   null for a product without one.
 // - `CheckBeforeOrder` reports each line: Err000 for an unknown or off-sale
 //   product or specification, Err004 above the stock, Err005 for an event-only
 //   specification (no event runs), Err006 above the single-order limit, Err007
@@ -24,7 +29,15 @@ import productText from "./fixtures/mall_query_product_by_id.json?raw";
 import specText from "./fixtures/mall_query_product_spec_by_id.json?raw";
 import shopText from "./fixtures/mall_query_shop_info.json?raw";
 import { gated } from "./gate";
-import type { FakeCategory, FakeMallOrder, FakeOrderLine, FakeProduct, FakeReceiver, FakeSpec } from "./mall_world";
+import {
+  type FakeCategory,
+  type FakeMallOrder,
+  type FakeOrderLine,
+  type FakeProduct,
+  type FakeReceiver,
+  type FakeSpec,
+  productPictures,
+} from "./mall_world";
 import {
   done,
   floatAmount,
@@ -37,6 +50,7 @@ import {
   reply,
   textField,
 } from "./service_kit";
+import { settings } from "../src/settings";
 import { jsonText, mallApi } from "./service_paths";
 import type { World } from "./world";
 import { type FakeMember, type FakeMerchant, nextId, serviceTime } from "./world_kit";
@@ -92,6 +106,15 @@ function specJson(product: FakeProduct, s: FakeSpec) {
   };
 }
 
+/** The main picture's record: the template's for a product kept without one set, null for none. */
+function mainImage(product: FakeProduct): unknown {
+  if (product.picture === undefined) return productTemplate.MainImage;
+  const picture = product.picture === null ? undefined : productPictures[product.picture];
+  if (product.picture === null || picture === undefined) return null;
+  const ImageUrl = `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=${encodeURIComponent(product.picture)}`;
+  return { ImageId: `img-${product.id}`, ImageUrl, Width: picture.width, Height: picture.height };
+}
+
 function productJson(product: FakeProduct, shopTitle: string) {
   const prices = product.specs.map((s) => s.price);
   const sorted = [...prices].sort(byCount);
@@ -105,6 +128,7 @@ function productJson(product: FakeProduct, shopTitle: string) {
     Title: product.title,
     CateIds: product.cateIds,
     MallCateIds: product.mallCateIds,
+    MainImage: mainImage(product),
     ProductStatus: product.status,
     CreateDate: product.createDate,
     LastModifyDate: product.createDate,
@@ -419,7 +443,7 @@ export function mallHandlers(world: World) {
       const cate = textField(body, "CateId");
       const keyword = textField(body, "Keyword");
       return page(
-        onSale().filter((p) => (cate === "" || p.mallCateIds.includes(cate)) && matches(p, keyword)),
+        w.products.filter((p) => (cate === "" || p.mallCateIds.includes(cate)) && matches(p, keyword)),
         body,
       );
     }),
@@ -431,7 +455,7 @@ export function mallHandlers(world: World) {
       const ids = new Set(under === undefined ? [] : categoryIds(under));
       const keyword = textField(body, "Keyword");
       return page(
-        onSale().filter((p) => p.shopId === shop.id && (cate === "" || p.cateIds.some((c) => ids.has(c))) && matches(p, keyword)),
+        w.products.filter((p) => p.shopId === shop.id && (cate === "" || p.cateIds.some((c) => ids.has(c))) && matches(p, keyword)),
         body,
       );
     }),
