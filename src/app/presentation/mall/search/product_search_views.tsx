@@ -1,0 +1,132 @@
+import { type ReactElement, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { CommonScrollIndicator } from "../../../../architecture/common_ui_components/venture/common_scroll_indicator";
+import { tr } from "../../../../platform/localization/localization";
+import { ProductSortType } from "../../../domain/product_sort_type";
+import { AppGrowingSearchField } from "../../custom/app_growing_search_field";
+import { AppSortButton } from "../../custom/app_sort_button";
+import { hideKeyboard } from "../../util/hide_keyboard";
+import { useValueListenable } from "../../util/use_listenable";
+import { AppColors } from "../../values/app_colors";
+import { MallWaterfallGrid } from "../components/mall_waterfall_grid";
+import { ProductGridCell } from "../components/product_grid_cell";
+import { heroTagOf } from "../components/state_code";
+import type { ProductGridSearch } from "./product_grid_search_view_model";
+import { showProductSortSheet } from "./product_sort_sheet";
+import styles from "./product_search.module.css";
+
+/** The bar's search field, as wide as the room it is given; a submit takes the focus away and searches. */
+export function SearchBarField({ model, hintText }: { model: ProductGridSearch; hintText?: string }): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const measure = () => setWidth(element.getBoundingClientRect().width);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={box} className={styles.barField}>
+      {width > 0 ? (
+        <AppGrowingSearchField
+          controller={model.keywordText}
+          width={width}
+          fixedOpen
+          hintText={hintText}
+          textInputAction="search"
+          onSubmitted={() => {
+            hideKeyboard();
+            model.search();
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** The bar's sort button: marked while the sort is not the default; the sheet's choice becomes the sort. */
+export function SearchSortButton({ model }: { model: ProductGridSearch }): ReactElement {
+  const sortType = useValueListenable(model.productSortType);
+  return (
+    <AppSortButton
+      sorted={sortType !== ProductSortType.default_type}
+      color={AppColors.white}
+      ariaLabel={tr("mall_home_sort_title_product")}
+      onPressed={() => void showProductSortSheet(sortType).then((chosen) => model.chooseSort(chosen))}
+    />
+  );
+}
+
+/** A number per result list (the snapshots of one search share their source). */
+const listNumbers = new WeakMap<object, number>();
+let lastListNumber = 0;
+function listNumber(source: object | undefined): number {
+  if (source === undefined) return 0;
+  let number = listNumbers.get(source);
+  if (number === undefined) {
+    number = ++lastListNumber;
+    listNumbers.set(source, number);
+  }
+  return number;
+}
+
+/**
+ * The results: a waterfall grid of the listed products, each picture at its
+ * own aspect, then the placeholder cells; a pull searches again and a cell's
+ * tap opens its product.
+ */
+export function SearchResultGrid({
+  model,
+  stateCode,
+  onOpen,
+}: {
+  model: ProductGridSearch;
+  stateCode: number;
+  onOpen: (productId: string, picture: string, heroTag: string) => void;
+}): ReactElement {
+  const list = useValueListenable(model.products);
+  const placeholderCount = useValueListenable(model.placeholderCount);
+  // Built again for each snapshot: reading a cell near the end asks for the next page.
+  const cellBuilder = useCallback(
+    (index: number) => {
+      const product = list?.get(index);
+      if (product === undefined) return null;
+      return (
+        <ProductGridCell
+          product={product}
+          aspectRatio={1}
+          expand={false}
+          heroTag={heroTagOf(index, stateCode)}
+          onTap={(picture, heroTag) => onOpen(product.id, picture, heroTag)}
+        />
+      );
+    },
+    [list, stateCode, onOpen],
+  );
+  const placeholderBuilder = useCallback(() => <ProductGridCell aspectRatio={1} />, []);
+  // A new search's results start at the grid's top.
+  const box = useRef<HTMLDivElement>(null);
+  const shownList = listNumber(list?.dataSource);
+  useLayoutEffect(() => {
+    const scroller = box.current?.querySelector<HTMLElement>("[data-scroll-indicator]");
+    if (scroller && shownList > 0) scroller.scrollTop = 0;
+  }, [shownList]);
+  return (
+    <div ref={box} className={styles.results}>
+      <CommonScrollIndicator
+        controller={model.scrollController}
+        onHeaderLoading={() => model.search()}
+        child={
+          <MallWaterfallGrid
+            cellBuilder={cellBuilder}
+            cellCount={list?.length ?? 0}
+            placeholderBuilder={placeholderBuilder}
+            placeholderCount={placeholderCount}
+          />
+        }
+      />
+    </div>
+  );
+}
