@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CommonScrollIndicator } from "../../../../architecture/common_ui_components/venture/common_scroll_indicator";
 import { tr } from "../../../../platform/localization/localization";
 import { ProductSortType } from "../../../domain/product_sort_type";
@@ -14,35 +14,31 @@ import type { ProductGridSearch } from "./product_grid_search_view_model";
 import { showProductSortSheet } from "./product_sort_sheet";
 import styles from "./product_search.module.css";
 
-/** The bar's search field, as wide as the room it is given; a submit takes the focus away and searches. */
+/** The bar's title room: the screen less the bar's 56 points on either side. */
+function titleRoom(): number {
+  return (document.documentElement.clientWidth || window.innerWidth) - 112;
+}
+
+/** The bar's search field, as wide as the bar's title room; a submit takes the focus away and searches. */
 export function SearchBarField({ model, hintText }: { model: ProductGridSearch; hintText?: string }): ReactElement {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+  const [width, setWidth] = useState(titleRoom);
+  useEffect(() => {
+    const resized = () => setWidth(titleRoom());
+    window.addEventListener("resize", resized);
+    return () => window.removeEventListener("resize", resized);
   }, []);
   return (
-    <div ref={box} className={styles.barField}>
-      {width > 0 ? (
-        <AppGrowingSearchField
-          controller={model.keywordText}
-          width={width}
-          fixedOpen
-          hintText={hintText}
-          textInputAction="search"
-          onSubmitted={() => {
-            hideKeyboard();
-            model.search();
-          }}
-        />
-      ) : null}
-    </div>
+    <AppGrowingSearchField
+      controller={model.keywordText}
+      width={width}
+      fixedOpen
+      hintText={hintText}
+      textInputAction="search"
+      onSubmitted={() => {
+        hideKeyboard();
+        model.search();
+      }}
+    />
   );
 }
 
