@@ -2,13 +2,13 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { finger } from "./finger";
 import { describeLocales, journey } from "./harness";
+import { openMallBanner, signInOnNewDevice } from "./member_sign_in";
 
 declare const __orlinDev: {
-  world: { outbox: { to: string; purpose: string; code: string }[]; requests: { url: string; text: string }[] };
+  world: { requests: { url: string; text: string }[] };
   routers(): { root: string[]; rootActive: boolean };
 };
 
-const member = { phone: "13812345678", password: "Orlin2024!" };
 const grid = "[data-scroll-indicator]";
 
 describeLocales("mall product search", (_locale, t) => {
@@ -30,29 +30,9 @@ describeLocales("mall product search", (_locale, t) => {
     );
   const cells = (page: Page) => page.locator("[data-product-grid-cell][data-live=true]");
 
-  async function signIn(page: Page) {
-    await button(page, "launch_login_action").click();
-    await page.getByLabel(t("login_account_hint")).fill(member.phone);
-    await page.getByLabel(t("login_password_hint")).fill(member.password);
-    await button(page, "login_action").click();
-    // A new device: the passcode the service sent.
-    await page.getByLabel(t("verification_input_hint")).waitFor();
-    const code = await page.evaluate(
-      (to) => __orlinDev.world.outbox.filter((m) => m.purpose === "DevicePassCode" && m.to.endsWith(to)).at(-1)?.code ?? "",
-      member.phone,
-    );
-    await page.getByLabel(t("verification_input_hint")).fill(code);
-    await button(page, "verification_send_code_action").click();
-    await onTop(page, "MainScreen");
-  }
-
   /** The mall link of an empty keyword, played by a mall-category banner without category from the dev panel. */
   async function openMallSearch(page: Page) {
-    await button(page, "dev_panel_open").click();
-    const banner = page.getByRole("region", { name: t("dev_panel_mall_banner") });
-    await banner.getByLabel(t("dev_panel_mall_banner_type")).selectOption("mall_cate");
-    await banner.getByLabel(t("dev_panel_mall_banner_refer")).fill("");
-    await banner.getByRole("button", { name: t("dev_panel_mall_banner_open") }).click();
+    await openMallBanner(page, t, "mall_cate", "");
     await onTop(page, "ProductSearchScreen");
   }
 
@@ -60,7 +40,7 @@ describeLocales("mall product search", (_locale, t) => {
     "a member signs in, picks a hot keyword, pages the grid, sorts by price, pulls to refresh and opens a product",
     async (ctx) => {
       const { page } = await ctx.open();
-      await signIn(page);
+      await signInOnNewDevice(page, t);
       await openMallSearch(page);
 
       // The hot keywords, and no search until one is chosen.

@@ -5,7 +5,8 @@
 //   filtered by category (a shop category takes its sub-categories too) and
 //   keyword, sorted by "SortType" (online: newest first; price; price_desc;
 //   default_type: catalogue order) and paged after the product whose id is
-//   "LastId", "TakeNum" long.
+//   "LastId", "TakeNum" long. A generated category's products
+//   (`generatedCategory`) join the catalogue of every request.
 // - A product's main picture is a fixture picture of the image service, or
 //   null for a product without one.
 // - `CheckBeforeOrder` reports each line: Err000 for an unknown or off-sale
@@ -36,6 +37,7 @@ import {
   type FakeProduct,
   type FakeReceiver,
   type FakeSpec,
+  generatedProducts,
   productPictures,
 } from "./mall_world";
 import {
@@ -143,6 +145,17 @@ export function mallHandlers(world: World) {
   const w = world.mall;
   const post = (path: string, handle: MemberHandle) => gated(world, "post", mallApi(path), forMember(world, handle), { signedIn: true });
   const shopOf = (id: string) => w.shops.find((s) => s.id === id);
+  let generated: { key: string; products: FakeProduct[] } = { key: "", products: [] };
+  /** The stored products, then the generated category's (made again only when it changes). */
+  const catalogue = (): FakeProduct[] => {
+    const category = w.generatedCategory;
+    const key = category === undefined ? "" : `${category.id}/${category.count}`;
+    if (generated.key !== key) {
+      const shop = w.shops[0]?.id ?? "";
+      generated = { key, products: category === undefined ? [] : generatedProducts(shop, category) };
+    }
+    return generated.products.length === 0 ? w.products : [...w.products, ...generated.products];
+  };
   const product = (p: FakeProduct) => productJson(p, shopOf(p.shopId)?.title ?? "");
   const onSale = () => w.products.filter((p) => p.status === 1);
   const merchant = (): FakeMerchant | undefined => world.merchants.find((m) => m.id === mallMerchantId);
@@ -443,7 +456,7 @@ export function mallHandlers(world: World) {
       const cate = textField(body, "CateId");
       const keyword = textField(body, "Keyword");
       return page(
-        w.products.filter((p) => (cate === "" || p.mallCateIds.includes(cate)) && matches(p, keyword)),
+        catalogue().filter((p) => (cate === "" || p.mallCateIds.includes(cate)) && matches(p, keyword)),
         body,
       );
     }),
@@ -455,12 +468,12 @@ export function mallHandlers(world: World) {
       const ids = new Set(under === undefined ? [] : categoryIds(under));
       const keyword = textField(body, "Keyword");
       return page(
-        w.products.filter((p) => p.shopId === shop.id && (cate === "" || p.cateIds.some((c) => ids.has(c))) && matches(p, keyword)),
+        catalogue().filter((p) => p.shopId === shop.id && (cate === "" || p.cateIds.some((c) => ids.has(c))) && matches(p, keyword)),
         body,
       );
     }),
     post("QueryProductById", (request, _member, body) => {
-      const p = w.products.find((x) => x.id === textField(body, "ProductId", true));
+      const p = catalogue().find((x) => x.id === textField(body, "ProductId", true));
       return p === undefined ? refuse(request, refusals.notFound) : reply(product(p));
     }),
     post("QueryProductSpecById", (request, _member, body) => {

@@ -95,6 +95,12 @@ export interface FakeCoupon {
 export interface MallWorld {
   readonly shops: FakeShop[];
   readonly products: FakeProduct[];
+  /**
+   * A mall category of `count` products of the tea shop made on each request
+   * and never stored, so that a catalogue of thousands (the search bench's)
+   * leaves the kept world small; none when unset.
+   */
+  generatedCategory?: { readonly id: string; readonly count: number };
   readonly coupons: FakeCoupon[];
   readonly orders: FakeMallOrder[];
   readonly receivers: Record<string, FakeReceiver>;
@@ -115,6 +121,22 @@ export const productPictures: Readonly<Record<string, { width: number; height: n
 };
 const pictureIds = Object.keys(productPictures);
 const pictureOf = (i: number) => pictureIds[i % pictureIds.length] ?? null;
+
+/** The products of a generated category: on sale, one spec each, a picture of each shape in turn, prices rising. */
+export function generatedProducts(shopId: string, category: { readonly id: string; readonly count: number }): FakeProduct[] {
+  return Array.from({ length: category.count }, (_, i) => ({
+    id: `prod-${category.id}-${String(i).padStart(5, "0")}`,
+    shopId,
+    title: `${oolongKinds[i % oolongKinds.length]} ${i + 1}`,
+    picture: pictureOf(i),
+    cateIds: ["cate-ht-oolong"],
+    mallCateIds: [category.id],
+    status: 1,
+    createDate: "2026-01-01T00:00:00",
+    promo: false,
+    specs: [spec(`spec-${category.id}-${i}`, "100 g", 1 + i / 100)],
+  }));
+}
 
 /** Kinds of oolong for the titles of the oolong category. */
 const oolongKinds = ["铁观音", "大红袍", "冻顶", "东方美人", "金萱", "肉桂", "水仙", "漳平水仙"];

@@ -7,6 +7,7 @@ import type { PagedListConfig } from "../../../architecture/paging/paged_list_co
 import { memoryLocalApi } from "../../../test_support/memory_local_api";
 import { signedInSources } from "../../../test_support/signed_in_sources";
 import { queryOutcome } from "../../../test_support/unit_outcome";
+import type { Database } from "../../data/local/database";
 import type { LocalApi } from "../../data/local/local_api";
 import type { KvzMallRemoteDataSource } from "../../data/remote/client/kvz_mall_remote_data_source";
 import { ServerErrorException } from "../../data/remote/exception/app_exception";
@@ -28,10 +29,11 @@ afterAll(() => service.stop());
 let world: World;
 let mall: KvzMallRemoteDataSource;
 let local: LocalApi;
+let db: Database;
 beforeEach(() => {
   world = service.reset(createWorld());
   mall = signedInSources(world, seedMembers.meihua.id).mall;
-  local = memoryLocalApi().api;
+  ({ api: local, db } = memoryLocalApi());
 });
 
 const mallPath = (name: string) => `/KvzMall/v1/${name}`;
@@ -226,16 +228,22 @@ describe("the catalogue units", () => {
     expect(shop.value?.categories.get("cate-ht-dark")?.map((c) => c.id)).toEqual(["cate-ht-pu-erh", "cate-ht-liubao"]);
   });
 
-  it("a product from the cache only: nothing asked, no product until it is cached, then the live product and its specs", async () => {
+  it("a product from the cache only: nothing asked, no product until it is cached, then the live product and its specs, while listened to", async () => {
     const unit = new ProductBloc(mall, local);
     const data: { id?: string; specs: number }[] = [];
     unit.refresh({ param: new ProductQuery("prod-oolong-250", true) });
     await vi.waitFor(() => expect(unit.currentState?.kind).toBe("queried"));
-    unit.dataStream.listen((value) => data.push({ id: value.product?.id, specs: value.specs.length }));
+    const watches = () => (db as unknown as { notifier: { watcherCount(table: string): number } }).notifier.watcherCount("product_entitys");
+    expect(watches()).toBe(0);
+    const listening = unit.dataStream.listen((value) => data.push({ id: value.product?.id, specs: value.specs.length }));
     await vi.waitFor(() => expect(data).toEqual([{ id: undefined, specs: 0 }]));
     await queryOutcome(new ProductBloc(mall, local), new ProductQuery("prod-oolong-250", false));
     await vi.waitFor(() => expect(data.at(-1)).toEqual({ id: "prod-oolong-250", specs: 4 }));
     expect(mallPaths()).toEqual(["QueryProductById"]);
+    // The unit outlives its cells: it follows the cache only while one listens.
+    expect(watches()).toBe(1);
+    listening.cancel();
+    expect(watches()).toBe(0);
   });
 
   it("a product from the service replaces its cached specs and is delivered as answered", async () => {

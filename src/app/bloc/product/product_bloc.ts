@@ -1,5 +1,5 @@
 import { type QueryingData, SimpleActionBloc, type SimpleActionTrigger } from "../../../architecture/bloc/simple_action_bloc";
-import { StreamCombineLatest } from "../../../architecture/foundation/stream_combine_latest";
+import { Stream } from "../../../architecture/foundation/stream";
 import { ProductEntityExt, ViewProductBodyExt } from "../../data/convert/product_entity_converter";
 import { ProductSpecEntityExt, ViewProductSpecBodyExt } from "../../data/convert/product_spec_entity_converter";
 import type { LocalApi } from "../../data/local/local_api";
@@ -29,11 +29,56 @@ export class ProductData {
 const unwritten = () => 0;
 
 /**
+ * The cached product and its specs joined, again after every write to either:
+ * each listener follows the cache while it listens, and only then.
+ */
+function cachedProductData(local: LocalApi, productId: string, seen: (data: ProductData) => void): Stream<ProductData> {
+  return new Stream<ProductData>((sink) => {
+    let product: { readonly value: Product | undefined } | undefined;
+    let specs: readonly ProductSpec[] | undefined;
+    const join = () => {
+      if (product === undefined || specs === undefined) return;
+      const data = new ProductData(product.value, specs);
+      seen(data);
+      sink.add(data);
+    };
+    const onError = (error: unknown) => sink.addError(error);
+    const products = local.productStream(productId).listen(
+      (value) => {
+        product = { value };
+        join();
+      },
+      { onError },
+    );
+    const specRows = local.specStreamByProductId(productId).listen(
+      (value) => {
+        specs = value;
+        join();
+      },
+      { onError },
+    );
+    return () => {
+      products.cancel();
+      specRows.cancel();
+    };
+  }, true);
+}
+
+/**
  * One product, kept per product id ("detail_" + id for the detail page): from
  * the cache only, a live `ProductData` of the cached product and its specs;
  * else "QueryProductById", cached with its specs replaced, delivered as answered.
  */
 export class ProductBloc extends SimpleActionBloc<ProductQuery, ProductData, NoRecord, NoRecord> {
+  /**
+   * The cache-only data. Its listeners follow the cache themselves: a unit is
+   * kept for every product a grid ever showed, and none may hold a watch of
+   * the cache once no cell shows its product.
+   */
+  private followed: Stream<ProductData> | undefined;
+  /** The cache-only data a listener last read, for a cell shown again to start from (none before any). */
+  lastRead: ProductData | undefined;
+
   constructor(
     private readonly mall: KvzMallRemoteDataSource,
     private readonly local: LocalApi,
@@ -41,11 +86,25 @@ export class ProductBloc extends SimpleActionBloc<ProductQuery, ProductData, NoR
     super();
   }
 
+  override get dataStream(): Stream<ProductData> {
+    return this.followed ?? super.dataStream;
+  }
+
+  override blocInit(): void {
+    this.followed = undefined;
+    this.lastRead = undefined;
+    super.blocInit();
+  }
+
   protected executeQuery({ param }: QueryingData<ProductQuery>, trigger: SimpleActionTrigger<ProductData, NoRecord>): void | Promise<void> {
     const { productId } = param;
-    if (param.localOnly) {
-      const joined = new StreamCombineLatest([this.local.productStream(productId), this.local.specStreamByProductId(productId)] as const);
-      trigger.onQuerySuccess({ dataStream: joined.stream.map(([product, specs]) => new ProductData(product, specs)) });
+    const seen = (data: ProductData) => {
+      this.lastRead = data;
+    };
+    this.followed = param.localOnly ? cachedProductData(this.local, productId, seen) : undefined;
+    if (this.followed !== undefined) {
+      // The queried state hands on `dataStream`, the followed data; the unit itself listens to nothing.
+      trigger.onQuerySuccess({ dataStream: Stream.empty() });
       return;
     }
     return answerQuery(trigger, async () => {

@@ -104,9 +104,10 @@ export class AppNetworkImage extends Component<AppNetworkImageProps, State> {
   };
 
   override componentDidMount(): void {
-    this.measure();
+    // In a list's cell the width rule needs no slot: nothing is measured (no layout read per mounted cell).
+    if (!this.context) this.measure();
     const box = this.box.current;
-    if (box && typeof ResizeObserver !== "undefined") {
+    if (box && !this.context && typeof ResizeObserver !== "undefined") {
       this.observer = new ResizeObserver(() => this.measure());
       this.observer.observe(box);
     }
@@ -151,7 +152,8 @@ export class AppNetworkImage extends Component<AppNetworkImageProps, State> {
     const final = this.finalUrl();
     if (final === undefined || final === "") return;
     this.props.onUrlResolved?.(final);
-    if (final === this.listening) return;
+    // The file is read for `fileCompleted` only: the picture itself loads it through `CachedNetworkImage`.
+    if (final === this.listening || this.props.fileCompleted === undefined) return;
     this.subscription?.cancel();
     this.listening = final;
     const cache = AppImageCacheManager.instance;

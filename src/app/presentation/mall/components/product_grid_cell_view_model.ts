@@ -9,7 +9,7 @@ import type { Product } from "../../../domain/product";
 export class ProductGridCellViewModel extends ViewModel {
   readonly unit: ProductBloc | undefined;
   /** The cached product; undefined until it has been read (and while it is not cached). */
-  readonly liveProduct = this.track(new ValueNotifier<Product | undefined>(undefined));
+  readonly liveProduct: ValueNotifier<Product | undefined>;
   /** The address the cell's picture last reported. */
   imageUrl: string | undefined;
   private following: StreamSubscription<unknown> | undefined;
@@ -17,6 +17,8 @@ export class ProductGridCellViewModel extends ViewModel {
   constructor(readonly product: Product | undefined) {
     super();
     this.unit = product === undefined ? undefined : getDi(ProductBloc, { key: product.id });
+    // A cell shown again starts from what its unit last read of the cache, until the cache answers again.
+    this.liveProduct = this.track(new ValueNotifier(this.unit?.lastRead?.product));
   }
 
   override onBind(): void {
