@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CommonScrollIndicator } from "../../../../architecture/common_ui_components/venture/common_scroll_indicator";
 import { tr } from "../../../../platform/localization/localization";
 import { ProductSortType } from "../../../domain/product_sort_type";
@@ -55,6 +55,20 @@ export function SearchSortButton({ model }: { model: ProductGridSearch }): React
   );
 }
 
+/**
+ * A result cell, built again only for another product or tag: a new page, or
+ * the placeholders' coming and going, builds every row of the grid again.
+ */
+const ResultCell = memo(
+  ProductGridCell,
+  (before, after) =>
+    before.product === after.product &&
+    before.heroTag === after.heroTag &&
+    before.aspectRatio === after.aspectRatio &&
+    before.expand === after.expand &&
+    before.onTap === after.onTap,
+);
+
 /** A number per result list (the snapshots of one search share their source). */
 const listNumbers = new WeakMap<object, number>();
 let lastListNumber = 0;
@@ -85,21 +99,22 @@ export function SearchResultGrid({
   const list = useValueListenable(model.products);
   const placeholderCount = useValueListenable(model.placeholderCount);
   // Built again for each snapshot: reading a cell near the end asks for the next page.
+  // One tap handler per product, so that a cell is not built again for a new one; each opens through the latest `onOpen`.
+  const open = useRef(onOpen);
+  open.current = onOpen;
+  const [taps] = useState(() => new Map<string, (picture: string, heroTag: string) => void>());
   const cellBuilder = useCallback(
     (index: number) => {
       const product = list?.get(index);
       if (product === undefined) return null;
-      return (
-        <ProductGridCell
-          product={product}
-          aspectRatio={1}
-          expand={false}
-          heroTag={heroTagOf(index, stateCode)}
-          onTap={(picture, heroTag) => onOpen(product.id, picture, heroTag)}
-        />
-      );
+      let tap = taps.get(product.id);
+      if (tap === undefined) {
+        tap = (picture: string, heroTag: string) => open.current(product.id, picture, heroTag);
+        taps.set(product.id, tap);
+      }
+      return <ResultCell product={product} aspectRatio={1} expand={false} heroTag={heroTagOf(index, stateCode)} onTap={tap} />;
     },
-    [list, stateCode, onOpen],
+    [list, stateCode, taps],
   );
   const placeholderBuilder = useCallback(() => <ProductGridCell aspectRatio={1} />, []);
   // A new search's results start at the grid's top.
