@@ -185,20 +185,35 @@ describe("what the page shows", () => {
 describe("the load hooks", () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const { idle, loading } = IndicatorStatus;
-
-  it.each([
+  /** A search of either kind, with its first page shown or (the shop search not yet bound) nothing searched yet. */
+  async function searchOf(kind: "mall" | "shop", searched: boolean) {
+    if (kind === "mall") {
+      const { model } = mallSearch(searched ? "乌龙茶" : undefined);
+      if (searched) await firstPage(model);
+      else await vi.waitFor(() => expect(model.hotKeywordList.value).toBeDefined());
+      return model;
+    }
+    const model = new ShopSearchViewModel(reactions(), "shop-harbor-tea", undefined, undefined);
+    models.push(model);
+    if (searched) {
+      model.onBind();
+      await firstPage(model);
+    }
+    return model;
+  }
+  const rows = [
     { hook: "onInitialLoadStart", searched: false, from: idle, placeholders: 20, header: idle, footer: idle },
     { hook: "onInitialLoadStart", searched: true, from: idle, placeholders: 7, header: loading, footer: idle },
     { hook: "onInitialLoadEnd", searched: true, from: loading, placeholders: 0, header: idle, footer: loading },
     { hook: "onAfterLoadStart", searched: true, from: idle, placeholders: 20, header: idle, footer: loading },
     { hook: "onAfterLoadEnd", searched: true, from: loading, placeholders: 0, header: loading, footer: idle },
     { hook: "onLoadError", searched: true, from: loading, placeholders: 0, header: idle, footer: idle },
-  ] as const)(
-    "$hook (results shown: $searched): $placeholders placeholders, header $header, footer $footer",
-    async ({ hook, searched, from, ...after }) => {
-      const { model } = mallSearch(searched ? "乌龙茶" : undefined);
-      if (searched) await firstPage(model);
-      else await vi.waitFor(() => expect(model.hotKeywordList.value).toBeDefined());
+  ] as const;
+
+  it.each((["mall", "shop"] as const).flatMap((kind) => rows.map((row) => ({ kind, ...row }))))(
+    "$kind search, $hook (results shown: $searched): $placeholders placeholders, header $header, footer $footer",
+    async ({ kind, hook, searched, from, ...after }) => {
+      const model = await searchOf(kind, searched);
       model.scrollController.setHeaderLoad(from === loading);
       model.scrollController.setFooterLoad(from === loading);
       model.placeholderCount.value = 7;
