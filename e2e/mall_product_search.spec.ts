@@ -79,8 +79,13 @@ describeLocales("mall product search", (_locale, t) => {
       await button(page, "global_cancel").click();
       await page.waitForFunction(() => document.querySelectorAll("[role=dialog]").length === 0);
 
-      // Pull to refresh: the same search again, from the first page.
+      // The sorted results start at the grid's top, and their cells there ask for no second page.
       await page.waitForFunction((selector) => (document.querySelector(selector) as HTMLElement).scrollTop === 0, grid);
+      await cells(page).first().waitFor();
+      await page.waitForTimeout(300);
+      expect(await searches(page)).toHaveLength(3);
+
+      // Pull to refresh: the same search again, from the first page.
       await hand.drag(195, 300, 120);
       await hand.up();
       await page.waitForFunction(() => __orlinDev.world.requests.filter((r) => r.url.endsWith("/QueryProductsByMall")).length === 4);

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { CommonScrollIndicator } from "../../../../architecture/common_ui_components/venture/common_scroll_indicator";
 import { tr } from "../../../../platform/localization/localization";
 import { ProductSortType } from "../../../domain/product_sort_type";
@@ -98,6 +98,26 @@ export function SearchResultGrid({
 }): ReactElement {
   const list = useValueListenable(model.products);
   const placeholderCount = useValueListenable(model.placeholderCount);
+  // A new search's results start at the grid's top. Until the grid has left the
+  // previous results' place, its cells are read without paging: built there,
+  // the last cells of a short first page would ask for its next one.
+  const box = useRef<HTMLDivElement>(null);
+  const shownList = listNumber(list?.dataSource);
+  const [placedList, setPlacedList] = useState(0);
+  const placed = shownList === placedList;
+  const unpagedItems = useMemo(() => (placed || list === undefined ? undefined : [...list]), [placed, list]);
+  useLayoutEffect(() => {
+    const scroller = box.current?.querySelector<HTMLElement>("[data-scroll-indicator]");
+    if (shownList === 0 || scroller == null || scroller.scrollTop === 0) {
+      setPlacedList(shownList);
+      return;
+    }
+    // The grid follows its scroll element on the scroll event, so the cells page again after it.
+    const scrolled = () => setPlacedList(shownList);
+    scroller.addEventListener("scroll", scrolled, { once: true });
+    scroller.scrollTop = 0;
+    return () => scroller.removeEventListener("scroll", scrolled);
+  }, [shownList]);
   // Built again for each snapshot: reading a cell near the end asks for the next page.
   // One tap handler per product, so that a cell is not built again for a new one; each opens through the latest `onOpen`.
   const open = useRef(onOpen);
@@ -105,7 +125,7 @@ export function SearchResultGrid({
   const [taps] = useState(() => new Map<string, (picture: string, heroTag: string) => void>());
   const cellBuilder = useCallback(
     (index: number) => {
-      const product = list?.get(index);
+      const product = unpagedItems === undefined ? list?.get(index) : unpagedItems[index];
       if (product === undefined) return null;
       let tap = taps.get(product.id);
       if (tap === undefined) {
@@ -114,16 +134,9 @@ export function SearchResultGrid({
       }
       return <ResultCell product={product} aspectRatio={1} expand={false} heroTag={heroTagOf(index, stateCode)} onTap={tap} />;
     },
-    [list, stateCode, taps],
+    [list, unpagedItems, stateCode, taps],
   );
   const placeholderBuilder = useCallback(() => <ProductGridCell aspectRatio={1} />, []);
-  // A new search's results start at the grid's top.
-  const box = useRef<HTMLDivElement>(null);
-  const shownList = listNumber(list?.dataSource);
-  useLayoutEffect(() => {
-    const scroller = box.current?.querySelector<HTMLElement>("[data-scroll-indicator]");
-    if (scroller && shownList > 0) scroller.scrollTop = 0;
-  }, [shownList]);
   return (
     <div ref={box} className={styles.results}>
       <CommonScrollIndicator
