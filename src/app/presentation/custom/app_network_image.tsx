@@ -48,6 +48,22 @@ export interface SlotLayout {
   readonly pixelRatio: number;
 }
 
+/** The screen's width in CSS pixels, read again only after a resize: reading it at each cell's build would lay the page out once per cell. */
+let knownScreenWidth: number | undefined;
+function screenWidth(): number {
+  if (knownScreenWidth === undefined) {
+    knownScreenWidth = document.documentElement.clientWidth || window.innerWidth;
+    window.addEventListener(
+      "resize",
+      () => {
+        knownScreenWidth = undefined;
+      },
+      { once: true },
+    );
+  }
+  return knownScreenWidth;
+}
+
 function DefaultImage() {
   return <img src={defaultImage} alt="" style={{ display: "block", maxWidth: "100%", maxHeight: "100%", margin: "auto" }} />;
 }
@@ -135,7 +151,7 @@ export class AppNetworkImage extends Component<AppNetworkImageProps, State> {
     const layout: SlotLayout = {
       maxWidth: this.state.slot ?? Number.NaN,
       unboundedHeight,
-      screenWidth: document.documentElement.clientWidth || window.innerWidth,
+      screenWidth: screenWidth(),
       pixelRatio: window.devicePixelRatio || 1,
     };
     return AppNetworkImage.convert(url, layout.pixelRatio, slotWidth(layout));

@@ -53,10 +53,23 @@ function isFilled(element: Element): boolean {
   return color !== "" && color !== "transparent" && !/rgba\([^)]*,\s*0\)$/.test(color);
 }
 
+/** Sweeps mounted in one commit measured together, then painted: one layout for all, not one per sweep. */
+const pendingMeasures: { readonly read: () => void; readonly write: () => void }[] = [];
+function measureThenPaint(read: () => void, write: () => void): void {
+  if (pendingMeasures.length === 0) queueMicrotask(flushMeasures);
+  pendingMeasures.push({ read, write });
+}
+function flushMeasures(): void {
+  const batch = pendingMeasures.splice(0);
+  for (const { read } of batch) read();
+  for (const { write } of batch) write();
+}
+
 /**
  * The sweeping part: restyles the wrapped DOM on every tick; the child itself is
- * not rendered again. The boxes are measured at the start and when the area's
- * size changes, so a tick only writes styles (no layout read per frame).
+ * not rendered again. The boxes are measured at the start (with the other
+ * sweeps mounted alongside) and when the area's size changes, so a tick only
+ * writes styles (no layout read per frame).
  */
 function Sweep({ controller, gradient, children }: { controller: AnimationController; gradient: ShimmerGradient; children: ReactNode }) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -93,16 +106,28 @@ function Sweep({ controller, gradient, children }: { controller: AnimationContro
         place(child, left, dx, dy);
       });
     };
-    measure();
-    paint();
+    let live = true;
+    measureThenPaint(
+      () => live && measure(),
+      () => live && paint(),
+    );
     controller.addListener(paint);
-    const remeasure = () => {
-      measure();
-      paint();
-    };
-    const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(remeasure);
+    // The observer's first report is the size just measured; later ones measure again when it changed.
+    let observed: string | undefined;
+    const resized =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver(([entry]) => {
+            const size = entry === undefined ? "" : `${entry.contentRect.width}x${entry.contentRect.height}`;
+            const first = observed === undefined;
+            observed = size;
+            if (first) return;
+            measure();
+            paint();
+          });
     resized?.observe(element);
     return () => {
+      live = false;
       controller.removeListener(paint);
       resized?.disconnect();
     };
