@@ -9,6 +9,7 @@ import { buildDemo } from "../e2e/demo_server";
 import { chromiumPath, startDemoServer, text } from "../e2e/harness";
 import { openMallBanner, signInOnNewDevice } from "../e2e/member_sign_in";
 import type { BenchRow } from "./bench_kit";
+import { installScrollRun, longTaskRow, type ScrollRunPage } from "./scroll_kit";
 
 const products = 2_000;
 const category = "mcate-bench";
@@ -17,16 +18,6 @@ const pagesOfAll = 1 + Math.ceil((products - 30) / 20);
 /** Scroll distance per frame. */
 const step = 200;
 const timeoutMs = 240_000;
-
-interface ScrollFigures {
-  longTasks: number[];
-  maxCells: number;
-  lastIndex: number;
-  pages: number;
-  downMs: number;
-  upMs: number;
-  timedOut: boolean;
-}
 
 export async function run(): Promise<BenchRow[]> {
   buildDemo();
@@ -55,7 +46,8 @@ export async function run(): Promise<BenchRow[]> {
     await openMallBanner(page, t, "mall_cate", category);
     await page.waitForSelector("[data-product-grid-cell][data-live=true]");
     await page.waitForTimeout(500);
-    const figures: ScrollFigures = await page.evaluate(
+    await installScrollRun(page);
+    const figures = await page.evaluate(
       async ({ step, total, pagesOfAll, timeoutMs }) => {
         const world = (globalThis as unknown as { __orlinDev: { world: { requests: { url: string }[] } } }).__orlinDev.world;
         const pages = () => world.requests.filter((request) => request.url.endsWith("/QueryProductsByMall")).length;
@@ -65,56 +57,24 @@ export async function run(): Promise<BenchRow[]> {
           [...scroller.querySelectorAll("[data-index]")]
             .filter((item) => item.querySelector('[data-product-grid-cell]:not([data-product-grid-cell=""])') !== null)
             .map((item) => Number(item.getAttribute("data-index")));
-        const longTasks: number[] = [];
-        const observer = new PerformanceObserver((entries) => {
-          for (const entry of entries.getEntries()) longTasks.push(entry.duration);
-        });
-        observer.observe({ type: "longtask" });
-        const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
         let maxCells = 0;
         let lastIndex = 0;
-        const sample = () => {
-          const shown = indexes();
-          maxCells = Math.max(maxCells, shown.length);
-          lastIndex = Math.max(lastIndex, ...shown);
-        };
-        const begin = performance.now();
-        let timedOut = false;
-        for (;;) {
-          await frame();
-          sample();
-          const end = scroller.scrollHeight - scroller.clientHeight;
-          if (pages() >= pagesOfAll && lastIndex >= total - 1 && scroller.scrollTop >= end - 1) break;
-          if (performance.now() - begin > timeoutMs) {
-            timedOut = true;
-            break;
-          }
-          scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
-        }
-        const turn = performance.now();
-        while (scroller.scrollTop > 0 && !timedOut) {
-          await frame();
-          sample();
-          scroller.scrollTop = Math.max(0, scroller.scrollTop - step);
-        }
-        const done = performance.now();
-        // long-task entries arrive after their task
-        await new Promise((resolve) => setTimeout(resolve, 300));
-        observer.disconnect();
-        return { longTasks, maxCells, lastIndex, pages: pages(), downMs: turn - begin, upMs: done - turn, timedOut };
+        const run = await (globalThis as unknown as ScrollRunPage).__scrollDownAndBack(scroller, {
+          step,
+          timeoutMs,
+          atEnd: () => pages() >= pagesOfAll && lastIndex >= total - 1,
+          sample: () => {
+            const shown = indexes();
+            maxCells = Math.max(maxCells, shown.length);
+            lastIndex = Math.max(lastIndex, ...shown);
+          },
+        });
+        return { run, maxCells, lastIndex, pages: pages() };
       },
       { step, total: products, pagesOfAll, timeoutMs },
     );
-    const longest = Math.max(0, ...figures.longTasks);
     return [
-      {
-        name: "product search 2,000-product scroll: long tasks over 50 ms",
-        value: figures.longTasks.length,
-        unit: "tasks",
-        budget: 0,
-        ok: figures.longTasks.length === 0 && !figures.timedOut,
-        detail: `longest ${longest.toFixed(0)} ms; down ${(figures.downMs / 1000).toFixed(1)} s, up ${(figures.upMs / 1000).toFixed(1)} s${figures.timedOut ? "; timed out" : ""}`,
-      },
+      longTaskRow("product search 2,000-product scroll: long tasks over 50 ms", figures.run),
       { name: "product search 2,000-product scroll: most cells in the DOM", value: figures.maxCells, unit: "cells", ok: true },
       {
         name: "product search 2,000-product scroll: pages asked for",
