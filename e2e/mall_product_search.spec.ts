@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { finger } from "./finger";
-import { describeLocales, journey } from "./harness";
-import { openMallBanner, signInOnNewDevice } from "./member_sign_in";
+import { describeLocales, type JourneyContext, journey } from "./harness";
+import { seededMember, signInOnNewDevice } from "./member_sign_in";
 
 declare const __orlinDev: {
-  world: { requests: { url: string; text: string }[] };
+  world: { requests: { url: string; text: string }[]; members: { language: string }[] };
   routers(): { root: string[]; rootActive: boolean };
 };
 
@@ -19,8 +19,6 @@ describeLocales("mall product search", (_locale, t) => {
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
     await page.screenshot({ path: `e2e/artifacts/mall-search-${name}-${locale}.png` });
   };
-  const onTop = (page: Page, typeName: string) =>
-    page.waitForFunction((name) => __orlinDev.routers().root.at(-1) === name, typeName, { timeout: 20_000 });
   /** The bodies of the searches sent so far, oldest first. */
   const searches = (page: Page) =>
     page.evaluate(() =>
@@ -30,18 +28,22 @@ describeLocales("mall product search", (_locale, t) => {
     );
   const cells = (page: Page) => page.locator("[data-product-grid-cell][data-live=true]");
 
-  /** The mall link of an empty keyword, played by a mall-category banner without category from the dev panel. */
-  async function openMallSearch(page: Page) {
-    await openMallBanner(page, t, "mall_cate", "");
-    await onTop(page, "ProductSearchScreen");
+  /** Starts the app with the mall link of an empty keyword and signs in: the search opens over the main screen. */
+  async function openMallSearch(ctx: JourneyContext): Promise<Page> {
+    const { page } = await ctx.open({ path: `/?link=${encodeURIComponent("https://m.orlin.test/mallList?keyword=")}` });
+    await page.waitForFunction(() => "__orlinDev" in globalThis);
+    // The members' profiles speak the journey's language: the main screen follows the profile's.
+    await page.evaluate((language) => {
+      for (const member of __orlinDev.world.members) member.language = language;
+    }, ctx.locale);
+    await signInOnNewDevice(page, t, seededMember, ["ProductSearchScreen"]);
+    return page;
   }
 
   journey(
     "a member signs in, picks a hot keyword, pages the grid, sorts by price, pulls to refresh and opens a product",
     async (ctx) => {
-      const { page } = await ctx.open();
-      await signInOnNewDevice(page, t);
-      await openMallSearch(page);
+      const page = await openMallSearch(ctx);
 
       // The hot keywords, and no search until one is chosen.
       const keyword = page.getByRole("button", { name: "乌龙茶", exact: true });

@@ -10,8 +10,16 @@ declare const __orlinDev: {
 /** 林美华 of the stand-in's seed. */
 export const seededMember = { phone: "13812345678", password: "Orlin2024!" };
 
-/** Ends with the main screen on top of the root router. `t` gives a key's text in the page's language. */
-export async function signInOnNewDevice(page: Page, t: (key: string) => string, member = seededMember): Promise<void> {
+/**
+ * Ends with the main screen on top of the root router, or with the pages of `above` (a start link's) over it.
+ * `t` gives a key's text in the page's language.
+ */
+export async function signInOnNewDevice(
+  page: Page,
+  t: (key: string) => string,
+  member = seededMember,
+  above: readonly string[] = [],
+): Promise<void> {
   const button = (key: string) => page.getByRole("button", { name: t(key), exact: true });
   await button("launch_login_action").click();
   await page.getByLabel(t("login_account_hint")).fill(member.phone);
@@ -24,7 +32,8 @@ export async function signInOnNewDevice(page: Page, t: (key: string) => string, 
   );
   await page.getByLabel(t("verification_input_hint")).fill(code);
   await button("verification_send_code_action").click();
-  await page.waitForFunction(() => __orlinDev.routers().root.at(-1) === "MainScreen", undefined, { timeout: 20_000 });
+  const top = ["MainScreen", ...above];
+  await page.waitForFunction((top) => __orlinDev.routers().root.slice(-top.length).join() === top.join(), top, { timeout: 20_000 });
 }
 
 /** Opens a mall banner of `type` with the reference id from the dev panel's mall banner entry. */
