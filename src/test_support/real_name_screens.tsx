@@ -1,6 +1,6 @@
 // Test support: the real-name screens on the app's root router, over the dialog host,
 // with their units talking to the stand-in's world as one member.
-import { type Factory, type Single, type Unique, di } from "../architecture/di/di_manager";
+import { type DiBuilder, di } from "../architecture/di/di_manager";
 import { baseModule } from "../app/di/module/base_module";
 import { sharedUnits } from "../app/di/module/shared_units";
 import { signInUnits } from "../app/di/module/sign_in_rows";
@@ -14,7 +14,7 @@ import { testUnitSources } from "./unit_sources";
 import { tableBuilders } from "./unit_tables";
 
 /** Builders the test adds in front of the real-name units, e.g. the sign-in unit. */
-export type ExtraBuilders = readonly (Single<unknown> | Factory<unknown> | Unique<unknown>)[];
+export type ExtraBuilders = readonly DiBuilder<unknown>[];
 
 export async function mountRealNameScreens(
   world: { readonly sessions: Map<string, string> },

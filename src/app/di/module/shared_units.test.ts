@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 43 units that exist, each row once", () => {
+  it("bind the 46 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -38,6 +38,9 @@ describe("the units tables", () => {
         "ProfileBloc",
         "AnnounceBloc",
         "BankListBloc",
+        "CoinActionBloc",
+        "UserSendFeeBloc",
+        "MerchantSendActionBloc",
         "ConfigBloc",
         "CustomerBloc",
         "LanguageActionBloc",

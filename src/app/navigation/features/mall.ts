@@ -11,5 +11,7 @@ export const Mall = feature({
     ShopCategoryScreen: () => import("../../presentation/mall/shop_category/shop_category_screen"),
     ProductSearchScreen: () => import("../../presentation/mall/search/product_search_screen"),
     ShopSearchScreen: () => import("../../presentation/mall/search/shop_search_screen"),
+    MallOrderScreen: () => import("../../presentation/mall/order/mall_order_screen"),
+    MallCartScreen: () => import("../../presentation/mall/cart/mall_cart_screen"),
   },
 });
