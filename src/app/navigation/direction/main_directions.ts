@@ -6,6 +6,7 @@ import type { Announce as AnnounceRecord } from "../../domain/announce";
 import type { AppDirections } from "../app_directions";
 import { platformPageRoute } from "../app_route_kinds";
 import { AccountScreen, ChatListScreen, NotifyListScreen } from "../core_screens";
+import { openOrReturn } from "../navigation_patterns";
 import { pageOf, typeKey } from "../screen_target";
 import { Announce } from "../features/announce";
 import { AntiFraud } from "../features/anti_fraud";
@@ -103,6 +104,16 @@ export class MainDirections {
         // No kind, trade_detail, open_app and the mall kinds open nothing.
         return;
     }
+  }
+
+  /**
+   * The buy list of a want-to-buy notification (`wish`, or `safe_wish` for the
+   * safe-trade one) on the main screen's router, or back to it when the stack
+   * holds one; any other kind opens nothing.
+   */
+  onBuyListAction(type: NotificationType | undefined): void {
+    if (type?.name === "wish") openOrReturn(this.directions, Buy.BuyListScreen());
+    else if (type?.name === "safe_wish") openOrReturn(this.directions, SafeTrade.SafeBuyListScreen());
   }
 
   /** The first listing posted in answer to the member's want-to-buy request, if any. */
