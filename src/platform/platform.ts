@@ -1,7 +1,6 @@
 import { settings } from "../settings";
 import type { AppExit } from "./app_exit/app_exit";
-import type { AudioOutput } from "./audio/audio";
-import { WebAudio } from "./audio/web_audio";
+import type { AudioOutput, AudioPlayer } from "./audio/audio";
 import { WebAppExit } from "./app_exit/web_app_exit";
 import type { BackButton } from "./back_button/back_button";
 import { checkBrowserSupport } from "./browser_support";
@@ -20,7 +19,6 @@ import { madeOnFirstUse } from "./made_on_first_use";
 import type { MediaSaver } from "./media_saver/media_saver";
 import { WebLifecycle } from "./lifecycle/web_lifecycle";
 import type { Permissions } from "./permissions/permissions";
-import { WebPermissions } from "./permissions/web_permissions";
 import type { Preferences } from "./preferences/preferences";
 import { WebPreferences } from "./preferences/web_preferences";
 import type { PushChannel } from "./push_channel/push_channel";
@@ -38,7 +36,7 @@ const webSet = {
   secureStore: (): SecureStore => new WebSecureStore(),
   preferences: (): Preferences => new WebPreferences(),
   deviceInfo: (): DeviceInfo => new WebDeviceInfo(),
-  permissions: (): Permissions => new WebPermissions(),
+  permissions: (): Permissions => madeOnFirstUse(() => import("./permissions/web_permissions").then((m) => new m.WebPermissions())),
   lifecycle: (): Lifecycle => new WebLifecycle(),
   appExit: (): AppExit => new WebAppExit(),
   urlLauncher: (): UrlLauncher => new WebUrlLauncher(),
@@ -50,7 +48,9 @@ const webSet = {
     madeOnFirstUse<FaceChannel>(() => import("./face_channel/web_face_channel").then((m) => m.webFaceChannel()), { name: faceChannelName }),
   pushChannel: (): PushChannel => new WebPushChannel(),
   mediaSaver: (): MediaSaver => madeOnFirstUse(() => import("./media_saver/web_media_saver").then((m) => new m.WebMediaSaver())),
-  audio: (): AudioOutput => new WebAudio(),
+  audio: (): AudioOutput => ({
+    createPlayer: (): AudioPlayer => madeOnFirstUse(() => import("./audio/web_audio").then((m) => new m.WebAudioPlayer())),
+  }),
   deepLink: (): DeepLink => deepLinkOnFirstUse(() => import("./deep_link/web_deep_link").then((m) => m.webDeepLink())),
 };
 

@@ -6,7 +6,6 @@ import type { Announce as AnnounceRecord } from "../../domain/announce";
 import type { AppDirections } from "../app_directions";
 import { platformPageRoute } from "../app_route_kinds";
 import { AccountScreen, ChatListScreen, NotifyListScreen } from "../core_screens";
-import { openOrReturn } from "../navigation_patterns";
 import { pageOf, typeKey } from "../screen_target";
 import { Announce } from "../features/announce";
 import { AntiFraud } from "../features/anti_fraud";
@@ -112,8 +111,9 @@ export class MainDirections {
    * holds one; any other kind opens nothing.
    */
   onBuyListAction(type: NotificationType | undefined): void {
-    if (type?.name === "wish") openOrReturn(this.directions, Buy.BuyListScreen());
-    else if (type?.name === "safe_wish") openOrReturn(this.directions, SafeTrade.SafeBuyListScreen());
+    const target = type?.name === "wish" ? Buy.BuyListScreen() : type?.name === "safe_wish" ? SafeTrade.SafeBuyListScreen() : undefined;
+    if (target === undefined) return;
+    this.directions.currentAppRouter.transaction().pushIfNoContain(typeKey(target.typeName), platformPageRoute, pageOf(target)).commit();
   }
 
   /** The first listing posted in answer to the member's want-to-buy request, if any. */

@@ -7,20 +7,18 @@ import { platform } from "../../../platform/platform";
 import { AppDateTime } from "../../app_date_time";
 import { AppDialog } from "../../app_dialog";
 import { AppLocale } from "../../app_locale";
-import { AppNotificationManager, type RemoteNotification } from "../../app_notification_manager";
+import type { RemoteNotification } from "../../app_notification_manager";
 import { AppEventState } from "../../app_state";
 import { MainDirections } from "../../navigation/direction/main_directions";
 import { AccountRouter } from "../../navigation/router/account_router";
 import { BoardRouter } from "../../navigation/router/board_router";
 import { HomeRouter } from "../../navigation/router/home_router";
 import { NoticeRouter } from "../../navigation/router/notice_router";
-import { RootRouter } from "../../navigation/router/root_router";
 import type { RouterEvent } from "../../navigation/router/router_event";
 import { screenPreferences } from "../../screen_preferences";
 import { confirmMessage } from "../custom/abort_dialog";
 import { AppTab } from "../custom/app_tab";
-import { AppNotificationWidget } from "../custom/notification/app_notification_widget";
-import { NotificationTextWidget } from "../custom/notification/notification_text_widget";
+import type { MainPush } from "./main_push";
 import styles from "./main_screen.module.css";
 import { type MainTab, MainScreenViewModel } from "./main_screen_view_model";
 import { WantNotificationWidget } from "./want_notification_widget";
@@ -28,8 +26,8 @@ import { WantNotificationWidget } from "./want_notification_widget";
 /** The wait after the screen starts before the push handling and the deep links begin. */
 export const startDelayMs = 1000;
 
-/** The want-to-buy kinds: a received one goes to the root router's notification chain. */
-const wantBuyKinds: readonly (string | undefined)[] = ["wish", "safe_wish"];
+/** The push handling's chunk: fetched as the screen mounts, started a second later. */
+const loadPush = () => import("./main_push");
 
 /**
  * Where a signed-in member lands, at the bottom of the root router: the tab
@@ -50,13 +48,15 @@ export class MainScreen extends AppEventState<{}, MainScreenViewModel, RouterEve
   /** The page has been the root router's top page once: a later top is a return. */
   private hasBeenTop = false;
   /** The payment sound's player, from mount to unmount. */
-  private player: AudioPlayer | undefined;
-  /** This screen started the notification manager (once in its life). */
-  private notificationsStarted = false;
+  player: AudioPlayer | undefined;
+  readonly soundUrl = soundUrl;
+  /** The push handling, once started (once in the screen's life). */
+  private push: MainPush | undefined;
+  private pushStarting = false;
   /** The router event whose notification chain holds `_mainReceived`. */
   private chainEvent: RouterEvent | undefined;
 
-  private get mainDirections(): MainDirections {
+  get mainDirections(): MainDirections {
     return new MainDirections(this.directions);
   }
 
@@ -94,12 +94,14 @@ export class MainScreen extends AppEventState<{}, MainScreenViewModel, RouterEve
       this._handleDeepLink();
     }, startDelayMs);
     MainDirections.prefetchTabsWhenIdle();
+    loadPush().catch((error: unknown) => console.warn("[main] the push handling could not be fetched ahead", error));
   }
 
   override componentWillUnmount(): void {
     if (this.startTimer !== undefined) clearTimeout(this.startTimer);
     super.componentWillUnmount();
-    if (this.notificationsStarted) AppNotificationManager.dispose();
+    this.push?.stop();
+    this.push = undefined;
     void this.player?.release();
     this.player = undefined;
   }
@@ -112,67 +114,29 @@ export class MainScreen extends AppEventState<{}, MainScreenViewModel, RouterEve
     void this.waitingForDispose().then(() => event.notifications.dispose(this._mainReceived));
   }
 
-  /** Starts the notification handling (once) and checks the notification permission. */
+  /** Starts the push handling (once): the notification manager and the permission question. */
   private _delayAddNotification(): void {
-    if (this.notificationsStarted) return;
-    this.notificationsStarted = true;
-    AppNotificationManager.initialize(
-      (notification) => this._handleNotification(notification, true),
-      (notification) => this._handleNotification(notification, false),
+    if (this.pushStarting) return;
+    this.pushStarting = true;
+    loadPush().then(
+      ({ MainPush }) => {
+        if (!this.mounted) return;
+        this.push = new MainPush(this);
+        this.push.start();
+      },
+      (error: unknown) => console.warn("[main] the push handling did not load", error),
     );
-    void this.checkNotificationPermission();
-  }
-
-  /** Asks the member to allow notifications while they are not; after the settings, checks again. */
-  private async checkNotificationPermission(): Promise<void> {
-    const permissions = platform().permissions;
-    let status: string;
-    try {
-      status = await permissions.status("notification");
-    } catch (error) {
-      console.warn(`[main] the notification permission could not be read: ${String(error)}`);
-      return;
-    }
-    if (status === "granted" || !this.mounted) return;
-    const answer = await AppDialog.showCancellable({
-      title: "global_notice_title",
-      message: "global_notice_message",
-      okLabel: "global_set_it_now",
-    });
-    if (answer !== "ok" || !this.mounted) return;
-    await permissions.openNotificationSettings();
-    if (this.mounted) void this.checkNotificationPermission();
   }
 
   /** One notification, tapped in the system's list (`opened`) or arrived while the app is in front. */
-  private _handleNotification(notification: RemoteNotification, opened: boolean): void {
-    if (notification.fromPaid()) void this.player?.play(soundUrl);
-    const type = notification.data.type;
-    if (type?.name === "pin_deposit") this.viewModel.refreshWhiteList();
-    const open = () =>
-      this.mainDirections
-        .parseNotificationAction(this.viewModel.newsUrl, notification.data.targetid, type)
-        .catch((error: unknown) => console.warn(`[main] notification ${String(type)} opened nothing: ${String(error)}`));
-    if (opened) {
-      void open();
-      return;
-    }
-    if (wantBuyKinds.includes(type?.name)) {
-      void getRouter(RootRouter).event.notifications.send(notification);
-      return;
-    }
-    const host = AppNotificationWidget.once();
-    if (host === undefined) {
-      console.info(`[main] no banner host: dropped ${notification}`);
-      return;
-    }
-    host.append(<NotificationTextWidget title={notification.title} body={notification.body} />, () => void open());
+  _handleNotification(notification: RemoteNotification, opened: boolean): void {
+    this.push?.handle(notification, opened);
   }
 
   /** The main screen's answer on the notification chain: a want-to-buy notification asks to open the buy list. */
   private readonly _mainReceived = async (notification: RemoteNotification): Promise<boolean> => {
     const type = notification.data.type;
-    if (!wantBuyKinds.includes(type?.name)) return true;
+    if (type?.name !== "wish" && type?.name !== "safe_wish") return true;
     const answer = await AppDialog.showCancellable({
       title: notification.title,
       message: notification.body,

@@ -7,7 +7,6 @@ import type { PagedListConfig } from "../../../architecture/paging/paged_list_co
 import { ProfileBloc, ProfileParam } from "../../bloc/profile/profile_bloc";
 import { type TradeNoticePages, TradeNoticeListBloc, TradeNoticeListParam } from "../../bloc/trade_notice_list/trade_notice_list_bloc";
 import type { TradeNotice } from "../../domain/trade_notice";
-import { SimpleActionBlocExt } from "../extension/simple_action_bloc_ext";
 import { followActionUnit, type ScreenReactions } from "../util/follow_unit";
 import { NotifyListCellDisplay } from "./notify_list_cell_display";
 
@@ -92,7 +91,8 @@ export class NotifyListViewModel extends ViewModel {
 
   /** After a failed profile: the profile again, and with it the notices (without the member's id every row would name the wrong party). */
   retryProfile(): void {
-    SimpleActionBlocExt.initData(this.profile, new ProfileParam());
+    this.profile.blocInit();
+    this.profile.currentState?.when({ initial: (state) => state.query({ param: new ProfileParam() }) });
   }
 
   convertNoticeItemToDisplay(items: readonly TradeNotice[]): NotifyListCellDisplay[] {
