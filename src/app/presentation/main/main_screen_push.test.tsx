@@ -12,6 +12,7 @@ import { targetOf } from "../../../test_support/app_navigation";
 import { signedInScreens } from "../../../test_support/main_screens";
 import { stackOf } from "../../../test_support/test_router";
 import { typeKey } from "../../navigation/screen_target";
+import { NotificationType } from "../../app_notification_manager";
 import { UnauthorizedWhiteListBloc, UnauthorizedWhiteListParam } from "../../bloc/unauthorized_white_list/unauthorized_white_list_bloc";
 import { Buy } from "../../navigation/features/buy";
 import { Main } from "../../navigation/features/main";
@@ -27,32 +28,13 @@ const screens = signedInScreens(startFakeServiceNode(), seedMembers.meihua.id, (
 );
 
 const sentTo = (name: string) => screens.world.requests.filter((request) => request.url.endsWith(`/orlin/v1/${name}`)).length;
-const kinds = [
-  "trade_detail",
-  "payment_detail",
-  "payment_list",
-  "chat",
-  "open_app",
-  "news",
-  "wish",
-  "web",
-  "mall",
-  "mall_cate",
-  "shop",
-  "shop_cate",
-  "product",
-  "order_detail",
-  "safe_wish",
-  "pin_deposit",
-  "treasure_squad",
-] as const;
-type Kind = (typeof kinds)[number];
+type Kind = NotificationType["name"];
 
 /** A payload as the native side delivers it; a kind's code is its position, no kind a code that is no number. */
 const payload = (kind: Kind | undefined, { title = `${kind ?? "none"} 标题`, targetid = "T-1" } = {}) => ({
   title,
   body: `${kind ?? "none"} 正文`,
-  data: { type: kind === undefined ? "abc" : String(kinds.indexOf(kind)), targetid },
+  data: { type: kind === undefined ? "abc" : String(NotificationType.byName(kind).index), targetid },
 });
 
 async function deliver(how: "received" | "opened", message: ReturnType<typeof payload>) {
