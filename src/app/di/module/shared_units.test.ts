@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 33 units that exist, each row once", () => {
+  it("bind the 34 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -67,6 +67,7 @@ describe("the units tables", () => {
         "MultiWalletTransactionSearchBloc",
         "MultiWalletTransactionDetailBloc",
         "MultiWalletTransactionDetailActionBloc",
+        "TradeNoticeListBloc",
       ].toSorted(),
     );
   });
