@@ -10,6 +10,7 @@ declare const __orlinDev: {
   };
   routers(): { root: string[]; rootActive: boolean };
   push: {
+    invocations(): { method: string }[];
     received(payload: unknown): Promise<{ ok: boolean; error?: string }>;
     opened(payload: unknown): Promise<{ ok: boolean; error?: string }>;
   };
@@ -64,7 +65,7 @@ describeLocales("push notifications and notices", (locale, t) => {
     await page.locator('[data-screen="MainScreen"]').waitFor();
     await page.waitForFunction((count) => document.querySelectorAll('[role="tab"]').length === count, locale === "zh" ? 4 : 2);
     // The push handling starts a second after the main screen.
-    await page.waitForTimeout(1200);
+    await page.waitForFunction(() => __orlinDev.push.invocations().some((call) => call.method === "initialize"));
   }
 
   /** A received banner: shown with title and body, its tap opens `screen` over the main screen; back again. */

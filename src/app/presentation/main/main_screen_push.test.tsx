@@ -24,7 +24,7 @@ import { startDelayMs } from "./main_screen";
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 const screens = signedInScreens(startFakeServiceNode(), seedMembers.meihua.id, () =>
-  Promise.all([Main.MainScreen.load(), Buy.BuyListScreen.load(), Transaction.TransactionDetailScreen.load()]),
+  Promise.all([Main.MainScreen.load(), import("./main_push"), Buy.BuyListScreen.load(), Transaction.TransactionDetailScreen.load()]),
 );
 
 const sentTo = (name: string) => screens.world.requests.filter((request) => request.url.endsWith(`/orlin/v1/${name}`)).length;
@@ -47,6 +47,7 @@ async function started() {
   render(<AppNotificationWidget />);
   await screens.app.signedIn(Main.MainScreen());
   await screens.app.settle(startDelayMs + 100);
+  await screens.app.until(() => expect(screens.app.fakes.pushChannel.hasHandler).toBe(true));
   await screens.app.until(() => expect(sentTo("config/getMobileConfig")).toBe(1));
   await screens.app.settle(100);
 }
@@ -208,6 +209,7 @@ describe("MainScreen's push handling", () => {
   it("a received notification without a banner host is dropped", async () => {
     await screens.app.signedIn(Main.MainScreen());
     await screens.app.settle(startDelayMs + 100);
+    await screens.app.until(() => expect(screens.app.fakes.permissions.checks).toHaveLength(1));
     await deliver("received", payload("payment_list", { title: "无处显示" }));
     expect(screen.queryByText("无处显示")).toBeNull();
     expect(above()).toEqual([]);
@@ -224,7 +226,9 @@ describe("MainScreen's push lifecycle", () => {
     expect(screens.app.fakes.pushChannel.invocations.map((call) => call.method)).not.toContain("initialize");
     expect(dialog()).toBeNull();
     await screens.app.settle(200);
-    expect(screens.app.fakes.pushChannel.invocations.filter((call) => call.method === "initialize")).toHaveLength(1);
+    await screens.app.until(() =>
+      expect(screens.app.fakes.pushChannel.invocations.filter((call) => call.method === "initialize")).toHaveLength(1),
+    );
     await screens.app.until(() => expect(dialog()?.textContent).toContain(tr("global_notice_message")));
     expect(dialog()?.textContent).toContain(tr("global_notice_title"));
 
@@ -270,6 +274,8 @@ describe("MainScreen's push lifecycle", () => {
 
     await screens.app.signedIn(Main.MainScreen());
     await screens.app.settle(startDelayMs + 100);
+    // The second screen's handling has started once it has checked the permission.
+    await screens.app.until(() => expect(screens.app.fakes.permissions.checks).toHaveLength(2));
     const second = screens.app.fakes.audio.players[1];
     expect(second?.released).toBe(false);
     await deliver("received", payload("payment_list", { title: "查帐通知 再次登录" }));
