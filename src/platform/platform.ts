@@ -19,6 +19,7 @@ import { madeOnFirstUse } from "./made_on_first_use";
 import type { MediaSaver } from "./media_saver/media_saver";
 import { WebLifecycle } from "./lifecycle/web_lifecycle";
 import type { Permissions } from "./permissions/permissions";
+import { WebPermissions } from "./permissions/web_permissions";
 import type { Preferences } from "./preferences/preferences";
 import { WebPreferences } from "./preferences/web_preferences";
 import type { PushChannel } from "./push_channel/push_channel";
@@ -36,7 +37,7 @@ const webSet = {
   secureStore: (): SecureStore => new WebSecureStore(),
   preferences: (): Preferences => new WebPreferences(),
   deviceInfo: (): DeviceInfo => new WebDeviceInfo(),
-  permissions: (): Permissions => madeOnFirstUse(() => import("./permissions/web_permissions").then((m) => new m.WebPermissions())),
+  permissions: (): Permissions => new WebPermissions(),
   lifecycle: (): Lifecycle => new WebLifecycle(),
   appExit: (): AppExit => new WebAppExit(),
   urlLauncher: (): UrlLauncher => new WebUrlLauncher(),
