@@ -1,14 +1,16 @@
 // The notices tab and the payment sound in the production build: the "notify"
 // chunk stays out of the start-up and of what the launch and the sign-in load,
-// and the sound is an asset of its own that the main screen's chunk names by
-// address (not a copy inlined into the JS).
+// and the sound is an asset of its own that the main screen's chunk (its own, or
+// the home load's that gathers it) names by address (not a copy inlined into the JS).
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { launchLoadFiles } from "../scripts/build_facts.mjs";
+import { homeLoadChunkName } from "../scripts/launch_load.mjs";
 import type { BenchRow } from "./bench_kit";
 
 interface ManifestChunk {
   readonly file: string;
+  readonly name?: string;
   readonly assets?: readonly string[];
 }
 
@@ -22,7 +24,8 @@ export async function run(): Promise<BenchRow[]> {
   const early = new Set([...launchLoadFiles(dist, "zh"), ...launchLoadFiles(dist, "en")]);
   const notifyEarly = early.has(notifyFile) ? 1 : 0;
 
-  const main = manifest[mainScreen];
+  const main =
+    manifest[mainScreen] ?? Object.values(manifest).find((chunk) => chunk.name === homeLoadChunkName && chunk.file.endsWith(".js"));
   const sound = main?.assets?.find((asset) => /notification-type01-[\w-]+\.mp3$/.test(asset));
   const mainText = main === undefined ? "" : readFileSync(join(dist, main.file), "utf8");
   const byAddress = sound !== undefined && mainText.includes(sound.replace(/^assets\//, "")) && !mainText.includes("data:audio");
