@@ -121,11 +121,8 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
     deviceScaleFactor: 1,
     locale: locale === "zh" ? "zh-CN" : "en-US",
     timezoneId: "Asia/Shanghai",
-  });
-  // The member has allowed notifications, so the main screen asks nothing. (The browser's own
-  // grant is not used: with it, pages pushed over the main screen keep the loading veil up.)
-  await context.addInitScript(() => {
-    if (typeof Notification !== "undefined") Object.defineProperty(Notification, "permission", { get: () => "granted" });
+    // The member has allowed notifications: the main screen asks nothing.
+    permissions: ["notifications"],
   });
   // Seed once per profile: later loads keep what the app itself stored.
   await context.addInitScript((entries: Record<string, string>) => {
