@@ -17,6 +17,7 @@ import { DevPanelPush, type PushHooks } from "./dev_panel_push";
 import { DevPanelRegistration } from "./dev_panel_registration";
 import { DevPanelScreens } from "./dev_panel_screens";
 import { DevPanelSecurity } from "./dev_panel_security";
+import { DevPanelSending } from "./dev_panel_sending";
 import "./demo_texts";
 
 export interface DevPanelHooks {
@@ -127,6 +128,7 @@ function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
         <DevPanelRegistration world={world} keep={keep} />
         <DevPanelMain world={world} keep={keep} />
         <DevPanelSecurity world={world} />
+        <DevPanelSending />
         <DevPanelPush push={push} />
         <DevPanelClient world={world} keep={keep} />
         <section className={styles.section} aria-label={tr("dev_panel_errors")}>

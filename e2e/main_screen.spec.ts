@@ -165,7 +165,11 @@ describeLocales("main screen", (locale, t) => {
     const { page } = await ctx.open({ path: `/?link=${encodeURIComponent("KVZ://KVZ3d9e77b21c044f6a8e115a2b?amount=500000000")}` });
     await signIn(page);
     await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen,SendingCoinScreen", null, { timeout: 20_000 });
-    await page.locator('[data-placeholder="SendingCoinScreen"]').getByText("KVZ3d9e77b21c044f6a8e115a2b", { exact: false }).waitFor();
+    // The link's receiver, locked, and its amount fill the send form.
+    const form = page.locator("[data-screen=SendingCoinScreen]");
+    await expect.poll(() => form.getByLabel(t("send_wallet_address_hint")).inputValue()).toBe("KVZ3d9e77b21c044f6a8e115a2b");
+    expect(await form.getByLabel(t("send_wallet_address_hint")).isEditable()).toBe(false);
+    expect(await form.getByLabel(t("global_kvz"), { exact: true }).inputValue()).toBe("5");
     await look(page, "send");
     await button(page, "global_back").click();
     await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");

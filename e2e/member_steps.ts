@@ -43,6 +43,17 @@ export async function signIn(page: Page, t: JourneyContext["t"], account: string
   await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
 }
 
+/** Enters `pin` on the trade PIN pad once it shows `amount` (as "12 KVZ"), and confirms; answers the completion page that follows a payment. */
+export async function payWithPin(page: Page, t: JourneyContext["t"], amount: string, pin: string) {
+  const pad = page.locator("[data-screen=TradeSecurityScreen]");
+  await pad.getByText(t("trade_security_amount", [amount])).waitFor();
+  for (const digit of pin) await pad.getByRole("button", { name: digit, exact: true }).click();
+  await pad.getByRole("button", { name: t("global_confirm") }).click();
+  const completed = page.locator("[data-send-completed]");
+  await completed.getByText(t("trade_result_title")).waitFor();
+  return completed;
+}
+
 /** Which of a browser's requests are still open, from now on. */
 export function requestsOf(context: BrowserContext) {
   const open = new Set<Request>();
@@ -74,5 +85,10 @@ export async function firstQueriesAnswered(page: Page, requests: ReturnType<type
     undefined,
     { timeout: 0 },
   );
+  await networkQuiet(page, requests);
+}
+
+/** Until nothing has been open or asked for 500 ms: a page reloaded or closed under a request lets it out to the network. */
+export async function networkQuiet(page: Page, requests: ReturnType<typeof requestsOf>) {
   while (!requests.quietFor(500)) await page.waitForTimeout(100);
 }

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { firstQueriesAnswered, requestsOf } from "./member_steps";
+import { firstQueriesAnswered, networkQuiet, requestsOf } from "./member_steps";
 
 const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
@@ -89,6 +89,7 @@ describeLocales("launch", (locale, t) => {
     async (ctx) => {
       const lines = ["https://www.orlin.test", "https://orlin-backup.test"];
       const session = await ctx.open({ outside: lines });
+      const first = requestsOf(session.context);
       await session.page
         .locator("[data-screen=LaunchScreen]")
         .getByRole("button", { name: t("launch_login_action") })
@@ -98,8 +99,10 @@ describeLocales("launch", (locale, t) => {
         __orlinDev.world.client.minimumVersion = "999.0.0";
         __orlinDev.keepWorld();
       });
+      await networkQuiet(session.page, first);
       await session.restart();
       const { page, context } = session;
+      const requests = requestsOf(context);
       const numbers = locale === "zh" ? ["一", "二"] : ["1", "2"];
       const dialog = page.getByRole("alertdialog", { name: t("global_update_available_title") });
       await dialog.getByText(t("global_update_available_message")).waitFor();
@@ -112,6 +115,7 @@ describeLocales("launch", (locale, t) => {
           if (document.querySelector("[role=alertdialog] [role=progressbar]") !== null) seen.spinner = true;
         }).observe(document, { subtree: true, childList: true });
       });
+      await networkQuiet(page, requests);
       await page.reload();
       const second = dialog.getByRole("button", { name: t("global_update_available_line", [numbers[1]!]) });
       await second.waitFor();

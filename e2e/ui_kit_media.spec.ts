@@ -42,6 +42,16 @@ describeLocales("ui kit: pictures and motion", (_locale, t) => {
   }
 
   const activeDot = (page: Page) => page.getByTestId("carousel").locator("button[aria-current]").getAttribute("aria-label");
+  /** Until the dot `label` is current and the pager rests on its page: a swipe during the settle only stops it midway. */
+  const restsOn = (page: Page, label: string) =>
+    page.waitForFunction((label) => {
+      const carousel = document.querySelector('[data-testid="carousel"]');
+      if (carousel?.querySelector("button[aria-current]")?.getAttribute("aria-label") !== label) return false;
+      return [...carousel.querySelectorAll<HTMLElement>("[data-page]")].every((cell) => {
+        const shift = /translateX\((-?[\d.e-]+)%\)/.exec(cell.style.transform)?.[1];
+        return shift !== undefined && Number(shift) % 100 === 0;
+      });
+    }, label);
 
   journey("a sideways QR picture decodes from the app's own WebAssembly", async (ctx) => {
     const page = await open(ctx);
@@ -68,18 +78,12 @@ describeLocales("ui kit: pictures and motion", (_locale, t) => {
     if (!box) throw new Error("no carousel box");
     const y = box.y + box.height / 2;
     await swipe(page, y, box.x + box.width * 0.8, box.x + box.width * 0.2);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="carousel"] button[aria-current]')?.getAttribute("aria-label") === "2",
-    );
+    await restsOn(page, "2");
     await swipe(page, y, box.x + box.width * 0.2, box.x + box.width * 0.8);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="carousel"] button[aria-current]')?.getAttribute("aria-label") === "1",
-    );
+    await restsOn(page, "1");
     // Backwards from the first item is the last one.
     await swipe(page, y, box.x + box.width * 0.2, box.x + box.width * 0.8);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="carousel"] button[aria-current]')?.getAttribute("aria-label") === "3",
-    );
+    await restsOn(page, "3");
     // A press while the track still settles only stops it: press again until the tap is reported.
     const tapped = page.getByText(t("demo_media_tapped", [3]), { exact: true });
     await expect

@@ -125,7 +125,7 @@ export { markCertification, seedMembers } from "./member_world";
 
 export function createWorld(seed = 20261221): World {
   const start = new Date(Date.UTC(2026, 11, 20, 2, 0, 0));
-  const { meihua, zhouming, xiaoyu, merchants, payments, fundings, certification } = seedMemberWorld(start);
+  const { meihua, zhouming, xiaoyu, jianguo, merchants, payments, fundings, certification } = seedMemberWorld(start);
   const appointedSeed = seedAppointedMembers();
   const market = seedMarket(zhouming, meihua, start);
   // The appointed members have chosen an anti-fraud word; 陈晓雨 has none.
@@ -141,7 +141,7 @@ export function createWorld(seed = 20261221): World {
     remoteConfig: { mode: "ok", url: `${settings.mainHost}/` },
     mallListAsList: false,
     mallUrl: `${settings.mallHost}/`,
-    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, ...noticeMembers],
+    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, jianguo, ...noticeMembers],
     devicePasscodes: new Map(),
     outbox: [],
     registrations: new Map(),

@@ -5,14 +5,19 @@ import { AppDateTime } from "../app/app_date_time";
 import { ProfileBloc } from "../app/bloc/profile/profile_bloc";
 import { AppSharedPreference } from "../app/data/local/app_shared_preference";
 import type { SecretForm } from "../app/presentation/util/secret_form";
-import { mountRealNameScreens } from "./real_name_screens";
+import { type ExtraBuilders, mountRealNameScreens } from "./real_name_screens";
 
 /**
  * The screens' routers and units for `memberId`. The profile unit keeps the
  * interface language and binds no push account: a test's language stays its own.
  */
-export async function mountAccountSecurityScreens(world: { readonly sessions: Map<string, string> }, memberId: string) {
+export async function mountAccountSecurityScreens(
+  world: { readonly sessions: Map<string, string> },
+  memberId: string,
+  extra: (clients: Parameters<Parameters<typeof mountRealNameScreens>[2] & object>[0]) => ExtraBuilders = () => [],
+) {
   const app = await mountRealNameScreens(world, memberId, (clients) => [
+    ...extra(clients),
     new Unique(
       ProfileBloc,
       () =>

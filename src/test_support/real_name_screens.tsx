@@ -1,7 +1,7 @@
 // Test support: the real-name screens on the app's root router, over the dialog host,
 // with their units talking to the stand-in's world as one member.
 import { act, render } from "@testing-library/react";
-import { type Factory, type Single, type Unique, di } from "../architecture/di/di_manager";
+import { type DiBuilder, di } from "../architecture/di/di_manager";
 import { RouterConfiguration } from "../architecture/navigation/router_configuration";
 import { RouterView } from "../architecture/navigation/router_view";
 import { getRouter } from "../architecture/navigation/routers_manager";
@@ -24,7 +24,7 @@ import { testUnitSources } from "./unit_sources";
 import { tableBuilders } from "./unit_tables";
 
 /** Builders the test adds in front of the real-name units, e.g. the sign-in unit. */
-export type ExtraBuilders = readonly (Single<unknown> | Factory<unknown> | Unique<unknown>)[];
+export type ExtraBuilders = readonly DiBuilder<unknown>[];
 
 export async function mountRealNameScreens(
   world: { readonly sessions: Map<string, string> },

@@ -10,5 +10,7 @@ export const Mall = feature({
     ShopScreen: () => import("../../presentation/mall/shop/shop_screen"),
     ShopCategoryScreen: () => import("../../presentation/mall/shop_category/shop_category_screen"),
     ProductSearchScreen: () => import("../../presentation/mall/search/product_search_screen"),
+    MallOrderScreen: () => import("../../presentation/mall/order/mall_order_screen"),
+    MallCartScreen: () => import("../../presentation/mall/cart/mall_cart_screen"),
   },
 });
