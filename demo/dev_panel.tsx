@@ -12,6 +12,7 @@ import { DevPanelActThenFail } from "./dev_panel_act_then_fail";
 import { DevPanelClient } from "./dev_panel_client";
 import { DevPanelLanguage } from "./dev_panel_language";
 import { DevPanelMain } from "./dev_panel_main";
+import { DevPanelMallBanner } from "./dev_panel_mall_banner";
 import { PathSwitchForm } from "./dev_panel_path_switch";
 import { DevPanelPush, type PushHooks } from "./dev_panel_push";
 import { DevPanelRegistration } from "./dev_panel_registration";
@@ -131,6 +132,7 @@ function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
         <DevPanelSending />
         <DevPanelPush push={push} />
         <DevPanelClient world={world} keep={keep} />
+        <DevPanelMallBanner onOpened={() => setOpen(false)} />
         <section className={styles.section} aria-label={tr("dev_panel_errors")}>
           <h2>{tr("dev_panel_errors")}</h2>
           <p className={styles.muted}>{tr("dev_panel_errors_hint")}</p>

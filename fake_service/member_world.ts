@@ -20,6 +20,8 @@ export const seedMembers = {
   zhouming: { id: "3d9e77b2-1c04-4f6a-8e11-5a2b9c0d4e62", phone: "13700001111", password: "Orlin2024!", pin: "135790" },
   /** Has never set a trade PIN. */
   xiaoyu: { id: "8b2e4d61-7a3c-4f9e-b5d0-1c6a9e2f7b03", phone: "13600002222", password: "Orlin2024!" },
+  /** The member with 36 trade notices (`notice_seed.ts`). */
+  wangfang: { id: "a51e0c3f-7d2b-4e6f-8a9c-0d1e2f3a4b65", phone: "13400004444", password: "Orlin2024!", pin: "975310" },
   /** A partner member: sends see the fee-rate reminder first. */
   jianguo: { id: "c47a19d3-5e2b-4a8f-9c61-0d3e8b7f2a94", phone: "13500003333", password: "Orlin2024!", pin: "864200" },
 } as const;

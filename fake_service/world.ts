@@ -9,6 +9,7 @@ import { seedAppointedMembers } from "./login_world";
 import { type MallWorld, seedMall } from "./mall_world";
 import { type MarketWorld, marketMember, seedMarket } from "./market_world";
 import { seedMemberWorld } from "./member_world";
+import { seedNoticeMembers } from "./notice_seed";
 import type {
   FakeCertification,
   FakeFunding,
@@ -129,6 +130,7 @@ export function createWorld(seed = 20261221): World {
   const market = seedMarket(zhouming, meihua, start);
   // The appointed members have chosen an anti-fraud word; 陈晓雨 has none.
   for (const member of appointedSeed.members) marketMember(market, member.id).antiFraud = "平安是福";
+  const noticeMembers = seedNoticeMembers(market, start);
   const clockStartedAt = Date.now();
   const world: World = {
     ...seedGateWorld(),
@@ -139,7 +141,7 @@ export function createWorld(seed = 20261221): World {
     remoteConfig: { mode: "ok", url: `${settings.mainHost}/` },
     mallListAsList: false,
     mallUrl: `${settings.mallHost}/`,
-    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, jianguo],
+    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, jianguo, ...noticeMembers],
     devicePasscodes: new Map(),
     outbox: [],
     registrations: new Map(),

@@ -187,11 +187,15 @@ export function serviceTime(date: Date): string {
   );
 }
 
-/** A date-time text as a key that orders by time: fraction digits padded, a closing "Z" ignored. */
+/**
+ * A date-time text as a key that orders by time: "T" or a blank between date
+ * and time (clients write paging keys back with a blank), fraction digits
+ * padded, a closing "Z" ignored.
+ */
 export function timeKey(text: string): string {
-  const match = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(?:\.(\d+))?Z?$/.exec(text);
+  const match = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}:\d{2})(?:\.(\d+))?Z?$/.exec(text);
   if (match === null) return "";
-  return `${match[1]}.${(match[2] ?? "").padEnd(9, "0").slice(0, 9)}`;
+  return `${match[1]}T${match[2]}.${(match[3] ?? "").padEnd(9, "0").slice(0, 9)}`;
 }
 
 /** A new id: the prefix and the world's serial. */

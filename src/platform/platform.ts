@@ -1,5 +1,6 @@
 import { settings } from "../settings";
 import type { AppExit } from "./app_exit/app_exit";
+import type { AudioOutput, AudioPlayer } from "./audio/audio";
 import { WebAppExit } from "./app_exit/web_app_exit";
 import type { BackButton } from "./back_button/back_button";
 import { checkBrowserSupport } from "./browser_support";
@@ -48,6 +49,9 @@ const webSet = {
     madeOnFirstUse<FaceChannel>(() => import("./face_channel/web_face_channel").then((m) => m.webFaceChannel()), { name: faceChannelName }),
   pushChannel: (): PushChannel => new WebPushChannel(),
   mediaSaver: (): MediaSaver => madeOnFirstUse(() => import("./media_saver/web_media_saver").then((m) => new m.WebMediaSaver())),
+  audio: (): AudioOutput => ({
+    createPlayer: (): AudioPlayer => madeOnFirstUse(() => import("./audio/web_audio").then((m) => new m.WebAudioPlayer())),
+  }),
   deepLink: (): DeepLink => deepLinkOnFirstUse(() => import("./deep_link/web_deep_link").then((m) => m.webDeepLink())),
 };
 

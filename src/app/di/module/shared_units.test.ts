@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 33 units that exist, each row once", () => {
+  it("bind the 47 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -70,6 +70,17 @@ describe("the units tables", () => {
         "MultiWalletTransactionSearchBloc",
         "MultiWalletTransactionDetailBloc",
         "MultiWalletTransactionDetailActionBloc",
+        "MallBloc",
+        "ShopListBloc",
+        "ShopBloc",
+        "ProductBloc",
+        "SpecBloc",
+        "PromoteProductBloc",
+        "CouponBloc",
+        "ProductByShopBloc",
+        "SearchProductByMallBloc",
+        "SearchProductByShopBloc",
+        "TradeNoticeListBloc",
       ].toSorted(),
     );
   });
