@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
+import { knowThisDevice } from "./member_steps";
 
 declare const __orlinDev: {
   world: {
@@ -42,13 +43,6 @@ const arrival = (page: Page) =>
       .filter((entry) => /\/assets\/(main_screen|home_screen)-[\w-]+\.js$/.test(entry.name))
       .map((entry) => entry.startTime);
     return { ...watch, chunks };
-  });
-
-/** Lets every member's sign-in pass the device check from this browser. */
-const knowThisDevice = (page: Page) =>
-  page.evaluate(() => {
-    const device = __orlinDev.world.requests.at(-1)?.headers.ucode ?? "";
-    for (const member of __orlinDev.world.members) member.knownDevices.push(device);
   });
 
 const sentTo = (page: Page, path: string) =>

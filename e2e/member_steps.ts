@@ -4,10 +4,21 @@ import type { BrowserContext, Page, Request } from "playwright-core";
 import type { JourneyContext } from "./harness";
 
 interface StepHooks {
-  world: { outbox: { purpose: string; code: string }[] };
+  world: {
+    outbox: { purpose: string; code: string }[];
+    requests: { headers: Record<string, string> }[];
+    members: { knownDevices: string[] }[];
+  };
   routers(): { root: string[] };
 }
 declare const __orlinDev: StepHooks;
+
+/** Lets every member's sign-in pass the device check from this browser (the device id every request carries). */
+export const knowThisDevice = (page: Page) =>
+  page.evaluate(() => {
+    const device = __orlinDev.world.requests.at(-1)?.headers.ucode ?? "";
+    for (const member of __orlinDev.world.members) member.knownDevices.push(device);
+  });
 
 /** No overlay and no page transition running. */
 export async function settledPage(page: Page): Promise<void> {

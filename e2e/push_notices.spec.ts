@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { finger } from "./finger";
 import { describeLocales, journey } from "./harness";
+import { knowThisDevice } from "./member_steps";
 
 declare const __orlinDev: {
   world: {
@@ -22,13 +23,6 @@ const code = { payment_detail: 1, payment_list: 2, chat: 3, wish: 6 } as const;
 
 /** The member whose profile speaks the journey's language: 王芳 has 36 trade notices. */
 const members = { zh: "wang.fang@orlin-mail.test", en: "zhou.ming@orlin-mail.test" } as const;
-
-/** Lets every member's sign-in pass the device check from this browser. */
-const knowThisDevice = (page: Page) =>
-  page.evaluate(() => {
-    const device = __orlinDev.world.requests.at(-1)?.headers.ucode ?? "";
-    for (const member of __orlinDev.world.members) member.knownDevices.push(device);
-  });
 
 const sentTo = (page: Page, path: string) =>
   page.evaluate((suffix) => __orlinDev.world.requests.filter((request) => request.url.endsWith(suffix)).length, `/orlin/v1/${path}`);
