@@ -12,11 +12,13 @@ import { DevPanelActThenFail } from "./dev_panel_act_then_fail";
 import { DevPanelClient } from "./dev_panel_client";
 import { DevPanelLanguage } from "./dev_panel_language";
 import { DevPanelMain } from "./dev_panel_main";
+import { DevPanelMallBanner } from "./dev_panel_mall_banner";
 import { PathSwitchForm } from "./dev_panel_path_switch";
 import { DevPanelPush, type PushHooks } from "./dev_panel_push";
 import { DevPanelRegistration } from "./dev_panel_registration";
 import { DevPanelScreens } from "./dev_panel_screens";
 import { DevPanelSecurity } from "./dev_panel_security";
+import { DevPanelSending } from "./dev_panel_sending";
 import "./demo_texts";
 
 export interface DevPanelHooks {
@@ -127,8 +129,10 @@ function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
         <DevPanelRegistration world={world} keep={keep} />
         <DevPanelMain world={world} keep={keep} />
         <DevPanelSecurity world={world} />
+        <DevPanelSending />
         <DevPanelPush push={push} />
         <DevPanelClient world={world} keep={keep} />
+        <DevPanelMallBanner onOpened={() => setOpen(false)} />
         <section className={styles.section} aria-label={tr("dev_panel_errors")}>
           <h2>{tr("dev_panel_errors")}</h2>
           <p className={styles.muted}>{tr("dev_panel_errors_hint")}</p>

@@ -121,6 +121,8 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
     deviceScaleFactor: 1,
     locale: locale === "zh" ? "zh-CN" : "en-US",
     timezoneId: "Asia/Shanghai",
+    // The member has allowed notifications: the main screen asks nothing.
+    permissions: ["notifications"],
   });
   // Seed once per profile: later loads keep what the app itself stored.
   await context.addInitScript((entries: Record<string, string>) => {

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
+import { knowThisDevice } from "./member_steps";
 
 declare const __orlinDev: {
   world: {
@@ -42,13 +43,6 @@ const arrival = (page: Page) =>
       .filter((entry) => /\/assets\/(main_screen|home_screen)-[\w-]+\.js$/.test(entry.name))
       .map((entry) => entry.startTime);
     return { ...watch, chunks };
-  });
-
-/** Lets every member's sign-in pass the device check from this browser. */
-const knowThisDevice = (page: Page) =>
-  page.evaluate(() => {
-    const device = __orlinDev.world.requests.at(-1)?.headers.ucode ?? "";
-    for (const member of __orlinDev.world.members) member.knownDevices.push(device);
   });
 
 const sentTo = (page: Page, path: string) =>
@@ -165,7 +159,11 @@ describeLocales("main screen", (locale, t) => {
     const { page } = await ctx.open({ path: `/?link=${encodeURIComponent("KVZ://KVZ3d9e77b21c044f6a8e115a2b?amount=500000000")}` });
     await signIn(page);
     await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen,SendingCoinScreen", null, { timeout: 20_000 });
-    await page.locator('[data-placeholder="SendingCoinScreen"]').getByText("KVZ3d9e77b21c044f6a8e115a2b", { exact: false }).waitFor();
+    // The link's receiver, locked, and its amount fill the send form.
+    const form = page.locator("[data-screen=SendingCoinScreen]");
+    await expect.poll(() => form.getByLabel(t("send_wallet_address_hint")).inputValue()).toBe("KVZ3d9e77b21c044f6a8e115a2b");
+    expect(await form.getByLabel(t("send_wallet_address_hint")).isEditable()).toBe(false);
+    expect(await form.getByLabel(t("global_kvz"), { exact: true }).inputValue()).toBe("5");
     await look(page, "send");
     await button(page, "global_back").click();
     await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");

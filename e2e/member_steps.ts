@@ -4,10 +4,21 @@ import type { BrowserContext, Page, Request } from "playwright-core";
 import type { JourneyContext } from "./harness";
 
 interface StepHooks {
-  world: { outbox: { purpose: string; code: string }[] };
+  world: {
+    outbox: { purpose: string; code: string }[];
+    requests: { headers: Record<string, string> }[];
+    members: { knownDevices: string[] }[];
+  };
   routers(): { root: string[] };
 }
 declare const __orlinDev: StepHooks;
+
+/** Lets every member's sign-in pass the device check from this browser (the device id every request carries). */
+export const knowThisDevice = (page: Page) =>
+  page.evaluate(() => {
+    const device = __orlinDev.world.requests.at(-1)?.headers.ucode ?? "";
+    for (const member of __orlinDev.world.members) member.knownDevices.push(device);
+  });
 
 /** No overlay and no page transition running. */
 export async function settledPage(page: Page): Promise<void> {
@@ -41,6 +52,17 @@ export async function signIn(page: Page, t: JourneyContext["t"], account: string
     await enterCode(page, t, "body", "DevicePassCode");
   }
   await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+}
+
+/** Enters `pin` on the trade PIN pad once it shows `amount` (as "12 KVZ"), and confirms; answers the completion page that follows a payment. */
+export async function payWithPin(page: Page, t: JourneyContext["t"], amount: string, pin: string) {
+  const pad = page.locator("[data-screen=TradeSecurityScreen]");
+  await pad.getByText(t("trade_security_amount", [amount])).waitFor();
+  for (const digit of pin) await pad.getByRole("button", { name: digit, exact: true }).click();
+  await pad.getByRole("button", { name: t("global_confirm") }).click();
+  const completed = page.locator("[data-send-completed]");
+  await completed.getByText(t("trade_result_title")).waitFor();
+  return completed;
 }
 
 /** Which of a browser's requests are still open, from now on. */

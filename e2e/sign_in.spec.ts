@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { firstQueriesAnswered, networkQuiet, requestsOf } from "./member_steps";
+import { firstQueriesAnswered, knowThisDevice, networkQuiet, requestsOf } from "./member_steps";
 
 const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
@@ -187,13 +187,6 @@ const bodiesTo = (page: Page, path: string) =>
       __orlinDev.world.requests.filter((r) => r.url.endsWith(suffix)).map((r) => JSON.parse(r.text ?? "{}") as Record<string, string>),
     `/orlin/v1/${path}`,
   );
-
-/** Lets every member's sign-in pass the device check from this browser (the device id every request carries). */
-const knowThisDevice = (page: Page) =>
-  page.evaluate(() => {
-    const device = __orlinDev.world.requests.at(-1)?.headers.ucode ?? "";
-    for (const member of __orlinDev.world.members) member.knownDevices.push(device);
-  });
 
 /** From the launch screen to the filled sign-in form. */
 async function fillSignIn(page: Page, t: (key: string) => string, account: string, password = meihua.password) {

@@ -15,7 +15,18 @@ import {
   sellFee,
   tradeStatus,
 } from "./market_world";
-import { forMember, intAmount, integerField, type MemberHandle, type Refusal, refusals, refuse, reply, textField } from "./service_kit";
+import {
+  BadBody,
+  forMember,
+  intAmount,
+  integerField,
+  type MemberHandle,
+  type Refusal,
+  refusals,
+  refuse,
+  reply,
+  textField,
+} from "./service_kit";
 import { mainApi } from "./service_paths";
 import type { World } from "./world";
 import { type FakeMember, nextId, serviceTime, timeKey } from "./world_kit";
@@ -275,9 +286,10 @@ export function c2cKit(world: World) {
         })),
     ].sort((a, b) => timeKey(b.at).localeCompare(timeKey(a.at)));
 
-  /** Rows newest first by `at`, after the row at "OrderTime" ("" for the first page), "PerPage" long. */
+  /** Rows newest first by `at`, after the row at "OrderTime" ("" for the first page, else a date-time text), "PerPage" long. */
   const pageByTime = <T>(rows: { at: string; json: T }[], body: Record<string, unknown>) => {
     const after = textField(body, "OrderTime");
+    if (after !== "" && timeKey(after) === "") throw new BadBody("OrderTime");
     const sorted = [...rows].sort((a, b) => timeKey(b.at).localeCompare(timeKey(a.at)));
     const from = after === "" ? sorted : sorted.filter((row) => timeKey(row.at) < timeKey(after));
     return from.slice(0, integerField(body, "PerPage")).map((row) => row.json);

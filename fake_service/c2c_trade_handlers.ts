@@ -6,7 +6,8 @@
 //   before release gives the seller's coins back. Each step leaves a notice for
 //   the other side; steps out of turn get code 9926.
 // - Booked, finished and notice lists are newest first, paged after
-//   "OrderTime" ("" for the first page).
+//   "OrderTime" ("" for the first page; a date-time text with "T" or a blank
+//   before the time, else a 400).
 
 import { c2cKit, inTrade, openStatuses } from "./c2c_kit";
 import { tradeStatus } from "./market_world";

@@ -105,7 +105,8 @@ function announcements(world: World) {
 }
 
 /** The configuration fixture with its document addresses moved to the stand-in's own. */
-function mobileConfig() {
+/** The mobile configuration the stand-in answers (its documents on the stand-in's own host). */
+export function mobileConfig() {
   const config = parse(mobileConfigText) as Record<string, unknown>;
   return {
     ...config,

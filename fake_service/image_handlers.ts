@@ -1,9 +1,10 @@
 // The image service's display address. The stand-in's rules: fixture pictures
-// by id, as PNGs of a known size; a "w" parameter scales the picture to that
-// width (aspect kept). Other ids pass on to the stored uploads.
+// by id, as compressed PNGs of a known size; a "w" parameter scales the
+// picture to that width (aspect kept). Other ids pass on to the stored uploads.
 
 import { HttpResponse, http } from "msw";
-import { encodePng } from "./png";
+import { productPictures } from "./mall_world";
+import { encodePng, encodePngCompressed } from "./png";
 
 export interface FixturePicture {
   readonly width: number;
@@ -22,29 +23,37 @@ export const fixturePictures: Readonly<Record<string, FixturePicture>> = {
   "avatar-1": { width: 64, height: 64, color: [167, 200, 2] },
   "announce-picture": { width: 300, height: 420, color: [46, 91, 6] },
   "announce-icon": { width: 96, height: 96, color: [237, 191, 0] },
+  ...productPictures,
 };
 
-/** The picture drawn for a fixture: its colour with lighter diagonal stripes. */
-export function fixturePng(picture: FixturePicture, width = picture.width): Uint8Array {
-  const height = Math.max(1, Math.round((picture.height * width) / picture.width));
+/** The colour of a fixture's pixel: its colour with lighter diagonal stripes. */
+function stripes(picture: FixturePicture, width: number) {
   const [r, g, b] = picture.color;
   const scale = picture.width / width;
-  return encodePng(width, height, (x, y) => {
+  return (x: number, y: number) => {
     const stripe = Math.floor(((x + y) * scale) / 12) % 2 === 0;
     const lift = stripe ? 40 : 0;
     return [Math.min(255, r + lift), Math.min(255, g + lift), Math.min(255, b + lift), 255];
-  });
+  };
+}
+
+const heightAt = (picture: FixturePicture, width: number) => Math.max(1, Math.round((picture.height * width) / picture.width));
+
+/** The picture drawn for a fixture: its colour with lighter diagonal stripes. */
+export function fixturePng(picture: FixturePicture, width = picture.width): Uint8Array {
+  return encodePng(width, heightAt(picture, width), stripes(picture, width));
 }
 
 export function imageHandlers() {
   return [
-    http.get("*/ImageService/N2ISC/image.aspx", ({ request }) => {
+    http.get("*/ImageService/N2ISC/image.aspx", async ({ request }) => {
       const query = new URL(request.url).searchParams;
       const picture = fixturePictures[query.get("id") ?? ""];
       if (!picture) return undefined;
       const w = Number(query.get("w"));
       const width = Number.isInteger(w) && w > 0 && w <= 4096 ? w : picture.width;
-      return new HttpResponse(fixturePng(picture, width), { headers: { "Content-Type": "image/png", "Cache-Control": "no-store" } });
+      const png = await encodePngCompressed(width, heightAt(picture, width), stripes(picture, width));
+      return new HttpResponse(png, { headers: { "Content-Type": "image/png", "Cache-Control": "no-store" } });
     }),
   ];
 }

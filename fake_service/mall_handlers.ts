@@ -1,8 +1,14 @@
 // The mall API. The stand-in's rules:
-// - Product lists hold products on sale ("ProductStatus" 1), filtered by
-//   category (a shop category takes its sub-categories too) and keyword, sorted
-//   by "SortType" (online: newest first; price; price_desc; default_type:
-//   catalogue order) and paged after the product whose id is "LastId", "TakeNum" long.
+// - The search lists ("QueryProductsByMall", "QueryProductListByShop") hold
+//   every product of the filter, off-sale ones too ("ProductStatus" 0: the
+//   client lists only 1); the promotion lists hold products on sale. Lists are
+//   filtered by category (a shop category takes its sub-categories too) and
+//   keyword, sorted by "SortType" (online: newest first; price; price_desc;
+//   default_type: catalogue order) and paged after the product whose id is
+//   "LastId", "TakeNum" long. A generated category's products
+//   (`generatedCategory`) join the catalogue of every request.
+// - A product's main picture is a fixture picture of the image service, or
+//   null for a product without one.
 // - `CheckBeforeOrder` reports each line: Err000 for an unknown or off-sale
 //   product or specification, Err004 above the stock, Err005 for an event-only
 //   specification (no event runs), Err006 above the single-order limit, Err007
@@ -24,7 +30,16 @@ import productText from "./fixtures/mall_query_product_by_id.json?raw";
 import specText from "./fixtures/mall_query_product_spec_by_id.json?raw";
 import shopText from "./fixtures/mall_query_shop_info.json?raw";
 import { gated } from "./gate";
-import type { FakeCategory, FakeMallOrder, FakeOrderLine, FakeProduct, FakeReceiver, FakeSpec } from "./mall_world";
+import {
+  type FakeCategory,
+  type FakeMallOrder,
+  type FakeOrderLine,
+  type FakeProduct,
+  type FakeReceiver,
+  type FakeSpec,
+  generatedProducts,
+  productPictures,
+} from "./mall_world";
 import {
   done,
   floatAmount,
@@ -37,6 +52,7 @@ import {
   reply,
   textField,
 } from "./service_kit";
+import { settings } from "../src/settings";
 import { jsonText, mallApi } from "./service_paths";
 import type { World } from "./world";
 import { type FakeMember, type FakeMerchant, nextId, serviceTime } from "./world_kit";
@@ -92,6 +108,15 @@ function specJson(product: FakeProduct, s: FakeSpec) {
   };
 }
 
+/** The main picture's record: the template's for a product kept without one set, null for none. */
+function mainImage(product: FakeProduct): unknown {
+  if (product.picture === undefined) return productTemplate.MainImage;
+  const picture = product.picture === null ? undefined : productPictures[product.picture];
+  if (product.picture === null || picture === undefined) return null;
+  const ImageUrl = `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=${encodeURIComponent(product.picture)}`;
+  return { ImageId: `img-${product.id}`, ImageUrl, Width: picture.width, Height: picture.height };
+}
+
 function productJson(product: FakeProduct, shopTitle: string) {
   const prices = product.specs.map((s) => s.price);
   const sorted = [...prices].sort(byCount);
@@ -105,6 +130,7 @@ function productJson(product: FakeProduct, shopTitle: string) {
     Title: product.title,
     CateIds: product.cateIds,
     MallCateIds: product.mallCateIds,
+    MainImage: mainImage(product),
     ProductStatus: product.status,
     CreateDate: product.createDate,
     LastModifyDate: product.createDate,
@@ -119,6 +145,17 @@ export function mallHandlers(world: World) {
   const w = world.mall;
   const post = (path: string, handle: MemberHandle) => gated(world, "post", mallApi(path), forMember(world, handle), { signedIn: true });
   const shopOf = (id: string) => w.shops.find((s) => s.id === id);
+  let generated: { key: string; products: FakeProduct[] } = { key: "", products: [] };
+  /** The stored products, then the generated category's (made again only when it changes). */
+  const catalogue = (): FakeProduct[] => {
+    const category = w.generatedCategory;
+    const key = category === undefined ? "" : `${category.id}/${category.count}`;
+    if (generated.key !== key) {
+      const shop = w.shops[0]?.id ?? "";
+      generated = { key, products: category === undefined ? [] : generatedProducts(shop, category) };
+    }
+    return generated.products.length === 0 ? w.products : [...w.products, ...generated.products];
+  };
   const product = (p: FakeProduct) => productJson(p, shopOf(p.shopId)?.title ?? "");
   const onSale = () => w.products.filter((p) => p.status === 1);
   const merchant = (): FakeMerchant | undefined => world.merchants.find((m) => m.id === mallMerchantId);
@@ -419,7 +456,7 @@ export function mallHandlers(world: World) {
       const cate = textField(body, "CateId");
       const keyword = textField(body, "Keyword");
       return page(
-        onSale().filter((p) => (cate === "" || p.mallCateIds.includes(cate)) && matches(p, keyword)),
+        catalogue().filter((p) => (cate === "" || p.mallCateIds.includes(cate)) && matches(p, keyword)),
         body,
       );
     }),
@@ -431,12 +468,12 @@ export function mallHandlers(world: World) {
       const ids = new Set(under === undefined ? [] : categoryIds(under));
       const keyword = textField(body, "Keyword");
       return page(
-        onSale().filter((p) => p.shopId === shop.id && (cate === "" || p.cateIds.some((c) => ids.has(c))) && matches(p, keyword)),
+        catalogue().filter((p) => p.shopId === shop.id && (cate === "" || p.cateIds.some((c) => ids.has(c))) && matches(p, keyword)),
         body,
       );
     }),
     post("QueryProductById", (request, _member, body) => {
-      const p = w.products.find((x) => x.id === textField(body, "ProductId", true));
+      const p = catalogue().find((x) => x.id === textField(body, "ProductId", true));
       return p === undefined ? refuse(request, refusals.notFound) : reply(product(p));
     }),
     post("QueryProductSpecById", (request, _member, body) => {

@@ -36,6 +36,8 @@ export interface FakeProduct {
   readonly id: string;
   readonly shopId: string;
   readonly title: string;
+  /** Its main picture, a fixture picture of the image service (`productPictures`); null: none. A world kept before had none set. */
+  readonly picture?: string | null;
   readonly cateIds: string[];
   readonly mallCateIds: string[];
   /** 1 on sale. */
@@ -93,12 +95,75 @@ export interface FakeCoupon {
 export interface MallWorld {
   readonly shops: FakeShop[];
   readonly products: FakeProduct[];
+  /**
+   * A mall category of `count` products of the tea shop made on each request
+   * and never stored, so that a catalogue of thousands (the search bench's)
+   * leaves the kept world small; none when unset.
+   */
+  generatedCategory?: { readonly id: string; readonly count: number };
   readonly coupons: FakeCoupon[];
   readonly orders: FakeMallOrder[];
   readonly receivers: Record<string, FakeReceiver>;
 }
 
 const leaf = (id: string, title: string): FakeCategory => ({ id, title, children: [] });
+
+/** The products' main pictures, by fixture id: sizes of several shapes, so grids at a picture's own aspect stagger. */
+export const productPictures: Readonly<Record<string, { width: number; height: number; color: [number, number, number] }>> = {
+  "mall-product-1": { width: 600, height: 600, color: [95, 136, 2] },
+  "mall-product-2": { width: 600, height: 800, color: [167, 200, 2] },
+  "mall-product-3": { width: 600, height: 450, color: [46, 91, 6] },
+  "mall-product-4": { width: 600, height: 750, color: [237, 191, 0] },
+  "mall-product-5": { width: 600, height: 900, color: [138, 94, 60] },
+  "mall-product-6": { width: 600, height: 480, color: [120, 150, 90] },
+  "mall-product-7": { width: 600, height: 660, color: [172, 120, 40] },
+  "mall-product-8": { width: 600, height: 540, color: [70, 110, 120] },
+};
+const pictureIds = Object.keys(productPictures);
+const pictureOf = (i: number) => pictureIds[i % pictureIds.length] ?? null;
+
+/** The products of a generated category: on sale, one spec each, a picture of each shape in turn, prices rising. */
+export function generatedProducts(shopId: string, category: { readonly id: string; readonly count: number }): FakeProduct[] {
+  return Array.from({ length: category.count }, (_, i) => ({
+    id: `prod-${category.id}-${String(i).padStart(5, "0")}`,
+    shopId,
+    title: `${oolongKinds[i % oolongKinds.length]} ${i + 1}`,
+    picture: pictureOf(i),
+    cateIds: ["cate-ht-oolong"],
+    mallCateIds: [category.id],
+    status: 1,
+    createDate: "2026-01-01T00:00:00",
+    promo: false,
+    specs: [spec(`spec-${category.id}-${i}`, "100 g", 1 + i / 100)],
+  }));
+}
+
+/** Kinds of oolong for the titles of the oolong category. */
+const oolongKinds = ["铁观音", "大红袍", "冻顶", "东方美人", "金萱", "肉桂", "水仙", "漳平水仙"];
+
+/**
+ * The oolong category: 75 products of the tea shop whose titles hold "乌龙茶"
+ * (a hot keyword), every eleventh off sale from the sixth on (so full pages
+ * hold some), and "prod-oolong-mix-012" without a main picture.
+ */
+function oolongCategory(shopId: string, day: (i: number) => string): FakeProduct[] {
+  return Array.from({ length: 75 }, (_, i) => {
+    const n = i + 1;
+    const id = `prod-oolong-mix-${String(n).padStart(3, "0")}`;
+    return {
+      id,
+      shopId,
+      title: `${oolongKinds[i % oolongKinds.length]}乌龙茶 ${n}`,
+      picture: n === 12 ? null : pictureOf(i + 3),
+      cateIds: ["cate-ht-oolong"],
+      mallCateIds: ["mcate-oolong", "mcate-tea"],
+      status: i % 11 === 5 ? 0 : 1,
+      createDate: day(30 + (i % 40)),
+      promo: false,
+      specs: [spec(`spec-om-${n}-a`, "100 g", 0.5 + ((n * 7) % 23) / 2), spec(`spec-om-${n}-b`, "250 g", 2 + ((n * 11) % 29) / 2)],
+    };
+  });
+}
 
 function spec(id: string, name: string, units: number, values: Partial<FakeSpec> = {}): FakeSpec {
   return {
@@ -115,7 +180,11 @@ function spec(id: string, name: string, units: number, values: Partial<FakeSpec>
   };
 }
 
-/** Two shops; 24 tea products and 12 outdoor ones, a day apart; one off sale, and specs out of stock, off sale and for events. */
+/**
+ * Two shops; 24 tea products and 12 outdoor ones, a day apart, one of them off
+ * sale, and specs out of stock, off sale and for events; then the tea shop's
+ * oolong category of 75 (`oolongCategory`).
+ */
 export function seedMall(start: Date): MallWorld {
   const tea: FakeShop = {
     id: "shop-harbor-tea",
@@ -147,6 +216,7 @@ export function seedMall(start: Date): MallWorld {
       id: "prod-oolong-250",
       shopId: tea.id,
       title: "Phoenix Oolong",
+      picture: pictureOf(0),
       cateIds: ["cate-ht-oolong"],
       mallCateIds: ["mcate-tea", "mcate-gifts"],
       status: 1,
@@ -166,6 +236,7 @@ export function seedMall(start: Date): MallWorld {
       id: `prod-ht-${String(i).padStart(3, "0")}`,
       shopId: tea.id,
       title: `${teaNames[c]} ${i}`,
+      picture: pictureOf(i),
       cateIds: [teaCates[c] ?? "cate-ht-oolong"],
       mallCateIds: [c === 3 ? "mcate-home" : "mcate-tea"],
       status: i === 7 ? 0 : 1,
@@ -179,6 +250,7 @@ export function seedMall(start: Date): MallWorld {
       id: i === 0 ? "prod-trail-socks" : `prod-nr-${String(i).padStart(3, "0")}`,
       shopId: ridge.id,
       title: i === 0 ? "Trail Socks" : `登山装备 ${i}`,
+      picture: pictureOf(i + 5),
       cateIds: [i % 2 === 0 ? "cate-nr-socks" : "cate-nr-bags"],
       mallCateIds: ["mcate-outdoor"],
       status: 1,
@@ -187,6 +259,7 @@ export function seedMall(start: Date): MallWorld {
       specs: [spec(i === 0 ? "spec-trail-socks-m-grey" : `spec-nr-${i}-a`, "M", 0.8 + i, { singleLimit: 2 })],
     });
   }
+  products.push(...oolongCategory(tea.id, day));
   return {
     shops: [tea, ridge],
     products,

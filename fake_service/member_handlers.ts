@@ -45,6 +45,9 @@ function profileJson(world: World, member: FakeMember) {
     // Empty while the member has no trade PIN.
     SalePass: member.pin === settings.firstPinMarker ? "" : template.SalePass,
     BuyTradeCount: historyOf(world, member).length,
+    IsPartner: member.partner?.one ?? template.IsPartner,
+    IsPartnerTwo: member.partner?.two ?? template.IsPartnerTwo,
+    FeeRate: member.feeRate ?? template.FeeRate,
     // The word the member chose; none before the first one.
     AntiFraudWord: marketMember(world.market, member.id).antiFraud || null,
   };

@@ -11,15 +11,19 @@ import {
 } from "./world_kit";
 
 // The members' part of the stand-in's world: 林美华 and 周明 with their
-// balances and trade PINs, 陈晓雨 (no anti-fraud word chosen yet), the two
-// merchants with open orders, 45 payments, 36 withdrawals and 林美华's passed
-// real-name ticket.
+// balances and trade PINs, 陈晓雨 (no anti-fraud word chosen yet), 王建国 the
+// partner, the two merchants with open orders (Coffee Lane's of each balance
+// type), 45 payments, 36 withdrawals and 林美华's passed real-name ticket.
 
 export const seedMembers = {
   meihua: { id: "6f1c2a9e-3b4d-4e8f-9a10-b2c3d4e5f601", phone: "13812345678", password: "Orlin2024!", pin: "246810" },
   zhouming: { id: "3d9e77b2-1c04-4f6a-8e11-5a2b9c0d4e62", phone: "13700001111", password: "Orlin2024!", pin: "135790" },
   /** Has never set a trade PIN. */
   xiaoyu: { id: "8b2e4d61-7a3c-4f9e-b5d0-1c6a9e2f7b03", phone: "13600002222", password: "Orlin2024!" },
+  /** The member with 36 trade notices (`notice_seed.ts`). */
+  wangfang: { id: "a51e0c3f-7d2b-4e6f-8a9c-0d1e2f3a4b65", phone: "13400004444", password: "Orlin2024!", pin: "975310" },
+  /** A partner member: sends see the fee-rate reminder first. */
+  jianguo: { id: "c47a19d3-5e2b-4a8f-9c61-0d3e8b7f2a94", phone: "13500003333", password: "Orlin2024!", pin: "864200" },
 } as const;
 
 function seedPayments(meihua: FakeMember, zhouming: FakeMember, mall: FakeMerchant, start: Date): FakePayment[] {
@@ -159,6 +163,18 @@ export function seedMemberWorld(start: Date) {
     wallet: "KVZ8b2e4d617a3c4f9eb5d01c6a",
     balance: kvz(50),
   });
+  const jianguo = fakeMember({
+    id: seedMembers.jianguo.id,
+    phone: seedMembers.jianguo.phone,
+    email: "wang.jianguo@orlin-mail.test",
+    pin: seedMembers.jianguo.pin,
+    nickName: "建国商行",
+    displayName: "王建国",
+    wallet: "KVZc47a19d35e2b4a8f9c610d3e",
+    balance: kvz(5000),
+    partner: { one: true, two: false },
+    feeRate: 5,
+  });
   const mall: FakeMerchant = {
     id: "m-30018",
     name: "欧林商城",
@@ -195,12 +211,44 @@ export function seedMemberWorld(start: Date) {
         createDate: "2026-12-18T08:01:22.75",
         paymentId: undefined,
       },
+      {
+        merchantOrderId: "CL-20261220-0107",
+        orderId: "po-20261220-000107",
+        amount: kvz(12),
+        description: "Beans 250 g",
+        createDate: "2026-12-20T09:12:40.5",
+        paymentId: undefined,
+        balanceType: 0,
+        rewardRate: 500,
+        rouletteHint: "恭喜获得一次黄金转盘抽奖机会",
+      },
+      {
+        merchantOrderId: "CL-20261220-0108",
+        orderId: "po-20261220-000108",
+        amount: kvz(8.8),
+        description: "Cold brew",
+        createDate: "2026-12-20T09:20:03.25",
+        paymentId: undefined,
+        balanceType: 1,
+        rewardRate: 50,
+      },
+      {
+        merchantOrderId: "CL-20261220-0109",
+        orderId: "po-20261220-000109",
+        amount: kvz(1),
+        description: "Espresso",
+        createDate: "2026-12-20T09:31:11.75",
+        paymentId: undefined,
+        balanceType: 2,
+        rewardRate: 100,
+      },
     ],
   };
   return {
     meihua,
     zhouming,
     xiaoyu,
+    jianguo,
     merchants: [mall, coffee],
     payments: seedPayments(meihua, zhouming, mall, start),
     fundings: seedFundings(meihua, start),

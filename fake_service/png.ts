@@ -1,5 +1,6 @@
-// A small PNG encoder for the stand-in image service: RGBA pixels, stored
-// (uncompressed) deflate blocks, so it runs in the page and in Node alike.
+// A small PNG encoder for the stand-in image service: RGBA pixels, in stored
+// (uncompressed) deflate blocks, or compressed by the platform's
+// `CompressionStream`; it runs in the page and in Node alike.
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -42,15 +43,35 @@ function zlibStored(raw: Uint8Array): Uint8Array {
   return new Uint8Array(out);
 }
 
-/** A PNG of `width` × `height` whose pixel (x, y) is `color(x, y)` as [r, g, b, a]. */
-export function encodePng(width: number, height: number, color: (x: number, y: number) => readonly number[]): Uint8Array {
+/** The rows of RGBA pixels, each after its filter byte (none). */
+function rawRows(width: number, height: number, color: (x: number, y: number) => readonly number[]): Uint8Array {
   const raw = new Uint8Array(height * (1 + width * 4));
   let at = 0;
   for (let y = 0; y < height; y++) {
     raw[at++] = 0;
     for (let x = 0; x < width; x++) for (const value of color(x, y).slice(0, 4)) raw[at++] = value;
   }
+  return raw;
+}
+
+function assemble(width: number, height: number, zlibData: Uint8Array): Uint8Array {
   const header = new Uint8Array([...u32(width), ...u32(height), 8, 6, 0, 0, 0]);
   const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  return new Uint8Array([...signature, ...chunk("IHDR", header), ...chunk("IDAT", zlibStored(raw)), ...chunk("IEND", new Uint8Array())]);
+  return new Uint8Array([...signature, ...chunk("IHDR", header), ...chunk("IDAT", zlibData), ...chunk("IEND", new Uint8Array())]);
+}
+
+/** A PNG of `width` × `height` whose pixel (x, y) is `color(x, y)` as [r, g, b, a]. */
+export function encodePng(width: number, height: number, color: (x: number, y: number) => readonly number[]): Uint8Array {
+  return assemble(width, height, zlibStored(rawRows(width, height, color)));
+}
+
+/** The same PNG with its pixels compressed (a few kB instead of 4 bytes a pixel), by the platform's `CompressionStream`. */
+export async function encodePngCompressed(
+  width: number,
+  height: number,
+  color: (x: number, y: number) => readonly number[],
+): Promise<Uint8Array> {
+  const raw = rawRows(width, height, color);
+  const deflated = new Blob([raw as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new CompressionStream("deflate"));
+  return assemble(width, height, new Uint8Array(await new Response(deflated).arrayBuffer()));
 }

@@ -3,7 +3,9 @@
 // - A send takes the trade PIN, an amount above 0 and another member's wallet;
 //   it moves the amount from the sender's balance (plus the 0.1 % fee) to the
 //   receiver's and heads both histories.
-// - A merchant order is paid once, with the PIN, from the balance.
+// - A merchant order is paid once, with the PIN, from the balances its
+//   "UseBalanceType" allows: 0 the reward balance first and the balance for
+//   the rest, 1 the balance only, 2 the reward balance only.
 // - White-list entries are enabled or deleted by merchant and merchant user;
 //   the count of those not enabled is left out while the world's switch says so.
 
@@ -31,6 +33,13 @@ function whiteListJson(member: FakeMember, entry: FakeWhiteListEntry) {
   };
 }
 
+/** The service's time text `minutes` after `createDate` (both its form, without a zone). */
+function minutesAfter(createDate: string, minutes: number): string {
+  const [whole = "", fraction = ""] = createDate.split(".");
+  const later = new Date(Date.parse(`${whole}Z`) + minutes * 60_000).toISOString().slice(0, 19);
+  return fraction === "" ? later : `${later}.${fraction}`;
+}
+
 function orderJson(merchant: FakeMerchant, order: FakeMerchantOrder, member: FakeMember) {
   return {
     MerchantId: merchant.id,
@@ -44,7 +53,7 @@ function orderJson(merchant: FakeMerchant, order: FakeMerchantOrder, member: Fak
     OrderExpireTimeSpan: new LosslessNumber(String(Math.floor(Date.parse(`${order.createDate.slice(0, 19)}+08:00`) / 1000) + 1800)),
     CreateDate: order.createDate,
     PayDate: null,
-    ExpireDate: null,
+    ExpireDate: minutesAfter(order.createDate, 30),
     OrderStatus: order.paymentId === undefined ? 0 : 1,
     IsPush: false,
     Symbol: "KVZ",
@@ -54,14 +63,24 @@ function orderJson(merchant: FakeMerchant, order: FakeMerchantOrder, member: Fak
     TWD_ExchangeRate: new LosslessNumber("4.35"),
     KVZ_ExchangeRate: 1,
     PaymentId: order.paymentId ?? null,
-    EventId: null,
-    EventTitle: null,
-    EventContext: null,
+    EventId: "",
+    EventTitle: "",
+    EventContext: "",
     MerchantUserId: `mu-${member.id.slice(0, 8)}`,
-    WithdrawRewardRate: 50,
+    WithdrawRewardRate: order.rewardRate ?? 50,
     MerchantName: merchant.name,
-    UseBalanceType: 2,
+    UseBalanceType: order.balanceType ?? 1,
   };
+}
+
+/** What an order takes from each balance, or undefined when the balances it may use do not cover it. */
+function paymentSplit(member: FakeMember, order: FakeMerchantOrder): { reward: bigint; balance: bigint } | undefined {
+  const type = order.balanceType ?? 1;
+  // The reward balance pays what it can (all of it when it covers the order).
+  const reward = type === 1 ? 0n : order.amount - (order.amount > member.reward ? order.amount - member.reward : 0n);
+  const balance = order.amount - reward;
+  if (type === 2 && balance > 0n) return undefined;
+  return balance > member.balance ? undefined : { reward, balance };
 }
 
 export function tradeHandlers(world: World) {
@@ -108,8 +127,10 @@ export function tradeHandlers(world: World) {
       if (textField(body, "PIN", true) !== member.pin) return refuse(request, refusals.wrongPin);
       const { merchant, order } = found;
       if (order.paymentId !== undefined) return refuse(request, refusals.orderPaid);
-      if (member.balance < order.amount) return refuse(request, refusals.shortBalance);
-      member.balance -= order.amount;
+      const split = paymentSplit(member, order);
+      if (split === undefined) return refuse(request, refusals.shortBalance);
+      member.reward -= split.reward;
+      member.balance -= split.balance;
       const payment = book(world, {
         senderId: member.id,
         receiveId: merchant.id,
@@ -125,7 +146,13 @@ export function tradeHandlers(world: World) {
         receiveType: "MERCHANT",
       });
       order.paymentId = payment.id;
-      return reply({ Id: payment.id, MerchantName: merchant.name, Amount: intAmount(order.amount), BonusList: [], GoldRouletteHint: "" });
+      return reply({
+        Id: payment.id,
+        MerchantName: merchant.name,
+        Amount: intAmount(order.amount),
+        BonusList: [],
+        GoldRouletteHint: order.rouletteHint ?? "",
+      });
     }),
 
     post("trade/getMerchantOrderDetail", (request, member, body) => {

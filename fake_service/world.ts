@@ -10,6 +10,7 @@ import { seedAppointedMembers } from "./login_world";
 import { type MallWorld, seedMall } from "./mall_world";
 import { type MarketWorld, marketMember, seedMarket } from "./market_world";
 import { seedMemberWorld } from "./member_world";
+import { seedNoticeMembers } from "./notice_seed";
 import type {
   FakeCertification,
   FakeFunding,
@@ -127,11 +128,12 @@ export { markCertification, seedMembers } from "./member_world";
 
 export function createWorld(seed = 20261221): World {
   const start = new Date(Date.UTC(2026, 11, 20, 2, 0, 0));
-  const { meihua, zhouming, xiaoyu, merchants, payments, fundings, certification } = seedMemberWorld(start);
+  const { meihua, zhouming, xiaoyu, jianguo, merchants, payments, fundings, certification } = seedMemberWorld(start);
   const appointedSeed = seedAppointedMembers();
   const market = seedMarket(zhouming, meihua, start);
   // The appointed members have chosen an anti-fraud word; 陈晓雨 has none.
   for (const member of appointedSeed.members) marketMember(market, member.id).antiFraud = "平安是福";
+  const noticeMembers = seedNoticeMembers(market, start);
   const clockStartedAt = Date.now();
   const world: World = {
     ...seedGateWorld(),
@@ -142,7 +144,7 @@ export function createWorld(seed = 20261221): World {
     remoteConfig: { mode: "ok", url: `${settings.mainHost}/` },
     mallListAsList: false,
     mallUrl: `${settings.mallHost}/`,
-    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu],
+    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, jianguo, ...noticeMembers],
     devicePasscodes: new Map(),
     outbox: [],
     registrations: new Map(),

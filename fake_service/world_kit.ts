@@ -36,6 +36,10 @@ export interface FakeMember {
   /** Merchant accounts bound to the member ("MerchantId/MerchantUserId"). */
   readonly merchantBindings: string[];
   readonly whiteList: FakeWhiteListEntry[];
+  /** The profile's partner flags ("IsPartner", "IsPartnerTwo"); absent: false. */
+  partner?: { readonly one: boolean; readonly two: boolean };
+  /** The profile's "FeeRate" (per thousand); absent: the profile fixture's. */
+  feeRate?: number;
 }
 
 /** A member with the defaults of a new account: no PIN set yet (the first-PIN marker), no coins, Chinese. */
@@ -76,6 +80,12 @@ export interface FakeMerchantOrder {
   readonly description: string;
   readonly createDate: string;
   paymentId: string | undefined;
+  /** "UseBalanceType": 0 reward first then the balance, 1 the balance only, 2 the reward only; absent: 1. */
+  readonly balanceType?: 0 | 1 | 2;
+  /** "WithdrawRewardRate", per thousand; absent: 50. */
+  readonly rewardRate?: number;
+  /** "GoldRouletteHint" of the payment's reply; absent: "". */
+  readonly rouletteHint?: string;
 }
 
 export interface FakeMerchant {
@@ -177,11 +187,15 @@ export function serviceTime(date: Date): string {
   );
 }
 
-/** A date-time text as a key that orders by time: fraction digits padded, a closing "Z" ignored. */
+/**
+ * A date-time text as a key that orders by time: "T" or a blank between date
+ * and time (clients write paging keys back with a blank), fraction digits
+ * padded, a closing "Z" ignored.
+ */
 export function timeKey(text: string): string {
-  const match = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(?:\.(\d+))?Z?$/.exec(text);
+  const match = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}:\d{2})(?:\.(\d+))?Z?$/.exec(text);
   if (match === null) return "";
-  return `${match[1]}.${(match[2] ?? "").padEnd(9, "0").slice(0, 9)}`;
+  return `${match[1]}T${match[2]}.${(match[3] ?? "").padEnd(9, "0").slice(0, 9)}`;
 }
 
 /** A new id: the prefix and the world's serial. */

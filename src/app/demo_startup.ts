@@ -7,6 +7,7 @@ import { getRouter } from "../architecture/navigation/routers_manager";
 import { pageStorage } from "../platform/page_storage";
 import { platform } from "../platform/platform";
 import { servePageCopies } from "../platform/url_launcher/url_launcher";
+import { webAudioPlays } from "../platform/audio/web_audio";
 import { WebPushChannel } from "../platform/push_channel/web_push_channel";
 import { createHttpClientProvider } from "./app_http_clients";
 import { operation, reply, sendOperation } from "./data/remote/client/remote_operation";
@@ -91,6 +92,8 @@ export async function startDemoServices(): Promise<void> {
     rootActive: getRouter(RootRouter).isActive,
   });
   const push = pushHooks();
+  /** The sounds the app asked the browser to play, with how each ended. */
+  const audio = { plays: () => [...webAudioPlays] };
   /** Opens the self real-name flow by the member's ticket, as the account tab does; answers the ticket. */
   const safeTradeAuth = () => import("./real_name_demo").then(({ openSafeTradeAuth }) => openSafeTradeAuth());
   /** Signs the member out as the account tab does; `logout` reads nothing of a screen. */
@@ -117,6 +120,7 @@ export async function startDemoServices(): Promise<void> {
       face,
       routers,
       push,
+      audio,
       logout,
       registration,
       safeTradeAuth,

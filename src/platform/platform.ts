@@ -1,5 +1,6 @@
 import { settings } from "../settings";
 import type { AppExit } from "./app_exit/app_exit";
+import type { AudioOutput, AudioPlayer } from "./audio/audio";
 import { WebAppExit } from "./app_exit/web_app_exit";
 import type { BackButton } from "./back_button/back_button";
 import { checkBrowserSupport } from "./browser_support";
@@ -51,6 +52,9 @@ const webSet = {
   imageCompressor: (): ImageCompressor =>
     madeOnFirstUse(() => import("./image_compressor/web_image_compressor").then((m) => new m.WebImageCompressor())),
   mediaSaver: (): MediaSaver => madeOnFirstUse(() => import("./media_saver/web_media_saver").then((m) => new m.WebMediaSaver())),
+  audio: (): AudioOutput => ({
+    createPlayer: (): AudioPlayer => madeOnFirstUse(() => import("./audio/web_audio").then((m) => new m.WebAudioPlayer())),
+  }),
   deepLink: (): DeepLink => deepLinkOnFirstUse(() => import("./deep_link/web_deep_link").then((m) => m.webDeepLink())),
 };
 

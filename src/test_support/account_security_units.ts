@@ -6,7 +6,7 @@ import { ProfileBloc } from "../app/bloc/profile/profile_bloc";
 import { AppSharedPreference } from "../app/data/local/app_shared_preference";
 import type { SecretForm } from "../app/presentation/util/secret_form";
 import type { realNameClients } from "./real_name_clients";
-import { mountRealNameScreens } from "./real_name_screens";
+import { type ExtraBuilders, mountRealNameScreens } from "./real_name_screens";
 
 /**
  * The profile unit over `clients`, keeping the interface language and binding no push account: a test's
@@ -26,9 +26,13 @@ export function quietProfileUnit(clients: ReturnType<typeof realNameClients>): U
   ) as Unique<unknown>;
 }
 
-/** The screens' routers and units for `memberId`, with the quiet profile unit. */
-export async function mountAccountSecurityScreens(world: { readonly sessions: Map<string, string> }, memberId: string) {
-  const app = await mountRealNameScreens(world, memberId, (clients) => [quietProfileUnit(clients)]);
+/** The screens' routers and units for `memberId`, with the quiet profile unit and any `extra` ones. */
+export async function mountAccountSecurityScreens(
+  world: { readonly sessions: Map<string, string> },
+  memberId: string,
+  extra: (clients: ReturnType<typeof realNameClients>) => ExtraBuilders = () => [],
+) {
+  const app = await mountRealNameScreens(world, memberId, (clients) => [...extra(clients), quietProfileUnit(clients)]);
   // The profile unit writes the member's language to the preferences.
   await app.fakes.preferences.load();
   return app;

@@ -1,4 +1,5 @@
 import { FakeAppExit } from "../platform/app_exit/fake_app_exit";
+import { FakeAudio } from "../platform/audio/fake_audio";
 import { FakeBackButton } from "../platform/back_button/fake_back_button";
 import { FakeClipboard } from "../platform/clipboard/fake_clipboard";
 import { FakeCloudCore } from "../platform/cloud_core/fake_cloud_core";
@@ -35,6 +36,7 @@ const fakeSet = {
   pushChannel: () => new FakePushChannel(),
   imageCompressor: () => new FakeImageCompressor(),
   mediaSaver: () => new FakeMediaSaver(),
+  audio: () => new FakeAudio(),
   deepLink: () => new FakeDeepLink(),
 } satisfies SetMakers<PlatformSet>;
 

@@ -5,6 +5,7 @@ import { ImageRemoteDataSource } from "../app/data/remote/client/image_remote_da
 import { KvzMallRemoteDataSource } from "../app/data/remote/client/kvz_mall_remote_data_source";
 import { KvzServiceRemoteDataSource } from "../app/data/remote/client/kvz_service_remote_data_source";
 import { LogRemoteDataSource } from "../app/data/remote/client/log_remote_data_source";
+import { OrderRemoteDataSource } from "../app/data/remote/client/order_remote_data_source";
 import { PublicApiRemoteDataSource } from "../app/data/remote/client/public_api_remote_data_source";
 import { signedInClients } from "./signed_in_clients";
 
@@ -20,6 +21,7 @@ export function signedInSources(world: { readonly sessions: Map<string, string> 
     publicApi: PublicApiRemoteDataSource.create(provider.mainClient),
     image: ImageRemoteDataSource.create(provider.imageClient),
     log: LogRemoteDataSource.create(provider.logClient),
+    order: OrderRemoteDataSource.create(provider.mainClient),
     mall: KvzMallRemoteDataSource.create(provider.mallClient),
   };
 }

@@ -8,12 +8,17 @@ export interface LoadParams<K> {
 export type PageKey<K> = K | null | undefined;
 
 export interface PagedKeyDataSourceInitialCallback<V, K> {
-  onResult(items: readonly V[], previousPageKey?: PageKey<K>, nextPageKey?: PageKey<K>): void;
+  /**
+   * `rawCount`: for a loader that leaves some of the answer's items out, how
+   * many the answer held; the page's end is judged by it instead of by `items`.
+   */
+  onResult(items: readonly V[], previousPageKey?: PageKey<K>, nextPageKey?: PageKey<K>, rawCount?: number): void;
   onError(error: unknown): void;
 }
 
 export interface PagedKeyDataSourceAfterCallback<V, K> {
-  onResult(items: readonly V[], nextPageKey?: PageKey<K>): void;
+  /** `rawCount` as for the first page. */
+  onResult(items: readonly V[], nextPageKey?: PageKey<K>, rawCount?: number): void;
   onError(error: unknown): void;
 }
 

@@ -261,6 +261,55 @@ describe("next page", () => {
   });
 });
 
+describe("loaders that leave items out (a raw count)", () => {
+  it.each([
+    { name: "a full answer listing fewer items", listed: 17, raw: 20, key: 2, ended: false },
+    { name: "a short answer", listed: 15, raw: 19, key: 2, ended: true },
+    { name: "an empty answer", listed: 0, raw: 0, key: 2, ended: true },
+    { name: "a full answer without a key", listed: 18, raw: 20, key: undefined, ended: true },
+    { name: "a full answer repeating the key", listed: 18, raw: 20, key: 1, ended: true },
+  ])("next page: $name", async ({ listed, raw, key, ended }) => {
+    const { source, latest } = harness();
+    source.last("initial").onResult(rows(0, 25), undefined, 1, 30);
+    await flush();
+    expect(latest().endOfAfter).toBe(false);
+    latest().get(24);
+    source.last("after").onResult(rows(30, listed), key, raw);
+    await flush();
+    expect(latest().length).toBe(25 + listed);
+    expect(latest().endOfAfter).toBe(ended);
+  });
+
+  it("a full answer all left out keeps the list open and the next read asks on", async () => {
+    const { source, latest, snapshots } = harness();
+    source.last("initial").onResult(rows(0, 30), undefined, 1);
+    await flush();
+    latest().get(29);
+    source.last("after").onResult([], 2, 20);
+    await flush();
+    expect(snapshots).toHaveLength(2);
+    expect(latest().endOfAfter).toBe(false);
+    latest().get(29);
+    expect(source.afterRequests.map((r) => r.params.key)).toEqual([1, 2]);
+  });
+
+  it("a first answer all left out asks for the next page at once; a short one all left out ends it empty", async () => {
+    const open = harness();
+    open.source.last("initial").onResult([], undefined, 1, 30);
+    await flush();
+    expect(open.latest().length).toBe(0);
+    expect(open.source.afterRequests.map((r) => r.params.key)).toEqual([1]);
+    expect(open.hooks).not.toContain("zero");
+
+    const short = harness();
+    short.source.last("initial").onResult([], undefined, 1, 12);
+    await flush();
+    expect(short.latest().endOfAfter).toBe(true);
+    expect(short.source.afterRequests).toEqual([]);
+    expect(short.hooks).toContain("zero");
+  });
+});
+
 describe("errors of the first page", () => {
   it("end both directions, clear the key, publish an error event and run the error hook", async () => {
     const { source, builder, errors, hooks, snapshots } = harness();

@@ -68,6 +68,8 @@ export class PagedListBuilder<V, K = unknown> {
     const next = this._getNewList(items, direction);
     this._pagedList = next;
     this.observers.add(next);
+    // An empty list still open has no position a view could read: it asks for its next page itself.
+    if (next.length === 0) next._index(0);
   }
 
   _onError(error: unknown): void {
@@ -78,7 +80,9 @@ export class PagedListBuilder<V, K = unknown> {
   /**
    * Merges a page into the newest snapshot's items: an item that matches a
    * loaded one by `isContain` replaces it in place, the others are added at
-   * the page's end. A page with nothing new ends that direction.
+   * the page's end. A page of loaded entries only ends that direction (an
+   * empty page is judged by its callback: one whose answer was all left out
+   * keeps the list open).
    */
   _getNewList(items: readonly V[], direction: Direction): PagedList<V, K> {
     const current = this._pagedList;
@@ -95,7 +99,7 @@ export class PagedListBuilder<V, K = unknown> {
       }
     }
     let list = loaded;
-    if (added.length === 0) current._markEnd(direction);
+    if (items.length > 0 && added.length === 0) current._markEnd(direction);
     else if (direction === Direction.before) list = [...added, ...loaded];
     else for (const item of added) loaded.push(item);
     return this.snapshot(list, current.nextPageKey, current.previousPageKey, current.endOfBefore, current.endOfAfter);

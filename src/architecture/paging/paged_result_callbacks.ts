@@ -27,7 +27,7 @@ function sameKey(a: unknown, b: unknown): boolean {
   return typeof equals === "function" && equals.call(a, b) === true;
 }
 
-/** A page ends its direction when it is empty, short, keyless or repeats the key it was asked with. */
+/** A page ends its direction when it is empty, short, keyless or repeats the key it was asked with (`count`: the answer's items). */
 function endsList<K>(count: number, pageSize: number, key: PageKey<K>, askedWith: PageKey<K>): boolean {
   return count === 0 || (pageSize !== 0 && count < pageSize) || key == null || sameKey(key, askedWith);
 }
@@ -41,18 +41,21 @@ export class InitialPagedKeyDataSourceCallback<V, K> implements PagedKeyDataSour
     private readonly owner: PagedResultCallbacks<V, K>,
   ) {}
 
-  onResult(items: readonly V[], _previousPageKey?: PageKey<K>, nextPageKey?: PageKey<K>): void {
+  onResult(items: readonly V[], _previousPageKey?: PageKey<K>, nextPageKey?: PageKey<K>, rawCount?: number): void {
     const hooks = this.config.loadCallback;
     if (this.owner.live) {
       this.owner.afterInFlight = false;
       this.owner.beforeInFlight = false;
       const size = this.config.initialLoadSize;
-      if (items.length === 0) {
-        this.config.boundaryCallback?.onZeroItemsLoaded();
+      const count = rawCount ?? items.length;
+      const short = size !== 0 && count < size;
+      if (items.length === 0 && (count === 0 || short)) this.config.boundaryCallback?.onZeroItemsLoaded();
+      if (count === 0) {
         this.onNewList(items, undefined, undefined, false, false);
-      } else if (size !== 0 && items.length < size) {
+      } else if (short) {
         this.onNewList(items, undefined, nextPageKey, false, false);
       } else {
+        // A full answer whose items were all left out keeps the list open.
         this.onNewList(items, undefined, nextPageKey, false, true);
       }
     }
@@ -81,10 +84,10 @@ export class AfterPagedKeyDataSourceCallback<V, K> implements PagedKeyDataSource
     private readonly owner: PagedResultCallbacks<V, K>,
   ) {}
 
-  onResult(items: readonly V[], nextPageKey?: PageKey<K>): void {
+  onResult(items: readonly V[], nextPageKey?: PageKey<K>, rawCount?: number): void {
     if (this.owner.live) {
       this.owner.afterInFlight = false;
-      const ends = endsList(items.length, this.config.pageSize, nextPageKey, this.oldKey);
+      const ends = endsList(rawCount ?? items.length, this.config.pageSize, nextPageKey, this.oldKey);
       this.onNewList(items, ends ? undefined : nextPageKey);
     }
     this.config.loadCallback?.onAfterLoadEnd?.();

@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 34 units that exist, each row once", () => {
+  it("bind the 48 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -38,6 +38,9 @@ describe("the units tables", () => {
         "ProfileBloc",
         "AnnounceBloc",
         "BankListBloc",
+        "CoinActionBloc",
+        "UserSendFeeBloc",
+        "MerchantSendActionBloc",
         "ConfigBloc",
         "CustomerBloc",
         "LanguageActionBloc",
@@ -68,6 +71,17 @@ describe("the units tables", () => {
         "MultiWalletTransactionDetailBloc",
         "MultiWalletTransactionDetailActionBloc",
         "UserPageActionBloc",
+        "MallBloc",
+        "ShopListBloc",
+        "ShopBloc",
+        "ProductBloc",
+        "SpecBloc",
+        "PromoteProductBloc",
+        "CouponBloc",
+        "ProductByShopBloc",
+        "SearchProductByMallBloc",
+        "SearchProductByShopBloc",
+        "TradeNoticeListBloc",
       ].toSorted(),
     );
   });

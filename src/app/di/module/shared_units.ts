@@ -4,6 +4,7 @@
 import { AppDateTime } from "../../app_date_time";
 import { AnnounceBloc } from "../../bloc/announce/announce_bloc";
 import { BankListBloc } from "../../bloc/bank_list/bank_list_bloc";
+import { CoinActionBloc } from "../../bloc/coin_action/coin_action_bloc";
 import { CustomerBloc } from "../../bloc/customer/customer_bloc";
 import { ECnyActionBloc } from "../../bloc/ecny_action/ecny_action_bloc";
 import { ECnyDetailActionBloc } from "../../bloc/ecny_detail_action/ecny_detail_action_bloc";
@@ -19,12 +20,17 @@ import { TotpBloc } from "../../bloc/totp/totp_bloc";
 import { UserTradeDataBloc } from "../../bloc/user_trade_data/user_trade_data_bloc";
 import { UserTradeFeeBloc } from "../../bloc/user_trade_fee/user_trade_fee_bloc";
 import { VersionUrlsBloc } from "../../bloc/version_urls/version_urls_bloc";
+import { installLoadedUnits } from "./loaded_units_provider";
 import { unitRows } from "./unit_rows";
+
+// With the shared rows, screens may act on the units of features loaded later.
+installLoadedUnits();
 
 export const sharedUnits = unitRows({
   ProfileBloc: [ProfileBloc, (s) => new ProfileBloc(s.service(), s.locale(), s.preferences(), s.push(), AppDateTime.shared)],
   AnnounceBloc: [AnnounceBloc, (s) => new AnnounceBloc(s.service())],
   BankListBloc: [BankListBloc, (s) => new BankListBloc(s.service())],
+  CoinActionBloc: [CoinActionBloc, (s) => new CoinActionBloc(s.service(), s.order(), AppDateTime.shared)],
   CustomerBloc: [CustomerBloc, (s) => new CustomerBloc(s.service(), s.mall())],
   LanguageActionBloc: [LanguageActionBloc, (s) => new LanguageActionBloc(s.locale(), s.service())],
   LogBloc: [LogBloc, (s) => new LogBloc(s.log())],

@@ -189,3 +189,17 @@ describe("the other tabs' early fetch", () => {
     }
   });
 });
+
+describe("onBuyListAction", () => {
+  it.each<[NotificationType["name"], string[], string[]]>([
+    ["wish", [], ["BuyListScreen"]],
+    ["safe_wish", [], ["SafeBuyListScreen"]],
+    ["wish", ["BuyListScreen", "A"], ["BuyListScreen"]],
+    ["safe_wish", ["BuyListScreen"], ["BuyListScreen", "SafeBuyListScreen"]],
+    ["chat", ["A"], ["A"]],
+  ])("%s over %j leaves %j above the main screen", (name, above, after) => {
+    seed(root, ...above);
+    mainOn(root).onBuyListAction(kind(name));
+    expect(stackOf(root).slice(2)).toEqual(after);
+  });
+});

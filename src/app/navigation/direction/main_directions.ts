@@ -105,6 +105,17 @@ export class MainDirections {
     }
   }
 
+  /**
+   * The buy list of a want-to-buy notification (`wish`, or `safe_wish` for the
+   * safe-trade one) on the main screen's router, or back to it when the stack
+   * holds one; any other kind opens nothing.
+   */
+  onBuyListAction(type: NotificationType | undefined): void {
+    const target = type?.name === "wish" ? Buy.BuyListScreen() : type?.name === "safe_wish" ? SafeTrade.SafeBuyListScreen() : undefined;
+    if (target === undefined) return;
+    this.directions.currentAppRouter.transaction().pushIfNoContain(typeKey(target.typeName), platformPageRoute, pageOf(target)).commit();
+  }
+
   /** The first listing posted in answer to the member's want-to-buy request, if any. */
   onClickWantBuyNotification(listing: { readonly limitSafeTrade: boolean } | undefined): void {
     if (listing === undefined) return;

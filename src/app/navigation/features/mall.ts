@@ -1,14 +1,17 @@
 import { feature } from "../feature";
 
-/** The mall. Stands in until the feature is built. */
+/** The mall: its catalogue units, the product searches and the screens still to come. */
 export const Mall = feature({
   texts: ["mall"],
-  rows: "none",
+  units: () => import("../../di/module/units/mall_units").then((m) => m.mallUnits),
   screens: {
     MallHomeScreen: () => import("../../presentation/mall/home/mall_home_screen"),
     MallProductDetailScreen: () => import("../../presentation/mall/product/mall_product_detail_screen"),
     ShopScreen: () => import("../../presentation/mall/shop/shop_screen"),
     ShopCategoryScreen: () => import("../../presentation/mall/shop_category/shop_category_screen"),
     ProductSearchScreen: () => import("../../presentation/mall/search/product_search_screen"),
+    ShopSearchScreen: () => import("../../presentation/mall/search/shop_search_screen"),
+    MallOrderScreen: () => import("../../presentation/mall/order/mall_order_screen"),
+    MallCartScreen: () => import("../../presentation/mall/cart/mall_cart_screen"),
   },
 });

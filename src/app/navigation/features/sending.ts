@@ -1,11 +1,12 @@
 import { feature } from "../feature";
 
-/** Sending KVZ to members and merchants. Stands in until the feature is built. */
+/** Sending KVZ to members, paying merchants, and the completion every payment shows. */
 export const Sending = feature({
-  texts: [],
-  rows: "none",
+  texts: ["sending", "outcome"],
+  units: () => import("../../di/module/units/sending_units").then((m) => m.sendingUnits),
   screens: {
     SendingCoinScreen: () => import("../../presentation/sending/sending_coin_screen"),
+    SendCoinCompletedScreen: () => import("../../presentation/sending/send_coin_completed_screen"),
     SendingCoinMerchantScreen: () => import("../../presentation/sending/merchant/sending_coin_merchant_screen"),
   },
 });

@@ -6,5 +6,6 @@ export const Transaction = feature({
   rows: "none",
   screens: {
     TransactionListScreen: () => import("../../presentation/transaction/transaction_list_screen"),
+    TransactionDetailScreen: () => import("../../presentation/transaction/transaction_detail_screen"),
   },
 });

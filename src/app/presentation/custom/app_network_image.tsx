@@ -48,6 +48,22 @@ export interface SlotLayout {
   readonly pixelRatio: number;
 }
 
+/** The screen's width in CSS pixels, read again only after a resize: reading it at each cell's build would lay the page out once per cell. */
+let knownScreenWidth: number | undefined;
+function screenWidth(): number {
+  if (knownScreenWidth === undefined) {
+    knownScreenWidth = document.documentElement.clientWidth || window.innerWidth;
+    window.addEventListener(
+      "resize",
+      () => {
+        knownScreenWidth = undefined;
+      },
+      { once: true },
+    );
+  }
+  return knownScreenWidth;
+}
+
 function DefaultImage() {
   return <img src={defaultImage} alt="" style={{ display: "block", maxWidth: "100%", maxHeight: "100%", margin: "auto" }} />;
 }
@@ -104,9 +120,10 @@ export class AppNetworkImage extends Component<AppNetworkImageProps, State> {
   };
 
   override componentDidMount(): void {
-    this.measure();
+    // In a list's cell the width rule needs no slot: nothing is measured (no layout read per mounted cell).
+    if (!this.context) this.measure();
     const box = this.box.current;
-    if (box && typeof ResizeObserver !== "undefined") {
+    if (box && !this.context && typeof ResizeObserver !== "undefined") {
       this.observer = new ResizeObserver(() => this.measure());
       this.observer.observe(box);
     }
@@ -134,7 +151,7 @@ export class AppNetworkImage extends Component<AppNetworkImageProps, State> {
     const layout: SlotLayout = {
       maxWidth: this.state.slot ?? Number.NaN,
       unboundedHeight,
-      screenWidth: document.documentElement.clientWidth || window.innerWidth,
+      screenWidth: screenWidth(),
       pixelRatio: window.devicePixelRatio || 1,
     };
     return AppNetworkImage.convert(url, layout.pixelRatio, slotWidth(layout));
@@ -151,7 +168,8 @@ export class AppNetworkImage extends Component<AppNetworkImageProps, State> {
     const final = this.finalUrl();
     if (final === undefined || final === "") return;
     this.props.onUrlResolved?.(final);
-    if (final === this.listening) return;
+    // The file is read for `fileCompleted` only: the picture itself loads it through `CachedNetworkImage`.
+    if (final === this.listening || this.props.fileCompleted === undefined) return;
     this.subscription?.cancel();
     this.listening = final;
     const cache = AppImageCacheManager.instance;

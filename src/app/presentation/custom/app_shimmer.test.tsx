@@ -34,13 +34,15 @@ describe("AppShimmer", () => {
 
   const position = (root: HTMLElement) => (root.querySelector("[data-shimmer]") as HTMLElement | null)?.style.backgroundPosition;
 
-  it("sweeps the area from 2w to the left of the child to its right, again and again", () => {
+  it("sweeps the area from 2w to the left of the child to its right, again and again", async () => {
     expect([sweepLeft(100, 0), sweepLeft(100, 0.5), sweepLeft(100, 1)]).toEqual([-200, -100, 0]);
     const view = render(
       <AppShimmer>
         <span>{AppShimmer.fakeText(4)}</span>
       </AppShimmer>,
     );
+    // Measured and painted once the commit's sweeps are all mounted, before any frame.
+    await Promise.resolve();
     expect(position(view.container)).toBe("-200px 0px");
     act(() => vi.advanceTimersByTime(750));
     expect(Number.parseFloat(position(view.container) ?? "")).toBeCloseTo(sweepLeft(100, 750 / 1500), -1);

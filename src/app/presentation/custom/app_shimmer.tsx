@@ -53,34 +53,84 @@ function isFilled(element: Element): boolean {
   return color !== "" && color !== "transparent" && !/rgba\([^)]*,\s*0\)$/.test(color);
 }
 
-/** The sweeping part: restyles the wrapped DOM on every tick; the child itself is not rendered again. */
+/** Sweeps mounted in one commit measured together, then painted: one layout for all, not one per sweep. */
+const pendingMeasures: { readonly read: () => void; readonly write: () => void }[] = [];
+function measureThenPaint(read: () => void, write: () => void): void {
+  if (pendingMeasures.length === 0) queueMicrotask(flushMeasures);
+  pendingMeasures.push({ read, write });
+}
+function flushMeasures(): void {
+  const batch = pendingMeasures.splice(0);
+  for (const { read } of batch) read();
+  for (const { write } of batch) write();
+}
+
+/**
+ * The sweeping part: restyles the wrapped DOM on every tick; the child itself is
+ * not rendered again. The boxes are measured at the start (with the other
+ * sweeps mounted alongside) and when the area's size changes, so a tick only
+ * writes styles (no layout read per frame).
+ */
 function Sweep({ controller, gradient, children }: { controller: AnimationController; gradient: ShimmerGradient; children: ReactNode }) {
   const box = useRef<HTMLDivElement | null>(null);
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const filled = Array.from(element.querySelectorAll("*")).filter(isFilled);
+    const filled = Array.from(element.querySelectorAll("*")).filter(isFilled) as HTMLElement[];
     for (const child of filled) child.setAttribute("data-shimmer-box", "");
-    const paint = () => {
+    let w = 0;
+    let h = 0;
+    let image = "";
+    let offsets: (readonly [number, number])[] = [];
+    const measure = () => {
       const area = element.getBoundingClientRect();
-      const { width: w, height: h } = area;
-      const image = sweepImage(gradient, w, h);
-      const left = sweepLeft(w, controller.value);
-      const place = (target: HTMLElement, dx: number, dy: number) => {
-        target.style.backgroundImage = image;
-        target.style.backgroundSize = `${3 * w}px ${h}px`;
-        target.style.backgroundPosition = `${left - dx}px ${-dy}px`;
-      };
-      place(element, 0, 0);
-      for (const child of filled) {
+      w = area.width;
+      h = area.height;
+      image = sweepImage(gradient, w, h);
+      offsets = filled.map((child) => {
         const own = child.getBoundingClientRect();
-        place(child as HTMLElement, own.left - area.left, own.top - area.top);
-      }
+        return [own.left - area.left, own.top - area.top] as const;
+      });
     };
-    paint();
+    const place = (target: HTMLElement, left: number, dx: number, dy: number) => {
+      target.style.backgroundImage = image;
+      target.style.backgroundSize = `${3 * w}px ${h}px`;
+      target.style.backgroundPosition = `${left - dx}px ${-dy}px`;
+    };
+    const paint = () => {
+      const left = sweepLeft(w, controller.value);
+      place(element, left, 0, 0);
+      filled.forEach((child, index) => {
+        const [dx, dy] = offsets[index] ?? [0, 0];
+        place(child, left, dx, dy);
+      });
+    };
+    let live = true;
+    measureThenPaint(
+      () => live && measure(),
+      () => live && paint(),
+    );
     controller.addListener(paint);
-    return () => controller.removeListener(paint);
+    // The observer's first report is the size just measured; later ones measure again when it changed.
+    let observed: string | undefined;
+    const resized =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver(([entry]) => {
+            const size = entry === undefined ? "" : `${entry.contentRect.width}x${entry.contentRect.height}`;
+            const first = observed === undefined;
+            observed = size;
+            if (first) return;
+            measure();
+            paint();
+          });
+    resized?.observe(element);
+    return () => {
+      live = false;
+      controller.removeListener(paint);
+      resized?.disconnect();
+    };
   }, [controller, gradient]);
 
   return (

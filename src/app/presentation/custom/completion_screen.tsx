@@ -74,7 +74,8 @@ function StandardLayout({ icon, title, message }: CompletionScreenProps): ReactN
   );
 }
 
-function CompletionLayout(props: { background: CompletionBackgroundType; content: ReactNode; onConfirm: () => void }): ReactNode {
+/** The page without its screen: the background, the given content and the check button. */
+export function CompletionLayout(props: { background: CompletionBackgroundType; content: ReactNode; onConfirm: () => void }): ReactNode {
   useKitTexts();
   const metrics = useMediaMetrics();
   const body = (

@@ -1,9 +1,13 @@
 import type { ReactNode } from "react";
+import soundUrl from "../../../../res/notification-type01.mp3?no-inline";
 import { getDi } from "../../../architecture/di/di_manager";
 import { getRouter } from "../../../architecture/navigation/routers_manager";
+import type { AudioPlayer } from "../../../platform/audio/audio";
+import { platform } from "../../../platform/platform";
 import { AppDateTime } from "../../app_date_time";
 import { AppDialog } from "../../app_dialog";
 import { AppLocale } from "../../app_locale";
+import type { RemoteNotification } from "../../app_notification_manager";
 import { AppEventState } from "../../app_state";
 import { MainDirections } from "../../navigation/direction/main_directions";
 import { AccountRouter } from "../../navigation/router/account_router";
@@ -14,12 +18,16 @@ import type { RouterEvent } from "../../navigation/router/router_event";
 import { screenPreferences } from "../../screen_preferences";
 import { confirmMessage } from "../custom/abort_dialog";
 import { AppTab } from "../custom/app_tab";
+import type { MainPush } from "./main_push";
 import styles from "./main_screen.module.css";
 import { type MainTab, MainScreenViewModel } from "./main_screen_view_model";
 import { WantNotificationWidget } from "./want_notification_widget";
 
-/** The wait after the screen starts before the deep links (and the push handling) begin. */
+/** The wait after the screen starts before the push handling and the deep links begin. */
 export const startDelayMs = 1000;
+
+/** The push handling's chunk: fetched as the screen mounts, started a second later. */
+const loadPush = () => import("./main_push");
 
 /**
  * Where a signed-in member lands, at the bottom of the root router: the tab
@@ -39,8 +47,16 @@ export class MainScreen extends AppEventState<{}, MainScreenViewModel, RouterEve
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   /** The page has been the root router's top page once: a later top is a return. */
   private hasBeenTop = false;
+  /** The payment sound's player, from mount to unmount. */
+  player: AudioPlayer | undefined;
+  readonly soundUrl = soundUrl;
+  /** The push handling, once started (once in the screen's life). */
+  private push: MainPush | undefined;
+  private pushStarting = false;
+  /** The router event whose notification chain holds `_mainReceived`. */
+  private chainEvent: RouterEvent | undefined;
 
-  private get mainDirections(): MainDirections {
+  get mainDirections(): MainDirections {
     return new MainDirections(this.directions);
   }
 
@@ -68,20 +84,70 @@ export class MainScreen extends AppEventState<{}, MainScreenViewModel, RouterEve
   }
 
   override componentDidMount(): void {
+    this.player = platform().audio.createPlayer();
     super.componentDidMount();
     // A page pushed over the screen before it mounted keeps the root router active.
     if (this.isTopPage) getRouter(HomeRouter).setActive();
     this.startTimer = setTimeout(() => {
       this.startTimer = undefined;
+      this._delayAddNotification();
       this._handleDeepLink();
     }, startDelayMs);
     MainDirections.prefetchTabsWhenIdle();
+    loadPush().catch((error: unknown) => console.warn("[main] the push handling could not be fetched ahead", error));
   }
 
   override componentWillUnmount(): void {
     if (this.startTimer !== undefined) clearTimeout(this.startTimer);
     super.componentWillUnmount();
+    this.push?.stop();
+    this.push = undefined;
+    void this.player?.release();
+    this.player = undefined;
   }
+
+  /** The root router's event: the main screen's listener joins the front of its notification chain until the screen is gone. */
+  override onEvent(event: RouterEvent): void {
+    if (this.chainEvent === event) return;
+    this.chainEvent = event;
+    event.notifications.listen(this._mainReceived);
+    void this.waitingForDispose().then(() => event.notifications.dispose(this._mainReceived));
+  }
+
+  /** Starts the push handling (once): the notification manager and the permission question. */
+  private _delayAddNotification(): void {
+    if (this.pushStarting) return;
+    this.pushStarting = true;
+    loadPush().then(
+      ({ MainPush }) => {
+        if (!this.mounted) return;
+        this.push = new MainPush(this);
+        this.push.start();
+      },
+      (error: unknown) => console.warn("[main] the push handling did not load", error),
+    );
+  }
+
+  /** One notification, tapped in the system's list (`opened`) or arrived while the app is in front. */
+  _handleNotification(notification: RemoteNotification, opened: boolean): void {
+    this.push?.handle(notification, opened);
+  }
+
+  /** The main screen's answer on the notification chain: a want-to-buy notification asks to open the buy list. */
+  private readonly _mainReceived = async (notification: RemoteNotification): Promise<boolean> => {
+    const type = notification.data.type;
+    if (type?.name !== "wish" && type?.name !== "safe_wish") return true;
+    const answer = await AppDialog.showCancellable({
+      title: notification.title,
+      message: notification.body,
+      cancelLabel: "global_cancel",
+      okLabel: "global_go_to",
+    });
+    if (!this.mounted) return true;
+    if (answer === "ok") this.mainDirections.onBuyListAction(type);
+    this.viewModel.refreshWantBuyCheck();
+    return true;
+  };
 
   override onBecameTop(): void {
     if (!this.hasBeenTop) {

@@ -73,4 +73,8 @@ export const DateTimeExt = Object.freeze({
   yMdMm_dash(moment: LocalDateTime): string {
     return `${String(moment.year).padStart(4, "0")}-${two(moment.month)}-${two(moment.day)} ${two(moment.hour)}:${two(moment.minute)}`;
   },
+  /** "MM.dd" and the locale's hour and minute ("jm"). */
+  mdJm(moment: LocalDateTime, language: string): string {
+    return `${two(moment.month)}.${two(moment.day)} ${jm(language, moment)}`;
+  },
 });

@@ -48,7 +48,9 @@ describe("the stand-in's main-screen world", () => {
     expect([started.getUTCHours(), started.getUTCMinutes()]).toEqual([9, 0]);
     const serverTime = Number((await as(seedMembers.meihua.id).service.getProfile()).ServerTime);
     expect(Math.abs(serverTime * 1000 - world.now().getTime())).toBeLessThan(2000);
+    // Read before the snapshot: read after it, a slow machine's clock has run on.
+    const before = world.now().getTime();
     const reloaded = restoreWorld(worldSnapshot(world));
-    expect(reloaded.now().getTime()).toBeGreaterThanOrEqual(world.now().getTime() - 5);
+    expect(reloaded.now().getTime()).toBeGreaterThanOrEqual(before - 5);
   });
 });

@@ -41,7 +41,7 @@ const line = (ProductSpecId: string, Qty: number, ProductId = "prod-oolong-250",
   ViewOrderDetailBody.make({ ProductId, ShopId, ProductSpecId, Qty });
 
 describe("mall catalogue", () => {
-  it('products page by "LastId" and "TakeNum", on sale only; categories end in leaves with "Child": []', async () => {
+  it('products page by "LastId" and "TakeNum", off-sale ones too; categories end in leaves with "Child": []', async () => {
     const { mall } = as(seedMembers.meihua.id);
     const ids: string[] = [];
     let last = "";
@@ -55,7 +55,8 @@ describe("mall catalogue", () => {
     }
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toContain("prod-oolong-250");
-    expect(ids).not.toContain("prod-ht-007");
+    // Off sale, still listed: the client leaves it out.
+    expect(ids).toContain("prod-oolong-mix-006");
 
     const byPrice = await mall.queryProductListByShop(
       RequestQueryProductListBody.make({

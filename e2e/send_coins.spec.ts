@@ -1,0 +1,71 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { describeLocales, journey } from "./harness";
+import { payWithPin, rootStack, settledPage, signIn } from "./member_steps";
+
+interface DevHooks {
+  world: { members: { email: string; language: string; wallet: string; balance: string }[] };
+  routers(): { root: string[] };
+}
+declare const __orlinDev: DevHooks;
+
+const meihua = { email: "lin.meihua@orlin-mail.test", password: "Orlin2024!", pin: "246810" };
+const zhouming = "zhou.ming@orlin-mail.test";
+
+/** A member's balance in the stand-in, as the text of its count. */
+const balanceOf = (page: Page, email: string) =>
+  page.evaluate((email) => String(__orlinDev.world.members.find((m) => m.email === email)?.balance), email);
+
+describeLocales("sending KVZ", (locale, t) => {
+  journey("a member asks the fee, sends with the PIN and lands on the payment history; both balances moved", async (ctx) => {
+    const { page } = await ctx.open();
+    await page.waitForFunction(() => "__orlinDev" in globalThis);
+    const receiver = await page.evaluate(
+      ([email, language]) => {
+        for (const member of __orlinDev.world.members) if (member.email === "lin.meihua@orlin-mail.test") member.language = language;
+        return __orlinDev.world.members.find((m) => m.email === email)?.wallet ?? "";
+      },
+      [zhouming, locale] as const,
+    );
+    await signIn(page, t, meihua.email, meihua.password);
+    const [senderBefore, receiverBefore] = [await balanceOf(page, meihua.email), await balanceOf(page, zhouming)];
+
+    // The home grid is not built yet: the dev panel opens the form as it will.
+    await page.getByRole("button", { name: t("dev_panel_open") }).click();
+    await page.getByRole("button", { name: t("dev_panel_send_form") }).click();
+    await page.getByRole("button", { name: t("dev_panel_close") }).click();
+    const form = page.locator("[data-screen=SendingCoinScreen]");
+    await form.getByRole("heading", { name: t("send_title") }).waitFor();
+    expect(await form.getByText(t("send_amount_pending")).count()).toBe(2);
+    const trial = form.getByRole("button", { name: "试算手续费" });
+    expect(await trial.isDisabled()).toBe(true);
+    await settledPage(page);
+    await page.screenshot({ path: `e2e/artifacts/send_form_${locale}.png` });
+
+    await form.getByLabel(t("global_kvz"), { exact: true }).fill("1200");
+    expect(await form.getByLabel(t("global_kvz"), { exact: true }).inputValue()).toBe("1,200");
+    await form.getByLabel(t("global_kvz"), { exact: true }).fill("12");
+    await form.getByLabel(t("send_wallet_address_hint")).fill(receiver);
+    await form.getByLabel(t("send_note_hint")).fill("午饭");
+    await trial.click();
+    await form.getByRole("button", { name: t("global_send") }).waitFor();
+    expect(await form.locator("[data-row=fee]").textContent()).toContain("0.012");
+    expect(await form.locator("[data-row=total]").textContent()).toContain("11.988");
+    await settledPage(page);
+    await page.screenshot({ path: `e2e/artifacts/send_fee_${locale}.png` });
+
+    await form.getByRole("button", { name: t("global_send") }).click();
+    const completed = await payWithPin(page, t, "12 KVZ", meihua.pin);
+    expect(await completed.locator("[data-completed-receiver]").textContent()).toBe(receiver);
+    expect(await completed.locator("[data-completed-amount]").textContent()).toBe("12");
+    await settledPage(page);
+    await page.screenshot({ path: `e2e/artifacts/send_completed_${locale}.png` });
+    await page.getByRole("button", { name: t("global_confirm") }).click();
+    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen,HistoryListScreen");
+    expect(await rootStack(page)).toBe("MainScreen,HistoryListScreen");
+
+    const sat = 1_200_000_000n;
+    expect(BigInt(await balanceOf(page, meihua.email))).toBe(BigInt(senderBefore) - sat - sat / 1000n);
+    expect(BigInt(await balanceOf(page, zhouming))).toBe(BigInt(receiverBefore) + sat);
+  });
+});

@@ -1,0 +1,24 @@
+import type { ReactElement } from "react";
+import { currentLanguage, tr } from "../../../platform/localization/localization";
+import { AppSvgIcons } from "../custom/app_svg_icons";
+import { DateTimeExt } from "../util/app_date_time_formatter";
+import { AppColors } from "../values/app_colors";
+import type { NotifyListCellDisplay } from "./notify_list_cell_display";
+import styles from "./notify_list_screen.module.css";
+
+/** One notice: its status for the member's side and its time, the other party under it; read ones on grey. */
+export function NotifyListCell({ display, onTap }: { display: NotifyListCellDisplay; onTap: () => void }): ReactElement {
+  const sub = display.subMessage;
+  return (
+    <button type="button" className={display.read ? `${styles.cell} ${styles.read}` : styles.cell} data-read={display.read} onClick={onTap}>
+      <span className={styles.line}>
+        <span className={styles.status}>{tr(display.statusKey)}</span>
+        <span className={styles.time}>{DateTimeExt.mdJm(display.time, currentLanguage())}</span>
+      </span>
+      <span className={styles.line}>
+        <span className={styles.sub}>{tr(sub.key, sub.args)}</span>
+        {AppSvgIcons.picture("ic_chevron_right", { width: 24, height: 24, color: AppColors.lightGrey })}
+      </span>
+    </button>
+  );
+}
