@@ -5,7 +5,7 @@ import { AppBlur } from "../../custom/app_blur";
 import { AppNavBar } from "../../custom/app_nav_bar";
 import { AppTextButton } from "../../custom/app_text_button";
 import { AppTextField } from "../../custom/app_text_field";
-import { KeyboardDismissArea } from "../../util/hide_keyboard";
+import { hideKeyboard, KeyboardDismissArea } from "../../util/hide_keyboard";
 import { useValueListenable } from "../../util/use_listenable";
 import { AppColors } from "../../values/app_colors";
 import { AppTextStyles, textCss } from "../../values/app_text_styles";
@@ -27,7 +27,16 @@ function HolderForm({ model }: { model: SettingBankNameViewModel }): ReactNode {
         textInputAction: "next",
       })}
       <div className={styles.send}>
-        <AppTextButton text={tr("global_send")} width="100%" height={48} enabled={enabled} onPressed={() => model.setBankName()} />
+        <AppTextButton
+          text={tr("global_send")}
+          width="100%"
+          height={48}
+          enabled={enabled}
+          onPressed={() => {
+            hideKeyboard();
+            return model.setBankName();
+          }}
+        />
       </div>
     </div>
   );

@@ -8,7 +8,6 @@ import { EditPayWayReq } from "../../../bloc/pay_way_action/pay_way_action_recor
 import type { PayWay } from "../../../domain/pay_way";
 import { AppValidations } from "../../util/app_validations";
 import { mutateWhenQueried, pressAction } from "../../util/follow_unit";
-import { hideKeyboard } from "../../util/hide_keyboard";
 import { TextEditingController } from "../../util/text_editing_controller";
 
 export interface SettingBankNameReactions {
@@ -66,7 +65,6 @@ export class SettingBankNameViewModel extends ViewModel {
 
   /** Stores the name as typed into the loaded record; nothing while the pay ways are missing or the unit works. */
   async setBankName(): Promise<void> {
-    hideKeyboard();
     const stream = this.payWays;
     if (stream === undefined) return;
     const payWay = await stream.first();
