@@ -2,6 +2,8 @@
 // overlay on the root router, one at a time), and the payment-method screen
 // for a kind or in add mode, as the listing and posting screens will.
 import type { ArchitectureState } from "../architecture/navigation/architecture_state";
+import { getDi } from "../architecture/di/di_manager";
+import { PayWayActionBloc } from "./bloc/pay_way_action/pay_way_action_bloc";
 import { AppTradeType } from "./domain/app_trade_type";
 import { PayWayType } from "./domain/pay_way_type";
 import { AppDirections } from "./navigation/app_directions";
@@ -13,10 +15,23 @@ const directions = () => new AppDirections(null as unknown as ArchitectureState)
 
 let showing: Promise<unknown> | undefined;
 
-/** The holder name prompt, unless one is showing; settles when it is gone. */
+/** The member's pay ways loaded, as the home tab has them before it opens the prompt. */
+function payWaysLoaded(): Promise<unknown> {
+  const unit = getDi(PayWayActionBloc);
+  unit.currentState?.when({ initial: (state) => state.query({ param: "" }) });
+  return new Promise((resolve) => {
+    const subscription = unit.onStateChanged((state) => {
+      if (state.kind !== "queried" && state.kind !== "queryFailed") return;
+      queueMicrotask(() => subscription.cancel());
+      resolve(undefined);
+    });
+  });
+}
+
+/** The holder name prompt, once the pay ways are loaded, unless one is showing; settles when it is gone. */
 export function openHolderPrompt(): Promise<unknown> {
-  showing ??= directions()
-    .pushRootOpacity(SettingBankName.SettingBankNameScreen())
+  showing ??= payWaysLoaded()
+    .then(() => directions().pushRootOpacity(SettingBankName.SettingBankNameScreen()))
     .finally(() => {
       showing = undefined;
     });

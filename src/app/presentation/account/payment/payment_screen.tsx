@@ -147,9 +147,9 @@ export class PaymentScreen extends AppState<PaymentScreenProps, PaymentViewModel
             selected: vm.selectedBankName,
             itemBuilder: (name) => name,
           })}
-          <AppTileButton onPressed={() => this.chooseBank()} ariaLabel={tr("payment_method_bank_name")}>
-            <span className={styles.bankTap} />
-          </AppTileButton>
+          <div className={styles.bankTap} data-bank-tap="">
+            <AppTileButton onPressed={() => this.chooseBank()} ariaLabel={tr("payment_method_bank_name")} />
+          </div>
         </div>
         {AppTextField.form({
           controller: vm.bankAccount,
