@@ -144,6 +144,19 @@ describeLocales("payment methods", (locale, t) => {
       await page.getByText(t("payment_method_qrcode_selection_error")).waitFor();
       await look(page, "no_code");
       expect(await screen.locator("[data-qr-code]").count()).toBe(0);
+      await button(page, "global_confirm").click();
+      await page.goBack();
+      await closed(page);
+
+      // The add mode offers what is still unset: WeChat Pay and e-CNY, whose set-up is its own screen.
+      await page.evaluate(() => __orlinDev.payment.open());
+      const kinds = screen.getByLabel(t("payment_method"));
+      await kinds.locator("option").nth(2).waitFor({ state: "attached" });
+      const offered = await kinds.locator("option").allTextContents();
+      expect(offered).toEqual([t("payment_method_hint"), t("payment_method_wechat"), `${t("payment_method_ecny")}：`]);
+      await kinds.selectOption({ label: t("payment_method_wechat") });
+      await screen.locator("[data-qr-tile]").waitFor();
+      await look(page, "add_mode");
     },
     150_000,
   );
