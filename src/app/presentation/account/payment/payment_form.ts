@@ -6,16 +6,7 @@ import { AppValidations } from "../../util/app_validations";
 
 /** Whether `kind` is set in `payWay`; undefined for a kind this screen does not save (e-CNY, none). */
 export function isKindSet(payWay: PayWay, kind: PayWayType | undefined): boolean | undefined {
-  switch (kind) {
-    case PayWayType.alipay:
-      return payWay.aliPayEnable;
-    case PayWayType.wechat:
-      return payWay.weChatEnable;
-    case PayWayType.bank:
-      return payWay.bankEnable;
-    default:
-      return undefined;
-  }
+  return kind === undefined || kind === PayWayType.eCny ? undefined : payWay.hasBuyerPayWayType(kind);
 }
 
 /** The kinds the add mode offers: those not set, in display order, that the trade type allows. */
