@@ -112,6 +112,16 @@ describeLocales("payment methods", (locale, t) => {
       expect(await screen.getByLabel(t("payment_method_bank_holder_name")).inputValue()).toBe("陈＊＊");
       const saveChanges = button(page, "payment_save_bank_changes");
       expect(await saveChanges.isDisabled()).toBe(true);
+      // Back from the picker chooses nothing: the bank stays and nothing counts as changed.
+      await screen.locator("[data-bank-tap] button").click();
+      await picker.waitFor();
+      await page.goBack();
+      await rootTop(page, "PaymentScreen");
+      await picker.waitFor({ state: "detached" });
+      // The bank field is the form's one choice field.
+      expect(await screen.locator("select").inputValue()).toBe("0");
+      expect(await screen.locator("select option").allTextContents()).toEqual(["招商银行"]);
+      expect(await saveChanges.isDisabled()).toBe(true);
       await screen.getByLabel(t("payment_method_bank_account")).fill("62258801");
       await saveChanges.click();
       await page.getByText(t("payment_save_bank_success_message")).waitFor();

@@ -1,4 +1,4 @@
-import type { Bank } from "../../domain/bank";
+import { Bank } from "../../domain/bank";
 import type { AppDirections } from "../app_directions";
 import { BankSelection } from "../features/bank_selection";
 import { Completion } from "../features/completion";
@@ -10,7 +10,7 @@ export class PaymentDirections {
   /** The bank picker on the current router: the chosen bank, or nothing after back. */
   async onSelectBankAction(): Promise<Bank | undefined> {
     const result = await this.directions.push(BankSelection.BankSelectionScreen());
-    return result instanceof Object && "pinYin" in result ? (result as Bank) : undefined;
+    return result instanceof Bank ? result : undefined;
   }
 
   /** The completion page with `message` over a blurred background; completes when it closes. */
