@@ -21,9 +21,12 @@ export function seedAccount(): AccountWorld {
 /**
  * A member's receiving pay ways: none; a bank account only; Alipay and WeChat
  * Pay without a bank account; all three (the seed's); all three with an e-CNY
- * verification pending, failed, or passed and stored with its bank.
+ * verification pending, failed, or passed and stored with its bank; only the
+ * holder name; every method stored without a holder name; bank and Alipay
+ * without WeChat Pay.
  */
-export type PayWayState = "none" | "bankOnly" | "noBank" | "all" | "eCnyPending" | "eCnyFailed" | "eCnyStored";
+export type PayWayState =
+  "none" | "holderOnly" | "noHolder" | "bankOnly" | "bankAndAliPay" | "noBank" | "all" | "eCnyPending" | "eCnyFailed" | "eCnyStored";
 
 /** What the service answers for a member who never set a pay way: every method empty. */
 export const emptyPayWay: FakePayWay = {
@@ -72,6 +75,9 @@ export function setPayWayState(world: World, memberId: string, state: PayWayStat
   const payWay: FakePayWay = { ...allThree, accountName: name, aliPayName: name, weChatName: name };
   const eCny = (status: number) => ({ eCnyStatus: status, eCnyVerifyId: `ecny-${memberId.slice(0, 8)}`, eCnyName: name });
   const changes: Record<Exclude<PayWayState, "none">, Partial<FakePayWay>> = {
+    holderOnly: { ...emptyPayWay, accountName: name },
+    noHolder: { accountName: "", aliPayName: "", weChatName: "" },
+    bankAndAliPay: { weChatAccount: "", weChatName: "", weChatQRCode: "" },
     bankOnly: { aliPayAccount: "", aliPayName: "", aliPayQRCode: "", weChatAccount: "", weChatName: "", weChatQRCode: "" },
     noBank: { bank: "", branch: "", bankAccount: "" },
     all: {},

@@ -32,11 +32,14 @@ export function c2cEcnyHandlers(world: World) {
         aliPayName: textField(body, "AliPayName"),
         weChatAccount: textField(body, "WeChatAccount"),
         weChatName: textField(body, "WeChatName"),
+        aliPayQRCode: textField(body, "AliPayQRCode"),
+        weChatQRCode: textField(body, "WeChatQRCode"),
         location: textField(body, "TradeLocation"),
         eCnyCode: previous?.eCnyCode ?? "",
         eCnyName: previous?.eCnyName ?? "",
         eCnyVerifyId: previous?.eCnyVerifyId ?? "",
         eCnyStatus: previous?.eCnyStatus ?? 0,
+        eCnyMechanism: previous?.eCnyMechanism ?? "",
         modifyDate: now(),
       };
       return reply(payWayJson(person(member.id).payWay, member.id));

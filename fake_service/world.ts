@@ -52,6 +52,8 @@ export interface World extends GateWorld {
   remoteConfig: { mode: RemoteConfigMode; url: string };
   /** The mall address list of the doubled-slash configuration GET: an object (false) or a list (true). */
   mallListAsList: boolean;
+  /** The two bank documents: served, failing with a 500, or served as an object instead of a list. */
+  bankDocuments: "ok" | "failing" | "notList";
   /** The host the mall list names (with a closing slash). */
   mallUrl: string;
   readonly members: FakeMember[];
@@ -143,6 +145,7 @@ export function createWorld(seed = 20261221): World {
     requests: [],
     remoteConfig: { mode: "ok", url: `${settings.mainHost}/` },
     mallListAsList: false,
+    bankDocuments: "ok",
     mallUrl: `${settings.mallHost}/`,
     members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, jianguo, ...noticeMembers],
     devicePasscodes: new Map(),

@@ -89,6 +89,9 @@ const nestedFeatures = [
   "account/friend",
   "account/language",
   "account/ecny",
+  "account/payment",
+  "account/bank_selection",
+  "account/setting_bank_name",
 ];
 /** The one feature screen the start-up carries. */
 const launchScreen = "src/app/presentation/launch/launch_screen.tsx";

@@ -4,7 +4,6 @@ import type { PayWayType } from "../../domain/pay_way_type";
 import type { SecretText } from "../../domain/secret_text";
 import type { TradeRole } from "../../domain/trade_role";
 import type { AppDirections } from "../app_directions";
-import { Account } from "../features/account";
 import { AntiFraud } from "../features/anti_fraud";
 import { ECny } from "../features/ecny";
 import { Friend } from "../features/friend";
@@ -13,6 +12,7 @@ import { Location } from "../features/location";
 import { Mobile } from "../features/mobile";
 import { OqCode } from "../features/oq_code";
 import { Passcode } from "../features/passcode";
+import { Payment } from "../features/payment";
 import { Password } from "../features/password";
 import { PinDeposit } from "../features/pin_deposit";
 import { Profile } from "../features/profile";
@@ -48,7 +48,7 @@ export class AccountDirections {
 
   /** The editor of one receiving pay way, for the ordinary trade. */
   onEditPaymentAction(payWayType: PayWayType): void {
-    this.open(Account.PaymentScreen({ payWayType, tradeType: AppTradeType.normal }));
+    this.open(Payment.PaymentScreen({ payWayType, tradeType: AppTradeType.normal }));
   }
 
   /** The e-CNY set-up. */

@@ -15,7 +15,6 @@ export const Account = feature({
     ),
   screens: {
     AccountScreen: () => import("../../presentation/account/account_screen"),
-    PaymentScreen: () => import("../../presentation/account/payment/payment_screen"),
     FollowingListScreen: () => import("../../presentation/account/following/following_list_screen"),
   },
 });

@@ -7,7 +7,7 @@ import { AppNavBar } from "../../custom/app_nav_bar";
 import { AppSvgIcons } from "../../custom/app_svg_icons";
 import { AppColors } from "../../values/app_colors";
 import styles from "./oq_code.module.css";
-import { QrCodeView } from "./qr_code_view";
+import { QrCodeView } from "../../custom/qr_code_view";
 
 export interface OqCodeScreenProps {
   readonly nickName: string;
