@@ -81,10 +81,12 @@ export class MultiWalletSearchResultViewModel extends ViewModel {
   /** Clears the rows and searches the current coin, direction and day. */
   refresh(): void {
     const param = new MultiWalletTransactionSearchParam(this.symbol, this.transType, this.date);
-    const state = this.unit.currentState;
-    if (state?.kind !== "initial" && state?.kind !== "queried") return;
+    // A fresh unit's initial state is applied a moment after it is made.
+    const kind = this.unit.currentState?.kind ?? "initial";
+    if (kind !== "initial" && kind !== "queried") return;
     this.rows.value = [];
-    if (state.kind === "initial") state.query({ param });
+    this.previewCount.value = searchPreviewCount;
+    if (kind === "initial") this.unit.query(param);
     else this.unit.refresh({ param });
   }
 

@@ -129,9 +129,9 @@ export class MultiWalletTransactionDetailViewModel extends ViewModel {
     if (this.props.transaction !== undefined) return;
     this.followDetail();
     const param = new MultiTransactionParam(this.props.symbol, this.props.id ?? "", this.props.scriptId);
-    const state = this.unit.currentState;
-    if (state?.kind === "initial") state.query({ param });
-    else if (state?.kind === "queried") this.unit.refresh({ param });
+    const kind = this.unit.currentState?.kind ?? "initial"; // a fresh unit's initial state comes a moment later
+    if (kind === "initial") this.unit.query(param);
+    else if (kind === "queried") this.unit.refresh({ param });
   }
 
   /** The transaction's confirmations; "0" while there is none. */

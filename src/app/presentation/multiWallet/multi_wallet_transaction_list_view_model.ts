@@ -131,10 +131,10 @@ export class MultiWalletTransactionListViewModel extends ViewModel {
 
   /** Queries the coin's unit while initial (also after a failed read), reads a queried one again. */
   private queryTransactions(): void {
-    const state = this.unit.currentState;
+    const kind = this.unit.currentState?.kind ?? "initial"; // a fresh unit's initial state comes a moment later
     const param = new MultiWalletTransactionListBlocParam(this.config, this.symbol);
-    if (state?.kind === "initial") state.query({ param });
-    else if (state?.kind === "queried") this.unit.refresh({ param });
+    if (kind === "initial") this.unit.query(param);
+    else if (kind === "queried") this.unit.refresh({ param });
   }
 
   private followTransactions(): void {
