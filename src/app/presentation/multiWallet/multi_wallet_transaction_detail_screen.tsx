@@ -60,7 +60,7 @@ export class MultiWalletTransactionDetailScreen extends AppState<MultiWalletTran
           {view.gap && <div style={{ height: 46 }} data-detail-gap="" />}
           {view.clock && (
             <div className={styles.clock} data-detail-clock="">
-              {AppSvgIcons.picture("ic_yellow_clock", { width: 44, height: 44 })}
+              {AppSvgIcons.picture("ic_yellow_clock", { color: AppColors.accentYellow, width: 44, height: 44 })}
             </div>
           )}
           <h2 className={styles.title} data-detail-title={view.title}>
