@@ -15,7 +15,7 @@ import { translationKey } from "../../../platform/localization/localization";
 import type { WalletTransaction } from "../../domain/wallet_transaction";
 import type { WalletTransactionInfo } from "../../domain/wallet_transaction_info";
 import { WalletTransactionInfoStatus } from "../../domain/wallet_transaction_info_status";
-import { onFirstValue, type ScreenReactions } from "../util/follow_unit";
+import { followActionUnit, type ScreenReactions } from "../util/follow_unit";
 import { rowDate } from "./cell/multi_wallet_history_cell";
 
 export interface MultiWalletTransactionDetailReactions extends ScreenReactions {
@@ -145,71 +145,35 @@ export class MultiWalletTransactionDetailViewModel extends ViewModel {
 
   private followDetail(): void {
     let current: StreamSubscription<MultiTransactionData> | undefined;
-    bindViewModel(
-      this.unit.onStateChanged((state) => {
-        this.reactions.showLoading(false);
-        switch (state.kind) {
-          case "querying":
-            this.reactions.showLoading(true);
-            return;
-          case "queryFailed":
-            this.reactions.handleException(state.data.error);
-            return;
-          case "queried":
-            current?.cancel();
-            current = bindViewModel(
-              state.data.dataStream.listen((data) => {
-                this.info.value = data.info;
-                this.transaction.value = data.transaction;
-              }),
-              this,
-            );
-            return;
-          case "initial":
-          case "mutating":
-          case "mutated":
-          case "mutationFailed":
-            return;
-        }
-      }),
-      this,
-    );
+    followActionUnit(this, this.unit, this.reactions, {
+      // Each read of this transaction, for as long as the screen stands.
+      dataStream: (stream) => {
+        current?.cancel();
+        current = bindViewModel(
+          stream.listen((data) => {
+            this.info.value = data.info;
+            this.transaction.value = data.transaction;
+          }),
+          this,
+        );
+      },
+    });
   }
 
   private followAction(): void {
-    bindViewModel(
-      this.action.onStateChanged((state) => {
-        this.reactions.showLoading(false);
-        switch (state.kind) {
-          case "querying":
-            this.reactions.showLoading(true);
-            return;
-          case "queried":
-            onFirstValue(this, state.data.dataStream, (done) => {
-              this.settled();
-              if (done) this.reactions.cancelled();
-              else this.reactions.notCancelled();
-            });
-            return;
-          case "queryFailed": {
-            this.settled();
-            const error = state.data.error;
-            this.reactions.cancelFailed(
-              isUnknownOutcome(error)
-                ? new OutcomeUnknownError("cancel a held-back transaction", { send: error, reread: undefined })
-                : error,
-            );
-            return;
-          }
-          case "initial":
-          case "mutating":
-          case "mutated":
-          case "mutationFailed":
-            return;
-        }
-      }),
-      this,
-    );
+    followActionUnit(this, this.action, this.reactions, {
+      queried: (done) => {
+        this.settled();
+        if (done) this.reactions.cancelled();
+        else this.reactions.notCancelled();
+      },
+      failed: (error) => {
+        this.settled();
+        this.reactions.cancelFailed(
+          isUnknownOutcome(error) ? new OutcomeUnknownError("cancel a held-back transaction", { send: error, reread: undefined }) : error,
+        );
+      },
+    });
   }
 
   private settled(): void {

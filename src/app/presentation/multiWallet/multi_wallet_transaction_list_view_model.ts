@@ -21,7 +21,8 @@ import { SymbolType } from "../../domain/symbol_type";
 import type { Wallet } from "../../domain/wallet";
 import type { WalletTransaction } from "../../domain/wallet_transaction";
 import { AppLinkParser } from "../../util/link_parser/app_link_parser";
-import { onFirstValue, type ScreenReactions } from "../util/follow_unit";
+import { followActionUnit, type ScreenReactions } from "../util/follow_unit";
+import { followWalletList } from "./multi_wallet_data";
 import { historyRows, type MultiWalletHistoryCellDisplay, ownAddresses } from "./cell/multi_wallet_history_cell_display";
 
 export interface MultiWalletTransactionListReactions extends ScreenReactions {
@@ -138,28 +139,7 @@ export class MultiWalletTransactionListViewModel extends ViewModel {
   }
 
   private followTransactions(): void {
-    bindViewModel(
-      this.unit.onStateChanged((state) => {
-        this.reactions.showLoading(false);
-        switch (state.kind) {
-          case "querying":
-            this.reactions.showLoading(true);
-            return;
-          case "queryFailed":
-          case "mutationFailed":
-            this.reactions.handleException(state.data.error);
-            return;
-          case "queried":
-            onFirstValue(this, state.data.dataStream, (data) => this.followLists(data));
-            return;
-          case "initial":
-          case "mutating":
-          case "mutated":
-            return;
-        }
-      }),
-      this,
-    );
+    followActionUnit(this, this.unit, this.reactions, { queried: (data) => this.followLists(data) });
   }
 
   private followLists(data: MultiWalletTransactionListBlocData): void {
@@ -190,41 +170,19 @@ export class MultiWalletTransactionListViewModel extends ViewModel {
   }
 
   private followWallets(): void {
-    let current: StreamSubscription<readonly Wallet[]> | undefined;
-    let stream: unknown;
-    bindViewModel(
-      this.walletUnit.onStateChanged((state) => {
-        this.reactions.showLoading(false);
-        switch (state.kind) {
-          case "querying":
-          case "mutating":
-            this.reactions.showLoading(true);
-            return;
-          case "queryFailed":
-          case "mutationFailed":
-            this.indicator.setHeaderLoad(false);
-            this.reactions.handleException(state.data.error);
-            return;
-          case "queried":
-            this.indicator.setHeaderLoad(false);
-            if (stream === state.data.dataStream) return;
-            stream = state.data.dataStream;
-            current?.cancel();
-            current = bindViewModel(
-              state.data.dataStream.listen((wallets) => {
-                this.addresses = ownAddresses(wallets);
-                this.wallets.value = wallets.filter((wallet) => wallet.symbol.symbolType === this.symbol.symbolType);
-                this.rebuild();
-              }),
-              this,
-            );
-            return;
-          case "initial":
-          case "mutated":
-            return;
-        }
-      }),
+    followWalletList(
       this,
+      this.walletUnit,
+      (wallets) => {
+        this.addresses = ownAddresses(wallets);
+        this.wallets.value = wallets.filter((wallet) => wallet.symbol.symbolType === this.symbol.symbolType);
+        this.rebuild();
+      },
+      (state) => {
+        this.reactions.showLoading(state.kind === "querying" || state.kind === "mutating");
+        if (state.kind === "queried" || state.kind === "queryFailed") this.indicator.setHeaderLoad(false);
+        if (state.kind === "queryFailed") this.reactions.handleException(state.data.error);
+      },
     );
   }
 
