@@ -8,9 +8,13 @@ import type { SymbolType } from "../../domain/symbol_type";
 import type { Wallet } from "../../domain/wallet";
 import type { WalletTransaction } from "../../domain/wallet_transaction";
 import type { AppDirections } from "../app_directions";
-import { History } from "../features/history";
+import { later } from "../feature";
 import { MultiWallet } from "../features/multi_wallet";
-import { Receiving } from "../features/receiving";
+
+// Other features' screens, named without their declarations: the start-up's
+// links to those declarations stay in one chunk of their own.
+const HistorySearchScreen = later(() => import("../features/history").then((m) => m.History), "HistorySearchScreen");
+const ReceivingCoinScreen = later(() => import("../features/receiving").then((m) => m.Receiving), "ReceivingCoinScreen");
 
 // The multi-wallet's screens open each other on the calling screen's router.
 
@@ -70,7 +74,7 @@ export class MultiWalletTransactionListDirection {
   }
 
   clickReceiveAction(symbol: CryptoSymbol, address: string): void {
-    void this.directions.push(Receiving.ReceivingCoinScreen({ symbol, address }));
+    void this.directions.push(ReceivingCoinScreen({ symbol, address }));
   }
 
   /** The send form, with a scanned address and amount or without. */
@@ -80,7 +84,7 @@ export class MultiWalletTransactionListDirection {
 
   /** The history's day search over the root router, at the service-corrected time: the day and direction chosen, or nothing. */
   onSearchAction(): Promise<SearchResult | undefined> {
-    return this.directions.pushRoot<SearchResult>(History.HistorySearchScreen({ dateTime: AppDateTime.shared.now() }));
+    return this.directions.pushRoot<SearchResult>(HistorySearchScreen({ dateTime: AppDateTime.shared.now() }));
   }
 
   onSearchedAction(symbol: CryptoSymbol, result: SearchResult): void {
