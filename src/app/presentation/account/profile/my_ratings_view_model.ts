@@ -60,7 +60,9 @@ export class MyRatingsViewModel extends ViewModel {
           preview(0);
           indicator.setFooterLoad(false);
         },
+        // The placeholders go too: they would otherwise show a load that has ended.
         onLoadError: () => {
+          preview(0);
           indicator.setHeaderLoad(false);
           indicator.setFooterLoad(false);
         },
