@@ -5,8 +5,9 @@ import { type FakeMember, fakeMember, kvz, serviceTime } from "./world_kit";
 // Member pages for the profile: 林美华's own ratings (45 as seller, more than
 // a page, and 2 as buyer, active just now), and 李娜, another member with 3
 // ratings as seller (4.0) and 1 as buyer (5.0), active two minutes ago, and
-// five open listings: whole and split, ordinary and safe, one safe listing
-// paid by Alipay, which the safe market does not take.
+// eleven open listings: whole and split, ordinary and safe, one safe listing
+// paid by Alipay, which the safe market does not take, and six older whole
+// ones.
 
 export const profileMembers = {
   lina: { id: "e5a7c9b1-3d5f-4e7a-9b1c-3d5e7f9a1b27", email: "li.na@orlin-mail.test" },
@@ -36,13 +37,20 @@ export function seedProfileMembers(market: MarketWorld, start: Date): FakeMember
   });
   Object.assign(marketMember(market, seedMembers.meihua.id), { aboutMe: "诚信为本", avgSendCoinTime: 420, activeSecondsAgo: 0 });
 
-  // Newest first as the service lists them: whole, split, whole safe, split safe, whole safe by Alipay.
+  // Newest first as the service lists them: whole, split, whole safe, split safe, whole safe by Alipay, then six whole.
   const listings = [
     { id: "trade-profile-a", split: false, safe: false, tradeWay: way.alipay, amount: 120 },
     { id: "split-profile-b", split: true, safe: false, tradeWay: way.bank, amount: 300 },
     { id: "trade-profile-c", split: false, safe: true, tradeWay: way.bank, amount: 80 },
     { id: "split-profile-d", split: true, safe: true, tradeWay: way.eCny, amount: 200 },
     { id: "trade-profile-e", split: false, safe: true, tradeWay: way.alipay, amount: 60 },
+    ...[45, 150, 90, 260, 35, 500].map((amount, i) => ({
+      id: `trade-profile-f${i + 1}`,
+      split: false,
+      safe: false,
+      tradeWay: i % 2 === 0 ? way.wechat : way.bank,
+      amount,
+    })),
   ];
   listings.forEach((row, i) => {
     const createDate = at(10 + i * 5);

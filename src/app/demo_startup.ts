@@ -109,6 +109,8 @@ export async function startDemoServices(): Promise<void> {
   };
   /** The wallet list as the home grid opens it. */
   const multiWallet = { open: () => void import("./multi_wallet_demo").then(({ openMultiWallet }) => openMultiWallet()) };
+  /** Another member's profile as a listing's or a trade's page opens it. */
+  const profile = { open: (userId: string) => void import("./profile_demo").then(({ openMemberProfile }) => openMemberProfile(userId)) };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -126,6 +128,7 @@ export async function startDemoServices(): Promise<void> {
       safeTradeAuth,
       tradePin,
       multiWallet,
+      profile,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

@@ -59,9 +59,9 @@ describe("market", () => {
       if (page.length < 10) break;
       last = page.at(-1)?.Id;
     }
-    // 周明's 24 and 李娜's 5.
-    expect(seen).toHaveLength(29);
-    expect(new Set(seen).size).toBe(29);
+    // 周明's 24 and 李娜's 11.
+    expect(seen).toHaveLength(35);
+    expect(new Set(seen).size).toBe(35);
 
     const bank = await buyer.c2c.getNewMarketList(marketPage({ PayWay: [2], PerPage: 50 }));
     expect(bank.length).toBeGreaterThan(0);
@@ -78,7 +78,7 @@ describe("market", () => {
     // The seller does not see their own listings there, only the others'.
     const own = new Set(world.market.trades.filter((t) => t.sellerId === seedMembers.zhouming.id).map((t) => t.id));
     const others = await as(seedMembers.zhouming.id).c2c.getNewMarketList(marketPage({ PerPage: 50 }));
-    expect(others.length).toBe(5);
+    expect(others.length).toBe(11);
     expect(others.some((row) => own.has(row.Id ?? ""))).toBe(false);
   });
 

@@ -143,24 +143,26 @@ export class ProfileScreen extends AppState<ProfileScreenProps, ProfileViewModel
     const directions = this.profileDirections;
     const within = keyText(AppDateTimeFormatter.timeWithin(Math.trunc(model.avgSendCoinTime) * 1_000_000));
     return (
-      <AppShadow key="about" className={styles.about}>
-        {model.aboutMe !== "" && (
-          <div className={styles.aboutMe} data-about-me="">
-            {model.aboutMe}
-          </div>
-        )}
-        {this.props.isOwnProfile && (
-          <AppTextButton text={tr("profile_edit_action")} width="100%" height={40} onPressed={() => directions.onEditAboutMeAction()} />
-        )}
-        {this._buildTradingInfoTile(tr("profile_response_average"), within)}
-        <hr className={styles.divider} />
-        {this._buildTradingInfoTile(tr("profile_sell_rating"), `${doubleText(model.sellerRatingAvg)} (${model.sellerRatingCount})`, () =>
-          directions.onRatingsAction(TradeRole.sell, this.props.userId),
-        )}
-        <hr className={styles.divider} />
-        {this._buildTradingInfoTile(tr("profile_buy_rating"), `${doubleText(model.buyerRatingAvg)} (${model.buyerRatingCount})`, () =>
-          directions.onRatingsAction(TradeRole.buy, this.props.userId),
-        )}
+      <AppShadow key="about" className={styles.about} radius={8} bottomEdge={2}>
+        <div className={styles.aboutInner}>
+          {model.aboutMe !== "" && (
+            <div className={styles.aboutMe} data-about-me="">
+              {model.aboutMe}
+            </div>
+          )}
+          {this.props.isOwnProfile && (
+            <AppTextButton text={tr("profile_edit_action")} width="100%" height={40} onPressed={() => directions.onEditAboutMeAction()} />
+          )}
+          {this._buildTradingInfoTile(tr("profile_response_average"), within)}
+          <hr className={styles.divider} />
+          {this._buildTradingInfoTile(tr("profile_sell_rating"), `${doubleText(model.sellerRatingAvg)} (${model.sellerRatingCount})`, () =>
+            directions.onRatingsAction(TradeRole.sell, this.props.userId),
+          )}
+          <hr className={styles.divider} />
+          {this._buildTradingInfoTile(tr("profile_buy_rating"), `${doubleText(model.buyerRatingAvg)} (${model.buyerRatingCount})`, () =>
+            directions.onRatingsAction(TradeRole.buy, this.props.userId),
+          )}
+        </div>
       </AppShadow>
     );
   }

@@ -48,8 +48,9 @@ function bound(userId: string) {
 
 const rowIds = (model: ProfileViewModel) => model.listings.value.map((row) => row.tradeId);
 
-/** 李娜's open listings, newest first: whole A (Alipay), split B (bank), safe whole C (bank), safe split D (e-CNY), safe whole E (Alipay). */
-const linaRows = ["split-profile-b", "split-profile-d", "trade-profile-a", "trade-profile-c"];
+/** 李娜's open listings, newest first: whole A (Alipay), split B (bank), safe whole C (bank), safe split D (e-CNY), safe whole E (Alipay), whole F1 to F6 (WeChat and bank). */
+const older = ["trade-profile-f1", "trade-profile-f2", "trade-profile-f3", "trade-profile-f4", "trade-profile-f5", "trade-profile-f6"];
+const linaRows = ["split-profile-b", "split-profile-d", "trade-profile-a", "trade-profile-c", ...older];
 
 describe("ProfileViewModel", () => {
   it("shows empty texts, rating 0, offline and no rows before the page arrives, then the page's facts", async () => {
@@ -90,7 +91,7 @@ describe("ProfileViewModel", () => {
     ["the configuration's lists", {}, linaRows],
     // A is ordinary by Alipay, which only the safe market takes here; B ordinary by bank card, which only it takes.
     ["Alipay only for ordinary trades", { TradeWayList: ["AliPay"] }, ["split-profile-d", "trade-profile-a", "trade-profile-c"]],
-    ["no safe pay ways", { SecurityTradeWayList: [] }, ["split-profile-b", "trade-profile-a"]],
+    ["no safe pay ways", { SecurityTradeWayList: [] }, ["split-profile-b", "trade-profile-a", ...older]],
   ])("keeps split listings first and only the pay ways of each market: %s", async (_label, change, expected) => {
     world.nextAnswers.set(configPath, () => reply({ ...mobileConfig(), ...change }));
     const { model } = bound(lina);
