@@ -4,21 +4,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startFakeServiceNode } from "../../../../../fake_service/node";
 import { profileMembers } from "../../../../../fake_service/profile_seed";
 import { createWorld, seedMembers } from "../../../../../fake_service/world";
-import { di } from "../../../../architecture/di/di_manager";
 import { tr } from "../../../../platform/localization/localization";
-import { hostAppScreens } from "../../../../test_support/app_screens_host";
-import { installFakePlatform } from "../../../../test_support/fake_platform";
-import { realNameClients } from "../../../../test_support/real_name_clients";
-import { installFakeAnimations, stackOf } from "../../../../test_support/test_router";
-import { testUnitSources } from "../../../../test_support/unit_sources";
-import { tableBuilders } from "../../../../test_support/unit_tables";
-import { baseModule } from "../../../di/module/base_module";
-import { sharedUnits } from "../../../di/module/shared_units";
-import { signInUnits } from "../../../di/module/sign_in_rows";
-import { accountUnits } from "../../../di/module/units/account_units";
-import { profileUnits } from "../../../di/module/units/profile_units";
+import { mountProfileScreens } from "../../../../test_support/profile_screens";
+import { stackOf } from "../../../../test_support/test_router";
 import { Profile } from "../../../navigation/features/profile";
-import { initNavigation } from "../../../navigation/router/init_navigation";
 import { withoutLineBreaks } from "./about_me_screen";
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
@@ -28,21 +17,7 @@ beforeAll(async () => {
   await Promise.all([Profile.ProfileScreen.load(), Profile.AboutMeScreen.load()]);
 }, 60_000);
 
-/** The profile's screens on the root router, their units from the tables, talking to the stand-in as 林美华. */
-async function mount() {
-  const world = service.reset(createWorld());
-  const animations = installFakeAnimations();
-  const fakes = installFakePlatform();
-  initNavigation();
-  const clients = realNameClients(world, seedMembers.meihua.id);
-  const sources = testUnitSources(clients.provider);
-  di.init([
-    ...tableBuilders(sources, signInUnits, sharedUnits),
-    ...baseModule(fakes.preferences),
-    ...tableBuilders(sources, profileUnits, accountUnits),
-  ]);
-  return hostAppScreens(animations);
-}
+const mount = () => mountProfileScreens(service.reset(createWorld()), seedMembers.meihua.id);
 
 let app: Awaited<ReturnType<typeof mount>>;
 beforeEach(async () => {
