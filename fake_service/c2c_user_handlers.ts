@@ -5,7 +5,9 @@
 //   sale PIN.
 // - Adding a friend or a block twice, removing one that is not there, or naming
 //   an unknown member or oneself answers false.
-// - Ratings are newest first by "TradeType", paged after "OrderTime".
+// - Ratings are newest first by "TradeType" (the side rated: 0 as buyer, 1 as
+//   seller), paged after "OrderTime".
+// - A member page's last activity is counted back from the device clock.
 
 import favoriteText from "./fixtures/c2c_get_my_favorite_list.json?raw";
 import userPageText from "./fixtures/c2c_get_user_page_by_id.json?raw";
@@ -13,7 +15,7 @@ import { c2cKit, payWayJson, templateOf } from "./c2c_kit";
 import { tradeStatus } from "./market_world";
 import { done, integerField, type MemberHandle, refusals, refuse, reply, textField } from "./service_kit";
 import type { World } from "./world";
-import type { FakeMember } from "./world_kit";
+import { type FakeMember, serviceTime } from "./world_kit";
 
 const favoriteTemplate = templateOf(favoriteText);
 const userPageTemplate = templateOf(userPageText);
@@ -42,6 +44,18 @@ export function c2cUserHandlers(world: World) {
       IsHiddenTrade: person(user.id).hidden,
       FriendCount: person(user.id).friends.length,
       BlackCount: person(user.id).blocks.length,
+      ...activity(user.id),
+    };
+  };
+
+  /** The page's release time and last activity, where the world sets them. */
+  const activity = (id: string) => {
+    const { avgSendCoinTime, activeSecondsAgo } = person(id);
+    return {
+      ...(avgSendCoinTime === undefined ? {} : { AvgSendCoinTime: avgSendCoinTime }),
+      ...(activeSecondsAgo === undefined
+        ? {}
+        : { TargetUserLastActivityTime: activeSecondsAgo === null ? null : serviceTime(new Date(Date.now() - activeSecondsAgo * 1000)) }),
     };
   };
 
@@ -150,9 +164,10 @@ export function c2cUserHandlers(world: World) {
   ];
 
   function ratingsPage(userId: string, body: Record<string, unknown>) {
-    const type = integerField(body, "TradeType");
+    // Stored by the rated side the other way round (0 seller, 1 buyer).
+    const ratedSide = integerField(body, "TradeType") === 0 ? 1 : 0;
     const rows = m.ratings
-      .filter((r) => r.toId === userId && r.tradeType === type)
+      .filter((r) => r.toId === userId && r.tradeType === ratedSide)
       .map((r) => {
         const from = memberOf(r.fromId);
         return {

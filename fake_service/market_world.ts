@@ -140,6 +140,10 @@ export interface FakeMarketMember {
   readonly friends: string[];
   readonly blocks: string[];
   payWay: FakePayWay | undefined;
+  /** The page's average release time in seconds; the fixture's when unset. */
+  avgSendCoinTime?: number;
+  /** The last activity this long before the device clock's now; null: none; unset: the fixture's time. */
+  activeSecondsAgo?: number | null;
 }
 
 export interface MarketWorld {

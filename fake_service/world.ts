@@ -11,6 +11,7 @@ import { type MallWorld, seedMall } from "./mall_world";
 import { type MarketWorld, marketMember, seedMarket } from "./market_world";
 import { seedMemberWorld } from "./member_world";
 import { seedNoticeMembers } from "./notice_seed";
+import { seedProfileMembers } from "./profile_seed";
 import type {
   FakeCertification,
   FakeFunding,
@@ -136,6 +137,7 @@ export function createWorld(seed = 20261221): World {
   // The appointed members have chosen an anti-fraud word; 陈晓雨 has none.
   for (const member of appointedSeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const noticeMembers = seedNoticeMembers(market, start);
+  const profileMembers = seedProfileMembers(market, start);
   const clockStartedAt = Date.now();
   const world: World = {
     ...seedGateWorld(),
@@ -147,7 +149,7 @@ export function createWorld(seed = 20261221): World {
     mallListAsList: false,
     bankDocuments: "ok",
     mallUrl: `${settings.mallHost}/`,
-    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, jianguo, ...noticeMembers],
+    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, jianguo, ...noticeMembers, ...profileMembers],
     devicePasscodes: new Map(),
     outbox: [],
     registrations: new Map(),

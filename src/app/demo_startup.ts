@@ -115,6 +115,8 @@ export async function startDemoServices(): Promise<void> {
     open: (kind?: string, tradeType?: "normal" | "safe") =>
       void import("./payment_demo").then(({ openPayment }) => openPayment(kind, tradeType)),
   };
+  /** Another member's profile as a listing's or a trade's page opens it. */
+  const profile = { open: (userId: string) => void import("./profile_demo").then(({ openMemberProfile }) => openMemberProfile(userId)) };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -133,6 +135,7 @@ export async function startDemoServices(): Promise<void> {
       tradePin,
       multiWallet,
       payment,
+      profile,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 48 units that exist, each row once", () => {
+  it("bind the 50 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -82,6 +82,8 @@ describe("the units tables", () => {
         "SearchProductByMallBloc",
         "SearchProductByShopBloc",
         "TradeNoticeListBloc",
+        "PostListBloc",
+        "RatingListBloc",
       ].toSorted(),
     );
   });

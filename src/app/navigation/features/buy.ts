@@ -7,5 +7,6 @@ export const Buy = feature({
   screens: {
     BuyListScreen: () => import("../../presentation/buy/buy_list_screen"),
     BuyPaymentScreen: () => import("../../presentation/buy/buy_payment_screen"),
+    BuyDetailScreen: () => import("../../presentation/buy/buy_detail_screen"),
   },
 });

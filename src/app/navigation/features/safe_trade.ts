@@ -8,5 +8,6 @@ export const SafeTrade = feature({
     SafeBuyListScreen: () => import("../../presentation/safe_trade/buy/safe_buy_list_screen"),
     SafeSaleListScreen: () => import("../../presentation/safe_trade/sale/safe_sale_list_screen"),
     SafeOrderListScreen: () => import("../../presentation/safe_trade/order/safe_order_list_screen"),
+    SafeBuyDetailScreen: () => import("../../presentation/safe_trade/buy/safe_buy_detail_screen"),
   },
 });

@@ -59,8 +59,9 @@ describe("market", () => {
       if (page.length < 10) break;
       last = page.at(-1)?.Id;
     }
-    expect(seen).toHaveLength(24);
-    expect(new Set(seen).size).toBe(24);
+    // 周明's 24 and 李娜's 11.
+    expect(seen).toHaveLength(35);
+    expect(new Set(seen).size).toBe(35);
 
     const bank = await buyer.c2c.getNewMarketList(marketPage({ PayWay: [2], PerPage: 50 }));
     expect(bank.length).toBeGreaterThan(0);
@@ -74,8 +75,11 @@ describe("market", () => {
     const cheapest = await buyer.c2c.getNewMarketList(marketPage({ SortType: 1, PerPage: 50 }));
     const amounts = cheapest.map((row) => row.Amount ?? 0n);
     expect(amounts).toEqual([...amounts].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    // The seller does not see their own listings there.
-    expect(await as(seedMembers.zhouming.id).c2c.getNewMarketList(marketPage())).toEqual([]);
+    // The seller does not see their own listings there, only the others'.
+    const own = new Set(world.market.trades.filter((t) => t.sellerId === seedMembers.zhouming.id).map((t) => t.id));
+    const others = await as(seedMembers.zhouming.id).c2c.getNewMarketList(marketPage({ PerPage: 50 }));
+    expect(others.length).toBe(11);
+    expect(others.some((row) => own.has(row.Id ?? ""))).toBe(false);
   });
 
   it("a booked listing freezes the seller's coins, goes through pay notice and release, and both sides see it", async () => {
