@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
-import { AppSvgIcons } from "../custom/app_svg_icons";
-import { PaintBox } from "../custom/paint_box";
+import { AppSvgIcons } from "./app_svg_icons";
+import { PaintBox } from "./paint_box";
 import { AnimationController } from "../util/animation_controller";
 import { AppColors, cssColor } from "../values/app_colors";
 import { AppTextStyles, textCss } from "../values/app_text_styles";
