@@ -109,6 +109,11 @@ export async function startDemoServices(): Promise<void> {
   };
   /** The wallet list as the home grid opens it. */
   const multiWallet = { open: () => void import("./multi_wallet_demo").then(({ openMultiWallet }) => openMultiWallet()) };
+  /** The one-time code as the home tab opens it, and the stored quiz pass moved to yesterday. */
+  const totp = {
+    open: () => void import("./totp_demo").then(({ openTotp }) => openTotp()),
+    quizPassedYesterday: () => import("./totp_demo").then(({ quizPassedYesterday }) => quizPassedYesterday()),
+  };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -126,6 +131,7 @@ export async function startDemoServices(): Promise<void> {
       safeTradeAuth,
       tradePin,
       multiWallet,
+      totp,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

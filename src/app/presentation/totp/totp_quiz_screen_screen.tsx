@@ -60,9 +60,10 @@ export class TotpQuizScreenScreen extends AppState<{}, TotpQuizScreenViewModel> 
           ))}
         </div>
         <div className={styles.actions}>
-          <AppTextButton text={tr("global_cancel")} backgroundColor={0} shadow={false} onPressed={() => model.cancel()} />
+          <AppTextButton text={tr("global_cancel")} height={44} backgroundColor={0} shadow={false} onPressed={() => model.cancel()} />
           <AppTextButton
             text={tr("tfa_quiz_action")}
+            height={44}
             shadow={model.submitEnabled}
             enabled={model.submitEnabled}
             onPressed={() => model.submit()}
