@@ -1,6 +1,7 @@
 import { type QueryingData, SimpleActionBloc, type SimpleActionTrigger } from "../../../architecture/bloc/simple_action_bloc";
 import { MobileConfigExt } from "../../data/convert/mobile_config_converter";
 import type { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
+import { isHttpClientError } from "../../data/remote/client/http_client_error";
 import { getPlainDocumentList } from "../../data/remote/client/plain_document";
 import type { MobileConfig } from "../../domain/mobile_config";
 import { Quiz } from "../../domain/payload/quiz";
@@ -13,6 +14,16 @@ export class QuizParam {
 
 export type QuizActionMutation = NoRecord;
 export type QuizActionResult = NoRecord;
+
+/** The quiz document came, but is no JSON list of well-formed questions. */
+export class QuizDocumentError extends Error {
+  static readonly typeName = "QuizDocumentError";
+
+  constructor(override readonly cause: unknown) {
+    super(`the quiz document is unreadable: ${String(cause)}`);
+    this.name = QuizDocumentError.typeName;
+  }
+}
 
 /** The configuration's address of each quiz's document. */
 function documentOf(type: QuizType, config: MobileConfig): string {
@@ -40,7 +51,12 @@ export class QuizActionBloc extends SimpleActionBloc<QuizParam, Quiz[], QuizActi
   protected executeQuery(data: QueryingData<QuizParam>, trigger: SimpleActionTrigger<Quiz[], QuizActionResult>) {
     return answerQuery(trigger, async () => {
       const config = MobileConfigExt.convertToDomain(await this.service.getMobileConfig());
-      return getPlainDocumentList(documentOf(data.param.type, config), (json) => Quiz.fromJson(json));
+      try {
+        return await getPlainDocumentList(documentOf(data.param.type, config), (json) => Quiz.fromJson(json));
+      } catch (error) {
+        // The transport's failures keep their type; what came but cannot be read is the document's.
+        throw isHttpClientError(error) ? error : new QuizDocumentError(error);
+      }
     });
   }
 }

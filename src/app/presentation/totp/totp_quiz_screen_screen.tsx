@@ -18,6 +18,12 @@ export class TotpQuizScreenScreen extends AppState<{}, TotpQuizScreenViewModel> 
           showMessage: async (message) => void (await AppDialog.showError({ message, okLabel: "global_retry" })),
           afterMessage: () => this.viewModel.retry(),
         }),
+        // Only the top page shows it; a later opening downloads again.
+        documentFailed: async () => {
+          if (!this.isTopPage) return false;
+          await AppDialog.showError({ message: "global_server_error_message", okLabel: "global_retry" });
+          return true;
+        },
         showFailed: async () => {
           await AppDialog.showConfirmation({
             title: "tfa_quiz_failed_alert_title",

@@ -36,6 +36,11 @@ function seeded(seed: number): RandomWords {
 }
 
 const pressedAt = LocalDateTime.local(2026, 12, 27, 23, 58, 12);
+/** Closes the open document dialogs, oldest first. */
+let closeDialog: ((closed: boolean) => void)[] = [];
+beforeEach(() => {
+  closeDialog = [];
+});
 
 function bound({ random = seeded(7), store }: { random?: RandomWords; store?: TotpQuizDate } = {}) {
   const written: LocalDateTime[] = [];
@@ -43,7 +48,14 @@ function bound({ random = seeded(7), store }: { random?: RandomWords; store?: To
     getTotpQuizAnsweredDate: () => written.at(-1),
     setTotpQuizAnsweredDate: async (value) => void written.push(value),
   };
-  const reactions = { showLoading: vi.fn(), handleException: vi.fn(), showFailed: vi.fn(async () => {}), close: vi.fn() };
+  const reactions = {
+    showLoading: vi.fn(),
+    handleException: vi.fn(),
+    // The document's dialog stays open until the test closes it.
+    documentFailed: vi.fn(() => new Promise<boolean>((resolve) => closeDialog.push(resolve))),
+    showFailed: vi.fn(async () => {}),
+    close: vi.fn(),
+  };
   const vm = new TotpQuizScreenViewModel(reactions, { quizDate, deviceNow: () => pressedAt, random });
   vm.onBind();
   return { vm, reactions, written };
@@ -168,11 +180,12 @@ describe("the quiz", () => {
   });
 
   it.each(["500", "notJson"] as const)(
-    "a failed download (%s) keeps submit disabled, writes nothing and downloads again after its dialog",
+    "an unreadable document (%s) keeps submit disabled, writes nothing and downloads again once its dialog is closed",
     async (mode) => {
       world.tfaQuiz = mode;
       const { vm, reactions, written } = bound();
-      await vi.waitFor(() => expect(reactions.handleException).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+      await vi.waitFor(() => expect(reactions.documentFailed).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+      expect(reactions.handleException).not.toHaveBeenCalled();
       expect(vm.questions).toEqual([]);
       expect(vm.submitEnabled).toBe(false);
       await vm.submit();
@@ -180,7 +193,9 @@ describe("the quiz", () => {
       expect(written).toEqual([]);
 
       world.tfaQuiz = "oneQuestion";
-      vm.retry();
+      await settle();
+      expect(vm.loaded).toBe(false);
+      closeDialog.shift()?.(true);
       await loaded(vm);
       expect(vm.questions).toHaveLength(1);
       expect(vm.submitEnabled).toBe(false);
@@ -191,7 +206,17 @@ describe("the quiz", () => {
       }
       await vm.submit();
       expect(reactions.close).toHaveBeenCalledWith(true);
-      await settle();
     },
   );
+
+  it("a dropped connection goes to the app-wide reaction, whose message dialog downloads again", async () => {
+    service.server.use(http.get(`${documentBase}question_2fa.json`, () => HttpResponse.error(), { once: true }));
+    const { vm, reactions } = bound();
+    await vi.waitFor(() => expect(reactions.handleException).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+    expect(reactions.documentFailed).not.toHaveBeenCalled();
+    expect(vm.submitEnabled).toBe(false);
+    vm.retry();
+    await loaded(vm);
+    expect(vm.questions.length).toBeGreaterThan(0);
+  });
 });

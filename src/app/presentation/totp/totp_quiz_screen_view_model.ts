@@ -1,6 +1,6 @@
 import { getDi } from "../../../architecture/di/di_manager";
 import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
-import { QuizActionBloc, QuizParam } from "../../bloc/quiz_action/quiz_action_bloc";
+import { QuizActionBloc, QuizDocumentError, QuizParam } from "../../bloc/quiz_action/quiz_action_bloc";
 import { LocalDateTime } from "../../domain/local_date_time";
 import type { Quiz } from "../../domain/payload/quiz";
 import type { QuizOption } from "../../domain/payload/quiz_option";
@@ -16,6 +16,8 @@ export interface ShownQuestion {
 }
 
 export interface TotpQuizReactions extends ScreenReactions {
+  /** The dialog of a quiz document that cannot be read; true once the member closed it (then the download is tried again). */
+  documentFailed(): Promise<boolean>;
   /** The failure dialog of a wrong answer; settles when it is closed. */
   showFailed(): Promise<void>;
   /** Closes the quiz with whether it was passed. */
@@ -68,7 +70,12 @@ export class TotpQuizScreenViewModel extends ViewModel {
         this.notifyDataSetChanged(() => {
           this.loaded = false;
         });
-        this.reactions.handleException(error);
+        // Its dialog's button downloads again; the app-wide reaction's message dialog does so too.
+        if (error instanceof QuizDocumentError)
+          void this.reactions.documentFailed().then((closed) => {
+            if (closed) this.retry();
+          });
+        else this.reactions.handleException(error);
       },
     });
   }

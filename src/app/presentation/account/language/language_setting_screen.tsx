@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { currentLanguage, tr } from "../../../../platform/localization/localization";
+import { currentLanguage, onLanguageChanged, tr } from "../../../../platform/localization/localization";
 import { AppDialog } from "../../../app_dialog";
 import { AppState } from "../../../app_state";
 import { AppLocaleType } from "../../../domain/app_locale_type";
@@ -19,6 +19,19 @@ export class LanguageSettingScreen extends AppState<{}, LanguageSettingViewModel
       showLoading: (on) => this.showLoading(on),
       finished: () => this.directions.backAction(),
     });
+  }
+
+  private stopListening: (() => void) | undefined;
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // The check mark moves when the interface's language does.
+    this.stopListening = onLanguageChanged(() => this.forceUpdate());
+  }
+
+  override componentWillUnmount(): void {
+    this.stopListening?.();
+    super.componentWillUnmount();
   }
 
   /** Another language than the shown one, once confirmed. */

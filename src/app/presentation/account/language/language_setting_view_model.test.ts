@@ -46,7 +46,9 @@ async function loadedAsTheMainScreenLeavesThem() {
     const state = unit.currentState;
     if (state?.kind === "initial") state.query({ param } as never);
   }
-  await vi.waitFor(() => expect([profile.currentState?.kind, config.currentState?.kind]).toEqual(["queried", "queried"]), { timeout: 5_000 });
+  await vi.waitFor(() => expect([profile.currentState?.kind, config.currentState?.kind]).toEqual(["queried", "queried"]), {
+    timeout: 5_000,
+  });
 }
 
 /** Each step's requests answered: the last call of the loading switch is off and nothing more comes. */
@@ -82,23 +84,26 @@ describe("changing the language", () => {
     expect(reactions.showLoading).toHaveBeenLastCalledWith(false);
   });
 
-  it.each(steps.map((path, at) => [path, at] as const))("a failing %s stops the change there, loading off and the screen open", async (path, at) => {
-    await loadedAsTheMainScreenLeavesThem();
-    world.nextAnswers.set(`/orlin/v1/${path}`, errorAnswers.serverError);
-    const from = world.requests.length;
-    const { vm, reactions } = bound();
-    vm.updateLanguage("en");
-    await vi.waitFor(() => expect(paths(from)).toContain(path), { timeout: 5_000 });
-    await stopped(reactions);
-    expect(reactions.finished).not.toHaveBeenCalled();
-    for (const later of steps.slice(at + 1)) expect(paths(from)).not.toContain(later);
-    // The requests already carry the chosen language; the interface keeps its own.
-    expect(getDi(AppLocale).languageCode).toBe("en");
-    if (at === 0) expect(currentLanguage()).toBe("zh");
-    // The member can try again from the same screen.
-    expect(vm.updateLanguage("en")).toBe(true);
-    await vi.waitFor(() => expect(reactions.finished).toHaveBeenCalledTimes(1), { timeout: 10_000 });
-  });
+  it.each(steps.map((path, at) => [path, at] as const))(
+    "a failing %s stops the change there, loading off and the screen open",
+    async (path, at) => {
+      await loadedAsTheMainScreenLeavesThem();
+      world.nextAnswers.set(`/orlin/v1/${path}`, errorAnswers.serverError);
+      const from = world.requests.length;
+      const { vm, reactions } = bound();
+      vm.updateLanguage("en");
+      await vi.waitFor(() => expect(paths(from)).toContain(path), { timeout: 5_000 });
+      await stopped(reactions);
+      expect(reactions.finished).not.toHaveBeenCalled();
+      for (const later of steps.slice(at + 1)) expect(paths(from)).not.toContain(later);
+      // The requests already carry the chosen language; the interface keeps its own.
+      expect(getDi(AppLocale).languageCode).toBe("en");
+      if (at === 0) expect(currentLanguage()).toBe("zh");
+      // The member can try again from the same screen.
+      expect(vm.updateLanguage("en")).toBe(true);
+      await vi.waitFor(() => expect(reactions.finished).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    },
+  );
 
   it("a second choice while one change runs starts nothing", async () => {
     const from = world.requests.length;
