@@ -97,6 +97,22 @@ describe("the quiz gate", () => {
     expect(reactions.close).toHaveBeenCalledTimes(closes);
   });
 
+  it("a code screen gone before its quiz answered closes nothing", async () => {
+    let answer: (passed: boolean) => void = () => {};
+    const reactions = {
+      showLoading: vi.fn(),
+      openQuiz: vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve))),
+      close: vi.fn(),
+    };
+    const vm = new TotpViewModel(reactions, { quizDate: quizDate("none"), deviceNow });
+    vm.onBind();
+    await vi.waitFor(() => expect(reactions.openQuiz).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+    vm.onDispose();
+    answer(false);
+    await settle();
+    expect(reactions.close).not.toHaveBeenCalled();
+  });
+
   it("opens the quiz once per opening, also when the list is delivered again; a new opening asks again", async () => {
     const first = bound("none");
     await gated(first);

@@ -52,6 +52,7 @@ export class TotpViewModel extends ViewModel {
   quizAvailable = false;
 
   private gateRan = false;
+  private disposed = false;
   private readonly deviceNow: () => LocalDateTime;
 
   constructor(
@@ -106,8 +107,14 @@ export class TotpViewModel extends ViewModel {
     const stored = storedQuizDate(this.dependencies.quizDate);
     if (stored !== undefined && (this.checkIsAnswered(stored) || !dueAfterOtherDay())) return;
     void this.reactions.openQuiz().then((passed) => {
-      if (!passed) this.reactions.close();
+      // A screen already gone (a sign-out) has nothing to close.
+      if (!passed && !this.disposed) this.reactions.close();
     });
+  }
+
+  override onDispose(): void {
+    this.disposed = true;
+    super.onDispose();
   }
 
   /** True when the quiz was passed on the device's current local day. */
