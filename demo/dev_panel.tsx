@@ -18,6 +18,7 @@ import { DevPanelPush, type PushHooks } from "./dev_panel_push";
 import { DevPanelRegistration } from "./dev_panel_registration";
 import { DevPanelScreens } from "./dev_panel_screens";
 import { DevPanelSecurity } from "./dev_panel_security";
+import { DevPanelTotp } from "./dev_panel_totp";
 import { DevPanelSending } from "./dev_panel_sending";
 import "./demo_texts";
 
@@ -129,6 +130,7 @@ function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
         <DevPanelRegistration world={world} keep={keep} />
         <DevPanelMain world={world} keep={keep} />
         <DevPanelSecurity world={world} />
+        <DevPanelTotp world={world} />
         <DevPanelSending />
         <DevPanelPush push={push} />
         <DevPanelClient world={world} keep={keep} />

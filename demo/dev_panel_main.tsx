@@ -22,7 +22,7 @@ const matches: readonly { value: WantBuyMatch; label: string }[] = [
 ];
 
 /** A labelled list of `choices`; `onChoose` hears the one picked. */
-function Choice<C extends { readonly value: string; readonly label: string }>(props: {
+export function Choice<C extends { readonly value: string; readonly label: string }>(props: {
   id: string;
   label: string;
   value: string;

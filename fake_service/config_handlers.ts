@@ -8,6 +8,7 @@
 //   customer chat.
 // - `world.bankDocuments` makes the two bank documents fail or answer an object.
 // - "config/getChatUrl" names the member of the token ("guest" without one).
+// - "question_2fa.json" is served as the world's switch says (`tfaQuiz`).
 // - The full-screen announcements are the fixture's of the types the world's
 //   switch names, in its order, their pictures on the stand-in's image service.
 
@@ -34,12 +35,39 @@ const documents: Readonly<Record<string, string>> = {
   "country_list.json": countryListText,
   "bank_list.json": bankListText,
   "ecny_bank_list.json": ecnyBankListText,
-  "question_2fa.json": quizText,
   "question_buy.json": quizText,
   "question_sell.json": quizText,
 };
 
 const bankDocumentNames = ["bank_list.json", "ecny_bank_list.json"];
+
+/** One question with two right answers: either choice passes. */
+const oneQuestionQuiz = JSON.stringify([
+  {
+    text: "一次性验证码可以告诉谁？",
+    options: [
+      { text: "谁也不告诉", answer: true },
+      { text: "只在本人登录时自己输入", answer: true },
+      { text: "自称客服的人", answer: false },
+    ],
+  },
+]);
+
+/** The 2fa quiz document as the world's switch serves it. */
+function tfaQuiz(world: World): Response {
+  switch (world.tfaQuiz) {
+    case "shared":
+      return jsonText(quizText);
+    case "oneQuestion":
+      return jsonText(oneQuestionQuiz);
+    case "empty":
+      return jsonText("[]");
+    case "500":
+      return new Response("Internal Server Error", { status: 500 });
+    case "notJson":
+      return new Response("<html>maintenance</html>", { status: 200, headers: { "Content-Type": "text/html" } });
+  }
+}
 
 /** The origin of the demo world's own pages; set in the browser, where they sit beside the app. */
 let pageOrigin: string | undefined;
@@ -137,6 +165,7 @@ export function configHandlers(world: World) {
     // Plain documents: no service headers, as any file host.
     http.get(`${documentBase}:name`, ({ params }) => {
       const name = String(params.name);
+      if (name === "question_2fa.json") return tfaQuiz(world);
       if (bankDocumentNames.includes(name) && world.bankDocuments === "failing") return new Response("Server Error", { status: 500 });
       if (bankDocumentNames.includes(name) && world.bankDocuments === "notList")
         return jsonText('{"Id":"ICBC","Name":"中国工商银行","PinYin":"z"}');

@@ -40,6 +40,9 @@ export interface RecordedRequest {
 /** How the remote-configuration document is served. */
 export type RemoteConfigMode = "ok" | "missing" | "garbage" | "noUrl" | "numericUrl" | "httpUrl";
 
+/** How the 2fa quiz document is served: the shared three-question fixture, one question with two right answers, an empty list, a 500, a text that is no JSON. */
+export type TfaQuizMode = "shared" | "oneQuestion" | "empty" | "500" | "notJson";
+
 /** The world; its scripted answers, act-then-fail switches and acted counts are the gate's (gate.ts). */
 export interface World extends GateWorld {
   readonly seed: number;
@@ -51,6 +54,8 @@ export interface World extends GateWorld {
   readonly requests: RecordedRequest[];
   /** The remote configuration: how it is served and the API host it names ("url", with a closing slash). */
   remoteConfig: { mode: RemoteConfigMode; url: string };
+  /** How "question_2fa.json" is served. */
+  tfaQuiz: TfaQuizMode;
   /** The mall address list of the doubled-slash configuration GET: an object (false) or a list (true). */
   mallListAsList: boolean;
   /** The two bank documents: served, failing with a 500, or served as an object instead of a list. */
@@ -146,6 +151,7 @@ export function createWorld(seed = 20261221): World {
     sessions: new Map(),
     requests: [],
     remoteConfig: { mode: "ok", url: `${settings.mainHost}/` },
+    tfaQuiz: "shared",
     mallListAsList: false,
     bankDocuments: "ok",
     mallUrl: `${settings.mallHost}/`,

@@ -5,7 +5,7 @@ export interface LanguagePreference {
   getLanguage(): string | undefined;
 }
 
-/** The current interface language; setting it switches the translation tables. */
+/** The language of the service's requests and, through `setLocale`, of the interface's translation tables. */
 export class AppLocale {
   static readonly typeName = "AppLocale";
   private current: LanguageCode | undefined;
@@ -19,6 +19,11 @@ export class AppLocale {
 
   get locale(): LanguageCode | undefined {
     return this.current;
+  }
+
+  /** The language requests carry from now on; the interface keeps its own until `setLocale`. */
+  setRequestLanguage(code: LanguageCode): void {
+    this.current = code;
   }
 
   async setLocale(code: LanguageCode): Promise<void> {

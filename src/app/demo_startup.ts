@@ -117,6 +117,11 @@ export async function startDemoServices(): Promise<void> {
   };
   /** Another member's profile as a listing's or a trade's page opens it. */
   const profile = { open: (userId: string) => void import("./profile_demo").then(({ openMemberProfile }) => openMemberProfile(userId)) };
+  /** The one-time code as the home tab opens it, and the stored quiz pass moved to yesterday. */
+  const totp = {
+    open: () => void import("./totp_demo").then(({ openTotp }) => openTotp()),
+    quizPassedYesterday: () => import("./totp_demo").then(({ quizPassedYesterday }) => quizPassedYesterday()),
+  };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -136,6 +141,7 @@ export async function startDemoServices(): Promise<void> {
       multiWallet,
       payment,
       profile,
+      totp,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

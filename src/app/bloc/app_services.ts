@@ -22,6 +22,11 @@ export interface LocaleSwitch {
   setLocale(code: "zh" | "en"): Promise<void> | void;
 }
 
+/** The language the service's requests carry, set apart from the interface's. */
+export interface RequestLanguage {
+  setRequestLanguage(code: "zh" | "en"): void;
+}
+
 /** The app's clock (`AppDateTime`): the phone's time corrected by the offset to the service's. */
 export interface AppClock {
   now(): LocalDateTime;

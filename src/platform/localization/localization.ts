@@ -114,6 +114,13 @@ export function currentLanguage(): LanguageCode {
   return i18n.language === "en" ? "en" : "zh";
 }
 
+/** Calls `listener` after each switch of the interface language; answers the way to stop. */
+export function onLanguageChanged(listener: (language: LanguageCode) => void): () => void {
+  const changed = () => listener(currentLanguage());
+  i18n.on("languageChanged", changed);
+  return () => i18n.off("languageChanged", changed);
+}
+
 /** Translates `key`, filling "{0}", "{1}", ... with `args` in order. */
 export function tr(key: string, args: readonly (string | number)[] = []): string {
   const values: Record<string, string | number> = {};

@@ -20,11 +20,11 @@ describe("language switch", () => {
   it.each([
     ["the service answers", false],
     ["the service fails", true],
-  ])("switches the interface before the service answers and keeps it (%s)", async (_name, failing) => {
+  ])("switches the requests' language before the service answers and keeps it (%s)", async (_name, failing) => {
     const switched: string[] = [];
     const { service: kvz } = signedInSources(world, seedMembers.meihua.id);
     if (failing) world.nextAnswers.set("/orlin/v1/member/updateLanguage", errorAnswers.serverError);
-    const bloc = new LanguageActionBloc({ setLocale: (code) => void switched.push(code) }, kvz);
+    const bloc = new LanguageActionBloc({ setRequestLanguage: (code) => void switched.push(code) }, kvz);
     const outcome = await queryOutcome(bloc, new LanguageActionParam("en"));
     expect(switched).toEqual(["en"]);
     if (failing) expect(outcome.error).toBeInstanceOf(AppException);

@@ -1,7 +1,7 @@
 import { type QueryingData, SimpleActionBloc, type SimpleActionTrigger } from "../../../architecture/bloc/simple_action_bloc";
 import type { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
 import { RequestUpdateLanguageBody } from "../../domain/payload/request_update_language_body";
-import type { LocaleSwitch } from "../app_services";
+import type { RequestLanguage } from "../app_services";
 import { answerQuery, type NoRecord } from "../unit_kit";
 
 export class LanguageActionParam {
@@ -11,10 +11,14 @@ export class LanguageActionParam {
 export type LanguageActionMutation = NoRecord;
 export type LanguageActionResult = NoRecord;
 
-/** Switches the interface language at once, then tells the service; the preference is not written here. */
+/**
+ * Switches the requests' language at once, then tells the service; the
+ * interface follows the profile's language when it is next loaded. The
+ * preference is not written here.
+ */
 export class LanguageActionBloc extends SimpleActionBloc<LanguageActionParam, boolean, LanguageActionMutation, LanguageActionResult> {
   constructor(
-    private readonly locale: LocaleSwitch,
+    private readonly locale: RequestLanguage,
     private readonly service: KvzServiceRemoteDataSource,
   ) {
     super();
@@ -23,7 +27,7 @@ export class LanguageActionBloc extends SimpleActionBloc<LanguageActionParam, bo
   protected executeQuery(data: QueryingData<LanguageActionParam>, trigger: SimpleActionTrigger<boolean, LanguageActionResult>) {
     const { language } = data.param;
     return answerQuery(trigger, async () => {
-      await this.locale.setLocale(language);
+      this.locale.setRequestLanguage(language);
       await this.service.updateLanguage(RequestUpdateLanguageBody.make({ Language: language }));
       return true;
     });

@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 50 units that exist, each row once", () => {
+  it("bind the 51 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -53,6 +53,7 @@ describe("the units tables", () => {
         "UserTradeFeeBloc",
         "UserTradeDataBloc",
         "ProfileSimpleBloc",
+        "QuizActionBloc",
         "VersionUrlsBloc",
         "ECnyActionBloc",
         "ECnyDetailActionBloc",

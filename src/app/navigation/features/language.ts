@@ -1,9 +1,8 @@
 import { feature } from "../feature";
 
-/** The interface language setting. Stands in until the feature is built. */
+/** The interface language setting. */
 export const Language = feature({
-  texts: [],
-  rows: "none",
+  texts: ["language"],
   screens: {
     LanguageSettingScreen: () => import("../../presentation/account/language/language_setting_screen"),
   },
