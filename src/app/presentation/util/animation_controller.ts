@@ -42,15 +42,18 @@ export class AnimationController extends ChangeNotifier {
     );
   }
 
-  /** Runs 0 to 1 again and again (each cycle starts at 0), or back and forth with `reverse`. */
-  repeat(reverse = false): void {
+  /**
+   * Runs 0 to 1 again and again (each cycle starts at 0), or back and forth with `reverse`;
+   * `period` is the time of one whole cycle, `duration` unless given.
+   */
+  repeat(reverse = false, period = this.duration): void {
     this.stop();
     let forward = !reverse || this._value < 1;
     const cycle = (): void => {
       const from = this._value;
       const to = forward ? 1 : 0;
       this.run(
-        this.duration * Math.abs(to - from),
+        period * Math.abs(to - from),
         (t) => from + (to - from) * t,
         () => {
           if (reverse) forward = !forward;
