@@ -76,7 +76,9 @@ export function HomeGridCell({ display, status = ShimmerStatus.disable, onTap }:
     <AppShimmer.normal status={status}>
       <button type="button" className={styles.gridCell} onClick={onTap} data-enabled={display.enabled}>
         {AppSvgIcons.picture(display.icon, { width: 30, height: 30, color: display.iconColor })}
-        <span className={styles.cellTitle}>{display.title}</span>
+        <span className={styles.cellTitle} data-cell-title="">
+          {display.title}
+        </span>
         {display.enabled ? null : <span className={styles.veil} />}
       </button>
     </AppShimmer.normal>
@@ -85,16 +87,27 @@ export function HomeGridCell({ display, status = ShimmerStatus.disable, onTap }:
 
 HomeGridCell.shimmer = (key: number): ReactElement => <HomeGridCell key={key} display={shimmerDisplay()} status={ShimmerStatus.show} />;
 
-/** A row: the icon, its title and a chevron; faded when switched off. */
+/** A row: the icon, its title and a chevron; faded when switched off. Without `onTap` it is the content of the control around it. */
 export function HomeListCell({ display, status = ShimmerStatus.disable, onTap }: CellProps): ReactElement {
+  const content = (
+    <>
+      {AppSvgIcons.picture(display.icon, { width: 24, height: 24, color: display.iconColor })}
+      <span className={styles.cellTitle} data-cell-title="">
+        {display.title}
+      </span>
+      {AppSvgIcons.picture("ic_chevron_right", { width: 16, height: 16, color: 0xffbcbcbc })}
+      {display.enabled ? null : <span className={styles.veil} />}
+    </>
+  );
   return (
     <AppShimmer.normal status={status}>
-      <button type="button" className={styles.listCell} onClick={onTap} data-enabled={display.enabled}>
-        {AppSvgIcons.picture(display.icon, { width: 24, height: 24, color: display.iconColor })}
-        <span className={styles.cellTitle}>{display.title}</span>
-        {AppSvgIcons.picture("ic_chevron_right", { width: 16, height: 16, color: 0xffbcbcbc })}
-        {display.enabled ? null : <span className={styles.veil} />}
-      </button>
+      {onTap === undefined ? (
+        <span className={styles.listCell}>{content}</span>
+      ) : (
+        <button type="button" className={styles.listCell} onClick={onTap} data-enabled={display.enabled}>
+          {content}
+        </button>
+      )}
     </AppShimmer.normal>
   );
 }
