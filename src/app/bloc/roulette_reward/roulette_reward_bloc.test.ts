@@ -48,7 +48,7 @@ describe("RouletteRewardBloc", () => {
     const kinds = kindsOf(bloc);
     const lists = await queried(bloc);
     // The seed holds a win of the running event and one of an ended event.
-    expect(world.events.spins.map((spin) => spin.eventId)).toEqual(["GR-2026-12", "GR-2026-11"]);
+    expect(world.events.spins.map((spin) => spin.eventId)).toEqual(["GR-2026-11", "GR-2026-12"]);
     expect(shown(lists[0])).toEqual([["夜猫", "100"]]);
     expect(kinds).toEqual(["querying", "queried"]);
   });
@@ -56,7 +56,7 @@ describe("RouletteRewardBloc", () => {
   it("every 15 s the list is read again on the same stream; a late listener gets the latest first", async () => {
     const bloc = unit();
     const lists = await queried(bloc);
-    world.events.spins.push({ ...world.events.spins[0]!, nickName: "小雨", bonus: kvz(8) });
+    world.events.spins.push({ ...world.events.spins.at(-1)!, nickName: "小雨", bonus: kvz(8) });
     await vi.advanceTimersByTimeAsync(rouletteRewardRefreshPeriod);
     await until(() => lists.length === 2);
     expect(shown(lists[1])).toEqual([
@@ -69,7 +69,7 @@ describe("RouletteRewardBloc", () => {
   });
 
   it("no running event's wins: an empty list", async () => {
-    world.events.spins.splice(0, 1);
+    world.events.spins.splice(1, 1);
     expect(shown((await queried(unit()))[0])).toEqual([]);
   });
 
