@@ -224,6 +224,9 @@ describe("routers", () => {
   });
 
   it("a second view of the home router whose stack holds only its first page leaves one home page", async () => {
+    // The tab's page without its queries: no service answers here.
+    const { HomeViewModel } = await import("./presentation/home/home_view_model");
+    vi.spyOn(HomeViewModel.prototype, "onBind").mockImplementation(() => {});
     const home = getRouter(HomeRouter);
     const first = render(<RouterView router={home} />);
     await waitFor(() => expect(document.querySelector('[data-screen="HomeScreen"]')).not.toBeNull());
