@@ -6,6 +6,7 @@ import type { AppLocaleType } from "../../domain/app_locale_type";
 import { FeatureType } from "../../domain/feature_type";
 import type { MobileFunction } from "../../domain/mobile_function";
 import type { Profile } from "../../domain/profile";
+import type { RealNameAuthData } from "../../bloc/real_name_action/real_name_auth_action_records";
 import { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
 import { followActionUnit } from "../util/follow_unit";
 import { OneShot } from "../util/one_shot";
@@ -42,6 +43,14 @@ export function gridFunctions(functions: readonly MobileFunction[], partner: boo
 /** What a multi-wallet tap leads to: the list, the real-name flow for a ticket, or nothing. */
 export type MultiWalletGate =
   { readonly kind: "open" } | { readonly kind: "realName"; readonly ticketId: string } | { readonly kind: "none" };
+
+/** Where a multi-wallet tap leads, from the configuration's demand and the real-name data delivered after the tap. */
+export function multiWalletDecision(required: boolean, data: RealNameAuthData | undefined): MultiWalletGate {
+  if (!required) return { kind: "open" };
+  if (data === undefined) return { kind: "none" };
+  if (data.certifyResult?.status !== SafeTradeAuthResultStatus.passed) return { kind: "realName", ticketId: data.ticketId };
+  return { kind: "open" };
+}
 
 /** The function grid: the service's function list filtered and sorted, the receive address and the multi-wallet gate. */
 export class HomeFunctionViewModel extends ViewModel {
@@ -105,11 +114,7 @@ export class HomeFunctionViewModel extends ViewModel {
       return { kind: "none" };
     }
     const arrival = state.refreshAuth();
-    if (!this.multiWalletRequired) return { kind: "open" };
-    await arrival;
-    const data = state.data;
-    if (data === undefined) return { kind: "none" };
-    if (data.certifyResult?.status !== SafeTradeAuthResultStatus.passed) return { kind: "realName", ticketId: data.ticketId };
-    return { kind: "open" };
+    if (this.multiWalletRequired) await arrival;
+    return multiWalletDecision(this.multiWalletRequired, state.data);
   }
 }

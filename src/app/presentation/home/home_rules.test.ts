@@ -5,10 +5,13 @@ import { BannerType } from "../../domain/banner_type";
 import type { CarouselBanner } from "../../domain/carousel_banner";
 import { FeatureType } from "../../domain/feature_type";
 import type { MobileFunction } from "../../domain/mobile_function";
+import { RealNameAuthData } from "../../bloc/real_name_action/real_name_auth_action_records";
+import { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
+import { SafeTradeAuthSubmitType } from "../../domain/safe_trade_auth_submit_type";
 import { bannerLink, sortedBanners } from "./home_body";
 import { homeBoxHeight } from "./home_boxes";
 import { placeholderCount } from "./home_cells";
-import { gridFunctions, sortedVisible } from "./home_function_view_model";
+import { gridFunctions, multiWalletDecision, sortedVisible } from "./home_function_view_model";
 import { amountTexts } from "./home_screen";
 import { safeTradeTypes } from "./home_view_model";
 
@@ -111,4 +114,27 @@ describe("the banners", () => {
 
 it("the boxes beside the grid are (width - 32) x 0.35 high", () => {
   expect(homeBoxHeight(392)).toBeCloseTo(126, 10);
+});
+
+describe("the multi-wallet entry", () => {
+  const data = (ticketId: string, status?: SafeTradeAuthResultStatus) =>
+    new RealNameAuthData(
+      "u-1",
+      "林美华",
+      ticketId,
+      status === undefined
+        ? undefined
+        : { ticketId, createTime: "", status, message: "", certName: undefined, submitType: SafeTradeAuthSubmitType.sdk },
+    );
+
+  it.each([
+    ["no certification: the ID-number screen", true, data(""), { kind: "realName", ticketId: "" }],
+    ["processing: its result", true, data("TK-1", SafeTradeAuthResultStatus.processing), { kind: "realName", ticketId: "TK-1" }],
+    ["not passed: its result", true, data("TK-2", SafeTradeAuthResultStatus.notPass), { kind: "realName", ticketId: "TK-2" }],
+    ["passed: the list", true, data("TK-3", SafeTradeAuthResultStatus.passed), { kind: "open" }],
+    ["no real-name data: nothing", true, undefined, { kind: "none" }],
+    ["not demanded: the list", false, data(""), { kind: "open" }],
+  ])("%s", (_name, required, state, gate) => {
+    expect(multiWalletDecision(required, state)).toEqual(gate);
+  });
 });
