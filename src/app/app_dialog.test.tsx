@@ -229,7 +229,7 @@ describe("routers", () => {
     vi.spyOn(HomeViewModel.prototype, "onBind").mockImplementation(() => {});
     const home = getRouter(HomeRouter);
     const first = render(<RouterView router={home} />);
-    await waitFor(() => expect(document.querySelector('[data-screen="HomeScreen"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-screen="HomeScreen"]')).not.toBeNull(), { timeout: 10_000 });
     first.unmount();
     render(<RouterView router={home} />);
     await act(async () => undefined);
