@@ -44,7 +44,8 @@ export async function run(): Promise<BenchRow[]> {
       { id: category, count: products },
     );
     await openMallBanner(page, t, "mall_cate", category);
-    await page.waitForSelector("[data-product-grid-cell][data-live=true]");
+    // The home tab's mall strip under the list holds cells too.
+    await page.waitForSelector("[data-product-grid-cell][data-live=true]:not([data-home-mall] *)");
     await page.waitForTimeout(500);
     await installScrollRun(page);
     const figures = await page.evaluate(

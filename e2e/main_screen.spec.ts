@@ -30,7 +30,7 @@ function watchArrival(): void {
     const shown = document.querySelector('[data-screen="MainScreen"]') !== null;
     if (waiting) watch.mainWaited = true;
     if ((waiting || shown) && watch.pushedAt === undefined) watch.pushedAt = performance.now();
-    if (shown && watch.homeWithMain === undefined) watch.homeWithMain = document.querySelector('[data-placeholder="HomeScreen"]') !== null;
+    if (shown && watch.homeWithMain === undefined) watch.homeWithMain = document.querySelector('[data-screen="HomeScreen"]') !== null;
   }).observe(document, { subtree: true, childList: true });
 }
 

@@ -26,7 +26,8 @@ describeLocales("mall product search", (_locale, t) => {
         .filter((request) => request.url.endsWith("/KvzMall/v1/QueryProductsByMall"))
         .map((request) => JSON.parse(request.text) as { LastId: string; Keyword: string; TakeNum: number; SortType: number }),
     );
-  const cells = (page: Page) => page.locator("[data-product-grid-cell][data-live=true]");
+  // The home tab's mall strip under the search holds cells too: they are not the search's.
+  const cells = (page: Page) => page.locator("[data-product-grid-cell][data-live=true]:not([data-home-mall] *)");
 
   /** Starts the app with the mall link of an empty keyword and signs in: the search opens over the main screen. */
   async function openMallSearch(ctx: JourneyContext): Promise<Page> {
@@ -63,7 +64,7 @@ describeLocales("mall product search", (_locale, t) => {
         await hand.up();
         await page.waitForTimeout(200);
       }
-      await page.waitForFunction(() => document.querySelectorAll("[data-product-grid-cell]").length > 0);
+      await page.waitForFunction(() => document.querySelectorAll("[data-product-grid-cell]:not([data-home-mall] *)").length > 0);
       const paged = await searches(page);
       expect(paged).toHaveLength(2);
       expect(paged[1]).toMatchObject({ Keyword: "乌龙茶", TakeNum: 20, SortType: 3 });

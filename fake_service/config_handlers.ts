@@ -18,7 +18,6 @@ import { settings } from "../src/settings";
 import bankListText from "./fixtures/bank_list.json?raw";
 import mobileConfigText from "./fixtures/config_get_mobile_config.json?raw";
 import announceText from "./fixtures/config_get_mobile_full_screen_announce.json?raw";
-import functionText from "./fixtures/config_get_mobile_function.json?raw";
 import rewardLevelText from "./fixtures/config_get_reward_level_config.json?raw";
 import countryListText from "./fixtures/country_list.json?raw";
 import ecnyBankListText from "./fixtures/ecny_bank_list.json?raw";
@@ -156,8 +155,8 @@ export function configHandlers(world: World) {
   const get = (path: string, answer: (memberId: string | undefined) => Response) =>
     gated(world, "get", mainApi(path), ({ memberId }) => answer(memberId), { signedIn: false });
   return [
-    get("config/getMobileConfig", () => reply(mobileConfig())),
-    get("config/GetMobileFunction", () => jsonText(functionText)),
+    get("config/getMobileConfig", () => reply({ ...mobileConfig(), ...world.home.config })),
+    get("config/GetMobileFunction", () => jsonText(JSON.stringify(world.home.functions))),
     get("config/GetMobileFullScreenAnnounce", () => reply(announcements(world))),
     get("config/GetRewardLevelConfig", () => jsonText(rewardLevelText)),
     // A JSON text literal: the client reads the address without its quotes.

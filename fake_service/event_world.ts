@@ -45,6 +45,15 @@ export function seedEvents(first: { id: string }): EventWorld {
     chances: { [first.id]: 3 },
     spins: [
       {
+        eventId: "GR-2026-11",
+        memberId: "c47a19d3-5e2b-4a8f-9c61-0d3e8b7f2a94",
+        nickName: "建国",
+        sortId: 2,
+        reward: "50 KVZ",
+        bonus: kvz(50),
+        time: "2026-11-30T20:12:41.0000000",
+      },
+      {
         eventId: "GR-2026-12",
         memberId: "5d2b8c41-9e07-4f3a-b6d1-0a7c3e9f2b84",
         nickName: "夜猫",

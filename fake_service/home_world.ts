@@ -4,6 +4,8 @@
 // the tests), off in the seed, so a sign-in lands on the main screen itself;
 // the service's clock is the world's `now`.
 
+import { type BannerRow, type FunctionRow, homePicture, seedBanners, seedFunctions } from "./home_functions";
+
 export type WantBuyMatch = "none" | "ordinary" | "safe";
 
 export interface HomeWorld {
@@ -15,10 +17,22 @@ export interface HomeWorld {
   announceTypes: number[];
   /** A listing posted against the member's want-to-buy request: none, an ordinary one or a safe-trade one. */
   wantBuyMatch: WantBuyMatch;
+  /** The function list, in the order sent. */
+  functions: FunctionRow[];
+  /** The banners, in the order sent. */
+  banners: BannerRow[];
+  /** Keys of the mobile configuration sent instead of the fixture's ("IsKVZMall", "LabelTitle", ...). */
+  config: Record<string, unknown>;
 }
 
 export function seedHome(): HomeWorld {
-  return { announceTypes: [], wantBuyMatch: "none" };
+  return {
+    announceTypes: [],
+    wantBuyMatch: "none",
+    functions: seedFunctions(),
+    banners: seedBanners(),
+    config: { AntiFraudImageUrl: homePicture("anti-fraud") },
+  };
 }
 
 /**

@@ -23,6 +23,8 @@ export const fixturePictures: Readonly<Record<string, FixturePicture>> = {
   "avatar-1": { width: 64, height: 64, color: [167, 200, 2] },
   "announce-picture": { width: 300, height: 420, color: [46, 91, 6] },
   "announce-icon": { width: 96, height: 96, color: [237, 191, 0] },
+  "anti-fraud": { width: 120, height: 126, color: [172, 48, 5] },
+  "mall-closed": { width: 375, height: 100, color: [188, 188, 188] },
   ...productPictures,
 };
 

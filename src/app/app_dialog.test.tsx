@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startFakeServiceNode } from "../../fake_service/node";
 import { createWorld } from "../../fake_service/world";
@@ -194,8 +194,11 @@ describe("media hosts", () => {
 });
 
 describe("routers", () => {
-  // A tab's first screen waits for the data rows' chunk, loaded once per process.
-  beforeAll(() => loadDataRows(), 60_000);
+  // A tab's first screen waits for the data rows' chunk, loaded once per process; the home tab's for the main screen's units too.
+  beforeAll(async () => {
+    await loadDataRows();
+    (await import("./di/module/units/main_units")).mainUnits.bind();
+  }, 60_000);
 
   it("the root router hands out one event, the system router a new one at every read", () => {
     expect(getRouter(RootRouter).event).toBe(getRouter(RootRouter).event);
@@ -221,9 +224,12 @@ describe("routers", () => {
   });
 
   it("a second view of the home router whose stack holds only its first page leaves one home page", async () => {
+    // The tab's page without its queries: no service answers here.
+    const { HomeViewModel } = await import("./presentation/home/home_view_model");
+    vi.spyOn(HomeViewModel.prototype, "onBind").mockImplementation(() => {});
     const home = getRouter(HomeRouter);
     const first = render(<RouterView router={home} />);
-    await screen.findByRole("heading", { name: "HomeScreen" });
+    await waitFor(() => expect(document.querySelector('[data-screen="HomeScreen"]')).not.toBeNull(), { timeout: 10_000 });
     first.unmount();
     render(<RouterView router={home} />);
     await act(async () => undefined);

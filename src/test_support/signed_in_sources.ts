@@ -1,6 +1,7 @@
 // Test support: the data sources of a member signed in to the stand-in's world.
 import { AccountRemoteDataSource } from "../app/data/remote/client/account_remote_data_source";
 import { C2CRemoteDataSource } from "../app/data/remote/client/c2c_remote_data_source";
+import { GoldRouletteRemoteDataSource } from "../app/data/remote/client/gold_roulette_remote_data_source";
 import { ImageRemoteDataSource } from "../app/data/remote/client/image_remote_data_source";
 import { KvzMallRemoteDataSource } from "../app/data/remote/client/kvz_mall_remote_data_source";
 import { KvzServiceRemoteDataSource } from "../app/data/remote/client/kvz_service_remote_data_source";
@@ -23,5 +24,6 @@ export function signedInSources(world: { readonly sessions: Map<string, string> 
     log: LogRemoteDataSource.create(provider.logClient),
     order: OrderRemoteDataSource.create(provider.mainClient),
     mall: KvzMallRemoteDataSource.create(provider.mallClient),
+    roulette: GoldRouletteRemoteDataSource.create(provider.mainClient),
   };
 }

@@ -95,6 +95,7 @@ describe("CoinActionBloc, balances", () => {
   it.each<[string, () => Response, number]>([
     ["an expired token stops the ticks until the next query", errorAnswers.tokenExpired, 2],
     ["a service failure is reported and the next tick runs 15 s later", errorAnswers.serverError, 3],
+    ["a lost connection is reported and the next tick runs 15 s later", () => HttpResponse.error(), 3],
   ])("%s", async (_name, answer, fetches) => {
     const unit = coinUnit();
     await queried(unit);

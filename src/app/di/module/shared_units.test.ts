@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 51 units that exist, each row once", () => {
+  it("bind the 52 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -85,6 +85,7 @@ describe("the units tables", () => {
         "TradeNoticeListBloc",
         "PostListBloc",
         "RatingListBloc",
+        "RouletteRewardBloc",
       ].toSorted(),
     );
   });

@@ -24,7 +24,9 @@ const shownPlaceholder = (typeName: string) => document.querySelector(`[data-mai
 describe("MainScreen", () => {
   it("shows the home tab behind four tab items; a tap shows the tab's first page and makes its router active", async () => {
     await screens.app.signedIn(Main.MainScreen());
-    await screens.app.until(() => expect(shownPlaceholder("HomeScreen")).not.toBeNull());
+    await screens.app.until(() =>
+      expect(document.querySelector('[data-main-tab]:not([hidden]) [data-screen="HomeScreen"]')).not.toBeNull(),
+    );
     expect(screen.getAllByRole("tab").map((item) => item.textContent)).toEqual(
       ["main_tabs_home", "main_tabs_notification", "main_tabs_chat", "main_tabs_account"].map((key) => tr(key)),
     );

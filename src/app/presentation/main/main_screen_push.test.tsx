@@ -129,22 +129,26 @@ describe("MainScreen's push handling", () => {
     else expect(bannerOf(message.title)).not.toBeNull();
   });
 
-  it("pin_deposit refreshes the PIN-deposit count only once it was loaded, then banners or opens the list", async () => {
+  it("pin_deposit refreshes the PIN-deposit count only while it is loaded, then banners or opens the list", async () => {
     await started();
-    await deliver("received", payload("pin_deposit"));
-    expect(sentTo("trade/GetUnauthorizedWhiteListCount")).toBe(0);
-
+    // The home tab loads the count at once; put back to its initial state, it is not asked again.
     const count = getDi(UnauthorizedWhiteListBloc);
+    await screens.app.until(() => expect(count.currentState?.kind).toBe("queried"));
+    count.blocInit();
+    const asked = sentTo("trade/GetUnauthorizedWhiteListCount");
+    await deliver("received", payload("pin_deposit"));
+    expect(sentTo("trade/GetUnauthorizedWhiteListCount")).toBe(asked);
+
     count.currentState?.when({ initial: (state) => state.query({ param: new UnauthorizedWhiteListParam() }) });
     await screens.app.until(() => expect(count.currentState?.kind).toBe("queried"));
-    expect(sentTo("trade/GetUnauthorizedWhiteListCount")).toBe(1);
+    expect(sentTo("trade/GetUnauthorizedWhiteListCount")).toBe(asked + 1);
     await deliver("received", payload("pin_deposit", { title: "授权请求" }));
-    await screens.app.until(() => expect(sentTo("trade/GetUnauthorizedWhiteListCount")).toBe(2));
+    await screens.app.until(() => expect(sentTo("trade/GetUnauthorizedWhiteListCount")).toBe(asked + 2));
     // Its banner follows the first one's.
     await screens.app.until(() => expect(bannerOf("授权请求")).not.toBeNull());
     await screens.app.until(() => expect(count.currentState?.kind).toBe("queried"));
     await deliver("opened", payload("pin_deposit"));
-    await screens.app.until(() => expect(sentTo("trade/GetUnauthorizedWhiteListCount")).toBe(3));
+    await screens.app.until(() => expect(sentTo("trade/GetUnauthorizedWhiteListCount")).toBe(asked + 3));
     expect(above()).toEqual(["PinDepositListScreen"]);
   });
 

@@ -3,7 +3,7 @@ import { tr } from "../../../../platform/localization/localization";
 import { AppState } from "../../../app_state";
 import { MallShopSearchDirection } from "../../../navigation/direction/product_search_directions";
 import { AppNavBar } from "../../custom/app_nav_bar";
-import { newStateCode } from "../components/state_code";
+import { newStateCode } from "../../custom/state_code";
 import styles from "./product_search.module.css";
 import { SearchBarField, SearchResultGrid, SearchSortButton } from "./product_search_views";
 import { ShopSearchViewModel } from "./shop_search_view_model";
