@@ -1,11 +1,12 @@
 import { feature } from "../feature";
 
-/** The payment history. Stands in until the feature is built. */
+/** The payment history: the search form; the list and the detail stand in until they are built. */
 export const History = feature({
-  texts: [],
+  texts: ["history"],
   rows: "none",
   screens: {
     HistoryListScreen: () => import("../../presentation/history/list/history_list_screen"),
     HistoryDetailScreen: () => import("../../presentation/history/detail/history_detail_screen"),
+    HistorySearchScreen: () => import("../../presentation/history/search/history_search_screen"),
   },
 });
