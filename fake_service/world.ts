@@ -9,6 +9,7 @@ import { seedAppointedMembers } from "./login_world";
 import { type MallWorld, seedMall } from "./mall_world";
 import { type MarketWorld, marketMember, seedMarket } from "./market_world";
 import { seedMemberWorld } from "./member_world";
+import { seedHistoryMembers } from "./history_seed";
 import { seedNoticeMembers } from "./notice_seed";
 import type {
   FakeCertification,
@@ -131,6 +132,7 @@ export function createWorld(seed = 20261221): World {
   // The appointed members have chosen an anti-fraud word; 陈晓雨 has none.
   for (const member of appointedSeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const noticeMembers = seedNoticeMembers(market, start);
+  const historySeed = seedHistoryMembers(start);
   const clockStartedAt = Date.now();
   const world: World = {
     ...seedGateWorld(),
@@ -141,7 +143,7 @@ export function createWorld(seed = 20261221): World {
     remoteConfig: { mode: "ok", url: `${settings.mainHost}/` },
     mallListAsList: false,
     mallUrl: `${settings.mallHost}/`,
-    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, jianguo, ...noticeMembers],
+    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, jianguo, ...noticeMembers, ...historySeed.members],
     devicePasscodes: new Map(),
     outbox: [],
     registrations: new Map(),
@@ -152,7 +154,7 @@ export function createWorld(seed = 20261221): World {
     pinLocked: false,
     mobileChanges: [],
     merchants,
-    payments,
+    payments: [...payments, ...historySeed.payments],
     fundings,
     certifications: [certification, ...appointedSeed.certifications],
     market,
