@@ -1,6 +1,6 @@
 import { feature } from "../feature";
 
-/** The payment history: the search form; the list and the detail stand in until they are built. */
+/** The payment history: the list, its search form and results, and one payment's detail. */
 export const History = feature({
   texts: ["history"],
   units: () => import("../../di/module/units/history_units").then((m) => m.historyUnits),
@@ -8,5 +8,6 @@ export const History = feature({
     HistoryListScreen: () => import("../../presentation/history/list/history_list_screen"),
     HistoryDetailScreen: () => import("../../presentation/history/detail/history_detail_screen"),
     HistorySearchScreen: () => import("../../presentation/history/search/history_search_screen"),
+    HistorySearchResultScreen: () => import("../../presentation/history/search_result/history_search_result_screen"),
   },
 });

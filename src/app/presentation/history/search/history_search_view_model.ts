@@ -5,7 +5,7 @@ import type { LocalDateTime } from "../../../domain/local_date_time";
 import { TransType } from "../../../domain/trans_type";
 import { AppOptionDropDownNotifier } from "../../custom/app_option_drop_down";
 import { lastSecondOf } from "./search_days";
-import { SearchResult } from "./search_result";
+import { SearchResult } from "../../../domain/search_result";
 
 /** The direction options, in `TransType` order. */
 export const transTypeOptionKeys = [

@@ -1,5 +1,5 @@
-import type { LocalDateTime } from "../../../domain/local_date_time";
-import type { TransType } from "../../../domain/trans_type";
+import type { LocalDateTime } from "./local_date_time";
+import type { TransType } from "./trans_type";
 
 /** What the history search form answers: the last second of the chosen day and the direction. */
 export class SearchResult {
