@@ -133,6 +133,7 @@ export function createWorld(seed = 20261221): World {
   for (const member of appointedSeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const noticeMembers = seedNoticeMembers(market, start);
   const historySeed = seedHistoryMembers(start);
+  for (const member of historySeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const clockStartedAt = Date.now();
   const world: World = {
     ...seedGateWorld(),

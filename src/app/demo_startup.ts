@@ -109,6 +109,8 @@ export async function startDemoServices(): Promise<void> {
   };
   /** The wallet list as the home grid opens it. */
   const multiWallet = { open: () => void import("./multi_wallet_demo").then(({ openMultiWallet }) => openMultiWallet()) };
+  /** The payment history as the home grid opens it. */
+  const history = { open: () => void import("./history_demo").then(({ openHistory }) => openHistory()) };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -126,6 +128,7 @@ export async function startDemoServices(): Promise<void> {
       safeTradeAuth,
       tradePin,
       multiWallet,
+      history,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

@@ -24,6 +24,7 @@ export function HistoryListCell({ status, display, onTap }: HistoryListCellProps
         type="button"
         className={`${styles.row} ${background ?? ""}`}
         data-history-row={placeholder ? undefined : display.id}
+        data-history-shimmer={placeholder ? "" : undefined}
         disabled={placeholder}
         onClick={() => onTap?.(display.id)}
       >
