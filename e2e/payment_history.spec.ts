@@ -89,6 +89,8 @@ describeLocales("payment history", (locale, t) => {
     await form.getByText(day.replaceAll("-", ".")).waitFor();
     await form.locator("[data-option-drop-down]").click();
     await page.getByRole("option", { name: t(option) }).click();
+    await settledPage(page);
+    await page.screenshot({ path: `e2e/artifacts/payment_history_form_${locale}.png` });
     await form.getByRole("button", { name: t("history_search_confirm") }).click();
     await screen(page, "HistorySearchResultScreen").waitFor();
     return day;
@@ -117,7 +119,6 @@ describeLocales("payment history", (locale, t) => {
 
       // Sent payments up to a day: only those, and none after the day.
       const day = await search(page, "HistoryListScreen", "history_search_option_send");
-      await page.screenshot({ path: `e2e/artifacts/payment_history_search_${locale}.png` });
       await rows(page, "HistorySearchResultScreen").first().waitFor();
       const sentRows = await shownRows(page, "HistorySearchResultScreen");
       expect(sentRows.length).toBeGreaterThan(0);
