@@ -14,6 +14,13 @@ export function DevPanelScreens() {
       >
         {tr("dev_panel_open_multi_wallet")}
       </button>
+      <button
+        type="button"
+        className={styles.plain}
+        onClick={() => void import("../src/app/history_demo").then(({ openHistory }) => openHistory())}
+      >
+        {tr("dev_panel_open_history")}
+      </button>
     </section>
   );
 }

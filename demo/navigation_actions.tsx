@@ -10,7 +10,7 @@ import { pushHooks } from "../src/app/demo_startup";
 import { DevPanelPush } from "./dev_panel_push";
 import { platformPageRoute } from "../src/app/navigation/app_route_kinds";
 import { Buy } from "../src/app/navigation/features/buy";
-import { History } from "../src/app/navigation/features/history";
+import { Transaction } from "../src/app/navigation/features/transaction";
 import { Main } from "../src/app/navigation/features/main";
 import { Mall } from "../src/app/navigation/features/mall";
 import { Reward } from "../src/app/navigation/features/reward";
@@ -96,7 +96,7 @@ class NavigationActionsDemoScreen extends AppState<{}, ViewModel, never, DemoSta
             <button type="button" onClick={() => void d.pushRoot(Buy.BuyListScreen())}>
               {tr("demo_actions_push_root")}
             </button>
-            <button type="button" onClick={() => void d.push(History.HistoryListScreen())}>
+            <button type="button" onClick={() => void d.push(Transaction.TransactionListScreen())}>
               {tr("demo_actions_push")}
             </button>
             <button type="button" onClick={() => void d.pushRootOpacity(Reward.RewardRecordScreen())}>

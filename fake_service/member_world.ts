@@ -24,6 +24,8 @@ export const seedMembers = {
   wangfang: { id: "a51e0c3f-7d2b-4e6f-8a9c-0d1e2f3a4b65", phone: "13400004444", password: "Orlin2024!", pin: "975310" },
   /** A partner member: sends see the fee-rate reminder first. */
   jianguo: { id: "c47a19d3-5e2b-4a8f-9c61-0d3e8b7f2a94", phone: "13500003333", password: "Orlin2024!", pin: "864200" },
+  /** The member with 60 payments over four months (`history_seed.ts`). */
+  huangli: { id: "5c7e9a1b-3d5f-4a6c-8e0b-2d4f6a8c0e17", phone: "13300005555", password: "Orlin2024!", pin: "112358" },
 } as const;
 
 function seedPayments(meihua: FakeMember, zhouming: FakeMember, mall: FakeMerchant, start: Date): FakePayment[] {

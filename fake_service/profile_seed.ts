@@ -20,7 +20,7 @@ const way = { alipay: 0, wechat: 1, bank: 2, eCny: 3 } as const;
 export function seedProfileMembers(market: MarketWorld, start: Date): FakeMember[] {
   const lina = fakeMember({
     id: profileMembers.lina.id,
-    phone: "13300005555",
+    phone: "13300007777",
     email: profileMembers.lina.email,
     nickName: "娜娜",
     displayName: "李娜",

@@ -10,6 +10,7 @@ import { seedAppointedMembers } from "./login_world";
 import { type MallWorld, seedMall } from "./mall_world";
 import { type MarketWorld, marketMember, seedMarket } from "./market_world";
 import { seedMemberWorld } from "./member_world";
+import { seedHistoryMembers } from "./history_seed";
 import { seedNoticeMembers } from "./notice_seed";
 import { seedProfileMembers } from "./profile_seed";
 import type {
@@ -143,6 +144,8 @@ export function createWorld(seed = 20261221): World {
   for (const member of appointedSeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const noticeMembers = seedNoticeMembers(market, start);
   const profileMembers = seedProfileMembers(market, start);
+  const historySeed = seedHistoryMembers(start);
+  for (const member of historySeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const clockStartedAt = Date.now();
   const world: World = {
     ...seedGateWorld(),
@@ -155,7 +158,7 @@ export function createWorld(seed = 20261221): World {
     mallListAsList: false,
     bankDocuments: "ok",
     mallUrl: `${settings.mallHost}/`,
-    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, jianguo, ...noticeMembers, ...profileMembers],
+    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, jianguo, ...noticeMembers, ...profileMembers, ...historySeed.members],
     devicePasscodes: new Map(),
     outbox: [],
     registrations: new Map(),
@@ -166,7 +169,7 @@ export function createWorld(seed = 20261221): World {
     pinLocked: false,
     mobileChanges: [],
     merchants,
-    payments,
+    payments: [...payments, ...historySeed.payments],
     fundings,
     certifications: [certification, ...appointedSeed.certifications],
     market,

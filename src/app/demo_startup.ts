@@ -122,6 +122,8 @@ export async function startDemoServices(): Promise<void> {
     open: () => void import("./totp_demo").then(({ openTotp }) => openTotp()),
     quizPassedYesterday: () => import("./totp_demo").then(({ quizPassedYesterday }) => quizPassedYesterday()),
   };
+  /** The payment history as the home grid opens it. */
+  const history = { open: () => void import("./history_demo").then(({ openHistory }) => openHistory()) };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -142,6 +144,7 @@ export async function startDemoServices(): Promise<void> {
       payment,
       profile,
       totp,
+      history,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

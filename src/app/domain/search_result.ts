@@ -1,8 +1,10 @@
 import type { LocalDateTime } from "./local_date_time";
 import type { TransType } from "./trans_type";
 
-/** What the history's day search answers: the last second of the chosen day, local time, and the direction. */
-export interface SearchResult {
-  readonly date: LocalDateTime;
-  readonly transType: TransType;
+/** What the history search form answers: the last second of the chosen day and the direction. */
+export class SearchResult {
+  constructor(
+    readonly dateTime: LocalDateTime,
+    readonly transType: TransType,
+  ) {}
 }

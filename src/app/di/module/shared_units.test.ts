@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 52 units that exist, each row once", () => {
+  it("bind the 54 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -86,6 +86,8 @@ describe("the units tables", () => {
         "PostListBloc",
         "RatingListBloc",
         "RouletteRewardBloc",
+        "HistoryListBloc",
+        "HistoryDetailBloc",
       ].toSorted(),
     );
   });

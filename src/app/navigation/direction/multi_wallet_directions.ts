@@ -88,7 +88,7 @@ export class MultiWalletTransactionListDirection {
   }
 
   onSearchedAction(symbol: CryptoSymbol, result: SearchResult): void {
-    void this.directions.push(MultiWallet.MultiWalletSearchResultScreen({ date: result.date, transType: result.transType, symbol }));
+    void this.directions.push(MultiWallet.MultiWalletSearchResultScreen({ date: result.dateTime, transType: result.transType, symbol }));
   }
 
   clickTransactionAction(symbol: CryptoSymbol, scriptId: string, status: MultiWalletTransactionStatus, id: string): Promise<unknown> {

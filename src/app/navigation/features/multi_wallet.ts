@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** The crypto multi-wallet: the wallet list, adding a wallet by coin and chain, the chain choice, a coin's page, a transaction and a day's search; the send stands in until it is built. */
 export const MultiWallet = feature({
-  texts: ["multi_wallet", "outcome"],
+  texts: ["multi_wallet", "outcome", "history"],
   units: () => import("../../di/module/units/multi_wallet_units").then((m) => m.multiWalletUnits),
   screens: {
     MultiWalletListScreen: () => import("../../presentation/multiWallet/multi_wallet_list_screen"),

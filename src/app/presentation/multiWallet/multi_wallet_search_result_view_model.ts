@@ -98,7 +98,7 @@ export class MultiWalletSearchResultViewModel extends ViewModel {
   async search(): Promise<void> {
     const result = await this.reactions.search();
     if (result === undefined) return;
-    this.setArgument(result.date, result.transType);
+    this.setArgument(result.dateTime, result.transType);
     this.refresh();
   }
 }

@@ -12,6 +12,7 @@ import { CryptoSymbol } from "../../domain/crypt_symbol";
 import { LocalDateTime } from "../../domain/local_date_time";
 import { MultiWalletTransactionStatus } from "../../domain/multi_wallet_transaction_status";
 import { SymbolType } from "../../domain/symbol_type";
+import { SearchResult } from "../../domain/search_result";
 import { TransType } from "../../domain/trans_type";
 import { Wallet } from "../../domain/wallet";
 import { WalletTransaction } from "../../domain/wallet_transaction";
@@ -357,7 +358,7 @@ describe("MultiWalletTransactionListViewModel", () => {
     const { model, reactions } = listModel(usdtErc20);
     await model.search();
     expect(reactions.searched).not.toHaveBeenCalled();
-    const result = { date: LocalDateTime.local(2024, 5, 1, 23, 59, 59), transType: TransType.receive };
+    const result = new SearchResult(LocalDateTime.local(2024, 5, 1, 23, 59, 59), TransType.receive);
     reactions.search.mockResolvedValueOnce(result);
     await model.search();
     expect(reactions.searched).toHaveBeenCalledWith(usdtErc20, result);
@@ -469,7 +470,7 @@ describe("MultiWalletSearchResultViewModel", () => {
   it("a new search keeps the coin, clears the rows at once and shows the new day's", async () => {
     const { model, reactions } = searchModel();
     await vi.waitFor(() => expect(model.rows.value).toHaveLength(2));
-    reactions.search.mockResolvedValueOnce({ date: LocalDateTime.local(2024, 4, 30, 23, 59, 59), transType: TransType.send });
+    reactions.search.mockResolvedValueOnce(new SearchResult(LocalDateTime.local(2024, 4, 30, 23, 59, 59), TransType.send));
     const searching = model.search();
     await searching;
     expect(model.rows.value).toEqual([]);
