@@ -148,10 +148,10 @@ describe("the panels", () => {
       { upper: 560, lower: 140, compact: true, amountSize: 50, titleSize: 14 },
     ],
     [
-      "entering an amount shrinks the upper panel to the status bar",
+      "entering an amount shrinks the upper panel to the status bar and the top bar",
       700,
       false,
-      { upper: 47, lower: 653, compact: false, amountSize: 60, titleSize: 18 },
+      { upper: 91, lower: 609, compact: false, amountSize: 60, titleSize: 18 },
     ],
   ])("%s", (_name, height, qrShown, expected) => {
     expect(receivePanels(height, 47, qrShown)).toMatchObject(expected);

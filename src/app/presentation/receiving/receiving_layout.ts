@@ -5,6 +5,8 @@ const upperShare = 0.8;
 const upperMax = 626;
 /** A lower panel under this height makes the layout compact. */
 const compactLower = 160;
+/** The top bar's height: the shrunk upper panel keeps it on green, so its white back button stays readable. */
+const barHeight = 44;
 /** Both panels and the labels animate over this many milliseconds. */
 export const receiveAnimationMs = 200;
 
@@ -21,13 +23,14 @@ export interface ReceivePanels {
 /**
  * With the QR shown the upper panel takes 0.8 of the height (at most 626) and
  * the lower panel the rest; while an amount is entered the upper panel shrinks
- * to the status bar and the layout is never compact.
+ * to the status bar and the top bar, and the layout is never compact.
  */
 export function receivePanels(screenHeight: number, statusBarHeight: number, qrShown: boolean): ReceivePanels {
   if (!qrShown) {
+    const upper = statusBarHeight + barHeight;
     return {
-      upper: statusBarHeight,
-      lower: Math.max(0, screenHeight - statusBarHeight),
+      upper,
+      lower: Math.max(0, screenHeight - upper),
       compact: false,
       titleSize: 18,
       coinSize: 18,
