@@ -50,6 +50,7 @@ function ReceiveView({ model }: { model: ReceivingCoinViewModel }): ReactNode {
   // Entering an amount hides the code; leaving the field shows it again.
   const fieldFocus = { onFocus: () => setQrShown(false), onBlur: () => setQrShown(true) };
   const panels = receivePanels(metrics.height, metrics.topInset, qrShown);
+  const fullUpper = receivePanels(metrics.height, metrics.topInset, true).upper;
   const symbol = model.symbol;
   const ownChain = symbol.symbolType === SymbolType.kvz && symbol.chainType === ChainType.kvz;
   return (
@@ -69,23 +70,26 @@ function ReceiveView({ model }: { model: ReceivingCoinViewModel }): ReactNode {
         })}
       </div>
       <section className={styles.upper} style={{ height: panels.upper }} aria-hidden={!qrShown || undefined}>
-        <div style={{ height: metrics.topInset + 44 }} />
-        <div className={styles.qrBlock}>
-          <div className={styles.qrCard}>
-            <QrImage text={model.qrText} />
+        {/* Laid out at the full height, so that shrinking clips it instead of squeezing it; hidden while shrunk. */}
+        <div className={styles.upperContent} style={{ height: fullUpper, visibility: qrShown ? "visible" : "hidden" }}>
+          <div style={{ height: metrics.topInset + 44 }} />
+          <div className={styles.qrBlock}>
+            <div className={styles.qrCard}>
+              <QrImage text={model.qrText} />
+            </div>
+            <div className={styles.caption}>{tr(ownChain ? "receive_scan_message_kvz" : "receive_scan_message_other")}</div>
+            <div className={styles.badge}>
+              <AppSymbolWidget symbol={symbol} showTag />
+            </div>
           </div>
-          <div className={styles.caption}>{tr(ownChain ? "receive_scan_message_kvz" : "receive_scan_message_other")}</div>
-          <div className={styles.badge}>
-            <AppSymbolWidget symbol={symbol} showTag />
+          <div>
+            <p className={styles.address} data-address="">
+              {model.address ?? ""}
+            </p>
+            <p className={styles.addressLabel}>{tr("receive_my_wallet_address", [model.memberLabel, symbol.name])}</p>
           </div>
+          <div className={styles.reminder}>{tr("receive_reminder_text")}</div>
         </div>
-        <div>
-          <p className={styles.address} data-address="">
-            {model.address ?? ""}
-          </p>
-          <p className={styles.addressLabel}>{tr("receive_my_wallet_address", [model.memberLabel, symbol.name])}</p>
-        </div>
-        <div className={styles.reminder}>{tr("receive_reminder_text")}</div>
       </section>
       <section className={styles.lower} style={{ height: panels.lower }}>
         <div className={styles.label} style={{ fontSize: panels.titleSize }}>
