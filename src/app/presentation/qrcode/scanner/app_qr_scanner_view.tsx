@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from "react";
+import { Component, type CSSProperties, createRef, type ReactNode } from "react";
 import { type CameraScanController, cameraScanner } from "../../../../platform/camera_scanner/camera_scanner";
 import { webCameraScanner } from "../../../../platform/camera_scanner/web_camera_scanner";
 import { AppQrDecoder } from "../../custom/app_qr_decoder";
@@ -13,6 +13,25 @@ export interface AppQrScannerViewProps {
 
 /** The scanner overlay's cut-out: the screen's width less this, centred, raised by the bottom offset. */
 export const scannerOverlay = { widthInset: 100, borderRadius: 8, borderLength: 30, bottomOffset: 48 } as const;
+
+const corners = [
+  ["top", "left"],
+  ["top", "right"],
+  ["bottom", "left"],
+  ["bottom", "right"],
+] as const;
+const markWidth = 10;
+
+function cornerStyle(vertical: "top" | "bottom", horizontal: "left" | "right"): CSSProperties {
+  const side = (name: string) => name[0]!.toUpperCase() + name.slice(1);
+  return {
+    [vertical]: 0,
+    [horizontal]: 0,
+    [`border${side(vertical)}Width`]: markWidth,
+    [`border${side(horizontal)}Width`]: markWidth,
+    [`border${side(vertical)}${side(horizontal)}Radius`]: "inherit",
+  };
+}
 
 /** The live picture of the back camera under the scanner overlay, reading every kind of code. */
 export class AppQrScannerView extends Component<AppQrScannerViewProps> {
@@ -62,10 +81,9 @@ export class AppQrScannerView extends Component<AppQrScannerViewProps> {
             ["--border-length" as string]: `${borderLength}px`,
           }}
         >
-          <span className={styles.cornerTopLeft} />
-          <span className={styles.cornerTopRight} />
-          <span className={styles.cornerBottomLeft} />
-          <span className={styles.cornerBottomRight} />
+          {corners.map(([vertical, horizontal]) => (
+            <span key={vertical + horizontal} className={styles.corner} style={cornerStyle(vertical, horizontal)} />
+          ))}
         </div>
       </div>
     );
