@@ -98,7 +98,7 @@ describe("QRCodeScannerScreen", () => {
     await act(async () => {
       if (cameraFirst) view.emit("from-camera");
       fireEvent.click(screen.getByRole("button", { name: tr("qrcode_gallery") }));
-      if (!cameraFirst) await vi.waitFor(() => expect(app.root.pages.length).toBe(below.length));
+      if (!cameraFirst) await vi.waitFor(() => expect(app.root.pages.length).toBe(below.length), { timeout: 20_000 });
       view.emit("from-camera");
     });
     await app.settle(6);

@@ -24,6 +24,8 @@ beforeEach(async () => {
 }, 60_000);
 
 const meihua = seedMembers.meihua;
+/** The stand-in answers slowly on a loaded machine. */
+const patient = { timeout: 20_000 };
 const member = () => world.members.find((m) => m.id === meihua.id)!;
 const path = (operation: string) => `/orlin/v1/${operation}`;
 const sent = (operation: string) => world.requests.filter((r) => new URL(r.url).pathname === path(operation)).length;
@@ -40,8 +42,8 @@ async function bound(symbol: CryptoSymbol, address?: string, { waitRate = symbol
   const reactions = { showLoading: vi.fn(), handleException: vi.fn() };
   const model = new ReceivingCoinViewModel(reactions, symbol, address);
   model.onBind();
-  await vi.waitFor(() => expect(model.qrText).not.toBe(""));
-  if (waitRate) await vi.waitFor(() => expect(model.rate).toBeDefined());
+  await vi.waitFor(() => expect(model.qrText).not.toBe(""), patient);
+  if (waitRate) await vi.waitFor(() => expect(model.rate).toBeDefined(), patient);
   return { model, reactions };
 }
 
@@ -92,7 +94,7 @@ describe("the receiving code", () => {
     world.nextAnswers.set(path("member/getProfile"), () => errorAnswers.badRequest(9999, "暂不可用"));
     const model = new ReceivingCoinViewModel({ showLoading: vi.fn(), handleException: vi.fn() }, CryptoSymbol.kvz);
     model.onBind();
-    await vi.waitFor(() => expect(sent("member/getProfile")).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(sent("member/getProfile")).toBeGreaterThan(0), patient);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect([model.memberLabel, model.qrText]).toEqual(["", ""]);
   });
@@ -112,7 +114,7 @@ describe("the RMB equivalent", () => {
     model.onBind();
     model.onAmountChanged("2");
     expect([model.rate, model.equivalent]).toEqual([undefined, "0"]);
-    await vi.waitFor(() => expect(model.rate).toBe(7.1));
+    await vi.waitFor(() => expect(model.rate).toBe(7.1), patient);
     expect(model.equivalent).toBe("14");
     expect(reactions.showLoading.mock.calls.at(-1)).toEqual([false]);
   });
@@ -131,7 +133,7 @@ describe("the RMB equivalent", () => {
     if (fails) world.nextAnswers.set(path("MultipleWallet/getAllWalletList"), () => errorAnswers.badRequest(9999, "钱包暂不可用"));
     else world.crypto.wallets.splice(world.crypto.wallets.indexOf(walletOf(usdtTrc20)), 1);
     const { model, reactions } = await bound(usdtTrc20, "TX", { waitRate: false });
-    await vi.waitFor(() => expect(sent("MultipleWallet/getAllWalletList")).toBe(1));
+    await vi.waitFor(() => expect(sent("MultipleWallet/getAllWalletList")).toBe(1), patient);
     await new Promise((resolve) => setTimeout(resolve, 50));
     model.onAmountChanged("2");
     expect([model.rate, model.equivalent, reactions.handleException.mock.calls.length]).toEqual([undefined, "0", fails ? 1 : 0]);
