@@ -86,7 +86,7 @@ describeLocales("navigation actions", (_locale, t) => {
     expect(await page.locator("[data-placeholder]").count()).toBe(0);
   });
 
-  // A bind link fades in the bind screen, which needs the signed-in app: e2e/scan_bind_receive.spec.ts.
+  // A bind link opens the bind screen over the page below, which needs the signed-in app: e2e/scan_bind_receive.spec.ts.
   journey("an unknown typed text says so", async (ctx) => {
     const page = await open(ctx);
     const field = page.getByLabel(t("demo_actions_link"), { exact: true });
