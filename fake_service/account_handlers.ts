@@ -9,7 +9,8 @@
 //   (or the refuse-activation switch) gets -999. Codes go to the outbox.
 // - A trade PIN is 6 digits, a password 8 to 20 characters; the first PIN goes
 //   with the first-PIN marker as the old one.
-// - A new mobile number needs the trade PIN and the code sent to it.
+// - A new mobile number needs the trade PIN and the code sent to it; the
+//   permission to change it is refused while the world's switch says so.
 // - Real name: an ID number another member holds (certified, or named by
 //   their appointment) is not available; a face certification or a photo
 //   review refuses a number that is not 18 characters with a valid check digit
@@ -308,7 +309,7 @@ export function accountHandlers(world: World) {
 
     signedIn(
       "account/VerifyUserCanChangeMobile",
-      forMember(world, () => reply(true)),
+      forMember(world, () => reply(!world.account.mobileChangeRefused)),
     ),
 
     signedIn(

@@ -1,11 +1,13 @@
 // "c2c/" pay ways and e-CNY. The stand-in's rules:
-// - A member's receiving pay way is one record; setting it keeps its e-CNY part.
+// - A member's receiving pay way is one record (every method empty until one is
+//   set); setting it keeps its e-CNY part.
 // - An e-CNY wallet number is 16 digits and is checked against the member's
 //   real-name holder; a verification sent stays pending (1); disabling it
 //   clears the e-CNY part.
 
 import ecnyResultText from "./fixtures/c2c_get_ecny_verify_result.json?raw";
 import ecnyStatusText from "./fixtures/c2c_get_ecny_verify_status_pending.json?raw";
+import { emptyPayWay } from "./account_world";
 import { c2cKit, payWayJson, templateOf } from "./c2c_kit";
 import { refusals, refuse, reply, textField } from "./service_kit";
 import type { World } from "./world";
@@ -18,7 +20,7 @@ export function c2cEcnyHandlers(world: World) {
   const { post, person, now } = c2cKit(world);
 
   return [
-    post("c2c/getReceivePayWay", (_request, member) => reply(payWayJson(person(member.id).payWay, member.id) ?? {})),
+    post("c2c/getReceivePayWay", (_request, member) => reply(payWayJson(person(member.id).payWay ?? emptyPayWay, member.id))),
     post("c2c/setReceivePayWay", (_request, member, body) => {
       const previous = person(member.id).payWay;
       person(member.id).payWay = {
@@ -30,11 +32,14 @@ export function c2cEcnyHandlers(world: World) {
         aliPayName: textField(body, "AliPayName"),
         weChatAccount: textField(body, "WeChatAccount"),
         weChatName: textField(body, "WeChatName"),
+        aliPayQRCode: textField(body, "AliPayQRCode"),
+        weChatQRCode: textField(body, "WeChatQRCode"),
         location: textField(body, "TradeLocation"),
         eCnyCode: previous?.eCnyCode ?? "",
         eCnyName: previous?.eCnyName ?? "",
         eCnyVerifyId: previous?.eCnyVerifyId ?? "",
         eCnyStatus: previous?.eCnyStatus ?? 0,
+        eCnyMechanism: previous?.eCnyMechanism ?? "",
         modifyDate: now(),
       };
       return reply(payWayJson(person(member.id).payWay, member.id));

@@ -28,8 +28,9 @@ export function c2cUserHandlers(world: World) {
       ...userPageTemplate,
       Id: user.id,
       Email: user.email,
-      Icon: null,
-      Background: null,
+      // The page always names both pictures: "" for none.
+      Icon: "",
+      Background: world.account.covers[user.id] ?? "",
       NickName: user.nickName,
       AboutMe: person(user.id).aboutMe,
       SellerRatingCount: asSeller.length,

@@ -6,6 +6,7 @@
 // - In the browser the demo pages also stand in for the outside pages the app
 //   opens by itself (`pageCopyOf`): the help centre's topics, the terms and the
 //   customer chat.
+// - `world.bankDocuments` makes the two bank documents fail or answer an object.
 // - "config/getChatUrl" names the member of the token ("guest" without one).
 // - The full-screen announcements are the fixture's of the types the world's
 //   switch names, in its order, their pictures on the stand-in's image service.
@@ -37,6 +38,8 @@ const documents: Readonly<Record<string, string>> = {
   "question_buy.json": quizText,
   "question_sell.json": quizText,
 };
+
+const bankDocumentNames = ["bank_list.json", "ecny_bank_list.json"];
 
 /** The origin of the demo world's own pages; set in the browser, where they sit beside the app. */
 let pageOrigin: string | undefined;
@@ -133,7 +136,11 @@ export function configHandlers(world: World) {
     get("config/getChatUrl", (memberId) => textReply(`${chatOrigin}/kf?member=${memberId ?? "guest"}`)),
     // Plain documents: no service headers, as any file host.
     http.get(`${documentBase}:name`, ({ params }) => {
-      const text = documents[String(params.name)];
+      const name = String(params.name);
+      if (bankDocumentNames.includes(name) && world.bankDocuments === "failing") return new Response("Server Error", { status: 500 });
+      if (bankDocumentNames.includes(name) && world.bankDocuments === "notList")
+        return jsonText('{"Id":"ICBC","Name":"中国工商银行","PinYin":"z"}');
+      const text = documents[name];
       return text === undefined ? new Response("Not Found", { status: 404 }) : jsonText(text);
     }),
   ];

@@ -124,6 +124,11 @@ export interface FakePayWay {
   eCnyVerifyId: string;
   /** e-CNY review: 0 not sent, 1 pending, 2 passed, 3 failed. */
   eCnyStatus: number;
+  /** The e-CNY code's host bank, once stored. */
+  eCnyMechanism?: string;
+  /** The decoded texts of the Alipay and WeChat Pay receiving QR codes, once set. */
+  aliPayQRCode?: string;
+  weChatQRCode?: string;
   modifyDate: string;
 }
 

@@ -7,6 +7,7 @@
 // - The profile's anti-fraud word is the one the member stored ("c2c/"), its
 //   server time the world's clock.
 
+import { oqCodeOf } from "./squad_handlers";
 import { isLosslessNumber, LosslessNumber, parse } from "lossless-json";
 import { settings } from "../src/settings";
 import profileText from "./fixtures/member_get_profile.json?raw";
@@ -32,6 +33,8 @@ function profileJson(world: World, member: FakeMember) {
     CountryCode: member.country,
     DisplayName: member.displayName,
     NickName: member.nickName,
+    // The code squads invite the member by.
+    OQCode: oqCodeOf(member),
     LocalLang: member.language,
     LoginDate: serviceTime(world.now()),
     ServerTime: new LosslessNumber(String(Math.floor(world.now().getTime() / 1000))),

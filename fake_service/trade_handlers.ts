@@ -6,7 +6,8 @@
 // - A merchant order is paid once, with the PIN, from the balances its
 //   "UseBalanceType" allows: 0 the reward balance first and the balance for
 //   the rest, 1 the balance only, 2 the reward balance only.
-// - White-list entries are enabled or deleted by merchant and merchant user.
+// - White-list entries are enabled or deleted by merchant and merchant user;
+//   the count of those not enabled is left out while the world's switch says so.
 
 import { LosslessNumber } from "lossless-json";
 import { gated } from "./gate";
@@ -181,7 +182,8 @@ export function tradeHandlers(world: World) {
     }),
 
     post("trade/GetUnauthorizedWhiteListCount", (_request, member) =>
-      reply({ UnauthorizedCount: member.whiteList.filter((entry) => !entry.enabled).length }),
+      // The dev switch leaves the count out, as the service may.
+      reply(world.account.pinDepositCountAbsent ? {} : { UnauthorizedCount: member.whiteList.filter((entry) => !entry.enabled).length }),
     ),
   ];
 }

@@ -2,7 +2,8 @@
 // rules: no service headers and no signature, but the upload token, the one
 // part, its name and its type are checked as the services do; a real-name
 // photo needs a member's id as "verifyId", the avatar background a session
-// token as "utoken". Uploads are kept in memory only.
+// token as "utoken", and becomes that member's cover. Uploads are kept in
+// memory only.
 
 import { http } from "msw";
 import { settings } from "../src/settings";
@@ -46,6 +47,7 @@ export function uploadHandlers(world: World) {
     path: string,
     extra: (query: URLSearchParams) => Refusal | undefined,
     result = (_query: URLSearchParams, id: string) => id,
+    stored = (_query: URLSearchParams, _id: string) => undefined as void,
   ) =>
     http.post(`*/ImageService/${path}`, async ({ request }) => {
       const query = new URL(request.url).searchParams;
@@ -57,6 +59,7 @@ export function uploadHandlers(world: World) {
       const extension = part.name.slice(part.name.lastIndexOf(".") + 1).toLowerCase();
       const id = nextId(world, "img");
       world.images.set(id, { type: imageTypes[extension] ?? "application/octet-stream", bytes: await part.arrayBuffer() });
+      stored(query, id);
       return reply({ Status: "1", Message: "上传成功", Result: result(query, id) });
     });
   const needs =
@@ -78,7 +81,16 @@ export function uploadHandlers(world: World) {
       (query, id) =>
         query.get("purpose") === null ? `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=${encodeURIComponent(id)}` : id,
     ),
-    image("avatarBgHandle.ashx", (query) => (world.sessions.has(query.get("utoken") ?? "") ? undefined : uploadRefusal.notSignedIn)),
+    image(
+      "avatarBgHandle.ashx",
+      (query) => (world.sessions.has(query.get("utoken") ?? "") ? undefined : uploadRefusal.notSignedIn),
+      undefined,
+      // The picture becomes the member's cover.
+      (query, id) => {
+        const memberId = world.sessions.get(query.get("utoken") ?? "");
+        if (memberId !== undefined) world.account.covers[memberId] = id;
+      },
+    ),
     // Stored images, at the addresses of `ApiConfig.imageAddress`.
     http.get("*/ImageService/N2ISC/image.aspx", ({ request }) => {
       const stored = world.images.get(new URL(request.url).searchParams.get("id") ?? "");

@@ -1,5 +1,6 @@
 import { settings } from "../src/settings";
 import latestUrlsText from "./fixtures/public_get_latest_urls.json?raw";
+import { type AccountWorld, seedAccount } from "./account_world";
 import { type ClientWorld, seedClientWorld } from "./client_world";
 import { type CryptoWorld, seedCrypto } from "./crypto_world";
 import { type EventWorld, seedEvents } from "./event_world";
@@ -51,6 +52,8 @@ export interface World extends GateWorld {
   remoteConfig: { mode: RemoteConfigMode; url: string };
   /** The mall address list of the doubled-slash configuration GET: an object (false) or a list (true). */
   mallListAsList: boolean;
+  /** The two bank documents: served, failing with a 500, or served as an object instead of a list. */
+  bankDocuments: "ok" | "failing" | "notList";
   /** The host the mall list names (with a closing slash). */
   mallUrl: string;
   readonly members: FakeMember[];
@@ -86,6 +89,8 @@ export interface World extends GateWorld {
   readonly events: EventWorld;
   /** The main screen's switches: the announcements sent and the want-to-buy match. */
   readonly home: HomeWorld;
+  /** The account tab's covers and switches. */
+  readonly account: AccountWorld;
   /** Reward gifts already collected (ids of the gift-list fixture). */
   readonly receivedGifts: string[];
   /** Uploaded images by id (not kept across page loads). */
@@ -140,6 +145,7 @@ export function createWorld(seed = 20261221): World {
     requests: [],
     remoteConfig: { mode: "ok", url: `${settings.mainHost}/` },
     mallListAsList: false,
+    bankDocuments: "ok",
     mallUrl: `${settings.mallHost}/`,
     members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, jianguo, ...noticeMembers],
     devicePasscodes: new Map(),
@@ -160,6 +166,7 @@ export function createWorld(seed = 20261221): World {
     mall: seedMall(start),
     events: seedEvents(meihua),
     home: seedHome(),
+    account: seedAccount(),
     receivedGifts: [],
     images: new Map(),
     reports: [],
@@ -194,6 +201,7 @@ const keptKeys = [
   "mall",
   "events",
   "home",
+  "account",
   "clockStartedAt",
   "receivedGifts",
   "serial",

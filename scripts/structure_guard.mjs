@@ -79,7 +79,20 @@ const uiKitFolders = ["custom", "extension", "values", "util"];
 /** Folders under presentation/ that any feature may import: the UI kit and the support entries. */
 const sharedFolders = [...uiKitFolders, "support"];
 /** Feature folders inside another feature's folder. */
-const nestedFeatures = ["account/real_name_auth", "account/trade_security", "account/passcode", "account/password"];
+const nestedFeatures = [
+  "account/real_name_auth",
+  "account/trade_security",
+  "account/passcode",
+  "account/password",
+  "account/oq_code",
+  "account/profile",
+  "account/friend",
+  "account/language",
+  "account/ecny",
+  "account/payment",
+  "account/bank_selection",
+  "account/setting_bank_name",
+];
 /** The one feature screen the start-up carries. */
 const launchScreen = "src/app/presentation/launch/launch_screen.tsx";
 /** The start-up. */

@@ -109,6 +109,12 @@ export async function startDemoServices(): Promise<void> {
   };
   /** The wallet list as the home grid opens it. */
   const multiWallet = { open: () => void import("./multi_wallet_demo").then(({ openMultiWallet }) => openMultiWallet()) };
+  /** The holder name prompt as the home tab opens it, and the payment-method screen as listings and postings do. */
+  const payment = {
+    openHolderPrompt: () => void import("./payment_demo").then(({ openHolderPrompt }) => openHolderPrompt()),
+    open: (kind?: string, tradeType?: "normal" | "safe") =>
+      void import("./payment_demo").then(({ openPayment }) => openPayment(kind, tradeType)),
+  };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -126,6 +132,7 @@ export async function startDemoServices(): Promise<void> {
       safeTradeAuth,
       tradePin,
       multiWallet,
+      payment,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

@@ -13,6 +13,7 @@ import { type DeepLink, deepLinkOnFirstUse } from "./deep_link/deep_link";
 import type { DeviceInfo } from "./device_info/device_info";
 import { WebDeviceInfo } from "./device_info/web_device_info";
 import { type FaceChannel, faceChannelName } from "./face_channel/face_channel";
+import type { ImageCompressor } from "./image_compressor/image_compressor";
 import type { ImagePicker } from "./image_picker/image_picker";
 import type { Lifecycle } from "./lifecycle/lifecycle";
 import { madeOnFirstUse } from "./made_on_first_use";
@@ -48,6 +49,8 @@ const webSet = {
   faceChannel: (): FaceChannel =>
     madeOnFirstUse<FaceChannel>(() => import("./face_channel/web_face_channel").then((m) => m.webFaceChannel()), { name: faceChannelName }),
   pushChannel: (): PushChannel => new WebPushChannel(),
+  imageCompressor: (): ImageCompressor =>
+    madeOnFirstUse(() => import("./image_compressor/web_image_compressor").then((m) => new m.WebImageCompressor())),
   mediaSaver: (): MediaSaver => madeOnFirstUse(() => import("./media_saver/web_media_saver").then((m) => new m.WebMediaSaver())),
   audio: (): AudioOutput => ({
     createPlayer: (): AudioPlayer => madeOnFirstUse(() => import("./audio/web_audio").then((m) => new m.WebAudioPlayer())),

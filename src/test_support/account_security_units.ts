@@ -5,31 +5,34 @@ import { AppDateTime } from "../app/app_date_time";
 import { ProfileBloc } from "../app/bloc/profile/profile_bloc";
 import { AppSharedPreference } from "../app/data/local/app_shared_preference";
 import type { SecretForm } from "../app/presentation/util/secret_form";
+import type { realNameClients } from "./real_name_clients";
 import { type ExtraBuilders, mountRealNameScreens } from "./real_name_screens";
 
 /**
- * The screens' routers and units for `memberId`. The profile unit keeps the
- * interface language and binds no push account: a test's language stays its own.
+ * The profile unit over `clients`, keeping the interface language and binding no push account: a test's
+ * language stays its own.
  */
+export function quietProfileUnit(clients: ReturnType<typeof realNameClients>): Unique<unknown> {
+  return new Unique(
+    ProfileBloc,
+    () =>
+      new ProfileBloc(
+        clients.service,
+        { setLocale: () => undefined },
+        getDi(AppSharedPreference),
+        { bindAccount: () => undefined, unbindAccount: () => undefined },
+        AppDateTime.shared,
+      ),
+  ) as Unique<unknown>;
+}
+
+/** The screens' routers and units for `memberId`, with the quiet profile unit and any `extra` ones. */
 export async function mountAccountSecurityScreens(
   world: { readonly sessions: Map<string, string> },
   memberId: string,
-  extra: (clients: Parameters<Parameters<typeof mountRealNameScreens>[2] & object>[0]) => ExtraBuilders = () => [],
+  extra: (clients: ReturnType<typeof realNameClients>) => ExtraBuilders = () => [],
 ) {
-  const app = await mountRealNameScreens(world, memberId, (clients) => [
-    ...extra(clients),
-    new Unique(
-      ProfileBloc,
-      () =>
-        new ProfileBloc(
-          clients.service,
-          { setLocale: () => undefined },
-          getDi(AppSharedPreference),
-          { bindAccount: () => undefined, unbindAccount: () => undefined },
-          AppDateTime.shared,
-        ),
-    ) as Unique<unknown>,
-  ]);
+  const app = await mountRealNameScreens(world, memberId, (clients) => [...extra(clients), quietProfileUnit(clients)]);
   // The profile unit writes the member's language to the preferences.
   await app.fakes.preferences.load();
   return app;

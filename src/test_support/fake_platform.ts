@@ -6,6 +6,7 @@ import { FakeCloudCore } from "../platform/cloud_core/fake_cloud_core";
 import { FakeDeepLink } from "../platform/deep_link/fake_deep_link";
 import { FakeDeviceInfo } from "../platform/device_info/fake_device_info";
 import { FakeFaceChannel } from "../platform/face_channel/fake_face_channel";
+import { FakeImageCompressor } from "../platform/image_compressor/fake_image_compressor";
 import { FakeImagePicker } from "../platform/image_picker/fake_image_picker";
 import { FakeLifecycle } from "../platform/lifecycle/fake_lifecycle";
 import { FakeMediaSaver } from "../platform/media_saver/fake_media_saver";
@@ -33,6 +34,7 @@ const fakeSet = {
   imagePicker: () => new FakeImagePicker(),
   faceChannel: () => new FakeFaceChannel(),
   pushChannel: () => new FakePushChannel(),
+  imageCompressor: () => new FakeImageCompressor(),
   mediaSaver: () => new FakeMediaSaver(),
   audio: () => new FakeAudio(),
   deepLink: () => new FakeDeepLink(),

@@ -6,6 +6,7 @@ export { Chat } from "./features/chat";
 export { Home } from "./features/home";
 export { Main } from "./features/main";
 export { Notify } from "./features/notify";
+export { Payment } from "./features/payment";
 export { QrCode } from "./features/qrcode";
 export { RealName } from "./features/real_name";
 export { SignOut } from "./features/sign_out";

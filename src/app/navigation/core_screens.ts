@@ -14,7 +14,7 @@ function core<F extends keyof Core, K extends keyof Core[F] & string>(name: F, t
 export const MainScreen = core("Main", "MainScreen");
 export const AppLogoutBuilder = core("SignOut", "AppLogoutBuilder");
 export const TradeSecurityScreen = core("TradeSecurity", "TradeSecurityScreen");
-export const PaymentScreen = core("Account", "PaymentScreen");
+export const PaymentScreen = core("Payment", "PaymentScreen");
 export const QRCodeScannerScreen = core("QrCode", "QRCodeScannerScreen");
 export const AppWebScreen = core("WebPage", "AppWebScreen");
 export const SafeTradeAuthIdScreen = core("RealName", "SafeTradeAuthIdScreen");

@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
+import { reply } from "../../../../fake_service/service_kit";
 import { createWorld, markCertification, seedMembers, type World } from "../../../../fake_service/world";
 import type { FakeSecureStore } from "../../../platform/secure_store/fake_secure_store";
 import { installFakePlatform } from "../../../test_support/fake_platform";
@@ -62,8 +63,7 @@ describe("RealNameAuthActionBloc query", () => {
   });
 
   it("a pay-way reply without holder name fails the query after the profile keys, before the result", async () => {
-    const meihua = world.market.people[seedMembers.meihua.id];
-    if (meihua !== undefined) meihua.payWay = undefined;
+    world.nextAnswers.set("/orlin/v1/c2c/getReceivePayWay", () => reply({}));
     const { bloc } = unitFor(seedMembers.meihua.id);
     const outcome = await queryOutcome(bloc, new RealNameAuthParam());
     expect(String(outcome.error)).toContain("AccountName");

@@ -70,6 +70,7 @@ describe("the units tables", () => {
         "MultiWalletTransactionSearchBloc",
         "MultiWalletTransactionDetailBloc",
         "MultiWalletTransactionDetailActionBloc",
+        "UserPageActionBloc",
         "MallBloc",
         "ShopListBloc",
         "ShopBloc",

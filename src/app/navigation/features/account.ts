@@ -1,12 +1,20 @@
 import { feature } from "../feature";
 
-/** The account tab and the screens reached from it. Stands in until the feature is built. */
+/** The account tab (its own page, the settings' entries) and, standing in until their features are built, screens reached from it. */
 export const Account = feature({
-  texts: ["account"],
-  rows: "none",
+  texts: ["account", "register", "mobile", "real_name"],
+  // Its own table, and the real-name flows' for the member's verification unit, which the tab follows too.
+  units: () =>
+    Promise.all([import("../../di/module/units/account_units"), import("../../di/module/units/real_name_units")]).then(
+      ([own, realName]) => ({
+        bind: () => {
+          own.accountUnits.bind();
+          realName.realNameUnits.bind();
+        },
+      }),
+    ),
   screens: {
     AccountScreen: () => import("../../presentation/account/account_screen"),
-    PaymentScreen: () => import("../../presentation/account/payment/payment_screen"),
     FollowingListScreen: () => import("../../presentation/account/following/following_list_screen"),
   },
 });

@@ -34,7 +34,7 @@ describe("MainScreen", () => {
     expect(document.querySelector('[data-main-tab="account"]')).toBeNull();
 
     await act(async () => fireEvent.click(tab("main_tabs_account")));
-    await screens.app.until(() => expect(shownPlaceholder("AccountScreen")).not.toBeNull());
+    await screens.app.until(() => expect(document.querySelector('[data-screen="AccountScreen"]')).not.toBeNull());
     expect(getRouter(AccountRouter).isActive).toBe(true);
     expect(tab("main_tabs_account").getAttribute("aria-selected")).toBe("true");
     expect(document.querySelector('[data-main-tab="home"]')?.hasAttribute("hidden")).toBe(true);

@@ -1,0 +1,12 @@
+import type { AppDirections } from "../app_directions";
+import { ECny } from "../features/ecny";
+
+/** The navigation actions of a listing's buy detail. */
+export class BuyDetailDirection {
+  constructor(readonly directions: AppDirections) {}
+
+  /** The e-CNY set-up on the current router. */
+  onECny(): Promise<unknown> {
+    return this.directions.push(ECny.ECnyScreen());
+  }
+}

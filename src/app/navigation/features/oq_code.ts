@@ -1,0 +1,10 @@
+import { feature } from "../feature";
+
+/** The member's OQ code as text and QR code. */
+export const OqCode = feature({
+  texts: ["oq_code"],
+  rows: "none",
+  screens: {
+    OqCodeScreen: () => import("../../presentation/account/oq_code/oq_code_screen"),
+  },
+});

@@ -1,0 +1,10 @@
+import { feature } from "../feature";
+
+/** The receiving payment methods: adding, showing, changing and removing one. */
+export const Payment = feature({
+  // The bank form's labels are the trade's, the QR title the account tab's, the name rule's message the registration's.
+  texts: ["payment", "trade", "account", "register", "kit"],
+  screens: {
+    PaymentScreen: () => import("../../presentation/account/payment/payment_screen"),
+  },
+});
