@@ -72,7 +72,7 @@ describeLocales("scanning, binding and receiving", (locale, t) => {
     await bind.getByText("Coffee Lane").waitFor();
     // The scanner is gone; the bind screen lies over the main screen, which still shows through its blur.
     expect(await stack(page)).toEqual(["MainScreen", expect.any(String)]);
-    expect(await page.locator("[data-screen=QRCodeScannerScreen]").count()).toBe(0);
+    await page.locator("[data-screen=QRCodeScannerScreen]").waitFor({ state: "detached" });
     await bind.getByRole("heading", { name: t("global_wallet_bind_title") }).waitFor();
     await settledPage(page);
     expect(await page.locator("[data-screen=MainScreen]").isVisible()).toBe(true);
