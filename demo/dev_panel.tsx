@@ -13,6 +13,7 @@ import { DevPanelClient } from "./dev_panel_client";
 import { DevPanelLanguage } from "./dev_panel_language";
 import { DevPanelMain } from "./dev_panel_main";
 import { DevPanelMallBanner } from "./dev_panel_mall_banner";
+import { DevPanelQrCode } from "./dev_panel_qrcode";
 import { PathSwitchForm } from "./dev_panel_path_switch";
 import { DevPanelPush, type PushHooks } from "./dev_panel_push";
 import { DevPanelRegistration } from "./dev_panel_registration";
@@ -132,6 +133,7 @@ function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
         <DevPanelSecurity world={world} />
         <DevPanelTotp world={world} />
         <DevPanelSending />
+        <DevPanelQrCode onOpened={() => setOpen(false)} />
         <DevPanelPush push={push} />
         <DevPanelClient world={world} keep={keep} />
         <DevPanelMallBanner onOpened={() => setOpen(false)} />

@@ -64,6 +64,10 @@ export interface LaunchOptions {
    * the check; any other request leaving 127.0.0.1 still fails the journey.
    */
   outside?: readonly string[];
+  /** Further Chromium flags (a fake camera: "--use-fake-device-for-media-stream", ...). */
+  browserArgs?: readonly string[];
+  /** Permissions granted besides notifications ("camera"). */
+  permissions?: readonly string[];
 }
 
 export interface AppSession {
@@ -109,12 +113,17 @@ interface Watch {
 /** Whether `url` is one of the outside addresses the journey expects. */
 const expectedOutside = (watch: Watch, url: string) => watch.outside.some((prefix) => url.startsWith(prefix));
 
-async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<string, string>, watch: Watch) {
+interface BrowserExtras {
+  readonly browserArgs?: readonly string[];
+  readonly permissions?: readonly string[];
+}
+
+async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<string, string>, watch: Watch, extras: BrowserExtras) {
   const { unexpected } = watch;
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
     headless: true,
-    args: launchArgs,
+    args: [...launchArgs, ...(extras.browserArgs ?? [])],
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -122,7 +131,7 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
     locale: locale === "zh" ? "zh-CN" : "en-US",
     timezoneId: "Asia/Shanghai",
     // The member has allowed notifications: the main screen asks nothing.
-    permissions: ["notifications"],
+    permissions: ["notifications", ...(extras.permissions ?? [])],
   });
   // Seed once per profile: later loads keep what the app itself stored.
   await context.addInitScript((entries: Record<string, string>) => {
@@ -196,7 +205,7 @@ export async function launchApp(options: LaunchOptions): Promise<AppSession> {
   const seeded: Record<string, string> = { "orlin.LANGUAGE": JSON.stringify(options.locale) };
   for (const [name, value] of Object.entries(options.preferences ?? {})) seeded[`orlin.${name}`] = JSON.stringify(value);
   const watch: Watch = { unexpected: [], outside: options.outside ?? [], outsideOpened: [] };
-  let current = await openBrowser(options.locale, userDataDir, seeded, watch);
+  let current = await openBrowser(options.locale, userDataDir, seeded, watch, options);
   await current.page.goto(`${baseUrl()}${options.path ?? "/"}`);
   if (!glyphsChecked) {
     const missing = [
@@ -228,7 +237,7 @@ export async function launchApp(options: LaunchOptions): Promise<AppSession> {
     },
     async restart(path?: string) {
       await current.context.close();
-      current = await openBrowser(options.locale, userDataDir, seeded, watch);
+      current = await openBrowser(options.locale, userDataDir, seeded, watch, options);
       await current.page.goto(`${baseUrl()}${path ?? options.path ?? "/"}`);
     },
   };

@@ -3,7 +3,6 @@ import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
 
 const path = "/demo/navigation_actions.html";
-const bindLink = "vq58tk://JovalBind?merchantId=M1&merchantUserId=U7&merchantName=Tea&callBackUrl=https%3A%2F%2Fshop.test%2Fcb";
 
 describeLocales("navigation actions", (_locale, t) => {
   const placeholder = (page: Page, typeName: string) => page.locator(`[data-placeholder="${typeName}"]`);
@@ -87,7 +86,8 @@ describeLocales("navigation actions", (_locale, t) => {
     expect(await page.locator("[data-placeholder]").count()).toBe(0);
   });
 
-  journey("a typed bind link opens the bind placeholder with a fade; an unknown text says so", async (ctx) => {
+  // A bind link opens the bind screen over the page below, which needs the signed-in app: e2e/scan_bind_receive.spec.ts.
+  journey("an unknown typed text says so", async (ctx) => {
     const page = await open(ctx);
     const field = page.getByLabel(t("demo_actions_link"), { exact: true });
     await field.fill("hello");
@@ -96,13 +96,6 @@ describeLocales("navigation actions", (_locale, t) => {
       .getByTestId("status")
       .getByText(t("demo_actions_link_failed", ["parameterError"]))
       .waitFor();
-    await field.fill(bindLink);
-    await page.getByRole("button", { name: t("demo_actions_open_link") }).click();
-    const bind = placeholder(page, "QrCodeBindScreen");
-    await bind.getByText('merchantUserId: "U7"').waitFor();
-    expect((await entering(page)).some((frame) => frame.includes('"opacity":"0"'))).toBe(true);
-    await settled(page);
-    expect(await heading(page).isVisible()).toBe(true);
   });
 });
 

@@ -109,9 +109,8 @@ describeLocales("wallet transactions", (locale, t) => {
     await coin.getByRole("button", { name: t("multi_wallet_detail_receive") }).click();
     const chains = screen(page, "MultiWalletSelectChainScreen");
     await chains.locator('[data-wallet-card="USDT TRC20"]').click();
-    const receiving = page.locator('[data-placeholder="ReceivingCoinScreen"]');
-    await receiving.waitFor();
-    expect(await receiving.innerText()).toContain("TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL");
+    const receiving = page.locator("[data-screen=ReceivingCoinScreen]");
+    await receiving.locator("[data-address]").getByText("TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL").waitFor();
     await page
       .getByRole("button", { name: t("global_back") })
       .last()

@@ -1,9 +1,9 @@
 import { feature } from "../feature";
 
-/** The code scanner and the merchant bind. Stands in until the feature is built. */
+/** The code scanner (camera and gallery) and the merchant bind a scanned link opens. */
 export const QrCode = feature({
-  texts: [],
-  rows: "none",
+  texts: ["qrcode", "media"],
+  units: () => import("../../di/module/units/qrcode_units").then((m) => m.qrCodeUnits),
   screens: {
     QRCodeScannerScreen: () => import("../../presentation/qrcode/scanner/qr_code_scanner_screen"),
     QrCodeBindScreen: () => import("../../presentation/qrcode/bind/qr_code_bind_screen"),

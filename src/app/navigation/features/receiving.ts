@@ -1,9 +1,8 @@
 import { feature } from "../feature";
 
-/** Receiving by QR code. Stands in until the feature is built. */
+/** Receiving by QR code: the member's address of one coin, with an optional amount. */
 export const Receiving = feature({
-  texts: [],
-  rows: "none",
+  texts: ["receiving", "sending"],
   screens: {
     ReceivingCoinScreen: () => import("../../presentation/receiving/receiving_coin_screen"),
   },

@@ -68,8 +68,11 @@ async function pixelsOf(blob: Blob): Promise<Blob | ImageData> {
 
 /** Runs the reader once over the whole picture: every format, rotated attempts on, the thorough mode off. */
 async function readCode(blob: Blob): Promise<string | undefined> {
+  return readPixels(await pixelsOf(blob));
+}
+
+async function readPixels(pixels: Blob | ImageData): Promise<string | undefined> {
   const zxing = await reader();
-  const pixels = await pixelsOf(blob);
   const [found] = await zxing.readBarcodes(pixels, { formats: [], tryRotate: true, tryHarder: false, maxNumberOfSymbols: 1 });
   return found?.text;
 }
@@ -105,6 +108,11 @@ export const AppQrDecoder = {
     await Promise.all([loadMediaTexts(), MediaHosts.pull().catch((error: unknown) => AppQrDecoder.logError(error, "the dialog host"))]);
     void AppQrDecoder.showConfirmation(tr("payment_method_qrcode_selection_error"));
     onResult(undefined);
+  },
+
+  /** The text of a code in one camera frame, or nothing. */
+  readFrame(frame: ImageData): Promise<string | undefined> {
+    return readPixels(frame);
   },
 
   /** Whether the reader loads and runs: it reads the app's test picture as the file "qr_test.png" (its text is not looked at). */

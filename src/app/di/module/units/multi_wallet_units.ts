@@ -1,13 +1,11 @@
-import { MultiWalletListActionBloc } from "../../../bloc/multi_wallet_list_action/multi_wallet_list_action_bloc";
 import { MultiWalletTransactionDetailBloc } from "../../../bloc/multi_wallet_transaction_detail/multi_wallet_transaction_detail_bloc";
 import { MultiWalletTransactionDetailActionBloc } from "../../../bloc/multi_wallet_transaction_detail_action/multi_wallet_transaction_detail_action_bloc";
 import { MultiWalletTransactionListBloc } from "../../../bloc/multi_wallet_transaction_list/multi_wallet_transaction_list_bloc";
 import { MultiWalletTransactionSearchBloc } from "../../../bloc/multi_wallet_transaction_search/multi_wallet_transaction_search_bloc";
 import { unitRows } from "../unit_rows";
 
-/** The crypto multi-wallet's units: the shared wallet list, a coin's transactions (keyed by its code), the day search, one transaction (keyed by its id) and its denial. */
+/** The crypto multi-wallet's units (the wallet list is shared, `shared_units.ts`): a coin's transactions (keyed by its code), the day search, one transaction (keyed by its id) and its denial. */
 export const multiWalletUnits = unitRows({
-  MultiWalletListActionBloc: [MultiWalletListActionBloc, (s) => new MultiWalletListActionBloc(s.wallet())],
   MultiWalletTransactionDetailBloc: [MultiWalletTransactionDetailBloc, (s) => new MultiWalletTransactionDetailBloc(s.wallet())],
   MultiWalletTransactionDetailActionBloc: [
     MultiWalletTransactionDetailActionBloc,
