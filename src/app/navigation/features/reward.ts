@@ -1,10 +1,12 @@
 import { feature } from "../feature";
 
-/** The reward records. Stands in until the feature is built. */
+/** The reward wallet and its transfer into the balance; the reward records stand in until they are built. */
 export const Reward = feature({
-  texts: ["reward"],
-  rows: "none",
+  texts: ["reward", "outcome"],
+  units: () => import("../../di/module/units/reward_units").then((m) => m.rewardUnits),
   screens: {
     RewardRecordScreen: () => import("../../presentation/reward/reward_record_screen"),
+    RewardWalletScreen: () => import("../../presentation/reward/reward_wallet_screen"),
+    RewardWalletConfirmScreen: () => import("../../presentation/reward/reward_wallet_confirm_screen"),
   },
 });
