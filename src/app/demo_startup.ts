@@ -109,6 +109,11 @@ export async function startDemoServices(): Promise<void> {
   };
   /** The wallet list as the home grid opens it. */
   const multiWallet = { open: () => void import("./multi_wallet_demo").then(({ openMultiWallet }) => openMultiWallet()) };
+  /** The reward wallet and the withdrawal as the home tab opens them. */
+  const rewardWithdraw = {
+    openReward: () => void import("./reward_withdraw_demo").then(({ openRewardWallet }) => openRewardWallet()),
+    openWithdraw: () => void import("./reward_withdraw_demo").then(({ openWithdraw }) => openWithdraw()),
+  };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -126,6 +131,7 @@ export async function startDemoServices(): Promise<void> {
       safeTradeAuth,
       tradePin,
       multiWallet,
+      rewardWithdraw,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

@@ -59,10 +59,12 @@ export class WithdrawDetailScreen extends AppState<WithdrawDetailProps, Withdraw
     const model = this.viewModel;
     const display = model.display;
     const content = (
-      <div className={styles.detail} data-screen="WithdrawDetailScreen" data-status={display.status?.name ?? ""}>
-        <div className={styles.detailTitle}>{display.status === undefined ? "" : tr(titleKeys[display.status.index] as string)}</div>
-        {this.buildDetailExtra(display.status)}
-        <WithdrawDetailContent display={display} onCopy={() => void model.copyAddress()} onExplorer={() => model.openExplorer()} />
+      <div className={styles.detailFrame}>
+        <div className={styles.detail} data-screen="WithdrawDetailScreen" data-status={display.status?.name ?? ""}>
+          <div className={styles.detailTitle}>{display.status === undefined ? "" : tr(titleKeys[display.status.index] as string)}</div>
+          {this.buildDetailExtra(display.status)}
+          <WithdrawDetailContent display={display} onCopy={() => void model.copyAddress()} onExplorer={() => model.openExplorer()} />
+        </div>
       </div>
     );
     return <CompletionLayout background={CompletionBackgroundType.blur} content={content} onConfirm={() => this.directions.backAction()} />;

@@ -54,7 +54,7 @@ function WithdrawHeader({ model, onBack }: { model: WithdrawViewModel; onBack: (
         </span>
       </div>
       <div className={styles.form}>
-        {AppSvgIcons.picture("ic_withdrawMax", { width: 80, height: 80 })}
+        {AppSvgIcons.picture("ic_withdrawMax", { color: AppColors.white, width: 80, height: 80 })}
         <div className={styles.balance} data-balance="">
           {tr("withdraw_available_amount", [coin === undefined ? "balance" : coin.balance.esatString()])}
         </div>
