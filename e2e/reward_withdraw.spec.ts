@@ -4,7 +4,11 @@ import { describeLocales, journey } from "./harness";
 import { rootStack, settledPage, signIn } from "./member_steps";
 
 interface DevHooks {
+  errorAnswers: { serverError: () => Response };
   world: {
+    nextAnswers: Map<string, () => Response>;
+    actThenFail(path: string, how: "500" | "drop" | "stall"): void;
+    acted(path: string): number;
     members: { email: string; language: string; balance: bigint; reward: bigint }[];
     fundings: { targetAddr: string; status: number; txid?: string; id: string }[];
   };
@@ -148,5 +152,106 @@ describeLocales("reward wallet and withdrawal", (locale, t) => {
       await expect.poll(() => session.outsideOpened).toContain(`${explorer}${done?.txid}`);
     },
     90_000,
+  );
+
+  journey(
+    "money moves once: a transfer, a withdrawal and a cancellation whose answers are lost end as after a success; an unknown one is checked first",
+    async (ctx) => {
+      const session = await ctx.open();
+      const { page } = session;
+      await session.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      await signedIn(page, t, locale, 500, 1000);
+      const acted = (path: string) => page.evaluate((path) => __orlinDev.world.acted(path), path);
+      const actThenFail = (path: string, how: "500") =>
+        page.evaluate(({ path, how }) => __orlinDev.world.actThenFail(path, how), { path, how });
+
+      // The transfer: acted, then a 500 (a cut connection is a request the harness counts as leaving the machine; the unit tables cover it).
+      await page.evaluate(() => __orlinDev.rewardWithdraw.openReward());
+      const wallet = screen(page, "RewardWalletScreen");
+      await wallet.locator("[data-reward-amount]", { hasText: "500" }).waitFor();
+      await wallet.getByRole("button", { name: t("reward_wallet_transfer_btn") }).click();
+      const confirm = screen(page, "RewardWalletConfirmScreen");
+      await confirm.getByLabel(t("reward_wallet_transfer_amount_hint")).fill("200");
+      await actThenFail("/orlin/v1/member/changeRewardToBalance", "500");
+      await confirm.getByRole("button", { name: t("reward_wallet_transfer_confirm_btn") }).click();
+      await enterPin(page, t, "200 KVZ");
+      await confirm.waitFor({ state: "detached" });
+      await wallet.locator("[data-reward-amount]", { hasText: /^300$/ }).waitFor();
+      expect(await acted("/orlin/v1/member/changeRewardToBalance")).toBe(1);
+      await page
+        .getByRole("button", { name: t("global_back") })
+        .first()
+        .click();
+      await wallet.waitFor({ state: "detached" });
+
+      // The withdrawal: acted, then a 500.
+      await page.evaluate(() => __orlinDev.rewardWithdraw.openWithdraw());
+      const form = screen(page, "WithdrawScreen");
+      await form.locator("[data-withdraw-row]").first().waitFor();
+      const amount = form.getByLabel(t("withdraw_amount_hint", ["100"]));
+      const apply = async (whole: string) => {
+        await amount.fill(whole);
+        await page.evaluate((text) => navigator.clipboard.writeText(text), outside);
+        await form.getByLabel(t("withdraw_wallet_hint")).click();
+        await page.getByRole("button", { name: t("global_input_from_pasteboard") }).click();
+        await form.getByRole("button", { name: t("global_send") }).click();
+        await page
+          .getByRole("alertdialog")
+          .getByRole("button", { name: t("global_confirm") })
+          .click();
+        await enterPin(page, t, `${whole} KVZ`);
+      };
+      await actThenFail("/orlin/v1/exchange/ApplyKVZFunding", "500");
+      await apply("100");
+      const first = form.locator("[data-withdraw-row]").first();
+      await first.getByText("100 KVZ").waitFor();
+      await expect.poll(() => amount.inputValue()).toBe("");
+      expect(await page.getByRole("alertdialog").count()).toBe(0);
+      expect(await acted("/orlin/v1/exchange/ApplyKVZFunding")).toBe(1);
+
+      // Its cancellation: acted, then a 500.
+      await first.click();
+      const detail = screen(page, "WithdrawDetailScreen");
+      await detail.getByText(t("withdraw_detail_status_0")).waitFor();
+      await actThenFail("/orlin/v1/exchange/CancelKVZFunding", "500");
+      await detail.getByRole("button", { name: t("withdraw_detail_cancel_action") }).click();
+      await enterPin(page, t, "100 KVZ");
+      await detail.getByText(t("withdraw_detail_status_3")).waitFor();
+      expect(await acted("/orlin/v1/exchange/CancelKVZFunding")).toBe(1);
+      await page
+        .getByRole("button", { name: t("global_confirm") })
+        .last()
+        .click();
+      await detail.waitFor({ state: "detached" });
+
+      // Acted, and the list cannot be read either: the outcome is unknown; the next press checks before it sends.
+      await actThenFail("/orlin/v1/exchange/ApplyKVZFunding", "500");
+      await page.evaluate(() =>
+        __orlinDev.world.nextAnswers.set("/orlin/v1/exchange/GetKVZFundingList", __orlinDev.errorAnswers.serverError),
+      );
+      await apply("150");
+      const unknown = page.getByRole("alertdialog").filter({ hasText: t("global_outcome_unknown") });
+      await unknown.waitFor();
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/withdraw_outcome_unknown_${locale}.png` });
+      await unknown.getByRole("button", { name: t("withdraw_check_list") }).click();
+      await unknown.waitFor({ state: "detached" });
+      await apply("150");
+      await first.getByText("150 KVZ").waitFor();
+      await expect.poll(() => amount.inputValue()).toBe("");
+      expect(await acted("/orlin/v1/exchange/ApplyKVZFunding")).toBe(2);
+      expect(
+        await page.evaluate(
+          () => __orlinDev.world.fundings.filter((f) => f.targetAddr === "0x1111222233334444555566667777888899990000").length,
+        ),
+      ).toBe(2);
+      // Listed once: a seeded withdrawal of 150 is processing, the new one is under review.
+      const underReview = form
+        .locator("[data-withdraw-row]")
+        .filter({ hasText: "150 KVZ" })
+        .filter({ hasText: t("withdraw_status_0") });
+      expect(await underReview.count()).toBe(1);
+    },
+    120_000,
   );
 });

@@ -3,8 +3,8 @@ import { ResponseGetCoinExt } from "../../data/convert/coin_converter";
 import type { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
 import type { Coin } from "../../domain/coin";
 import { RequestChangeRewardToBalanceBody } from "../../domain/payload/request_change_reward_to_balance_body";
-import { ReadBackFirst } from "../lost_reply";
-import { type MoneyMove, MoneyMoveGuard, OutcomeUnknownError } from "../money_move_outcome";
+import { ReadBackFirst, UnsettledStarts } from "../lost_reply";
+import { type MoneyMove, MoneyMoveGuard } from "../money_move_outcome";
 import { answerQuery, type NoRecord } from "../unit_kit";
 import { RewardActionData, type RewardActionParam } from "./reward_action_records";
 
@@ -23,8 +23,8 @@ export type RewardActionResult = NoRecord;
 export class RewardActionBloc extends SimpleActionBloc<RewardActionParam, RewardActionData, RewardActionMutation, RewardActionResult> {
   private readonly moves = new MoneyMoveGuard();
   private readonly readBack = new ReadBackFirst();
-  /** The reward balance before each transfer whose outcome stayed unknown, by amount. */
-  private readonly unsettledBefore = new Map<string, Coin>();
+  /** The balances before each transfer whose outcome stayed unknown, by amount. */
+  private readonly before = new UnsettledStarts<Coin>();
 
   constructor(private readonly service: KvzServiceRemoteDataSource) {
     super();
@@ -43,18 +43,13 @@ export class RewardActionBloc extends SimpleActionBloc<RewardActionParam, Reward
     });
   }
 
-  private async transfer(param: RewardActionParam): Promise<RewardActionData> {
+  private transfer(param: RewardActionParam): Promise<RewardActionData> {
     const key = param.amount.sat.toString();
-    const before = this.unsettledBefore.get(key) ?? (await this.balances());
-    try {
-      const done = await this.readBack.send(key, this.move(param, before));
-      this.unsettledBefore.delete(key);
-      return done;
-    } catch (error) {
-      if (error instanceof OutcomeUnknownError) this.unsettledBefore.set(key, before);
-      else this.unsettledBefore.delete(key);
-      throw error;
-    }
+    return this.before.run(
+      key,
+      () => this.balances(),
+      (before) => this.readBack.send(key, this.move(param, before)),
+    );
   }
 
   private async balances(): Promise<Coin> {

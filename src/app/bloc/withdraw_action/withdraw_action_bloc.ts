@@ -15,8 +15,8 @@ import { RequestCancelKVZFundingBody } from "../../domain/payload/request_cancel
 import type { WithdrawRecord } from "../../domain/withdraw_record";
 import { WithdrawStatus } from "../../domain/withdraw_status";
 import type { AppClock } from "../app_services";
-import { ReadBackFirst } from "../lost_reply";
-import { type MoneyMove, MoneyMoveGuard, OutcomeUnknownError } from "../money_move_outcome";
+import { ReadBackFirst, UnsettledStarts } from "../lost_reply";
+import { type MoneyMove, MoneyMoveGuard } from "../money_move_outcome";
 import { answerMutation, answerQuery } from "../unit_kit";
 import { WithdrawPagedKeyDataSource, withdrawPage } from "./withdraw_paged_key_data_source";
 import {
@@ -52,7 +52,7 @@ export class WithdrawActionBloc extends SimpleActionBloc<WithdrawParam, Withdraw
   private readonly moves = new MoneyMoveGuard();
   private readonly readBack = new ReadBackFirst();
   /** When each application whose outcome stayed unknown was pressed, by address and amount. */
-  private readonly unsettledSince = new Map<string, LocalDateTime>();
+  private readonly pressedAt = new UnsettledStarts<LocalDateTime>();
 
   constructor(
     private readonly service: KvzServiceRemoteDataSource,
@@ -118,18 +118,13 @@ export class WithdrawActionBloc extends SimpleActionBloc<WithdrawParam, Withdraw
     });
   }
 
-  private async apply(mutation: ApplyWithdrawMutation): Promise<Settled> {
+  private apply(mutation: ApplyWithdrawMutation): Promise<Settled> {
     const key = `apply\n${mutation.targetAddress}\n${mutation.amount.sat}`;
-    const since = this.unsettledSince.get(key) ?? this.clock.now().plus(-clockSlackMicros);
-    try {
-      const settled = await this.readBack.send(key, this.applyMove(mutation, since));
-      this.unsettledSince.delete(key);
-      return settled;
-    } catch (error) {
-      if (error instanceof OutcomeUnknownError) this.unsettledSince.set(key, since);
-      else this.unsettledSince.delete(key);
-      throw error;
-    }
+    return this.pressedAt.run(
+      key,
+      () => this.clock.now().plus(-clockSlackMicros),
+      (since) => this.readBack.send(key, this.applyMove(mutation, since)),
+    );
   }
 
   private applyMove({ targetAddress, amount, pin }: ApplyWithdrawMutation, since: LocalDateTime): MoneyMove<Settled, WithdrawRecord[]> {
