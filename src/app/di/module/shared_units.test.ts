@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 47 units that exist, each row once", () => {
+  it("bind the 49 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -81,6 +81,8 @@ describe("the units tables", () => {
         "SearchProductByMallBloc",
         "SearchProductByShopBloc",
         "TradeNoticeListBloc",
+        "RewardActionBloc",
+        "WithdrawActionBloc",
       ].toSorted(),
     );
   });
