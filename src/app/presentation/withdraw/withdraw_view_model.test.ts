@@ -126,6 +126,16 @@ describe("the withdrawal form", () => {
     expect([placeholders[0], model.placeholderCount.value]).toEqual([6, 0]);
   });
 
+  it("a page that loads after the screen has gone (the unit outlives it) changes nothing of it", async () => {
+    const { model } = await boundForm();
+    const rows = model.rows;
+    model.onDispose();
+    rows?.get(29);
+    await vi.waitFor(() => expect(sent("/orlin/v1/exchange/GetKVZFundingList")).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(model.rows?.length).toBe(30);
+  });
+
   it("rows carry the status colours: green under way, grey ended, red refunded", () => {
     expect(
       [

@@ -69,9 +69,14 @@ export class WithdrawViewModel extends ViewModel {
   private balances: StreamSubscription<Coin> | undefined;
   /** A withdrawal of this screen is being answered: its failure is this screen's. */
   private applying = false;
+  /** The list's load hooks outlive the screen in the shared unit: once it is gone they change nothing. */
+  private disposed = false;
 
   constructor(private readonly reactions: WithdrawReactions) {
     super();
+    this.track(() => {
+      this.disposed = true;
+    });
     const indicator = this.indicatorController;
     this.pagedListConfig = {
       initialLoadSize: 30,
@@ -104,7 +109,7 @@ export class WithdrawViewModel extends ViewModel {
   }
 
   private showLoadingPreview(on: boolean): void {
-    this.placeholderCount.value = on ? placeholderRows : 0;
+    if (!this.disposed) this.placeholderCount.value = on ? placeholderRows : 0;
   }
 
   override onBind(): void {
@@ -198,7 +203,8 @@ export class WithdrawViewModel extends ViewModel {
   refresh(): void {
     if (this.coin.currentState?.kind === "queried") this.coin.refresh();
     const state = this.withdraw.currentState;
-    if (state?.kind === "queried") this.withdraw.refresh();
+    // The list anew with this screen's load hooks.
+    if (state?.kind === "queried") this.withdraw.refresh({ param: new WithdrawParam(this.pagedListConfig) });
     else if (state?.kind === "initial") state.query({ param: new WithdrawParam(this.pagedListConfig) });
     else if (state?.kind === "queryFailed") {
       this.withdraw.blocInit();
