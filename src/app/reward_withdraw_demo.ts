@@ -2,7 +2,7 @@
 // does, on the root router, made active.
 import type { ArchitectureState } from "../architecture/navigation/architecture_state";
 import { AppDirections } from "./navigation/app_directions";
-import { Reward } from "./navigation/features/reward";
+import { RewardWallet } from "./navigation/features/reward_wallet";
 import { Withdraw } from "./navigation/features/withdraw";
 
 // The root push reads nothing of a screen.
@@ -10,7 +10,7 @@ const rootDirections = () => new AppDirections(null as unknown as ArchitectureSt
 
 /** Pushes the reward wallet on the root router; settles when it is gone again. */
 export function openRewardWallet(): Promise<unknown> {
-  return rootDirections().pushRoot(Reward.RewardWalletScreen(), { isFullScreenDialog: false });
+  return rootDirections().pushRoot(RewardWallet.RewardWalletScreen(), { isFullScreenDialog: false });
 }
 
 /** Pushes the withdrawal on the root router; settles when it is gone again. */

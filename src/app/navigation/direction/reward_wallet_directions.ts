@@ -1,5 +1,5 @@
 import type { AppDirections } from "../app_directions";
-import { Reward } from "../features/reward";
+import { RewardWallet } from "../features/reward_wallet";
 
 /** The reward wallet's action. */
 export class RewardWalletDirection {
@@ -7,6 +7,6 @@ export class RewardWalletDirection {
 
   /** The transfer dialog over the reward wallet. */
   confirmAction(): Promise<unknown> {
-    return this.directions.pushOpacity(Reward.RewardWalletConfirmScreen());
+    return this.directions.pushOpacity(RewardWallet.RewardWalletConfirmScreen());
   }
 }

@@ -1,12 +1,10 @@
 import { feature } from "../feature";
 
-/** The reward wallet and its transfer into the balance; the reward records stand in until they are built. */
+/** The reward records. Stands in until the feature is built. */
 export const Reward = feature({
-  texts: ["reward", "outcome"],
-  units: () => import("../../di/module/units/reward_units").then((m) => m.rewardUnits),
+  texts: ["reward"],
+  rows: "none",
   screens: {
     RewardRecordScreen: () => import("../../presentation/reward/reward_record_screen"),
-    RewardWalletScreen: () => import("../../presentation/reward/reward_wallet_screen"),
-    RewardWalletConfirmScreen: () => import("../../presentation/reward/reward_wallet_confirm_screen"),
   },
 });
