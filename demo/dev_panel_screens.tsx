@@ -21,6 +21,20 @@ export function DevPanelScreens() {
       >
         {tr("dev_panel_open_history")}
       </button>
+      <button
+        type="button"
+        className={styles.plain}
+        onClick={() => void import("../src/app/reward_withdraw_demo").then(({ openRewardWallet }) => openRewardWallet())}
+      >
+        {tr("dev_panel_open_reward_wallet")}
+      </button>
+      <button
+        type="button"
+        className={styles.plain}
+        onClick={() => void import("../src/app/reward_withdraw_demo").then(({ openWithdraw }) => openWithdraw())}
+      >
+        {tr("dev_panel_open_withdraw")}
+      </button>
     </section>
   );
 }

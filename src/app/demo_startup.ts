@@ -124,6 +124,11 @@ export async function startDemoServices(): Promise<void> {
   };
   /** The payment history as the home grid opens it. */
   const history = { open: () => void import("./history_demo").then(({ openHistory }) => openHistory()) };
+  /** The reward wallet and the withdrawal as the home tab opens them. */
+  const rewardWithdraw = {
+    openReward: () => void import("./reward_withdraw_demo").then(({ openRewardWallet }) => openRewardWallet()),
+    openWithdraw: () => void import("./reward_withdraw_demo").then(({ openWithdraw }) => openWithdraw()),
+  };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -145,6 +150,7 @@ export async function startDemoServices(): Promise<void> {
       profile,
       totp,
       history,
+      rewardWithdraw,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

@@ -100,3 +100,25 @@ export class SentAgain {
     }
   }
 }
+
+/**
+ * What each step whose outcome stayed unknown started from (the time of the
+ * press, the balance before it), by key: the next try of the same key reads
+ * back against that start, not a new one. A settled step forgets it.
+ */
+export class UnsettledStarts<S> {
+  private readonly starts = new Map<string, S>();
+
+  async run<T>(key: string, fresh: () => S | Promise<S>, step: (start: S) => Promise<T>): Promise<T> {
+    const start = this.starts.has(key) ? (this.starts.get(key) as S) : await fresh();
+    try {
+      const done = await step(start);
+      this.starts.delete(key);
+      return done;
+    } catch (error) {
+      if (error instanceof OutcomeUnknownError) this.starts.set(key, start);
+      else this.starts.delete(key);
+      throw error;
+    }
+  }
+}

@@ -185,7 +185,7 @@ export const KvzServiceOperations = Object.freeze({
     method: "POST",
     path: "exchange/CancelKVZFunding",
     request: RequestCancelKVZFundingBody,
-    reply: reply.record(UserKVZFundingBody),
+    reply: reply.accepted(UserKVZFundingBody),
   }),
   getKVZFundingList: operation({
     name: "getKVZFundingList",

@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 55 units that exist, each row once", () => {
+  it("bind the 57 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -89,6 +89,8 @@ describe("the units tables", () => {
         "HistoryListBloc",
         "HistoryDetailBloc",
         "MerchantBindBloc",
+        "RewardActionBloc",
+        "WithdrawActionBloc",
       ].toSorted(),
     );
   });

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { AppDirections } from "../app_directions";
 import { Completion } from "../features/completion";
 import { PinDeposit } from "../features/pin_deposit";
-import { Reward } from "../features/reward";
+import { RewardWallet } from "../features/reward_wallet";
 import { Roulette } from "../features/roulette";
 import { SettingBankName } from "../features/setting_bank_name";
 import { Totp } from "../features/totp";
@@ -31,7 +31,7 @@ export class HomeDirections {
   }
 
   rewardWalletAction(): void {
-    void this.directions.pushRoot(Reward.RewardWalletScreen());
+    void this.directions.pushRoot(RewardWallet.RewardWalletScreen());
   }
 
   onTotpAction(): void {

@@ -6,6 +6,5 @@ export const Reward = feature({
   rows: "none",
   screens: {
     RewardRecordScreen: () => import("../../presentation/reward/reward_record_screen"),
-    RewardWalletScreen: () => import("../../presentation/reward/reward_wallet_screen"),
   },
 });

@@ -1,10 +1,11 @@
 import { feature } from "../feature";
 
-/** Withdrawing to an outside address. Stands in until the feature is built. */
+/** Withdrawing to an outside address: the form with the list, and one withdrawal's detail. */
 export const Withdraw = feature({
-  texts: ["withdraw"],
-  rows: "none",
+  texts: ["withdraw", "sending", "outcome"],
+  units: () => import("../../di/module/units/withdraw_units").then((m) => m.withdrawUnits),
   screens: {
     WithdrawScreen: () => import("../../presentation/withdraw/withdraw_screen"),
+    WithdrawDetailScreen: () => import("../../presentation/withdraw/withdraw_detail_screen"),
   },
 });

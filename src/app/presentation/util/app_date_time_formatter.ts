@@ -78,3 +78,11 @@ export const DateTimeExt = Object.freeze({
     return `${two(moment.month)}.${two(moment.day)} ${jm(language, moment)}`;
   },
 });
+
+/** The locale's numeric date ("yMd") and its 24-hour hour and minute ("Hm"). */
+export const yMdHm = (language: string, moment: LocalDateTime) =>
+  `${skeleton(language, { year: "numeric", month: "numeric", day: "numeric" }, moment)} ${skeleton(
+    language,
+    { hour: "2-digit", minute: "2-digit", hourCycle: "h23" },
+    moment,
+  )}`;
