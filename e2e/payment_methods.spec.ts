@@ -20,7 +20,7 @@ declare const __orlinDev: {
   payment: { openHolderPrompt(): void; open(kind?: string, tradeType?: "normal" | "safe"): void };
 };
 
-/** 陈晓雨: no receiving method set, no holder name. */
+/** 陈晓雨: no receiving method set; the journeys take her holder name away. */
 const xiaoyu = { email: "chen.xiaoyu@orlin-mail.test", password: "Orlin2024!" };
 const qrText = "https://qr.alipay.test/fkx-journey";
 
@@ -31,11 +31,18 @@ describeLocales("payment methods", (locale, t) => {
     await page.screenshot({ path: `e2e/artifacts/payment_methods_${name}_${locale}.png` });
   };
   const rootTop = (page: Page, typeName: string) => page.waitForFunction((name) => __orlinDev.routers().root.at(-1) === name, typeName);
-  /** Back on the main screen alone, the payment screen gone from the page. */
+  /** The payment screen closed (the home tab's holder-name prompt may stay below), gone from the page. */
   const closed = async (page: Page) => {
-    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+    await page.waitForFunction(() => !__orlinDev.routers().root.includes("PaymentScreen"));
     await page.locator("[data-screen=PaymentScreen]").waitFor({ state: "detached" });
   };
+  /** Takes 陈晓雨's holder name and every method away. */
+  const forgetPayWay = (page: Page) =>
+    page.evaluate(() => {
+      const member = __orlinDev.world.members.find((m) => m.email === "chen.xiaoyu@orlin-mail.test");
+      const person = __orlinDev.world.market.people[member?.id ?? ""];
+      if (person !== undefined) person.payWay = undefined;
+    });
   const payWay = (page: Page) =>
     page.evaluate(() => {
       const member = __orlinDev.world.members.find((m) => m.email === "chen.xiaoyu@orlin-mail.test");
@@ -43,7 +50,7 @@ describeLocales("payment methods", (locale, t) => {
     });
 
   /** Signs in as 陈晓雨, her profile in the journey's language, past her anti-fraud word prompt. */
-  async function signIn(page: Page) {
+  async function signIn(page: Page, { heldOnPrompt = false } = {}) {
     await button(page, "launch_login_action").waitFor();
     await knowThisDevice(page);
     await page.evaluate((language) => {
@@ -54,6 +61,11 @@ describeLocales("payment methods", (locale, t) => {
     await page.getByLabel(t("login_account_hint")).fill(xiaoyu.email);
     await page.getByLabel(t("login_password_hint")).fill(xiaoyu.password);
     await button(page, "login_action").click();
+    if (heldOnPrompt) {
+      // The home tab's holder-name prompt covers the anti-fraud word's page.
+      await page.locator("[data-screen=SettingBankNameScreen]").waitFor({ timeout: 30_000 });
+      return;
+    }
     await button(page, "global_back").click({ timeout: 30_000 });
     await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen", null, { timeout: 20_000 });
     await settledPage(page);
@@ -80,7 +92,9 @@ describeLocales("payment methods", (locale, t) => {
     "a bank set with a holder name, then changed in place; Alipay from a QR picture; a picture without a code is refused",
     async (ctx) => {
       const { page } = await ctx.open();
-      await signIn(page);
+      await button(page, "launch_login_action").waitFor();
+      await forgetPayWay(page);
+      await signIn(page, { heldOnPrompt: true });
 
       // The bank form of a member without a holder name: the reminder, the name rule.
       await page.evaluate(() => __orlinDev.payment.open("bank"));
@@ -173,8 +187,10 @@ describeLocales("payment methods", (locale, t) => {
 
   journey("the holder prompt ignores back, refuses a digit and closes once a valid name is sent", async (ctx) => {
     const { page } = await ctx.open();
-    await signIn(page);
-    await page.evaluate(() => __orlinDev.payment.openHolderPrompt());
+    await button(page, "launch_login_action").waitFor();
+    await forgetPayWay(page);
+    // Without a holder name the home tab holds the member on the prompt.
+    await signIn(page, { heldOnPrompt: true });
     const prompt = page.locator("[data-screen=SettingBankNameScreen]");
     await prompt.waitFor();
     await page.goBack();
@@ -183,10 +199,11 @@ describeLocales("payment methods", (locale, t) => {
     const field = prompt.getByLabel(t("register_bank_account_holder"));
     await field.fill("Chen 2");
     await prompt.getByText(t("register_bank_account_holder_error")).waitFor();
-    expect(await button(page, "global_send").isDisabled()).toBe(true);
+    const send = prompt.getByRole("button", { name: t("global_send"), exact: true });
+    expect(await send.isDisabled()).toBe(true);
     await look(page, "holder_refused");
     await field.fill("陈晓雨");
-    await button(page, "global_send").click();
+    await send.click();
     await prompt.waitFor({ state: "detached" });
     expect((await payWay(page))?.accountName).toBe("陈晓雨");
   });

@@ -119,6 +119,6 @@ describeLocales("wallet transactions", (locale, t) => {
 
     await coin.locator("[data-scroll-indicator]").evaluate((scroller) => scroller.scrollTo({ top: 600 }));
     await coin.getByRole("button", { name: t("global_search") }).click();
-    await page.locator('[data-placeholder="HistorySearchScreen"]').waitFor();
+    await page.locator('[data-screen="HistorySearchScreen"]').waitFor();
   });
 });

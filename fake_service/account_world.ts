@@ -63,6 +63,15 @@ const allThree: Omit<FakePayWay, "accountName" | "aliPayName" | "weChatName"> = 
   modifyDate: "2026-12-01T09:00:00",
 };
 
+/**
+ * Seeded members start with a holder name and no method, as a member who once
+ * answered the home tab's holder-name prompt has; `setPayWayState` with "none"
+ * or "noHolder" takes it away again.
+ */
+export function seedHolderNames(world: World): void {
+  for (const member of world.members) marketMember(world.market, member.id).payWay ??= { ...emptyPayWay, accountName: member.displayName };
+}
+
 export function setPayWayState(world: World, memberId: string, state: PayWayState): void {
   const member = world.members.find((m) => m.id === memberId);
   if (member === undefined) throw new Error(`no member ${memberId}`);

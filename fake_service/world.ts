@@ -1,6 +1,6 @@
 import { settings } from "../src/settings";
 import latestUrlsText from "./fixtures/public_get_latest_urls.json?raw";
-import { type AccountWorld, seedAccount } from "./account_world";
+import { type AccountWorld, seedAccount, seedHolderNames } from "./account_world";
 import { type ClientWorld, seedClientWorld } from "./client_world";
 import { type CryptoWorld, seedCrypto } from "./crypto_world";
 import { type EventWorld, seedEvents } from "./event_world";
@@ -187,6 +187,7 @@ export function createWorld(seed = 20261221): World {
     clockStartedAt,
     now: morningClock(clockStartedAt),
   };
+  seedHolderNames(world);
   return world;
 }
 
