@@ -115,6 +115,8 @@ export async function startDemoServices(): Promise<void> {
     open: (kind?: string, tradeType?: "normal" | "safe") =>
       void import("./payment_demo").then(({ openPayment }) => openPayment(kind, tradeType)),
   };
+  /** The e-CNY set-up as the listing pages open it. */
+  const eCny = { open: () => void import("./ecny_demo").then(({ openECny }) => openECny()) };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -133,6 +135,7 @@ export async function startDemoServices(): Promise<void> {
       tradePin,
       multiWallet,
       payment,
+      eCny,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.
