@@ -36,8 +36,18 @@ export class ECnyReviewViewModel extends ViewModel {
       initial: (state) => state.query({ param }),
       queried: () => this.unit.refresh({ param }),
     });
+    // The unit changes state on a later turn: until this opening's query has begun, a queried state is a record of before.
+    let asked = false;
+    bindViewModel(
+      this.unit.onStateChanged((state) => {
+        if (state.kind === "querying") asked = true;
+      }),
+      this,
+    );
     followActionUnit(this, this.unit, this.reactions, {
-      dataStream: (stream) => this.show(stream),
+      dataStream: (stream) => {
+        if (asked) this.show(stream);
+      },
       results: { disable: () => this.reactions.resetDone() },
       // A failed load shows an empty page; a failed withdrawal its error.
       failed: (error) => {
