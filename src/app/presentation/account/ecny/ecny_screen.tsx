@@ -40,7 +40,7 @@ export class ECnyScreen extends AppState<{}, ECnyViewModel> {
     }
     // A verification to show needs its id.
     if (status === undefined || tradewayVerifyId === undefined || tradewayVerifyId === "") {
-      await AppDialog.showError({ message: "global_error" });
+      await AppDialog.showError();
       return;
     }
     if (status === ECnyVerifyStatus.passed) await AppDialog.showConfirmation({ message: "ecny_add_success_message" });
