@@ -23,8 +23,8 @@ const messages = {
 
 const buttons = { pending: undefined, failed: "resend", passed: "reset" } as const;
 
-/** A name masked but for its first character. */
-const masked = (name: string) => ObscureString.obscureWithRange(name, [...name].length - 1);
+/** A name masked but for its first character ("林＊＊"), as the member sees a name of record. */
+export const masked = (name: string) => ObscureString.obscureWithRange(name, [...name].length - 1);
 
 /** The review of `record`: what is absent shows empty. */
 export function reviewContent(record: ECny): ReviewContent {

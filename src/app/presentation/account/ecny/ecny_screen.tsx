@@ -3,7 +3,6 @@ import { tr } from "../../../../platform/localization/localization";
 import { AppDialog } from "../../../app_dialog";
 import { AppState } from "../../../app_state";
 import { ECnyVerifyStatus } from "../../../domain/ecny_verify_status";
-import { ObscureString } from "../../../domain/obscure_string";
 import { BuyDetailDirection } from "../../../navigation/direction/buy_detail_direction";
 import { ECnyDirection } from "../../../navigation/direction/ecny_directions";
 import { AppNavBar } from "../../custom/app_nav_bar";
@@ -13,12 +12,8 @@ import { KeyboardDismissArea } from "../../util/hide_keyboard";
 import { AppColors } from "../../values/app_colors";
 import { AppTextStyles, textCss } from "../../values/app_text_styles";
 import styles from "./ecny.module.css";
+import { masked } from "./ecny_review_content";
 import { ECnyViewModel, eCnyCodeFormatter } from "./ecny_view_model";
-
-/** The masked form of a name the member cannot change: the first character, then "＊" for each further one. */
-export function maskedHolderName(name: string): string {
-  return ObscureString.obscureWithRange(name, [...name].length - 1);
-}
 
 /** The e-CNY set-up's first step: name and wallet code, checked by the service. */
 export class ECnyScreen extends AppState<{}, ECnyViewModel> {
@@ -60,9 +55,7 @@ export class ECnyScreen extends AppState<{}, ECnyViewModel> {
     return (
       <div className={styles.maskedName} data-ecny-name="">
         <span style={textCss({ ...AppTextStyles.defaultRegular, fontSize: 12, color: AppColors.grey })}>{tr("ecny_name")}</span>
-        <span style={textCss({ ...AppTextStyles.defaultRegular, fontSize: 14, color: AppColors.primary })}>
-          {maskedHolderName(model.name.text)}
-        </span>
+        <span style={textCss({ ...AppTextStyles.defaultRegular, fontSize: 14, color: AppColors.primary })}>{masked(model.name.text)}</span>
       </div>
     );
   }
