@@ -112,11 +112,12 @@ describeLocales("account tab", (locale, t) => {
       const img = document.querySelector<HTMLImageElement>("[data-account-header] img:not([data-app-random-background])");
       return img?.complete === true && img.naturalWidth > 0;
     });
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, -2000);
-    await page.waitForFunction(() => document.querySelector("[data-scroll-indicator]")?.scrollTop === 0);
+    // The tab's own scroller (the notices tab has one too), scrolled as a finger would leave it.
+    const scroller = page.locator(`[data-screen="AccountScreen"] [data-scroll-indicator]`);
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await page.waitForFunction(() => document.querySelector(`[data-screen="AccountScreen"] [data-scroll-indicator]`)?.scrollTop === 0);
     await look(page, "cover");
-    await page.locator("[data-scroll-indicator]").evaluate((scroller) => scroller.scrollTo(0, 400));
+    await scroller.evaluate((element) => element.scrollTo(0, 400));
     await look(page, "collapsed");
 
     // The OQ code page: the code and its QR code.

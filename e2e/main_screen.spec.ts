@@ -131,7 +131,9 @@ describeLocales("main screen", (locale, t) => {
       await pill.click();
       await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen,BuyListScreen" && __orlinDev.routers().rootActive);
 
-      // Back on the main screen the check runs again and the bar comes back.
+      // Back on the main screen the check runs again and the bar comes back. (The browser's back is the
+      // phone's only while the back button's entry sits on top of the page's own.)
+      await page.waitForFunction(() => (history.state as { orlinBackButton?: string } | null)?.orlinBackButton === "sentinel");
       await page.goBack();
       await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
       await page.waitForFunction(

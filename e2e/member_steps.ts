@@ -68,9 +68,11 @@ export async function payWithPin(page: Page, t: JourneyContext["t"], amount: str
 /** Which of a browser's requests are still open, from now on. */
 export function requestsOf(context: BrowserContext) {
   const open = new Set<Request>();
+  const urls: string[] = [];
   let changedAt = Date.now();
   const started = (request: Request) => {
     open.add(request);
+    urls.push(request.url());
     changedAt = Date.now();
   };
   const ended = (request: Request) => {
@@ -80,7 +82,11 @@ export function requestsOf(context: BrowserContext) {
   context.on("request", started);
   context.on("requestfinished", ended);
   context.on("requestfailed", ended);
-  return { quietFor: (ms: number) => open.size === 0 && Date.now() - changedAt >= ms };
+  return {
+    quietFor: (ms: number) => open.size === 0 && Date.now() - changedAt >= ms,
+    /** Whether a request whose address ends with `suffix` has been sent. */
+    sent: (suffix: string) => urls.some((url) => url.endsWith(suffix)),
+  };
 }
 
 /**
@@ -90,12 +96,9 @@ export function requestsOf(context: BrowserContext) {
  * out to the network.
  */
 export async function firstQueriesAnswered(page: Page, requests: ReturnType<typeof requestsOf>) {
-  // The configuration's query after the profile starts with the market trade check.
-  await page.waitForFunction(
-    () => performance.getEntriesByType("resource").some((entry) => entry.name.endsWith("/orlin/v1/c2c/checkMarketTrade")),
-    undefined,
-    { timeout: 0 },
-  );
+  // The configuration's query after the profile starts with the market trade check. (The page's own
+  // resource timings stop at 250 entries, which the main screen's chunks and pictures can fill.)
+  while (!requests.sent("/orlin/v1/c2c/checkMarketTrade")) await page.waitForTimeout(100);
   await networkQuiet(page, requests);
 }
 

@@ -41,8 +41,20 @@ export interface FakeCryptoTx {
   readonly chainType: number;
   /** 1 received, 2 sent. */
   readonly actionType: number;
-  /** 0 waiting, 1 processing, 2 done, 3 denied. */
+  /** 0 held back, 1 processing, 2 done, 3 denied. */
   status: number;
+  /**
+   * The chain's own state as the detail reports it ("Status": 0 success,
+   * 1 failed, 2 process); unset, it follows `status` (done: success, denied:
+   * failed, otherwise process).
+   */
+  readonly chainStatus?: number;
+}
+
+/** The chain state a transaction's detail reports. */
+export function chainStatusOf(tx: FakeCryptoTx): number {
+  if (tx.chainStatus !== undefined) return tx.chainStatus;
+  return tx.status === 2 ? 0 : tx.status === 3 ? 1 : 2;
 }
 
 export interface PendingCryptoSend {
@@ -136,7 +148,63 @@ function seedTransactions(first: FakeMember, wallets: FakeCryptoWallet[], start:
       status: 2,
     }),
   );
-  return [...fromFixtures, ...received];
+  return [...fromFixtures, ...received, ...coinRows(first, wallets, start)];
+}
+
+/** The same address in other letter case. */
+const otherCase = (address: string) => (address === address.toLowerCase() ? address.toUpperCase() : address.toLowerCase());
+
+/**
+ * Per coin, a few hours old: completed sends and receipts on its opened chains
+ * (one received at an own address in other letter case, one with an empty
+ * receive address that failed on its chain, one still processed by its chain),
+ * an in-process withdrawal and a held-back one with real ids, and the
+ * placeholder rows the fixtures lack ("WithdrawPending", "SystemPending").
+ */
+function coinRows(first: FakeMember, wallets: FakeCryptoWallet[], start: Date): FakeCryptoTx[] {
+  const rows: FakeCryptoTx[] = [];
+  const outside = "0x77ee66DD55cc44BB33aa2299ff88ee77dd66cc55";
+  for (const symbol of [0, 1, 2, 3, 4]) {
+    const opened = wallets.filter((w) => w.memberId === first.id && w.symbol === symbol && w.address !== "");
+    const from = opened[0];
+    const to = opened.at(-1);
+    if (from === undefined || to === undefined) continue;
+    const hoursAgo = (hours: number) => serviceTime(new Date(start.getTime() - hours * 3600_000));
+    const row = (n: number, values: Partial<FakeCryptoTx> & Pick<FakeCryptoTx, "txId" | "status">): FakeCryptoTx => ({
+      serial: `wtx-seed-c${symbol}-${n}`,
+      memberId: first.id,
+      date: hoursAgo(n),
+      amount: BigInt(n) * 25_000_000n,
+      fee: 0n,
+      receiveAddress: outside,
+      sendAddress: from.address,
+      scriptId: `scr-c${symbol}-${n}`,
+      confirmTimes: 3 * n,
+      symbol,
+      chainType: from.chainType,
+      actionType: 2,
+      ...values,
+    });
+    const hash = (n: number) => `0x${symbol}${n}${"c7".repeat(31)}`;
+    rows.push(
+      row(1, { txId: hash(1), status: 2 }),
+      row(2, {
+        txId: hash(2),
+        status: 2,
+        chainType: to.chainType,
+        receiveAddress: otherCase(to.address),
+        sendAddress: outside,
+        actionType: 1,
+      }),
+      row(3, { txId: hash(3), status: 2, receiveAddress: "", chainStatus: 1 }),
+      row(4, { txId: hash(4), status: 2, chainStatus: 2 }),
+      row(5, { txId: hash(5), status: 1 }),
+      row(6, { txId: hash(6), status: 0, scriptId: undefined }),
+    );
+    if (symbol !== 2) rows.push(row(7, { txId: "WithdrawPending", status: 1 }));
+    if (symbol !== 0 && symbol !== 2) rows.push(row(8, { txId: "SystemPending", status: 0, scriptId: undefined }));
+  }
+  return rows;
 }
 
 /** The first member's wallets not opened yet ("Symbol/ChainType"): USDT on Ethereum and BEP20, USDC on TRC20 and BEP20. */

@@ -12,10 +12,15 @@
 // - Only the merchant address of the crypto-order fixture has an order; other
 //   addresses get code 12.
 // - Transactions are newest first; the list pages completed ones after the row
-//   whose "Id" is "LastId".
+//   whose "Id" is "LastId". The day search matches "QueryDate"'s day and
+//   "ActionType" (0 all, 1 received, 2 sent).
+// - A detail's "Status" is the chain's state (0 success, 1 failed, 2 process).
+// - The denial ("TxId": the row's id, or its serial or script id) cancels a
+//   held-back or in-process row once and answers true; an unknown, already
+//   denied or placeholder id ("SystemPending", "WithdrawPending") answers false.
 
 import { LosslessNumber, parse } from "lossless-json";
-import type { FakeCryptoTx, FakeCryptoWallet } from "./crypto_world";
+import { chainStatusOf, type FakeCryptoTx, type FakeCryptoWallet } from "./crypto_world";
 import cryptoOrderText from "./fixtures/multiple_wallet_get_crypto_order.json?raw";
 import { gated } from "./gate";
 import {
@@ -288,13 +293,17 @@ export function multipleWalletHandlers(world: World) {
         TxId: tx.txId,
         Symbol: tx.symbol,
         ChainType: tx.chainType,
-        Status: tx.status,
+        Status: chainStatusOf(tx),
         ActionType: tx.actionType,
       });
     }),
     post("MultipleWallet/SetWithdrawOrderSymbolDenied", (_request, member, body) => {
       const txId = textField(body, "TxId", true);
-      const tx = c.transactions.find((t) => t.memberId === member.id && t.status === 1 && (t.serial === txId || t.scriptId === txId));
+      if (txId === "SystemPending" || txId === "WithdrawPending") return reply(false);
+      const tx = c.transactions.find(
+        (t) =>
+          t.memberId === member.id && (t.status === 0 || t.status === 1) && (t.txId === txId || t.serial === txId || t.scriptId === txId),
+      );
       if (tx === undefined) return reply(false);
       tx.status = 3;
       const from = c.wallets.find((w) => w.memberId === member.id && w.symbol === tx.symbol && w.chainType === tx.chainType);

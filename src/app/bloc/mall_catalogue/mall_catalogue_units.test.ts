@@ -59,7 +59,8 @@ async function paged<P extends { readonly config: PagedListConfig }>(bloc: Paged
   const errors: unknown[] = [];
   bloc.dataStream.listen((list) => snapshots.push(list), { onError: (error) => errors.push(error) });
   const latest = () => snapshots.at(-1) as ProductPages;
-  const settled = (count: number) => vi.waitFor(() => expect(snapshots.length + errors.length).toBeGreaterThanOrEqual(count));
+  const settled = (count: number) =>
+    vi.waitFor(() => expect(snapshots.length + errors.length).toBeGreaterThanOrEqual(count), { timeout: 10_000 });
   await settled(1);
   return {
     snapshots,

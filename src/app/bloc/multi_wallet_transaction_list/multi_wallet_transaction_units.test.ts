@@ -89,12 +89,18 @@ describe("MultiWalletTransactionListBloc", () => {
       .map((r) => new URL(r.url).pathname.split("/").at(-1))
       .filter((name) => name?.includes("Pending") || name?.includes("Process"));
     expect(order).toEqual(["getWalletTransactionProcessList", "GetWalletTransactionSystemPendingList"]);
-    expect(progress.values[0]?.map((tx) => [tx.id, tx.symbol.name])).toEqual([["WithdrawPending", "USDT TRC20"]]);
-    expect(pending.values[0]?.map((tx) => [tx.id, tx.symbol.name])).toEqual([["SystemPending", "USDT ERC20"]]);
+    expect(progress.values[0]?.map((tx) => [tx.id, tx.symbol.name])).toEqual([
+      [`0x25${"c7".repeat(31)}`, "USDT ERC20"],
+      ["WithdrawPending", "USDT TRC20"],
+    ]);
+    expect(pending.values[0]?.map((tx) => [tx.id, tx.symbol.name])).toEqual([
+      [`0x26${"c7".repeat(31)}`, "USDT ERC20"],
+      ["SystemPending", "USDT ERC20"],
+    ]);
   });
 
   it("pages the completed list: 30 first with an empty LastId, then 20 after the last id, until a short page", async () => {
-    addReceipts(30); // 55 in all
+    addReceipts(30 - 4); // the 4 of the seed's newest hours and 25 daily receipts: 55 in all
     const data = await listed(unit("MultiWalletTransactionListBloc"));
     const pages = watch(data.pagedStream);
     const latest = () => pages.values.at(-1) as PagedList<WalletTransaction, string>;
@@ -126,11 +132,11 @@ describe("MultiWalletTransactionListBloc", () => {
     const pending = watch(data.systemPendingStream);
     const pages = watch(data.pagedStream);
     await vi.waitFor(() => expect(pending.values.length).toBe(1));
-    for (const tx of world.crypto.transactions) if (tx.txId === "SystemPending" && tx.symbol === 2) tx.status = 1;
+    for (const tx of world.crypto.transactions) if (tx.status === 0 && tx.symbol === 2) tx.status = 1;
     const refreshed = await listed(bloc);
     await vi.waitFor(() => expect(pending.values.length).toBe(2));
-    expect(progress.values.map((list) => list.length)).toEqual([1, 2]);
-    expect(pending.values.map((list) => list.length)).toEqual([1, 0]);
+    expect(progress.values.map((list) => list.length)).toEqual([2, 4]);
+    expect(pending.values.map((list) => list.length)).toEqual([2, 0]);
     expect(pages.done).toBe(true); // the earlier query's builder is replaced
 
     const later = watch(refreshed.pagedStream);

@@ -1,9 +1,20 @@
 import { UniqueKey } from "../../../architecture/navigation/key";
+import { AppDateTime } from "../../app_date_time";
+import type { CryptoCurrency } from "../../domain/crypto_currency";
 import type { CryptoSymbol } from "../../domain/crypt_symbol";
+import type { MultiWalletTransactionStatus } from "../../domain/multi_wallet_transaction_status";
+import type { SearchResult } from "../../domain/search_result";
 import type { SymbolType } from "../../domain/symbol_type";
 import type { Wallet } from "../../domain/wallet";
+import type { WalletTransaction } from "../../domain/wallet_transaction";
 import type { AppDirections } from "../app_directions";
+import { later } from "../feature";
 import { MultiWallet } from "../features/multi_wallet";
+
+// Other features' screens, named without their declarations: the start-up's
+// links to those declarations stay in one chunk of their own.
+const HistorySearchScreen = later(() => import("../features/history").then((m) => m.History), "HistorySearchScreen");
+const ReceivingCoinScreen = later(() => import("../features/receiving").then((m) => m.Receiving), "ReceivingCoinScreen");
 
 // The multi-wallet's screens open each other on the calling screen's router.
 
@@ -42,12 +53,63 @@ export class MultiWalletSelectChainDirection {
   }
 }
 
-/** The coin page's chain choice (its other actions come with the coin page). */
+/** A transaction of a completed list, by its id and script id; completes when the detail closes. */
+function openTransaction(
+  directions: AppDirections,
+  symbol: CryptoSymbol,
+  scriptId: string,
+  status: MultiWalletTransactionStatus,
+  id: string,
+): Promise<unknown> {
+  return directions.push(MultiWallet.MultiWalletTransactionDetailScreen({ id, scriptId, symbol, status }));
+}
+
+/** The coin page's actions; those that wait complete when the pushed page closes. */
 export class MultiWalletTransactionListDirection {
   constructor(readonly directions: AppDirections) {}
 
   /** The chain choice of the coin: the chosen wallet, or nothing when the member went back. */
   selectChainAction(symbolType: SymbolType): Promise<Wallet | undefined> {
     return this.directions.push<Wallet>(MultiWallet.MultiWalletSelectChainScreen({ symbolType }));
+  }
+
+  clickReceiveAction(symbol: CryptoSymbol, address: string): void {
+    void this.directions.push(ReceivingCoinScreen({ symbol, address }));
+  }
+
+  /** The send form, with a scanned address and amount or without. */
+  sendCoinAction(symbol: CryptoSymbol, address?: string, amount?: CryptoCurrency): Promise<unknown> {
+    return this.directions.push(MultiWallet.MultiWalletSendScreen({ symbol, address, amount }));
+  }
+
+  /** The history's day search over the root router, at the service-corrected time: the day and direction chosen, or nothing. */
+  onSearchAction(): Promise<SearchResult | undefined> {
+    return this.directions.pushRoot<SearchResult>(HistorySearchScreen({ dateTime: AppDateTime.shared.now() }));
+  }
+
+  onSearchedAction(symbol: CryptoSymbol, result: SearchResult): void {
+    void this.directions.push(MultiWallet.MultiWalletSearchResultScreen({ date: result.date, transType: result.transType, symbol }));
+  }
+
+  clickTransactionAction(symbol: CryptoSymbol, scriptId: string, status: MultiWalletTransactionStatus, id: string): Promise<unknown> {
+    return openTransaction(this.directions, symbol, scriptId, status, id);
+  }
+
+  /** A row without a chain transaction id: the detail of the row's own record, under a key of its own. */
+  onTransactionWithoutTXIDAction(
+    symbol: CryptoSymbol,
+    status: MultiWalletTransactionStatus,
+    transaction: WalletTransaction,
+  ): Promise<unknown> {
+    return this.directions.push(MultiWallet.MultiWalletTransactionDetailScreen({ symbol, status, transaction }), { key: new UniqueKey() });
+  }
+}
+
+/** The search results' actions. */
+export class MultiWalletSearchDirection {
+  constructor(readonly directions: AppDirections) {}
+
+  clickTransactionAction(symbol: CryptoSymbol, scriptId: string, status: MultiWalletTransactionStatus, id: string): void {
+    void openTransaction(this.directions, symbol, scriptId, status, id);
   }
 }

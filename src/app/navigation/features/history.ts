@@ -7,5 +7,6 @@ export const History = feature({
   screens: {
     HistoryListScreen: () => import("../../presentation/history/list/history_list_screen"),
     HistoryDetailScreen: () => import("../../presentation/history/detail/history_detail_screen"),
+    HistorySearchScreen: () => import("../../presentation/history/search/history_search_screen"),
   },
 });

@@ -1,6 +1,6 @@
 import { feature } from "../feature";
 
-/** The crypto multi-wallet: the wallet list, adding a wallet by coin and chain, the chain choice; the coin page stands in until it is built. */
+/** The crypto multi-wallet: the wallet list, adding a wallet by coin and chain, the chain choice, a coin's page, a transaction and a day's search; the send stands in until it is built. */
 export const MultiWallet = feature({
   texts: ["multi_wallet", "outcome"],
   units: () => import("../../di/module/units/multi_wallet_units").then((m) => m.multiWalletUnits),
@@ -9,5 +9,8 @@ export const MultiWallet = feature({
     MultiWalletAppendScreen: () => import("../../presentation/multiWallet/multi_wallet_append_screen"),
     MultiWalletSelectChainScreen: () => import("../../presentation/multiWallet/multi_wallet_select_chain_screen"),
     MultiWalletTransactionListScreen: () => import("../../presentation/multiWallet/multi_wallet_transaction_list_screen"),
+    MultiWalletTransactionDetailScreen: () => import("../../presentation/multiWallet/multi_wallet_transaction_detail_screen"),
+    MultiWalletSearchResultScreen: () => import("../../presentation/multiWallet/multi_wallet_search_result_screen"),
+    MultiWalletSendScreen: () => import("../../presentation/multiWallet/multi_wallet_send_screen"),
   },
 });

@@ -153,7 +153,8 @@ describe("registration", () => {
     expect(world.outbox.at(-1)?.channel).toBe("VOICE");
     const early = (await failure(account().sendSMSVerifyCode(RequestSMSVerifyBody.make({ VerifyId: verifyId })))) as BadRequestException;
     expect(early.code).toBe(30);
-    world.now = () => new Date(Date.now() + 61_000);
+    const clock = world.now;
+    world.now = () => new Date(clock().getTime() + 61_000);
     await account().sendSMSVerifyCode(RequestSMSVerifyBody.make({ VerifyId: verifyId }));
     expect(world.outbox).toHaveLength(2);
   });

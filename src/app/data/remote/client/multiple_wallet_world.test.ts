@@ -110,10 +110,11 @@ describe("multi-wallet", () => {
       if (page.length < 10) break;
       last = page.at(-1)?.Id ?? "";
     }
-    expect(ids).toHaveLength(25);
-    expect(new Set(ids).size).toBe(25);
+    const completed = world.crypto.transactions.filter((tx) => tx.memberId === seedMembers.meihua.id && tx.symbol === 2 && tx.status === 2);
+    expect(ids).toHaveLength(completed.length);
+    expect(new Set(ids)).toEqual(new Set(completed.map((tx) => tx.txId)));
     const pending = await wallet.getWalletTransactionSystemPendingList(ViewRequestMultipleBody.make({ Symbol: 2 }));
-    expect(pending.map((tx) => tx.Id)).toEqual(["SystemPending"]);
+    expect(pending.map((tx) => tx.Id).sort()).toEqual([`0x26${"c7".repeat(31)}`, "SystemPending"]);
 
     const order = ViewRequestCryptoOrderBody.make({ Symbol: 2, ChainType: 4, WalletAddress: merchantCryptoAddress });
     expect((await wallet.getCryptoOrder(order)).CryptoWallet).toBe(merchantCryptoAddress);

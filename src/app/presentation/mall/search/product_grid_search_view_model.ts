@@ -34,33 +34,34 @@ export abstract class ProductGridSearchViewModel<P extends { readonly config: Pa
   /** The unit's data stream once a search has been answered; from then on the page shows the grid. */
   productStream: Stream<ProductPages> | undefined;
   private following: StreamSubscription<unknown> | undefined;
+  private disposed = false;
 
   protected readonly pagedConfig: PagedListConfig = {
     initialLoadSize: 30,
     pageSize: 20,
     prefetchDistance: 3,
     loadCallback: {
-      onInitialLoadStart: () => {
+      onInitialLoadStart: this.whileAlive(() => {
         if (this.productStream === undefined) this.placeholderCount.value = loadingPlaceholders;
         else this.scrollController.setHeaderLoad(true);
-      },
-      onInitialLoadEnd: () => {
+      }),
+      onInitialLoadEnd: this.whileAlive(() => {
         this.scrollController.setHeaderLoad(false);
         this.placeholderCount.value = 0;
-      },
-      onAfterLoadStart: () => {
+      }),
+      onAfterLoadStart: this.whileAlive(() => {
         this.placeholderCount.value = loadingPlaceholders;
         this.scrollController.setFooterLoad(true);
-      },
-      onAfterLoadEnd: () => {
+      }),
+      onAfterLoadEnd: this.whileAlive(() => {
         this.placeholderCount.value = 0;
         this.scrollController.setFooterLoad(false);
-      },
-      onLoadError: () => {
+      }),
+      onLoadError: this.whileAlive(() => {
         this.placeholderCount.value = 0;
         this.scrollController.setHeaderLoad(false);
         this.scrollController.setFooterLoad(false);
-      },
+      }),
     },
   };
 
@@ -71,6 +72,18 @@ export abstract class ProductGridSearchViewModel<P extends { readonly config: Pa
     private readonly initialKeyword: string | undefined,
   ) {
     super();
+  }
+
+  /** `callback`, doing nothing once the page has gone: a page answered after that finds its notifiers released. */
+  private whileAlive(callback: () => void): () => void {
+    return () => {
+      if (!this.disposed) callback();
+    };
+  }
+
+  override onDispose(): void {
+    this.disposed = true;
+    super.onDispose();
   }
 
   /** The search's parameter from the field's text and the sort now. */

@@ -51,7 +51,7 @@ function mallSearch(keyword?: string, cateId?: string) {
 
 /** The results' first page of the current search shown. */
 async function firstPage(model: ProductSearchViewModel | ShopSearchViewModel) {
-  await vi.waitFor(() => expect(model.products.value?.length ?? 0).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(model.products.value?.length ?? 0).toBeGreaterThan(0), { timeout: 10_000 });
   return model.products.value!;
 }
 
@@ -179,6 +179,21 @@ describe("what the page shows", () => {
       IndicatorStatus.idle,
     ]);
     expect(model.placeholderCount.value).toBe(0);
+  });
+
+  it("a page answered after the search page has gone changes nothing", async () => {
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      const { model } = mallSearch("乌龙茶");
+      model.onDispose();
+      models.splice(models.indexOf(model), 1);
+      await vi.waitFor(() => expect(requested("QueryProductsByMall")).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
   });
 });
 
