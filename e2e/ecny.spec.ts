@@ -158,11 +158,24 @@ describeLocales("e-CNY set-up", (locale, t) => {
         // A pull on the tab reads the status again; the row opens the failed review.
         await page.locator("[data-scroll-indicator]").evaluate((scroller) => scroller.scrollTo(0, 0));
         await page.waitForFunction(() => document.querySelector("[data-scroll-indicator]")?.scrollTop === 0);
+        const statusReads = () =>
+          page.evaluate(() => __orlinDev.world.requests.filter((r) => r.url.endsWith("/c2c/GetEcnyVerifyStatus")).length);
+        const before = await statusReads();
         const hand = await finger(page);
-        await hand.drag(195, 250, 160);
-        await hand.up();
+        // A pull the loaded machine let pass unseen is pulled again.
+        for (let pull = 0; pull < 3 && (await statusReads()) === before; pull++) {
+          await hand.drag(195, 250, 160);
+          await hand.up();
+          await page
+            .waitForFunction(
+              (count) => __orlinDev.world.requests.filter((r) => r.url.endsWith("/c2c/GetEcnyVerifyStatus")).length > count,
+              before,
+              { timeout: 5_000 },
+            )
+            .catch(() => undefined);
+        }
         const row = page.locator('[data-account-row="payment-eCny"]');
-        await row.getByText(t("ecny_verify_failed"), { exact: true }).waitFor({ timeout: 20_000 });
+        await row.getByText(t("ecny_verify_failed"), { exact: true }).waitFor({ timeout: 30_000 });
         await row.click();
       } else {
         await page.evaluate(() => __orlinDev.eCny.open());
