@@ -13,6 +13,9 @@ export function DevPanelScreens() {
         onClick={() => void import("../src/app/multi_wallet_demo").then(({ openMultiWallet }) => openMultiWallet())}
       >
         {tr("dev_panel_open_multi_wallet")}
+      </button>{" "}
+      <button type="button" className={styles.plain} onClick={() => void import("../src/app/ecny_demo").then(({ openECny }) => openECny())}>
+        {tr("dev_panel_open_ecny")}
       </button>
       <button
         type="button"

@@ -2,8 +2,9 @@ import { marketMember, type FakePayWay } from "./market_world";
 import type { World } from "./world";
 
 // The account tab's part of the stand-in's world: the members' cover
-// pictures, two switches (the PIN-deposit count left out of its reply, the
-// mobile change refused) and the pay-way states a member can be put in.
+// pictures, three switches (the PIN-deposit count left out of its reply, the
+// mobile change refused, the e-CNY check without its verification id), the
+// pay-way states a member can be put in and the review of an e-CNY verification.
 
 export interface AccountWorld {
   /** The uploaded cover picture's image id, per member id: the page's "Background". */
@@ -12,10 +13,12 @@ export interface AccountWorld {
   pinDepositCountAbsent: boolean;
   /** "account/VerifyUserCanChangeMobile" answers no. */
   mobileChangeRefused: boolean;
+  /** "c2c/CheckEcnyCode" answers a member's verification without its "TradewayVerifyId". */
+  eCnyCheckWithoutId: boolean;
 }
 
 export function seedAccount(): AccountWorld {
-  return { covers: {}, pinDepositCountAbsent: false, mobileChangeRefused: false };
+  return { covers: {}, pinDepositCountAbsent: false, mobileChangeRefused: false, eCnyCheckWithoutId: false };
 }
 
 /**
@@ -95,4 +98,17 @@ export function setPayWayState(world: World, memberId: string, state: PayWayStat
     eCnyStored: { ...eCny(2), eCnyCode: "0011223344556677", eCnyMechanism: "中国工商银行" },
   };
   person.payWay = { ...payWay, ...changes[state] };
+}
+
+/** The reviewer's decision on a member's sent e-CNY verification: passed stores the code with its host bank. */
+export function reviewECny(world: World, memberId: string, passed: boolean, message = ""): void {
+  const payWay = marketMember(world.market, memberId).payWay;
+  if (payWay === undefined || payWay.eCnyStatus === 0) throw new Error(`no e-CNY verification of ${memberId}`);
+  const sent = payWay.eCnyVerification;
+  if (sent !== undefined) sent.message = message;
+  if (!passed) {
+    Object.assign(payWay, { eCnyStatus: 3 });
+    return;
+  }
+  Object.assign(payWay, { eCnyStatus: 2, eCnyCode: sent?.code ?? payWay.eCnyCode, eCnyMechanism: sent?.hostBank ?? payWay.eCnyMechanism });
 }

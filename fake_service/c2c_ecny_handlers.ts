@@ -2,8 +2,10 @@
 // - A member's receiving pay way is one record (every method empty until one is
 //   set); setting it keeps its e-CNY part.
 // - An e-CNY wallet number is 16 digits and is checked against the member's
-//   real-name holder; a verification sent stays pending (1); disabling it
-//   clears the e-CNY part.
+//   real-name holder; a member who has a verification is answered with its
+//   status and id instead (without the id while the account world's switch is
+//   on); a verification sent stays pending (1) until the dev panel reviews it;
+//   disabling it clears the e-CNY part.
 
 import ecnyResultText from "./fixtures/c2c_get_ecny_verify_result.json?raw";
 import ecnyStatusText from "./fixtures/c2c_get_ecny_verify_status_pending.json?raw";
@@ -15,6 +17,9 @@ import { nextId } from "./world_kit";
 
 const ecnyResult = templateOf(ecnyResultText);
 const ecnyStatus = templateOf(ecnyStatusText);
+
+/** A verification's review state on the wire (pending 0, passed 1, failed 2) from the pay way's e-CNY status. */
+const reviewStatus = (eCnyStatus: number) => (eCnyStatus === 2 ? 1 : eCnyStatus === 3 ? 2 : 0);
 
 export function c2cEcnyHandlers(world: World) {
   const { post, person, now } = c2cKit(world);
@@ -46,6 +51,11 @@ export function c2cEcnyHandlers(world: World) {
     }),
     post("c2c/CheckEcnyCode", (_request, member, body) => {
       const code = textField(body, "ECnyCode", true);
+      const held = person(member.id).payWay;
+      if (held !== undefined && held.eCnyStatus !== 0) {
+        const id = world.account.eCnyCheckWithoutId ? {} : { TradewayVerifyId: held.eCnyVerifyId };
+        return reply({ EcnyVerifyStatus: held.eCnyStatus, TradeWay: 3, ...id, Name: held.eCnyName, ECnyCode: code, Message: "" });
+      }
       const valid = /^\d{16}$/.test(code) && textField(body, "Name", true) === (member.certName ?? member.displayName);
       return reply({
         EcnyVerifyStatus: valid ? 0 : 3,
@@ -58,10 +68,15 @@ export function c2cEcnyHandlers(world: World) {
     post("c2c/SendEcnyVerifyData", (request, member, body) => {
       const code = textField(body, "ECnyCode", true);
       if (!/^\d{16}$/.test(code)) return refuse(request, refusals.badAddress);
-      const payWay = person(member.id).payWay;
+      const payWay = (person(member.id).payWay ??= { ...emptyPayWay, modifyDate: now() });
       const verifyId = nextId(world, "ev");
-      if (payWay !== undefined)
-        Object.assign(payWay, { eCnyCode: code, eCnyName: textField(body, "Name"), eCnyVerifyId: verifyId, eCnyStatus: 1 });
+      const hostBank = textField(body, "HostBankName");
+      Object.assign(payWay, {
+        eCnyName: textField(body, "Name"),
+        eCnyVerifyId: verifyId,
+        eCnyStatus: 1,
+        eCnyVerification: { code, hostBank, createTime: now(), message: "" },
+      });
       return reply({ TradewayVerifyId: verifyId });
     }),
     post("c2c/GetEcnyVerifyStatus", (_request, member) => {
@@ -73,19 +88,34 @@ export function c2cEcnyHandlers(world: World) {
         TradewayVerifyId: payWay.eCnyVerifyId,
         Name: payWay.eCnyName,
         ECnyCode: payWay.eCnyCode,
-        TradewayVerifyStatus: payWay.eCnyStatus === 2 ? 1 : payWay.eCnyStatus === 3 ? 2 : 0,
+        TradewayVerifyStatus: reviewStatus(payWay.eCnyStatus),
       });
     }),
     post("c2c/GetEcnyVerifyResult", (request, member, body) => {
       const payWay = person(member.id).payWay;
       if (payWay === undefined || payWay.eCnyVerifyId !== textField(body, "TradewayVerifyId", true))
         return refuse(request, refusals.notFound);
-      return reply({ ...ecnyResult, TradewayVerifyId: payWay.eCnyVerifyId, ECnyCode: payWay.eCnyCode, Name: payWay.eCnyName });
+      const sent = payWay.eCnyVerification;
+      return reply({
+        ...ecnyResult,
+        TradewayVerifyId: payWay.eCnyVerifyId,
+        ECnyCode: sent?.code ?? (payWay.eCnyCode || String(ecnyResult.ECnyCode)),
+        Name: payWay.eCnyName,
+        ...(sent === undefined ? {} : { CreateTime: sent.createTime, HostBankName: sent.hostBank, Message: sent.message }),
+        TradewayVerifyStatus: reviewStatus(payWay.eCnyStatus),
+      });
     }),
     post("c2c/DisableUserTradewayVerify", (_request, member, body) => {
       const payWay = person(member.id).payWay;
       if (payWay === undefined || payWay.eCnyVerifyId !== textField(body, "TradewayVerifyId", true)) return reply(false);
-      Object.assign(payWay, { eCnyCode: "", eCnyName: "", eCnyVerifyId: "", eCnyStatus: 0 });
+      Object.assign(payWay, {
+        eCnyCode: "",
+        eCnyName: "",
+        eCnyVerifyId: "",
+        eCnyStatus: 0,
+        eCnyMechanism: "",
+        eCnyVerification: undefined,
+      });
       return reply(true);
     }),
   ];

@@ -109,6 +109,13 @@ export interface FakeWantBuy {
   readonly createDate: string;
 }
 
+export interface FakeECnyVerification {
+  code: string;
+  hostBank: string;
+  createTime: string;
+  message: string;
+}
+
 export interface FakePayWay {
   bank: string;
   branch: string;
@@ -126,6 +133,8 @@ export interface FakePayWay {
   eCnyStatus: number;
   /** The e-CNY code's host bank, once stored. */
   eCnyMechanism?: string;
+  /** The e-CNY verification sent last, as the review shows it: its code, host bank, time and the reviewer's message. */
+  eCnyVerification?: FakeECnyVerification;
   /** The decoded texts of the Alipay and WeChat Pay receiving QR codes, once set. */
   aliPayQRCode?: string;
   weChatQRCode?: string;

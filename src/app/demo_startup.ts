@@ -129,6 +129,8 @@ export async function startDemoServices(): Promise<void> {
     openReward: () => void import("./reward_withdraw_demo").then(({ openRewardWallet }) => openRewardWallet()),
     openWithdraw: () => void import("./reward_withdraw_demo").then(({ openWithdraw }) => openWithdraw()),
   };
+  /** The e-CNY set-up as the listing pages open it. */
+  const eCny = { open: () => void import("./ecny_demo").then(({ openECny }) => openECny()) };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -151,6 +153,7 @@ export async function startDemoServices(): Promise<void> {
       totp,
       history,
       rewardWithdraw,
+      eCny,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

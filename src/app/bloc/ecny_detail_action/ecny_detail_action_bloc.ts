@@ -15,11 +15,15 @@ export class ECnyDetailActionParam {
   constructor(readonly tradewayVerifyId: string) {}
 }
 
+/** Withdraws the verification. */
 export class ECnyDetailActionMutation {
+  readonly kind = "disable";
   constructor(readonly tradewayVerifyId: string) {}
 }
 
-export class ECnyDetailActionResult {}
+export class ECnyDetailActionResult {
+  readonly kind = "disable";
+}
 
 type Trigger = SimpleActionTrigger<ECny, ECnyDetailActionResult>;
 

@@ -36,7 +36,7 @@ describe("the account tab's actions", () => {
       { payWayType: PayWayType.wechat, tradeType: AppTradeType.normal },
     ],
     ["onECny", (d: AccountDirections) => d.onECny(), "ECnyScreen", {}],
-    ["onECnyReview", (d: AccountDirections) => d.onECnyReview("ev-9"), "ECnyReviewScreen", { verifyId: "ev-9" }],
+    ["onECnyReview", (d: AccountDirections) => d.onECnyReview("ev-9"), "ECnyReviewScreen", { tradewayVerifyId: "ev-9" }],
     ["onPinDepositAction", (d: AccountDirections) => d.onPinDepositAction(), "PinDepositListScreen", {}],
     ["onPasscodeAction", (d: AccountDirections) => d.onPasscodeAction(), "PasscodeScreen", {}],
     ["onPasswordAction", (d: AccountDirections) => d.onPasswordAction(), "PasswordScreen", {}],

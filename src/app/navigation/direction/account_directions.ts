@@ -58,7 +58,7 @@ export class AccountDirections {
 
   /** The review of the e-CNY verification `verifyId`. */
   onECnyReview(verifyId: string): void {
-    this.open(ECny.ECnyReviewScreen({ verifyId }));
+    this.open(ECny.ECnyReviewScreen({ tradewayVerifyId: verifyId }));
   }
 
   onPinDepositAction(): void {

@@ -9,4 +9,9 @@ export class BuyDetailDirection {
   onECny(): Promise<unknown> {
     return this.directions.push(ECny.ECnyScreen());
   }
+
+  /** The review of the e-CNY verification `tradewayVerifyId` on the current router. */
+  onECnyReview(tradewayVerifyId: string): Promise<unknown> {
+    return this.directions.push(ECny.ECnyReviewScreen({ tradewayVerifyId }));
+  }
 }

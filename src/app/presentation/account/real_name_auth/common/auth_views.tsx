@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement, useEffect, useState } from "react";
+import { Fragment, type ReactElement } from "react";
 import type { ValueNotifier } from "../../../../../architecture/foundation/change_notifier";
 import type { AppFile } from "../../../../../platform/app_file";
 import { tr } from "../../../../../platform/localization/localization";
@@ -8,6 +8,7 @@ import { AppSvgIcons } from "../../../custom/app_svg_icons";
 import { AppRoundedCorner } from "../../../custom/app_rounded_corner";
 import type { OnPressed } from "../../../custom/one_press";
 import type { TextEditingController } from "../../../util/text_editing_controller";
+import { usePhotoUrl } from "../../../util/use_photo_url";
 import { useValueListenable } from "../../../util/use_listenable";
 import { AppColors, cssColor } from "../../../values/app_colors";
 import type { AppIcons } from "../../../values/app_icons";
@@ -200,16 +201,4 @@ function PhotoView({ photo, aspect, label, onTap }: { photo: AppFile; aspect: nu
       </button>
     </AppRoundedCorner>
   );
-}
-
-/** An object address for the photo's bytes while it is shown. */
-function usePhotoUrl(photo: AppFile): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (typeof URL.createObjectURL !== "function") return;
-    const made = URL.createObjectURL(photo.blob);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [photo]);
-  return url;
 }
