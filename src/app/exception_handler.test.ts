@@ -149,6 +149,19 @@ describe("ExceptionHandler reactions", () => {
     expect(t.shown).toEqual(["versionUrls"]);
   });
 
+  it("after the sign-out a 401 or a denied account shows nothing and signs out no one; a new session reacts again", async () => {
+    const t = setUp();
+    t.handler.signedOut = true;
+    await t.run(answer(401, body(1, "late")));
+    await t.run(answer(400, body(37, "late")));
+    expect([t.shown, t.calls]).toEqual([[], []]);
+    t.handler.signedOut = false;
+    const next = t.run(answer(401, body(1, "a")));
+    t.settle();
+    await next;
+    expect([t.shown.length, t.calls]).toEqual([1, ["logout"]]);
+  });
+
   it("two 401s in a row: one alert, one sign-out; the second is dropped while the first is open", async () => {
     const t = setUp();
     const first = t.run(answer(401, body(1, "a")));

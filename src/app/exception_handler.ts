@@ -73,6 +73,12 @@ export class ExceptionHandler {
   onLogout: (() => void) | undefined;
   onReport: (() => void) | undefined;
   busy = false;
+  /**
+   * Set by the sign-out, cleared when a main screen starts: a request still
+   * under way at the sign-out is answered 401 (or as a denied account), and
+   * with no one signed in there is nothing to sign out from.
+   */
+  signedOut = false;
 
   constructor(
     readonly router: SystemRouter,
@@ -106,6 +112,8 @@ export class ExceptionHandler {
     } else if (error instanceof ServerStopException) {
       await this.guarded(() => this.dialogs.alert({ title: "global_error", message, okLabel: "global_close_app" }));
       this.onExit?.();
+    } else if ((error instanceof TokenExpireException || error instanceof AccountDeniedException) && this.signedOut) {
+      // Nothing to sign out from.
     } else if (error instanceof TokenExpireException) {
       await this.guarded(() => this.dialogs.alert({ title: "global_auth_error_title", message, okLabel: "global_login_again" }));
       this.onLogout?.();

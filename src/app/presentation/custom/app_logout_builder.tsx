@@ -1,6 +1,7 @@
 import { getDi } from "../../../architecture/di/di_manager";
 import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
 import { AppState } from "../../app_state";
+import { ExceptionHandler } from "../../exception_handler";
 import { LoginBloc } from "../../bloc/login/login_bloc";
 import { UserLoggedInState, UserLoggedOutState, UserLoginFailedState, UserNotLoggedInState } from "../../bloc/login/login_bloc_state";
 import { AppLogoutDirections } from "../../navigation/direction/app_logout_directions";
@@ -17,6 +18,7 @@ export class _AppLogoutViewModel extends ViewModel {
   }
 
   override onBind(): void {
+    getDi(ExceptionHandler).signedOut = true;
     this.logout();
     bindViewModel(
       this.loginBloc.onStateChanged((state) => {

@@ -21,6 +21,7 @@ import type { TradeSimpleMerge } from "../../domain/trade_simple_merge";
 import { SimpleActionBlocExt } from "../extension/simple_action_bloc_ext";
 import { followActionUnit, type ScreenReactions } from "../util/follow_unit";
 import { OneShot } from "../util/one_shot";
+import { ExceptionHandler } from "../../exception_handler";
 
 /** The four tabs, in the bar's order; an English member sees home and account only. */
 export type MainTab = "home" | "notice" | "board" | "account";
@@ -110,6 +111,7 @@ export class MainScreenViewModel extends ViewModel {
   }
 
   override onBind(): void {
+    getDi(ExceptionHandler).signedOut = false;
     const quiet: ScreenReactions = { showLoading: () => {}, handleException: () => {} };
     const unitErrors: ScreenReactions = { showLoading: () => {}, handleException: this.reactions.handleException };
     this.localeNotifier.addListener(() => this.languageChanged());
