@@ -75,6 +75,55 @@ function firstFrameTexts(): Plugin {
   };
 }
 
+/**
+ * A dynamic import's preload list leaves out the chunks its importer imports
+ * statically (with what they import): those ran before the importer did, so
+ * listing them only adds bytes to every import line. The page's own
+ * modulepreload links stay as they are.
+ */
+function preloadBeyondStaticImports(): {
+  plugin: Plugin;
+  resolveDependencies: (file: string, deps: string[], context: { hostId: string; hostType: "html" | "js" }) => string[];
+} {
+  let bundle: Rolldown.OutputBundle | undefined;
+  const loaded = new Map<string, Set<string>>();
+  const staticClosure = (file: string): Set<string> => {
+    let found = loaded.get(file);
+    if (found !== undefined) return found;
+    found = new Set();
+    loaded.set(file, found);
+    const visit = (name: string) => {
+      const chunk = bundle?.[name];
+      if (chunk?.type !== "chunk") return;
+      for (const imported of chunk.imports) {
+        if (found.has(imported)) continue;
+        found.add(imported);
+        visit(imported);
+      }
+    };
+    visit(file);
+    return found;
+  };
+  return {
+    plugin: {
+      name: "preload-beyond-static-imports",
+      apply: "build",
+      generateBundle: {
+        order: "pre",
+        handler(_options, output) {
+          bundle = output;
+          loaded.clear();
+        },
+      },
+    },
+    resolveDependencies: (_file, deps, { hostId, hostType }) => {
+      if (hostType !== "js") return deps;
+      const before = staticClosure(hostId);
+      return deps.filter((dep) => !before.has(dep));
+    },
+  };
+}
+
 /** A project file's absolute path: its module's id. */
 const fromRoot = (path: string) => resolve(import.meta.dirname, path);
 
@@ -94,11 +143,12 @@ const startUp = fromRoot("src/app/main.tsx");
  * production build: the demo build's demo pages are entries that would share
  * the start-up group, app start included.
  */
-function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
+function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[]; named: ReadonlySet<string> } {
   const initial = new Set<string>();
   const start = new Set<string>();
   const launchLoad = new Set<string>();
   const homeLoad = new Set<string>();
+  const dataRows = new Set<string>();
   const roots = launchLoadSources.map(fromRoot);
   const plugin: Plugin = {
     name: "launch-load-groups",
@@ -123,17 +173,21 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
       // A remembered member's way on to the home tab, past what the launch took.
       closure(homeLoadSources.map(fromRoot), homeLoad);
       for (const id of [...initial, ...start, ...launchLoad]) homeLoad.delete(id);
+      // The data rows, which every signed-in member loads right after the home load, with the payloads and
+      // converters they share with the features: one file, where the split makes a dozen small ones that
+      // every import line of the start-up and the declarations would name.
+      closure([fromRoot("src/app/di/module/data_rows.ts")], dataRows);
+      for (const id of [...initial, ...start, ...launchLoad, ...homeLoad]) dataRows.delete(id);
     },
   };
-  return {
-    plugin,
-    groups: [
-      // The modules the start-up imports.
-      { name: "start", test: (id) => start.has(id), priority: 2, includeDependenciesRecursively: false },
-      { name: launchLoadChunkName, test: (id) => launchLoad.has(id), priority: 1, includeDependenciesRecursively: false },
-      { name: homeLoadChunkName, test: (id) => homeLoad.has(id), priority: 0, includeDependenciesRecursively: false },
-    ],
-  };
+  const groups: Rolldown.CodeSplittingGroup[] = [
+    // The modules the start-up imports.
+    { name: "start", test: (id) => start.has(id), priority: 2, includeDependenciesRecursively: false },
+    { name: launchLoadChunkName, test: (id) => launchLoad.has(id), priority: 1, includeDependenciesRecursively: false },
+    { name: homeLoadChunkName, test: (id) => homeLoad.has(id), priority: 0, includeDependenciesRecursively: false },
+    { name: "data_rows", test: (id) => dataRows.has(id), priority: -1, includeDependenciesRecursively: false },
+  ];
+  return { plugin, groups, named: new Set(groups.map((group) => String(group.name))) };
 }
 
 // Two builds: "demo" (the fake service on, demo pages, MSW's worker in public/)
@@ -148,8 +202,9 @@ export default defineConfig(({ mode }) => {
     }
   }
   const chunks = launchLoadGroups();
+  const preload = preloadBeyondStaticImports();
   return {
-    plugins: [react(), firstFrameTexts(), withoutAxiosAdapters(), ...(demo ? [] : [chunks.plugin])],
+    plugins: [react(), firstFrameTexts(), withoutAxiosAdapters(), preload.plugin, ...(demo ? [] : [chunks.plugin])],
     publicDir: demo ? "public" : false,
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -163,14 +218,21 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
       // Every browser the app runs in knows modulepreload: the page's script carries no stand-in for it.
-      modulePreload: { polyfill: false },
+      modulePreload: { polyfill: false, resolveDependencies: preload.resolveDependencies },
       // .vite/manifest.json: the size benchmark follows the chunks each screen loads.
       manifest: true,
       // Names are not kept: a class whose name a text shows carries it (see typeNameOf).
       rolldownOptions: {
         input,
         // The demo build splits as usual: its demo pages are entries of their own.
-        output: demo ? {} : { codeSplitting: { groups: chunks.groups } },
+        // Production chunks beyond the named groups are named by their hash alone: every import line
+        // and preload list names them, and the manifest and source maps still tell their modules.
+        output: demo
+          ? {}
+          : {
+              codeSplitting: { groups: chunks.groups },
+              chunkFileNames: (chunk) => (chunks.named.has(chunk.name) ? "assets/[name]-[hash].js" : "assets/[hash].js"),
+            },
       },
     },
     server: { host: "127.0.0.1", port: 5173, strictPort: true },

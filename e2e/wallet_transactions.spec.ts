@@ -119,6 +119,8 @@ describeLocales("wallet transactions", (locale, t) => {
 
     await coin.locator("[data-scroll-indicator]").evaluate((scroller) => scroller.scrollTo({ top: 600 }));
     await coin.getByRole("button", { name: t("global_search") }).click();
-    await page.locator('[data-screen="HistorySearchScreen"]').waitFor();
+    await screen(page, "HistorySearchScreen")
+      .getByRole("heading", { name: t("multi_wallet_transaction_search_title") })
+      .waitFor();
   });
 });

@@ -12,7 +12,6 @@ import { FollowActionBloc } from "../../bloc/follow_action/follow_action_bloc";
 import { FriendActionBloc } from "../../bloc/friend_action/friend_action_bloc";
 import { LanguageActionBloc } from "../../bloc/language_action/language_action_bloc";
 import { LogBloc } from "../../bloc/log/log_bloc";
-import { MultiWalletListActionBloc } from "../../bloc/multi_wallet_list_action/multi_wallet_list_action_bloc";
 import { MobileActionBloc } from "../../bloc/mobile_action/mobile_action_bloc";
 import { PasscodeActionBloc } from "../../bloc/passcode_action/passcode_action_bloc";
 import { ProfileBloc } from "../../bloc/profile/profile_bloc";
@@ -46,6 +45,4 @@ export const sharedUnits = unitRows({
   MobileActionBloc: [MobileActionBloc, (s) => new MobileActionBloc(s.publicApi(), s.account())],
   FollowActionBloc: [FollowActionBloc, (s) => new FollowActionBloc(s.c2c())],
   FriendActionBloc: [FriendActionBloc, (s) => new FriendActionBloc(s.c2c())],
-  // The wallet screens' and the receive screen's one wallet list.
-  MultiWalletListActionBloc: [MultiWalletListActionBloc, (s) => new MultiWalletListActionBloc(s.wallet())],
 });

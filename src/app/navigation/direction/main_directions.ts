@@ -1,6 +1,3 @@
-import { UniqueKey } from "../../../architecture/navigation/key";
-import { tr } from "../../../platform/localization/localization";
-import { platform } from "../../../platform/platform";
 import type { NotificationType } from "../../app_notification_manager";
 import type { Announce as AnnounceRecord } from "../../domain/announce";
 import type { AppDirections } from "../app_directions";
@@ -10,14 +7,8 @@ import { pageOf, typeKey } from "../screen_target";
 import { Announce } from "../features/announce";
 import { AntiFraud } from "../features/anti_fraud";
 import { Buy } from "../features/buy";
-import { Chat } from "../features/chat";
-import { History } from "../features/history";
-import { Main } from "../features/main";
 import { Password } from "../features/password";
-import { PinDeposit } from "../features/pin_deposit";
 import { SafeTrade } from "../features/safe_trade";
-import { Treasure } from "../features/treasure";
-import { WebPage } from "../features/web_page";
 
 /** Runs `action` in the browser's next idle time; in the next task where it cannot tell. */
 function inIdleTime(action: () => void): void {
@@ -64,45 +55,11 @@ export class MainDirections {
   /**
    * Opens what a tapped notification of kind `type` is about. A `web` one
    * that the launcher does not open fails with "Could not launch " and the address.
+   * The kinds' screens load with the first tapped notification.
    */
   async parseNotificationAction(newsUrl: string, targetid: string, type: NotificationType | undefined): Promise<void> {
-    const directions = this.directions;
-    switch (type?.name) {
-      case "payment_detail":
-        void directions.push(History.HistoryDetailScreen({ orderId: targetid }));
-        return;
-      case "payment_list":
-        void directions.push(History.HistoryListScreen());
-        return;
-      case "chat":
-        void directions.push(Chat.ChatDetailScreen({ tradeId: targetid }));
-        return;
-      case "news":
-        if (newsUrl !== "") void directions.push(WebPage.AppWebScreen({ url: newsUrl, title: tr("global_system_notice") }));
-        return;
-      case "wish":
-        void directions.pushRoot(Buy.BuyListScreen());
-        return;
-      case "web":
-        if (!(await platform().urlLauncher.launch(targetid, "platformDefault"))) throw new Error(`Could not launch ${targetid}`);
-        return;
-      case "safe_wish":
-        void directions.pushRoot(SafeTrade.SafeBuyListScreen());
-        return;
-      case "pin_deposit":
-        void directions.pushRoot(PinDeposit.PinDepositListScreen());
-        return;
-      case "treasure_squad":
-        directions.currentAppRouter
-          .transaction()
-          .popUntil(typeKey(Main.MainScreen.typeName))
-          .push(platformPageRoute, pageOf(Treasure.TreasureEventDetailScreen({ eventId: targetid })), { key: new UniqueKey() })
-          .commit();
-        return;
-      default:
-        // No kind, trade_detail, open_app and the mall kinds open nothing.
-        return;
-    }
+    const { openNotification } = await import("./notification_directions");
+    await openNotification(this.directions, newsUrl, targetid, type);
   }
 
   /**

@@ -3,7 +3,16 @@ import { feature } from "../feature";
 /** The crypto multi-wallet: the wallet list, adding a wallet by coin and chain, the chain choice, a coin's page, a transaction and a day's search; the send stands in until it is built. */
 export const MultiWallet = feature({
   texts: ["multi_wallet", "outcome", "history"],
-  units: () => import("../../di/module/units/multi_wallet_units").then((m) => m.multiWalletUnits),
+  // Its own table, and the wallet list the receive screen shares.
+  units: () =>
+    Promise.all([import("../../di/module/units/multi_wallet_units"), import("../../di/module/units/wallet_list_units")]).then(
+      ([own, walletList]) => ({
+        bind: () => {
+          own.multiWalletUnits.bind();
+          walletList.walletListUnits.bind();
+        },
+      }),
+    ),
   screens: {
     MultiWalletListScreen: () => import("../../presentation/multiWallet/multi_wallet_list_screen"),
     MultiWalletAppendScreen: () => import("../../presentation/multiWallet/multi_wallet_append_screen"),

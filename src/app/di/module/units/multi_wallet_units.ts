@@ -4,7 +4,7 @@ import { MultiWalletTransactionListBloc } from "../../../bloc/multi_wallet_trans
 import { MultiWalletTransactionSearchBloc } from "../../../bloc/multi_wallet_transaction_search/multi_wallet_transaction_search_bloc";
 import { unitRows } from "../unit_rows";
 
-/** The crypto multi-wallet's units (the wallet list is shared, `shared_units.ts`): a coin's transactions (keyed by its code), the day search, one transaction (keyed by its id) and its denial. */
+/** The crypto multi-wallet's units (the wallet list is `wallet_list_units.ts`, which the receive screen binds too): a coin's transactions (keyed by its code), the day search, one transaction (keyed by its id) and its denial. */
 export const multiWalletUnits = unitRows({
   MultiWalletTransactionDetailBloc: [MultiWalletTransactionDetailBloc, (s) => new MultiWalletTransactionDetailBloc(s.wallet())],
   MultiWalletTransactionDetailActionBloc: [
