@@ -1,3 +1,5 @@
+import { AppDateTime } from "../../../app_date_time";
+import { MultiWalletSendCoinBloc } from "../../../bloc/multi_wallet_send_coin/multi_wallet_send_coin_bloc";
 import { MultiWalletListActionBloc } from "../../../bloc/multi_wallet_list_action/multi_wallet_list_action_bloc";
 import { MultiWalletTransactionDetailBloc } from "../../../bloc/multi_wallet_transaction_detail/multi_wallet_transaction_detail_bloc";
 import { MultiWalletTransactionDetailActionBloc } from "../../../bloc/multi_wallet_transaction_detail_action/multi_wallet_transaction_detail_action_bloc";
@@ -5,7 +7,7 @@ import { MultiWalletTransactionListBloc } from "../../../bloc/multi_wallet_trans
 import { MultiWalletTransactionSearchBloc } from "../../../bloc/multi_wallet_transaction_search/multi_wallet_transaction_search_bloc";
 import { unitRows } from "../unit_rows";
 
-/** The crypto multi-wallet's units: the shared wallet list, a coin's transactions (keyed by its code), the day search, one transaction (keyed by its id) and its denial. */
+/** The crypto multi-wallet's units: the shared wallet list, a coin's transactions (keyed by its code), the day search, one transaction (keyed by its id) and its denial, and one chain send per form. */
 export const multiWalletUnits = unitRows({
   MultiWalletListActionBloc: [MultiWalletListActionBloc, (s) => new MultiWalletListActionBloc(s.wallet())],
   MultiWalletTransactionDetailBloc: [MultiWalletTransactionDetailBloc, (s) => new MultiWalletTransactionDetailBloc(s.wallet())],
@@ -14,5 +16,6 @@ export const multiWalletUnits = unitRows({
     (s) => new MultiWalletTransactionDetailActionBloc(s.wallet()),
   ],
   MultiWalletTransactionListBloc: [MultiWalletTransactionListBloc, (s) => new MultiWalletTransactionListBloc(s.wallet())],
+  MultiWalletSendCoinBloc: [MultiWalletSendCoinBloc, (s) => MultiWalletSendCoinBloc.create(s.wallet(), AppDateTime.shared)],
   MultiWalletTransactionSearchBloc: [MultiWalletTransactionSearchBloc, (s) => new MultiWalletTransactionSearchBloc(s.wallet())],
 });
