@@ -21,7 +21,7 @@ import { type _MultiWalletSendCoinBloc, MultiWalletSendCoinBloc } from "./multi_
 import {
   CalculatedFeeState,
   CheckFailedState,
-  type MultiWalletSendCoinBlocState,
+  type MultiWalletSendCoinStates,
   PrivateChainState,
   PublicChainState,
   type ReadyState,
@@ -300,7 +300,7 @@ describe("MultiWalletSendCoinBloc: money moves once", () => {
 describe("MultiWalletSendCoinBloc: secrets", () => {
   it("no state's text form shows the PIN or the code", async () => {
     const bloc = machine();
-    const seen: MultiWalletSendCoinBlocState[] = [];
+    const seen: MultiWalletSendCoinStates[] = [];
     bloc.state.listen((state) => seen.push(state));
     const sent = await codeSent(bloc);
     const code = lastCode();

@@ -19,7 +19,7 @@ import {
   CheckingDataState,
   InSufficientBalanceState,
   MerchantState,
-  type MultiWalletSendCoinBlocState,
+  type MultiWalletSendCoinStates,
   type MultiWalletSendCoinKept,
   PrivateChainState,
   PublicChainState,
@@ -40,7 +40,7 @@ import {
  * trade PIN and, on the public chain, the SMS code with its countdown. One machine per form.
  */
 export abstract class MultiWalletSendCoinBloc extends MachineBloc<
-  MultiWalletSendCoinBlocState,
+  MultiWalletSendCoinStates,
   MultiWalletSendCoinBlocActivity,
   MultiWalletSendCoinKept
 > {
@@ -72,7 +72,7 @@ export class _MultiWalletSendCoinBloc extends MultiWalletSendCoinBloc {
     super();
   }
 
-  protected firstState(): MultiWalletSendCoinBlocState {
+  protected firstState(): MultiWalletSendCoinStates {
     return new ReadyState(this, this.activity);
   }
 
@@ -226,7 +226,7 @@ export class _MultiWalletSendCoinBloc extends MultiWalletSendCoinBloc {
       bloc: _MultiWalletSendCoinBloc,
       activity: MultiWalletSendCoinBlocActivity,
       data: { error: unknown },
-    ) => MultiWalletSendCoinBlocState,
+    ) => MultiWalletSendCoinStates,
     stateName: string,
     event: string,
     error: unknown,

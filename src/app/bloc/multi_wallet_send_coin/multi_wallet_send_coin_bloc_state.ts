@@ -100,6 +100,30 @@ export interface MultiWalletSendCoinBlocWhen {
 
 export abstract class MultiWalletSendCoinBlocState extends MachineState<MultiWalletSendCoinBlocWhen> {}
 
+/** The 21 states: a `switch` over `kind` is checked for every one. */
+export type MultiWalletSendCoinStates =
+  | ReadyState
+  | CheckingDataState
+  | CheckFailedState
+  | InSufficientBalanceState
+  | MerchantState
+  | CalculatingFeeState
+  | CalculateFailedState
+  | CalculatedFeeState
+  | CheckingChainState
+  | CheckChainFailedState
+  | PrivateChainState
+  | PublicChainState
+  | SendingPrivateCoinState
+  | SentPrivateCoinState
+  | SendPrivateCoinFailedState
+  | SendingPublicCoinState
+  | SendPublicCoinFailedState
+  | SMSCodeSentState
+  | VerifyingSMSState
+  | VerifySMSFailedState
+  | SentPublicCoinState;
+
 /** A state whose events and entry reach the bloc and the activity. */
 abstract class SendStep extends MultiWalletSendCoinBlocState {
   constructor(
