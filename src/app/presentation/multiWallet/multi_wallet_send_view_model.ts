@@ -96,7 +96,7 @@ export class MultiWalletSendViewModel extends ViewModel {
     super();
     this.givenAmount = givenAmount;
     this.transactionUnit = getDi(MultiWalletTransactionListBloc, { key: MultiWalletTransactionListBloc.keyOf(symbol) });
-    this.amountText = this.track(new TextEditingController(givenAmount === undefined ? "" : givenAmount.esatString(decimalsOf(symbol))));
+    this.amountText = this.track(new TextEditingController(givenAmount === undefined ? "" : givenAmount.esatString()));
     this.addressText = this.track(new TextEditingController(givenAddress ?? ""));
     this.onTextChanged();
   }
