@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { payWithPin, rootStack, settledPage, signIn } from "./member_steps";
+import { payWithPin, rootStack, settledPage } from "./member_steps";
+import { openUsdtPage } from "./wallet_steps";
 
 interface DevHooks {
   world: {
@@ -13,11 +14,10 @@ interface DevHooks {
     };
   };
   routers(): { root: string[] };
-  multiWallet: { open(): void };
 }
 declare const __orlinDev: DevHooks;
 
-const meihua = { email: "lin.meihua@orlin-mail.test", password: "Orlin2024!", pin: "246810" };
+const meihua = { pin: "246810" };
 const publicAddress = "0x9f3a5b7c1d2e4f6a8b0c9d8e7f6a5b4c3d2e1f0a";
 const merchantAddress = "0xBa6e4e11aa22bb33cc44dd55ee66ff7788990011";
 
@@ -26,23 +26,6 @@ const coinPage = (page: Page) => screen(page, "MultiWalletTransactionListScreen"
 const form = (page: Page) => screen(page, "MultiWalletSendScreen");
 
 describeLocales("crypto send", (locale, t) => {
-  /** Signs in, opens the wallet list, then USDT's page (its first chain, ERC20). */
-  async function openUsdt(page: Page) {
-    await page.waitForFunction(() => "__orlinDev" in globalThis);
-    await page.evaluate((language) => {
-      const member = __orlinDev.world.members.find((m) => m.email === "lin.meihua@orlin-mail.test");
-      if (member !== undefined) member.language = language;
-    }, locale);
-    await signIn(page, t, meihua.email, meihua.password);
-    await page.evaluate(() => __orlinDev.multiWallet.open());
-    const card = screen(page, "MultiWalletListScreen").locator('[data-wallet-card="USDT"]');
-    await card.waitFor();
-    await settledPage(page);
-    await card.click();
-    await coinPage(page).locator("[data-history-row]").first().waitFor();
-    await settledPage(page);
-  }
-
   /** The send form from the coin page's send button, with an amount and an address typed in. */
   async function fillForm(page: Page, amount: string, address: string) {
     await coinPage(page)
@@ -70,7 +53,7 @@ describeLocales("crypto send", (locale, t) => {
     "an inner-chain send: fee and total, the PIN with its reminder, the completion, back to the coin page with the new row",
     async (ctx) => {
       const { page } = await ctx.open();
-      await openUsdt(page);
+      await openUsdtPage(page, t, locale);
       const address = await otherMembersAddress(page);
       await fillForm(page, "1.5", address);
       const send = form(page);
@@ -96,7 +79,7 @@ describeLocales("crypto send", (locale, t) => {
 
   journey("a public-chain send: the PIN without reminder, the SMS screen counting down, the code, the completion", async (ctx) => {
     const { page } = await ctx.open();
-    await openUsdt(page);
+    await openUsdtPage(page, t, locale);
     await fillForm(page, "6", publicAddress);
     const send = form(page);
     await send.getByRole("button", { name: t("multi_wallet_send_next") }).click();
@@ -129,7 +112,7 @@ describeLocales("crypto send", (locale, t) => {
 
   journey("a merchant's address: the order's name and amount, confirm, PIN, completion; back from the merchant screen", async (ctx) => {
     const { page } = await ctx.open();
-    await openUsdt(page);
+    await openUsdtPage(page, t, locale);
     await fillForm(page, "0.1", merchantAddress);
     const merchant = screen(page, "MultiWalletMerchantScreen");
     await merchant.getByText("Tea Corner").waitFor();
