@@ -15,7 +15,7 @@ import type { SecretText } from "../../domain/secret_text";
 import { SymbolType } from "../../domain/symbol_type";
 import { TradeSecurityData } from "../../domain/trade_security_data";
 import type { Wallet } from "../../domain/wallet";
-import { followMachine, type ScreenReactions } from "../util/follow_unit";
+import { followMachine, pressAction, type ScreenReactions } from "../util/follow_unit";
 import { TextEditingController } from "../util/text_editing_controller";
 import { followWalletList } from "./multi_wallet_data";
 
@@ -55,6 +55,11 @@ function parseAmount(text: string): CryptoCurrency {
     return CryptoCurrency.zero;
   }
 }
+
+/** The states of a check under way: a press waits until the machine is past them. */
+const checkWorking = ["ready", "checkingData", "merchant", "calculatingFee", "calculatedFee", "checkingChain"] as const;
+/** The states of a send under way. */
+const sendWorking = ["sendingPrivateCoin", "sendingPublicCoin"] as const;
 
 /** The fee and the total once the fee is known. */
 export interface SendFee {
@@ -146,39 +151,45 @@ export class MultiWalletSendViewModel extends ViewModel {
     this.complete.value = this.amountText.text.trim() !== "" && this.addressText.text.trim() !== "";
   }
 
-  /** The button: the check while no fee is known, then the trade PIN and the send. */
+  /**
+   * The button: the check while no fee is known, then the trade PIN and the send; settles once
+   * the machine has answered, so a second press meanwhile does nothing.
+   */
   async press(): Promise<void> {
     const amount = parseAmount(this.amountText.text);
     if (this.fee.value === undefined) {
-      this.checkData(this.addressText.text.trim(), amount);
-      return;
+      const address = this.addressText.text.trim();
+      return pressAction(this, this.machine, checkWorking, () => this.checkData(address, amount));
     }
     const pin = await this.reactions.enterPin(new TradeSecurityData(amount, this.wallet.value?.symbol ?? this.symbol), !this.publicChain);
-    if (pin !== undefined && !pin.isEmpty) this.sendCoin(pin);
+    if (pin !== undefined && !pin.isEmpty) await pressAction(this, this.machine, sendWorking, () => this.sendCoin(pin));
   }
 
-  /** Back to the ready state, then the check. */
-  checkData(address: string, amount: CryptoCurrency): void {
+  /** Back to the ready state, then the check; false when the machine did not take it. */
+  checkData(address: string, amount: CryptoCurrency): boolean {
     this.machine.init();
     const state = this.machine.currentState;
-    if (state?.kind === "ready") state.checkData(amount, this.symbol, address);
+    if (state?.kind !== "ready") return false;
+    state.checkData(amount, this.symbol, address);
+    return true;
   }
 
-  sendCoin(pin: SecretText): void {
+  /** The send with `pin` from the chain states, or the retry of a failed inner send; false in any other state. */
+  sendCoin(pin: SecretText): boolean {
     this.smsOpened = false;
     const state = this.machine.currentState;
     switch (state?.kind) {
       case "publicChain":
         state.sendPublicCoin(pin);
-        return;
+        return true;
       case "privateChain":
         state.sendPrivateCoin(pin);
-        return;
+        return true;
       case "sendPrivateCoinFailed":
         state.retrySendPrivateCoin();
-        return;
+        return true;
       default:
-        return;
+        return false;
     }
   }
 

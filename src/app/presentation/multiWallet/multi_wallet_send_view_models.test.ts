@@ -109,6 +109,21 @@ describe("MultiWalletSendViewModel: opening", () => {
 });
 
 describe("MultiWalletSendViewModel: the three sends", () => {
+  it("a press settles only once the machine has answered, so the button stays deaf meanwhile", async () => {
+    const { model } = form();
+    await typed(model, "1", innerAddress());
+    let settled = false;
+    let whileChecking: boolean | undefined;
+    model.machine.state.listen((state) => {
+      if (state.kind === "checkingChain") whileChecking = settled;
+    });
+    const press = model.press().then(() => {
+      settled = true;
+    });
+    await press;
+    expect([whileChecking, model.machine.currentState?.kind]).toEqual([false, "privateChain"]);
+  });
+
   it("inner chain: the PIN with its reminder, then the completion with the returned address and amount", async () => {
     const { model, reactions } = form();
     await typed(model, "1", innerAddress());
