@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 48 units that exist, each row once", () => {
+  it("bind the 49 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -70,6 +70,7 @@ describe("the units tables", () => {
         "MultiWalletTransactionSearchBloc",
         "MultiWalletTransactionDetailBloc",
         "MultiWalletTransactionDetailActionBloc",
+        "MultiWalletSendCoinBloc",
         "UserPageActionBloc",
         "MallBloc",
         "ShopListBloc",
