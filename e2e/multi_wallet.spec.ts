@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { rootStack, settledPage, signIn } from "./member_steps";
+import { rootStack, settledPage } from "./member_steps";
+import { openWalletList } from "./wallet_steps";
 
 interface DevHooks {
   world: {
@@ -15,7 +16,7 @@ interface DevHooks {
 }
 declare const __orlinDev: DevHooks;
 
-const meihua = { email: "lin.meihua@orlin-mail.test", password: "Orlin2024!", pin: "246810" };
+const meihua = { pin: "246810" };
 const createPath = "/orlin/v1/MultipleWallet/CreateSingleWallet";
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen=${name}]`).last();
@@ -26,17 +27,7 @@ const cardTitles = (page: Page, name: string) =>
     .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-wallet-card")));
 
 describeLocales("multi-wallet", (locale, t) => {
-  async function openWallets(page: Page) {
-    await page.waitForFunction(() => "__orlinDev" in globalThis);
-    await page.evaluate((language) => {
-      const member = __orlinDev.world.members.find((m) => m.email === "lin.meihua@orlin-mail.test");
-      if (member !== undefined) member.language = language;
-    }, locale);
-    await signIn(page, t, meihua.email, meihua.password);
-    await page.evaluate(() => __orlinDev.multiWallet.open());
-    await card(page, "MultiWalletListScreen", "USDT").waitFor();
-    await settledPage(page);
-  }
+  const openWallets = (page: Page) => openWalletList(page, t, locale);
 
   journey(
     "the wallet list shows the opened coins; a chain is added with the PIN and shows up in the list without a pull-down",

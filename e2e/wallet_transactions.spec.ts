@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { rootStack, settledPage, signIn } from "./member_steps";
+import { rootStack, settledPage } from "./member_steps";
+import { openUsdtPage } from "./wallet_steps";
 
 interface DevHooks {
   world: {
@@ -13,7 +14,6 @@ interface DevHooks {
 }
 declare const __orlinDev: DevHooks;
 
-const meihua = { email: "lin.meihua@orlin-mail.test", password: "Orlin2024!" };
 /** USDT's held-back row with a chain id, and its completed send that failed on its chain. */
 const heldBackId = `0x26${"c7".repeat(31)}`;
 const failedId = `0x23${"c7".repeat(31)}`;
@@ -24,22 +24,7 @@ const requestsTo = (page: Page, name: string) =>
   page.evaluate((n) => __orlinDev.world.requests.filter((r) => r.url.endsWith(`/MultipleWallet/${n}`)).length, name);
 
 describeLocales("wallet transactions", (locale, t) => {
-  async function openUsdt(page: Page) {
-    await page.waitForFunction(() => "__orlinDev" in globalThis);
-    await page.evaluate((language) => {
-      const member = __orlinDev.world.members.find((m) => m.email === "lin.meihua@orlin-mail.test");
-      if (member !== undefined) member.language = language;
-    }, locale);
-    await signIn(page, t, meihua.email, meihua.password);
-    await page.evaluate(() => __orlinDev.multiWallet.open());
-    const card = screen(page, "MultiWalletListScreen").locator('[data-wallet-card="USDT"]');
-    await card.waitFor();
-    await settledPage(page);
-    await card.click();
-    await coinPage(page).locator("[data-history-row]").first().waitFor();
-    await page.waitForFunction(() => document.querySelector("[data-wallet-balance]")?.textContent !== "--");
-    await settledPage(page);
-  }
+  const openUsdt = (page: Page) => openUsdtPage(page, t, locale);
 
   journey("a coin's page: balance, groups and history; the header collapses; a row's detail; cancelling a held-back row", async (ctx) => {
     const { page } = await ctx.open();

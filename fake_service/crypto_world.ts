@@ -74,9 +74,13 @@ export interface CryptoWorld {
   readonly pendingSends: PendingCryptoSend[];
   /** Merchant crypto payment orders by target address. */
   readonly merchantAddresses: string[];
+  /** Orders whose merchant and amount differ from the fixture's, by target address. */
+  readonly merchantOrders: Record<string, { readonly merchantName: string; readonly amount: bigint }>;
 }
 
 export const merchantCryptoAddress = "0xC0ffEE00aa11bb22cc33dd44ee55ff6677889900";
+/** A second merchant's address, whose order (1.5 coins) the first member's wallets can pay. */
+export const smallMerchantCryptoAddress = "0xBa6e4e11aa22bb33cc44dd55ee66ff7788990011";
 
 interface WalletRow {
   Symbol: { value: string };
@@ -241,5 +245,11 @@ export function seedCrypto(first: FakeMember, second: FakeMember, start: Date): 
       { ...base, memberId: second.id, address: kvz ? second.wallet : otherAddress(row.Address, "7a0b2"), amount: 0n, enabled: true },
     ];
   });
-  return { wallets, transactions: seedTransactions(first, wallets, start), pendingSends: [], merchantAddresses: [merchantCryptoAddress] };
+  return {
+    wallets,
+    transactions: seedTransactions(first, wallets, start),
+    pendingSends: [],
+    merchantAddresses: [merchantCryptoAddress, smallMerchantCryptoAddress],
+    merchantOrders: { [smallMerchantCryptoAddress]: { merchantName: "Tea Corner", amount: 150_000_000n } },
+  };
 }

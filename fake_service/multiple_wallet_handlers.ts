@@ -9,8 +9,9 @@
 //   coin and chain; inner sends are free and immediate. Public sends cost the
 //   chain's fee, give a verify id and wait for the SMS code sent to the member
 //   (`confirmSMS`), then stay "WithdrawPending" in the process list.
-// - Only the merchant address of the crypto-order fixture has an order; other
-//   addresses get code 12.
+// - Only the merchant addresses have an order (the fixture's, with its amount
+//   and name where the world names none); other addresses get code 12. An inner
+//   send to a merchant address pays it from the member's wallet.
 // - Transactions are newest first; the list pages completed ones after the row
 //   whose "Id" is "LastId". The day search matches "QueryDate"'s day and
 //   "ActionType" (0 all, 1 received, 2 sent).
@@ -166,8 +167,10 @@ export function multipleWalletHandlers(world: World) {
     post("MultipleWallet/getCryptoOrder", (request, _member, body) => {
       const address = textField(body, "WalletAddress", true);
       if (!isMerchant(address)) return refuse(request, refusals.notMerchant);
+      const own = c.merchantOrders[address];
       return reply({
         ...orderTemplate,
+        ...(own === undefined ? {} : { MerchantName: own.merchantName, Amount: new LosslessNumber(own.amount.toString()) }),
         CryptoWallet: address,
         SymbolType: integerField(body, "Symbol"),
         ChainType: integerField(body, "ChainType"),
@@ -184,24 +187,25 @@ export function multipleWalletHandlers(world: World) {
       const checked = sendChecks(request, member, body);
       if (checked instanceof Response) return checked;
       const target = innerTarget(member, body, "ToWalletAddress");
-      if (target === undefined) return refuse(request, wallet.notInner);
+      const to = textField(body, "ToWalletAddress", true);
+      if (target === undefined && !isMerchant(to)) return refuse(request, wallet.notInner);
       if (balanceOf(member, checked.from) < checked.amount) return refuse(request, refusals.shortBalance);
       debit(member, checked.from, checked.amount);
-      credit(target, checked.amount);
+      if (target !== undefined) credit(target, checked.amount);
       const txId = hash();
       const base = {
         txId,
         amount: checked.amount,
         fee: 0n,
-        receiveAddress: target.address,
+        receiveAddress: to,
         sendAddress: checked.from.address,
         scriptId: undefined,
         confirmTimes: 1,
-        symbol: target.symbol,
-        chainType: target.chainType,
+        symbol: checked.from.symbol,
+        chainType: checked.from.chainType,
         status: 2,
       };
-      record({ ...base, memberId: target.memberId, actionType: 1 });
+      if (target !== undefined) record({ ...base, memberId: target.memberId, actionType: 1 });
       return reply(transactionJson(record({ ...base, memberId: member.id, actionType: 2 })));
     }),
     post("MultipleWallet/multipleSendCoin", (request, member, body) => {

@@ -1,7 +1,7 @@
 import { CryptoCurrency } from "../../domain/crypto_currency";
 import type { MobileWalletTransactionBody } from "../../domain/payload/mobile_wallet_transaction_body";
 import { WalletTransaction } from "../../domain/wallet_transaction";
-import { need, needDate } from "./convert_kit";
+import { type Accepted, acceptReply, need, needDate } from "./convert_kit";
 import { needSymbol } from "./multiple_wallet_converter";
 
 /** A crypto-wallet transaction to a `WalletTransaction`; "ScriptId" may be absent. */
@@ -21,5 +21,10 @@ export const WalletTransactionBodyExt = Object.freeze({
       symbol,
       confirmTimes: need(body, "ConfirmTimes"),
     });
+  },
+
+  /** The reply of a send the service has accepted: never throws; a kept key that is missing or wrong gives `ok: false`. */
+  convertAccepted(body: MobileWalletTransactionBody): Accepted<WalletTransaction> {
+    return acceptReply(() => WalletTransactionBodyExt.convertToDomain(body));
   },
 });

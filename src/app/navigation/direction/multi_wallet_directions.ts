@@ -7,14 +7,22 @@ import type { SearchResult } from "../../domain/search_result";
 import type { SymbolType } from "../../domain/symbol_type";
 import type { Wallet } from "../../domain/wallet";
 import type { WalletTransaction } from "../../domain/wallet_transaction";
-import type { AppDirections } from "../app_directions";
+import type { MultiWalletSendCoinBloc } from "../../bloc/multi_wallet_send_coin/multi_wallet_send_coin_bloc";
+import type { MerchantOrder } from "../../domain/merchant_order";
+import type { SecretText } from "../../domain/secret_text";
+import { type AppDirections, rootRouter } from "../app_directions";
 import { later } from "../feature";
 import { MultiWallet } from "../features/multi_wallet";
+import { typeKey } from "../screen_target";
 
 // Other features' screens, named without their declarations: the start-up's
 // links to those declarations stay in one chunk of their own.
 const HistorySearchScreen = later(() => import("../features/history").then((m) => m.History), "HistorySearchScreen");
 const ReceivingCoinScreen = later(() => import("../features/receiving").then((m) => m.Receiving), "ReceivingCoinScreen");
+const SendCoinCompletedScreen = later(() => import("../features/sending").then((m) => m.Sending), "SendCoinCompletedScreen");
+
+/** The coin page's key: every way out of a crypto send ends there. */
+const coinPageKey = () => typeKey("MultiWalletTransactionListScreen");
 
 // The multi-wallet's screens open each other on the calling screen's router.
 
@@ -111,5 +119,43 @@ export class MultiWalletSearchDirection {
 
   clickTransactionAction(symbol: CryptoSymbol, scriptId: string, status: MultiWalletTransactionStatus, id: string): void {
     void openTransaction(this.directions, symbol, scriptId, status, id);
+  }
+}
+
+/** The crypto send form's actions. */
+export class MultiWalletSendDirection {
+  constructor(readonly directions: AppDirections) {}
+
+  /** The merchant's order on the current router: the trade PIN given there, or nothing. */
+  merchantSend(symbol: CryptoSymbol, order: MerchantOrder): Promise<SecretText | undefined> {
+    return this.directions.push<SecretText>(
+      MultiWallet.MultiWalletMerchantScreen({ merchantName: order.merchantName, amount: order.amount, symbol }),
+    );
+  }
+
+  /** The SMS screen over the root router, on the form's own machine: the code, or nothing. */
+  clickSMSAction(amount: CryptoCurrency, symbol: CryptoSymbol, machine: MultiWalletSendCoinBloc): Promise<SecretText | undefined> {
+    return this.directions.pushRootOpacity<SecretText>(MultiWallet.MultiWalletSMSScreen({ amount, symbol, machine }));
+  }
+
+  /** The completion over the root router; its button removes it and the form together, back to the coin page. */
+  confirmAction(receiver: string, amount: CryptoCurrency, symbol: CryptoSymbol): Promise<unknown> {
+    const formRouter = this.directions.currentAppRouter;
+    const root = rootRouter();
+    const onClose = () => {
+      if (root !== formRouter) root.pop();
+      formRouter.transaction().popUntil(coinPageKey()).commit();
+    };
+    return this.directions.pushRootOpacity(SendCoinCompletedScreen({ receiver, amount, symbol, onClose }));
+  }
+}
+
+/** The merchant screen's and the send form's way out. */
+export class MultiWalletMerchantScreenDirection {
+  constructor(readonly directions: AppDirections) {}
+
+  /** Back to the coin page in one step. */
+  backPreviousAction(): void {
+    this.directions.currentAppRouter.transaction().popUntil(coinPageKey()).commit();
   }
 }

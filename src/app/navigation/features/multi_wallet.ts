@@ -1,8 +1,8 @@
 import { feature } from "../feature";
 
-/** The crypto multi-wallet: the wallet list, adding a wallet by coin and chain, the chain choice, a coin's page, a transaction and a day's search; the send stands in until it is built. */
+/** The crypto multi-wallet: the wallet list, adding a wallet by coin and chain, the chain choice, a coin's page, a transaction and a day's search, and the crypto send with its merchant and SMS screens. */
 export const MultiWallet = feature({
-  texts: ["multi_wallet", "outcome", "history"],
+  texts: ["multi_wallet", "outcome", "history", "sending", "trade_security"],
   // Its own table, and the wallet list the receive screen shares.
   units: () =>
     Promise.all([import("../../di/module/units/multi_wallet_units"), import("../../di/module/units/wallet_list_units")]).then(
@@ -21,5 +21,7 @@ export const MultiWallet = feature({
     MultiWalletTransactionDetailScreen: () => import("../../presentation/multiWallet/multi_wallet_transaction_detail_screen"),
     MultiWalletSearchResultScreen: () => import("../../presentation/multiWallet/multi_wallet_search_result_screen"),
     MultiWalletSendScreen: () => import("../../presentation/multiWallet/multi_wallet_send_screen"),
+    MultiWalletMerchantScreen: () => import("../../presentation/multiWallet/multi_wallet_merchant_screen"),
+    MultiWalletSMSScreen: () => import("../../presentation/multiWallet/multi_wallet_sms_screen"),
   },
 });
