@@ -124,6 +124,8 @@ export async function startDemoServices(): Promise<void> {
   };
   /** The payment history as the home grid opens it. */
   const history = { open: () => void import("./history_demo").then(({ openHistory }) => openHistory()) };
+  /** The friends or the block list as the account tab's rows open them. */
+  const contacts = { open: (list: "friends" | "blacks") => void import("./contacts_demo").then(({ openContacts }) => openContacts(list)) };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -145,6 +147,7 @@ export async function startDemoServices(): Promise<void> {
       profile,
       totp,
       history,
+      contacts,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.
