@@ -10,6 +10,9 @@ import styles from "./app_member_row.module.css";
 // The contact lists' parts: the pull-to-refresh list of member rows, its
 // empty state, and a row's round avatar and nickname above the short id.
 
+/** A name too long for its row fades out over its last 24 pixels instead of being cut. */
+export const nameFade = "linear-gradient(to right, #000 calc(100% - 24px), transparent)";
+
 const defaultAvatar = () => AppSvgIcons.picture("ic_avatar", { width: 50, height: 50, fit: "cover" });
 
 /** A circle of 50 by 50 with the member's picture, the default avatar until it loads or when it fails; `ringed` puts a grey ring round a member without a picture. */
@@ -26,7 +29,7 @@ export function MemberAvatar({ icon, ringed = false }: { readonly icon: string |
 export function MemberNames({ nickName, id }: { readonly nickName: string; readonly id: AccountId }): ReactElement {
   return (
     <div className={styles.names}>
-      <span className={styles.nickName} data-member-name="">
+      <span className={styles.nickName} style={{ maskImage: nameFade, WebkitMaskImage: nameFade }} data-member-name="">
         {nickName}
       </span>
       <span className={styles.shortId}>{id.short}</span>

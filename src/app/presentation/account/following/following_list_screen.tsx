@@ -71,7 +71,7 @@ export class FollowingListScreen extends AppState<{}, FollowingListViewModel> {
                   members={shown}
                   controller={model.indicatorController}
                   onRefresh={() => model.refresh()}
-                  row={(follow) => this._buildFollowTile(follow)}
+                  row={(follow) => <FollowTile follow={follow} onTap={() => this.open(follow)} />}
                 />
               )}
             />
@@ -80,24 +80,25 @@ export class FollowingListScreen extends AppState<{}, FollowingListViewModel> {
       </KeyboardDismissArea>
     );
   }
+}
 
-  _buildFollowTile(follow: Follow): ReactNode {
-    const count = follow.notBookingTradeCount;
-    return (
-      <div data-follow-row={follow.id.id}>
-        <AppTileButton color={AppColors.white} onPressed={() => this.open(follow)} ariaLabel={follow.nickName}>
-          <span className={styles.tile}>
-            <MemberAvatar icon={follow.icon} />
-            <MemberNames nickName={follow.nickName} id={follow.id} />
-            {count !== 0 && (
-              <span className={styles.count} data-follow-count="">
-                {tr("follow_post_count", [String(count)])}
-              </span>
-            )}
-            {AppSvgIcons.picture("ic_chevron_right", { color: AppColors.lightGrey, width: 16, height: 16 })}
-          </span>
-        </AppTileButton>
-      </div>
-    );
-  }
+/** One followed member: avatar, names, the open-listing count when there are any, an arrow. */
+export function FollowTile({ follow, onTap }: { readonly follow: Follow; readonly onTap: () => Promise<void> }): ReactNode {
+  const count = follow.notBookingTradeCount;
+  return (
+    <div data-follow-row={follow.id.id}>
+      <AppTileButton color={AppColors.white} onPressed={onTap} ariaLabel={follow.nickName}>
+        <span className={styles.tile}>
+          <MemberAvatar icon={follow.icon} />
+          <MemberNames nickName={follow.nickName} id={follow.id} />
+          {count !== 0 && (
+            <span className={styles.count} data-follow-count="">
+              {tr("follow_post_count", [String(count)])}
+            </span>
+          )}
+          {AppSvgIcons.picture("ic_chevron_right", { color: AppColors.lightGrey, width: 16, height: 16 })}
+        </span>
+      </AppTileButton>
+    </div>
+  );
 }

@@ -60,7 +60,14 @@ export class FriendListScreen extends AppState<FriendListScreenProps, FriendList
                 members={shown}
                 controller={model.indicatorController}
                 onRefresh={() => model.refresh()}
-                row={(friend) => this._buildFriendTile(friend)}
+                row={(friend) => (
+                  <FriendTile
+                    friend={friend}
+                    // The list is not read again when the profile closes.
+                    onAvatar={() => void new FollowingListDirection(this.directions).onProfileAction(friend.id.id)}
+                    onRemove={() => this.askRemove(friend)}
+                  />
+                )}
               />
             )
           }
@@ -68,22 +75,23 @@ export class FriendListScreen extends AppState<FriendListScreenProps, FriendList
       </div>
     );
   }
+}
 
-  _buildFriendTile(friend: Friend): ReactNode {
-    return (
-      <div className={styles.tile} data-friend-row={friend.id.id}>
-        <button
-          type="button"
-          className={styles.avatarTap}
-          aria-label={friend.nickName}
-          // The list is not read again when the profile closes.
-          onClick={() => void new FollowingListDirection(this.directions).onProfileAction(friend.id.id)}
-        >
-          <MemberAvatar icon={friend.icon} ringed />
-        </button>
-        <MemberNames nickName={friend.nickName} id={friend.id} />
-        <ActionButton label={tr("friend_remove")} kind="cancel" onPressed={() => this.askRemove(friend)} />
-      </div>
-    );
-  }
+export interface FriendTileProps {
+  readonly friend: Friend;
+  readonly onAvatar: () => void;
+  readonly onRemove: () => Promise<void>;
+}
+
+/** One contact: the avatar (ringed without a picture) opens the profile, the button at the end removes it. */
+export function FriendTile({ friend, onAvatar, onRemove }: FriendTileProps): ReactNode {
+  return (
+    <div className={styles.tile} data-friend-row={friend.id.id}>
+      <button type="button" className={styles.avatarTap} aria-label={friend.nickName} onClick={onAvatar}>
+        <MemberAvatar icon={friend.icon} ringed />
+      </button>
+      <MemberNames nickName={friend.nickName} id={friend.id} />
+      <ActionButton label={tr("friend_remove")} kind="cancel" onPressed={onRemove} />
+    </div>
+  );
 }
