@@ -8,7 +8,7 @@ import { type FakeMember, fakeMember } from "./world_kit";
 // friends (one with a picture) and one blocked member.
 
 export const contactMembers = {
-  zhangwei: { id: "d2b4f6a8-1c3e-4a5b-9d7f-0e2c4a6b8d31", phone: "13200006666", password: "Orlin2024!" },
+  zhangwei: { id: "d2b4f6a8-1c3e-4a5b-9d7f-0e2c4a6b8d31", phone: "13200006666", password: "Orlin2024!", pin: "246135" },
   luckyStar: { id: "f1a3c5e7-2b4d-4f6a-8c0e-1a3c5e7f9b42" },
   moonRiver: { id: "0b2d4f6a-8c1e-4a3b-9d5f-7e9a1c3e5b53" },
   xiaoming: { id: "9e8d7c6b-5a4f-4e3d-8c2b-1a0f9e8d7c64" },
@@ -30,7 +30,7 @@ function member(id: string, phone: string, nickName: string, displayName: string
 export function seedContactMembers(market: MarketWorld): FakeMember[] {
   const c = contactMembers;
   const members = [
-    member(c.zhangwei.id, c.zhangwei.phone, "伟哥", "张伟"),
+    { ...member(c.zhangwei.id, c.zhangwei.phone, "伟哥", "张伟"), pin: c.zhangwei.pin },
     member(c.luckyStar.id, "13200006667", "LuckyStar", "刘星"),
     member(c.moonRiver.id, "13200006668", "moonRiver", "江月"),
     member(c.xiaoming.id, "13200006669", "小明同学", "王小明"),
@@ -38,7 +38,11 @@ export function seedContactMembers(market: MarketWorld): FakeMember[] {
   ];
   marketMember(market, c.luckyStar.id).icon = "avatar-1";
   marketMember(market, c.xiaoming.id).icon = "avatar-2";
+  const payWay = marketMember(market, seedMembers.meihua.id).payWay;
   Object.assign(marketMember(market, c.zhangwei.id), {
+    // He has set his anti-fraud word and his receiving accounts: the home tab asks for neither.
+    antiFraud: "平安是福",
+    payWay: payWay && { ...payWay, accountName: "张伟", aliPayName: "张伟", weChatName: "张伟", weChatAccount: "zhangwei_wx" },
     favorites: [c.luckyStar.id, seedMembers.zhouming.id, c.moonRiver.id, profileMembers.lina.id, c.xiaoming.id],
     friends: [c.luckyStar.id, c.moonRiver.id, profileMembers.lina.id],
     blocks: [c.blueSky.id],
