@@ -5,6 +5,8 @@
 //   sale PIN.
 // - Adding a friend or a block twice, removing one that is not there, or naming
 //   an unknown member or oneself answers false.
+// - Removing a contact takes it off the friends or, when it is no friend, off
+//   the blocks.
 // - Ratings are newest first by "TradeType" (the side rated: 0 as buyer, 1 as
 //   seller), paged after "OrderTime".
 // - A member page's last activity is counted back from the device clock.
@@ -31,7 +33,7 @@ export function c2cUserHandlers(world: World) {
       Id: user.id,
       Email: user.email,
       // The page always names both pictures: "" for none.
-      Icon: "",
+      Icon: person(user.id).icon ?? "",
       Background: world.account.covers[user.id] ?? "",
       NickName: user.nickName,
       AboutMe: person(user.id).aboutMe,
@@ -67,7 +69,7 @@ export function c2cUserHandlers(world: World) {
         .slice((page - 1) * perPage, page * perPage)
         .map((id) => memberOf(id))
         .filter((u): u is FakeMember => u !== undefined)
-        .map((u) => ({ UserId: u.id, NickName: u.nickName, Icon: null })),
+        .map((u) => ({ UserId: u.id, NickName: u.nickName, Icon: person(u.id).icon ?? null })),
       total: ids.length,
       page,
       perPage,
@@ -112,7 +114,7 @@ export function c2cUserHandlers(world: World) {
             Mobile: null,
             SalePass: null,
             CitizenId: null,
-            Icon: null,
+            Icon: person(u.id).icon ?? null,
             NickName: u.nickName,
             NotBookingTradeCount: m.trades.filter((t) => t.sellerId === u.id && t.status === tradeStatus.create).length,
             IsHiddenTrade: person(u.id).hidden,
@@ -143,10 +145,11 @@ export function c2cUserHandlers(world: World) {
       "c2c/AddContact",
       toggle((member) => person(member.id).friends, true),
     ),
-    post(
-      "c2c/RemoveContact",
-      toggle((member) => person(member.id).friends, false),
-    ),
+    post("c2c/RemoveContact", (request, member, body) => {
+      const { friends, blocks } = person(member.id);
+      const list = friends.includes(textField(body, "UserId", true)) ? friends : blocks;
+      return toggle(() => list, false)(request, member, body);
+    }),
     post(
       "c2c/Block",
       toggle((member) => person(member.id).blocks, true),

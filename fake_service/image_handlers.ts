@@ -21,6 +21,7 @@ export const fixturePictures: Readonly<Record<string, FixturePicture>> = {
   "proof-1": { width: 120, height: 160, color: [85, 88, 91] },
   "proof-2": { width: 160, height: 120, color: [172, 48, 5] },
   "avatar-1": { width: 64, height: 64, color: [167, 200, 2] },
+  "avatar-2": { width: 64, height: 64, color: [46, 120, 190] },
   "announce-picture": { width: 300, height: 420, color: [46, 91, 6] },
   "announce-icon": { width: 96, height: 96, color: [237, 191, 0] },
   "anti-fraud": { width: 120, height: 126, color: [172, 48, 5] },

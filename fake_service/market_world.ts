@@ -149,6 +149,8 @@ export interface FakeMarketMember {
   readonly friends: string[];
   readonly blocks: string[];
   payWay: FakePayWay | undefined;
+  /** The member's picture (an image id); none when unset. */
+  icon?: string;
   /** The page's average release time in seconds; the fixture's when unset. */
   avgSendCoinTime?: number;
   /** The last activity this long before the device clock's now; null: none; unset: the fixture's time. */

@@ -13,6 +13,7 @@ import { seedMemberWorld } from "./member_world";
 import { seedHistoryMembers } from "./history_seed";
 import { seedNoticeMembers } from "./notice_seed";
 import { seedProfileMembers } from "./profile_seed";
+import { seedContactMembers } from "./contacts_seed";
 import type {
   FakeCertification,
   FakeFunding,
@@ -144,6 +145,7 @@ export function createWorld(seed = 20261221): World {
   for (const member of appointedSeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const noticeMembers = seedNoticeMembers(market, start);
   const profileMembers = seedProfileMembers(market, start);
+  const contactMembers = seedContactMembers(market);
   const historySeed = seedHistoryMembers(start);
   for (const member of historySeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const clockStartedAt = Date.now();
@@ -158,7 +160,17 @@ export function createWorld(seed = 20261221): World {
     mallListAsList: false,
     bankDocuments: "ok",
     mallUrl: `${settings.mallHost}/`,
-    members: [meihua, zhouming, ...appointedSeed.members, xiaoyu, jianguo, ...noticeMembers, ...profileMembers, ...historySeed.members],
+    members: [
+      meihua,
+      zhouming,
+      ...appointedSeed.members,
+      xiaoyu,
+      jianguo,
+      ...noticeMembers,
+      ...profileMembers,
+      ...historySeed.members,
+      ...contactMembers,
+    ],
     devicePasscodes: new Map(),
     outbox: [],
     registrations: new Map(),

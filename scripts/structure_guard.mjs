@@ -77,7 +77,7 @@ const compositionRoot = [
 /** Folders of the UI kit under presentation/; every other folder there is a feature. */
 const uiKitFolders = ["custom", "extension", "values", "util"];
 /** Folders under presentation/ that any feature may import: the UI kit and the support entries. */
-const sharedFolders = [...uiKitFolders, "support"];
+const sharedFolders = [...uiKitFolders, "support", "treasure/tile"];
 /** Feature folders inside another feature's folder. */
 const nestedFeatures = [
   "account/real_name_auth",
@@ -87,6 +87,8 @@ const nestedFeatures = [
   "account/oq_code",
   "account/profile",
   "account/friend",
+  "account/following",
+  "treasure/tile",
   "account/language",
   "account/ecny",
   "account/payment",

@@ -131,6 +131,8 @@ export async function startDemoServices(): Promise<void> {
   };
   /** The e-CNY set-up as the listing pages open it. */
   const eCny = { open: () => void import("./ecny_demo").then(({ openECny }) => openECny()) };
+  /** The friends or the block list as the account tab's rows open them. */
+  const contacts = { open: (list: "friends" | "blacks") => void import("./contacts_demo").then(({ openContacts }) => openContacts(list)) };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -154,6 +156,7 @@ export async function startDemoServices(): Promise<void> {
       history,
       rewardWithdraw,
       eCny,
+      contacts,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

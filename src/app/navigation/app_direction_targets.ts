@@ -8,7 +8,7 @@ import { platform } from "../../platform/platform";
 import { AppLinkParser } from "../util/link_parser/app_link_parser";
 import type { AppDirections } from "./app_directions";
 import { type ScreenTarget, typeKey } from "./screen_target";
-import { Account } from "./features/account";
+import { Following } from "./features/following";
 import { Buy } from "./features/buy";
 import { History } from "./features/history";
 import { Mall } from "./features/mall";
@@ -40,7 +40,7 @@ const appFunctionScreens: Readonly<Record<string, () => ScreenTarget>> = {
   MobileFunctionCN_HISTORY: () => History.HistoryListScreen(),
   MobileFunctionCN_MULTIPLE: () => MultiWallet.MultiWalletListScreen(),
   MobileFunctionCN_WITHDRAW: () => Withdraw.WithdrawScreen(),
-  MobileFunctionCN_FOLLOW: () => Account.FollowingListScreen(),
+  MobileFunctionCN_FOLLOW: () => Following.FollowingListScreen(),
   MobileFunctionCN_SCAN: () => QrCode.QRCodeScannerScreen(),
   MobileFunctionCN_KVZMALL: () => Mall.MallHomeScreen(),
   MobileFunctionCN_SECUREBUY: () => SafeTrade.SafeBuyListScreen(),

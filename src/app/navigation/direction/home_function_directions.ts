@@ -1,6 +1,6 @@
 import { CryptoSymbol } from "../../domain/crypt_symbol";
 import type { AppDirections } from "../app_directions";
-import { Account } from "../features/account";
+import { Following } from "../features/following";
 import { Buy } from "../features/buy";
 import { History } from "../features/history";
 import { Mall } from "../features/mall";
@@ -47,7 +47,7 @@ export class HomeFunctionDirection {
   }
 
   onOpenFollowingAction(): void {
-    void this.directions.pushRoot(Account.FollowingListScreen());
+    void this.directions.pushRoot(Following.FollowingListScreen());
   }
 
   onOpenWantAction(): void {

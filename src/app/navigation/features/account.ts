@@ -1,6 +1,6 @@
 import { feature } from "../feature";
 
-/** The account tab (its own page, the settings' entries) and, standing in until their features are built, screens reached from it. */
+/** The account tab: its own page and the settings' entries. */
 export const Account = feature({
   texts: ["account", "register", "mobile", "real_name"],
   // Its own table, and the real-name flows' for the member's verification unit, which the tab follows too.
@@ -15,6 +15,5 @@ export const Account = feature({
     ),
   screens: {
     AccountScreen: () => import("../../presentation/account/account_screen"),
-    FollowingListScreen: () => import("../../presentation/account/following/following_list_screen"),
   },
 });

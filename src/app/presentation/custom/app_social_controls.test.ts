@@ -149,8 +149,12 @@ describe("AppFriend", () => {
     expect([control.model.relation, control.confirmed]).toEqual([FriendType.isFriend, []]);
     await added;
     expect(marketMember(world.market, me.id).friends).toEqual([other.id]);
+    const removed = nextOfKind(made.friend, "queried");
     control.model.setFriend();
     expect([control.model.relation, control.confirmed]).toEqual([FriendType.notFriend, ["friend_remove_message"]]);
+    // Settled here: a removal landing in the next test's world would take its block away.
+    await removed;
+    expect(marketMember(world.market, me.id).friends).toEqual([]);
   });
 
   it("a member already blocked shows the blocked relation", async () => {

@@ -1,0 +1,11 @@
+import { feature } from "../feature";
+
+/** The members the member follows. */
+export const Following = feature({
+  texts: ["following"],
+  // The follow unit is a shared one over the market's data source.
+  rows: "member",
+  screens: {
+    FollowingListScreen: () => import("../../presentation/account/following/following_list_screen"),
+  },
+});
