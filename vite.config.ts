@@ -131,14 +131,17 @@ const fromRoot = (path: string) => resolve(import.meta.dirname, path);
 const startUp = fromRoot("src/app/main.tsx");
 
 /**
- * Two chunk groups: the start-up (what the page's script imports once the
+ * Four chunk groups: the start-up (what the page's script imports once the
  * first frame is painted; the script itself and the page's styles stay in the
- * page's own chunk), and what the
+ * page's own chunk); what the
  * launch screen loads while it runs its checks (its units, the sign-in rows and
  * the sign-in screen, with every module they import beyond the start-up), which
  * every launch loads whole: one file, one request and one preload link where
  * the automatic split makes dozens (the modules named go in it too: each file
- * of its own costs its gzip frame and import lines); the texts stay per language. Without the
+ * of its own costs its gzip frame and import lines); the texts stay per language;
+ * a remembered member's way on to the home tab ("home_load"); and the data rows
+ * with the payload modules they share ("data_rows"), which every signed-in
+ * member loads next. Without the
  * start-up group, the split would carve the start-up into many files. For the
  * production build: the demo build's demo pages are entries that would share
  * the start-up group, app start included.
