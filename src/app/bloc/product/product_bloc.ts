@@ -9,7 +9,7 @@ import type { Product } from "../../domain/product";
 import type { ProductSpec } from "../../domain/product_spec";
 import { answerQuery, type NoRecord } from "../unit_kit";
 
-/** Which product, and whether only the cache is followed (grid and image cells, the spec picker) or the service asked (the detail). */
+/** Which product, and whether only the cache is followed (grid and image cells, the product-option picker) or the service asked (the detail). */
 export class ProductQuery {
   constructor(
     readonly productId: string,
