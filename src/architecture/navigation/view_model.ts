@@ -39,6 +39,12 @@ export type Disposable = { dispose(): void } | (() => void);
 export class ViewModel extends StreamBinder {
   private stateDelegate: ViewModelBinder | undefined;
   private readonly tracked: Disposable[] = [];
+  private wasDisposed = false;
+
+  /** Whether the view model has been disposed: what answers after that (a page, an import, a dialog) changes nothing. */
+  protected get disposed(): boolean {
+    return this.wasDisposed;
+  }
 
   /** Called by the screen state that made this view model. */
   attachState(state: ViewModelBinder): void {
@@ -56,6 +62,7 @@ export class ViewModel extends StreamBinder {
 
   /** Cancels every bound subscription, then releases what was tracked, in the order it was tracked. */
   onDispose(): void {
+    this.wasDisposed = true;
     this.unbind();
     for (const disposable of this.tracked.splice(0)) {
       if (typeof disposable === "function") disposable();

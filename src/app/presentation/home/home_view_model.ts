@@ -77,7 +77,6 @@ export class HomeViewModel extends ViewModel {
   /** The profile's id, put into banner links. */
   userId = "";
   private readonly profileArrival = new OneShot<Profile>();
-  private disposed = false;
 
   constructor(private readonly reactions: HomeReactions) {
     super();
@@ -140,11 +139,6 @@ export class HomeViewModel extends ViewModel {
           ),
       },
     );
-  }
-
-  override onDispose(): void {
-    this.disposed = true;
-    super.onDispose();
   }
 
   /** The balance and the winners, once their data sources have loaded; the balance is read again whenever the tab is built. */

@@ -43,7 +43,6 @@ export class LaunchViewModel extends ViewModel {
   retryOnResume = false;
   private units: LaunchUnits | undefined;
   private loginFollowed = false;
-  private disposed = false;
 
   constructor(
     private readonly dependencies: LaunchDependencies,
@@ -54,11 +53,6 @@ export class LaunchViewModel extends ViewModel {
 
   override onBind(): void {
     void this.start();
-  }
-
-  override onDispose(): void {
-    this.disposed = true;
-    super.onDispose();
   }
 
   /** Runs the launch query again; the first launch's subscription sees the outcome. */

@@ -101,7 +101,6 @@ export class MainScreenViewModel extends ViewModel {
   private isPaymentOpened = false;
   private isAntiFraudShowing = false;
   private configFollowed = false;
-  private disposed = false;
 
   constructor(
     private readonly reactions: MainReactions,
@@ -148,11 +147,6 @@ export class MainScreenViewModel extends ViewModel {
     queryWhenInitial(this.wantBuy, new WantBuyCheckParam());
 
     followActionUnit(this, this.whiteList, unitErrors, { retry: () => this.refreshData() });
-  }
-
-  override onDispose(): void {
-    this.disposed = true;
-    super.onDispose();
   }
 
   /** A tap on the bar's item `index`: its page and the item. */

@@ -52,7 +52,6 @@ export class TotpViewModel extends ViewModel {
   quizAvailable = false;
 
   private gateRan = false;
-  private disposed = false;
   private readonly deviceNow: () => LocalDateTime;
 
   constructor(
@@ -110,11 +109,6 @@ export class TotpViewModel extends ViewModel {
       // A screen already gone (a sign-out) has nothing to close.
       if (!passed && !this.disposed) this.reactions.close();
     });
-  }
-
-  override onDispose(): void {
-    this.disposed = true;
-    super.onDispose();
   }
 
   /** True when the quiz was passed on the device's current local day. */

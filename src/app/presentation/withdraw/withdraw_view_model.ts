@@ -69,14 +69,8 @@ export class WithdrawViewModel extends ViewModel {
   private balances: StreamSubscription<Coin> | undefined;
   /** A withdrawal of this screen is being answered: its failure is this screen's. */
   private applying = false;
-  /** The list's load hooks outlive the screen in the shared unit: once it is gone they change nothing. */
-  private disposed = false;
-
   constructor(private readonly reactions: WithdrawReactions) {
     super();
-    this.track(() => {
-      this.disposed = true;
-    });
     const indicator = this.indicatorController;
     this.pagedListConfig = {
       initialLoadSize: 30,
@@ -109,6 +103,7 @@ export class WithdrawViewModel extends ViewModel {
   }
 
   private showLoadingPreview(on: boolean): void {
+    // The list's load hooks outlive the screen in the shared unit: once it is gone they change nothing.
     if (!this.disposed) this.placeholderCount.value = on ? placeholderRows : 0;
   }
 

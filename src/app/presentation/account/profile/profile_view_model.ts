@@ -43,7 +43,6 @@ export class ProfileViewModel extends ViewModel {
   /** The member whose listings this profile last asked for; none before its page came. */
   private listingsOf: string | undefined;
   private configRead!: () => void;
-  private disposed = false;
   /** Given the first time the configuration has been read. */
   private readonly configSignal = new Promise<void>((resolve) => (this.configRead = resolve));
 
@@ -53,7 +52,6 @@ export class ProfileViewModel extends ViewModel {
   ) {
     super();
     this.userPageBloc = getDi(UserPageActionBloc, { key: userId });
-    this.track(() => (this.disposed = true));
   }
 
   get rating(): number {

@@ -34,7 +34,6 @@ export abstract class ProductGridSearchViewModel<P extends { readonly config: Pa
   /** The unit's data stream once a search has been answered; from then on the page shows the grid. */
   productStream: Stream<ProductPages> | undefined;
   private following: StreamSubscription<unknown> | undefined;
-  private disposed = false;
 
   protected readonly pagedConfig: PagedListConfig = {
     initialLoadSize: 30,
@@ -79,11 +78,6 @@ export abstract class ProductGridSearchViewModel<P extends { readonly config: Pa
     return () => {
       if (!this.disposed) callback();
     };
-  }
-
-  override onDispose(): void {
-    this.disposed = true;
-    super.onDispose();
   }
 
   /** The search's parameter from the field's text and the sort now. */
