@@ -63,6 +63,9 @@ describeLocales("main screen", (locale, t) => {
     async (ctx) => {
       const session = await ctx.open();
       await session.context.addInitScript(watchArrival);
+      // The first start arms the back button before the reload: a sentinel pushed while the reload is under way
+      // stays above the reloaded page, which then arms no more, and the browser's back would leave the app.
+      await session.page.waitForFunction(() => (history.state as { orlinBackButton?: string } | null)?.orlinBackButton === "sentinel");
       await session.page.reload();
       const { page } = session;
       await page.waitForFunction(() => (globalThis as { __orlinDev?: unknown }).__orlinDev !== undefined);
