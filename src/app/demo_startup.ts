@@ -137,6 +137,8 @@ export async function startDemoServices(): Promise<void> {
   const contacts = {
     open: (list: "friends" | "blacks") => void import("./demo_hooks/contacts_demo").then(({ openContacts }) => openContacts(list)),
   };
+  /** The trading location as the account tab's row opens it. */
+  const location = { open: () => void import("./demo_hooks/location_demo").then(({ openLocation }) => openLocation()) };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -161,6 +163,7 @@ export async function startDemoServices(): Promise<void> {
       rewardWithdraw,
       eCny,
       contacts,
+      location,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.
