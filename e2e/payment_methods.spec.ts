@@ -14,7 +14,7 @@ interface FakePayWayView {
 declare const __orlinDev: {
   world: {
     members: { id: string; email: string; language: string }[];
-    market: { people: Record<string, { payWay: FakePayWayView | undefined }> };
+    market: { people: Record<string, { antiFraud: string; payWay: FakePayWayView | undefined }> };
   };
   routers(): { root: string[] };
   payment: { openHolderPrompt(): void; open(kind?: string, tradeType?: "normal" | "safe"): void };
@@ -49,25 +49,28 @@ describeLocales("payment methods", (locale, t) => {
       return __orlinDev.world.market.people[member?.id ?? ""]?.payWay;
     });
 
-  /** Signs in as 陈晓雨, her profile in the journey's language, past her anti-fraud word prompt. */
+  /** Signs in as 陈晓雨, her profile in the journey's language. */
   async function signIn(page: Page, { heldOnPrompt = false } = {}) {
     await button(page, "launch_login_action").waitFor();
     await knowThisDevice(page);
     await page.evaluate((language) => {
       const member = __orlinDev.world.members.find((m) => m.email === "chen.xiaoyu@orlin-mail.test");
-      if (member !== undefined) member.language = language;
+      if (member === undefined) return;
+      member.language = language;
+      // An anti-fraud word of her own: its prompt stays shut.
+      const person = __orlinDev.world.market.people[member.id];
+      if (person !== undefined) person.antiFraud ||= "风雨同舟";
     }, locale);
     await button(page, "launch_login_action").click();
     await page.getByLabel(t("login_account_hint")).fill(xiaoyu.email);
     await page.getByLabel(t("login_password_hint")).fill(xiaoyu.password);
     await button(page, "login_action").click();
     if (heldOnPrompt) {
-      // The home tab's holder-name prompt covers the anti-fraud word's page.
+      // The home tab's holder-name prompt opens over the main screen.
       await page.locator("[data-screen=SettingBankNameScreen]").waitFor({ timeout: 30_000 });
       return;
     }
-    await button(page, "global_back").click({ timeout: 30_000 });
-    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen", null, { timeout: 20_000 });
+    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen", null, { timeout: 30_000 });
     await settledPage(page);
   }
 
