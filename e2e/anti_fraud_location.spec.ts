@@ -19,10 +19,13 @@ const phone = "13600002222";
 describeLocales("anti-fraud word and trading location", (locale, t) => {
   const look = looks("anti_fraud_location", locale);
   const dialog = (page: Page) => page.getByRole("alertdialog");
-  const confirm = (page: Page, key = "global_confirm") =>
-    dialog(page)
+  /** Answers the open dialog with `key`, until it is gone. */
+  const confirm = async (page: Page, key = "global_confirm") => {
+    await dialog(page)
       .getByRole("button", { name: t(key) })
       .click();
+    await dialog(page).waitFor({ state: "detached" });
+  };
   const screen = (page: Page, typeName: string) => page.locator(`[data-screen=${typeName}]`);
   const person = (page: Page) =>
     page.evaluate((phone) => {
@@ -32,6 +35,8 @@ describeLocales("anti-fraud word and trading location", (locale, t) => {
     }, phone);
   const sentTo = (page: Page, path: string) =>
     page.evaluate((path) => __orlinDev.world.requests.filter((r) => r.url.endsWith(path)).length, path);
+  /** The region picker, which stands in for its feature until that lands. */
+  const picker = (page: Page) => page.locator('[data-placeholder="MallPcasScreen"]');
   const rootIs = (page: Page, stack: string) =>
     page.waitForFunction((stack) => __orlinDev.routers().root.join() === stack, stack, { timeout: 20_000 });
 
@@ -138,13 +143,13 @@ describeLocales("anti-fraud word and trading location", (locale, t) => {
     expect(await rootStack(page)).toBe("MainScreen,LocationScreen");
     await location.getByRole("button", { name: t("location_button_setting") }).click();
     await confirm(page);
-    await rootIs(page, "MainScreen,LocationScreen,MallPcasScreen");
+    await picker(page).waitFor();
     // The picker closed without a choice: nothing is sent, and the explanation is not shown again.
     await page.goBack();
     await rootIs(page, "MainScreen,LocationScreen");
     await settledPage(page);
     await location.getByRole("button", { name: t("location_button_setting") }).click();
-    await rootIs(page, "MainScreen,LocationScreen,MallPcasScreen");
+    await picker(page).waitFor();
     expect(await dialog(page).count()).toBe(0);
     await page.goBack();
     await rootIs(page, "MainScreen,LocationScreen");

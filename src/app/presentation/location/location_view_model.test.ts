@@ -120,6 +120,10 @@ describe("LocationViewModel", () => {
     expect(saves().map((body) => body.TradeLocation)).toEqual([""]);
     expect(world.market.people[member.id]?.payWay?.location).toBe("");
     await vi.waitFor(() => expect(vm.payWay?.tradeLocation ?? "").toBe(""));
+    // Once reloaded, the record is still told once.
+    await vi.waitFor(() => expect(getDi(PayWayActionBloc).currentState?.kind).toBe("queried"));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(reactions.cleared).toHaveBeenCalledTimes(1);
   });
 
   it("a refused change shows the error and keeps the shown location; nothing is cleared", async () => {
