@@ -192,7 +192,9 @@ describe("the catalogue units", () => {
     const served = world.mall.shops.map((shop) => shop.id);
     expect(served.slice(0, 2)).toEqual(["shop-harbor-tea", "shop-north-ridge"]);
     expect(shops.value?.map((shop) => shop.id)).toEqual(served);
-    expect((await local.allShopStream().first()).map((shop) => shop.title).sort()).toEqual(world.mall.shops.map((shop) => shop.title).sort());
+    expect((await local.allShopStream().first()).map((shop) => shop.title).sort()).toEqual(
+      world.mall.shops.map((shop) => shop.title).sort(),
+    );
     expect(await local.allProducts().first()).toEqual([]);
   });
 
