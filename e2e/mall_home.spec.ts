@@ -10,6 +10,7 @@ interface DevHooks {
     members: { language: string }[];
     requests: { url: string }[];
   };
+  routers(): { root: string[] };
 }
 declare const __orlinDev: DevHooks;
 
@@ -62,7 +63,24 @@ describeLocales("mall home", (locale, t) => {
       await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
       await knowThisDevice(page);
       await signIn(page, t, meihua.email, meihua.password);
+      // A failed mall query shows the error over an empty page; opening the mall again shows it.
+      await page.locator("[data-home-mall] [data-product-grid-cell][data-live=true]").first().waitFor();
+      await settledPage(page);
+      const asked = await mallInfoAsked(page);
+      await page.evaluate(() => __orlinDev.world.nextAnswers.set("/KvzMall/v1/QueryMallInfo", __orlinDev.errorAnswers.serverError));
       await openMall(page);
+      const dialog = page.getByRole("alertdialog").first();
+      await dialog.waitFor();
+      await look(page, "error");
+      expect(await home(page).count()).toBe(0);
+      expect(await page.getByRole("alertdialog").count()).toBe(1);
+      await dialog.getByRole("button").last().click();
+      await page.getByRole("alertdialog").waitFor({ state: "detached" });
+      await page.goBack();
+      await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+      await openMall(page);
+      await home(page).locator("[data-mall-header]").waitFor();
+      expect(await mallInfoAsked(page)).toBe(asked + 2);
 
       // Banners and the promoted grid.
       await home(page).locator("[data-mall-header] img").first().waitFor();
@@ -131,24 +149,6 @@ describeLocales("mall home", (locale, t) => {
         () =>
           (globalThis as unknown as { __orlinDev: { routers(): { root: string[] } } }).__orlinDev.routers().root.join() === "MainScreen",
       );
-
-      // A failed mall query shows the error; opening the mall again shows it.
-      const asked = await mallInfoAsked(page);
-      await page.evaluate(() => __orlinDev.world.nextAnswers.set("/KvzMall/v1/QueryMallInfo", __orlinDev.errorAnswers.serverError));
-      await openMall(page);
-      const dialog = page.getByRole("alertdialog");
-      await dialog.waitFor();
-      await look(page, "error");
-      expect(await home(page).count()).toBe(0);
-      await dialog.getByRole("button", { name: t("global_confirm") }).click();
-      await page.goBack();
-      await page.waitForFunction(
-        () =>
-          (globalThis as unknown as { __orlinDev: { routers(): { root: string[] } } }).__orlinDev.routers().root.join() === "MainScreen",
-      );
-      await openMall(page);
-      await home(page).locator("[data-mall-header]").waitFor();
-      expect(await mallInfoAsked(page)).toBe(asked + 2);
     },
     240_000,
   );

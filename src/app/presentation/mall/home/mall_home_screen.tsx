@@ -175,12 +175,12 @@ function MallHomeLayout({ model, mall, actions }: { model: MallHomeViewModel; ma
           />
         </div>
         <div ref={toolbar} className={styles.toolbar} style={{ top: metrics.topInset }}>
-          <AppTileButton type="cupertino" ariaLabel={tr("global_back")} onPressed={actions.back}>
-            <span style={{ display: "flex", padding: "0 8px" }}>
-              {AppSvgIcons.picture("ic_back", { color: AppColors.white, width: 22 })}
-            </span>
-          </AppTileButton>
-          <div className={styles.searchEntry} data-mall-search="" style={{ position: "relative" }}>
+          <div className={styles.toolbarButton}>
+            <AppTileButton type="cupertino" ariaLabel={tr("global_back")} onPressed={actions.back}>
+              <span className={styles.toolbarIcon}>{AppSvgIcons.picture("ic_back", { color: AppColors.white, width: 22 })}</span>
+            </AppTileButton>
+          </div>
+          <div className={styles.searchEntry} data-mall-search="">
             <AppGrowingSearchField controller={searchText} width={width - 112} fixedOpen enabled={false} hintText={hint} />
             <div style={{ position: "absolute", inset: 0 }}>
               <AppTileButton
@@ -192,7 +192,9 @@ function MallHomeLayout({ model, mall, actions }: { model: MallHomeViewModel; ma
               </AppTileButton>
             </div>
           </div>
-          <SortButton model={model} tab={tab} />
+          <div className={styles.toolbarButton}>
+            <SortButton model={model} tab={tab} />
+          </div>
         </div>
         <div className={styles.tabBar}>
           <ColoredTabBar>

@@ -46,10 +46,13 @@ export class MallHomeViewModel extends ViewModel {
     followConfig(this, this.configUnit, this.reactions, () => undefined);
     const unit = this.mallUnit;
     const state = unit.currentState;
+    // The mall read before this opening is not shown: a failed refresh leaves the page empty.
+    const earlier = state?.kind === "queried" ? unit.dataStream : undefined;
     if (state?.kind === "initial") state.query({ param: new MallParam() });
     else if (state?.kind === "queried") unit.refresh();
     followActionUnit(this, unit, this.reactions, {
       dataStream: (stream) => {
+        if (stream === earlier) return;
         bindViewModel(
           stream.listen((mall) => {
             this.mall.value = mall;

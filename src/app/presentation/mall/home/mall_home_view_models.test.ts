@@ -71,20 +71,31 @@ describe("the mall home", () => {
     expect(count("config/getMobileConfig")).toBe(1);
   });
 
-  it("a failed mall query leaves the page empty and reaches the error reaction once; the next opening shows the mall", async () => {
-    world.nextAnswers.set("/KvzMall/v1/QueryMallInfo", errorAnswers.serverError);
-    const spies = reactions();
-    const failed = open(new MallHomeViewModel(spies));
-    await vi.waitFor(() => expect(spies.handleException).toHaveBeenCalled());
-    await settle();
-    expect(spies.handleException).toHaveBeenCalledOnce();
-    expect(spies.handleException.mock.calls[0]?.[0]).toBeInstanceOf(ServerErrorException);
-    expect(failed.mall.value).toBeUndefined();
-    close(failed);
+  it.each([
+    ["the first opening", false],
+    ["an opening after the mall was read", true],
+  ])(
+    "a failed mall query at %s leaves the page empty and reaches the error reaction once; the next opening shows the mall",
+    async (_name, readBefore) => {
+      if (readBefore) {
+        const before = open(new MallHomeViewModel(reactions()));
+        await vi.waitFor(() => expect(before.mall.value).toBeDefined());
+        close(before);
+      }
+      world.nextAnswers.set("/KvzMall/v1/QueryMallInfo", errorAnswers.serverError);
+      const spies = reactions();
+      const failed = open(new MallHomeViewModel(spies));
+      await vi.waitFor(() => expect(spies.handleException).toHaveBeenCalled());
+      await settle();
+      expect(spies.handleException).toHaveBeenCalledOnce();
+      expect(spies.handleException.mock.calls[0]?.[0]).toBeInstanceOf(ServerErrorException);
+      expect(failed.mall.value).toBeUndefined();
+      close(failed);
 
-    const again = open(new MallHomeViewModel(reactions()));
-    await vi.waitFor(() => expect(again.mall.value).toBeDefined());
-  });
+      const again = open(new MallHomeViewModel(reactions()));
+      await vi.waitFor(() => expect(again.mall.value).toBeDefined());
+    },
+  );
 
   const banner = (width: number, height: number) =>
     new MallBanner({ image: new MallImage({ width, height, imageUrl: "" }), bannerType: BannerType.mall });

@@ -29,7 +29,7 @@ export class ProductImageCellScreen extends AppState<ProductImageCellScreenProps
     const { size } = this.props;
     return (
       <div className={styles.thumb} style={{ width: size, height: size }} data-product-image-cell={this.props.productId ?? ""}>
-        <AppShadow topLeft topRight bottomLeft bottomRight radius={10} bottomEdge={1}>
+        <AppShadow topLeft topRight bottomLeft bottomRight radius={10} bottomEdge={1} style={{ height: "100%" }}>
           <ValueListenableBuilder
             notifier={this.viewModel.product}
             builder={(product) =>
