@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
-import { AppSvgIcons } from "../../custom/app_svg_icons";
-import { AppTileButton } from "../../custom/app_tile_button";
-import type { OnPressed } from "../../custom/one_press";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
+import { AppTileButton } from "../../kit/app_tile_button";
+import type { OnPressed } from "../../kit/one_press";
 import { AppColors } from "../../values/app_colors";
 import type { AppIcons } from "../../values/app_icons";
 import styles from "./mall_menu.module.css";

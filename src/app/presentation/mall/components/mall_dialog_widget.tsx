@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { AppShadow } from "../../custom/app_shadow";
+import { AppShadow } from "../../kit/app_shadow";
 import { LinearGradientExt } from "../../values/app_gradients";
 import styles from "./mall_menu.module.css";
 

@@ -2,12 +2,12 @@ import type { ReactElement, ReactNode } from "react";
 import { tr } from "../../../../platform/localization/localization";
 import { AppState } from "../../../app_state";
 import { MallMyInfoDirection } from "../../../navigation/direction/mall_home_directions";
-import { AppNavBar } from "../../custom/app_nav_bar";
-import { AppShadow } from "../../custom/app_shadow";
-import { AppSvgIcons } from "../../custom/app_svg_icons";
-import { AppTileButton } from "../../custom/app_tile_button";
-import { EmptyViewModel } from "../../custom/completion_screen";
-import type { OnPressed } from "../../custom/one_press";
+import { AppNavBar } from "../../kit/app_nav_bar";
+import { AppShadow } from "../../kit/app_shadow";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
+import { AppTileButton } from "../../kit/app_tile_button";
+import { EmptyViewModel } from "../../shared/completion/completion_screen";
+import type { OnPressed } from "../../kit/one_press";
 import { AppColors } from "../../values/app_colors";
 import styles from "./mall_home.module.css";
 

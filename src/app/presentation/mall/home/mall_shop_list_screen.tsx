@@ -4,9 +4,9 @@ import { SliverListView } from "../../../../architecture/common_ui_components/ve
 import { AppState } from "../../../app_state";
 import type { ShopSortType } from "../../../domain/shop_sort_type";
 import { MallShopDirections } from "../../../navigation/direction/mall_home_directions";
-import { AppShimmer, ShimmerStatus } from "../../custom/app_shimmer";
-import { AppSvgIcons } from "../../custom/app_svg_icons";
-import { AppTileButton } from "../../custom/app_tile_button";
+import { AppShimmer, ShimmerStatus } from "../../kit/app_shimmer";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
+import { AppTileButton } from "../../kit/app_tile_button";
 import { useValueListenable, ValueListenableBuilder } from "../../util/use_listenable";
 import { AppColors } from "../../values/app_colors";
 import { MallHeaderRoom } from "./mall_header_room";

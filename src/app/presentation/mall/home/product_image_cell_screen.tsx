@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AppState } from "../../../app_state";
-import { AppNetworkImage } from "../../custom/app_network_image";
-import { AppShadow } from "../../custom/app_shadow";
+import { AppNetworkImage } from "../../kit/app_network_image";
+import { AppShadow } from "../../kit/app_shadow";
 import { ValueListenableBuilder } from "../../util/use_listenable";
 import styles from "./mall_home.module.css";
 import { ProductImageCellViewModel } from "./product_image_cell_view_model";

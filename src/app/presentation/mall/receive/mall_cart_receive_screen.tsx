@@ -1,4 +1,4 @@
-import { placeholderScreen } from "../../custom/placeholder_screen";
+import { placeholderScreen } from "../../kit/placeholder_screen";
 
 export interface MallCartReceiveScreenProps {
   /** Set: the receiver of an order (checkout); clear: the default address. */
