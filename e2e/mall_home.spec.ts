@@ -78,6 +78,7 @@ describeLocales("mall home", (locale, t) => {
       await page.getByRole("alertdialog").waitFor({ state: "detached" });
       await page.goBack();
       await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+      await page.locator('[data-screen="MallHomeScreen"]').waitFor({ state: "detached" });
       await openMall(page);
       await home(page).locator("[data-mall-header]").waitFor();
       expect(await mallInfoAsked(page)).toBe(asked + 2);
