@@ -92,6 +92,26 @@ describeLocales("mall home", (locale, t) => {
       expect(await tabPicture(page, 1)).toContain("mall-tab-shops");
       await look(page, "products");
 
+      // Scrolling the grid collapses the header to its bar and tabs; back at the top it is whole again.
+      const scrollProducts = (top: number) =>
+        page.evaluate((top) => {
+          const scroller = document.querySelector<HTMLElement>('[data-mall-page="products"] [data-scroll-indicator]');
+          if (scroller !== null) scroller.scrollTop = top;
+        }, top);
+      const headerTop = async () => (await home(page).locator("[data-mall-header]").boundingBox())?.y ?? Number.NaN;
+      await scrollProducts(600);
+      await expect.poll(headerTop).toBeCloseTo(-((header?.height ?? 0) - 57 - 49), 0);
+      expect(
+        (
+          await home(page)
+            .getByRole("button", { name: t("mall_home_sort_title_product") })
+            .boundingBox()
+        )?.y,
+      ).toBeGreaterThanOrEqual(0);
+      await look(page, "collapsed");
+      await scrollProducts(0);
+      await expect.poll(headerTop).toBe(0);
+
       // The shops tab: both pictures swap and the shop sort replaces the product sort.
       await home(page).locator('[data-mall-tab="1"] button').click();
       expect(await tabPicture(page, 0)).not.toContain("selected");
