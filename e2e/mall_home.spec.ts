@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { knowThisDevice, rootStack, settledPage, signIn } from "./member_steps";
+import { knowThisDevice, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
 
 interface DevHooks {
   errorAnswers: { serverError: () => Response };
@@ -14,7 +14,8 @@ interface DevHooks {
 }
 declare const __orlinDev: DevHooks;
 
-const meihua = { email: "lin.meihua@orlin-mail.test", password: "Orlin2024!" };
+/** 林美华, whose profile is made to speak the journey's language. */
+const meihua = "lin.meihua@orlin-mail.test";
 
 describeLocales("mall home", (locale, t) => {
   const look = async (page: Page, name: string) => {
@@ -62,7 +63,7 @@ describeLocales("mall home", (locale, t) => {
       }, ctx.locale);
       await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
       await knowThisDevice(page);
-      await signIn(page, t, meihua.email, meihua.password);
+      await signIn(page, t, meihua, memberPassword);
       // A failed mall query shows the error over an empty page; opening the mall again shows it.
       await page.locator("[data-home-mall] [data-product-grid-cell][data-live=true]").first().waitFor();
       await settledPage(page);
