@@ -84,6 +84,15 @@ describeLocales("mall home", (locale, t) => {
       await home(page).locator("[data-mall-header]").waitFor();
       expect(await mallInfoAsked(page)).toBe(asked + 2);
 
+      // A narrower phone: the header follows the width.
+      await page.setViewportSize({ width: 360, height: 780 });
+      await expect
+        .poll(async () => (await home(page).locator("[data-mall-header]").boundingBox())?.height ?? 0)
+        .toBeCloseTo(360 * (320 / 750) + 49, 0);
+      await home(page).locator('[data-mall-page="products"] [data-product-grid-cell][data-live=true] img').first().waitFor();
+      await look(page, "narrow");
+      await page.setViewportSize({ width: 390, height: 844 });
+
       // Banners and the promoted grid.
       await home(page).locator("[data-mall-header] img").first().waitFor();
       await home(page).locator('[data-mall-page="products"] [data-product-grid-cell][data-live=true] img').first().waitFor();
