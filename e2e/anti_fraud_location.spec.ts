@@ -164,24 +164,39 @@ describeLocales("anti-fraud word and trading location", (locale, t) => {
     await location.getByText(t("location_setting_info", [t("location_no_setting")])).waitFor();
   });
 
-  journey("a reload shows the location the service keeps", async (ctx) => {
-    const { page } = await ctx.open();
-    await page.waitForFunction(() => "__orlinDev" in globalThis);
-    // A province kept with her pay ways.
-    await page.evaluate((phone) => {
-      const member = __orlinDev.world.members.find((m) => m.phone === phone);
-      const payWay = __orlinDev.world.market.people[member?.id ?? ""]?.payWay;
-      if (payWay === undefined) throw new Error("no pay-way record");
-      payWay.location = "浙江省";
-    }, phone);
-    await signIn(page, "风雨同舟");
-    await openLocation(page);
-    const shown = t("location_setting_info", ["浙江省"]);
-    await screen(page, "LocationScreen").getByText(shown).waitFor();
-    await page.reload();
-    await mainScreenAlone(page);
-    await openLocation(page);
-    await screen(page, "LocationScreen").getByText(shown).waitFor();
-    await look(page, "location_reloaded");
-  });
+  journey(
+    "a reload shows the location the service keeps",
+    async (ctx) => {
+      const { page } = await ctx.open();
+      await page.waitForFunction(() => "__orlinDev" in globalThis);
+      // A province kept with her pay ways.
+      await page.evaluate((phone) => {
+        const member = __orlinDev.world.members.find((m) => m.phone === phone);
+        const payWay = __orlinDev.world.market.people[member?.id ?? ""]?.payWay;
+        if (payWay === undefined) throw new Error("no pay-way record");
+        payWay.location = "浙江省";
+      }, phone);
+      await signIn(page, "风雨同舟");
+      await openLocation(page);
+      const shown = t("location_setting_info", ["浙江省"]);
+      await screen(page, "LocationScreen").getByText(shown).waitFor();
+      // No request of the start is still under way (a reload would cut it): the stand-in has heard nothing for a while.
+      await page.waitForFunction(
+        () => {
+          const seen = globalThis as { __quiet?: { count: number; since: number } };
+          const count = __orlinDev.world.requests.length;
+          if (seen.__quiet?.count !== count) seen.__quiet = { count, since: Date.now() };
+          return Date.now() - seen.__quiet.since > 2_000;
+        },
+        null,
+        { polling: 250, timeout: 20_000 },
+      );
+      await page.reload();
+      await mainScreenAlone(page);
+      await openLocation(page);
+      await screen(page, "LocationScreen").getByText(shown).waitFor();
+      await look(page, "location_reloaded");
+    },
+    90_000,
+  );
 });

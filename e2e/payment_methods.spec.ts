@@ -126,7 +126,8 @@ describeLocales("payment methods", (locale, t) => {
       // Reopened: the holder masked, Save changes only after a change, and the screen stays after it.
       await page.evaluate(() => __orlinDev.payment.open("bank"));
       await screen.getByLabel(t("payment_method_bank_account")).waitFor();
-      expect(await screen.getByLabel(t("payment_method_bank_holder_name")).inputValue()).toBe("陈＊＊");
+      // The field stands before the record arrives.
+      await expect.poll(() => screen.getByLabel(t("payment_method_bank_holder_name")).inputValue()).toBe("陈＊＊");
       const saveChanges = button(page, "payment_save_bank_changes");
       expect(await saveChanges.isDisabled()).toBe(true);
       // Back from the picker chooses nothing: the bank stays and nothing counts as changed.
