@@ -154,8 +154,11 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
       case "sendCoin":
         return this.sendCoin(mutation);
       case "turnObjection":
-        return this.stepped(new ObjectionResult(), "turnObjection", (trade) => trade.tradeStatus === TradeStatus.objection, (tradeId) =>
-          this.c2c.addIssueService(RequestTradeIdNoneMemoBody.make({ TradeId: tradeId })),
+        return this.stepped(
+          new ObjectionResult(),
+          "turnObjection",
+          (trade) => trade.tradeStatus === TradeStatus.objection,
+          (tradeId) => this.c2c.addIssueService(RequestTradeIdNoneMemoBody.make({ TradeId: tradeId })),
         );
       case "rating":
         return this.ratingTrade(mutation);
@@ -230,7 +233,10 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
     send: (tradeId: string) => Promise<TradeBody>,
   ): Promise<Step> {
     const tradeId = this.tradeId();
-    const trade = await this.lost.send(`${kind}\n${tradeId}`, this.move(kind, tradeId, done, async () => TradeExt.convertToDomain(await send(tradeId))));
+    const trade = await this.lost.send(
+      `${kind}\n${tradeId}`,
+      this.move(kind, tradeId, done, async () => TradeExt.convertToDomain(await send(tradeId))),
+    );
     return { data: await this.genTradeData(trade), result };
   }
 
@@ -264,33 +270,40 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
     const pin = await mutation.getPin();
     if (pin === undefined || pin.isEmpty) return { result: new BookingCancelResult() };
     const booked = await (mutation.kind === "bookingSplit"
-      ? this.lost.sincePress(`bookingSplit\n${listing.id}\n${mutation.amount.sat}`, () => this.clock.now(), (since) =>
-          this.lost.send(`bookingSplit\n${listing.id}\n${mutation.amount.sat}`, {
-            attempt: `book ${mutation.amount.esatString()} KVZ of a listing`,
-            send: async () =>
-              this.accepted(
-                "a booking",
-                await this.c2c.bookingMarketPublishSplit(
-                  RequestTradeIdSplitBody.make({ TradeId: listing.id, Amount: mutation.amount.sat, Pin: pin }),
+      ? this.lost.sincePress(
+          `bookingSplit\n${listing.id}\n${mutation.amount.sat}`,
+          () => this.clock.now(),
+          (since) =>
+            this.lost.send(`bookingSplit\n${listing.id}\n${mutation.amount.sat}`, {
+              attempt: `book ${mutation.amount.esatString()} KVZ of a listing`,
+              send: async () =>
+                this.accepted(
+                  "a booking",
+                  await this.c2c.bookingMarketPublishSplit(
+                    RequestTradeIdSplitBody.make({ TradeId: listing.id, Amount: mutation.amount.sat, Pin: pin }),
+                  ),
+                  held,
                 ),
-                held,
-              ),
-            reread: async () => convertOngoingTrade(await this.c2c.checkMarketTrade()),
-            matches: (trade) =>
-              trade !== undefined &&
-              trade.userId.equals(listing.userId) &&
-              trade.bookUserId === profile.id &&
-              trade.amount.equals(mutation.amount) &&
-              trade.bookDate !== undefined &&
-              !trade.bookDate.isBefore(since)
-                ? trade
-                : undefined,
-          }),
+              reread: async () => convertOngoingTrade(await this.c2c.checkMarketTrade()),
+              matches: (trade) =>
+                trade !== undefined &&
+                trade.userId.equals(listing.userId) &&
+                trade.bookUserId === profile.id &&
+                trade.amount.equals(mutation.amount) &&
+                trade.bookDate !== undefined &&
+                !trade.bookDate.isBefore(since)
+                  ? trade
+                  : undefined,
+            }),
         )
       : this.lost.send(`booking\n${listing.id}`, {
           attempt: "book a listing",
           send: async () =>
-            this.accepted("a booking", await this.c2c.bookingMarketPublish(RequestTradeIdBody.make({ TradeId: listing.id, Pin: pin })), held),
+            this.accepted(
+              "a booking",
+              await this.c2c.bookingMarketPublish(RequestTradeIdBody.make({ TradeId: listing.id, Pin: pin })),
+              held,
+            ),
           reread: () => this.readTrade(listing.id),
           matches: (trade) => (trade.bookUserId === profile.id && trade.tradeStatus !== TradeStatus.create ? trade : undefined),
         }));
@@ -302,18 +315,25 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
     const key = `notify\n${tradeId}`;
     const trade = await this.lost.send(
       key,
-      this.move("notify", tradeId, (read) => read.tradeStatus === TradeStatus.buyerPay, async () => {
-        const image =
-          mutation.image === undefined ? undefined : await this.uploaded(this.image.uploadECnyPhoto(settings.uploadToken, mutation.verifyId, "ecnytrade", mutation.image));
-        const body = RequestNotifyPayBody.make({
-          TradeId: tradeId,
-          PayWay: mutation.payWay.index,
-          PayWayInfo: mutation.payWayInfo,
-          PayDateTime: mutation.payDateTime.toIso8601String(),
-          NotifyImageUrl: image,
-        });
-        return TradeExt.convertToDomain(await this.c2c.notifyPayMarketPublish(body));
-      }),
+      this.move(
+        "notify",
+        tradeId,
+        (read) => read.tradeStatus === TradeStatus.buyerPay,
+        async () => {
+          const image =
+            mutation.image === undefined
+              ? undefined
+              : await this.uploaded(this.image.uploadECnyPhoto(settings.uploadToken, mutation.verifyId, "ecnytrade", mutation.image));
+          const body = RequestNotifyPayBody.make({
+            TradeId: tradeId,
+            PayWay: mutation.payWay.index,
+            PayWayInfo: mutation.payWayInfo,
+            PayDateTime: mutation.payDateTime.toIso8601String(),
+            NotifyImageUrl: image,
+          });
+          return TradeExt.convertToDomain(await this.c2c.notifyPayMarketPublish(body));
+        },
+      ),
     );
     return { data: await this.genTradeData(trade), result: new NotifyResult() };
   }
@@ -323,12 +343,16 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
     const held = this.data?.trade;
     const trade = await this.lost.send(
       `sendCoin\n${tradeId}`,
-      this.move("release the coins", tradeId, (read) => read.tradeStatus !== undefined && released.includes(read.tradeStatus), async () =>
-        this.accepted(
-          "a release",
-          await this.c2c.successSendCoinMarketPublish(RequestTradeIdWithPinCodeBody.make({ TradeId: tradeId, PIN: pin })),
-          held,
-        ),
+      this.move(
+        "release the coins",
+        tradeId,
+        (read) => read.tradeStatus !== undefined && released.includes(read.tradeStatus),
+        async () =>
+          this.accepted(
+            "a release",
+            await this.c2c.successSendCoinMarketPublish(RequestTradeIdWithPinCodeBody.make({ TradeId: tradeId, PIN: pin })),
+            held,
+          ),
       ),
     );
     return { data: await this.genTradeData(trade), result: new SendCoinResult(trade) };
@@ -346,12 +370,17 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
   private async cancelTrade({ memo, cancelType, images }: CancelTradeMutation): Promise<Step> {
     const role = this.data?.role;
     const cancelled = role === TradeRole.sell ? TradeStatus.sellerSentAndCancel : TradeStatus.buyerCancel;
-    return this.stepped(new CancelResult(), "cancelTrade", (trade) => trade.tradeStatus === cancelled, async (tradeId) => {
-      const addresses = await this.uploadImages(images);
-      return this.c2c.cancelMarketPublish(
-        RequestCancelTradeIdBody.make({ TradeId: tradeId, Memo: memo, Canceltype: cancelType.index, CancelImages: addresses }),
-      );
-    });
+    return this.stepped(
+      new CancelResult(),
+      "cancelTrade",
+      (trade) => trade.tradeStatus === cancelled,
+      async (tradeId) => {
+        const addresses = await this.uploadImages(images);
+        return this.c2c.cancelMarketPublish(
+          RequestCancelTradeIdBody.make({ TradeId: tradeId, Memo: memo, Canceltype: cancelType.index, CancelImages: addresses }),
+        );
+      },
+    );
   }
 
   /** One after another, in order; the addresses in the same order. */
@@ -373,7 +402,10 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
   private async accepted(what: string, body: TradeBody, held: Trade | undefined): Promise<Trade> {
     const read = TradeExt.convertAccepted(body);
     if (read.ok) return read.value;
-    console.warn(`[trade] ${what} was accepted; its reply cannot be read`, read.error instanceof Error ? read.error.message : String(read.error));
+    console.warn(
+      `[trade] ${what} was accepted; its reply cannot be read`,
+      read.error instanceof Error ? read.error.message : String(read.error),
+    );
     try {
       return await this.readTrade(body.Id ?? held?.id ?? this.tradeId());
     } catch {
