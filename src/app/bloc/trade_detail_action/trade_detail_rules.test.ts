@@ -5,7 +5,7 @@ import { TradeStatus } from "../../domain/trade_status";
 import { canCancel, canChat, canConfirmCancel, canRate, canSendCoin, canTurnToObjection, isTrading } from "./trade_detail_rules";
 
 const booked = LocalDateTime.local(2026, 12, 27, 10, 0, 0);
-const after = (seconds: number) => booked.plus(Math.round(seconds * 1_000_000));
+const elapsed = (seconds: number) => booked.plus(Math.round(seconds * 1_000_000));
 const { buy, sell } = TradeRole;
 
 // status: chat, trading, rate, release by the seller, confirm by the buyer,
@@ -46,7 +46,7 @@ describe("the trade's permissions by status", () => {
     expect([canConfirmCancel(status, buy), canConfirmCancel(status, sell)]).toEqual([confirm, false]);
     for (const role of [buy, sell]) {
       const ordinaryLate = ordinary === "late" || (ordinary === "sellerLate" && role === sell);
-      const objection = (seconds: number, isPartner: boolean) => canTurnToObjection(status, booked, role, isPartner, after(seconds));
+      const objection = (seconds: number, isPartner: boolean) => canTurnToObjection(status, booked, role, isPartner, elapsed(seconds));
       expect([objection(1200, false), objection(1201, false)], `${role.name}, ordinary`).toEqual([false, ordinaryLate]);
       expect([objection(0, true), objection(1200, true), objection(1201, true)], `${role.name}, partner`).toEqual([
         partner === "now",
@@ -63,12 +63,12 @@ describe("the trade's permissions by status", () => {
       false,
       false,
     ]);
-    expect(canTurnToObjection(undefined, booked, sell, true, after(5000))).toBe(false);
-    expect(canTurnToObjection(TradeStatus.buyerPay, undefined, sell, true, after(5000))).toBe(false);
+    expect(canTurnToObjection(undefined, booked, sell, true, elapsed(5000))).toBe(false);
+    expect(canTurnToObjection(TradeStatus.buyerPay, undefined, sell, true, elapsed(5000))).toBe(false);
   });
 
   it("cancelling opens strictly after 900 whole seconds", () => {
-    expect([900, 900.9, 901].map((seconds) => canCancel(booked, after(seconds)))).toEqual([false, false, true]);
-    expect(canCancel(undefined, after(5000))).toBe(false);
+    expect([900, 900.9, 901].map((seconds) => canCancel(booked, elapsed(seconds)))).toEqual([false, false, true]);
+    expect(canCancel(undefined, elapsed(5000))).toBe(false);
   });
 });
