@@ -70,11 +70,11 @@ export function TransactionTimeListTile({
           >
             {images.map((id, index) =>
               onCancelImage === undefined ? (
-                <div key={`${id}-${index}`} className={styles.cell}>
+                <div key={id} className={styles.cell}>
                   <AppNetworkImage.id id={id} fit="cover" />
                 </div>
               ) : (
-                <TradeTap key={`${id}-${index}`} className={styles.cell} label={id} onPressed={() => onCancelImage(index)}>
+                <TradeTap key={id} className={styles.cell} label={id} onPressed={() => onCancelImage(index)}>
                   <AppNetworkImage.id id={id} fit="cover" />
                 </TradeTap>
               ),
