@@ -1,8 +1,7 @@
 import { type ReactElement, useEffect, useReducer, useState } from "react";
 import { createRoot } from "react-dom/client";
 import type { Stream } from "../src/architecture/foundation/stream";
-import { getDi } from "../src/architecture/di/di_manager";
-import { ProfileBloc, ProfileParam } from "../src/app/bloc/profile/profile_bloc";
+import { AppDateTime } from "../src/app/app_date_time";
 import { rememberedSignInMarker } from "../src/app/data/local/app_shared_preference";
 import { startDemoServices } from "../src/app/demo_startup";
 import { initDi } from "../src/app/di/app_dependency_injection";
@@ -30,7 +29,7 @@ import "../src/app/app.css";
 // view model's reports show in the page's status line.
 
 interface Hooks {
-  world: { sessions: Map<string, string> };
+  world: { sessions: Map<string, string>; now(): Date };
   trade: { bookedAgo(tradeId: string, seconds: number): void };
 }
 
@@ -167,16 +166,8 @@ async function start(): Promise<void> {
   await startDemoTexts(language);
   await Promise.all([loadNamespaces("trade", "profile", "outcome", "kit"), loadDataRows()]);
   for (const table of [tradeDetailUnits, accountUnits, mainUnits]) table.bind();
-  // As after sign-in: the profile sets the app's clock to the service's.
-  const profile = getDi(ProfileBloc);
-  await new Promise<void>((resolve) => {
-    const subscription = profile.onStateChanged((state) => {
-      if (state.kind !== "queried" && state.kind !== "queryFailed") return;
-      subscription.cancel();
-      resolve();
-    });
-    profile.currentState?.when({ initial: (state) => state.query({ param: new ProfileParam() }) });
-  });
+  // As after sign-in, when the profile's server time sets the app's clock to the service's.
+  AppDateTime.shared.setServerTimeDiff(Math.trunc(hooks.world.now().getTime() / 1000));
   const root = document.getElementById("root");
   if (root !== null) createRoot(root).render(<TradePage tradeId={tradeId} />);
 }

@@ -27,11 +27,11 @@ describeLocales("trade time line", (locale, t) => {
     async (ctx) => {
       const { page } = await ctx.open({ path: timeline("trade-t-pay-bank", sunli, 1195) });
       await settled(page);
-      await page.getByRole("button", { name: t("transaction_flow_send_coin_btn_1") }).waitFor();
+      await page.getByRole("button", { name: t("transaction_flow_send_coin_btn_1"), exact: true }).waitFor();
       const counting = page.getByText(new RegExp(t("transaction_flow_countdown_objection_btn", ["00:0\\d"]).replace(/[()]/g, "\\$&")));
       await counting.waitFor();
       await page.screenshot({ path: `e2e/artifacts/trade_timeline_counting_${locale}.png` });
-      const ask = page.getByRole("button", { name: t("transaction_flow_asking_turn_to_objection_btn") });
+      const ask = page.getByRole("button", { name: t("transaction_flow_asking_turn_to_objection_btn"), exact: true });
       await ask.waitFor({ timeout: 15_000 });
       expect(await ask.isEnabled()).toBe(true);
       expect(await counting.count()).toBe(0);
