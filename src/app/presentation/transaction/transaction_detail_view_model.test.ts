@@ -160,11 +160,12 @@ describe("TransactionDetailViewModel: windows and actions", () => {
 
   it("a release by the buyer sends nothing; by the seller it reports the amount (up to eight decimals)", async () => {
     const buyer = await shown(liuyang.id, "trade-t-pay-bank");
-    buyer.model.sendCoin(new SecretText(liuyang.pin));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nothing was sent: the press settles at once.
+    await buyer.model.sendCoin(new SecretText(liuyang.pin));
     expect(world.acted("/orlin/v1/c2c/successSendCoinMarketPublish")).toBe(0);
     const seller = await shown(sunli.id, "trade-t-pay-bank");
-    seller.model.sendCoin(new SecretText(sunli.pin));
+    await seller.model.sendCoin(new SecretText(sunli.pin));
+    expect(world.acted("/orlin/v1/c2c/successSendCoinMarketPublish")).toBe(1);
     await vi.waitFor(() => expect(seller.react.coinsSent).toHaveBeenCalledWith("100"));
     await vi.waitFor(() => expect(seller.displays.at(-1)?.trade.tradeStatus?.name).toBe("sellerSendComplete"));
   });

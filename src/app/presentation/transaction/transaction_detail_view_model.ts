@@ -12,6 +12,7 @@ import {
   RatingMutation,
   SendCoinMutation,
   type TradeDetailData,
+  type TradeDetailMutation,
   TradeDetailParam,
   TurnObjectionMutation,
 } from "../../bloc/trade_detail_action/trade_detail_action_records";
@@ -23,7 +24,7 @@ import type { SecretText } from "../../domain/secret_text";
 import { TradeRole } from "../../domain/trade_role";
 import type { TradeStatus } from "../../domain/trade_status";
 import type { UserPage } from "../../domain/user_page";
-import { followActionUnit, mutateWhenQueried, onFirstValue, type ScreenReactions } from "../util/follow_unit";
+import { followActionUnit, mutateWhenQueried, onFirstValue, pressAction, type ScreenReactions } from "../util/follow_unit";
 import { type Display, DisplayData, type TradeDetailTileDisplay, TradeNextActionData } from "./trade_detail_display";
 import { configureDetailList } from "./trade_detail_rows";
 import { configureStepList } from "./trade_step_list";
@@ -251,19 +252,24 @@ export class TransactionDetailViewModel extends ViewModel {
     if (this.trade.currentState !== undefined) this.trade.refresh();
   }
 
-  sendCoin(pin: SecretText): void {
-    if (this.canSendCoin) mutateWhenQueried(this.trade, new SendCoinMutation(pin));
+  /** Each step below settles (for the pressed button) when the unit has answered it, at once when nothing was sent. */
+  private step(allowed: boolean, mutation: TradeDetailMutation): Promise<void> {
+    return pressAction(this, this.trade, ["mutating"], () => allowed && mutateWhenQueried(this.trade, mutation));
   }
 
-  turnToObjection(): void {
-    if (this.canTurnToObjection) mutateWhenQueried(this.trade, new TurnObjectionMutation());
+  sendCoin(pin: SecretText): Promise<void> {
+    return this.step(this.canSendCoin, new SendCoinMutation(pin));
   }
 
-  ratingTrade(memo: string, star: number): void {
-    if (this.isClosed) mutateWhenQueried(this.trade, new RatingMutation(star, memo));
+  turnToObjection(): Promise<void> {
+    return this.step(this.canTurnToObjection, new TurnObjectionMutation());
   }
 
-  confirmCancel(): void {
-    if (this.canConfirmCancel) mutateWhenQueried(this.trade, new ConfirmCancelMutation(""));
+  ratingTrade(memo: string, star: number): Promise<void> {
+    return this.step(this.isClosed, new RatingMutation(star, memo));
+  }
+
+  confirmCancel(): Promise<void> {
+    return this.step(this.canConfirmCancel, new ConfirmCancelMutation(""));
   }
 }
