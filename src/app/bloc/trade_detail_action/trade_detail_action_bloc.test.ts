@@ -387,6 +387,16 @@ describe("TradeDetailActionBloc: the steps", () => {
     expect(bodiesTo("c2c/getTradeById").length).toBe(reads + 1);
   });
 
+  it("a release the service took stays a success when the profile cannot be read after it; a query does not", async () => {
+    const { unit } = await opened(sunli.id, "trade-t-pay-bank");
+    world.nextAnswers.set(path("member/getProfile"), errorAnswers.serverError);
+    const outcome = await mutationOutcome(unit, new SendCoinMutation(new SecretText(sunli.pin)));
+    expect((outcome.value as TradeDetailResult).kind).toBe("sendCoin");
+    expect(unit.data).toMatchObject({ role: TradeRole.sell, canSendCoin: false, canRate: true });
+    world.nextAnswers.set(path("member/getProfile"), errorAnswers.serverError);
+    expect((await queryOutcome(unit, new TradeDetailParam("trade-t-pay-bank", SaleWayType.normal))).error).toBeDefined();
+  });
+
   it("a step before any query fails and sends nothing", async () => {
     const { unit } = unitOf(sunli.id);
     const outcome = await mutationOutcome(unit, new TurnObjectionMutation());

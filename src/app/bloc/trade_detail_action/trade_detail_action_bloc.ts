@@ -117,6 +117,8 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
   private readonly lost = new LostReplies();
   /** The parameter of the last query: the trade id of every step but booking. */
   private param: TradeDetailParam | undefined;
+  /** The signed-in profile as last read. */
+  private lastProfile: Profile | undefined;
 
   constructor(
     private readonly service: Pick<KvzServiceRemoteDataSource, "getProfile" | "getMobileConfig">,
@@ -176,8 +178,16 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
 
   // ---- the state
 
-  private async genTradeData(trade: Trade): Promise<TradeDetailData> {
-    const profile = await this.profile();
+  /**
+   * The state of `trade`. After a step the service has taken (`taken`), a
+   * profile or configuration that cannot be read does not turn that step into
+   * a failure: the profile last read stands in, and no want-buy countdown starts.
+   */
+  private async genTradeData(trade: Trade, taken = false): Promise<TradeDetailData> {
+    const profile = await this.profile().catch((error: unknown) => {
+      if (!taken || this.lastProfile === undefined) throw error;
+      return this.lastProfile;
+    });
     const partner = profile.isPartner || profile.isPartnerTwo === true;
     const role = trade.userId.id === profile.id ? TradeRole.sell : TradeRole.buy;
     const now = this.clock.now();
@@ -191,8 +201,14 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
     }
     if (trade.wantBuyId !== undefined) {
       const since = secondsSince(now, required(trade.createDate));
-      const config = MobileConfigExt.convertToDomain(await this.service.getMobileConfig());
-      restartWhenLeft(this.wantBuyCountdown, config.approveWantBuyInterval * 60 - since);
+      const interval = await this.service.getMobileConfig().then(
+        (body) => MobileConfigExt.convertToDomain(body).approveWantBuyInterval,
+        (error: unknown) => {
+          if (!taken) throw error;
+          return 0;
+        },
+      );
+      restartWhenLeft(this.wantBuyCountdown, interval * 60 - since);
     }
     return new TradeDetailData(
       trade,
@@ -212,7 +228,9 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
   }
 
   private async profile(): Promise<Profile> {
-    return ResponseUserExt.convertToDomain(await this.service.getProfile());
+    const profile = ResponseUserExt.convertToDomain(await this.service.getProfile());
+    this.lastProfile = profile;
+    return profile;
   }
 
   private tradeId(): string {
@@ -237,7 +255,7 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
       `${kind}\n${tradeId}`,
       this.move(kind, tradeId, done, async () => TradeExt.convertToDomain(await send(tradeId))),
     );
-    return { data: await this.genTradeData(trade), result };
+    return { data: await this.genTradeData(trade, true), result };
   }
 
   private move(kind: string, tradeId: string, done: (trade: Trade) => boolean, send: () => Promise<Trade>): MoneyMove<Trade, Trade> {
@@ -307,7 +325,7 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
           reread: () => this.readTrade(listing.id),
           matches: (trade) => (trade.bookUserId === profile.id && trade.tradeStatus !== TradeStatus.create ? trade : undefined),
         }));
-    return { data: await this.genTradeData(booked), result: new BookingSuccessResult(booked) };
+    return { data: await this.genTradeData(booked, true), result: new BookingSuccessResult(booked) };
   }
 
   private async notifyTrade(mutation: NotifyMutation): Promise<Step> {
@@ -335,7 +353,7 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
         },
       ),
     );
-    return { data: await this.genTradeData(trade), result: new NotifyResult() };
+    return { data: await this.genTradeData(trade, true), result: new NotifyResult() };
   }
 
   private async sendCoin({ pin }: SendCoinMutation): Promise<Step> {
@@ -355,7 +373,7 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
           ),
       ),
     );
-    return { data: await this.genTradeData(trade), result: new SendCoinResult(trade) };
+    return { data: await this.genTradeData(trade, true), result: new SendCoinResult(trade) };
   }
 
   private async ratingTrade({ star, memo }: RatingMutation): Promise<Step> {
