@@ -56,6 +56,10 @@ describeLocales("trade time line", (locale, t) => {
     expect(await payment.innerText()).toContain("孙**");
     expect(await page.locator("body").innerText()).not.toContain("6217000012345678901");
     await page.screenshot({ path: `e2e/artifacts/trade_timeline_ended_bank_${locale}.png` });
+    // A narrower phone: the three lines of the bank row still fit beside the label.
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.screenshot({ path: `e2e/artifacts/trade_timeline_ended_bank_360_${locale}.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(page.url().replace("trade-t-done-bank", "trade-t-pay-bank"));
     await settled(page);
     expect(await page.locator("[data-detail-rows] > *").nth(4).innerText()).toContain("6217000012345678901");
