@@ -47,7 +47,7 @@ const noticeMadeAgo = (minutes: number, safe = false) =>
     createDate: serviceTime(new Date(world.now().getTime() - minutes * 60_000)),
   });
 
-async function queried(tradeType = AppTradeType.normal) {
+async function queried(tradeType: AppTradeType = AppTradeType.normal) {
   const unit = unitOf();
   const outcome = await queryOutcome(unit, new WishParam(tradeType));
   const data = outcome.value as WishData;

@@ -8,15 +8,14 @@ import type { PagedListConfig } from "../../../architecture/paging/paged_list_co
 import { kindsOf } from "../../../test_support/machine_watch";
 import { signedInClients } from "../../../test_support/signed_in_clients";
 import { queryOutcome } from "../../../test_support/unit_outcome";
-import { tableUnit } from "../../../test_support/unit_tables";
 import { testUnitSources } from "../../../test_support/unit_sources";
-import { buyUnits } from "../../di/module/units/buy_units";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
 import { AppTradeType } from "../../domain/app_trade_type";
 import { CryptoCurrency } from "../../domain/crypto_currency";
 import { PayWayType } from "../../domain/pay_way_type";
 import { SortType } from "../../domain/sort_type";
 import type { TradeSimpleMerge } from "../../domain/trade_simple_merge";
+import { TradeListActionBloc } from "./trade_list_action_bloc";
 import { TradeListParam } from "./trade_list_param";
 
 const service = startFakeServiceNode();
@@ -47,7 +46,7 @@ const param = (values: Partial<TradeListParam> = {}) => {
 };
 
 async function listOf(values: Partial<TradeListParam> = {}) {
-  const unit = tableUnit(buyUnits, "TradeListActionBloc", sources());
+  const unit = new TradeListActionBloc(sources().c2c());
   const kinds = kindsOf(unit);
   const outcome = await queryOutcome(unit, param(values));
   if (outcome.value === undefined) throw outcome.error;
@@ -119,7 +118,7 @@ describe("TradeListActionBloc", () => {
 
   it("a timer started before any query reloads nothing", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    const unit = tableUnit(buyUnits, "TradeListActionBloc", sources());
+    const unit = new TradeListActionBloc(sources().c2c());
     unit.startTimer();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(bodies()).toHaveLength(0);
