@@ -1,10 +1,10 @@
-import type { ValueNotifier } from "../../../architecture/foundation/change_notifier";
-import type { PayWayType } from "../../domain/pay_way_type";
 import type { SaleWayType } from "../../domain/sale_way_type";
-import type { TradeSearchController } from "../../presentation/shared/market/trade_search_controller";
 import type { AppDirections } from "../app_directions";
 import { Buy } from "../features/buy";
 import { Tutorial } from "../features/tutorial";
+
+/** The list's search controller and its pay-way and location filters, which the filter screen writes. */
+export type FilterHolders = Omit<Parameters<typeof Buy.BuyFilterScreen>[0], "isSafeTrade">;
 
 /** The market list's actions (the tutorial serves the safe lists too). */
 export class BuyListingDirection {
@@ -12,16 +12,12 @@ export class BuyListingDirection {
 
   /** A listing's detail on the current router; answers when it is closed. */
   onListDetailAction(id: string, saleWayType: SaleWayType): Promise<unknown> {
-    return this.directions.push(Buy.BuyDetailScreen({ id, saleWayType }));
+    return this.directions.push(Buy.BuyDetailScreen({ tradeId: id, saleWayType }));
   }
 
   /** The ordinary market's filter on the root router; it writes its choices into the holders given. */
-  onFilterAction(
-    controller: TradeSearchController,
-    location: ValueNotifier<string | undefined>,
-    payWays: ValueNotifier<readonly PayWayType[]>,
-  ): Promise<unknown> {
-    return this.directions.pushRoot(Buy.BuyFilterScreen({ isSafeTrade: false, controller, location, payWays }));
+  onFilterAction(holders: FilterHolders): Promise<unknown> {
+    return this.directions.pushRoot(Buy.BuyFilterScreen({ ...holders, isSafeTrade: false }));
   }
 
   /** The buy-notice form over the list. */

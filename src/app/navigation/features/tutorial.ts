@@ -5,6 +5,6 @@ export const Tutorial = feature({
   texts: [],
   rows: "none",
   screens: {
-    AppTutorialScreen: () => import("../../presentation/custom/app_tutorial_screen"),
+    AppTutorialScreen: () => import("../../presentation/kit/app_tutorial_screen"),
   },
 });

@@ -1,10 +1,10 @@
 import { memo, type ReactElement } from "react";
 import { tr } from "../../../platform/localization/localization";
-import { AppRating } from "../custom/app_rating";
-import { AppShimmer, ShimmerStatus } from "../custom/app_shimmer";
-import { AppSvgIcons } from "../custom/app_svg_icons";
-import { AppTileButton } from "../custom/app_tile_button";
-import type { ForSaleListDisplay } from "../custom/for_sale_list_display";
+import { AppRating } from "../kit/app_rating";
+import { AppShimmer, ShimmerStatus } from "../kit/app_shimmer";
+import { AppSvgIcons } from "../kit/app_svg_icons";
+import { AppTileButton } from "../kit/app_tile_button";
+import type { ForSaleListDisplay } from "../kit/for_sale_list_display";
 import { PayWayTypeExt } from "../extension/pay_way_type_ext";
 import { saleAmountText } from "../shared/market/sale_amount_text";
 import { AppColors } from "../values/app_colors";

@@ -18,8 +18,9 @@ import type { PayWayType } from "../../domain/pay_way_type";
 import { SortType } from "../../domain/sort_type";
 import type { TradeSimpleMerge } from "../../domain/trade_simple_merge";
 import type { Wish } from "../../domain/wish";
-import { ForSaleListDisplay } from "../custom/for_sale_list_display";
-import { TradeSearchController } from "../shared/market/trade_search_controller";
+import type { LocalDateTime } from "../../domain/local_date_time";
+import { ForSaleListDisplay } from "../kit/for_sale_list_display";
+import { TradeSearchController } from "./trade_search_controller";
 import { AppThrottler } from "../util/app_throttler";
 import { onFirstValue, type ScreenReactions } from "../util/follow_unit";
 import { OneShot } from "../util/one_shot";
@@ -73,6 +74,8 @@ export class BuyListViewModel extends ViewModel {
   /** The time to act on an answer to the notice, in minutes (0: none). */
   approveWantBuyMinutes = 0;
   rows: BuyRows | undefined;
+  /** When each match was posted, by listing id (an answer's time to act counts from it). */
+  readonly matchCreated = new Map<string, LocalDateTime>();
   readonly paging: PagedListConfig;
   readonly throttle: AppThrottler;
   private readonly configReady = new OneShot<MobileConfig>();
@@ -310,6 +313,7 @@ export class BuyListViewModel extends ViewModel {
     );
     bindViewModel(
       data.matches.listen((matches) => {
+        for (const match of matches ?? []) this.matchCreated.set(match.id, match.createDate);
         this.matchRows.value = matches
           ?.map((match) => ForSaleListDisplay.ofMarket(match, match.wantBuyId))
           .filter((row) => this.allowedPayWays.includes(row.payWayType));

@@ -1,5 +1,5 @@
 import { SaleWayType } from "../../../domain/sale_way_type";
-import type { ForSaleListDisplay } from "../../custom/for_sale_list_display";
+import type { ForSaleListDisplay } from "../../kit/for_sale_list_display";
 
 /** The amount of a row: a whole listing's amount, a split one's range from its minimum; two blocks for a placeholder. */
 export function saleAmountText(display: ForSaleListDisplay | undefined): string {
