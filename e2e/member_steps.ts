@@ -106,3 +106,11 @@ export async function firstQueriesAnswered(page: Page, requests: ReturnType<type
 export async function networkQuiet(page: Page, requests: ReturnType<typeof requestsOf>) {
   while (!requests.quietFor(500)) await page.waitForTimeout(100);
 }
+
+/** Pages through the market's tutorial, which opens over the market list on the member's first visit. */
+export async function finishBuyTutorial(page: Page, t: JourneyContext["t"]): Promise<void> {
+  const tutorial = page.locator("[data-app-tutorial]");
+  await tutorial.waitFor();
+  for (const step of ["tutorial_next", "tutorial_next", "tutorial_done"]) await tutorial.getByRole("button", { name: t(step) }).click();
+  await tutorial.waitFor({ state: "detached" });
+}
