@@ -111,6 +111,12 @@ export async function networkQuiet(page: Page, requests: ReturnType<typeof reque
 export async function finishBuyTutorial(page: Page, t: JourneyContext["t"]): Promise<void> {
   const tutorial = page.locator("[data-app-tutorial]");
   await tutorial.waitFor();
-  for (const step of ["tutorial_next", "tutorial_next", "tutorial_done"]) await tutorial.getByRole("button", { name: t(step) }).click();
+  const done = tutorial.getByRole("button", { name: t("tutorial_done") });
+  // A page turn takes a moment: the next press waits for it.
+  for (let turn = 0; turn < 10 && !(await done.isVisible()); turn++) {
+    await tutorial.getByRole("button", { name: t("tutorial_next") }).click();
+    await page.waitForTimeout(500);
+  }
+  await done.click();
   await tutorial.waitFor({ state: "detached" });
 }
