@@ -43,10 +43,7 @@ describeLocales("market browse", (locale, t) => {
       await look(page, "list");
 
       // Back and in again: no tutorial this time.
-      await list
-        .getByRole("button", { name: t("global_back") })
-        .first()
-        .click();
+      await page.goBack();
       await list.waitFor({ state: "detached" });
       await page.getByText(t("home_item_buy"), { exact: true }).click();
       await screen(page, "BuyListScreen").locator("[data-buy-tile]").first().waitFor();

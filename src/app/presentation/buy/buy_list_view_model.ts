@@ -1,7 +1,7 @@
 import { CommonScrollIndicatorController } from "../../../architecture/common_ui_components/venture/common_scroll_indicator_controller";
 import { getDi } from "../../../architecture/di/di_manager";
 import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
-import type { Stream } from "../../../architecture/foundation/stream";
+import type { Stream, StreamSubscription } from "../../../architecture/foundation/stream";
 import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
 import type { PagedConvertList } from "../../../architecture/paging/paged_convert_list";
 import type { PagedListConfig } from "../../../architecture/paging/paged_list_config";
@@ -80,6 +80,7 @@ export class BuyListViewModel extends ViewModel {
   readonly throttle: AppThrottler;
   private readonly configReady = new OneShot<MobileConfig>();
   private tutorialShown = false;
+  private readonly wishSubscriptions: StreamSubscription<unknown>[] = [];
 
   constructor(
     private readonly reactions: BuyListReactions,
@@ -303,22 +304,18 @@ export class BuyListViewModel extends ViewModel {
   }
 
   private onDataChanged(data: WishData): void {
-    bindViewModel(
-      data.wish.listen((wish) => (this.notice.value = wish)),
-      this,
-    );
-    bindViewModel(
-      data.countdown.listen((left) => (this.countdown.value = left)),
-      this,
-    );
-    bindViewModel(
+    // The unit's streams live as long as it does: a new query's data replaces the listeners, not adds to them.
+    for (const subscription of this.wishSubscriptions.splice(0)) subscription.cancel();
+    const follow = <T>(subscription: StreamSubscription<T>) => this.wishSubscriptions.push(bindViewModel(subscription, this));
+    follow(data.wish.listen((wish) => (this.notice.value = wish)));
+    follow(data.countdown.listen((left) => (this.countdown.value = left)));
+    follow(
       data.matches.listen((matches) => {
         for (const match of matches ?? []) this.matchCreated.set(match.id, match.createDate);
         this.matchRows.value = matches
           ?.map((match) => ForSaleListDisplay.ofMarket(match, match.wantBuyId))
           .filter((row) => this.allowedPayWays.includes(row.payWayType));
       }),
-      this,
     );
   }
 }
