@@ -117,10 +117,11 @@ export class BuyListViewModel extends ViewModel {
         },
       },
     };
-    // The screen's own units: the list, and the notice's timers, end with it (the notice stays on the service).
+    // The list is this screen's own and ends with it; the notice unit stays in the container for the
+    // next list (and the notice on the service): only its countdown and match polling stop.
     this.track(() => {
       this.tradeListBloc.blocDestroy();
-      this.wishBloc.blocDestroy();
+      this.wishBloc.diDestroy();
     });
   }
 

@@ -175,5 +175,10 @@ describe("BuyListViewModel", () => {
     model.onDispose();
     await realPause(50);
     expect(sent("c2c/GetMatchMarketPublishByTradeWantBuy")).toHaveLength(polls);
+    // The next list takes the same notice unit and reads the notice again.
+    const next = bound();
+    await until(() => expect(sent("c2c/GetUserTradeWantBuy").length).toBeGreaterThan(1));
+    expect(next.model.wishBloc).toBe(model.wishBloc);
+    expect(next.reactions.handleException).not.toHaveBeenCalled();
   });
 });
