@@ -36,7 +36,7 @@ export class BuyFilterScreen extends AppState<BuyFilterScreenProps, BuyFilterVie
     return (
       <div className={styles.filterPage} data-screen={BuyFilterScreen.typeName}>
         {this.props.isSafeTrade ? <SafeTradeBackground /> : null}
-        <KeyboardDismissArea>
+        <KeyboardDismissArea className={styles.fill}>
           <div style={{ position: "relative", zIndex: 1, minHeight: "100%" }} ref={this.tapArea}>
             {AppNavBar.transparent({ titleText: tr("buy_filter_title"), contentColor: 0xffffffff })}
             <div className={styles.filterBody}>

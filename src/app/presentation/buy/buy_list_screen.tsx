@@ -169,7 +169,7 @@ export class BuyListScreen extends AppEventState<{}, BuyListViewModel, RouterEve
       <>
         <div className={styles.wishHeader}>
           {AppSvgIcons.picture("ic_bell", { color: AppColors.accentYellow, width: 18, height: 18 })}
-          <span>{tr("buy_notice_title_2")}</span>
+          <span className={styles.wishName}>{tr("buy_notice_title_2")}</span>
           <ValueListenableBuilder
             notifier={model.countdown}
             builder={(left) => (

@@ -44,7 +44,7 @@ export class BuyNoticeScreen extends AppState<BuyNoticeScreenProps, BuyNoticeVie
   build(): ReactNode {
     const model = this.viewModel;
     return (
-      <KeyboardDismissArea screen={BuyNoticeScreen.typeName}>
+      <KeyboardDismissArea screen={BuyNoticeScreen.typeName} className={styles.fill}>
         <div className={styles.overlay} ref={this.tapArea}>
           <div className={styles.card} role="dialog" aria-label={this.props.title}>
             <span className={styles.bell}>{AppSvgIcons.picture("ic_bell", { color: AppColors.accentYellow, width: 30, height: 30 })}</span>

@@ -9,6 +9,8 @@ import { AppColors } from "../values/app_colors";
 import styles from "./market.module.css";
 import type { TradeSearchController } from "./trade_search_controller";
 
+const noBorder = { kind: "none", width: 0, color: 0, radius: 0 } as const;
+
 /** The kind of an amount field. */
 export const RangeType = { min: "min", max: "max", wish: "wish" } as const;
 export type RangeType = (typeof RangeType)[keyof typeof RangeType];
@@ -57,7 +59,7 @@ export function BuySearchFieldWidget(props: BuySearchFieldProps): ReactElement {
         textInputAction: "done",
         inputFormatters: formatters,
         style: { fontSize: 16, color: isValid ? AppColors.grey : AppColors.warningRed },
-        decoration: { hintText: rangeHint(props.type, controller) },
+        decoration: { hintText: rangeHint(props.type, controller), border: noBorder, enabledBorder: noBorder, focusedBorder: noBorder },
         onChanged: props.onChanged,
         ariaLabel: rangeHint(props.type, controller),
       })}

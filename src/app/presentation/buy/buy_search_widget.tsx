@@ -117,6 +117,7 @@ export class BuySearchWidget extends AppState<BuySearchWidgetProps, BuySearchVie
           options={model.payWayOptions}
           notifier={payWayNotifier}
           label={model.payWayLabel}
+          backgroundColor={AppColors.background}
           onSelected={(index) => {
             model.selectPayWay(index);
             locationNotifier?.close();
@@ -127,6 +128,7 @@ export class BuySearchWidget extends AppState<BuySearchWidgetProps, BuySearchVie
             options={model.locationOptions}
             notifier={locationNotifier}
             label={model.locationLabel}
+            backgroundColor={AppColors.background}
             onSelected={(index) => model.selectLocation(index)}
           />
         )}
