@@ -11,7 +11,9 @@ import { BadRequestException } from "../../data/remote/exception/app_exception";
 import { CryptoCurrency, CurrencyRange } from "../../domain/crypto_currency";
 import { PayWayType } from "../../domain/pay_way_type";
 import { SortType } from "../../domain/sort_type";
+import { OutcomeUnknownError } from "../../bloc/money_move_outcome";
 import { type BuyListReactions, BuyListViewModel } from "./buy_list_view_model";
+import { BuyNoticeViewModel } from "./buy_notice_view_model";
 
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
@@ -180,5 +182,42 @@ describe("BuyListViewModel", () => {
     await until(() => expect(sent("c2c/GetUserTradeWantBuy").length).toBeGreaterThan(1));
     expect(next.model.wishBloc).toBe(model.wishBloc);
     expect(next.reactions.handleException).not.toHaveBeenCalled();
+  });
+});
+
+describe("BuyNoticeViewModel", () => {
+  async function noticeModel() {
+    const reactions = { report: vi.fn(), close: vi.fn() };
+    const model = new BuyNoticeViewModel(reactions);
+    model.onBind();
+    await until(() => expect(model.wishBloc.currentState?.kind).toBe("queried"));
+    return { model, reactions };
+  }
+
+  it("sets the notice of the range's high end and closes; without a range, the limits' high end", async () => {
+    const { model, reactions } = await noticeModel();
+    await model.makeWish([PayWayType.wechat], new CurrencyRange(kvzOf("10"), kvzOf("500")));
+    await until(() => expect(reactions.close).toHaveBeenCalledTimes(1));
+    expect(sent("c2c/SetUserTradeWantBuy")).toEqual([{ TradeWays: [1], Amount: 50_000_000_000, IsSafeTrade: false }]);
+    world.market.wantBuys.splice(0);
+    await model.makeWish([PayWayType.bank], undefined);
+    await until(() => expect(sent("c2c/SetUserTradeWantBuy")).toHaveLength(2));
+    expect(sent("c2c/SetUserTradeWantBuy")[1]).toMatchObject({ Amount: 5_000_000_000_000 });
+  });
+
+  it("a lost reply whose read-back fails: the unknown outcome with the check, which reads the notice again; nothing is sent twice", async () => {
+    const { model, reactions } = await noticeModel();
+    world.actThenFail(api("c2c/SetUserTradeWantBuy"), "500");
+    world.nextAnswers.set(api("c2c/GetUserTradeWantBuy"), () => errorAnswers.badRequest(500, "服务繁忙"));
+    await model.makeWish([PayWayType.bank], new CurrencyRange(kvzOf("10"), kvzOf("500")));
+    await until(() => expect(reactions.report).toHaveBeenCalledTimes(1));
+    const error = reactions.report.mock.calls[0]?.[0] as OutcomeUnknownError;
+    expect(error).toBeInstanceOf(OutcomeUnknownError);
+    expect(error.check?.label).toBe("buy_notice_check");
+    const reads = sent("c2c/GetUserTradeWantBuy").length;
+    error.check?.open();
+    await until(() => expect(sent("c2c/GetUserTradeWantBuy").length).toBe(reads + 1));
+    expect([world.acted(api("c2c/SetUserTradeWantBuy")), sent("c2c/SetUserTradeWantBuy").length]).toEqual([1, 1]);
+    expect(reactions.close).not.toHaveBeenCalled();
   });
 });
