@@ -3,7 +3,14 @@ import { feature } from "../feature";
 /** Other members' sale listings to buy from, their filter, and the member's buy notice. */
 export const Buy = feature({
   texts: ["buy", "outcome", "kit"],
-  units: () => import("../../di/module/units/buy_units").then((m) => m.buyUnits),
+  // Its own table, and the trade unit of a listing posted in answer to the notice.
+  units: () =>
+    Promise.all([import("../../di/module/units/buy_units"), import("../../di/module/units/trade_detail_units")]).then(([own, trade]) => ({
+      bind: () => {
+        own.buyUnits.bind();
+        trade.tradeDetailUnits.bind();
+      },
+    })),
   screens: {
     BuyListScreen: () => import("../../presentation/buy/buy_list_screen"),
     BuyFilterScreen: () => import("../../presentation/buy/buy_filter_screen"),
