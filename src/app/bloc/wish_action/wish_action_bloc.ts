@@ -7,7 +7,7 @@ import {
   SimpleActionBloc,
   type SimpleActionTrigger,
 } from "../../../architecture/bloc/simple_action_bloc";
-import { type Stream, StreamController } from "../../../architecture/foundation/stream";
+import { StreamController } from "../../../architecture/foundation/stream";
 import { MobileConfigExt } from "../../data/convert/mobile_config_converter";
 import { TradeSimpleSplitExt } from "../../data/convert/trade_simple_converter";
 import { TradeWantBuyListItemExt } from "../../data/convert/wish_converter";
@@ -134,8 +134,7 @@ export class WishActionBloc extends SimpleActionBloc<WishParam, WishData, WishMu
         ),
       reread: () => this.readWish(),
       matches: (read: Wish | undefined) =>
-        read !== undefined &&
-        read.amount.equals(mutation.amount) &&
+        read?.amount.equals(mutation.amount) &&
         sameWays(
           read.tradeWays.map((way) => way.index),
           ways,
