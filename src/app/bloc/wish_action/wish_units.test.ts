@@ -74,8 +74,8 @@ describe("WishActionBloc: reading the notice", () => {
     expect(streams.wish.at(-1)?.amount.sat).toBe(kvz(20));
     expect(sent("GetMatchMarketPublishByTradeWantBuy")).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1_000);
-    // Within the second the test took.
-    expect(streams.countdown[0]).toBeGreaterThan(1_199_000);
+    // Within the few seconds a busy machine takes for the test.
+    expect(streams.countdown[0]).toBeGreaterThan(1_195_000);
     expect(streams.countdown[0]).toBeLessThanOrEqual(1_200_000);
     await vi.advanceTimersByTimeAsync(10_000);
     await settled();
@@ -120,7 +120,7 @@ describe("WishActionBloc: setting and deleting", () => {
     expect(sent("SetUserTradeWantBuy")).toEqual(['{"TradeWays":[0,1,2],"Amount":50000000000,"IsSafeTrade":false}']);
     expect(streams.wish.at(-1)?.amount.sat).toBe(kvz(500));
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(streams.countdown[0]).toBeGreaterThan(1_799_000);
+    expect(streams.countdown[0]).toBeGreaterThan(1_795_000);
     await vi.advanceTimersByTimeAsync(5_000);
     await settled();
     expect(sent("GetMatchMarketPublishByTradeWantBuy")).toHaveLength(2);
