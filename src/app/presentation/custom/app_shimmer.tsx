@@ -151,8 +151,19 @@ function useSweep(box: RefObject<HTMLDivElement | null>, clock: SweepClock | und
         paint();
       },
     );
+    // A sweep out of sight (scrolled away, on a hidden page) is painted again once it comes into view.
+    let inView = true;
+    const sight =
+      typeof IntersectionObserver === "undefined"
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            const entry = entries.at(-1);
+            if (entry !== undefined) inView = entry.isIntersecting;
+          });
+    sight?.observe(element);
     const removePainter = addPainter((now) => {
       const at = sweepAt(clock, now);
+      if (!inView && at.running) return true;
       value = at.value;
       paint();
       return at.running;
@@ -174,6 +185,7 @@ function useSweep(box: RefObject<HTMLDivElement | null>, clock: SweepClock | und
     return () => {
       live = false;
       removePainter();
+      sight?.disconnect();
       resized?.disconnect();
       for (const target of [element, ...filled]) for (const name of sweepStyles) target.style[name] = "";
       for (const child of filled) child.removeAttribute("data-shimmer-box");
