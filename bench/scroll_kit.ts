@@ -122,3 +122,70 @@ export function ratioRows(
     },
   ];
 }
+
+/** Where a shape's list is in the page and how its rows and page requests are known. */
+export interface ListOnPage {
+  /** The list's scroll element: the last match. */
+  readonly scroller: string;
+  /** A row of a listed item inside a `[data-index]` item (placeholders match none). */
+  readonly row: string;
+  /** The attribute naming the row's item; absent: the item's `data-index`. */
+  readonly idAttribute?: string;
+  /** Every item of the list, once all pages are in. */
+  readonly total: number;
+  /** The path ending of the list's page request in the stand-in's request log. */
+  readonly pageRequest: string;
+}
+
+/** What scrolling a list down to its last item and back measured, with its distinct items seen, its most rows at once and its page requests. */
+export interface ListScroll {
+  readonly run: ScrollRun;
+  readonly seen: number;
+  readonly maxRows: number;
+  readonly pages: number;
+}
+
+/** Scrolls `list` of the demo app down until every item was drawn and the list is at its end, and back up. */
+export async function scrollList(page: Page, list: ListOnPage): Promise<ListScroll> {
+  await installScrollRun(page);
+  return page.evaluate(
+    async ({ list, step, timeoutMs }) => {
+      const world = (globalThis as unknown as { __orlinDev: { world: { requests: { url: string }[] } } }).__orlinDev.world;
+      const pages = () => world.requests.filter((request) => request.url.endsWith(list.pageRequest)).length;
+      const scroller = [...document.querySelectorAll<HTMLElement>(list.scroller)].at(-1) as HTMLElement;
+      const seen = new Set<string>();
+      let maxRows = 0;
+      const run = await (globalThis as unknown as ScrollRunPage).__scrollDownAndBack(scroller, {
+        step,
+        timeoutMs,
+        atEnd: () => seen.size >= list.total,
+        sample: () => {
+          let rows = 0;
+          for (const item of scroller.querySelectorAll("[data-index]")) {
+            const row = item.querySelector(list.row);
+            if (row === null) continue;
+            rows++;
+            seen.add((list.idAttribute ? row.getAttribute(list.idAttribute) : item.getAttribute("data-index")) ?? "");
+          }
+          maxRows = Math.max(maxRows, rows);
+        },
+      });
+      return { run, seen: seen.size, maxRows, pages: pages() };
+    },
+    { list, step: scrollStep, timeoutMs: scrollTimeoutMs },
+  );
+}
+
+/** A shape's own rows: the most rows in the DOM at once, and every item drawn with the page requests that hold them all. */
+export function listRows(name: string, list: ListOnPage, scroll: ListScroll, pagesOfAll: number): BenchRow[] {
+  return [
+    { name: `${name}: most rows in the DOM`, value: scroll.maxRows, unit: "rows", ok: true },
+    {
+      name: `${name}: pages asked for`,
+      value: scroll.pages,
+      unit: "pages",
+      ok: scroll.pages === pagesOfAll && scroll.seen === list.total,
+      detail: `${scroll.seen} of ${list.total} items drawn; ${pagesOfAll} pages hold them all`,
+    },
+  ];
+}

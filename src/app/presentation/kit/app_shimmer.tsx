@@ -112,8 +112,7 @@ function useSweep(box: RefObject<HTMLDivElement | null>, clock: SweepClock | und
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || clock === undefined) return;
-    const filled = Array.from(element.querySelectorAll("*")).filter(isFilled) as HTMLElement[];
-    for (const child of filled) child.setAttribute("data-shimmer-box", "");
+    let filled: HTMLElement[] = [];
     let w = 0;
     let h = 0;
     let image = "";
@@ -143,10 +142,18 @@ function useSweep(box: RefObject<HTMLDivElement | null>, clock: SweepClock | und
       });
     };
     let live = true;
+    let measured = false;
+    // The boxes are found and measured with the other sweeps of the commit (one style and layout pass), then marked and painted.
     measureThenPaint(
-      () => live && measure(),
       () => {
         if (!live) return;
+        filled = Array.from(element.querySelectorAll("*")).filter(isFilled) as HTMLElement[];
+        measure();
+      },
+      () => {
+        if (!live) return;
+        for (const child of filled) child.setAttribute("data-shimmer-box", "");
+        measured = true;
         value = sweepAt(clock, performance.now()).value;
         paint();
       },
@@ -163,7 +170,7 @@ function useSweep(box: RefObject<HTMLDivElement | null>, clock: SweepClock | und
     sight?.observe(element);
     const removePainter = addPainter((now) => {
       const at = sweepAt(clock, now);
-      if (!inView && at.running) return true;
+      if ((!inView || !measured) && at.running) return true;
       value = at.value;
       paint();
       return at.running;
@@ -177,7 +184,7 @@ function useSweep(box: RefObject<HTMLDivElement | null>, clock: SweepClock | und
             const size = entry === undefined ? "" : `${entry.contentRect.width}x${entry.contentRect.height}`;
             const first = observed === undefined;
             observed = size;
-            if (first) return;
+            if (first || !measured) return;
             measure();
             paint();
           });
