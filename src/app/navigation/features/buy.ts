@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** The sale listings to buy from. Stands in until the feature is built. */
 export const Buy = feature({
-  texts: ["buy"],
+  texts: import.meta.glob(["/res/l10n/*/buy.json"]),
   rows: "none",
   screens: {
     BuyListScreen: () => import("../../presentation/buy/buy_list_screen"),

@@ -156,7 +156,8 @@ describe("ProductSearchScreen", () => {
     await waitFor(() => expect(document.querySelectorAll("[data-product-grid-cell][data-live=true]").length).toBeGreaterThan(4));
     await app.settle();
     const scroller = [...document.querySelectorAll<HTMLElement>("[data-scroll-indicator]")].at(-1) as HTMLElement;
-    const shown = () => [...scroller.querySelectorAll("[data-product-grid-cell]")].map((cell) => cell.getAttribute("data-product-grid-cell"));
+    const shown = () =>
+      [...scroller.querySelectorAll("[data-product-grid-cell]")].map((cell) => cell.getAttribute("data-product-grid-cell"));
     const before = shown();
     const builds = vi.spyOn(ProductGridCell.prototype, "build");
     for (const top of [260, 520]) {
