@@ -6,7 +6,8 @@ import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { runnerImport } from "vite";
-import { eagerEntrySize, fakeServiceTraces, featureChunkSize, launchToHomeSize } from "./build_facts.mjs";
+import { eagerEntrySize, fakeServiceTraces, featureChunkSize, launchLoadFiles, launchToHomeSize } from "./build_facts.mjs";
+import { largestModules } from "./module_sizes.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 process.env.TZ = "Asia/Shanghai";
@@ -49,6 +50,12 @@ const pinEntry = featureChunkSize(dist, "src/app/presentation/account/trade_secu
 rows.push(
   sizeRow("PIN entry chunk with its texts (gzip)", pinEntry.gzipBytes, 10, `the pad's chunk, styles and texts (${pinEntry.language})`),
 );
+// Where the bytes are: the largest modules of each set.
+const sizeReport = [
+  ["start-up", eagerEntrySize(dist).files],
+  ...["zh", "en"].map((language) => [`before the first tap (${language})`, [...launchLoadFiles(dist, language)]]),
+  [`launch to home (${launchToHome.language})`, launchToHome.files],
+];
 const traces = fakeServiceTraces(dist);
 rows.push({ name: "stand-in service code in production output", value: traces.length, unit: "files", budget: 0, ok: traces.length === 0 });
 
@@ -69,6 +76,11 @@ for (const file of readdirSync(benchDir)
     const ok = row.ok ?? (row.ratio !== undefined && row.budget !== undefined ? row.ratio <= row.budget : true);
     rows.push({ ...row, ok, file });
   }
+}
+
+for (const [set, files] of sizeReport) {
+  console.log(`largest modules of ${set} (gzip kB):`);
+  for (const [module, bytes] of largestModules(dist, files)) console.log(`  ${(bytes / 1000).toFixed(2).padStart(6)}  ${module}`);
 }
 
 let failed = 0;
