@@ -131,21 +131,27 @@ export interface ListOnPage {
   readonly row: string;
   /** The attribute naming the row's item; absent: the item's `data-index`. */
   readonly idAttribute?: string;
-  /** Every item of the list, once all pages are in. */
+  /** Every item of the list, once all pages are in, and the page requests that hold them. */
   readonly total: number;
+  readonly pagesOfAll: number;
   /** The path ending of the list's page request in the stand-in's request log. */
   readonly pageRequest: string;
 }
 
-/** What scrolling a list down to its last item and back measured, with its distinct items seen, its most rows at once and its page requests. */
+/**
+ * What scrolling a list down to its last item and back measured, with its
+ * items drawn (a step of more than a screen passes some by), whether its last
+ * item was, its most rows at once and its page requests.
+ */
 export interface ListScroll {
   readonly run: ScrollRun;
   readonly seen: number;
+  readonly lastDrawn: boolean;
   readonly maxRows: number;
   readonly pages: number;
 }
 
-/** Scrolls `list` of the demo app down until every item was drawn and the list is at its end, and back up. */
+/** Scrolls `list` of the demo app down until all its pages are in and its last item is drawn at its end, and back up. */
 export async function scrollList(page: Page, list: ListOnPage): Promise<ListScroll> {
   await installScrollRun(page);
   return page.evaluate(
@@ -155,37 +161,42 @@ export async function scrollList(page: Page, list: ListOnPage): Promise<ListScro
       const scroller = [...document.querySelectorAll<HTMLElement>(list.scroller)].at(-1) as HTMLElement;
       const seen = new Set<string>();
       let maxRows = 0;
+      let lastDrawn = false;
       const run = await (globalThis as unknown as ScrollRunPage).__scrollDownAndBack(scroller, {
         step,
         timeoutMs,
-        atEnd: () => seen.size >= list.total,
+        atEnd: () => lastDrawn,
         sample: () => {
           let rows = 0;
+          let last: Element | undefined;
           for (const item of scroller.querySelectorAll("[data-index]")) {
+            if (last === undefined || Number(item.getAttribute("data-index")) > Number(last.getAttribute("data-index"))) last = item;
             const row = item.querySelector(list.row);
             if (row === null) continue;
             rows++;
             seen.add((list.idAttribute ? row.getAttribute(list.idAttribute) : item.getAttribute("data-index")) ?? "");
           }
+          // The list's last item is a listed row once no page is to come.
+          lastDrawn = pages() >= list.pagesOfAll && last?.querySelector(list.row) != null;
           maxRows = Math.max(maxRows, rows);
         },
       });
-      return { run, seen: seen.size, maxRows, pages: pages() };
+      return { run, seen: seen.size, lastDrawn, maxRows, pages: pages() };
     },
     { list, step: scrollStep, timeoutMs: scrollTimeoutMs },
   );
 }
 
 /** A shape's own rows: the most rows in the DOM at once, and every item drawn with the page requests that hold them all. */
-export function listRows(name: string, list: ListOnPage, scroll: ListScroll, pagesOfAll: number): BenchRow[] {
+export function listRows(name: string, list: ListOnPage, scroll: ListScroll): BenchRow[] {
   return [
     { name: `${name}: most rows in the DOM`, value: scroll.maxRows, unit: "rows", ok: true },
     {
       name: `${name}: pages asked for`,
       value: scroll.pages,
       unit: "pages",
-      ok: scroll.pages === pagesOfAll && scroll.seen === list.total,
-      detail: `${scroll.seen} of ${list.total} items drawn; ${pagesOfAll} pages hold them all`,
+      ok: scroll.pages === list.pagesOfAll && scroll.lastDrawn,
+      detail: `${scroll.seen} of ${list.total} items drawn on the way, the last ${scroll.lastDrawn ? "among them" : "never"}; ${list.pagesOfAll} pages hold them all`,
     },
   ];
 }

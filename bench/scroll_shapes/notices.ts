@@ -1,8 +1,7 @@
 // The notices tab of a member with 2,000 trade notices, paged from the stand-in.
-import { text } from "../../e2e/harness";
-import { signIn } from "../../e2e/member_steps";
 import { withPhonePage } from "../phone_browser";
 import { type ListOnPage, listRows, type ScrollShape, scrollList } from "../scroll_kit";
+import { signInMember, zh } from "./member";
 import { fillWorldList } from "./world_rows";
 
 const total = 2_000;
@@ -11,6 +10,7 @@ const list: ListOnPage = {
   scroller: '[data-screen="NotifyListScreen"] [data-scroll-indicator]',
   row: "button[data-read]",
   total,
+  pagesOfAll: 1 + Math.ceil((total - 30) / 20),
   pageRequest: "/c2c/queryUserTradeNotice",
 };
 
@@ -20,15 +20,14 @@ export const notices: ScrollShape = {
   run: () =>
     withPhonePage(
       async (page, url) => {
-        const t = (key: string) => text("zh", key);
         await page.goto(url);
-        await signIn(page, t, "wang.fang@orlin-mail.test", "Orlin2024!");
+        await signInMember(page, "wang.fang@orlin-mail.test");
         await fillWorldList(page, { path: "market.notices", mine: [{ memberId: wangfang }], id: "id", time: "createDate", total });
-        await page.getByRole("tab", { name: t("main_tabs_notification") }).click();
+        await page.getByRole("tab", { name: zh("main_tabs_notification") }).click();
         await page.waitForSelector(`${list.scroller} ${list.row}`);
         await page.waitForTimeout(500);
         const scroll = await scrollList(page, list);
-        return { run: scroll.run, rows: listRows("notices 2,000-row scroll", list, scroll, 1 + Math.ceil((total - 30) / 20)) };
+        return { run: scroll.run, rows: listRows("notices 2,000-row scroll", list, scroll) };
       },
       { locale: "zh-CN" },
     ),

@@ -1,10 +1,9 @@
 // The payment history of a member with 2,000 payments, each row with its
 // counterpart's picture and its date, paged from the stand-in.
 import type { Page } from "playwright-core";
-import { text } from "../../e2e/harness";
-import { signIn } from "../../e2e/member_steps";
 import { withPhonePage } from "../phone_browser";
 import { type ListOnPage, listRows, type ScrollShape, scrollList } from "../scroll_kit";
+import { signInMember } from "./member";
 import { fillWorldList } from "./world_rows";
 
 const total = 2_000;
@@ -14,13 +13,13 @@ const list: ListOnPage = {
   row: "[data-history-row]",
   idAttribute: "data-history-row",
   total,
+  pagesOfAll: 1 + Math.ceil((total - 30) / 20),
   pageRequest: "/order/getOrderList",
 };
 
 async function open(page: Page, url: string): Promise<void> {
-  const t = (key: string) => text("zh", key);
   await page.goto(url);
-  await signIn(page, t, "huang.li@orlin-mail.test", "Orlin2024!");
+  await signInMember(page, "huang.li@orlin-mail.test");
   await fillWorldList(page, {
     path: "payments",
     mine: [{ senderId: huangli }, { receiveId: huangli }],
@@ -41,7 +40,7 @@ export const paymentHistory: ScrollShape = {
       async (page, url) => {
         await open(page, url);
         const scroll = await scrollList(page, list);
-        return { run: scroll.run, rows: listRows("payment history 2,000-row scroll", list, scroll, 1 + Math.ceil((total - 30) / 20)) };
+        return { run: scroll.run, rows: listRows("payment history 2,000-row scroll", list, scroll) };
       },
       { locale: "zh-CN" },
     ),

@@ -1,8 +1,7 @@
 // A member's 2,000 seller ratings, opened from the own profile, paged from the stand-in.
-import { text } from "../../e2e/harness";
-import { signIn } from "../../e2e/member_steps";
 import { withPhonePage } from "../phone_browser";
 import { type ListOnPage, listRows, type ScrollShape, scrollList } from "../scroll_kit";
+import { signInMember, zh } from "./member";
 import { fillWorldList } from "./world_rows";
 
 const total = 2_000;
@@ -12,6 +11,7 @@ const list: ListOnPage = {
   row: "[data-rating-row]:not([data-rating-row=placeholder])",
   idAttribute: "data-rating-row",
   total,
+  pagesOfAll: 1 + Math.ceil((total - 30) / 20),
   pageRequest: "/c2c/queryRating",
 };
 
@@ -21,19 +21,18 @@ export const ratings: ScrollShape = {
   run: () =>
     withPhonePage(
       async (page, url) => {
-        const t = (key: string) => text("zh", key);
         await page.goto(url);
-        await signIn(page, t, "lin.meihua@orlin-mail.test", "Orlin2024!");
+        await signInMember(page, "lin.meihua@orlin-mail.test");
         // Stored by the rated side: 0 as seller.
         await fillWorldList(page, { path: "market.ratings", mine: [{ toId: meihua, tradeType: 0 }], id: "id", time: "createDate", total });
-        await page.getByRole("tab", { name: t("main_tabs_account") }).click();
+        await page.getByRole("tab", { name: zh("main_tabs_account") }).click();
         await page.locator('[data-account-row="profile"]').click();
         await page.locator("[data-screen=ProfileScreen] [data-profile-rating]").last().waitFor();
-        await page.getByRole("button", { name: t("profile_sell_rating") }).click();
+        await page.getByRole("button", { name: zh("profile_sell_rating") }).click();
         await page.waitForSelector(`${list.scroller} ${list.row}`);
         await page.waitForTimeout(500);
         const scroll = await scrollList(page, list);
-        return { run: scroll.run, rows: listRows("ratings 2,000-row scroll", list, scroll, 1 + Math.ceil((total - 30) / 20)) };
+        return { run: scroll.run, rows: listRows("ratings 2,000-row scroll", list, scroll) };
       },
       { locale: "zh-CN" },
     ),
