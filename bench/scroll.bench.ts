@@ -3,10 +3,13 @@
 // A new list or grid adds its shape here.
 import type { BenchRow } from "./bench_kit";
 import { type ScrollFigures, type ScrollShape, perThousand, ratioRows } from "./scroll_kit";
+import { notices } from "./scroll_shapes/notices";
 import { pagedList } from "./scroll_shapes/paged_list";
+import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
+import { ratings } from "./scroll_shapes/ratings";
 
-const shapes: readonly ScrollShape[] = [productGrid];
+const shapes: readonly ScrollShape[] = [productGrid, paymentHistory, notices, ratings];
 const rounds = Math.max(1, Number(process.env.BENCH_SCROLL_ROUNDS ?? 3));
 
 export async function run(): Promise<BenchRow[]> {

@@ -28,7 +28,7 @@ export const ratings: ScrollShape = {
         await page.getByRole("tab", { name: zh("main_tabs_account") }).click();
         await page.locator('[data-account-row="profile"]').click();
         await page.locator("[data-screen=ProfileScreen] [data-profile-rating]").last().waitFor();
-        await page.getByRole("button", { name: zh("profile_sell_rating") }).click();
+        await page.getByRole("button", { name: zh("profile_sell_rating"), exact: true }).click();
         await page.waitForSelector(`${list.scroller} ${list.row}`);
         await page.waitForTimeout(500);
         const scroll = await scrollList(page, list);
