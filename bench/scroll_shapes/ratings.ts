@@ -1,4 +1,4 @@
-// A member's 2,000 seller ratings, opened from the own profile, paged from the stand-in.
+// A member's 2,000 seller ratings, opened from the own profile (which asks for them by the member's id), paged from the stand-in.
 import { withPhonePage } from "../phone_browser";
 import { type ListOnPage, listRows, type ScrollShape, scrollList } from "../scroll_kit";
 import { signInMember, zh } from "./member";
@@ -12,7 +12,7 @@ const list: ListOnPage = {
   idAttribute: "data-rating-row",
   total,
   pagesOfAll: 1 + Math.ceil((total - 30) / 20),
-  pageRequest: "/c2c/queryRating",
+  pageRequest: "/c2c/queryRatingById",
 };
 
 export const ratings: ScrollShape = {
