@@ -3,7 +3,7 @@
 // picture to that width (aspect kept). Other ids pass on to the stored uploads.
 
 import { HttpResponse, http } from "msw";
-import { mallPictures, productPictures } from "./mall_world";
+import { descriptionPictures, mallPictures, productPictures } from "./mall_world";
 import { encodePng, encodePngCompressed } from "./png";
 
 export interface FixturePicture {
@@ -28,6 +28,7 @@ export const fixturePictures: Readonly<Record<string, FixturePicture>> = {
   "mall-closed": { width: 375, height: 100, color: [188, 188, 188] },
   ...productPictures,
   ...mallPictures,
+  ...descriptionPictures,
 };
 
 /** The colour of a fixture's pixel: its colour with lighter diagonal stripes. */

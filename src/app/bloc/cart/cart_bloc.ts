@@ -133,9 +133,33 @@ export class CartBloc extends SimpleActionBloc<CartParam, CartData, CartMutation
     trigger: SimpleActionTrigger<CartData, CartResult>,
   ): Promise<void> {
     return answerMutation(trigger, async () => {
-      if (mutation instanceof AddItemMutation) await this.local.addCartItem(mutation.item);
-      else throw new TypeError(`${mutation.constructor.name} is not a cart change this unit makes`);
+      if (mutation instanceof AddItemMutation) {
+        await this.local.addCartItem(mutation.item);
+        await this.shown(mutation.item);
+      } else throw new TypeError(`${mutation.constructor.name} is not a cart change this unit makes`);
       return { result: new CartActionResult() };
+    });
+  }
+
+  /**
+   * Resolves once the data carries `item`'s spec at its quantity (or the data fails), so that
+   * a caller merging its next line after this change's result reads the lines with it.
+   */
+  private shown(item: CartItem): Promise<void> {
+    return new Promise((resolve) => {
+      const watching = this.dataStream.listen(
+        (data) => {
+          if (!data.cartItems.some((line) => line.productSpecId === item.productSpecId && line.qty === item.qty)) return;
+          watching.cancel();
+          resolve();
+        },
+        {
+          onError: () => {
+            watching.cancel();
+            resolve();
+          },
+        },
+      );
     });
   }
 
