@@ -63,6 +63,8 @@ export class MallProductDetailViewModel extends ViewModel {
   /** The opener's shop id, then that of each product that arrives. */
   shopId: string | undefined;
   private readonly following = new Map<string, StreamSubscription<unknown>>();
+  /** The adds in the order asked, one after the other. */
+  private adding: Promise<void> = Promise.resolve();
 
   private readonly suggestionConfig: PagedListConfig = {
     initialLoadSize: 30,
@@ -173,7 +175,13 @@ export class MallProductDetailViewModel extends ViewModel {
    * takes the lines current then; a failure of that query adds nothing (its
    * dialog shows). Without a known shop nothing is added.
    */
-  async addCartItem(specId: string, quantity: number): Promise<void> {
+  addCartItem(specId: string, quantity: number): Promise<void> {
+    const run = this.adding.then(() => this.addOnce(specId, quantity));
+    this.adding = run.catch(() => {});
+    return run;
+  }
+
+  private async addOnce(specId: string, quantity: number): Promise<void> {
     const shopId = this.shopId;
     if (shopId === undefined || shopId === "") {
       console.warn(`[mall] the cart line of ${specId} was not added: the shop of ${this.productId} is not known`);
@@ -182,19 +190,42 @@ export class MallProductDetailViewModel extends ViewModel {
     }
     for (;;) {
       const data = await this.queriedCart();
-      if (data === undefined) return;
+      if (data === undefined || this.disposed) return;
       const lines = (await data.first()).cartItems;
       const found = lines.find((line) => line.productSpecId === specId);
-      const item = new CartItem({
-        shopId,
-        productId: this.productId,
-        productSpecId: specId,
-        qty: quantity + (found?.qty ?? 0),
-        enable: found?.enable ?? false,
-        createTime: AppDateTime.shared.now(),
-      });
-      if (this.disposed || mutateWhenQueried(this.cartUnit, new AddItemMutation(item))) return;
+      const mutation = new AddItemMutation(
+        new CartItem({
+          shopId,
+          productId: this.productId,
+          productSpecId: specId,
+          qty: quantity + (found?.qty ?? 0),
+          enable: found?.enable ?? false,
+          createTime: AppDateTime.shared.now(),
+        }),
+      );
+      if (this.disposed) return;
+      const ended = this.mutationEnd(mutation);
+      if (mutateWhenQueried(this.cartUnit, mutation) && (await ended)) return;
     }
+  }
+
+  /** True once the cart has run `mutation` (done or failed); false when another change ran in its place. */
+  private mutationEnd(mutation: AddItemMutation): Promise<boolean> {
+    return new Promise((resolve) => {
+      let ours = false;
+      const watching = bindViewModel(
+        this.cartUnit.state.listen((state) => {
+          if (state.kind === "mutating") ours = state.data.mutation === mutation;
+          else if (state.kind === "queried" && !ours) return;
+          const done = state.kind === "mutated" || state.kind === "mutationFailed";
+          if (ours && !done) return;
+          watching.cancel();
+          resolve(ours);
+        }),
+        this,
+      );
+      this.track(() => resolve(false));
+    });
   }
 
   /** The cart's data at its next queried state (now, if it is queried); none when its query fails or the page goes first. */
@@ -233,8 +264,9 @@ export class MallProductDetailViewModel extends ViewModel {
     this.follow("product", product, (value) => {
       this.shopId = value?.shopId;
       this.productValue.value = value;
+      // The cache gives a product without mall categories as one empty id.
       const cateId = value?.mallCategoryIds[0];
-      if (cateId !== undefined) this.getRecommendProduct(cateId);
+      if (cateId !== undefined && cateId !== "") this.getRecommendProduct(cateId);
     });
     this.follow("specs", specs, (list) => {
       this.updateSoldOut(list);
