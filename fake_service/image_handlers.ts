@@ -1,6 +1,7 @@
 // The image service's display address. The stand-in's rules: fixture pictures
 // by id, as compressed PNGs of a known size; a "w" parameter scales the
-// picture to that width (aspect kept). Other ids pass on to the stored uploads.
+// picture to that width (aspect kept). Other ids pass on to the stored uploads;
+// an address without an id is not found.
 
 import { HttpResponse, http } from "msw";
 import { descriptionPictures, mallPictures, productPictures } from "./mall_world";
@@ -53,6 +54,8 @@ export function imageHandlers() {
   return [
     http.get("*/ImageService/N2ISC/image.aspx", async ({ request }) => {
       const query = new URL(request.url).searchParams;
+      // An address without a picture id (one rebuilt from its path alone) names no picture.
+      if (!query.has("id")) return new HttpResponse(null, { status: 404 });
       const picture = fixturePictures[query.get("id") ?? ""];
       if (!picture) return undefined;
       const w = Number(query.get("w"));

@@ -4,9 +4,8 @@ import { startFakeServiceNode } from "../../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../../fake_service/world";
 import { getDi } from "../../../../architecture/di/di_manager";
 import { type FakePlatformSet, installFakePlatform } from "../../../../test_support/fake_platform";
-import { startMallContainer } from "../../../../test_support/mall_container";
+import { cartLines, putCartLine, startMallContainer } from "../../../../test_support/mall_container";
 import { CartBloc } from "../../../bloc/cart/cart_bloc";
-import { LocalApi } from "../../../data/local/local_api";
 import { CartItem } from "../../../domain/cart_item";
 import { LocalDateTime } from "../../../domain/local_date_time";
 import { ProductSpec } from "../../../domain/product_spec";
@@ -53,18 +52,20 @@ async function loaded(productId?: string, shopId?: string) {
   return opened;
 }
 
-const cartLines = () => getDi(LocalApi).cartItemStream().first();
 
 describe("opening a product", () => {
   it("asks the service at each opening and replaces the cached specs", async () => {
-    const local = getDi(LocalApi);
     const first = await loaded();
     first.model.onDispose();
     const second = await loaded();
     expect(bodiesTo("QueryProductById")).toEqual([{ ProductId: "prod-oolong-250" }, { ProductId: "prod-oolong-250" }]);
-    expect((await local.specStreamByProductId("prod-oolong-250").first()).map((spec) => spec.id)).toEqual(
-      second.model.specValue.value?.map((spec) => spec.id),
-    );
+    expect(second.model.specValue.value?.map((spec) => spec.id)).toEqual([
+      "spec-oolong-250-tin",
+      "spec-oolong-1000-gift",
+      "spec-oolong-50-sample",
+      "spec-oolong-500-old",
+      "spec-oolong-100-pouch",
+    ]);
     expect(second.model.shopId).toBe("shop-harbor-tea");
   });
 
@@ -126,7 +127,7 @@ describe("the sold-out flag", () => {
 
 describe("adding to the cart", () => {
   it("sums into the spec's line and keeps its selected flag; a new line starts unselected", async () => {
-    await getDi(LocalApi).addCartItem(
+    await putCartLine(
       new CartItem({
         shopId: "shop-harbor-tea",
         productId: "prod-oolong-250",
