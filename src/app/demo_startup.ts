@@ -137,6 +137,8 @@ export async function startDemoServices(): Promise<void> {
   const contacts = {
     open: (list: "friends" | "blacks") => void import("./demo_hooks/contacts_demo").then(({ openContacts }) => openContacts(list)),
   };
+  /** The mall's cart lines as the cache holds them. */
+  const mall = { cartLines: () => import("./demo_hooks/mall_cart_demo").then(({ cartLines }) => cartLines()) };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -161,6 +163,7 @@ export async function startDemoServices(): Promise<void> {
       rewardWithdraw,
       eCny,
       contacts,
+      mall,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

@@ -52,7 +52,6 @@ async function loaded(productId?: string, shopId?: string) {
   return opened;
 }
 
-
 describe("opening a product", () => {
   it("asks the service at each opening and replaces the cached specs", async () => {
     const first = await loaded();

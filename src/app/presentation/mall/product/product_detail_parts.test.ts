@@ -35,8 +35,16 @@ describe("the price row", () => {
 
 describe("page 0's picture", () => {
   it.each([
-    ["scheme, host and path kept; port and query dropped", "https://img.example.com:8443/a/b.png?w=300#x", "https://img.example.com/a/b.png"],
-    ["plain http", "http://127.0.0.1:4173/ImageService/N2ISC/image.aspx?id=mall-product-1&w=200", "http://127.0.0.1/ImageService/N2ISC/image.aspx"],
+    [
+      "scheme, host and path kept; port and query dropped",
+      "https://img.example.com:8443/a/b.png?w=300#x",
+      "https://img.example.com/a/b.png",
+    ],
+    [
+      "plain http",
+      "http://127.0.0.1:4173/ImageService/N2ISC/image.aspx?id=mall-product-1&w=200",
+      "http://127.0.0.1/ImageService/N2ISC/image.aspx",
+    ],
     ["none given", "", undefined],
     ["a relative address", "mall/products/1.jpg", undefined],
     ["another scheme", "file:///tmp/a.png", undefined],
