@@ -86,6 +86,7 @@ describeLocales("mall product detail", (locale, t) => {
       // A tap outside the sheet adds nothing; the same spec again sums into its line.
       await addButton(page).click();
       await sheet(page).waitFor();
+      await settledPage(page);
       await page.mouse.click(195, 60);
       await sheet(page).waitFor({ state: "detached" });
       await (await addPouch(page, 2))();

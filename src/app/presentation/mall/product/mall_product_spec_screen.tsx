@@ -119,6 +119,7 @@ function SpecSheet({ model, onConfirm }: { model: ProductSpecViewModel; onConfir
         <AppTextButton
           text={tr(model.allSoldOut ? "mall_product_sold_out" : "global_confirm")}
           width="100%"
+          height={44}
           enabled={model.canConfirm}
           onPressed={onConfirm}
         />

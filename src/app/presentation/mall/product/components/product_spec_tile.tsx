@@ -36,8 +36,16 @@ export function ProductSpecTile({ text, enabled, selected, textStyle, padding = 
       data-selected={selected}
       aria-disabled={!enabled}
     >
-      <AppTileButton type="material" color={buttonColor(enabled, selected)} ariaLabel={text} onPressed={enabled ? onTap : undefined}>
-        <span className={styles.tileText} style={{ ...textStyle, color: cssColor(textColor(enabled, selected)), padding }}>
+      <AppTileButton type="material" color={AppColors.grey} ariaLabel={text} onPressed={enabled ? onTap : undefined}>
+        <span
+          className={styles.tileText}
+          style={{
+            ...textStyle,
+            color: cssColor(textColor(enabled, selected)),
+            background: cssColor(buttonColor(enabled, selected)),
+            padding,
+          }}
+        >
           {text}
         </span>
       </AppTileButton>
