@@ -42,7 +42,7 @@ describeLocales("mall product detail", (locale, t) => {
   }
 
   journey(
-    "a member opens a product from the mall home, adds a spec twice into one line, meets a sold-out product and a suggestion",
+    "a member opens a product from the mall home and adds a spec twice into one line, kept after a reload",
     async (ctx) => {
       const { page, context } = await ctx.open();
       const requests = requestsOf(context);
@@ -105,14 +105,18 @@ describeLocales("mall product detail", (locale, t) => {
     "a sold-out product cannot be added; a suggestion opens a second page, back returns to the first",
     async (ctx) => {
       const link = "https://m.orlin.test/product?shopId=shop-harbor-tea&productId=prod-oolong-sold-out";
-      const { page } = await ctx.open({ path: `/?link=${encodeURIComponent(link)}` });
+      const { page, context } = await ctx.open();
+      const requests = requestsOf(context);
       await page.waitForFunction(() => "__orlinDev" in globalThis);
       await page.evaluate((language) => {
         for (const member of __orlinDev.world.members) member.language = language;
       }, ctx.locale);
       await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
       await knowThisDevice(page);
-      await signIn(page, t, meihua, memberPassword).catch(() => undefined);
+      await signIn(page, t, meihua, memberPassword);
+      // The product's link, opened by the remembered member.
+      await networkQuiet(page, requests);
+      await page.goto(`${baseUrl()}/?link=${encodeURIComponent(link)}`);
       await detail(page, "prod-oolong-sold-out").waitFor({ timeout: 20_000 });
       await expect.poll(() => addButton(page).textContent()).toBe(t("mall_product_sold_out"));
       expect(await addButton(page).isDisabled()).toBe(true);

@@ -93,6 +93,7 @@ describe("the units tables", () => {
         "MerchantBindBloc",
         "RewardActionBloc",
         "WithdrawActionBloc",
+        "TradeDetailActionBloc",
       ].toSorted(),
     );
   });
