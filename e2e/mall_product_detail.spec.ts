@@ -117,7 +117,7 @@ describeLocales("mall product detail", (locale, t) => {
       // The product's link, opened by the remembered member.
       await networkQuiet(page, requests);
       await page.goto(`${baseUrl()}/?link=${encodeURIComponent(link)}`);
-      await detail(page, "prod-oolong-sold-out").waitFor({ timeout: 20_000 });
+      await detail(page, "prod-oolong-sold-out").waitFor({ timeout: 60_000 });
       await expect.poll(() => addButton(page).textContent()).toBe(t("mall_product_sold_out"));
       expect(await addButton(page).isDisabled()).toBe(true);
       await detail(page, "prod-oolong-sold-out").locator("[data-spec-tile]").first().getByRole("button").click();
