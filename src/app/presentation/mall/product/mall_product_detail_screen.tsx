@@ -218,9 +218,13 @@ function Carousel({ product, heroTag, picture }: { product: Product; heroTag: st
     (index: number) => {
       const image = images[index];
       if (index === 0 && rebuilt !== undefined) {
-        return (
-          <AppNetworkImage url={rebuilt} fit="contain" placeHolder={<AppNetworkImage url={picture} fit="contain" fadeInDuration={200} />} />
+        // The cell's picture stays in view until the full one has loaded, and when it cannot be.
+        const given = (
+          <div className={styles.fill}>
+            <AppNetworkImage url={picture} fit="contain" fadeInDuration={200} />
+          </div>
         );
+        return <AppNetworkImage url={rebuilt} fit="contain" placeHolder={given} errorWidget={given} />;
       }
       return <AppNetworkImage url={image?.imageUrl ?? ""} fit="contain" fadeInDuration={200} placeHolder={<LogoHolder />} />;
     },
