@@ -151,6 +151,8 @@ export async function startDemoServices(): Promise<void> {
   };
   /** The trading location as the account tab's row opens it. */
   const location = { open: () => void import("./demo_hooks/location_demo").then(({ openLocation }) => openLocation()) };
+  /** The mall's cart lines as the cache holds them. */
+  const mall = { cartLines: () => import("./demo_hooks/mall_cart_demo").then(({ cartLines }) => cartLines()) };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -175,6 +177,7 @@ export async function startDemoServices(): Promise<void> {
       rewardWithdraw,
       eCny,
       contacts,
+      mall,
       trade,
       location,
     },

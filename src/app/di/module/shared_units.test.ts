@@ -83,6 +83,7 @@ describe("the units tables", () => {
         "ProductByShopBloc",
         "SearchProductByMallBloc",
         "SearchProductByShopBloc",
+        "CartBloc",
         "TradeNoticeListBloc",
         "PostListBloc",
         "RatingListBloc",
