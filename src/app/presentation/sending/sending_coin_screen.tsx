@@ -57,7 +57,13 @@ function SendForm({ model }: { model: SendingCoinViewModel }): ReactNode {
               decoration: { hintText: "0" },
               onChanged: (text) => model.onAmountChanged(text),
               ariaLabel: tr("global_kvz"),
+              showsRefusedFraction: true,
             })}
+            {model.amountRefused ? (
+              <div className={styles.refused} role="alert" data-amount-refused="">
+                {tr("send_amount_whole_only")}
+              </div>
+            ) : null}
             <div className={styles.caption}>{tr("global_kvz")}</div>
             <div className={styles.pill}>{tr("global_equiv_rmb", [model.amount.esatString(0)])}</div>
             <div className={styles.pill}>{tr("send_reminder_text")}</div>

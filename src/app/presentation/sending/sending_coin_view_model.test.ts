@@ -97,12 +97,26 @@ describe("opening the form", () => {
     ["", "KVZx", false],
     ["12", "", false],
     ["12", "KVZx", true],
+    // A decimal separator in the whole-KVZ field: refused, never read as 15 or 1,505.
+    ["1.5", "KVZx", false],
+    ["150.5", "KVZx", false],
   ])("amount %j and receiver %j: complete %s; the memo never counts", async (amount, receiver, complete) => {
     const { model } = await boundForm();
     model.memoText.text = "memo";
     typeAmount(model, amount);
     model.receiverText.text = receiver;
     expect(model.formComplete.value).toBe(complete);
+  });
+});
+
+describe("a refused amount", () => {
+  it('"1.5" is refused with the amount zero and no trial; mended to 15 it counts as 15', async () => {
+    const { model } = await boundForm();
+    model.receiverText.text = zhoumingWallet();
+    typeAmount(model, "1.5");
+    expect([model.amountRefused, model.amount.sat, model.formComplete.value]).toEqual([true, 0n, false]);
+    typeAmount(model, "15");
+    expect([model.amountRefused, model.amount.sat, model.formComplete.value]).toEqual([false, 1_500_000_000n, true]);
   });
 });
 

@@ -8,6 +8,7 @@ import { withOutcomeCheck } from "../../bloc/money_move_outcome";
 import { ProfileBloc, ProfileParam } from "../../bloc/profile/profile_bloc";
 import { UserSendFeeBloc, UserSendFeeQuery } from "../../bloc/user_send_fee/user_send_fee_bloc";
 import { CryptoSymbol } from "../../domain/crypt_symbol";
+import { readWholeAmount } from "../util/whole_amount_text";
 import { CryptoCurrency } from "../../domain/crypto_currency";
 import type { SecretText } from "../../domain/secret_text";
 import { TradeSecurityData } from "../../domain/trade_security_data";
@@ -47,6 +48,8 @@ export class SendingCoinViewModel extends ViewModel {
   readonly memoText = this.track(new TextEditingController());
   /** Enables the send button. */
   readonly formComplete = this.track(new ValueNotifier(false));
+  /** Whether the typed amount is no whole number of KVZ ("1.5"): the field's message shows and nothing can be sent. */
+  amountRefused = false;
   /** A linked receiver is not editable. */
   readonly receiverLocked: boolean;
 
@@ -129,17 +132,21 @@ export class SendingCoinViewModel extends ViewModel {
   /** The form is complete with an amount other than "0" and a receiver; the memo never counts. */
   private updateFormCompletion(): void {
     const amount = this.amountText.text;
-    this.formComplete.value = amount !== "0" && amount !== "" && this.receiverText.text !== "";
+    this.formComplete.value = amount !== "0" && amount !== "" && !this.amountRefused && this.receiverText.text !== "";
   }
 
   /** Every edit of the amount: the parsed amount, and no fee until the next trial. */
   onAmountChanged(text: string): void {
+    // The field takes whole KVZ: a typed decimal separator stays in sight, refused, and counts for nothing.
+    const read = readWholeAmount(text);
     this.notifyDataSetChanged(() => {
-      this.amount = text === "" ? CryptoCurrency.zero : CryptoCurrency.byEsatString(text);
+      this.amountRefused = read.kind === "refused";
+      this.amount = read.kind === "whole" ? CryptoCurrency.bySat(read.value * 100_000_000n) : CryptoCurrency.zero;
       this.fee = undefined;
       this.net = undefined;
       this.trialAmount = undefined;
     });
+    this.updateFormCompletion();
   }
 
   /** The button: a fee trial while no fee is known, else the send. */

@@ -14,10 +14,24 @@ describe("readWholeAmount", () => {
   });
 
   // None of these may turn into its digits (15, 1505, 1, 10, 1123456789, ...).
-  it.each(["1.5", "150.5", "1.", ".5", "1．5", "1e5", "-1", "+1", "0x10", "1.123456789", "12,34", "1,2345", "1 000", "１２", "NaN", "1_000"])(
-    "%j is refused",
-    (text) => {
-      expect(readWholeAmount(text)).toEqual({ kind: "refused" });
-    },
-  );
+  it.each([
+    "1.5",
+    "150.5",
+    "1.",
+    ".5",
+    "1．5",
+    "1e5",
+    "-1",
+    "+1",
+    "0x10",
+    "1.123456789",
+    "12,34",
+    "1,2345",
+    "1 000",
+    "１２",
+    "NaN",
+    "1_000",
+  ])("%j is refused", (text) => {
+    expect(readWholeAmount(text)).toEqual({ kind: "refused" });
+  });
 });

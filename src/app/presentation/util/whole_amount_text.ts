@@ -2,9 +2,7 @@ import { groupSeparator } from "./number_grouping";
 
 /** What a whole-KVZ field's text says: nothing yet, a whole number, or a text that is no whole number. */
 export type WholeAmountText =
-  | { readonly kind: "empty" }
-  | { readonly kind: "whole"; readonly value: bigint }
-  | { readonly kind: "refused" };
+  { readonly kind: "empty" } | { readonly kind: "whole"; readonly value: bigint } | { readonly kind: "refused" };
 
 // Digits, optionally grouped by thousands ("1,234,567"); anything else is no whole amount.
 const plain = /^\d+$/;
