@@ -108,6 +108,32 @@ describe("MultiWalletSendViewModel: opening", () => {
   });
 });
 
+describe("MultiWalletSendViewModel: a fee that leaves nothing to send", () => {
+  it.each([
+    ["1.25 with a fee of 5", "1.25", 500_000_000, "-3.75"],
+    ["a fee equal to the amount", "1", 100_000_000, "0"],
+  ])("%s: the total %s, refused before the PIN; a new amount asks the fee again and goes on", async (_case, amount, fee, total) => {
+    world.nextAnswers.set(path("calculateWalletTransactionFee"), () => HttpResponse.json(fee));
+    const { model, reactions } = form();
+    await typed(model, amount, publicAddress);
+    await model.press();
+    await vi.waitFor(() => expect(model.fee.value).toBeDefined());
+    expect([model.fee.value?.total.esatString(), model.netRefused, model.machine.currentState?.kind]).toEqual([
+      total,
+      true,
+      "calculatedFee",
+    ]);
+    await model.press();
+    expect(reactions.enterPin).not.toHaveBeenCalled();
+    expect(requestsTo("checkIsInnerChain")).toBe(0);
+    // A larger amount: the fee is asked anew (the stand-in's own this time), and the send goes on to the PIN.
+    await typed(model, "1.5", publicAddress);
+    expect([model.fee.value, model.netRefused]).toEqual([undefined, false]);
+    await checkThenSend(model);
+    expect(reactions.enterPin).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("MultiWalletSendViewModel: the three sends", () => {
   it("a press settles only once the machine has answered, so the button stays deaf meanwhile", async () => {
     const { model } = form();

@@ -131,7 +131,7 @@ export class SendingCoinScreen extends AppState<SendingCoinProps, SendingCoinVie
         ...this.screenReactions(),
         partnerReminder: (percent) => AppDialog.showConfirmation({ message: tr("send_reminder_merchant_subtitle", [percent]) }),
         enterPin: (data) => this.directions.onEnterPasscodeAction({ data }),
-        success: (receiver, amount) => void directions().onSendCoinSuccessAction(receiver, amount),
+        success: (receiver, amount, fee) => void directions().onSendCoinSuccessAction(receiver, amount, fee),
         checkHistory: () => directions().onCheckHistory(),
       },
       { amount: this.props.amount, address: this.props.address },

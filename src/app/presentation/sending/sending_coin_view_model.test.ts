@@ -178,7 +178,8 @@ describe("sending", () => {
     model.memoText.text = "午饭";
     await model.press();
     await vi.waitFor(() => expect(reactions.success).toHaveBeenCalledTimes(1));
-    expect(reactions.success).toHaveBeenCalledWith(zhoumingWallet(), CryptoCurrency.bySat(kvz(12)));
+    // The trial's fee goes with it: the completion shows it taken out of the amount.
+    expect(reactions.success).toHaveBeenCalledWith(zhoumingWallet(), CryptoCurrency.bySat(kvz(12)), CryptoCurrency.bySat(kvz(12) / 1000n));
     expect(steps).toEqual(["pin"]);
     expect(reactions.enterPin.mock.calls[0]?.[0]?.amount.sat).toBe(kvz(12));
     expect(sent("trade/sendCoin")).toEqual([`{"To":"${zhoumingWallet()}","Amount":1200000000.0,"PIN":"246810","Memo":"午饭"}`]);
@@ -255,11 +256,13 @@ describe("money moves once", () => {
     const before = member(meihua.id).balance;
     world.actThenFail(path("trade/sendCoin"), how);
     await model.press();
-    await vi.waitFor(() => expect(reactions.success).toHaveBeenCalledWith(zhoumingWallet(), CryptoCurrency.bySat(kvz(9))));
+    await vi.waitFor(() =>
+      expect(reactions.success).toHaveBeenCalledWith(zhoumingWallet(), CryptoCurrency.bySat(kvz(9)), CryptoCurrency.bySat(kvz(9) / 1000n)),
+    );
     expect([world.acted(path("trade/sendCoin")), sent("trade/sendCoin").length, reactions.handleException.mock.calls.length]).toEqual([
       1, 1, 0,
     ]);
-    expect(member(meihua.id).balance).toBe(before - kvz(9) - kvz(9) / 1000n);
+    expect(member(meihua.id).balance).toBe(before - kvz(9));
   });
 
   it("the check failing too: the unknown outcome with the history to check; the next press checks before it sends", async () => {

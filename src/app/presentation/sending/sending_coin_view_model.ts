@@ -21,8 +21,8 @@ export interface SendingCoinReactions extends ScreenReactions {
   partnerReminder(percent: string): Promise<unknown>;
   /** The trade PIN pad: the PIN, or nothing. */
   enterPin(data: TradeSecurityData): Promise<SecretText | undefined>;
-  /** The send went through: the receiver and amount the service names. */
-  success(receiver: string, amount: CryptoCurrency): void;
+  /** The send went through: the receiver and amount the service names, and the trial's fee when it is that amount's. */
+  success(receiver: string, amount: CryptoCurrency, fee: CryptoCurrency | undefined): void;
   /** Where the member checks a send whose outcome is unknown. */
   checkHistory(): void;
 }
@@ -117,7 +117,7 @@ export class SendingCoinViewModel extends ViewModel {
 
     this.queryOrRefreshCoin();
     followActionUnit(this, this.coin, this.reactions, {
-      results: { sendCoin: ({ receiver, amount }) => this.reactions.success(receiver, amount) },
+      results: { sendCoin: ({ receiver, amount }) => this.reactions.success(receiver, amount, this.feeOf(amount)) },
       failed: (error) =>
         this.reactions.handleException(withOutcomeCheck(error, { label: "send_check_history", open: () => this.reactions.checkHistory() })),
     });
@@ -147,6 +147,11 @@ export class SendingCoinViewModel extends ViewModel {
       this.trialAmount = undefined;
     });
     this.updateFormCompletion();
+  }
+
+  /** The trial's fee, when the trial was of `amount`: the completion shows it taken out of the amount. */
+  private feeOf(amount: CryptoCurrency): CryptoCurrency | undefined {
+    return this.fee !== undefined && amount.equals(this.amount) ? this.fee : undefined;
   }
 
   /** The button: a fee trial while no fee is known, else the send. */

@@ -50,7 +50,7 @@ const history = (size = 30, transType = "0", time = "2099-01-01T00:00:00.000") =
   RequestGetOrderBody.make({ OrderId: "", OrderTime: time, PerPage: size, TransType: transType, OrderKeyword: "" });
 
 describe("sends", () => {
-  it("a send moves both balances, less the fee, and heads both histories", async () => {
+  it("a send takes the amount from the sender and gives the receiver the amount less the fee; it heads both histories", async () => {
     const sender = as(seedMembers.meihua.id);
     const receiver = as(seedMembers.zhouming.id);
     const [before, theirsBefore] = [await sender.kvz.getCoin(), await receiver.kvz.getCoin()];
@@ -58,8 +58,8 @@ describe("sends", () => {
     const sent = await sender.kvz.sendCoin(RequestSendCoinBody.make({ To: zhou.wallet, Amount: kvz(2.5), PIN: pin, Memo: "午饭钱" }));
     expect([sent.TransAmount, sent.SenderFeeAmount, sent.Memo]).toEqual([kvz(2.5), kvz(2.5) / 1000n, "午饭钱"]);
     const [after, theirsAfter] = [await sender.kvz.getCoin(), await receiver.kvz.getCoin()];
-    expect((before.Balance ?? 0n) - (after.Balance ?? 0n)).toBe(kvz(2.5) + kvz(2.5) / 1000n);
-    expect((theirsAfter.Balance ?? 0n) - (theirsBefore.Balance ?? 0n)).toBe(kvz(2.5));
+    expect((before.Balance ?? 0n) - (after.Balance ?? 0n)).toBe(kvz(2.5));
+    expect((theirsAfter.Balance ?? 0n) - (theirsBefore.Balance ?? 0n)).toBe(kvz(2.5) - kvz(2.5) / 1000n);
     expect((await sender.orders.getOrderList(history(1)))[0]?.Id).toBe(sent.Id);
     expect((await receiver.orders.getOrderList(history(1)))[0]?.Id).toBe(sent.Id);
     expect((await sender.orders.getOrderDetail(RequestGetOrderDetailBody.make({ OrderId: sent.Id ?? "" }))).Memo).toBe("午饭钱");
