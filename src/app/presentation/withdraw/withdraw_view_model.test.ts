@@ -185,7 +185,7 @@ describe("sending a withdrawal", () => {
     await fill(model, "100");
     await model.send();
     await vi.waitFor(() => expect(model.rows?.get(0).amount.esatString()).toBe("100"));
-    await vi.waitFor(() => expect(model.latestCoin?.balance.sat).toBe(kvz(1000 - 101.5)));
+    await vi.waitFor(() => expect(model.latestCoin?.balance.sat).toBe(kvz(1000 - 100)));
     expect([model.amountText.text, model.addressText.text, model.rows?.get(0).status, reactions.handleException.mock.calls.length]).toEqual(
       ["", "", WithdrawStatus.reviewing, 0],
     );

@@ -111,17 +111,27 @@ describe("withdrawals", () => {
     expect(new Set([...first, ...second].map((row) => row.Id)).size).toBe(36);
   });
 
-  it("an application takes amount and fee; cancelling gives both back once", async () => {
+  it("an application takes the amount, the fee out of it; cancelling gives it back once and books the refund in the history", async () => {
     const member = as(seedMembers.meihua.id);
     const applied = await member.kvz.applyKVZFunding(
       RequestApplyKVZFundingBody.make({ TargetAddress: "0x5Aa3f1E2b9C04d7e8F61a2B3c4D5e6F708192A3b", Amount: kvz(100), Pin: pin }),
     );
-    expect((await member.kvz.getCoin()).Balance).toBe(kvz(300) - kvz(101.5));
+    expect((await member.kvz.getCoin()).Balance).toBe(kvz(300) - kvz(100));
+    const paid = (await member.orders.getOrderList(history(1)))[0];
+    expect([paid?.TransAmount, paid?.SenderId, paid?.SenderFeeAmount]).toEqual([kvz(100), seedMembers.meihua.id, kvz(1.5)]);
     expect((await member.kvz.getKVZFundingList(RequestGetKVZFundingListBody.make({ OrderDateTime: "", Page: 1 })))[0]?.Id).toBe(applied.Id);
     const cancel = RequestCancelKVZFundingBody.make({ KvzFundingGuid: applied.Id, Pin: pin });
     expect((await member.kvz.cancelKVZFunding(cancel)).Status).toBe(3);
     expect((await member.kvz.getCoin()).Balance).toBe(kvz(300));
+    const [refund, withdrawn] = await member.orders.getOrderList(history(2));
+    expect([refund?.TransAmount, refund?.ReceiveId, refund?.TransType, withdrawn?.Id]).toEqual([
+      kvz(100),
+      seedMembers.meihua.id,
+      "REFUND",
+      paid?.Id,
+    ]);
     expect(await failure(member.kvz.cancelKVZFunding(cancel))).toBeInstanceOf(CannotCancelException);
+    expect((await member.orders.getOrderList(history(1)))[0]?.Id).toBe(refund?.Id);
   });
 });
 
