@@ -3,6 +3,7 @@ import { ValueNotifier } from "../../../architecture/foundation/change_notifier"
 import { ViewModel } from "../../../architecture/navigation/view_model";
 import { translationKey } from "../../../platform/localization/localization";
 import { withOutcomeCheck } from "../../bloc/money_move_outcome";
+import { BadRequestException } from "../../data/remote/exception/app_exception";
 import { MultiWalletListActionBloc } from "../../bloc/multi_wallet_list_action/multi_wallet_list_action_bloc";
 import { MultiWalletListParam } from "../../bloc/multi_wallet_list_action/multi_wallet_list_action_records";
 import { MultiWalletSendCoinBloc } from "../../bloc/multi_wallet_send_coin/multi_wallet_send_coin_bloc";
@@ -303,12 +304,25 @@ export class MultiWalletSendViewModel extends ViewModel {
           this.smsOpened = true;
           void this.inputSms();
         },
-        verifySMSFailed: (state) =>
+        verifySMSFailed: (state) => {
+          // A refused code: its message, then the code screen again with its countdown, for the member to correct it.
+          if (state.data.error instanceof BadRequestException) {
+            this.reactions.showError(
+              state.data.error,
+              () => {
+                this.smsOpened = false;
+                state.correctSMSCode();
+              },
+              () => this.verifySms(),
+            );
+            return;
+          }
           this.reactions.showRetryError(
             outcome(state.data.error),
             () => this.verifySms(),
             () => this.backPrevious(),
-          ),
+          );
+        },
       },
     });
   }
