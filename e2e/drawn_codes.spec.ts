@@ -2,7 +2,7 @@
 // screenshot of the whole screen as a member sees it, at 390 and 360 points wide.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { AppQrDecoder, setQrReaderSource } from "../src/app/presentation/custom/app_qr_decoder";
+import { AppQrDecoder, setQrReaderSource } from "../src/app/presentation/kit/app_qr_decoder";
 import { nodeQrReaderSource } from "../src/test_support/node_qr_reader";
 import { describeLocales, journey } from "./harness";
 import { settledPage, signIn } from "./member_steps";
