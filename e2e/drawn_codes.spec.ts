@@ -5,7 +5,7 @@ import { expect } from "vitest";
 import { AppQrDecoder, setQrReaderSource } from "../src/app/presentation/kit/app_qr_decoder";
 import { nodeQrReaderSource } from "../src/test_support/node_qr_reader";
 import { describeLocales, journey } from "./harness";
-import { settledPage, signIn } from "./member_steps";
+import { signIn } from "./member_steps";
 
 declare const __orlinDev: {
   world: { members: { email: string; language: string; wallet: string }[] };
@@ -22,7 +22,9 @@ setQrReaderSource(nodeQrReaderSource());
 
 /** The text the app's reader finds in a screenshot of the whole page, or nothing. */
 async function readScreen(page: Page, name: string): Promise<string | undefined> {
-  await settledPage(page);
+  // No veil; page transitions over (the account tab keeps long decorative animations going).
+  await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached" });
+  await page.waitForTimeout(600);
   const png = await page.screenshot({ path: `e2e/artifacts/${name}.png` });
   const blob = new Blob([png as BlobPart], { type: "image/png" });
   // The reader answers once; a picture without a code would wait on the app's dialog host, which Node has not.

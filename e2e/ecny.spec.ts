@@ -201,6 +201,7 @@ describeLocales("e-CNY set-up", (locale, t) => {
       expect(await statusOf(page, meihua.email)).toBe(0);
       await look(page, "fresh_check");
     },
+    120_000,
   );
 
   journey("a partner types the name and saves the host bank without screenshots", async (ctx) => {

@@ -46,11 +46,11 @@ describeLocales("sending KVZ", (locale, t) => {
     expect(await form.getByLabel(t("global_kvz"), { exact: true }).inputValue()).toBe("1,200");
     // Whole KVZ only: "1.5", typed key by key, stays in sight with the field's message and is never 15.
     const amountField = form.getByLabel(t("global_kvz"), { exact: true });
+    await form.getByLabel(t("send_wallet_address_hint")).fill(receiver);
     await amountField.fill("");
     await amountField.pressSequentially("1.5");
     await form.locator("[data-amount-refused]").getByText(t("send_amount_whole_only")).waitFor();
     expect(await amountField.inputValue()).toBe("1.5");
-    await form.getByLabel(t("send_wallet_address_hint")).fill(receiver);
     expect(await trial.isDisabled()).toBe(true);
     await settledPage(page);
     await page.screenshot({ path: `e2e/artifacts/send_refused_${locale}.png` });
