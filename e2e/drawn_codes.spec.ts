@@ -8,7 +8,10 @@ import { describeLocales, journey } from "./harness";
 import { signIn } from "./member_steps";
 
 declare const __orlinDev: {
-  world: { members: { email: string; language: string; wallet: string }[] };
+  world: {
+    members: { id: string; email: string; language: string; wallet: string }[];
+    market: { people: Record<string, { payWay?: { aliPayQRCode: string; aliPayName: string } }> };
+  };
   payment: { open(kind?: string): void };
 };
 
@@ -47,6 +50,12 @@ describeLocales("drawn QR codes", (locale, t) => {
         if (member !== undefined) member.language = language;
         return member?.wallet ?? "";
       }, locale);
+      // Her Alipay way holds the code of its QR picture.
+      await page.evaluate(() => {
+        const member = __orlinDev.world.members.find((m) => m.email === "lin.meihua@orlin-mail.test");
+        const payWay = __orlinDev.world.market.people[member?.id ?? ""]?.payWay;
+        if (payWay !== undefined) Object.assign(payWay, { aliPayQRCode: "https://qr.alipay.test/fkx-drawn", aliPayName: "林美华" });
+      });
       await signIn(page, t, meihua.email, meihua.password);
 
       for (const size of widths) {
