@@ -48,6 +48,9 @@ export function fixturePng(picture: FixturePicture, width = picture.width): Uint
   return encodePng(width, heightAt(picture, width), stripes(picture, width));
 }
 
+/** Where the configuration's "ImageBaseUrl" points on the main host: images by id, "/" and the id after it. */
+export const imageFilesPath = "/ImageService/files";
+
 export function imageHandlers() {
   return [
     http.get("*/ImageService/N2ISC/image.aspx", async ({ request }) => {
@@ -57,6 +60,13 @@ export function imageHandlers() {
       const w = Number(query.get("w"));
       const width = Number.isInteger(w) && w > 0 && w <= 4096 ? w : picture.width;
       const png = await encodePngCompressed(width, heightAt(picture, width), stripes(picture, width));
+      return new HttpResponse(png, { headers: { "Content-Type": "image/png", "Cache-Control": "no-store" } });
+    }),
+    // The configuration's image base address: a fixture picture by id in the path.
+    http.get(`*${imageFilesPath}/:id`, async ({ params }) => {
+      const picture = fixturePictures[String(params.id)];
+      if (!picture) return undefined;
+      const png = await encodePngCompressed(picture.width, picture.height, stripes(picture, picture.width));
       return new HttpResponse(png, { headers: { "Content-Type": "image/png", "Cache-Control": "no-store" } });
     }),
   ];
