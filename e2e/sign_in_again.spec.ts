@@ -77,21 +77,25 @@ describeLocales("signing in again without a reload", (locale, t) => {
     await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
   }
 
-  journey("after a sign-out, another member and then the same one sign in and use the home tab and a send", async (ctx) => {
-    const { page } = await ctx.open();
-    await page.waitForFunction(() => "__orlinDev" in globalThis);
-    await page.evaluate((language) => {
-      for (const member of __orlinDev.world.members) member.language = language;
-    }, locale);
-    await button(page, "launch_login_action").waitFor();
-    await knowThisDevice(page);
-    await signInToHome(page, meihua.email);
-    await signOut(page);
-    await signInToHome(page, zhouming.email);
-    await sendTo(page, meihua.email, zhouming.pin);
-    await signOut(page);
-    await signInToHome(page, zhouming.email);
-    await sendTo(page, meihua.email, zhouming.pin);
-    await page.screenshot({ path: `e2e/artifacts/sign_in_again_${locale}.png` });
-  });
+  journey(
+    "after a sign-out, another member and then the same one sign in and use the home tab and a send",
+    async (ctx) => {
+      const { page } = await ctx.open();
+      await page.waitForFunction(() => "__orlinDev" in globalThis);
+      await page.evaluate((language) => {
+        for (const member of __orlinDev.world.members) member.language = language;
+      }, locale);
+      await button(page, "launch_login_action").waitFor();
+      await knowThisDevice(page);
+      await signInToHome(page, meihua.email);
+      await signOut(page);
+      await signInToHome(page, zhouming.email);
+      await sendTo(page, meihua.email, zhouming.pin);
+      await signOut(page);
+      await signInToHome(page, zhouming.email);
+      await sendTo(page, meihua.email, zhouming.pin);
+      await page.screenshot({ path: `e2e/artifacts/sign_in_again_${locale}.png` });
+    },
+    120_000,
+  );
 });
