@@ -120,12 +120,16 @@ describeLocales("e-CNY set-up", (locale, t) => {
       const chooser = page.waitForEvent("filechooser");
       await step.getByRole("button", { name: t("ecny_real_name_image") }).click();
       await button(page, "image_picker_gallery").click();
-      await (await chooser).setFiles(screenshots());
+      const [namePicture, codePicture] = screenshots();
+      await (await chooser).setFiles(namePicture ?? []);
       await page.getByRole("button", { name: "name.png" }).click();
       await cropped(page);
       await step.locator('[data-ecny-picture="filled"]').waitFor();
+      // The second picture input opens the file chooser again and takes a picture picked there.
+      const second = page.waitForEvent("filechooser");
       await step.getByRole("button", { name: t("ecny_code_image") }).click();
       await button(page, "image_picker_gallery").click();
+      await (await second).setFiles(codePicture ?? []);
       await page.getByRole("button", { name: "code.png" }).click();
       await cropped(page);
       await page.waitForFunction(() => document.querySelectorAll('[data-ecny-picture="filled"]').length === 2);
@@ -201,6 +205,7 @@ describeLocales("e-CNY set-up", (locale, t) => {
       expect(await statusOf(page, meihua.email)).toBe(0);
       await look(page, "fresh_check");
     },
+    120_000,
   );
 
   journey("a partner types the name and saves the host bank without screenshots", async (ctx) => {

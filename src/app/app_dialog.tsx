@@ -26,6 +26,8 @@ export interface DialogTexts {
   message?: string;
   title?: string;
   okLabel?: string;
+  /** A close button in the corner besides the dialog's own buttons; it answers cancel, as the back key does. */
+  closable?: boolean;
 }
 
 export interface SelectionChoice<T> {
@@ -162,8 +164,8 @@ export class AppDialog extends Component<AppDialogProps> {
     return this.showAlert(texts);
   }
 
-  showConfirmation({ message, okLabel, title }: DialogTexts = {}): Promise<OkCancelResult> {
-    return this.alert(title, message, [{ label: okLabel ?? "global_confirm", result: "ok" }]);
+  showConfirmation({ message, okLabel, title, closable = false }: DialogTexts = {}): Promise<OkCancelResult> {
+    return this.alert(title, message, [{ label: okLabel ?? "global_confirm", result: "ok" }], closable);
   }
 
   showCancellable({ message, title, okLabel, cancelLabel }: DialogTexts & { cancelLabel?: string } = {}): Promise<OkCancelResult> {
@@ -206,8 +208,11 @@ export class AppDialog extends Component<AppDialogProps> {
     title: string | undefined,
     message: string | undefined,
     buttons: readonly { label: string; result: OkCancelResult }[],
+    closable = false,
   ): Promise<OkCancelResult> {
-    const answer = await this.showDialog<OkCancelResult>(<AlertDialog title={title} message={message} buttons={buttons} />);
+    const answer = await this.showDialog<OkCancelResult>(
+      <AlertDialog title={title} message={message} buttons={buttons} closable={closable} />,
+    );
     return answer ?? "cancel";
   }
 }
@@ -236,14 +241,21 @@ function AlertDialog({
   title,
   message,
   buttons,
+  closable,
 }: {
   title?: string;
   message?: string;
   buttons: readonly { label: string; result: OkCancelResult }[];
+  closable?: boolean;
 }) {
   const close = useCloseDialog<OkCancelResult>();
   return (
     <DialogFrame title={title}>
+      {closable === true && (
+        <button type="button" className={styles.close} aria-label={tr("global_close_dialog")} onClick={() => close("cancel")}>
+          ×
+        </button>
+      )}
       <DialogBody title={title} message={message} />
       <div className={styles.buttons}>
         {buttons.map((button, index) => (
