@@ -207,7 +207,7 @@ export function HomeBody(props: HomeBodyProps): ReactElement {
         <MallStripSlot {...props} />
         <HelpRows {...props} />
         <button type="button" className={styles.version} onClick={() => void platform().urlLauncher.launch(props.model.versionHistoryUrl)}>
-          {props.version}，{tr("home_version_check")}
+          {tr("home_version_line", [props.version, tr("home_version_check")])}
         </button>
       </div>
       <div className={styles.float}>

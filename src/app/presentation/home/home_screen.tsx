@@ -1,5 +1,5 @@
 import { createRef, type ReactElement, type ReactNode, useEffect, useState } from "react";
-import { loadNamespaces, tr } from "../../../platform/localization/localization";
+import { loadNamespaces, onLanguageChanged, tr } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
@@ -94,6 +94,7 @@ export class HomeScreen extends AppState<{}, HomeViewModel> {
   /** A holder-name page is open. */
   private holderNameShowing = false;
   private versionText = "";
+  private stopListening: (() => void) | undefined;
 
   protected createViewModel(): HomeViewModel {
     return new HomeViewModel({
@@ -115,6 +116,17 @@ export class HomeScreen extends AppState<{}, HomeViewModel> {
 
   override componentDidMount(): void {
     super.componentDidMount();
+    this.readVersion();
+    // The version line is a text of the interface language: read again after a switch.
+    this.stopListening = onLanguageChanged(() => this.readVersion());
+  }
+
+  override componentWillUnmount(): void {
+    this.stopListening?.();
+    super.componentWillUnmount();
+  }
+
+  private readVersion(): void {
     this.viewModel.version().then(
       (text) => {
         this.versionText = text;
