@@ -94,6 +94,7 @@ function Banner({ model, directions }: HomeBodyProps): ReactNode {
         interval={interval}
         autoPlay
         indicatorBottom={5}
+        itemLabel={(index) => tr("home_banner_item", [index + 1, banners.length])}
         onTap={(index) => {
           const banner = banners[index];
           if (banner !== undefined) void directions.parseBanner(banner.type, bannerLink(banner, model.userId));
