@@ -128,7 +128,7 @@ function PinDeposit({ model, directions }: HomeBodyProps): ReactNode {
       onClick={() => new HomeDirections(directions).onPinDepositAction()}
     >
       {AppSvgIcons.picture("ic_alertCircle", { width: 20, height: 20, color: 0xffedbf00 })}
-      <span className={styles.pinDepositText}>{tr("home_pin_deposit_tag", [count])}</span>
+      <span className={styles.pinDepositText}>{tr("home_pin_deposit_tag", [count], { count })}</span>
       <span className={styles.flipped}>{AppSvgIcons.picture("ic_angle_left", { width: 16, height: 16, color: 0xffedbf00 })}</span>
     </button>
   );
