@@ -1,4 +1,4 @@
-import { createRef, type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { createRef, type ReactElement, type ReactNode, type UIEvent, useEffect, useState } from "react";
 import { loadNamespaces, onLanguageChanged, tr } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
@@ -189,7 +189,7 @@ export class HomeScreen extends AppState<{}, HomeViewModel> {
             ),
           })}
         </div>
-        <div className={styles.scroll}>
+        <div className={styles.scroll} onScroll={markScrolled}>
           <AmountWidget
             {...amountTexts(model.balance)}
             onTotal={() => void this.actions().then((a) => a.totalInfo())}
@@ -200,6 +200,14 @@ export class HomeScreen extends AppState<{}, HomeViewModel> {
       </div>
     );
   }
+}
+
+/** Marks the page scrolled (its bar then draws its own backdrop), on the element itself: no render per scroll event. */
+function markScrolled(event: UIEvent<HTMLDivElement>): void {
+  const scroller = event.currentTarget;
+  const page = scroller.parentElement;
+  const scrolled = String(scroller.scrollTop > 8);
+  if (page !== null && page.dataset.scrolled !== scrolled) page.dataset.scrolled = scrolled;
 }
 
 const iconButton = { border: 0, background: "none", padding: 8, cursor: "pointer", lineHeight: 0 } as const;
