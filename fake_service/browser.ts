@@ -1,3 +1,4 @@
+import { http, passthrough } from "msw";
 import { setupWorker } from "msw/browser";
 import { servePagesFrom } from "./config_handlers";
 
@@ -16,6 +17,20 @@ export interface WorldStore {
 }
 
 /**
+ * The page's own built files (scripts, styles, texts, pictures under /assets/)
+ * go to the page's server at the first handler: matched against every
+ * handler of the service instead, each of them costs the start-up
+ * milliseconds (a signed-in reload fetches well over a hundred).
+ */
+export function ownFiles(origin: string) {
+  const assets = `${origin}${import.meta.env.BASE_URL}assets/`;
+  return http.all(
+    ({ request }) => request.url.startsWith(assets),
+    () => passthrough(),
+  );
+}
+
+/**
  * Starts the stand-in service inside the page (demo build only) and gives its
  * world: the one kept in `store` when there is one (members, sessions, known
  * devices, codes sent, payments), else the seeded one. It is kept again after
@@ -28,8 +43,15 @@ export async function startFakeServiceBrowser(store: WorldStore): Promise<World>
   const keep = () => {
     if (!store.save(worldSnapshot(world))) console.warn("stand-in world not kept");
   };
-  const worker = setupWorker(...allHandlers(world));
-  worker.events.on("response:mocked", keep);
+  const worker = setupWorker(ownFiles(location.origin), ...allHandlers(world));
+  // One save per burst of answers (a screen's first queries come together), not one per answer.
+  let saving: ReturnType<typeof setTimeout> | undefined;
+  worker.events.on("response:mocked", () => {
+    saving ??= setTimeout(() => {
+      saving = undefined;
+      keep();
+    }, 0);
+  });
   // A change made in the page (the dev panel, a test's hook) is kept when the page goes away, request or not.
   addEventListener("pagehide", keep);
   await worker.start({

@@ -44,7 +44,7 @@ const at = async (ms: number) => {
 };
 
 describe("AppIndicator", () => {
-  it("two shows and one hide stay; the second hide lets go 100 ms later and the veil fades for 100 ms, not waiting out the cycle", async () => {
+  it("two shows and one hide stay; the second hide lets go 100 ms later and the veil fades for 80 ms, not waiting out the cycle", async () => {
     const { overlay, veil } = mount();
     act(() => {
       overlay.show();
@@ -56,12 +56,12 @@ describe("AppIndicator", () => {
     await at(5000);
     expect(veil()).not.toBeNull();
     expect(overlay.count).toBe(1);
-    // t = 5500: the last hide; visible turns false at 5600 and the fade ends at 5700, mid-cycle.
+    // t = 5500: the last hide; visible turns false at 5600 and the fade ends at 5680, mid-cycle.
     act(() => overlay.hide());
     await at(100);
     expect(overlay.visible.value).toBe(false);
     expect(veil()?.className).toMatch(/leaving/);
-    await at(99);
+    await at(79);
     expect(veil()).not.toBeNull();
     await at(1);
     expect(veil()).toBeNull();

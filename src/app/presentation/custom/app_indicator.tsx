@@ -22,7 +22,7 @@ import styles from "./app_indicator.module.css";
 /** Milliseconds after the last `hide` before the overlay lets go. */
 const hideDelay = 100;
 /** Milliseconds of the fade once the overlay lets go (kept in step with `--veil-fade` in the styles). */
-export const fadeOutDuration = 100;
+export const fadeOutDuration = 80;
 const cycleDuration = 1800;
 const indicatorSize = 100;
 
