@@ -19,52 +19,46 @@ const reloadBudgetMs = 2_000;
 const veilBudgetMs = 250;
 const member = { phone: "13812345678", password: "Orlin2024!" };
 
-/** In the page: when each answer was read, and when each loading veil left. */
-function watchVeil(): void {
-  const marks = { answers: [] as number[], veilGone: [] as number[] };
+/** In the page: when each answer (a request's or a chunk's) ended, when each loading veil left, and when the home balances or a heading first showed. */
+function watchPage(): void {
+  const marks = { answers: [] as number[], veilGone: [] as number[], balances: 0, heading: 0 };
   Object.assign(window, { __veil: marks });
-  const plain = window.fetch.bind(window);
-  window.fetch = async (...args: Parameters<typeof fetch>) => {
-    const response = await plain(...args);
-    marks.answers.push(performance.now());
-    return response;
-  };
+  // Every answer the page waited for: the service's (through the stand-in) and the chunks it loaded.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.answers.push((entry as PerformanceResourceTiming).responseEnd);
+  }).observe({ type: "resource", buffered: true });
   let shown = false;
   new MutationObserver(() => {
     const now = document.querySelector("[data-app-indicator-veil]") !== null;
     if (shown && !now) marks.veilGone.push(performance.now());
     shown = now;
-  }).observe(document, { childList: true, subtree: true });
+    if (marks.heading === 0 && document.querySelector("h1, h2") !== null) marks.heading = performance.now();
+    const total = document.querySelector('[data-main-tab]:not([hidden]) [data-screen="HomeScreen"] [data-amount="total"]');
+    if (marks.balances === 0 && total !== null && /\d/.test(total.textContent ?? "")) marks.balances = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
+
+type Marks = { answers: number[]; veilGone: number[]; balances: number; heading: number };
+const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __veil: Marks }).__veil);
 
 /** The veil's stays after the page's last answer before each time it left, in ms. */
 async function veilStays(page: Page): Promise<number[]> {
-  const marks = await page.evaluate(() => (window as unknown as { __veil: { answers: number[]; veilGone: number[] } }).__veil);
+  const marks = await marksOf(page);
   return marks.veilGone.map((gone) => gone - Math.max(0, ...marks.answers.filter((answer) => answer <= gone)));
 }
 
 /** Reloads the signed-in page; answers the ms from navigation start until the home balances are drawn. */
 async function reloadToBalances(page: Page): Promise<number> {
   await page.reload({ waitUntil: "commit" });
-  const drawn = await page.waitForFunction(
-    () => {
-      const total = document.querySelector('[data-main-tab]:not([hidden]) [data-screen="HomeScreen"] [data-amount="total"]');
-      return total !== null && /\d/.test(total.textContent ?? "") ? performance.now() : undefined;
-    },
-    undefined,
-    { timeout: 30_000, polling: "raf" },
-  );
-  return Number(await drawn.jsonValue());
+  await page.waitForFunction(() => (window as unknown as { __veil?: Marks }).__veil?.balances, undefined, { timeout: 30_000 });
+  return (await marksOf(page)).balances;
 }
 
 /** Loads the bare page; answers the ms from navigation start until its heading shows. */
 async function loadBare(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: "commit" });
-  const shown = await page.waitForFunction(() => (document.querySelector("h1, h2") !== null ? performance.now() : undefined), undefined, {
-    timeout: 30_000,
-    polling: "raf",
-  });
-  return Number(await shown.jsonValue());
+  await page.waitForFunction(() => (window as unknown as { __veil?: Marks }).__veil?.heading, undefined, { timeout: 30_000 });
+  return (await marksOf(page)).heading;
 }
 
 export async function run(): Promise<BenchRow[]> {
@@ -77,6 +71,7 @@ export async function run(): Promise<BenchRow[]> {
     args: ["--disable-gpu", "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"],
   });
   let context: BrowserContext | undefined;
+  let bareContext: BrowserContext | undefined;
   try {
     context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 });
     await context.grantPermissions(["notifications"], { origin: demo.url });
@@ -84,9 +79,12 @@ export async function run(): Promise<BenchRow[]> {
       if (location.hostname === "127.0.0.1" && localStorage.getItem("orlin.LANGUAGE") === null)
         localStorage.setItem("orlin.LANGUAGE", '"zh"');
     });
-    await context.addInitScript(watchVeil);
+    await context.addInitScript(watchPage);
     const page = await context.newPage();
-    const barePage = await context.newPage();
+    // The reference in a context of its own: two pages of one context would take turns at the foreground.
+    bareContext = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 });
+    await bareContext.addInitScript(watchPage);
+    const barePage = await bareContext.newPage();
     const t = (key: string) => text("zh", key);
     await page.goto(demo.url);
     await page.getByRole("button", { name: t("launch_login_action") }).waitFor({ timeout: 60_000 });
@@ -134,6 +132,7 @@ export async function run(): Promise<BenchRow[]> {
     ];
   } finally {
     await context?.close();
+    await bareContext?.close();
     await browser.close();
     demo.stop();
     bare.server.close();
