@@ -31,6 +31,27 @@ export function ownFiles(origin: string) {
 }
 
 /**
+ * MSW reads `document.cookie` for every handler it tries on a request, and each
+ * read is a round trip to the browser's cookie store: one per handler, over
+ * 170 per request. Neither the app nor the stand-in uses cookies, so the page keeps the
+ * last value read until something writes one.
+ */
+function keepCookieReads(): void {
+  const own = Object.getOwnPropertyDescriptor(Document.prototype, "cookie");
+  const { get, set } = own ?? {};
+  if (get === undefined || set === undefined) return;
+  let kept: string | undefined;
+  Object.defineProperty(document, "cookie", {
+    configurable: true,
+    get: () => (kept ??= get.call(document) as string),
+    set: (value: string) => {
+      kept = undefined;
+      set.call(document, value);
+    },
+  });
+}
+
+/**
  * Starts the stand-in service inside the page (demo build only) and gives its
  * world: the one kept in `store` when there is one (members, sessions, known
  * devices, codes sent, payments), else the seeded one. It is kept again after
@@ -43,6 +64,7 @@ export async function startFakeServiceBrowser(store: WorldStore): Promise<World>
   const keep = () => {
     if (!store.save(worldSnapshot(world))) console.warn("stand-in world not kept");
   };
+  keepCookieReads();
   const worker = setupWorker(ownFiles(location.origin), ...allHandlers(world));
   // One save per burst of answers (a screen's first queries come together), not one per answer.
   let saving: ReturnType<typeof setTimeout> | undefined;
