@@ -4,6 +4,7 @@ import { AppState } from "../../../app_state";
 import type { Follow } from "../../../domain/follow";
 import { FollowingListDirection } from "../../../navigation/direction/following_list_direction";
 import { MemberAvatar, MemberList, MemberListEmpty, MemberNames } from "../../custom/app_member_row";
+import { AppEmptyWidget } from "../../custom/app_empty_widget";
 import { AppNavBar } from "../../custom/app_nav_bar";
 import { AppSvgIcons } from "../../custom/app_svg_icons";
 import { AppTextField } from "../../custom/app_text_field";
@@ -66,14 +67,19 @@ export class FollowingListScreen extends AppState<{}, FollowingListViewModel> {
             </div>
             <ValueListenableBuilder
               notifier={model.shown}
-              builder={(shown) => (
-                <MemberList
-                  members={shown}
-                  controller={model.indicatorController}
-                  onRefresh={() => model.refresh()}
-                  row={(follow) => <FollowTile follow={follow} onTap={() => this.open(follow)} />}
-                />
-              )}
+              builder={(shown) =>
+                shown.length === 0 ? (
+                  // Only a search empties the list here: a member without follows sees the panel above.
+                  <AppEmptyWidget title={tr("follow_search_empty_title")} message={tr("follow_search_empty_message")} />
+                ) : (
+                  <MemberList
+                    members={shown}
+                    controller={model.indicatorController}
+                    onRefresh={() => model.refresh()}
+                    row={(follow) => <FollowTile follow={follow} onTap={() => this.open(follow)} />}
+                  />
+                )
+              }
             />
           </>
         )}
