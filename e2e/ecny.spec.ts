@@ -12,14 +12,17 @@ interface FakePayWayView {
 declare const __orlinDev: {
   world: {
     members: { id: string; email: string; language: string }[];
-    market: { people: Record<string, { payWay: FakePayWayView | undefined }> };
+    market: { people: Record<string, { payWay: FakePayWayView | undefined; antiFraud: string }> };
     requests: { url: string; text: string }[];
   };
   routers(): { root: string[] };
   eCny: { open(): void };
 };
 
-/** 林美华: real name passed, her holder name stored; 王建国: a partner without pay ways. */
+/**
+ * 林美华: real name passed, her holder name stored; 王建国: a partner without pay ways, given an
+ * anti-fraud word here so that its prompt does not open late over the set-up.
+ */
 const meihua = { email: "lin.meihua@orlin-mail.test", password: "Orlin2024!" };
 const jianguo = { email: "wang.jianguo@orlin-mail.test", password: "Orlin2024!" };
 const code = "0029384756102938";
@@ -46,7 +49,10 @@ describeLocales("e-CNY set-up", (locale, t) => {
     await page.evaluate(
       ([email, language]) => {
         const found = __orlinDev.world.members.find((m) => m.email === email);
-        if (found !== undefined) found.language = language;
+        if (found === undefined) return;
+        found.language = language;
+        const person = __orlinDev.world.market.people[found.id];
+        if (person !== undefined && person.antiFraud === "") person.antiFraud = "风和日丽";
       },
       [member.email, locale] as const,
     );

@@ -280,6 +280,15 @@ export const auditWaivers: readonly { readonly selector: string; readonly reason
   { selector: "#dev-panel", reason: "the demo build's dev panel, not part of the app" },
 ];
 
+/**
+ * Pages the last-screen audit leaves out, with the reason: the demo build's
+ * component and framework demos (demo/*.html) show the kit's pieces in made-up
+ * settings, not the app's screens; journeys there audit what they choose.
+ */
+export const pagesNotAudited: readonly { readonly path: RegExp; readonly reason: string }[] = [
+  { path: /^\/demo\//, reason: "a demo page of the demo build (component and framework demos), not a screen of the app" },
+];
+
 /** Waits until no finite animation or transition runs (a fading page would read as faint text). */
 async function settleAnimations(page: Page): Promise<void> {
   await page
@@ -387,7 +396,9 @@ export function journey(name: string, body: (ctx: JourneyContext) => Promise<voi
       });
       try {
         await Promise.race([body(ctx), outOfTime]);
-        if (session && options.noFinalAudit === undefined) await Promise.race([auditScreen(session.page, "the last screen"), outOfTime]);
+        const shownPath = session === undefined ? "" : new URL(session.page.url()).pathname;
+        const audited = options.noFinalAudit === undefined && !pagesNotAudited.some((page) => page.path.test(shownPath));
+        if (session && audited) await Promise.race([auditScreen(session.page, "the last screen"), outOfTime]);
         const stray = sessions.flatMap((s) => s.unexpected);
         if (stray.length > 0) throw new Error(`requests left the machine:\n${stray.join("\n")}`);
       } catch (error) {

@@ -155,7 +155,14 @@ export class AppInfoButton extends AppState<AppInfoButtonProps, AppInfoViewModel
     switch (style) {
       case AppInfoStyle.child:
         return (
-          <button type="button" style={tapArea} onClick={press} data-app-info={this.props.type.name}>
+          // Named by its content; the page it opens names it when the content has no text.
+          <button
+            type="button"
+            style={tapArea}
+            onClick={press}
+            data-app-info={this.props.type.name}
+            title={tr(infoTitleKey(this.props.type))}
+          >
             {this.props.child}
           </button>
         );
