@@ -16,11 +16,12 @@ import { HomeRouter } from "../../navigation/router/home_router";
 import { NoticeRouter } from "../../navigation/router/notice_router";
 import type { RouterEvent } from "../../navigation/router/router_event";
 import { screenPreferences } from "../../screen_preferences";
-import { confirmMessage } from "../custom/abort_dialog";
-import { AppTab } from "../custom/app_tab";
+import { confirmMessage } from "../shared/register/abort_dialog";
+import { AppTab } from "../kit/app_tab";
 import type { MainPush } from "./main_push";
 import styles from "./main_screen.module.css";
-import { type MainTab, MainScreenViewModel } from "./main_screen_view_model";
+import { MainScreenViewModel } from "./main_screen_view_model";
+import type { MainTab } from "./main_screen_rules";
 import { WantNotificationWidget } from "./want_notification_widget";
 
 /** The wait after the screen starts before the push handling and the deep links begin. */

@@ -5,17 +5,18 @@ import { AppState } from "../../app_state";
 import type { CryptoCurrency } from "../../domain/crypto_currency";
 import type { CryptoSymbol } from "../../domain/crypt_symbol";
 import { MultiWalletMerchantScreenDirection, MultiWalletSendDirection } from "../../navigation/direction/multi_wallet_directions";
-import { AppInfoButton, AppInfoStyle, InfoType } from "../custom/app_info_button";
-import { AppNavBar } from "../custom/app_nav_bar";
-import { AppSymbolIcon } from "../custom/app_symbol_widget";
-import { AppTextButton } from "../custom/app_text_button";
-import { AppTextField } from "../custom/app_text_field";
+import { AppInfoButton, AppInfoStyle, InfoType } from "../kit/app_info_button";
+import { AppNavBar } from "../kit/app_nav_bar";
+import { AppSymbolIcon } from "../kit/app_symbol_widget";
+import { AppTextButton } from "../kit/app_text_button";
+import { AppTextField } from "../kit/app_text_field";
 import { KeyboardDismissArea } from "../util/hide_keyboard";
 import { useValueListenable } from "../util/use_listenable";
 import { AppColors, cssColor } from "../values/app_colors";
 import { AppGradients } from "../values/app_gradients";
 import styles from "./multi_wallet_send_screen.module.css";
-import { decimalsOf, MultiWalletSendViewModel, type SendFailureReaction } from "./multi_wallet_send_view_model";
+import { decimalsOf } from "./multi_wallet_send_rules";
+import { MultiWalletSendViewModel, type SendFailureReaction } from "./multi_wallet_send_view_model";
 
 export interface MultiWalletSendScreenProps {
   readonly symbol: CryptoSymbol;

@@ -4,15 +4,16 @@ import { AppDialog } from "../../../app_dialog";
 import { AppState } from "../../../app_state";
 import type { ScreenReactions } from "../../util/follow_unit";
 import type { Bank } from "../../../domain/bank";
-import { AppNavBar } from "../../custom/app_nav_bar";
-import { AppSvgIcons } from "../../custom/app_svg_icons";
-import { AppTextField } from "../../custom/app_text_field";
-import { AppTileButton } from "../../custom/app_tile_button";
+import { AppNavBar } from "../../kit/app_nav_bar";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
+import { AppTextField } from "../../kit/app_text_field";
+import { AppTileButton } from "../../kit/app_tile_button";
 import { KeyboardDismissArea } from "../../util/hide_keyboard";
 import { TextEditingController } from "../../util/text_editing_controller";
 import { AppColors } from "../../values/app_colors";
 import { AppTextStyles, textCss } from "../../values/app_text_styles";
 import styles from "./bank_selection.module.css";
+import searchBar from "../../shared/search/search_bar.module.css";
 import type { BankPickerViewModel } from "./bank_selection_view_model";
 
 export interface BankPickerTexts {
@@ -57,11 +58,11 @@ export abstract class BankPickerState<VM extends BankPickerViewModel> extends Ap
   build(): ReactNode {
     const screen = (this.constructor as unknown as { typeName: string }).typeName;
     return (
-      <KeyboardDismissArea className={styles.page} screen={screen}>
+      <KeyboardDismissArea className={searchBar.page} screen={screen}>
         {AppNavBar.normal({ titleText: tr(this.texts.title) })}
-        <div className={styles.search}>
+        <div className={searchBar.search}>
           {AppSvgIcons.picture("ic_search", { color: AppColors.grey, width: 18, height: 18 })}
-          <div className={styles.searchField}>
+          <div className={searchBar.searchField}>
             {AppTextField.collapsed({
               controller: this.search,
               textAlign: "start",

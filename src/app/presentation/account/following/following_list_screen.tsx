@@ -3,17 +3,18 @@ import { tr } from "../../../../platform/localization/localization";
 import { AppState } from "../../../app_state";
 import type { Follow } from "../../../domain/follow";
 import { FollowingListDirection } from "../../../navigation/direction/following_list_direction";
-import { MemberAvatar, MemberList, MemberListEmpty, MemberNames } from "../../custom/app_member_row";
-import { AppEmptyWidget } from "../../custom/app_empty_widget";
-import { AppNavBar } from "../../custom/app_nav_bar";
-import { AppSvgIcons } from "../../custom/app_svg_icons";
-import { AppTextField } from "../../custom/app_text_field";
-import { AppTileButton } from "../../custom/app_tile_button";
+import { MemberAvatar, MemberList, MemberListEmpty, MemberNames } from "../../shared/member/app_member_row";
+import { AppEmptyWidget } from "../../kit/app_empty_widget";
+import { AppNavBar } from "../../kit/app_nav_bar";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
+import { AppTextField } from "../../kit/app_text_field";
+import { AppTileButton } from "../../kit/app_tile_button";
 import { KeyboardDismissArea } from "../../util/hide_keyboard";
 import { TextEditingController } from "../../util/text_editing_controller";
 import { ValueListenableBuilder } from "../../util/use_listenable";
 import { AppColors } from "../../values/app_colors";
 import styles from "./following_list.module.css";
+import searchBar from "../../shared/search/search_bar.module.css";
 import { FollowingListViewModel } from "./following_list_view_model";
 
 /** The members the member follows, narrowed by nickname; a row opens the member's profile. */
@@ -46,15 +47,15 @@ export class FollowingListScreen extends AppState<{}, FollowingListViewModel> {
   build(): ReactNode {
     const model = this.viewModel;
     return (
-      <KeyboardDismissArea className={styles.page} screen="FollowingListScreen">
+      <KeyboardDismissArea className={searchBar.page} screen="FollowingListScreen">
         {AppNavBar.normal({ titleText: tr("follow_title") })}
         {model.hasNoFollowing ? (
           <MemberListEmpty title={tr("follow_empty_title")} message={tr("follow_empty_message")} />
         ) : (
           <>
-            <div className={styles.search}>
+            <div className={searchBar.search}>
               {AppSvgIcons.picture("ic_search", { color: AppColors.grey, width: 18, height: 18 })}
-              <div className={styles.searchField}>
+              <div className={searchBar.searchField}>
                 {AppTextField.collapsed({
                   controller: this.search,
                   textAlign: "start",
