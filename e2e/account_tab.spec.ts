@@ -53,8 +53,14 @@ describeLocales("account tab", (locale, t) => {
     await page.getByLabel(t("login_password_hint")).fill("Orlin2024!");
     await button(page, "login_action").click();
     if (member === "xiaoyu") {
-      // She has chosen no anti-fraud word yet: its prompt comes first.
-      await button(page, "global_back").click({ timeout: 30_000 });
+      // She has chosen no anti-fraud word yet: its prompt opens over the home tab a moment later.
+      const prompt = page.locator('[data-placeholder="MainAntiFraudScreen"]');
+      await prompt.waitFor({ timeout: 30_000 });
+      await prompt
+        .locator("xpath=..")
+        .getByRole("button", { name: t("global_back"), exact: true })
+        .click();
+      await prompt.waitFor({ state: "detached", timeout: 15_000 });
     }
     try {
       await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached", timeout: 15_000 });
@@ -164,6 +170,8 @@ describeLocales("account tab", (locale, t) => {
   journey("with real-name, the PIN pad leads to the mobile-change screen", async (ctx) => {
     const { page } = await ctx.open();
     await openTab(page, "meihua");
+    // The mobile row opens the PIN pad once the passed real name has come (before, it names what is missing).
+    await row(page, "safeTradeAuth").getByText(t("safe_trade_auth_result_status_passed"), { exact: true }).waitFor();
     await row(page, "mobile").click();
     const pad = page.locator("[data-screen=TradeSecurityScreen]");
     await pad.waitFor();
