@@ -172,7 +172,7 @@ export class AppInfoButton extends AppState<AppInfoButtonProps, AppInfoViewModel
             text={this.props.label ?? ""}
             padding={this.props.padding}
             backgroundColor={0}
-            textColor={AppColors.primary}
+            textColor={this.props.textStyle?.color ?? AppColors.primary}
             textStyle={this.props.textStyle ?? { ...AppTextStyles.defaultRegular, fontSize: 13, color: AppColors.primary }}
             className={this.props.textStyle === undefined ? styles.underlined : undefined}
             onPressed={press}
