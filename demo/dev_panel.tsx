@@ -21,6 +21,7 @@ import { DevPanelRegistration } from "./dev_panel_registration";
 import { DevPanelScreens } from "./dev_panel_screens";
 import { DevPanelSecurity } from "./dev_panel_security";
 import { DevPanelTotp } from "./dev_panel_totp";
+import { DevPanelTrade } from "./dev_panel_trade";
 import { DevPanelSending } from "./dev_panel_sending";
 import "./demo_texts";
 
@@ -133,6 +134,7 @@ function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
         <DevPanelMain world={world} keep={keep} />
         <DevPanelSecurity world={world} />
         <DevPanelTotp world={world} />
+        <DevPanelTrade world={world} keep={keep} />
         <DevPanelSending />
         <DevPanelQrCode onOpened={() => setOpen(false)} />
         <DevPanelPush push={push} />

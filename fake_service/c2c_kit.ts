@@ -7,6 +7,7 @@ import tradeText from "./fixtures/c2c_get_trade_by_id.json?raw";
 import { gated } from "./gate";
 import {
   type FakeMarketMember,
+  type FakeNotice,
   type FakePayWay,
   type FakeSplit,
   type FakeTrade,
@@ -43,6 +44,9 @@ export function templateOf(text: string): Record<string, unknown> {
   return (Array.isArray(json) ? json[0] : json) as Record<string, unknown>;
 }
 const template = templateOf(tradeText);
+
+/** The headline of a rating of `star` stars. */
+const starText = (star: number) => (star >= 4 ? "好评" : star === 3 ? "中评" : "差评");
 
 export const openStatuses: readonly number[] = [tradeStatus.start, tradeStatus.buyerPay, tradeStatus.objection];
 
@@ -163,6 +167,52 @@ export function c2cKit(world: World) {
     };
   };
 
+  /** A notice as the service lists it; `TradeType` is the viewer's side. */
+  const noticeJson = (notice: FakeNotice, viewerId: string) => {
+    const trade = m.trades.find((t) => t.id === notice.tradeId);
+    const seller = memberOf(trade?.sellerId);
+    const buyer = memberOf(trade?.buyerId);
+    return {
+      Id: notice.id,
+      TradeId: notice.tradeId,
+      TradeType: trade?.sellerId === viewerId ? 0 : 1,
+      TradeStatus: notice.status,
+      CreateDate: notice.createDate,
+      IsRead: notice.read,
+      SellerAccount: seller?.email ?? null,
+      BuyerAccount: buyer?.email ?? null,
+      SellerNickName: seller?.nickName ?? null,
+      BuyerNickName: buyer?.nickName ?? null,
+      SellerId: seller?.id ?? null,
+      BuyerId: buyer?.id ?? null,
+      Amount: intAmount(trade?.amount ?? 0n),
+    };
+  };
+
+  /** The rating `toId` received in `trade`, as the trade reply carries it; null without one. */
+  const tradeRatingJson = (trade: FakeTrade, toId: string | undefined) => {
+    const rating = m.ratings.find((r) => r.tradeId === trade.id && r.toId === toId);
+    const rated = memberOf(toId);
+    if (rating === undefined || rated === undefined) return null;
+    return {
+      Id: rating.id,
+      Star: rating.star,
+      Context: rating.memo,
+      Create: rating.createDate,
+      UserAccount: rated.email,
+      StarString: starText(rating.star),
+      NickName: rated.nickName,
+      UserId: rated.id,
+    };
+  };
+
+  /** The trade's steps, oldest first: one notice per step, whichever side it was left for. */
+  const tradeNotices = (trade: FakeTrade, viewer: FakeMember) =>
+    m.notices
+      .filter((n) => n.tradeId === trade.id)
+      .sort((a, b) => timeKey(a.createDate).localeCompare(timeKey(b.createDate)))
+      .map((n) => noticeJson(n, viewer.id));
+
   const tradeJson = (trade: FakeTrade, viewer: FakeMember) => ({
     ...template,
     ...rowJson(trade, viewer),
@@ -179,16 +229,19 @@ export function c2cKit(world: World) {
     IsBuyerView: trade.buyerId === viewer.id,
     TradeLogs: [],
     ApplyObjectionUser: trade.objectionUser ?? 0,
-    CancelContext: null,
-    BookCancelContext: null,
+    CancelContext: trade.cancelContext ?? null,
+    BookCancelContext: trade.bookCancelContext ?? null,
     TradeSplitId: trade.splitId ?? null,
-    SellerRating: null,
-    BuyerRating: null,
+    SellerRating: tradeRatingJson(trade, trade.sellerId),
+    BuyerRating: tradeRatingJson(trade, trade.buyerId),
     SellerPhone: null,
     BuyerPhone: null,
     BuyerIcon: null,
-    TradeNotices: [],
+    TradeNotices: tradeNotices(trade, viewer),
     PaymentId: null,
+    TradeCancelType: trade.cancelType ?? null,
+    CancelImage: trade.cancelImages ?? [],
+    NotifyImage: trade.notifyImage ?? null,
   });
 
   const mergeRow = (trade: FakeTrade, viewer: FakeMember) => ({
@@ -347,6 +400,7 @@ export function c2cKit(world: World) {
     notify,
     rowJson,
     tradeJson,
+    noticeJson,
     mergeRow,
     splitJson,
     openRows,

@@ -7,12 +7,15 @@
 // - Booking takes the booker's PIN, freezes the seller's amount and sell fee and
 //   opens the trade (start); a split listing is booked for an amount between its
 //   minimum and what is still available. A listing cancelled before it is booked
-//   is deleted; a buyer's cancellation before paying gives the seller's coins back.
+//   is deleted; a buyer's cancellation before paying gives the seller's coins
+//   back; the seller's cancellation of a booked trade (start or buyerPay) is a
+//   request the buyer confirms (sellerSentAndCancel). Both keep the reason
+//   ("Canceltype"), the note and the image ids.
 
 import hiddenText from "./fixtures/c2c_update_user_is_hidden_trade.json?raw";
 import { c2cKit, market, templateOf } from "./c2c_kit";
 import { type FakeSplit, type FakeTrade, sellFee, tradeStatus } from "./market_world";
-import { countField, integerField, type MemberHandle, refusals, refuse, reply, textField } from "./service_kit";
+import { countField, integerField, type MemberHandle, refusals, refuse, reply, textField, textsField } from "./service_kit";
 import type { World } from "./world";
 import { type FakeMember, nextId } from "./world_kit";
 
@@ -141,16 +144,24 @@ export function c2cListingHandlers(world: World) {
       const trade = tradeOf(body);
       const bySeller = trade?.sellerId === member.id && trade.status === tradeStatus.create;
       const byBuyer = trade?.buyerId === member.id && trade.status === tradeStatus.start;
+      // The seller of a booked trade asks the buyer to cancel; the buyer confirms it.
+      const sellerAsks = trade?.sellerId === member.id && (trade.status === tradeStatus.start || trade.status === tradeStatus.buyerPay);
       return step(
         request,
         trade,
-        bySeller || byBuyer,
+        bySeller || byBuyer || sellerAsks,
         () => {
           if (trade === undefined) return;
           if (byBuyer) release(trade);
-          trade.status = byBuyer ? tradeStatus.buyerCancel : tradeStatus.delete;
+          trade.status = byBuyer ? tradeStatus.buyerCancel : sellerAsks ? tradeStatus.sellerSentAndCancel : tradeStatus.delete;
           trade.cancelDate = now();
-          notify(trade, byBuyer ? trade.sellerId : trade.buyerId);
+          if (byBuyer || sellerAsks) {
+            trade.cancelType = integerField(body, "Canceltype");
+            trade.cancelImages = textsField(body, "CancelImages");
+            if (byBuyer) trade.bookCancelContext = textField(body, "Memo");
+            else trade.cancelContext = textField(body, "Memo");
+          }
+          notify(trade, trade.sellerId === member.id ? trade.buyerId : trade.sellerId);
         },
         member,
       );

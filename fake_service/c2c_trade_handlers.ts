@@ -2,21 +2,26 @@
 // - The buyer's pay notice moves a trade from start to buyerPay; the seller's
 //   release (PIN) moves it to sellerSendComplete, unfreezes the coins and
 //   credits the buyer; ratings move it to buyerRating / sellerRating; an
-//   objection (from start or buyerPay) to objection; the buyer's cancellation
-//   before release gives the seller's coins back. Each step leaves a notice for
-//   the other side; steps out of turn get code 9926.
+//   objection (from start or buyerPay) to objection; the buyer's confirmation
+//   of the seller's cancel request (sellerSentAndCancel) ends the trade
+//   (buyerCancelWithSellerApplyCancel) and gives the seller's coins back. Each
+//   step leaves a notice for the other side; steps out of turn get code 9926.
+// - A trade reply carries its notices (oldest first), the two ratings, the
+//   cancellation's reason, notes and images and the payment notice's image.
+// - "c2c/checkMarketTrade" answers the member's own booking still to be paid.
 // - Booked, finished and notice lists are newest first, paged after
 //   "OrderTime" ("" for the first page; a date-time text with "T" or a blank
 //   before the time, else a 400).
 
 import { c2cKit, inTrade, openStatuses } from "./c2c_kit";
 import { tradeStatus } from "./market_world";
-import { intAmount, integerField, refusals, refuse, reply, textField } from "./service_kit";
+import { integerField, refusals, refuse, reply, textField } from "./service_kit";
 import type { World } from "./world";
 import { nextId } from "./world_kit";
 
 export function c2cTradeHandlers(world: World) {
-  const { m, post, memberOf, tradeOf, splitOf, now, notify, rowJson, tradeJson, splitJson, pageByTime, step, release } = c2cKit(world);
+  const { m, post, memberOf, tradeOf, splitOf, now, notify, rowJson, tradeJson, noticeJson, splitJson, pageByTime, step, release } =
+    c2cKit(world);
 
   return [
     post("c2c/queryBookingPublish", (_request, member, body) => {
@@ -29,7 +34,8 @@ export function c2cTradeHandlers(world: World) {
       return reply(pageByTime(rows, body));
     }),
     post("c2c/checkMarketTrade", (_request, member) => {
-      const trade = m.trades.find((t) => openStatuses.includes(t.status) && (t.sellerId === member.id || t.buyerId === member.id));
+      // Only the member's own booking still to be paid.
+      const trade = m.trades.find((t) => t.status === tradeStatus.start && t.buyerId === member.id);
       return reply(trade === undefined ? {} : tradeJson(trade, member));
     }),
     post("c2c/getTradeById", (request, member, body) => {
@@ -52,6 +58,8 @@ export function c2cTradeHandlers(world: World) {
           trade.payWay = integerField(body, "PayWay");
           trade.payWayInfo = textField(body, "PayWayInfo");
           trade.payDate = textField(body, "PayDateTime") || now();
+          const image = textField(body, "NotifyImageUrl");
+          trade.notifyImage = image === "" ? undefined : image;
           notify(trade, trade.sellerId);
         },
         member,
@@ -81,7 +89,7 @@ export function c2cTradeHandlers(world: World) {
     }),
     post("c2c/confirmCancelMarketPublish", (request, member, body) => {
       const trade = tradeOf(body);
-      const allowed = trade?.buyerId === member.id && (trade.status === tradeStatus.start || trade.status === tradeStatus.buyerPay);
+      const allowed = trade?.buyerId === member.id && trade.status === tradeStatus.sellerSentAndCancel;
       return step(
         request,
         trade,
@@ -89,7 +97,7 @@ export function c2cTradeHandlers(world: World) {
         () => {
           if (trade === undefined) return;
           release(trade);
-          trade.status = tradeStatus.buyerCancel;
+          trade.status = tradeStatus.buyerCancelWithSellerApplyCancel;
           trade.cancelDate = now();
           notify(trade, trade.sellerId);
         },
@@ -152,31 +160,7 @@ export function c2cTradeHandlers(world: World) {
       );
     }),
     post("c2c/queryUserTradeNotice", (_request, member, body) => {
-      const rows = m.notices
-        .filter((n) => n.memberId === member.id)
-        .map((n) => {
-          const trade = m.trades.find((t) => t.id === n.tradeId);
-          const seller = memberOf(trade?.sellerId);
-          const buyer = memberOf(trade?.buyerId);
-          return {
-            at: n.createDate,
-            json: {
-              Id: n.id,
-              TradeId: n.tradeId,
-              TradeType: trade?.sellerId === member.id ? 0 : 1,
-              TradeStatus: n.status,
-              CreateDate: n.createDate,
-              IsRead: n.read,
-              SellerAccount: seller?.email ?? null,
-              BuyerAccount: buyer?.email ?? null,
-              SellerNickName: seller?.nickName ?? null,
-              BuyerNickName: buyer?.nickName ?? null,
-              SellerId: seller?.id ?? null,
-              BuyerId: buyer?.id ?? null,
-              Amount: intAmount(trade?.amount ?? 0n),
-            },
-          };
-        });
+      const rows = m.notices.filter((n) => n.memberId === member.id).map((n) => ({ at: n.createDate, json: noticeJson(n, member.id) }));
       return reply(pageByTime(rows, body));
     }),
   ];

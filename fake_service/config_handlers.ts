@@ -14,6 +14,7 @@
 
 import { http } from "msw";
 import { parse } from "lossless-json";
+import { imageFilesPath } from "./image_handlers";
 import { settings } from "../src/settings";
 import bankListText from "./fixtures/bank_list.json?raw";
 import mobileConfigText from "./fixtures/config_get_mobile_config.json?raw";
@@ -142,6 +143,7 @@ export function mobileConfig() {
     ...config,
     ...(pageOrigin === undefined ? {} : ownPages(config, pageOrigin)),
     MultipleBannerImg: `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=banner-wallet`,
+    ImageBaseUrl: `${settings.mainHost}${imageFilesPath}`,
     CountryListUrl: `${documentBase}country_list.json`,
     BankListUrl: `${documentBase}bank_list.json`,
     ECNYJsonURL: `${documentBase}ecny_bank_list.json`,

@@ -3,7 +3,7 @@
 // picture to that width (aspect kept). Other ids pass on to the stored uploads.
 
 import { HttpResponse, http } from "msw";
-import { productPictures } from "./mall_world";
+import { mallPictures, productPictures } from "./mall_world";
 import { encodePng, encodePngCompressed } from "./png";
 
 export interface FixturePicture {
@@ -27,6 +27,7 @@ export const fixturePictures: Readonly<Record<string, FixturePicture>> = {
   "anti-fraud": { width: 120, height: 126, color: [172, 48, 5] },
   "mall-closed": { width: 375, height: 100, color: [188, 188, 188] },
   ...productPictures,
+  ...mallPictures,
 };
 
 /** The colour of a fixture's pixel: its colour with lighter diagonal stripes. */
@@ -47,6 +48,9 @@ export function fixturePng(picture: FixturePicture, width = picture.width): Uint
   return encodePng(width, heightAt(picture, width), stripes(picture, width));
 }
 
+/** Where the configuration's "ImageBaseUrl" points on the main host: images by id, "/" and the id after it. */
+export const imageFilesPath = "/ImageService/files";
+
 export function imageHandlers() {
   return [
     http.get("*/ImageService/N2ISC/image.aspx", async ({ request }) => {
@@ -56,6 +60,13 @@ export function imageHandlers() {
       const w = Number(query.get("w"));
       const width = Number.isInteger(w) && w > 0 && w <= 4096 ? w : picture.width;
       const png = await encodePngCompressed(width, heightAt(picture, width), stripes(picture, width));
+      return new HttpResponse(png, { headers: { "Content-Type": "image/png", "Cache-Control": "no-store" } });
+    }),
+    // The configuration's image base address: a fixture picture by id in the path.
+    http.get(`*${imageFilesPath}/:id`, async ({ params }) => {
+      const picture = fixturePictures[String(params.id)];
+      if (!picture) return undefined;
+      const png = await encodePngCompressed(picture.width, picture.height, stripes(picture, picture.width));
       return new HttpResponse(png, { headers: { "Content-Type": "image/png", "Cache-Control": "no-store" } });
     }),
   ];

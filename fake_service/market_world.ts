@@ -11,10 +11,20 @@ export const tradeStatus = {
   start: 2,
   buyerPay: 3,
   buyerCancel: 4,
+  buyPayAndCancel: 5,
+  buyerCancelWithSellerApplyCancel: 6,
   buyerRating: 7,
   sellerSendComplete: 8,
+  sellerSentAndCancel: 9,
+  sellerSentAndBuyerNotPay: 10,
   sellerRating: 11,
+  customerSendToBuyer: 12,
+  customerReturnToSeller: 13,
+  sellerSendWhenObjection: 14,
   objection: 15,
+  wantBuy: 16,
+  wantBuySuccess: 17,
+  wantBuyCancel: 18,
 } as const;
 
 /** A whole listing, or a trade booked from it or from a split listing. */
@@ -50,6 +60,15 @@ export interface FakeTrade {
   /** Stars given by the buyer and by the seller. */
   buyerStars: number | undefined;
   sellerStars: number | undefined;
+  /** The cancellation's reason (`TransactionCancelType` index), notes and image ids. */
+  cancelType?: number;
+  /** The seller's note of a cancel request. */
+  cancelContext?: string;
+  /** The buyer's note of a cancellation. */
+  bookCancelContext?: string;
+  cancelImages?: string[];
+  /** The image id the payment notice carried. */
+  notifyImage?: string;
 }
 
 export interface FakeSplit {

@@ -8,6 +8,7 @@
 import { http } from "msw";
 import { settings } from "../src/settings";
 import { errorBody } from "./gate";
+import { imageFilesPath } from "./image_handlers";
 import { reply } from "./service_kit";
 import type { World } from "./world";
 import { nextId } from "./world_kit";
@@ -91,6 +92,12 @@ export function uploadHandlers(world: World) {
         if (memberId !== undefined) world.account.covers[memberId] = id;
       },
     ),
+    // Stored images under the configuration's image base address.
+    http.get(`*${imageFilesPath}/:id`, ({ params }) => {
+      const stored = world.images.get(String(params.id));
+      if (stored === undefined) return new Response("Not Found", { status: 404 });
+      return new Response(stored.bytes.slice(0), { headers: { "Content-Type": stored.type } });
+    }),
     // Stored images, at the addresses of `ApiConfig.imageAddress`.
     http.get("*/ImageService/N2ISC/image.aspx", ({ request }) => {
       const stored = world.images.get(new URL(request.url).searchParams.get("id") ?? "");

@@ -1,5 +1,6 @@
 import { settings } from "../src/settings";
 import latestUrlsText from "./fixtures/public_get_latest_urls.json?raw";
+import { seedTradeMembers, timeTradeSeed } from "./trade_seed";
 import { type AccountWorld, seedAccount, seedHolderNames } from "./account_world";
 import { type ClientWorld, seedClientWorld } from "./client_world";
 import { type CryptoWorld, seedCrypto } from "./crypto_world";
@@ -146,6 +147,7 @@ export function createWorld(seed = 20261221): World {
   const noticeMembers = seedNoticeMembers(market, start);
   const profileMembers = seedProfileMembers(market, start);
   const contactMembers = seedContactMembers(market);
+  const tradeMembers = seedTradeMembers(market, start);
   const historySeed = seedHistoryMembers(start);
   for (const member of historySeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const clockStartedAt = Date.now();
@@ -170,6 +172,7 @@ export function createWorld(seed = 20261221): World {
       ...profileMembers,
       ...historySeed.members,
       ...contactMembers,
+      ...tradeMembers,
     ],
     devicePasscodes: new Map(),
     outbox: [],
@@ -200,6 +203,7 @@ export function createWorld(seed = 20261221): World {
     now: morningClock(clockStartedAt),
   };
   seedHolderNames(world);
+  timeTradeSeed(world);
   return world;
 }
 

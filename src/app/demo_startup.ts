@@ -36,8 +36,13 @@ export interface TransportResult {
 }
 
 export async function startDemoServices(): Promise<void> {
-  const [{ startFakeServiceBrowser, worldStorageKey, pageCopyOf }, { errorAnswers }, { markCertification, worldSnapshot }] =
-    await Promise.all([import("../../fake_service/browser"), import("../../fake_service/gate"), import("../../fake_service/world")]);
+  const [{ startFakeServiceBrowser, worldStorageKey, pageCopyOf }, { errorAnswers }, { markCertification, worldSnapshot }, { bookedAgo }] =
+    await Promise.all([
+      import("../../fake_service/browser"),
+      import("../../fake_service/gate"),
+      import("../../fake_service/world"),
+      import("../../fake_service/trade_seed"),
+    ]);
   const world = await startFakeServiceBrowser({
     load: () => pageStorage.get(worldStorageKey),
     save: (text) => pageStorage.set(worldStorageKey, text),
@@ -133,6 +138,13 @@ export async function startDemoServices(): Promise<void> {
   };
   /** The e-CNY set-up as the listing pages open it. */
   const eCny = { open: () => void import("./demo_hooks/ecny_demo").then(({ openECny }) => openECny()) };
+  /** Moves a trade's booking (and its notices) to `seconds` before the stand-in's now, and keeps the world. */
+  const trade = {
+    bookedAgo: (tradeId: string, seconds: number) => {
+      bookedAgo(world, tradeId, seconds);
+      keepWorld();
+    },
+  };
   /** The friends or the block list as the account tab's rows open them. */
   const contacts = {
     open: (list: "friends" | "blacks") => void import("./demo_hooks/contacts_demo").then(({ openContacts }) => openContacts(list)),
@@ -161,6 +173,7 @@ export async function startDemoServices(): Promise<void> {
       rewardWithdraw,
       eCny,
       contacts,
+      trade,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

@@ -1,9 +1,21 @@
 import { feature } from "../feature";
 
-/** The member's trades. Stands in until the feature is built. */
+/** The member's trades: one trade's detail with its time line, and the list. */
 export const Transaction = feature({
-  texts: ["trade"],
-  rows: "none",
+  texts: ["trade", "profile", "outcome"],
+  // Its trade unit, the members' page unit (the counterpart) and the member's pay ways.
+  units: () =>
+    Promise.all([
+      import("../../di/module/units/trade_detail_units"),
+      import("../../di/module/units/account_units"),
+      import("../../di/module/units/main_units"),
+    ]).then(([trade, account, main]) => ({
+      bind: () => {
+        trade.tradeDetailUnits.bind();
+        account.accountUnits.bind();
+        main.mainUnits.bind();
+      },
+    })),
   screens: {
     TransactionListScreen: () => import("../../presentation/transaction/transaction_list_screen"),
     TransactionDetailScreen: () => import("../../presentation/transaction/transaction_detail_screen"),

@@ -8,6 +8,7 @@ import { RequestNotifyPayBody } from "../../../domain/payload/request_notify_pay
 import { RequestQueryMyMarketPublishHistoryBody } from "../../../domain/payload/request_query_my_market_publish_history_body";
 import { RequestQueryUserTradeNoticeBody } from "../../../domain/payload/request_query_user_trade_notice_body";
 import { RequestSubmitMarketBody } from "../../../domain/payload/request_submit_market_body";
+import { RequestCancelTradeIdBody } from "../../../domain/payload/request_cancel_trade_id_body";
 import { RequestTradeIdBody } from "../../../domain/payload/request_trade_id_body";
 import { RequestTradeIdWithPinCodeBody } from "../../../domain/payload/request_trade_id_with_pin_code_body";
 import { RequestTradeIdNoneMemoBody } from "../../../domain/payload/request_trade_id_none_memo_body";
@@ -157,7 +158,9 @@ describe("market", () => {
         buyer.c2c.bookingMarketPublish(RequestTradeIdBody.make({ TradeId: "trade-seed-0001", Pin: pin })),
       )) as BadRequestException,
     ).toMatchObject({ code: 9926 });
-    await buyer.c2c.confirmCancelMarketPublish(RequestTradeIdBody.make({ TradeId: "trade-seed-0001", Pin: pin }));
+    await buyer.c2c.cancelMarketPublish(
+      RequestCancelTradeIdBody.make({ TradeId: "trade-seed-0001", Memo: "", Canceltype: 5, CancelImages: [] }),
+    );
     expect(await seller.kvz.getCoin()).toEqual(before);
     expect((await buyer.c2c.getTradeById(id("trade-seed-0001"))).TradeStatus).toBe(TradeStatus.buyerCancel.index);
     expect((await buyer.c2c.checkMarketTrade()).Id).toBeUndefined();

@@ -1,0 +1,46 @@
+// The dev panel's trade clock: moves a seeded trade's booking to some seconds
+// before the stand-in's now, so its cancel and objection windows can be seen
+// counting down and opening.
+import { useState } from "react";
+import { bookedAgo, seedTrades } from "../fake_service/trade_seed";
+import type { World } from "../fake_service/world";
+import { tr } from "../src/platform/localization/localization";
+import styles from "./dev_panel.module.css";
+
+export function DevPanelTrade({ world, keep }: { world: World; keep: () => void }) {
+  const [tradeId, setTradeId] = useState(seedTrades[0]?.id ?? "");
+  const [seconds, setSeconds] = useState("1195");
+  const [done, setDone] = useState("");
+  return (
+    <section className={styles.section} aria-label={tr("dev_panel_trade")}>
+      <h2>{tr("dev_panel_trade")}</h2>
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          const ago = Number(seconds);
+          if (!Number.isFinite(ago) || ago < 0) return;
+          bookedAgo(world, tradeId, ago);
+          keep();
+          setDone(tr("dev_panel_trade_moved", [tradeId, ago]));
+        }}
+      >
+        <label>
+          {tr("dev_panel_trade_id")}{" "}
+          <select value={tradeId} onChange={(event) => setTradeId(event.target.value)}>
+            {seedTrades.map((trade) => (
+              <option key={trade.id} value={trade.id}>
+                {trade.id}
+              </option>
+            ))}
+          </select>
+        </label>{" "}
+        <label>
+          {tr("dev_panel_trade_booked_ago")}{" "}
+          <input inputMode="numeric" size={6} value={seconds} onChange={(event) => setSeconds(event.target.value)} />
+        </label>{" "}
+        <button type="submit">{tr("dev_panel_trade_apply")}</button>
+      </form>
+      {done === "" ? null : <p className={styles.muted}>{done}</p>}
+    </section>
+  );
+}
