@@ -67,10 +67,12 @@ export async function startFakeServiceBrowser(store: WorldStore): Promise<World>
   keepCookieReads();
   const worker = setupWorker(ownFiles(location.origin), ...allHandlers(world));
   // One save per burst of answers (a screen's first queries come together), not one per answer.
-  let saving: ReturnType<typeof setTimeout> | undefined;
+  let saving = false;
   worker.events.on("response:mocked", () => {
-    saving ??= setTimeout(() => {
-      saving = undefined;
+    if (saving) return;
+    saving = true;
+    setTimeout(() => {
+      saving = false;
       keep();
     }, 0);
   });
