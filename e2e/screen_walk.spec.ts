@@ -117,7 +117,11 @@ describeLocales("signed-in screens", (locale, t) => {
     const dialog = page.getByRole("alertdialog");
     if ((await rootStack(page)) !== "MainScreen") {
       await check(ctx, service, where, problems);
-      await page.goBack();
+      // A screen may open its own first-time overlay (a tutorial): back until the main screen is alone again.
+      for (let step = 0; step < 4 && (await rootStack(page)) !== "MainScreen"; step++) {
+        await page.goBack();
+        await page.waitForTimeout(700);
+      }
       await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen", undefined, { timeout: 15_000 });
     } else if ((await dialog.count()) > 0) {
       await check(ctx, service, `${where} (its dialog)`, problems);
@@ -131,7 +135,14 @@ describeLocales("signed-in screens", (locale, t) => {
   journey(
     "the tabs, the home functions and the account rows: readable and named; in English, no Han text the service did not send",
     async (ctx) => {
-      const { page, context } = await ctx.open();
+      // The market lists' first-time tutorials are seen: the walk audits the lists themselves.
+      const tutorialsSeen = {
+        ISSHOWBUYTUTORIAL: false,
+        ISSHOWSELLTUTORIAL: false,
+        ISSHOWSAFEBUYTUTORIAL: false,
+        ISSHOWSAFESELLTUTORIAL: false,
+      };
+      const { page, context } = await ctx.open({ preferences: tutorialsSeen });
       const service = serviceTexts(context);
       const problems: string[] = [];
       await signIn(page);
