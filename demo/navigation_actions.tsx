@@ -28,7 +28,7 @@ import "../src/app/presentation/values/app_values.css";
 
 /** The page the root push shows: one of this demo's own, which needs no signed-in member. */
 const DemoPages = feature({
-  texts: [],
+  texts: {},
   rows: "none",
   screens: { DemoPlaceholderScreen: () => import("./demo_placeholder_screen") },
 });

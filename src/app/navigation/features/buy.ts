@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** Other members' sale listings to buy from, their filter, and the member's buy notice. */
 export const Buy = feature({
-  texts: ["buy", "outcome", "kit"],
+  texts: import.meta.glob(["/res/l10n/*/buy.json", "/res/l10n/*/outcome.json", "/res/l10n/*/kit.json"]),
   // Its own table, and the trade unit of a listing posted in answer to the notice.
   units: () =>
     Promise.all([import("../../di/module/units/buy_units"), import("../../di/module/units/trade_detail_units")]).then(([own, trade]) => ({

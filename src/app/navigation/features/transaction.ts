@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** The member's trades: one trade's detail with its time line, and the list. */
 export const Transaction = feature({
-  texts: ["trade", "profile", "outcome"],
+  texts: import.meta.glob(["/res/l10n/*/trade.json", "/res/l10n/*/profile.json", "/res/l10n/*/outcome.json"]),
   // Its trade unit, the members' page unit (the counterpart) and the member's pay ways.
   units: () =>
     Promise.all([
