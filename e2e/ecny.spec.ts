@@ -19,7 +19,10 @@ declare const __orlinDev: {
   eCny: { open(): void };
 };
 
-/** 林美华: real name passed, her holder name stored; 王建国: a partner without pay ways. */
+/**
+ * 林美华: real name passed, her holder name stored; 王建国: a partner without pay ways, given an
+ * anti-fraud word here so that its prompt does not open late over the set-up.
+ */
 const meihua = { email: "lin.meihua@orlin-mail.test", password: "Orlin2024!" };
 const jianguo = { email: "wang.jianguo@orlin-mail.test", password: "Orlin2024!" };
 const code = "0029384756102938";

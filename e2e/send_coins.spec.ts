@@ -37,7 +37,7 @@ describeLocales("sending KVZ", (locale, t) => {
     const form = page.locator("[data-screen=SendingCoinScreen]");
     await form.getByRole("heading", { name: t("send_title") }).waitFor();
     expect(await form.getByText(t("send_amount_pending")).count()).toBe(2);
-    const trial = form.getByRole("button", { name: "试算手续费" });
+    const trial = form.getByRole("button", { name: t("multi_wallet_send_calculate") });
     expect(await trial.isDisabled()).toBe(true);
     await settledPage(page);
     await page.screenshot({ path: `e2e/artifacts/send_form_${locale}.png` });

@@ -217,10 +217,12 @@ export class AppDialog extends Component<AppDialogProps> {
   }
 }
 
-function DialogFrame({ title, children }: { title?: string; children: ReactNode }) {
+/** The dialog's box; it is named by its title, or by its message when it has none. */
+function DialogFrame({ title, message, children }: { title?: string; message?: string; children: ReactNode }) {
+  const name = title ?? (message === "" ? undefined : message);
   return (
     <div className={styles.centre}>
-      <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-label={title === undefined ? undefined : tr(title)}>
+      <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-label={name === undefined ? undefined : tr(name)}>
         {children}
       </div>
     </div>
@@ -250,7 +252,7 @@ function AlertDialog({
 }) {
   const close = useCloseDialog<OkCancelResult>();
   return (
-    <DialogFrame title={title}>
+    <DialogFrame title={title} message={message}>
       {closable === true && (
         <button type="button" className={styles.close} aria-label={tr("global_close_dialog")} onClick={() => close("cancel")}>
           ×
@@ -283,7 +285,7 @@ function TextInputDialog({ message, fields, title }: { message: string; fields: 
     if (found.every((error) => error === undefined)) close(texts);
   };
   return (
-    <DialogFrame title={title}>
+    <DialogFrame title={title} message={message}>
       <DialogBody title={title} message={message}>
         {fields.map((field, index) => (
           // Fields keep their place: the list is fixed for the dialog's life.

@@ -108,7 +108,7 @@ function SendForm({ model }: { model: SendingCoinViewModel }): ReactNode {
           </div>
           <div className={styles.push} />
           <AppTextButton
-            text={model.fee === undefined ? "试算手续费" : tr("global_send")}
+            text={model.fee === undefined ? tr("multi_wallet_send_calculate") : tr("global_send")}
             width="100%"
             height={48}
             enabled={complete}

@@ -70,7 +70,7 @@ export class QrCodeBindScreen extends AppState<QrCodeBindProps, QrCodeBindViewMo
               />
               <AppFabButton
                 size={72}
-                icon={AppSvgIcons.picture("ic_circle_check", { color: AppColors.primary, width: 72 })}
+                icon={AppSvgIcons.picture("ic_circle_check", { color: AppColors.lightGreen, width: 72 })}
                 ariaLabel={tr("global_confirm")}
                 onPressed={() => this.viewModel.bindMerchant()}
               />
