@@ -1,5 +1,6 @@
 import { inspect } from "node:util";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testLedger } from "../../../test_support/test_ledger";
 import { TextError } from "../../../architecture/foundation/text_error";
 import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
@@ -80,7 +81,7 @@ function machine(system: DeviceIdentity = storedDeviceId) {
   const pushAccount = { bindAccount: vi.fn(), unbindAccount: vi.fn(async () => {}) };
   const rebuild = vi.fn(async () => {});
   const local = memoryLocalApi();
-  const bloc = LoginBloc.create(account, system, preference, local.api, pushAccount, rebuild) as _LoginBloc;
+  const bloc = LoginBloc.create(account, system, preference, local.api, pushAccount, rebuild, testLedger()) as _LoginBloc;
   return { bloc, login, pushAccount, rebuild, local };
 }
 

@@ -1,7 +1,10 @@
 import { getDi } from "../../../architecture/di/di_manager";
+import { platform } from "../../../platform/platform";
+import { AppDateTime } from "../../app_date_time";
 import { AppLocale } from "../../app_locale";
 import { AppSystem } from "../../app_system";
 import type { PushAccount } from "../../bloc/app_services";
+import { UnsettledMoves } from "../../bloc/unsettled_moves";
 import { AppSharedPreference } from "../../data/local/app_shared_preference";
 import { initDi } from "../app_dependency_injection";
 import { loadedRow } from "./data_source_module";
@@ -35,6 +38,14 @@ const pushAccount: PushAccount = {
   unbindAccount: async () => (await import("../../app_notification_manager")).AppNotificationManager.unbindAccount(),
 };
 
+let ledger: UnsettledMoves | undefined;
+
+/** The page's one ledger of unsettled money moves, over the platform's session store. */
+function sessionLedger(): UnsettledMoves {
+  ledger ??= new UnsettledMoves(platform().sessionStore, AppDateTime.shared);
+  return ledger;
+}
+
 /** Each data source from its row. */
 const sources = Object.fromEntries(Object.keys(sourceRows).map((name) => [name, () => source(name as keyof DataSources)])) as {
   readonly [K in keyof DataSources]: () => DataSources[K];
@@ -48,5 +59,6 @@ export const containerSources: UnitSources = {
   locale: () => getDi(AppLocale),
   push: () => pushAccount,
   rebuild: () => initDi,
+  ledger: sessionLedger,
   later: (name) => loadedRow(sourceRows[name]),
 };
