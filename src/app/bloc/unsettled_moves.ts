@@ -59,7 +59,7 @@ function isEntry(value: unknown): value is LedgerEntry {
 export type MoveIdentity = readonly (string | bigint | number)[];
 
 export class UnsettledMoves {
-  /** Moves being sent or settled in this page, by digest: a second press of the same one answers with the first. */
+  /** Moves being sent or settled in this page (memory only), by kind and identity: a second press of the same one answers with the first. */
   private readonly inFlight = new Map<string, Promise<unknown>>();
   /** Moves on at every sign-out: work begun before it neither reads back nor writes. */
   private epoch = 0;
@@ -155,8 +155,8 @@ export class UnsettledMoves {
     identity: MoveIdentity,
     work: (entry: LedgerEntry | undefined, press: () => number) => Promise<T>,
   ): Promise<T> {
-    const digest = await this.digestOf(kind, identity);
-    const running = this.inFlight.get(digest);
+    const name = JSON.stringify([kind, ...identity.map(String)]);
+    const running = this.inFlight.get(name);
     if (running !== undefined) return running as Promise<T>;
     const epoch = this.epoch;
     const press = () => {
@@ -164,7 +164,9 @@ export class UnsettledMoves {
       if (this.epoch === epoch) this.put({ kind, pressedAt, digest });
       return pressedAt;
     };
+    let digest = "";
     const run = (async () => {
+      digest = await this.digestOf(kind, identity);
       try {
         const done = await work(this.find(digest), press);
         if (this.epoch === epoch) this.drop(digest);
@@ -174,11 +176,11 @@ export class UnsettledMoves {
         throw error;
       }
     })();
-    this.inFlight.set(digest, run);
+    this.inFlight.set(name, run);
     try {
       return await run;
     } finally {
-      this.inFlight.delete(digest);
+      this.inFlight.delete(name);
     }
   }
 
