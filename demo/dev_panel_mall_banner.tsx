@@ -11,7 +11,7 @@ export function DevPanelMallBanner({ onOpened }: { onOpened: () => void }) {
   const [referId, setReferId] = useState("");
   const [shopId, setShopId] = useState("");
   const open = () =>
-    void import("../src/app/mall_banner_demo")
+    void import("../src/app/demo_hooks/mall_banner_demo")
       .then(({ openMallBanner }) => openMallBanner(type, referId.trim(), shopId.trim()))
       .then((opened) => opened && onOpened())
       .catch((error: unknown) => console.warn("[demo] the banner did not open", error));

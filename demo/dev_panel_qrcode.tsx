@@ -2,7 +2,7 @@
 import { tr } from "../src/platform/localization/localization";
 import styles from "./dev_panel.module.css";
 
-const qrcode = () => import("../src/app/qrcode_demo");
+const qrcode = () => import("../src/app/demo_hooks/qrcode_demo");
 
 /** `onOpened`: runs when an entry is pressed (the panel closes so that the screen shows). */
 export function DevPanelQrCode({ onOpened }: { onOpened: () => void }) {

@@ -10,31 +10,35 @@ export function DevPanelScreens() {
       <button
         type="button"
         className={styles.plain}
-        onClick={() => void import("../src/app/multi_wallet_demo").then(({ openMultiWallet }) => openMultiWallet())}
+        onClick={() => void import("../src/app/demo_hooks/multi_wallet_demo").then(({ openMultiWallet }) => openMultiWallet())}
       >
         {tr("dev_panel_open_multi_wallet")}
       </button>{" "}
-      <button type="button" className={styles.plain} onClick={() => void import("../src/app/ecny_demo").then(({ openECny }) => openECny())}>
+      <button
+        type="button"
+        className={styles.plain}
+        onClick={() => void import("../src/app/demo_hooks/ecny_demo").then(({ openECny }) => openECny())}
+      >
         {tr("dev_panel_open_ecny")}
       </button>
       <button
         type="button"
         className={styles.plain}
-        onClick={() => void import("../src/app/history_demo").then(({ openHistory }) => openHistory())}
+        onClick={() => void import("../src/app/demo_hooks/history_demo").then(({ openHistory }) => openHistory())}
       >
         {tr("dev_panel_open_history")}
       </button>
       <button
         type="button"
         className={styles.plain}
-        onClick={() => void import("../src/app/reward_withdraw_demo").then(({ openRewardWallet }) => openRewardWallet())}
+        onClick={() => void import("../src/app/demo_hooks/reward_withdraw_demo").then(({ openRewardWallet }) => openRewardWallet())}
       >
         {tr("dev_panel_open_reward_wallet")}
       </button>
       <button
         type="button"
         className={styles.plain}
-        onClick={() => void import("../src/app/reward_withdraw_demo").then(({ openWithdraw }) => openWithdraw())}
+        onClick={() => void import("../src/app/demo_hooks/reward_withdraw_demo").then(({ openWithdraw }) => openWithdraw())}
       >
         {tr("dev_panel_open_withdraw")}
       </button>

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { tr } from "../src/platform/localization/localization";
 import styles from "./dev_panel.module.css";
 
-const sending = () => import("../src/app/sending_demo");
+const sending = () => import("../src/app/demo_hooks/sending_demo");
 
 export function DevPanelSending() {
   const [text, setText] = useState("");

@@ -9,11 +9,11 @@ import { RouterConfiguration } from "../src/architecture/navigation/router_confi
 import { RouterView } from "../src/architecture/navigation/router_view";
 import { getRouter, RouterBuilder, routers } from "../src/architecture/navigation/routers_manager";
 import { fadeOverlayRoute, platformPageRoute } from "../src/app/navigation/app_route_kinds";
-import { AppIndicator } from "../src/app/presentation/custom/app_indicator";
-import { showAppCountdownDialog } from "../src/app/presentation/custom/app_countdown_dialog";
-import { AppSvgIcons } from "../src/app/presentation/custom/app_svg_icons";
-import { AppNotificationWidget } from "../src/app/presentation/custom/notification/app_notification_widget";
-import { NotificationTextWidget } from "../src/app/presentation/custom/notification/notification_text_widget";
+import { AppIndicator } from "../src/app/presentation/kit/app_indicator";
+import { showAppCountdownDialog } from "../src/app/presentation/kit/app_countdown_dialog";
+import { AppSvgIcons } from "../src/app/presentation/kit/app_svg_icons";
+import { AppNotificationWidget } from "../src/app/presentation/kit/notification/app_notification_widget";
+import { NotificationTextWidget } from "../src/app/presentation/kit/notification/notification_text_widget";
 import { AppColors } from "../src/app/presentation/values/app_colors";
 import { connectBackButton } from "../src/platform/back_button/back_button";
 import { WebBackButton } from "../src/platform/back_button/web_back_button";
@@ -27,10 +27,10 @@ import "../src/app/app.css";
 // The app-wide overlays as the shell stacks them: the loading overlay over the
 // router, the banner host above it; the countdown dialog and the tooltip.
 
-const AppWebScreen = lazy(async () => ({ default: (await import("../src/app/presentation/custom/app_web_screen")).AppWebScreen }));
-const tutorialChunk = () => import("../src/app/presentation/custom/app_tutorial_screen");
-const completionChunk = () => import("../src/app/presentation/custom/completion_screen");
-const AppTooltipBox = lazy(async () => ({ default: (await import("../src/app/presentation/custom/app_tooltip_box")).AppTooltipBox }));
+const AppWebScreen = lazy(async () => ({ default: (await import("../src/app/presentation/kit/app_web_screen")).AppWebScreen }));
+const tutorialChunk = () => import("../src/app/presentation/kit/app_tutorial_screen");
+const completionChunk = () => import("../src/app/presentation/shared/completion/completion_screen");
+const AppTooltipBox = lazy(async () => ({ default: (await import("../src/app/presentation/kit/app_tooltip_box")).AppTooltipBox }));
 
 class DemoEvent extends PageEvent {}
 
@@ -77,7 +77,7 @@ async function openTutorial(): Promise<boolean> {
 
 async function openCompletion(): Promise<void> {
   const { CompletionBackgroundType, CompletionScreen } = await completionChunk();
-  const { AppSvgIcons: icons } = await import("../src/app/presentation/custom/app_svg_icons");
+  const { AppSvgIcons: icons } = await import("../src/app/presentation/kit/app_svg_icons");
   await getRouter(OverlaysRouter).push(
     new UniqueKey(),
     fadeOverlayRoute,

@@ -26,11 +26,26 @@ function allFiles(dir, out = []) {
   return out;
 }
 
-/** Files of the build that carry the stand-in service, its worker, demo pages or demo texts (of the project at `root`). */
+/** Sources that only the demo build carries: the stand-in service, the demo pages and the demo hooks. */
+const demoSources = /^(fake_service|demo|src\/app\/demo_hooks)\//;
+
+/**
+ * Files of the build that carry the stand-in service, its worker, demo pages, demo hooks or demo
+ * texts (of the project at `root`); the manifest tells the chunks of demo-only sources, whose
+ * names are hashes.
+ */
 export function fakeServiceTraces(dist, root = resolve(dist, "..")) {
   if (!existsSync(dist)) throw new Error(`no build at ${dist}`);
   const demoKeys = Object.keys(JSON.parse(readFileSync(resolve(root, "res/l10n/zh/demo.json"), "utf8")));
+  const manifestPath = resolve(dist, ".vite/manifest.json");
+  const demoChunks = new Set();
+  if (existsSync(manifestPath)) {
+    for (const [source, chunk] of Object.entries(JSON.parse(readFileSync(manifestPath, "utf8")))) {
+      if (demoSources.test(chunk.src ?? source)) demoChunks.add(resolve(dist, chunk.file));
+    }
+  }
   return allFiles(dist).filter((file) => {
+    if (demoChunks.has(resolve(file))) return true;
     if (/mockServiceWorker\.js$|[\\/]demo[\\/_]|demo_[\w-]+\.html$/.test(file)) return true;
     if (!/\.(js|html)$/.test(file)) return false;
     const text = readFileSync(file, "utf8");

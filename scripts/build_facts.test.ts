@@ -1,9 +1,16 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
-import { chunkClosure, featureChunkSize, launchAndSignInSources, launchLoadFiles, launchToHomeSize } from "./build_facts.mjs";
+import {
+  chunkClosure,
+  fakeServiceTraces,
+  featureChunkSize,
+  launchAndSignInSources,
+  launchLoadFiles,
+  launchToHomeSize,
+} from "./build_facts.mjs";
 
 let dist: string;
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
@@ -186,5 +193,23 @@ describe("a feature chunk's size", () => {
   it("fails naming a namespace the manifest lacks", () => {
     build(texts, manifest);
     expect(() => featureChunkSize(dist, "src/pad.tsx", ["pad", "kit"])).toThrow("res/l10n/zh/kit.json is not in the build manifest");
+  });
+});
+
+describe("demo-only code in a build", () => {
+  const root = resolve(import.meta.dirname, "..");
+  it.each<[string, string, boolean]>([
+    ["a demo hook's chunk, named by its hash", "src/app/demo_hooks/history_demo.ts", true],
+    ["a stand-in handler's chunk", "fake_service/gate.ts", true],
+    ["a feature screen's chunk", "src/app/presentation/history/list/history_list_screen.tsx", false],
+  ])("%s -> found: %s", (_name, source, found) => {
+    build(
+      { "main.js": "export {};", "a1b2c3.js": "export const open = () => 1;" },
+      {
+        "index.html": { file: "assets/main.js" },
+        [source]: { file: "assets/a1b2c3.js" },
+      },
+    );
+    expect(fakeServiceTraces(dist, root).some((file: string) => file.endsWith("a1b2c3.js"))).toBe(found);
   });
 });

@@ -2,7 +2,9 @@
 // browser globals may appear, test support kept out of product code, no barrel
 // index files, no value-import circle, the start-up free of feature declarations
 // but the launch's, screens that never reach the container's code, and feature
-// folders that meet only through their declarations.
+// folders that meet only through their declarations, the UI kit and the shared
+// pieces kept apart from the features, and the demo hooks reached from the demo
+// start-up alone.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -74,10 +76,12 @@ const compositionRoot = [
   "src/app/di/",
 ];
 
-/** Folders of the UI kit under presentation/; every other folder there is a feature. */
-const uiKitFolders = ["custom", "extension", "values", "util"];
-/** Folders under presentation/ that any feature may import: the UI kit and the support entries. */
-const sharedFolders = [...uiKitFolders, "support", "treasure/tile"];
+/** Folders of the UI kit under presentation/; they import no shared piece and no feature. */
+const uiKitFolders = ["kit", "extension", "values", "util"];
+/** The pieces two or more features share, one folder per topic (shared/<topic>/); they import no feature. */
+const sharedPieces = "shared";
+/** Folders under presentation/ that any feature may import: the UI kit, the shared pieces and the support entries. */
+const sharedFolders = [...uiKitFolders, sharedPieces, "support", "treasure/tile"];
 /** Feature folders inside another feature's folder. */
 const nestedFeatures = [
   "account/real_name_auth",
@@ -114,7 +118,7 @@ function presentationFolderOf(path) {
 /** The feature folder of a path under presentation/, or undefined. */
 export function featureOf(path) {
   const folder = presentationFolderOf(path);
-  return folder !== undefined && !uiKitFolders.includes(folder) ? folder : undefined;
+  return folder !== undefined && !uiKitFolders.includes(folder) && folder !== sharedPieces ? folder : undefined;
 }
 
 /** Layer of a path relative to the root, or undefined when no rule covers it. */
@@ -166,7 +170,7 @@ const packagePlaces = [
   { pattern: /^@sqlite\.org\/sqlite-wasm(\/|$)/, name: "SQLite", place: "src/app/data/local/" },
   { pattern: /^i18next(\/|$)/, name: "i18next", place: "src/platform/localization/" },
   // The tooltip is the one user, and only lazy chunks load it.
-  { pattern: /^@floating-ui\//, name: "@floating-ui", place: "src/app/presentation/custom/app_tooltip_box.tsx" },
+  { pattern: /^@floating-ui\//, name: "@floating-ui", place: "src/app/presentation/kit/app_tooltip_box.tsx" },
 ];
 
 /** Browser globals that only the platform layer touches. */
@@ -186,6 +190,8 @@ export function codeOf(text) {
 
 /** The one production file that may start the stand-in service. */
 const demoStartup = "src/app/demo_startup.ts";
+/** The demo build's hooks into the features, reached from the demo start-up (and the demo pages) alone. */
+const demoHooks = "src/app/demo_hooks/";
 const isTest = (path) => /\.test\.tsx?$/.test(path) || path === "src/test_setup.ts";
 const isTestSupport = (path) => layerOf(path) === "test_support";
 const isViewModel = (path) => /_view_model(\.test)?\.tsx?$/.test(path);
@@ -285,6 +291,8 @@ export function checkTree(root) {
   const problems = [];
   /** The static value imports between the source files of src/. */
   const graph = new Map();
+  /** Every import of a product file into presentation/ (target -> importing paths), for the shared pieces' rule. */
+  const importers = new Map();
   for (const top of checkedRoots) {
     for (const file of walk(join(root, top))) {
       const path = relative(root, file).split(sep).join("/");
@@ -335,8 +343,18 @@ export function checkTree(root) {
           problems.push(`${path}: imports ${target}, outside the checked folders`);
           continue;
         }
+        if (target.startsWith(demoHooks) && !path.startsWith(demoHooks) && path !== demoStartup && !isTest(path))
+          problems.push(`${path}: imports ${target}; only the demo start-up reaches the demo hooks`);
+        if (!isTest(path) && target.startsWith("src/app/presentation/"))
+          importers.set(target, (importers.get(target) ?? new Set()).add(path));
         const ownFolder = featureOf(path);
+        const ownPlace = presentationFolderOf(path);
         const otherFolder = presentationFolderOf(target);
+        const inKit = uiKitFolders.includes(ownPlace);
+        if (inKit && !isTest(path) && otherFolder === sharedPieces)
+          problems.push(`${path} imports ${target}; the UI kit imports no shared piece (a piece the kit uses stays in kit/)`);
+        if ((inKit || ownPlace === sharedPieces) && featureOf(target) !== undefined)
+          problems.push(`${path} imports ${target} of the feature ${otherFolder}; the UI kit and the shared pieces import no feature`);
         if (ownFolder !== undefined && otherFolder !== undefined && otherFolder !== ownFolder && !sharedFolders.includes(otherFolder))
           problems.push(`${path} imports ${target} of the feature ${otherFolder}; a feature reaches another only through its declaration`);
         if (from === "presentation" && target === preferenceStore && isViewModel(path)) continue;
@@ -347,6 +365,40 @@ export function checkTree(root) {
     }
   }
   problems.push(...checkGraph(graph));
+  problems.push(...checkSharedPieces(graph, importers));
+  return problems;
+}
+
+/**
+ * A file in shared/ serves two or more feature folders: the features importing it, directly or
+ * through other files of shared/ (a shared piece's view model or style helpers).
+ */
+function checkSharedPieces(graph, importers) {
+  const problems = [];
+  for (const path of graph.keys()) {
+    if (presentationFolderOf(path) !== sharedPieces || isTest(path)) continue;
+    if (/^src\/app\/presentation\/shared\/[^/]+$/.test(path)) {
+      problems.push(`${path}: a shared piece sits in its topic's folder (shared/<topic>/)`);
+      continue;
+    }
+    const features = new Set();
+    const seen = new Set([path]);
+    const queue = [path];
+    while (queue.length > 0) {
+      for (const from of importers.get(queue.shift()) ?? []) {
+        const feature = featureOf(from);
+        if (feature !== undefined) features.add(feature);
+        else if (presentationFolderOf(from) === sharedPieces && !seen.has(from)) {
+          seen.add(from);
+          queue.push(from);
+        }
+      }
+    }
+    if (features.size < 2)
+      problems.push(
+        `${path}: a shared piece imported by ${features.size === 0 ? "no feature" : `the feature ${[...features][0]} alone`}; it belongs in that feature's folder or in kit/`,
+      );
+  }
   return problems;
 }
 

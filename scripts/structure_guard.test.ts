@@ -64,7 +64,7 @@ describe("structure guard", () => {
       "src/app/presentation/launch/version_urls_dialog.tsx",
       true,
     ],
-    ["src/app/app_dialog.tsx", `import { B } from "./presentation/custom/b";`, "src/app/presentation/custom/b.tsx", false],
+    ["src/app/app_dialog.tsx", `import { B } from "./presentation/kit/b";`, "src/app/presentation/kit/b.tsx", false],
   ])("%s: %s -> fails: %s", (file, text, target, fails) => {
     const problems = checkTree(tree({ [file]: text, [target]: "export const y = 1;" }));
     expect(problems.length > 0).toBe(fails);
@@ -77,8 +77,8 @@ describe("structure guard", () => {
     ["src/app/data/remote/r.ts", `import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";`, true],
     ["src/platform/localization/l.ts", `import i18next from "i18next";`, false],
     ["src/app/presentation/s/s.tsx", `import i18next from "i18next";`, true],
-    ["src/app/presentation/custom/app_tooltip_box.tsx", `import { useFloating } from "@floating-ui/react";`, false],
-    ["src/app/presentation/custom/app_indicator.tsx", `import { useFloating } from "@floating-ui/react";`, true],
+    ["src/app/presentation/kit/app_tooltip_box.tsx", `import { useFloating } from "@floating-ui/react";`, false],
+    ["src/app/presentation/kit/app_indicator.tsx", `import { useFloating } from "@floating-ui/react";`, true],
     ["src/platform/preferences/p.ts", `const value = localStorage.getItem("k");`, false],
     ["src/app/bloc/b.ts", `const value = window.localStorage.getItem("k");`, true],
     ["src/platform/record_store.ts", `const request = indexedDB.open("db");`, false],
@@ -192,9 +192,13 @@ describe("structure guard", () => {
     [
       "a feature importing a shared folder or another feature's declaration",
       {
-        "src/app/presentation/mobile/m.tsx": `import { t } from "../support/t";\nimport { u } from "../custom/u";\nimport { Register } from "../../navigation/features/register";`,
+        "src/app/presentation/mobile/m.tsx": `import { t } from "../support/t";\nimport { u } from "../kit/u";\nimport { v } from "../shared/member/v";\nimport { w } from "../util/w";\nimport { x } from "../values/x";\nimport { Register } from "../../navigation/features/register";`,
+        "src/app/presentation/register/r.tsx": `import { v } from "../shared/member/v";`,
         "src/app/presentation/support/t.tsx": "export const t = 1;",
-        "src/app/presentation/custom/u.tsx": "export const u = 1;",
+        "src/app/presentation/kit/u.tsx": "export const u = 1;",
+        "src/app/presentation/shared/member/v.tsx": `import { u } from "../../kit/u";\nimport { x } from "../../values/x";`,
+        "src/app/presentation/util/w.ts": "export const w = 1;",
+        "src/app/presentation/values/x.ts": "export const x = 1;",
         "src/app/navigation/features/register.ts": "export const Register = {};",
       },
       false,
@@ -230,6 +234,113 @@ describe("structure guard", () => {
         "src/app/data/local/local_api.ts": "export const LocalApi = 1;",
       },
       true,
+    ],
+    [
+      "a shared piece importing a feature's folder",
+      {
+        "src/app/presentation/home/h.tsx": `import { c } from "../shared/product/c";`,
+        "src/app/presentation/mall/m.tsx": `import { c } from "../shared/product/c";`,
+        "src/app/presentation/shared/product/c.tsx": `import { t } from "../../mall/t";`,
+        "src/app/presentation/mall/t.tsx": "export const t = 1;",
+      },
+      true,
+    ],
+    [
+      "the UI kit importing a shared piece",
+      {
+        "src/app/presentation/home/h.tsx": `import { c } from "../shared/product/c";`,
+        "src/app/presentation/mall/m.tsx": `import { c } from "../shared/product/c";`,
+        "src/app/presentation/kit/k.tsx": `import { c } from "../shared/product/c";`,
+        "src/app/presentation/shared/product/c.tsx": "export const c = 1;",
+      },
+      true,
+    ],
+    [
+      "a kit test using a shared piece as its fixture",
+      {
+        "src/app/presentation/home/h.tsx": `import { c } from "../shared/product/c";`,
+        "src/app/presentation/mall/m.tsx": `import { c } from "../shared/product/c";`,
+        "src/app/presentation/kit/k.test.tsx": `import { c } from "../shared/product/c";`,
+        "src/app/presentation/shared/product/c.tsx": "export const c = 1;",
+      },
+      false,
+    ],
+    [
+      "the UI kit importing a feature's folder",
+      {
+        "src/app/presentation/kit/k.tsx": `import { t } from "../mall/t";`,
+        "src/app/presentation/mall/t.tsx": "export const t = 1;",
+      },
+      true,
+    ],
+    [
+      "a util file importing a feature's folder",
+      {
+        "src/app/presentation/util/u.ts": `import { t } from "../mall/t";`,
+        "src/app/presentation/mall/t.tsx": "export const t = 1;",
+      },
+      true,
+    ],
+    [
+      "a shared piece one feature imports (another only in a test)",
+      {
+        "src/app/presentation/home/h.tsx": `import { c } from "../shared/product/c";`,
+        "src/app/presentation/mall/m.test.tsx": `import { c } from "../shared/product/c";`,
+        "src/app/presentation/shared/product/c.tsx": "export const c = 1;",
+      },
+      true,
+    ],
+    [
+      "a shared piece no feature imports",
+      {
+        "src/app/presentation/shared/product/c.tsx": "export const c = 1;",
+        "src/app/app_dialog.tsx": `import { c } from "./presentation/shared/product/c";`,
+      },
+      true,
+    ],
+    [
+      "a shared piece's view model, reached by two features through the piece",
+      {
+        "src/app/presentation/home/h.tsx": `import { c } from "../shared/product/c";`,
+        "src/app/presentation/account/friend/m.tsx": `import type { C } from "../../shared/product/c";`,
+        "src/app/presentation/shared/product/c.tsx": `import { vm } from "./c_view_model";`,
+        "src/app/presentation/shared/product/c_view_model.ts": "export const vm = 1;",
+      },
+      false,
+    ],
+    [
+      "two folders of one feature importing a shared piece",
+      {
+        "src/app/presentation/mall/home/h.tsx": `import { c } from "../../shared/product/c";`,
+        "src/app/presentation/mall/search/s.tsx": `import { c } from "../../shared/product/c";`,
+        "src/app/presentation/shared/product/c.tsx": "export const c = 1;",
+      },
+      true,
+    ],
+    [
+      "a shared piece outside a topic folder",
+      {
+        "src/app/presentation/home/h.tsx": `import { c } from "../shared/c";`,
+        "src/app/presentation/mall/m.tsx": `import { c } from "../shared/c";`,
+        "src/app/presentation/shared/c.tsx": "export const c = 1;",
+      },
+      true,
+    ],
+    [
+      "a feature screen importing a demo hook",
+      {
+        "src/app/presentation/home/h.tsx": `const d = () => import("../../demo_hooks/history_demo");`,
+        "src/app/demo_hooks/history_demo.ts": "export const openHistory = 1;",
+      },
+      true,
+    ],
+    [
+      "the demo start-up importing a demo hook",
+      {
+        "src/app/demo_startup.ts": `const d = () => import("./demo_hooks/history_demo");`,
+        "src/app/demo_hooks/history_demo.ts": "export const openHistory = 1;",
+      },
+      false,
     ],
   ])("%s -> fails: %s", (_name, files, fails) => {
     const problems = checkTree(tree(files));

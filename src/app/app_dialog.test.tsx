@@ -11,16 +11,16 @@ import { installFakeAnimations } from "../test_support/test_router";
 import { AppDialog, appDialogReactions, RetryCancelResult } from "./app_dialog";
 import { appShellPages, startShell } from "./app_shell";
 import { installMediaHosts } from "./app_media_hosts";
-import { theHost } from "./presentation/custom/app_image_picker";
-import { AppQrDecoder } from "./presentation/custom/app_qr_decoder";
+import { theHost } from "./presentation/kit/app_image_picker";
+import { AppQrDecoder } from "./presentation/kit/app_qr_decoder";
 import { initDi } from "./di/app_dependency_injection";
 import { loadDataRows } from "./row_chunks";
 import { HomeRouter } from "./navigation/router/home_router";
 import { RootRouter } from "./navigation/router/root_router";
 import { SystemRouter } from "./navigation/router/system_router";
 import { SystemRouterRouteInformationParser } from "./navigation/route_information_parser/system_router_route_information_parser";
-import { AppIndicator } from "./presentation/custom/app_indicator";
-import { AppNotificationWidget } from "./presentation/custom/notification/app_notification_widget";
+import { AppIndicator } from "./presentation/kit/app_indicator";
+import { AppNotificationWidget } from "./presentation/kit/notification/app_notification_widget";
 
 // The root router's first page, the launch screen, asks the service for its configuration.
 const service = startFakeServiceNode();

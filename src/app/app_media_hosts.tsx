@@ -5,8 +5,8 @@ import { getRouter } from "../architecture/navigation/routers_manager";
 import type { AppFile } from "../platform/app_file";
 import { AppDialog } from "./app_dialog";
 import { RootRouter } from "./navigation/router/root_router";
-import { AppImagePicker } from "./presentation/custom/app_image_picker";
-import { AppQrDecoder } from "./presentation/custom/app_qr_decoder";
+import { AppImagePicker } from "./presentation/kit/app_image_picker";
+import { AppQrDecoder } from "./presentation/kit/app_qr_decoder";
 
 // The picture input and the code reader open their dialogs through the app's
 // dialog host and their photo grid on the root router. Their texts come
@@ -14,7 +14,7 @@ import { AppQrDecoder } from "./presentation/custom/app_qr_decoder";
 
 /** Pushes the photo grid on the root router as a translucent page fading in; its page result. */
 async function pushGallery(single: boolean, max: number | undefined): Promise<AppFile[] | undefined> {
-  const { AppImageGalleryScreen } = await import("./presentation/custom/app_image_gallery_screen");
+  const { AppImageGalleryScreen } = await import("./presentation/kit/app_image_gallery_screen");
   const router = getRouter(RootRouter);
   const route: RouteBuilder = (page, child) =>
     new NavRoute({

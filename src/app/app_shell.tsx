@@ -1,11 +1,11 @@
 import { AppDialog } from "./app_dialog";
 import { Launch } from "./navigation/features/launch";
 import { initNavigation, type ShellPages } from "./navigation/router/init_navigation";
-import { showAppCountdownDialog } from "./presentation/custom/app_countdown_dialog";
-import { AppIndicator } from "./presentation/custom/app_indicator";
-import { KVZIndicator } from "./presentation/custom/loading_indicator/kvz_indicator";
-import { MediaHosts } from "./presentation/custom/media_hosts";
-import { AppNotificationWidget } from "./presentation/custom/notification/app_notification_widget";
+import { showAppCountdownDialog } from "./presentation/kit/app_countdown_dialog";
+import { AppIndicator } from "./presentation/kit/app_indicator";
+import { KVZIndicator } from "./presentation/kit/loading_indicator/kvz_indicator";
+import { MediaHosts } from "./presentation/kit/media_hosts";
+import { AppNotificationWidget } from "./presentation/kit/notification/app_notification_widget";
 
 // What the start-up hands the shell, which carries no kit widget and no
 // feature screen of its own: the root router's first page, the layers around

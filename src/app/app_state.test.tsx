@@ -13,7 +13,7 @@ import { HttpClientError } from "./data/remote/client/http_client_error";
 import { ErrorParser } from "./data/remote/exception/error_parser";
 import { initDi } from "./di/app_dependency_injection";
 import { initNavigation } from "./navigation/router/init_navigation";
-import { AppIndicator } from "./presentation/custom/app_indicator";
+import { AppIndicator } from "./presentation/kit/app_indicator";
 
 class ProbeScreen extends AppState {
   protected createViewModel(): ViewModel {

@@ -7,7 +7,7 @@ import { platform } from "../platform/platform";
 import { AppDialog } from "./app_dialog";
 import { ExceptionHandler, type ShowMessage } from "./exception_handler";
 import { AppDirections } from "./navigation/app_directions";
-import { AppIndicatorContext, type AppIndicatorState } from "./presentation/custom/app_indicator";
+import { AppIndicatorContext, type AppIndicatorState } from "./presentation/kit/app_indicator";
 import type { ScreenReactions } from "./presentation/util/follow_unit";
 
 /** How a screen shows what its view model reports. */

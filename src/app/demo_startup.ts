@@ -95,11 +95,11 @@ export async function startDemoServices(): Promise<void> {
   /** The sounds the app asked the browser to play, with how each ended. */
   const audio = { plays: () => [...webAudioPlays] };
   /** Opens the self real-name flow by the member's ticket, as the account tab does; answers the ticket. */
-  const safeTradeAuth = () => import("./real_name_demo").then(({ openSafeTradeAuth }) => openSafeTradeAuth());
+  const safeTradeAuth = () => import("./demo_hooks/real_name_demo").then(({ openSafeTradeAuth }) => openSafeTradeAuth());
   /** Signs the member out as the account tab does; `logout` reads nothing of a screen. */
   const logout = () => new AppDirections(null as unknown as ArchitectureState).logout();
   const registration = registrationHooks();
-  const security = () => import("./account_security_demo");
+  const security = () => import("./demo_hooks/account_security_demo");
   /** The trade PIN pad as a money-moving action opens it (its digits sent once to a PIN check), and the PIN and password settings. */
   const tradePin = {
     ask: (options?: { amount?: string; message?: string; showReminder?: boolean }) =>
@@ -108,31 +108,35 @@ export async function startDemoServices(): Promise<void> {
     openPassword: () => security().then((hooks) => hooks.openPassword()),
   };
   /** The wallet list as the home grid opens it. */
-  const multiWallet = { open: () => void import("./multi_wallet_demo").then(({ openMultiWallet }) => openMultiWallet()) };
+  const multiWallet = { open: () => void import("./demo_hooks/multi_wallet_demo").then(({ openMultiWallet }) => openMultiWallet()) };
   /** The holder name prompt as the home tab opens it, and the payment-method screen as listings and postings do. */
   const payment = {
-    openHolderPrompt: () => void import("./payment_demo").then(({ openHolderPrompt }) => openHolderPrompt()),
+    openHolderPrompt: () => void import("./demo_hooks/payment_demo").then(({ openHolderPrompt }) => openHolderPrompt()),
     open: (kind?: string, tradeType?: "normal" | "safe") =>
-      void import("./payment_demo").then(({ openPayment }) => openPayment(kind, tradeType)),
+      void import("./demo_hooks/payment_demo").then(({ openPayment }) => openPayment(kind, tradeType)),
   };
   /** Another member's profile as a listing's or a trade's page opens it. */
-  const profile = { open: (userId: string) => void import("./profile_demo").then(({ openMemberProfile }) => openMemberProfile(userId)) };
+  const profile = {
+    open: (userId: string) => void import("./demo_hooks/profile_demo").then(({ openMemberProfile }) => openMemberProfile(userId)),
+  };
   /** The one-time code as the home tab opens it, and the stored quiz pass moved to yesterday. */
   const totp = {
-    open: () => void import("./totp_demo").then(({ openTotp }) => openTotp()),
-    quizPassedYesterday: () => import("./totp_demo").then(({ quizPassedYesterday }) => quizPassedYesterday()),
+    open: () => void import("./demo_hooks/totp_demo").then(({ openTotp }) => openTotp()),
+    quizPassedYesterday: () => import("./demo_hooks/totp_demo").then(({ quizPassedYesterday }) => quizPassedYesterday()),
   };
   /** The payment history as the home grid opens it. */
-  const history = { open: () => void import("./history_demo").then(({ openHistory }) => openHistory()) };
+  const history = { open: () => void import("./demo_hooks/history_demo").then(({ openHistory }) => openHistory()) };
   /** The reward wallet and the withdrawal as the home tab opens them. */
   const rewardWithdraw = {
-    openReward: () => void import("./reward_withdraw_demo").then(({ openRewardWallet }) => openRewardWallet()),
-    openWithdraw: () => void import("./reward_withdraw_demo").then(({ openWithdraw }) => openWithdraw()),
+    openReward: () => void import("./demo_hooks/reward_withdraw_demo").then(({ openRewardWallet }) => openRewardWallet()),
+    openWithdraw: () => void import("./demo_hooks/reward_withdraw_demo").then(({ openWithdraw }) => openWithdraw()),
   };
   /** The e-CNY set-up as the listing pages open it. */
-  const eCny = { open: () => void import("./ecny_demo").then(({ openECny }) => openECny()) };
+  const eCny = { open: () => void import("./demo_hooks/ecny_demo").then(({ openECny }) => openECny()) };
   /** The friends or the block list as the account tab's rows open them. */
-  const contacts = { open: (list: "friends" | "blacks") => void import("./contacts_demo").then(({ openContacts }) => openContacts(list)) };
+  const contacts = {
+    open: (list: "friends" | "blacks") => void import("./demo_hooks/contacts_demo").then(({ openContacts }) => openContacts(list)),
+  };
   Object.assign(globalThis, {
     __orlinDev: {
       world,

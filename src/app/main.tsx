@@ -11,7 +11,7 @@ import { AppSharedPreference } from "./data/local/app_shared_preference";
 import { initDi } from "./di/app_dependency_injection";
 import { startShell } from "./app_shell";
 import { MainApp } from "./main_app";
-import { installScrollIndicators } from "./presentation/custom/loading_indicator/kvz_scroll_indicator";
+import { installScrollIndicators } from "./presentation/kit/loading_indicator/kvz_scroll_indicator";
 import { StartFailurePage } from "./start_failure_page";
 
 // Imported by boot.ts (index.html's script) once the page's first frame is painted.

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { resolve } from "node:path";
-import type { QrReaderSource } from "../app/presentation/custom/app_qr_decoder";
+import type { QrReaderSource } from "../app/presentation/kit/app_qr_decoder";
 
 const require = createRequire(import.meta.url);
 const root = resolve(import.meta.dirname, "../..");

@@ -1,7 +1,7 @@
 // Test support: the scanner and the bind screen on the app's root router, over the dialog host,
 // the bind unit from the feature's table, the camera a fake one.
 import { qrCodeUnits } from "../app/di/module/units/qrcode_units";
-import { setQrReaderSource } from "../app/presentation/custom/app_qr_decoder";
+import { setQrReaderSource } from "../app/presentation/kit/app_qr_decoder";
 import { setCameraScanner } from "../platform/camera_scanner/camera_scanner";
 import { FakeCameraScanner } from "../platform/camera_scanner/fake_camera_scanner";
 import { nodeQrReaderSource } from "./node_qr_reader";

@@ -18,7 +18,7 @@ import { TokenExpireException } from "../data/remote/exception/app_exception";
 import { ExceptionHandler, type ReactionDialogs } from "../exception_handler";
 import { SecretText } from "../domain/secret_text";
 import { TradeSecurityData } from "../domain/trade_security_data";
-import { placeholderScreen } from "../presentation/custom/placeholder_screen";
+import { placeholderScreen } from "../presentation/kit/placeholder_screen";
 import { AppDirections } from "./app_directions";
 import {
   fadeOverlayRoute,

@@ -16,7 +16,7 @@ import { initDi } from "../../di/app_dependency_injection";
 import { loadDataRows } from "../../row_chunks";
 import type { RootRouter } from "../router/root_router";
 import { LaunchScreen } from "../../presentation/launch/launch_screen";
-import { AppLogoutBuilder } from "../../presentation/custom/app_logout_builder";
+import { AppLogoutBuilder } from "../../presentation/kit/app_logout_builder";
 
 let fakes: FakePlatformSet;
 let animations: ReturnType<typeof installFakeAnimations>;

@@ -24,7 +24,7 @@ export class HomeDirections {
   /** The explanation of the total, centred on a completion page that fades in. */
   async infoAction(content: () => ReactNode): Promise<void> {
     // The page's module is its declaration's chunk: its background kinds come with it.
-    const { CompletionBackgroundType } = await import("../../presentation/custom/completion_screen");
+    const { CompletionBackgroundType } = await import("../../presentation/shared/completion/completion_screen");
     await this.directions.pushRootOpacity(
       Completion.CompletionScreen({ contentBuilder: content, background: CompletionBackgroundType.normal }),
     );

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appRouters, screenOn, targetOf } from "../../../test_support/app_navigation";
 import { installFakePlatform } from "../../../test_support/fake_platform";
 import { stackOf } from "../../../test_support/test_router";
-import { CompletionBackgroundType } from "../../presentation/custom/completion_screen";
+import { CompletionBackgroundType } from "../../presentation/shared/completion/completion_screen";
 import { fadeOverlayRoute, platformPageRoute } from "../app_route_kinds";
 import { TradeSecurityScreen } from "../core_screens";
 import type { RootRouter } from "../router/root_router";

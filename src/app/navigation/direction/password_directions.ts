@@ -9,7 +9,7 @@ export class PasswordDirections {
   /** The completion page over a blurred background; completes when the member confirms it. */
   async onSuccessAction(icon: ReactNode, message: string, title: string): Promise<void> {
     // The page's module is its declaration's chunk: its background kinds come with it.
-    const { CompletionBackgroundType } = await import("../../presentation/custom/completion_screen");
+    const { CompletionBackgroundType } = await import("../../presentation/shared/completion/completion_screen");
     await this.directions.pushRootOpacity(Completion.CompletionScreen({ icon, message, title, background: CompletionBackgroundType.blur }));
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appRouters, screenOn, targetOf } from "../../../test_support/app_navigation";
 import { installFakePlatform } from "../../../test_support/fake_platform";
 import { Bank } from "../../domain/bank";
-import { CompletionBackgroundType } from "../../presentation/custom/completion_screen";
+import { CompletionBackgroundType } from "../../presentation/shared/completion/completion_screen";
 import { fadeOverlayRoute } from "../app_route_kinds";
 import type { RootRouter } from "../router/root_router";
 import { PaymentDirections } from "./payment_directions";

@@ -16,7 +16,7 @@ export class PaymentDirections {
   /** The completion page with `message` over a blurred background; completes when it closes. */
   async onSuccessAction(message: string): Promise<void> {
     // The page's module is its declaration's chunk: its background kinds come with it.
-    const { CompletionBackgroundType } = await import("../../presentation/custom/completion_screen");
+    const { CompletionBackgroundType } = await import("../../presentation/shared/completion/completion_screen");
     await this.directions.pushRootOpacity(Completion.CompletionScreen({ message, background: CompletionBackgroundType.blur }));
   }
 }

@@ -5,6 +5,6 @@ export const Completion = feature({
   texts: [],
   rows: "none",
   screens: {
-    CompletionScreen: () => import("../../presentation/custom/completion_screen"),
+    CompletionScreen: () => import("../../presentation/shared/completion/completion_screen"),
   },
 });

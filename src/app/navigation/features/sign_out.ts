@@ -4,6 +4,6 @@ import { feature } from "../feature";
 export const SignOut = feature({
   texts: [],
   screens: {
-    AppLogoutBuilder: () => import("../../presentation/custom/app_logout_builder"),
+    AppLogoutBuilder: () => import("../../presentation/kit/app_logout_builder"),
   },
 });

@@ -5,6 +5,6 @@ export const WebPage = feature({
   texts: [],
   rows: "none",
   screens: {
-    AppWebScreen: () => import("../../presentation/custom/app_web_screen"),
+    AppWebScreen: () => import("../../presentation/kit/app_web_screen"),
   },
 });

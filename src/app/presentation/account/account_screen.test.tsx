@@ -71,7 +71,7 @@ describe("AccountScreen", () => {
 
   it("a failed cover upload shows the retry-error dialog", async () => {
     world.sessions.clear();
-    const { AppImagePicker } = await import("../custom/app_image_picker");
+    const { AppImagePicker } = await import("../kit/app_image_picker");
     vi.spyOn(AppImagePicker, "show").mockImplementation(async (_title, options) => {
       options?.onSingleFile?.({ path: "DCIM/cover.png", blob: new Blob([new Uint8Array(32)], { type: "image/png" }) });
     });

@@ -7,7 +7,7 @@ import { rememberedSignInMarker } from "../../data/local/app_shared_preference";
 import { SecretText } from "../../domain/secret_text";
 import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { LogBloc } from "../../bloc/log/log_bloc";
-import { AppReportViewModel, LogType } from "../custom/app_report_screen";
+import { AppReportViewModel, LogType } from "../kit/app_report_screen";
 import { settings } from "../../../settings";
 import { getDi } from "../../../architecture/di/di_manager";
 import { decompressFromUint8Array } from "lz-string";

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { AppNetworkImage } from "../custom/app_network_image";
+import { AppNetworkImage } from "../kit/app_network_image";
 import styles from "./main_announce_screen.module.css";
 
 /** A picture announcement filling its page; `onLoaded` hears when the picture file has arrived. */

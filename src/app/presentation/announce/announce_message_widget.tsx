@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef } from "react";
-import { AppNetworkImage } from "../custom/app_network_image";
+import { AppNetworkImage } from "../kit/app_network_image";
 import styles from "./main_announce_screen.module.css";
 
 /** A text announcement: its round icon, title and content on the green card. Reports its content as loaded once it is built. */

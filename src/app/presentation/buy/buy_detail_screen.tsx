@@ -1,5 +1,5 @@
 import type { SaleWayType } from "../../domain/sale_way_type";
-import { placeholderScreen } from "../custom/placeholder_screen";
+import { placeholderScreen } from "../kit/placeholder_screen";
 
 /** Stands in until its feature is built: shows its type name and arguments. */
 export const BuyDetailScreen = placeholderScreen<{ tradeId: string; saleWayType: SaleWayType }>("BuyDetailScreen");

@@ -1,6 +1,6 @@
 import { ViewModel } from "../../../architecture/navigation/view_model";
 import { AppState } from "../../app_state";
-import { PlaceholderView } from "../custom/placeholder_view";
+import { PlaceholderView } from "../kit/placeholder_view";
 
 /** The board router's first page. */
 export class ChatListScreen extends AppState<{}> {

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import type { PayWayType } from "../../domain/pay_way_type";
-import { AppSvgIcons } from "../custom/app_svg_icons";
+import { AppSvgIcons } from "../kit/app_svg_icons";
 import { AppColors } from "../values/app_colors";
 import type { AppIcons } from "../values/app_icons";
 

@@ -2,8 +2,8 @@ import type { ReactElement } from "react";
 import { translationKey, tr } from "../../../platform/localization/localization";
 import type { FeatureType } from "../../domain/feature_type";
 import type { MobileFunction } from "../../domain/mobile_function";
-import { AppShimmer, ShimmerStatus } from "../custom/app_shimmer";
-import { AppSvgIcons } from "../custom/app_svg_icons";
+import { AppShimmer, ShimmerStatus } from "../kit/app_shimmer";
+import { AppSvgIcons } from "../kit/app_svg_icons";
 import type { AppIcons } from "../values/app_icons";
 import styles from "./home_body.module.css";
 

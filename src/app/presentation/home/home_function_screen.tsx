@@ -7,7 +7,7 @@ import { FeatureType } from "../../domain/feature_type";
 import type { MobileFunction } from "../../domain/mobile_function";
 import { HomeDirections } from "../../navigation/direction/home_directions";
 import { HomeFunctionDirection } from "../../navigation/direction/home_function_directions";
-import { AppShadow } from "../custom/app_shadow";
+import { AppShadow } from "../kit/app_shadow";
 import { functionDisplay, HomeGridCell, HomeListCell, placeholderCount } from "./home_cells";
 import { HomeFunctionViewModel } from "./home_function_view_model";
 import styles from "./home_body.module.css";

@@ -12,11 +12,11 @@ import type { MobileFunction } from "../../domain/mobile_function";
 import type { Product } from "../../domain/product";
 import { ProductSortType } from "../../domain/product_sort_type";
 import { HomeMallListDirection } from "../../navigation/direction/home_function_directions";
-import { AppNetworkImage } from "../custom/app_network_image";
-import { AppShadow } from "../custom/app_shadow";
-import { AppSvgIcons } from "../custom/app_svg_icons";
-import { ProductGridCell } from "../custom/product_grid_cell";
-import { heroTagOf, newStateCode } from "../custom/state_code";
+import { AppNetworkImage } from "../kit/app_network_image";
+import { AppShadow } from "../kit/app_shadow";
+import { AppSvgIcons } from "../kit/app_svg_icons";
+import { ProductGridCell } from "../shared/product/product_grid_cell";
+import { heroTagOf, newStateCode } from "../kit/state_code";
 import { SimpleActionBlocExt } from "../extension/simple_action_bloc_ext";
 import { followActionUnit } from "../util/follow_unit";
 

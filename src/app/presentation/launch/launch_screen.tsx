@@ -9,8 +9,8 @@ import { AppLocale } from "../../app_locale";
 import { AppState } from "../../app_state";
 import { LaunchDirections } from "../../navigation/direction/launch_directions";
 import { releaseStaticFirstFrame } from "../../static_first_frame";
-import { AppTextButton } from "../custom/app_text_button";
-import { KVZIndicator } from "../custom/loading_indicator/kvz_indicator";
+import { AppTextButton } from "../kit/app_text_button";
+import { KVZIndicator } from "../kit/loading_indicator/kvz_indicator";
 import { AppSupportLink } from "../support/app_support_link";
 import { afterNextPaint } from "../util/after_next_paint";
 import { AppColors } from "../values/app_colors";
@@ -26,7 +26,7 @@ const appDependencies: LaunchDependencies = {
     afterNextPaint()
       .then(() => import("./launch_units"))
       .then(({ launchUnits }) => launchUnits()),
-  checkQrLib: () => import("../custom/app_qr_decoder").then(({ AppQrDecoder }) => AppQrDecoder.checkQrLibIsRunnable()),
+  checkQrLib: () => import("../kit/app_qr_decoder").then(({ AppQrDecoder }) => AppQrDecoder.checkQrLibIsRunnable()),
 };
 
 /**

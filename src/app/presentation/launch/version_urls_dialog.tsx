@@ -5,7 +5,7 @@ import { currentLanguage, tr } from "../../../platform/localization/localization
 import { AppState } from "../../app_state";
 import { type VersionUrlsBloc, VersionUrlsParam } from "../../bloc/version_urls/version_urls_bloc";
 import { unitOf } from "../../navigation/unit_of";
-import { AppTextButton } from "../custom/app_text_button";
+import { AppTextButton } from "../kit/app_text_button";
 import { AppColors } from "../values/app_colors";
 import { chineseNumber } from "./chinese_number";
 import styles from "./launch_dialogs.module.css";

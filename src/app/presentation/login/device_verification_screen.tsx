@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { tr } from "../../../platform/localization/localization";
 import { AppState } from "../../app_state";
-import { AppNavBar } from "../custom/app_nav_bar";
-import { AppSvgIcons } from "../custom/app_svg_icons";
-import { AppTextButton } from "../custom/app_text_button";
-import { AppTextField } from "../custom/app_text_field";
+import { AppNavBar } from "../kit/app_nav_bar";
+import { AppSvgIcons } from "../kit/app_svg_icons";
+import { AppTextButton } from "../kit/app_text_button";
+import { AppTextField } from "../kit/app_text_field";
 import { AppDateTimeFormatter } from "../util/app_date_time_formatter";
 import { KeyboardDismissArea } from "../util/hide_keyboard";
 import { AppSupportLink } from "../support/app_support_link";

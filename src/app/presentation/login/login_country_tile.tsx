@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import type { ValueNotifier } from "../../../architecture/foundation/change_notifier";
 import type { Country } from "../../domain/payload/country";
-import { AppDropdownField } from "../custom/app_dropdown_field";
+import { AppDropdownField } from "../kit/app_dropdown_field";
 import { useValueListenable } from "../util/use_listenable";
 import { AppColors, cssColor } from "../values/app_colors";
 

@@ -8,8 +8,8 @@ import { AppNotificationManager, type RemoteNotification } from "../../app_notif
 import type { MainDirections } from "../../navigation/direction/main_directions";
 import { RootRouter } from "../../navigation/router/root_router";
 import { getRouter } from "../../../architecture/navigation/routers_manager";
-import { AppNotificationWidget } from "../custom/notification/app_notification_widget";
-import { NotificationTextWidget } from "../custom/notification/notification_text_widget";
+import { AppNotificationWidget } from "../kit/notification/app_notification_widget";
+import { NotificationTextWidget } from "../kit/notification/notification_text_widget";
 
 /** What the handling needs of its main screen. */
 export interface MainPushHost {

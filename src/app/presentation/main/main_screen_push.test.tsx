@@ -18,7 +18,7 @@ import { Buy } from "../../navigation/features/buy";
 import { Main } from "../../navigation/features/main";
 import { Transaction } from "../../navigation/features/transaction";
 import { RootRouter } from "../../navigation/router/root_router";
-import { AppNotificationWidget } from "../custom/notification/app_notification_widget";
+import { AppNotificationWidget } from "../kit/notification/app_notification_widget";
 import { startDelayMs } from "./main_screen";
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });

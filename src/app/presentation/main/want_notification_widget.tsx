@@ -1,8 +1,8 @@
 import { type ReactElement, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { ValueNotifier } from "../../../architecture/foundation/change_notifier";
 import { tr } from "../../../platform/localization/localization";
-import { AppShadow } from "../custom/app_shadow";
-import { AppSvgIcons } from "../custom/app_svg_icons";
+import { AppShadow } from "../kit/app_shadow";
+import { AppSvgIcons } from "../kit/app_svg_icons";
 import { AnimationController } from "../util/animation_controller";
 import { cubic } from "../util/curves";
 import { useValueListenable } from "../util/use_listenable";

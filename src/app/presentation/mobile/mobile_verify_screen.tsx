@@ -1,10 +1,10 @@
 import { tr, translationKey } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
-import { AppNavBar } from "../custom/app_nav_bar";
-import { AppTextButton } from "../custom/app_text_button";
-import { AppTextField } from "../custom/app_text_field";
-import { abortDialog } from "../custom/abort_dialog";
+import { AppNavBar } from "../kit/app_nav_bar";
+import { AppTextButton } from "../kit/app_text_button";
+import { AppTextField } from "../kit/app_text_field";
+import { abortDialog } from "../shared/register/abort_dialog";
 import { useValueListenable } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import { AppTextStyles } from "../values/app_text_styles";

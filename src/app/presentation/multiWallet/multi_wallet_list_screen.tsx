@@ -3,9 +3,9 @@ import { CommonScrollIndicator, IndicatorChildType } from "../../../architecture
 import { tr } from "../../../platform/localization/localization";
 import { AppState } from "../../app_state";
 import { MultiWalletSelectDirection } from "../../navigation/direction/multi_wallet_directions";
-import { AppNetworkImage } from "../custom/app_network_image";
-import { AppTextButton } from "../custom/app_text_button";
-import { AppTileButton } from "../custom/app_tile_button";
+import { AppNetworkImage } from "../kit/app_network_image";
+import { AppTextButton } from "../kit/app_text_button";
+import { AppTileButton } from "../kit/app_tile_button";
 import { ValueListenableBuilder } from "../util/use_listenable";
 import { AppDimensions, useMediaMetrics } from "../values/app_dimensions";
 import { MultiWalletPage } from "./cell/multi_wallet_page";

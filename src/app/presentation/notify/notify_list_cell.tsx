@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { currentLanguage, tr } from "../../../platform/localization/localization";
-import { AppSvgIcons } from "../custom/app_svg_icons";
+import { AppSvgIcons } from "../kit/app_svg_icons";
 import { DateTimeExt } from "../util/app_date_time_formatter";
 import { AppColors } from "../values/app_colors";
 import type { NotifyListCellDisplay } from "./notify_list_cell_display";

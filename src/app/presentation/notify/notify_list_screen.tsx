@@ -5,7 +5,7 @@ import { tr } from "../../../platform/localization/localization";
 import { AppDialog, RetryCancelResult } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { NotifyDirections } from "../../navigation/direction/notify_directions";
-import { AppNavBar } from "../custom/app_nav_bar";
+import { AppNavBar } from "../kit/app_nav_bar";
 import { NotifyListCell } from "./notify_list_cell";
 import styles from "./notify_list_screen.module.css";
 import { NotifyListViewModel } from "./notify_list_view_model";

@@ -13,7 +13,7 @@ import { mountQrCodeScreens } from "../../../test_support/qrcode_screens";
 import { stackOf } from "../../../test_support/test_router";
 import { AppDirections } from "../../navigation/app_directions";
 import { QrCode } from "../../navigation/features/qrcode";
-import { AppImagePicker } from "../custom/app_image_picker";
+import { AppImagePicker } from "../kit/app_image_picker";
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 configure({ asyncUtilTimeout: 20_000 });

@@ -1,10 +1,10 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import type { Stream } from "../../../architecture/foundation/stream";
 import { tr } from "../../../platform/localization/localization";
-import { AppSvgIcons } from "../custom/app_svg_icons";
-import { AppTextButton } from "../custom/app_text_button";
-import { AppTextField } from "../custom/app_text_field";
-import type { PressOutcome } from "../custom/one_press";
+import { AppSvgIcons } from "../kit/app_svg_icons";
+import { AppTextButton } from "../kit/app_text_button";
+import { AppTextField } from "../kit/app_text_field";
+import type { PressOutcome } from "../kit/one_press";
 import { AppDateTimeFormatter } from "../util/app_date_time_formatter";
 import { hideKeyboard, KeyboardDismissArea } from "../util/hide_keyboard";
 import { useValueListenable } from "../util/use_listenable";

@@ -2,9 +2,9 @@ import { tr, translationKey } from "../../../platform/localization/localization"
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { EmailVerificationDirection } from "../../navigation/direction/register_direction";
-import { AppNavBar } from "../custom/app_nav_bar";
+import { AppNavBar } from "../kit/app_nav_bar";
 import { AppSupportLink } from "../support/app_support_link";
-import { abortDialog, confirmMessage } from "../custom/abort_dialog";
+import { abortDialog, confirmMessage } from "../shared/register/abort_dialog";
 import { CodeStepView } from "./code_step_view";
 import { EmailVerificationViewModel } from "./email_verification_view_model";
 import styles from "./register.module.css";

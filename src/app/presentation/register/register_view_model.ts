@@ -11,7 +11,7 @@ import { UnregisteredState } from "../../bloc/register/register_bloc_state";
 import { CountryValue } from "../../domain/country_value";
 import type { Country } from "../../domain/payload/country";
 import { SecretText } from "../../domain/secret_text";
-import { CaptchaController } from "../custom/captcha_controller";
+import { CaptchaController } from "../kit/captcha_controller";
 import { AppValidations } from "../util/app_validations";
 import { TextEditingController } from "../util/text_editing_controller";
 import { followConfig } from "../util/follow_config";

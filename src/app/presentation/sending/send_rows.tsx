@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import type { CryptoCurrency } from "../../domain/crypto_currency";
 import { CryptoSymbol } from "../../domain/crypt_symbol";
-import { AppSvgIcons } from "../custom/app_svg_icons";
-import { AppSymbolIcon } from "../custom/app_symbol_widget";
-import { AppTooltipBox, type TooltipDirection } from "../custom/app_tooltip_box";
+import { AppSvgIcons } from "../kit/app_svg_icons";
+import { AppSymbolIcon } from "../kit/app_symbol_widget";
+import { AppTooltipBox, type TooltipDirection } from "../kit/app_tooltip_box";
 import { AppColors } from "../values/app_colors";
 import styles from "./sending.module.css";
 

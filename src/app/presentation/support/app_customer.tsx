@@ -3,14 +3,14 @@ import { ViewModel } from "../../../architecture/navigation/view_model";
 import { tr } from "../../../platform/localization/localization";
 import { platform } from "../../../platform/platform";
 import { AppState } from "../../app_state";
-import { AppTextButton } from "../custom/app_text_button";
+import { AppTextButton } from "../kit/app_text_button";
 import { AppColors, cssColor } from "../values/app_colors";
 import type { AppIcons } from "../values/app_icons";
 import { containerCustomerUnit, CustomerAddress, type CustomerUnitSource } from "./customer_address";
 import type { CustomerType } from "./customer_type";
 import styles from "./support.module.css";
 
-type IconPainter = typeof import("../custom/app_svg_icons").AppSvgIcons;
+type IconPainter = typeof import("../kit/app_svg_icons").AppSvgIcons;
 let painter: IconPainter | undefined;
 
 /**
@@ -22,7 +22,7 @@ function SupportIcon({ icon, color }: { icon: AppIcons; color?: number }): React
   useEffect(() => {
     if (loaded !== undefined) return;
     let live = true;
-    import("../custom/app_svg_icons").then(
+    import("../kit/app_svg_icons").then(
       ({ AppSvgIcons }) => {
         painter = AppSvgIcons;
         if (live) setLoaded(AppSvgIcons);

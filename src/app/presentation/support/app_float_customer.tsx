@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { ViewModel } from "../../../architecture/navigation/view_model";
 import { tr } from "../../../platform/localization/localization";
 import { AppState } from "../../app_state";
-import { AppSvgIcons } from "../custom/app_svg_icons";
+import { AppSvgIcons } from "../kit/app_svg_icons";
 import { openSupportAddress } from "./app_customer";
 import { containerCustomerUnit, CustomerAddress, type CustomerUnitSource } from "./customer_address";
 import { CustomerType } from "./customer_type";

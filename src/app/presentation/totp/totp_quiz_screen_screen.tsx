@@ -3,7 +3,7 @@ import { tr } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { screenPreferences } from "../../screen_preferences";
-import { AppTextButton } from "../custom/app_text_button";
+import { AppTextButton } from "../kit/app_text_button";
 import styles from "./totp.module.css";
 import { TotpQuizScreenViewModel } from "./totp_quiz_screen_view_model";
 

@@ -1,5 +1,5 @@
 import { LocalDateTime } from "../../domain/local_date_time";
-import { showPickerSheet } from "../custom/app_picker_sheet";
+import { showPickerSheet } from "../kit/app_picker_sheet";
 
 // The date and time pickers. They load with the screens that use them, never at start-up.
 

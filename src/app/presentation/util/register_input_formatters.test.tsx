@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppTextField } from "../custom/app_text_field";
+import { AppTextField } from "../kit/app_text_field";
 import { TextEditingController } from "./text_editing_controller";
 import { digitsOnlyFormatter } from "./register_input_formatters";
 

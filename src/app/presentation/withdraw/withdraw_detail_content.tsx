@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 import { currentLanguage, tr } from "../../../platform/localization/localization";
-import { AppSvgIcons } from "../custom/app_svg_icons";
+import { AppSvgIcons } from "../kit/app_svg_icons";
 import { yMdHm } from "../util/app_date_time_formatter";
 import { AppColors } from "../values/app_colors";
 import styles from "./withdraw.module.css";

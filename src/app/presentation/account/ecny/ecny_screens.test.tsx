@@ -12,7 +12,7 @@ import { mountECnyScreens } from "../../../../test_support/ecny_screens";
 import { stackOf } from "../../../../test_support/test_router";
 import { Bank } from "../../../domain/bank";
 import { ECny } from "../../../navigation/features/ecny";
-import { AppImagePicker } from "../../custom/app_image_picker";
+import { AppImagePicker } from "../../kit/app_image_picker";
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 configure({ asyncUtilTimeout: 20_000 });

@@ -5,7 +5,7 @@ import { loadEveryNamespace, tr } from "../../../../platform/localization/locali
 import { installFakePlatform } from "../../../../test_support/fake_platform";
 import { AccountId } from "../../../domain/account_id";
 import { Friend } from "../../../domain/friend";
-import { nameFade } from "../../custom/app_member_row";
+import { nameFade } from "../../shared/member/app_member_row";
 import { FriendTile } from "./friend_list_screen";
 
 beforeAll(async () => {

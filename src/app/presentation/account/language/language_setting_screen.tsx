@@ -3,9 +3,9 @@ import { currentLanguage, onLanguageChanged, tr } from "../../../../platform/loc
 import { AppDialog } from "../../../app_dialog";
 import { AppState } from "../../../app_state";
 import { AppLocaleType } from "../../../domain/app_locale_type";
-import { AppNavBar } from "../../custom/app_nav_bar";
-import { AppTileButton } from "../../custom/app_tile_button";
-import { AppSvgIcons } from "../../custom/app_svg_icons";
+import { AppNavBar } from "../../kit/app_nav_bar";
+import { AppTileButton } from "../../kit/app_tile_button";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { LocaleRaw } from "../../extension/locale_raw";
 import { AppColors } from "../../values/app_colors";
 import styles from "./language_setting.module.css";

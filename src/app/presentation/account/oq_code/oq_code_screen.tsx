@@ -3,11 +3,11 @@ import { tr } from "../../../../platform/localization/localization";
 import { platform } from "../../../../platform/platform";
 import { AppDialog } from "../../../app_dialog";
 import { AppState } from "../../../app_state";
-import { AppNavBar } from "../../custom/app_nav_bar";
-import { AppSvgIcons } from "../../custom/app_svg_icons";
+import { AppNavBar } from "../../kit/app_nav_bar";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { AppColors } from "../../values/app_colors";
 import styles from "./oq_code.module.css";
-import { QrCodeView } from "../../custom/qr_code_view";
+import { QrCodeView } from "../../shared/qr/qr_code_view";
 
 export interface OqCodeScreenProps {
   readonly nickName: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { tr } from "../../../../platform/localization/localization";
 import { AppState } from "../../../app_state";
-import { AppNavBar } from "../../custom/app_nav_bar";
-import { AppTextButton } from "../../custom/app_text_button";
+import { AppNavBar } from "../../kit/app_nav_bar";
+import { AppTextButton } from "../../kit/app_text_button";
 import { KeyboardDismissArea } from "../../util/hide_keyboard";
 import type { TextEditingController } from "../../util/text_editing_controller";
 import { useValueListenable } from "../../util/use_listenable";

@@ -10,7 +10,7 @@ import type { PayWayType } from "../../../domain/pay_way_type";
 import { SaleWayType } from "../../../domain/sale_way_type";
 import type { TradeSimpleMerge } from "../../../domain/trade_simple_merge";
 import type { UserPage } from "../../../domain/user_page";
-import { ForSaleListDisplay } from "../../custom/for_sale_list_display";
+import { ForSaleListDisplay } from "../../kit/for_sale_list_display";
 import type { ScreenReactions } from "../../util/follow_unit";
 import { combinedRating } from "./profile_geometry";
 

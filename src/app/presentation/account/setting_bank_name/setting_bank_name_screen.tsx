@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { tr } from "../../../../platform/localization/localization";
 import { AppState } from "../../../app_state";
-import { AppBlur } from "../../custom/app_blur";
-import { AppNavBar } from "../../custom/app_nav_bar";
-import { AppTextButton } from "../../custom/app_text_button";
-import { AppTextField } from "../../custom/app_text_field";
+import { AppBlur } from "../../kit/app_blur";
+import { AppNavBar } from "../../kit/app_nav_bar";
+import { AppTextButton } from "../../kit/app_text_button";
+import { AppTextField } from "../../kit/app_text_field";
 import { hideKeyboard, KeyboardDismissArea } from "../../util/hide_keyboard";
 import { useValueListenable } from "../../util/use_listenable";
 import { AppColors } from "../../values/app_colors";

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from "react";
 import { ValueNotifier } from "../../../../architecture/foundation/change_notifier";
 import { tr } from "../../../../platform/localization/localization";
 import { SecretText } from "../../../domain/secret_text";
-import { AppSvgIcons } from "../../custom/app_svg_icons";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { AppColors, withOpacity } from "../../values/app_colors";
 import type { AppIcons } from "../../values/app_icons";
 import styles from "./trade_security.module.css";

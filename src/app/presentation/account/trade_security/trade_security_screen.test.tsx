@@ -21,7 +21,7 @@ import { SymbolType } from "../../../domain/symbol_type";
 import { TradeSecurityData } from "../../../domain/trade_security_data";
 import type { AppDirections } from "../../../navigation/app_directions";
 import { screenTarget, typeKey } from "../../../navigation/screen_target";
-import { EmptyViewModel } from "../../custom/completion_screen";
+import { EmptyViewModel } from "../../shared/completion/completion_screen";
 import { secureShuffle } from "../../util/secure_shuffle";
 import { PinDots, padDigits, TradeSecurityPad } from "./trade_security_pad";
 

@@ -3,7 +3,7 @@ import { tr } from "../../../../platform/localization/localization";
 import { AppState } from "../../../app_state";
 import type { TradeSecurityData } from "../../../domain/trade_security_data";
 import { InputtingPinDirections } from "../../../navigation/direction/inputting_pin_directions";
-import { AppNavBar } from "../../custom/app_nav_bar";
+import { AppNavBar } from "../../kit/app_nav_bar";
 import { hideKeyboard } from "../../util/hide_keyboard";
 import { secureShuffle } from "../../util/secure_shuffle";
 import { ValueListenableBuilder } from "../../util/use_listenable";

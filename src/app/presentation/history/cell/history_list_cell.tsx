@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { tr } from "../../../../platform/localization/localization";
-import { AppShimmer, ShimmerStatus } from "../../custom/app_shimmer";
-import { AppSvgIcons } from "../../custom/app_svg_icons";
+import { AppShimmer, ShimmerStatus } from "../../kit/app_shimmer";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { AppColors } from "../../values/app_colors";
 import styles from "../history.module.css";
 import { historyTime } from "./history_formats";

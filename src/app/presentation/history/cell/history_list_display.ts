@@ -1,6 +1,6 @@
 import type { History } from "../../../domain/history";
 import type { LocalDateTime } from "../../../domain/local_date_time";
-import { AppShimmer } from "../../custom/app_shimmer";
+import { AppShimmer } from "../../kit/app_shimmer";
 
 /** One history row: a payment as the member `ownId` sees it, and whether its position is even. */
 export class HistoryListDisplay {

@@ -3,7 +3,7 @@ import { ViewModel } from "../../../../architecture/navigation/view_model";
 import { tr, translationKey } from "../../../../platform/localization/localization";
 import type { LocalDateTime } from "../../../domain/local_date_time";
 import { TransType } from "../../../domain/trans_type";
-import { AppOptionDropDownNotifier } from "../../custom/app_option_drop_down";
+import { AppOptionDropDownNotifier } from "../../kit/app_option_drop_down";
 import { lastSecondOf } from "./search_days";
 import { SearchResult } from "../../../domain/search_result";
 

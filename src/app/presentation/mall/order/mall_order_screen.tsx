@@ -1,4 +1,4 @@
-import { placeholderScreen } from "../../custom/placeholder_screen";
+import { placeholderScreen } from "../../kit/placeholder_screen";
 
 /** Stands in until its feature is built: shows its type name and arguments. */
 export const MallOrderScreen = placeholderScreen("MallOrderScreen");

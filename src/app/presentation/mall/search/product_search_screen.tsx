@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { AppState } from "../../../app_state";
 import { ProductSearchDirection } from "../../../navigation/direction/product_search_directions";
-import { AppNavBar } from "../../custom/app_nav_bar";
+import { AppNavBar } from "../../kit/app_nav_bar";
 import { ValueListenableBuilder } from "../../util/use_listenable";
-import { newStateCode } from "../../custom/state_code";
+import { newStateCode } from "../../kit/state_code";
 import styles from "./product_search.module.css";
 import { ProductSearchViewModel } from "./product_search_view_model";
 import { SearchBarField, SearchResultGrid, SearchSortButton } from "./product_search_views";

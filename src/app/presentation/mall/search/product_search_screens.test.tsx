@@ -11,7 +11,7 @@ import { stackOf } from "../../../../test_support/test_router";
 import { platformPageRoute } from "../../../navigation/app_route_kinds";
 import { Mall } from "../../../navigation/features/mall";
 import { pageOf } from "../../../navigation/screen_target";
-import { ProductGridCell } from "../../custom/product_grid_cell";
+import { ProductGridCell } from "../../shared/product/product_grid_cell";
 
 // Each screen loads and talks to the stand-in: on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });

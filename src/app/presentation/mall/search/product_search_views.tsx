@@ -2,14 +2,14 @@ import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useMe
 import { CommonScrollIndicator } from "../../../../architecture/common_ui_components/venture/common_scroll_indicator";
 import { tr } from "../../../../platform/localization/localization";
 import { ProductSortType } from "../../../domain/product_sort_type";
-import { AppGrowingSearchField } from "../../custom/app_growing_search_field";
-import { AppSortButton } from "../../custom/app_sort_button";
+import { AppGrowingSearchField } from "../../kit/app_growing_search_field";
+import { AppSortButton } from "../../kit/app_sort_button";
 import { hideKeyboard } from "../../util/hide_keyboard";
 import { useValueListenable } from "../../util/use_listenable";
 import { AppColors } from "../../values/app_colors";
 import { MallWaterfallGrid } from "../components/mall_waterfall_grid";
-import { ProductGridCell } from "../../custom/product_grid_cell";
-import { heroTagOf } from "../../custom/state_code";
+import { ProductGridCell } from "../../shared/product/product_grid_cell";
+import { heroTagOf } from "../../kit/state_code";
 import type { ProductGridSearch } from "./product_grid_search_view_model";
 import { showProductSortSheet } from "./product_sort_sheet";
 import styles from "./product_search.module.css";

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { tr } from "../../../../platform/localization/localization";
 import { symbolText } from "../../../domain/symbol_type";
-import { AppSvgIcons } from "../../custom/app_svg_icons";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { AppColors } from "../../values/app_colors";
 import type { MultiWalletAppendDisplay } from "./multi_wallet_append_display";
 import styles from "./multi_wallet_cell.module.css";

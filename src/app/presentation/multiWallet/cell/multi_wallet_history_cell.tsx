@@ -1,9 +1,9 @@
 import { type ReactElement, useState } from "react";
 import { tr } from "../../../../platform/localization/localization";
 import type { LocalDateTime } from "../../../domain/local_date_time";
-import { AppShimmer } from "../../custom/app_shimmer";
-import { AppTileButton } from "../../custom/app_tile_button";
-import type { OnPressed } from "../../custom/one_press";
+import { AppShimmer } from "../../kit/app_shimmer";
+import { AppTileButton } from "../../kit/app_tile_button";
+import type { OnPressed } from "../../kit/one_press";
 import { DateTimeExt } from "../../util/app_date_time_formatter";
 import styles from "./multi_wallet_history_cell.module.css";
 import type { MultiWalletHistoryCellDisplay } from "./multi_wallet_history_cell_display";

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
-import { AppInfoButton, AppInfoStyle, InfoType } from "../../custom/app_info_button";
-import { AppNavBar } from "../../custom/app_nav_bar";
+import { AppInfoButton, AppInfoStyle, InfoType } from "../../kit/app_info_button";
+import { AppNavBar } from "../../kit/app_nav_bar";
 import { AppColors } from "../../values/app_colors";
 import { AppGradients } from "../../values/app_gradients";
 import styles from "./multi_wallet_cell.module.css";

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from "react";
 import { tr } from "../../../../platform/localization/localization";
 import { symbolText } from "../../../domain/symbol_type";
-import { AppSvgIcons } from "../../custom/app_svg_icons";
-import { AppSymbolWidget } from "../../custom/app_symbol_widget";
-import { AppTileButton } from "../../custom/app_tile_button";
-import type { OnPressed } from "../../custom/one_press";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
+import { AppSymbolWidget } from "../../kit/app_symbol_widget";
+import { AppTileButton } from "../../kit/app_tile_button";
+import type { OnPressed } from "../../kit/one_press";
 import { AppColors } from "../../values/app_colors";
 import styles from "./multi_wallet_cell.module.css";
 import type { MultiWalletTypeDisplay } from "./multi_wallet_type_display";

@@ -1,7 +1,7 @@
 import { Component, type CSSProperties, createRef, type ReactNode } from "react";
 import { type CameraScanController, cameraScanner } from "../../../../platform/camera_scanner/camera_scanner";
 import { webCameraScanner } from "../../../../platform/camera_scanner/web_camera_scanner";
-import { AppQrDecoder } from "../../custom/app_qr_decoder";
+import { AppQrDecoder } from "../../kit/app_qr_decoder";
 import styles from "../qrcode.module.css";
 
 export interface AppQrScannerViewProps {

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import type { OkCancelResult } from "../../../app_dialog";
-import { type OnPressed, useOnePress } from "../../custom/one_press";
+import { type OnPressed, useOnePress } from "../../kit/one_press";
 import styles from "./action_button.module.css";
 
 export interface ActionButtonProps {

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { tr } from "../../../../platform/localization/localization";
 import { withdrawStatusKey } from "../../../domain/withdraw_status";
-import { AppShimmer } from "../../custom/app_shimmer";
+import { AppShimmer } from "../../kit/app_shimmer";
 import { cssColor } from "../../values/app_colors";
 import styles from "../withdraw.module.css";
 import { statusColor, type WithdrawListDisplay } from "./withdraw_list_display";

@@ -2,7 +2,7 @@ import { tr } from "../../../../../platform/localization/localization";
 import type { AppointAuthData } from "../../../../domain/appoint_auth_data";
 import { AppointAuthDirections } from "../../../../navigation/direction/appoint_auth_directions";
 import { AuthPage, AuthText, Gap, SupportLink } from "../common/auth_page";
-import { AppInfoButton, AppInfoStyle, InfoType } from "../../../custom/app_info_button";
+import { AppInfoButton, AppInfoStyle, InfoType } from "../../../kit/app_info_button";
 import { AppColors } from "../../../values/app_colors";
 import { AppTextStyles } from "../../../values/app_text_styles";
 import { AuthScreen } from "../common/auth_screen";

@@ -1,7 +1,7 @@
 import { tr, translationKey } from "../../../../../platform/localization/localization";
 import type { RealNameAuthRequest } from "../../../../bloc/real_name/real_name_auth_records";
 import { SafeTradeAuthResultStatus } from "../../../../domain/safe_trade_auth_result_status";
-import { AppSvgIcons } from "../../../custom/app_svg_icons";
+import { AppSvgIcons } from "../../../kit/app_svg_icons";
 import { AppColors } from "../../../values/app_colors";
 import { AuthButton, AuthPage, AuthText, Gap, SupportLink } from "../common/auth_page";
 import { AuthScreen } from "../common/auth_screen";

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
-import { AppInfoButton, InfoType } from "../../../custom/app_info_button";
-import { AppNavBar } from "../../../custom/app_nav_bar";
+import { AppInfoButton, InfoType } from "../../../kit/app_info_button";
+import { AppNavBar } from "../../../kit/app_nav_bar";
 import { AppSupportLink } from "../../../support/app_support_link";
-import { AppTextButton } from "../../../custom/app_text_button";
-import type { OnPressed } from "../../../custom/one_press";
+import { AppTextButton } from "../../../kit/app_text_button";
+import type { OnPressed } from "../../../kit/one_press";
 import { AppColors, cssColor } from "../../../values/app_colors";
 import { AppTextStyles, textCss } from "../../../values/app_text_styles";
 

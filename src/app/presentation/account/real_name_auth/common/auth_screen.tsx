@@ -2,7 +2,7 @@ import type { ViewModel } from "../../../../../architecture/navigation/view_mode
 import { platform } from "../../../../../platform/platform";
 import { AppDialog } from "../../../../app_dialog";
 import { AppState } from "../../../../app_state";
-import { AppImagePicker } from "../../../custom/app_image_picker";
+import { AppImagePicker } from "../../../kit/app_image_picker";
 import type { UploadSlot } from "./auth_views";
 
 /** Base of the real-name screens: the ticket's copy and the photos taken for a review. */

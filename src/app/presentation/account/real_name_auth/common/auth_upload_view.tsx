@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import type { ValueNotifier } from "../../../../../architecture/foundation/change_notifier";
 import { tr } from "../../../../../platform/localization/localization";
-import type { OnPressed } from "../../../custom/one_press";
+import type { OnPressed } from "../../../kit/one_press";
 import { useValueListenable } from "../../../util/use_listenable";
 import { AuthButton, AuthHeading, AuthPage, AuthText, Gap, SupportLink } from "./auth_page";
 import type { PhotoSlots } from "./auth_view_model_kit";

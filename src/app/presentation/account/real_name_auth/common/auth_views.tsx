@@ -3,10 +3,10 @@ import type { ValueNotifier } from "../../../../../architecture/foundation/chang
 import type { AppFile } from "../../../../../platform/app_file";
 import { tr } from "../../../../../platform/localization/localization";
 import { SafeTradeAuthResultStatus } from "../../../../domain/safe_trade_auth_result_status";
-import { AppTextField } from "../../../custom/app_text_field";
-import { AppSvgIcons } from "../../../custom/app_svg_icons";
-import { AppRoundedCorner } from "../../../custom/app_rounded_corner";
-import type { OnPressed } from "../../../custom/one_press";
+import { AppTextField } from "../../../kit/app_text_field";
+import { AppSvgIcons } from "../../../kit/app_svg_icons";
+import { AppRoundedCorner } from "../../../kit/app_rounded_corner";
+import type { OnPressed } from "../../../kit/one_press";
 import type { TextEditingController } from "../../../util/text_editing_controller";
 import { usePhotoUrl } from "../../../util/use_photo_url";
 import { useValueListenable } from "../../../util/use_listenable";

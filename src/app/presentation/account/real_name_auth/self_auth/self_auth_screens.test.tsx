@@ -10,7 +10,7 @@ import { mountRealNameScreens } from "../../../../../test_support/real_name_scre
 import { stackOf } from "../../../../../test_support/test_router";
 import { routers } from "../../../../../architecture/navigation/routers_manager";
 import { RealName } from "../../../../navigation/features/real_name";
-import { AppImageCropper } from "../../../custom/app_image_cropper";
+import { AppImageCropper } from "../../../kit/app_image_cropper";
 
 // Each screen loads and talks to the stand-in: on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });

@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 import { tr } from "../../../../../platform/localization/localization";
-import { AppRoundedCorner } from "../../../custom/app_rounded_corner";
-import { type OnPressed, useOnePress } from "../../../custom/one_press";
-import { AppSvgIcons } from "../../../custom/app_svg_icons";
+import { AppRoundedCorner } from "../../../kit/app_rounded_corner";
+import { type OnPressed, useOnePress } from "../../../kit/one_press";
+import { AppSvgIcons } from "../../../kit/app_svg_icons";
 import { AppColors, cssColor } from "../../../values/app_colors";
 import type { AppIcons } from "../../../values/app_icons";
 import { AppTextStyles, textCss } from "../../../values/app_text_styles";

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { tr } from "../../../../../platform/localization/localization";
-import { AppSvgIcons } from "../../../custom/app_svg_icons";
+import { AppSvgIcons } from "../../../kit/app_svg_icons";
 import { AppColors, withOpacity } from "../../../values/app_colors";
 import { AppTextStyles, textCss } from "../../../values/app_text_styles";
 

@@ -1,9 +1,9 @@
 // Demo build only: opens the reward wallet and the withdrawal as the home tab
 // does, on the root router, made active.
-import type { ArchitectureState } from "../architecture/navigation/architecture_state";
-import { AppDirections } from "./navigation/app_directions";
-import { RewardWallet } from "./navigation/features/reward_wallet";
-import { Withdraw } from "./navigation/features/withdraw";
+import type { ArchitectureState } from "../../architecture/navigation/architecture_state";
+import { AppDirections } from "../navigation/app_directions";
+import { RewardWallet } from "../navigation/features/reward_wallet";
+import { Withdraw } from "../navigation/features/withdraw";
 
 // The root push reads nothing of a screen.
 const rootDirections = () => new AppDirections(null as unknown as ArchitectureState);

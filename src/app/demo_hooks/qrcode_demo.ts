@@ -1,12 +1,12 @@
 // Demo build only: the scan as the home scan button will run it (the scanner,
 // then the link parser, a text of no kind in the error dialog), and the KVZ
 // receive screen with the profile's address, as the home grid will open it.
-import type { ArchitectureState } from "../architecture/navigation/architecture_state";
-import { AppDialog } from "./app_dialog";
-import { CryptoSymbol } from "./domain/crypt_symbol";
-import { AppDirections, rootRouter } from "./navigation/app_directions";
-import { Receiving } from "./navigation/features/receiving";
-import { unitOf } from "./navigation/unit_of";
+import type { ArchitectureState } from "../../architecture/navigation/architecture_state";
+import { AppDialog } from "../app_dialog";
+import { CryptoSymbol } from "../domain/crypt_symbol";
+import { AppDirections, rootRouter } from "../navigation/app_directions";
+import { Receiving } from "../navigation/features/receiving";
+import { unitOf } from "../navigation/unit_of";
 
 /** The directions of the screen on top of the root router (the main screen, once signed in). */
 function topDirections(): AppDirections {

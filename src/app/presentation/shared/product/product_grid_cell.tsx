@@ -1,15 +1,15 @@
 import type { ReactNode } from "react";
-import { ArchitectureState } from "../../../architecture/navigation/architecture_state";
-import type { Product } from "../../domain/product";
-import { AppNetworkImage } from "./app_network_image";
-import { AppShimmer, ShimmerStatus } from "./app_shimmer";
-import { AppSvgIcons } from "./app_svg_icons";
-import { AppTileButton } from "./app_tile_button";
-import { ValueListenableBuilder } from "../util/use_listenable";
-import { AppColors } from "../values/app_colors";
+import { ArchitectureState } from "../../../../architecture/navigation/architecture_state";
+import type { Product } from "../../../domain/product";
+import { AppNetworkImage } from "../../kit/app_network_image";
+import { AppShimmer, ShimmerStatus } from "../../kit/app_shimmer";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
+import { AppTileButton } from "../../kit/app_tile_button";
+import { ValueListenableBuilder } from "../../util/use_listenable";
+import { AppColors } from "../../values/app_colors";
 import styles from "./product_grid_cell.module.css";
 import { ProductGridCellViewModel } from "./product_grid_cell_view_model";
-import { newStateCode } from "./state_code";
+import { newStateCode } from "../../kit/state_code";
 
 export interface ProductGridCellProps {
   /** None: an empty shimmering cell (a placeholder). */

@@ -1,20 +1,20 @@
 // Demo build only: the trade PIN pad opened as a money-moving action opens it,
 // its digits sent once to a PIN check; the PIN settings and the sign-in
 // password opened as the account tab will open them.
-import { getDi } from "../architecture/di/di_manager";
-import type { ArchitectureState } from "../architecture/navigation/architecture_state";
-import { AppDialog } from "./app_dialog";
-import { MobileActionBloc } from "./bloc/mobile_action/mobile_action_bloc";
-import { MobileActionParam, MobileActionResult, MobileVerifyPinMutation } from "./bloc/mobile_action/mobile_action_records";
-import { loadDataRows } from "./row_chunks";
-import { CryptoCurrency } from "./domain/crypto_currency";
-import { CryptoSymbol } from "./domain/crypt_symbol";
-import type { SecretText } from "./domain/secret_text";
-import { TradeSecurityData } from "./domain/trade_security_data";
-import { ExceptionHandler, messageOf } from "./exception_handler";
-import { Passcode } from "./navigation/features/passcode";
-import { Password } from "./navigation/features/password";
-import { AppDirections } from "./navigation/app_directions";
+import { getDi } from "../../architecture/di/di_manager";
+import type { ArchitectureState } from "../../architecture/navigation/architecture_state";
+import { AppDialog } from "../app_dialog";
+import { MobileActionBloc } from "../bloc/mobile_action/mobile_action_bloc";
+import { MobileActionParam, MobileActionResult, MobileVerifyPinMutation } from "../bloc/mobile_action/mobile_action_records";
+import { loadDataRows } from "../row_chunks";
+import { CryptoCurrency } from "../domain/crypto_currency";
+import { CryptoSymbol } from "../domain/crypt_symbol";
+import type { SecretText } from "../domain/secret_text";
+import { TradeSecurityData } from "../domain/trade_security_data";
+import { ExceptionHandler, messageOf } from "../exception_handler";
+import { Passcode } from "../navigation/features/passcode";
+import { Password } from "../navigation/features/password";
+import { AppDirections } from "../navigation/app_directions";
 
 /** What came of one opening of the pad: no PIN, or the check's answer or refusal. */
 export interface TradePinOutcome {

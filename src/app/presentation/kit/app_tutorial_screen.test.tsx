@@ -7,7 +7,7 @@ import { loadEveryNamespace, tr } from "../../../platform/localization/localizat
 import { installFakePlatform } from "../../../test_support/fake_platform";
 import { installFakeAnimations, routeOf, stackOf, TestRouter } from "../../../test_support/test_router";
 import { AppTutorialScreen } from "./app_tutorial_screen";
-import { CompletionBackgroundType, CompletionScreen } from "./completion_screen";
+import { CompletionBackgroundType, CompletionScreen } from "../shared/completion/completion_screen";
 
 let animations: ReturnType<typeof installFakeAnimations>;
 let router: TestRouter;

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { AppSvgIcons } from "./app_svg_icons";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
 import styles from "./roulette_announcement_widget.module.css";
 
 /** Milliseconds a text stays before the next one slides up, and the slide's length. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import type { Country } from "../../domain/payload/country";
-import { AppColors } from "../values/app_colors";
-import { AppTextStyles, textCss } from "../values/app_text_styles";
+import type { Country } from "../../../domain/payload/country";
+import { AppColors } from "../../values/app_colors";
+import { AppTextStyles, textCss } from "../../values/app_text_styles";
 
 /** The text of a country in the platform's list. */
 export const countryLabel = (country: Country): string => `${country.flag} (+${country.phone}) ${country.native}`;

@@ -1,8 +1,8 @@
 // Demo build only: a scanned or linked text handed to the app's link parser
 // (as the scanner hands it), and the send form opened as the home grid opens it.
-import type { ArchitectureState } from "../architecture/navigation/architecture_state";
-import { AppDirections, rootRouter } from "./navigation/app_directions";
-import { Sending } from "./navigation/features/sending";
+import type { ArchitectureState } from "../../architecture/navigation/architecture_state";
+import { AppDirections, rootRouter } from "../navigation/app_directions";
+import { Sending } from "../navigation/features/sending";
 
 /** The directions of the screen on top of the root router (the main screen, once signed in). */
 function topDirections(): AppDirections {

@@ -1,9 +1,9 @@
-import { getDi } from "../../../architecture/di/di_manager";
-import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
-import type { StreamSubscription } from "../../../architecture/foundation/stream";
-import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
-import { ProductBloc, ProductQuery } from "../../bloc/product/product_bloc";
-import type { Product } from "../../domain/product";
+import { getDi } from "../../../../architecture/di/di_manager";
+import { ValueNotifier } from "../../../../architecture/foundation/change_notifier";
+import type { StreamSubscription } from "../../../../architecture/foundation/stream";
+import { bindViewModel, ViewModel } from "../../../../architecture/navigation/view_model";
+import { ProductBloc, ProductQuery } from "../../../bloc/product/product_bloc";
+import type { Product } from "../../../domain/product";
 
 /** A grid cell's product as the cache holds it, followed through the product's unit (kept per product id). */
 export class ProductGridCellViewModel extends ViewModel {

@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from "react";
-import { ViewModel } from "../../../architecture/navigation/view_model";
-import { tr } from "../../../platform/localization/localization";
-import { AppState } from "../../app_state";
-import { type EnumMemberOf, enumeration } from "../../domain/enumeration";
-import { AppColors } from "../values/app_colors";
-import { AppDimensions, useMediaMetrics } from "../values/app_dimensions";
-import { AppTextStyles, textCss } from "../values/app_text_styles";
-import { AppBlur } from "./app_blur";
-import { AppFabButton } from "./app_fab_button";
-import { AppSvgIcons } from "./app_svg_icons";
+import { ViewModel } from "../../../../architecture/navigation/view_model";
+import { tr } from "../../../../platform/localization/localization";
+import { AppState } from "../../../app_state";
+import { type EnumMemberOf, enumeration } from "../../../domain/enumeration";
+import { AppColors } from "../../values/app_colors";
+import { AppDimensions, useMediaMetrics } from "../../values/app_dimensions";
+import { AppTextStyles, textCss } from "../../values/app_text_styles";
+import { AppBlur } from "../../kit/app_blur";
+import { AppFabButton } from "../../kit/app_fab_button";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
 import styles from "./completion_screen.module.css";
-import { useKitTexts } from "./kit_texts";
+import { useKitTexts } from "../../kit/kit_texts";
 
 /** The page's background. */
 export const CompletionBackgroundType = enumeration("CompletionBackgroundType", ["blur", "gradient", "normal", "none"]);

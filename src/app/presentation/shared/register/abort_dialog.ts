@@ -1,5 +1,5 @@
-import { tr } from "../../../platform/localization/localization";
-import { AppDialog } from "../../app_dialog";
+import { tr } from "../../../../platform/localization/localization";
+import { AppDialog } from "../../../app_dialog";
 
 /**
  * The back guard of a multi-step flow: asks `messageKey`, runs `onOk` on OK, and answers

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from "react";
-import { CommonScrollIndicator } from "../../../architecture/common_ui_components/venture/common_scroll_indicator";
-import type { CommonScrollIndicatorController } from "../../../architecture/common_ui_components/venture/common_scroll_indicator_controller";
-import { SliverListView } from "../../../architecture/common_ui_components/venture/sliver_list_view";
-import type { AccountId } from "../../domain/account_id";
-import { AppNetworkImage } from "./app_network_image";
-import { AppSvgIcons } from "./app_svg_icons";
+import { CommonScrollIndicator } from "../../../../architecture/common_ui_components/venture/common_scroll_indicator";
+import type { CommonScrollIndicatorController } from "../../../../architecture/common_ui_components/venture/common_scroll_indicator_controller";
+import { SliverListView } from "../../../../architecture/common_ui_components/venture/sliver_list_view";
+import type { AccountId } from "../../../domain/account_id";
+import { AppNetworkImage } from "../../kit/app_network_image";
+import { AppSvgIcons } from "../../kit/app_svg_icons";
 import styles from "./app_member_row.module.css";
 
 // The contact lists' parts: the pull-to-refresh list of member rows, its

@@ -1,14 +1,14 @@
 // Demo build only: opens the holder name prompt as the home tab will (a fade
 // overlay on the root router, one at a time), and the payment-method screen
 // for a kind or in add mode, as the listing and posting screens will.
-import type { ArchitectureState } from "../architecture/navigation/architecture_state";
-import { getDi } from "../architecture/di/di_manager";
-import { PayWayActionBloc } from "./bloc/pay_way_action/pay_way_action_bloc";
-import { AppTradeType } from "./domain/app_trade_type";
-import { PayWayType } from "./domain/pay_way_type";
-import { AppDirections } from "./navigation/app_directions";
-import { Payment } from "./navigation/features/payment";
-import { SettingBankName } from "./navigation/features/setting_bank_name";
+import type { ArchitectureState } from "../../architecture/navigation/architecture_state";
+import { getDi } from "../../architecture/di/di_manager";
+import { PayWayActionBloc } from "../bloc/pay_way_action/pay_way_action_bloc";
+import { AppTradeType } from "../domain/app_trade_type";
+import { PayWayType } from "../domain/pay_way_type";
+import { AppDirections } from "../navigation/app_directions";
+import { Payment } from "../navigation/features/payment";
+import { SettingBankName } from "../navigation/features/setting_bank_name";
 
 // The root pushes read nothing of a screen.
 const directions = () => new AppDirections(null as unknown as ArchitectureState);
