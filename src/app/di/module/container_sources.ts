@@ -1,5 +1,6 @@
 import { getDi } from "../../../architecture/di/di_manager";
 import { platform } from "../../../platform/platform";
+import type { SessionStore } from "../../../platform/session_store/session_store";
 import { AppDateTime } from "../../app_date_time";
 import { AppLocale } from "../../app_locale";
 import { AppSystem } from "../../app_system";
@@ -40,9 +41,16 @@ const pushAccount: PushAccount = {
 
 let ledger: UnsettledMoves | undefined;
 
+/** The installed platform's session store, looked up at each use. */
+const sessionStore: SessionStore = {
+  get: (key) => platform().sessionStore.get(key),
+  set: (key, value) => platform().sessionStore.set(key, value),
+  remove: (key) => platform().sessionStore.remove(key),
+};
+
 /** The page's one ledger of unsettled money moves, over the platform's session store. */
 function sessionLedger(): UnsettledMoves {
-  ledger ??= new UnsettledMoves(platform().sessionStore, AppDateTime.shared);
+  ledger ??= new UnsettledMoves(sessionStore, AppDateTime.shared);
   return ledger;
 }
 
