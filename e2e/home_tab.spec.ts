@@ -91,10 +91,10 @@ describeLocales("home tab", (locale, t) => {
     await strip.waitFor();
     await look(page, "bottom");
     await strip.getByText(t("main_go_shopping")).click();
-    await page.locator('[data-placeholder="MallHomeScreen"]').waitFor();
+    await page.locator('[data-screen="MallHomeScreen"]').waitFor();
     expect(await rootStack(page)).toBe("MainScreen,MallHomeScreen");
     await page.goBack();
-    await page.locator('[data-placeholder="MallHomeScreen"]').waitFor({ state: "detached" });
+    await page.locator('[data-screen="MallHomeScreen"]').waitFor({ state: "detached" });
 
     const version = page.getByRole("button", { name: new RegExp(t("home_version_check")) });
     const [opened] = await Promise.all([page.context().waitForEvent("page"), version.click()]);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { knowThisDevice } from "./member_steps";
+import { looks, signInKnownDevice } from "./member_steps";
 
 declare const __orlinDev: {
   world: {
@@ -55,25 +55,17 @@ const members = { zh: "lin.meihua@orlin-mail.test", en: "zhou.ming@orlin-mail.te
 
 describeLocales("main screen", (locale, t) => {
   const button = (page: Page, key: string, args: (string | number)[] = []) => page.getByRole("button", { name: t(key, args), exact: true });
-  const look = async (page: Page, name: string) => {
-    await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached", timeout: 20_000 });
-    await page.screenshot({ path: `e2e/artifacts/main_screen_${name}_${locale}.png` });
-  };
-
-  async function signIn(page: Page) {
-    await button(page, "launch_login_action").waitFor();
-    await knowThisDevice(page);
-    await button(page, "launch_login_action").click();
-    await page.getByLabel(t("login_account_hint")).fill(members[locale]);
-    await page.getByLabel(t("login_password_hint")).fill("Orlin2024!");
-    await button(page, "login_action").click();
-  }
+  const look = looks("main_screen", locale);
+  const signIn = (page: Page) => signInKnownDevice(page, t, members[locale]);
 
   journey(
     "the announcements count down page by page, the bar slides in after them and leads to the buy list; a reload shows no announcements",
     async (ctx) => {
       const session = await ctx.open();
       await session.context.addInitScript(watchArrival);
+      // The first start arms the back button before the reload: a sentinel pushed while the reload is under way
+      // stays above the reloaded page, which then arms no more, and the browser's back would leave the app.
+      await session.page.waitForFunction(() => (history.state as { orlinBackButton?: string } | null)?.orlinBackButton === "sentinel");
       await session.page.reload();
       const { page } = session;
       await page.waitForFunction(() => (globalThis as { __orlinDev?: unknown }).__orlinDev !== undefined);

@@ -54,6 +54,31 @@ export async function signIn(page: Page, t: JourneyContext["t"], account: string
   await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
 }
 
+/** The password every stand-in member signs in with. */
+export const memberPassword = "Orlin2024!";
+
+/**
+ * Signs in from the launch screen with `account`, this browser made a device every member knows:
+ * ends with the login's press, where the journey takes over.
+ */
+export async function signInKnownDevice(page: Page, t: JourneyContext["t"], account: string): Promise<void> {
+  const button = (key: string) => page.getByRole("button", { name: t(key), exact: true });
+  await button("launch_login_action").waitFor();
+  await knowThisDevice(page);
+  await button("launch_login_action").click();
+  await page.getByLabel(t("login_account_hint")).fill(account);
+  await page.getByLabel(t("login_password_hint")).fill(memberPassword);
+  await button("login_action").click();
+}
+
+/** A journey's `look`: once no overlay veils the page, a screenshot in the artifacts as `<journey>_<name>_<locale>.png`. */
+export const looks =
+  (journey: string, locale: string) =>
+  async (page: Page, name: string): Promise<void> => {
+    await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached", timeout: 20_000 });
+    await page.screenshot({ path: `e2e/artifacts/${journey}_${name}_${locale}.png` });
+  };
+
 /** Enters `pin` on the trade PIN pad once it shows `amount` (as "12 KVZ"), and confirms; answers the completion page that follows a payment. */
 export async function payWithPin(page: Page, t: JourneyContext["t"], amount: string, pin: string) {
   const pad = page.locator("[data-screen=TradeSecurityScreen]");

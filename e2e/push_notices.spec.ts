@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { finger } from "./finger";
 import { describeLocales, journey } from "./harness";
-import { knowThisDevice } from "./member_steps";
+import { looks, signInKnownDevice } from "./member_steps";
 
 declare const __orlinDev: {
   world: {
@@ -43,19 +43,10 @@ async function push(page: Page, how: "received" | "opened", kind: keyof typeof c
 }
 
 describeLocales("push notifications and notices", (locale, t) => {
-  const button = (page: Page, key: string) => page.getByRole("button", { name: t(key), exact: true });
-  const look = async (page: Page, name: string) => {
-    await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached", timeout: 20_000 });
-    await page.screenshot({ path: `e2e/artifacts/push_notices_${name}_${locale}.png` });
-  };
+  const look = looks("push_notices", locale);
 
   async function signIn(page: Page) {
-    await button(page, "launch_login_action").waitFor();
-    await knowThisDevice(page);
-    await button(page, "launch_login_action").click();
-    await page.getByLabel(t("login_account_hint")).fill(members[locale]);
-    await page.getByLabel(t("login_password_hint")).fill("Orlin2024!");
-    await button(page, "login_action").click();
+    await signInKnownDevice(page, t, members[locale]);
     await page.locator('[data-screen="MainScreen"]').waitFor();
     await page.waitForFunction((count) => document.querySelectorAll('[role="tab"]').length === count, locale === "zh" ? 4 : 2);
     // The push handling starts a second after the main screen.

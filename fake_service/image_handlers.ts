@@ -3,7 +3,7 @@
 // picture to that width (aspect kept). Other ids pass on to the stored uploads.
 
 import { HttpResponse, http } from "msw";
-import { productPictures } from "./mall_world";
+import { mallPictures, productPictures } from "./mall_world";
 import { encodePng, encodePngCompressed } from "./png";
 
 export interface FixturePicture {
@@ -27,6 +27,7 @@ export const fixturePictures: Readonly<Record<string, FixturePicture>> = {
   "anti-fraud": { width: 120, height: 126, color: [172, 48, 5] },
   "mall-closed": { width: 375, height: 100, color: [188, 188, 188] },
   ...productPictures,
+  ...mallPictures,
 };
 
 /** The colour of a fixture's pixel: its colour with lighter diagonal stripes. */

@@ -1,14 +1,16 @@
 // The mall API. The stand-in's rules:
 // - The search lists ("QueryProductsByMall", "QueryProductListByShop") hold
 //   every product of the filter, off-sale ones too ("ProductStatus" 0: the
-//   client lists only 1); the promotion lists hold products on sale. Lists are
+//   client lists only 1), and so do the promotion lists; the mall info's menu
+//   and promoted ids name products on sale. Lists are
 //   filtered by category (a shop category takes its sub-categories too) and
 //   keyword, sorted by "SortType" (online: newest first; price; price_desc;
 //   default_type: catalogue order) and paged after the product whose id is
 //   "LastId", "TakeNum" long. A generated category's products
 //   (`generatedCategory`) join the catalogue of every request.
 // - A product's main picture is a fixture picture of the image service, or
-//   null for a product without one.
+//   null for a product without one; so are the mall info's banners (one per
+//   banner type, the url banner without a picture) and its four tab pictures.
 // - `CheckBeforeOrder` reports each line: Err000 for an unknown or off-sale
 //   product or specification, Err004 above the stock, Err005 for an event-only
 //   specification (no event runs), Err006 above the single-order limit, Err007
@@ -38,6 +40,7 @@ import {
   type FakeReceiver,
   type FakeSpec,
   generatedProducts,
+  mallPictures,
   productPictures,
 } from "./mall_world";
 import {
@@ -115,6 +118,13 @@ function mainImage(product: FakeProduct): unknown {
   if (product.picture === null || picture === undefined) return null;
   const ImageUrl = `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=${encodeURIComponent(product.picture)}`;
   return { ImageId: `img-${product.id}`, ImageUrl, Width: picture.width, Height: picture.height };
+}
+
+/** A mall picture's record: a fixture picture of the image service, or the given size without an address. */
+function pictureJson(imageId: string, picture: string | null): Record<string, unknown> {
+  const size = picture === null ? undefined : mallPictures[picture];
+  const ImageUrl = picture === null ? null : `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=${encodeURIComponent(picture)}`;
+  return { ImageId: imageId, ImageUrl, Width: size?.width ?? 750, Height: size?.height ?? 320 };
 }
 
 function productJson(product: FakeProduct, shopTitle: string) {
@@ -408,6 +418,19 @@ export function mallHandlers(world: World) {
     post("QueryMallInfo", () =>
       reply({
         ...record(mallInfoText),
+        Banner: (w.banners ?? []).map((banner, i) => ({
+          Id: `bn-home-${String(i + 1).padStart(2, "0")}`,
+          Image: pictureJson(`img-bn-${i + 1}`, banner.picture),
+          ReferId: banner.referId,
+          ShopId: banner.shopId,
+          BannerType: banner.bannerType,
+          Descripton: null,
+          EventDateRange: null,
+        })),
+        TabProductList: pictureJson("img-tab-p", "mall-tab-products"),
+        TabProductListSelect: pictureJson("img-tab-p-s", "mall-tab-products-selected"),
+        TabShopList: pictureJson("img-tab-s", "mall-tab-shops"),
+        TabShopListSelect: pictureJson("img-tab-s-s", "mall-tab-shops-selected"),
         MenuProducts: onSale()
           .filter((p) => p.promo)
           .slice(0, 4)
@@ -440,15 +463,17 @@ export function mallHandlers(world: World) {
     ),
     post("QueryMallMenuPromoProducts", () =>
       reply(
-        onSale()
-          .filter((p) => p.promo)
-          .slice(0, 4)
-          .map(product),
+        [
+          ...onSale()
+            .filter((p) => p.promo)
+            .slice(0, 4),
+          ...w.products.filter((p) => p.promo && p.status !== 1).slice(0, 1),
+        ].map(product),
       ),
     ),
     post("QueryMallPromoProductsWithPage", (_request, _member, body) =>
       page(
-        onSale().filter((p) => p.promo),
+        w.products.filter((p) => p.promo),
         body,
       ),
     ),

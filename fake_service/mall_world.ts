@@ -92,7 +92,18 @@ export interface FakeCoupon {
   used: number;
 }
 
+export interface FakeMallBanner {
+  /** A fixture picture of the image service (`mallPictures`); null: a banner without a picture address. */
+  readonly picture: string | null;
+  /** The `BannerType` index. */
+  readonly bannerType: number;
+  readonly referId: string;
+  readonly shopId: string | null;
+}
+
 export interface MallWorld {
+  /** The mall home's banners, one per banner type, in this order. */
+  readonly banners: FakeMallBanner[];
   readonly shops: FakeShop[];
   readonly products: FakeProduct[];
   /**
@@ -119,6 +130,17 @@ export const productPictures: Readonly<Record<string, { width: number; height: n
   "mall-product-7": { width: 600, height: 660, color: [172, 120, 40] },
   "mall-product-8": { width: 600, height: 540, color: [70, 110, 120] },
 };
+/** The mall home's banner and tab pictures, by fixture id. */
+export const mallPictures: Readonly<Record<string, { width: number; height: number; color: [number, number, number] }>> = {
+  "mall-banner-1": { width: 750, height: 320, color: [95, 136, 2] },
+  "mall-banner-2": { width: 750, height: 320, color: [46, 91, 6] },
+  "mall-banner-3": { width: 750, height: 320, color: [237, 191, 0] },
+  "mall-tab-products": { width: 96, height: 48, color: [188, 188, 188] },
+  "mall-tab-products-selected": { width: 96, height: 48, color: [95, 136, 2] },
+  "mall-tab-shops": { width: 96, height: 48, color: [188, 188, 188] },
+  "mall-tab-shops-selected": { width: 96, height: 48, color: [95, 136, 2] },
+};
+
 const pictureIds = Object.keys(productPictures);
 const pictureOf = (i: number) => pictureIds[i % pictureIds.length] ?? null;
 
@@ -260,8 +282,11 @@ export function seedMall(start: Date): MallWorld {
     });
   }
   products.push(...oolongCategory(tea.id, day));
+  const small = smallShops();
+  for (const [n, shop] of small.entries()) products.push(...smallShopProducts(shop, n, day));
   return {
-    shops: [tea, ridge],
+    banners: mallBanners(),
+    shops: [tea, ridge, ...small],
     products,
     coupons: [
       { id: "cpn-may-10", code: "MAY10", title: "May mall week", value: kvz(1), minimum: kvz(5), quantity: 1000, used: 118 },
@@ -270,4 +295,60 @@ export function seedMall(start: Date): MallWorld {
     orders: [],
     receivers: {},
   };
+}
+
+/** One banner per banner type, the first three pictures in turn (the url banner has none). */
+function mallBanners(): FakeMallBanner[] {
+  const targets: [string, string | null][] = [
+    ["prod-oolong-250", "shop-harbor-tea"],
+    ["event-spring", null],
+    ["https://www.orlin.test/events/mall-week", null],
+    ["shop-north-ridge", null],
+    ["cate-ht-teaware", "shop-harbor-tea"],
+    ["mcate-tea", null],
+    ["", null],
+    ["", null],
+    ["MobileFunctionCN_HISTORY", null],
+  ];
+  return targets.map(([referId, shopId], bannerType) => ({
+    picture: bannerType === 2 ? null : `mall-banner-${(bannerType % 3) + 1}`,
+    bannerType,
+    referId,
+    shopId,
+  }));
+}
+
+/**
+ * Eight small shops with Chinese titles, in an order their readings do not
+ * follow: two read alike (石榴小铺, 十六小铺), one reading is the start of
+ * another's (明月, 明月书屋), and 安心杂货 promotes nothing.
+ */
+function smallShops(): FakeShop[] {
+  const titles: [string, string][] = [
+    ["shop-zhulin", "竹林茶社"],
+    ["shop-mingyue-books", "明月书屋"],
+    ["shop-shiliu-pomegranate", "石榴小铺"],
+    ["shop-baiyun", "白云山房"],
+    ["shop-mingyue", "明月"],
+    ["shop-shiliu-sixteen", "十六小铺"],
+    ["shop-yunduo", "云朵家居"],
+    ["shop-anxin", "安心杂货"],
+  ];
+  return titles.map(([id, title]) => ({ id, title, displayName: title, categories: [leaf(`cate-${id}-all`, "全部")] }));
+}
+
+/** Three products of a small shop, the first two promoted (the second off sale in every other shop); none promoted by 安心杂货. */
+function smallShopProducts(shop: FakeShop, n: number, day: (i: number) => string): FakeProduct[] {
+  return [0, 1, 2].map((i) => ({
+    id: `prod-${shop.id.slice(5)}-${i + 1}`,
+    shopId: shop.id,
+    title: `${shop.title} 好物 ${i + 1}`,
+    picture: pictureOf(n + i),
+    cateIds: [`cate-${shop.id}-all`],
+    mallCateIds: ["mcate-home"],
+    status: i === 1 && n % 2 === 0 ? 0 : 1,
+    createDate: day(n * 3 + i + 2),
+    promo: shop.id !== "shop-anxin" && i < 2,
+    specs: [spec(`spec-${shop.id.slice(5)}-${i + 1}`, "标准", 2 + n + i * 3)],
+  }));
 }

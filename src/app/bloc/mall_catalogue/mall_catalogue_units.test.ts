@@ -189,8 +189,12 @@ describe("the catalogue units", () => {
     const info = await queryOutcome(new MallBloc(mall), new MallParam());
     expect(info.value?.keywords).toEqual(["乌龙茶", "登山袜", "茶具"]);
     const shops = await queryOutcome(new ShopListBloc(mall, local), new ShopListParam());
-    expect(shops.value?.map((shop) => shop.id)).toEqual(["shop-harbor-tea", "shop-north-ridge"]);
-    expect((await local.allShopStream().first()).map((shop) => shop.title).sort()).toEqual(["Harbor Tea House", "North Ridge Outfitters"]);
+    const served = world.mall.shops.map((shop) => shop.id);
+    expect(served.slice(0, 2)).toEqual(["shop-harbor-tea", "shop-north-ridge"]);
+    expect(shops.value?.map((shop) => shop.id)).toEqual(served);
+    expect((await local.allShopStream().first()).map((shop) => shop.title).sort()).toEqual(
+      world.mall.shops.map((shop) => shop.title).sort(),
+    );
     expect(await local.allProducts().first()).toEqual([]);
   });
 

@@ -22,6 +22,9 @@ export class PromoteProductRes {
 
 /** The mall's promoted products ("QueryMallPromoProductsWithPage", 100 of them, then "QueryMallMenuPromoProducts"), through the cache. */
 export class PromoteProductBloc extends SimpleActionBloc<PromoteProductParam, PromoteProductRes, NoRecord, NoRecord> {
+  /** The order of the query last started (none before the first): a page of another order asks again. */
+  lastSortType: ProductSortType | undefined;
+
   constructor(
     private readonly mall: KvzMallRemoteDataSource,
     private readonly local: LocalApi,
@@ -30,6 +33,7 @@ export class PromoteProductBloc extends SimpleActionBloc<PromoteProductParam, Pr
   }
 
   protected executeQuery({ param }: QueryingData<PromoteProductParam>, trigger: SimpleActionTrigger<PromoteProductRes, NoRecord>) {
+    this.lastSortType = param.sortType;
     return answerQuery(trigger, async () => {
       const promoted = await this.mall.queryMallPromoProductsWithPage(
         RequestQueryMallPromoProductsWithPageBody.make({ LastId: "", TakeNum: 100, SortType: param.sortType.index }),

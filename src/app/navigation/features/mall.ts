@@ -13,5 +13,7 @@ export const Mall = feature({
     ShopSearchScreen: () => import("../../presentation/mall/search/shop_search_screen"),
     MallOrderScreen: () => import("../../presentation/mall/order/mall_order_screen"),
     MallCartScreen: () => import("../../presentation/mall/cart/mall_cart_screen"),
+    MallMyInfoScreen: () => import("../../presentation/mall/home/mall_my_info_screen"),
+    MallCartReceiveScreen: () => import("../../presentation/mall/receive/mall_cart_receive_screen"),
   },
 });

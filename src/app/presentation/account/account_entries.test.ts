@@ -14,7 +14,7 @@ import { PayWayType } from "../../domain/pay_way_type";
 import { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
 import { UserPage } from "../../domain/user_page";
 import { type AccountEntry, type AccountFacts, type AccountRow, accountEntries } from "./account_entries";
-import { offeredPayWays } from "./account_view_model";
+import { offeredPayWays } from "./account_rules";
 
 /** The pay ways of a member in `state`, as the stand-in sends them and the client reads them. */
 function payWayIn(state: PayWayState): PayWay {

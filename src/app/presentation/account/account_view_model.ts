@@ -33,6 +33,7 @@ import type { SecretText } from "../../domain/secret_text";
 import type { UserPage } from "../../domain/user_page";
 import { mutateWhenQueried, type ScreenReactions } from "../util/follow_unit";
 import type { AccountFacts } from "./account_entries";
+import { offeredPayWays } from "./account_rules";
 
 export interface AccountReactions extends ScreenReactions {
   /** A failure of the mobile-number unit's steps, this screen's and the mobile-change screens': its error dialog. */
@@ -41,13 +42,6 @@ export interface AccountReactions extends ScreenReactions {
   askPin(): Promise<SecretText | undefined>;
   /** The mobile-change screen with the checked PIN. */
   openMobileCheck(pin: SecretText): void;
-}
-
-/** The kinds of `TradeWayList` followed by those of `SecurityTradeWayList` not already in it. */
-export function offeredPayWays(tradeWays: readonly PayWayType[], securityWays: readonly PayWayType[]): PayWayType[] {
-  const offered: PayWayType[] = [];
-  for (const kind of [...tradeWays, ...securityWays]) if (!offered.includes(kind)) offered.push(kind);
-  return offered;
 }
 
 /** The account tab: the member's own page, the settings' entries, the cover and nickname changes and the mobile change. */

@@ -3,10 +3,14 @@ import { pinyin } from "pinyin-pro";
 // Loaded only with the screens that sort by reading (its dictionary is large).
 
 export const Pinyin = Object.freeze({
-  /** The pinyin reading of the text (default settings: tone marks, one syllable per character); the text itself on failure. */
+  /**
+   * The reading of the text as a sort key: toneless lower-case syllables
+   * without separators ("ü" written "v"), other characters unchanged; the
+   * text itself on failure.
+   */
   pinyin(text: string): string {
     try {
-      return pinyin(text);
+      return pinyin(text, { toneType: "none", separator: "", v: true });
     } catch {
       return text;
     }

@@ -33,7 +33,12 @@ describe("text helpers", () => {
     expect(LocaleRaw.rawStr(code)).toBe(name);
   });
 
-  it("reads Chinese names in pinyin for sorting", () => {
-    expect(Pinyin.pinyin("中国")).toBe("zhōng guó");
+  it.each([
+    ["中国", "zhongguo"],
+    ["绿茶 Shop", "lvcha Shop"],
+    ["ABC小店", "ABCxiaodian"],
+    ["", ""],
+  ])("reads %j as the sort key %j", (text, key) => {
+    expect(Pinyin.pinyin(text)).toBe(key);
   });
 });

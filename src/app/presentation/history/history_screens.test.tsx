@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, configure, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
-import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
+import { seedMembers, type World } from "../../../../fake_service/world";
 import { tr } from "../../../platform/localization/localization";
 import { mountHistoryScreens } from "../../../test_support/history_screens";
+import { screenTestBed } from "../../../test_support/screen_test_bed";
 import { stackOf } from "../../../test_support/test_router";
 import { SearchResult } from "../../domain/search_result";
 import { LocalDateTime } from "../../domain/local_date_time";
@@ -17,38 +18,18 @@ import { historyDay } from "./cell/history_formats";
 import { pageOf, typeKey } from "../../navigation/screen_target";
 import { setPickerPlatform } from "../util/app_date_time_picker";
 
-vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
-configure({ asyncUtilTimeout: 20_000 });
-
-const service = startFakeServiceNode();
-afterAll(() => service.stop());
-beforeAll(async () => {
-  for (const target of [
-    History.HistoryListScreen,
-    History.HistoryDetailScreen,
-    History.HistorySearchScreen,
-    History.HistorySearchResultScreen,
-  ])
-    await target.load();
-}, 60_000);
 let world: World;
 let app: Awaited<ReturnType<typeof mountHistoryScreens>>;
-
-beforeEach(async () => {
-  world = service.reset(createWorld());
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  app = await mountHistoryScreens(world, seedMembers.huangli.id);
-});
-afterEach(() => {
-  cleanup();
-  app?.restore();
-  vi.restoreAllMocks();
+const { click } = screenTestBed({
+  service: startFakeServiceNode(),
+  screens: [History.HistoryListScreen, History.HistoryDetailScreen, History.HistorySearchScreen, History.HistorySearchResultScreen],
+  each: async (fresh) => {
+    world = fresh;
+    app = await mountHistoryScreens(world, seedMembers.huangli.id);
+  },
+  app: () => app,
 });
 
-const click = async (element: Element) => {
-  await act(async () => fireEvent.click(element));
-  await app.settle();
-};
 /** Pushes the search form on the root router; the page's result. */
 const openSearch = () => {
   const target = History.HistorySearchScreen({ dateTime: LocalDateTime.local(2026, 12, 20, 10) });

@@ -23,6 +23,7 @@ import { AppValidations } from "../util/app_validations";
 import { pressAction, sendWhenIdle } from "../util/follow_unit";
 import { TextEditingController } from "../util/text_editing_controller";
 import { bindCountryList } from "./country_list";
+import { accountErrorKey } from "./login_rules";
 
 /** What the sign-in screen does for its view model. */
 export interface LoginReactions {
@@ -140,14 +141,9 @@ export class LoginViewModel extends ViewModel {
    * e-mail address, then signs in; settles once the sign-in has been answered.
    */
   submit(): Promise<void> {
-    const text = this.accountText.text;
-    if (this.isMobile.value) {
-      if (!AppValidations.maybeMobileNumber(text)) {
-        this.accountErrorText = tr("login_account_mobile_error");
-        return Promise.resolve();
-      }
-    } else if (!AppValidations.isEmail(text)) {
-      this.accountErrorText = tr("login_account_email_error");
+    const error = accountErrorKey(this.accountText.text, this.isMobile.value);
+    if (error !== undefined) {
+      this.accountErrorText = tr(error);
       return Promise.resolve();
     }
     this.accountErrorText = undefined;

@@ -20,7 +20,8 @@ import { confirmMessage } from "../shared/register/abort_dialog";
 import { AppTab } from "../kit/app_tab";
 import type { MainPush } from "./main_push";
 import styles from "./main_screen.module.css";
-import { type MainTab, MainScreenViewModel } from "./main_screen_view_model";
+import { MainScreenViewModel } from "./main_screen_view_model";
+import type { MainTab } from "./main_screen_rules";
 import { WantNotificationWidget } from "./want_notification_widget";
 
 /** The wait after the screen starts before the push handling and the deep links begin. */

@@ -15,18 +15,14 @@ import { UnauthorizedWhiteListBloc, UnauthorizedWhiteListParam } from "../../blo
 import { WantBuyCheckBloc, WantBuyCheckParam } from "../../bloc/want_buy_check/want_buy_check_bloc";
 import type { Announce } from "../../domain/announce";
 import { AppLocaleType } from "../../domain/app_locale_type";
-import { LocalDateTime } from "../../domain/local_date_time";
+import type { LocalDateTime } from "../../domain/local_date_time";
 import type { Profile } from "../../domain/profile";
 import type { TradeSimpleMerge } from "../../domain/trade_simple_merge";
 import { SimpleActionBlocExt } from "../extension/simple_action_bloc_ext";
 import { followActionUnit, type ScreenReactions } from "../util/follow_unit";
 import { OneShot } from "../util/one_shot";
+import { allTabs, announceDue, type MainTab, tabsFor, withMemberId } from "./main_screen_rules";
 import { ExceptionHandler } from "../../exception_handler";
-
-/** The four tabs, in the bar's order; an English member sees home and account only. */
-export type MainTab = "home" | "notice" | "board" | "account";
-export const allTabs: readonly MainTab[] = ["home", "notice", "board", "account"];
-export const englishTabs: readonly MainTab[] = ["home", "account"];
 
 /** The announcement flags of the preference store ("NEVERSHOWAGAINDATETIME", "ISNEEDSHOWANNOUNCE"). */
 export interface AnnounceFlags {
@@ -263,8 +259,7 @@ export class MainScreenViewModel extends ViewModel {
   }
 
   private languageChanged(): void {
-    const english = this.localeNotifier.value === AppLocaleType.EN;
-    this.notifyDataSetChanged(() => (this.tabs = english ? englishTabs : allTabs));
+    this.notifyDataSetChanged(() => (this.tabs = tabsFor(this.localeNotifier.value)));
     void this.dependencies.locale.setLocale(AppLocaleType.locale(this.localeNotifier.value));
   }
 
@@ -278,13 +273,8 @@ export class MainScreenViewModel extends ViewModel {
   /** Whether the announcements show at this start. */
   async showAnnounce(): Promise<boolean> {
     await this.profileGate.future;
-    const now = this.dependencies.clock.now();
-    const stored = this.dependencies.flags.getNeverShowAgainDateTime();
-    // A stored text that is no moment counts as none: the announcements show.
-    const until = stored === undefined || stored === "" ? undefined : LocalDateTime.tryParse(stored);
-    if (until === undefined) return true;
-    if (!this.dependencies.flags.getNeedShowAnnounce()) return false;
-    return now.isAfter(until);
+    const { clock, flags } = this.dependencies;
+    return announceDue(clock.now(), flags.getNeverShowAgainDateTime(), flags.getNeedShowAnnounce());
   }
 
   private async announceStep(announces: Stream<Announce[]>): Promise<void> {
@@ -299,7 +289,7 @@ export class MainScreenViewModel extends ViewModel {
       return;
     }
     const { id } = await this.profileGate.future;
-    const shown = list.map((announce) => ({ ...announce, actionLink: announce.actionLink.replaceAll("{KVZID}", id) }));
+    const shown = withMemberId(list, id);
     if (this.disposed) return;
     await new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, announceDelayMs);

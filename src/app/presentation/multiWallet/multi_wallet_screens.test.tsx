@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, configure, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
-import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
+import { seedMembers, type World } from "../../../../fake_service/world";
 import { tr } from "../../../platform/localization/localization";
 import { mountMultiWalletScreens } from "../../../test_support/multi_wallet_screens";
+import { screenTestBed } from "../../../test_support/screen_test_bed";
 import { stackOf } from "../../../test_support/test_router";
 import { SecretText } from "../../domain/secret_text";
 import { SymbolType } from "../../domain/symbol_type";
@@ -15,34 +16,18 @@ import { platformPageRoute } from "../../navigation/app_route_kinds";
 import { MultiWallet } from "../../navigation/features/multi_wallet";
 import { pageOf, typeKey } from "../../navigation/screen_target";
 
-// Each screen loads its chunk and talks to the stand-in: on a busy machine that takes a while.
-vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
-configure({ asyncUtilTimeout: 20_000 });
-
-const service = startFakeServiceNode();
-afterAll(() => service.stop());
-beforeAll(async () => {
-  for (const target of [MultiWallet.MultiWalletListScreen, MultiWallet.MultiWalletAppendScreen, MultiWallet.MultiWalletSelectChainScreen])
-    await target.load();
-}, 60_000);
 let world: World;
 let app: Awaited<ReturnType<typeof mountMultiWalletScreens>>;
-
-beforeEach(async () => {
-  world = service.reset(createWorld());
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  app = await mountMultiWalletScreens(world, seedMembers.meihua.id);
-});
-afterEach(() => {
-  cleanup();
-  app?.restore();
-  vi.restoreAllMocks();
+const { click } = screenTestBed({
+  service: startFakeServiceNode(),
+  screens: [MultiWallet.MultiWalletListScreen, MultiWallet.MultiWalletAppendScreen, MultiWallet.MultiWalletSelectChainScreen],
+  each: async (fresh) => {
+    world = fresh;
+    app = await mountMultiWalletScreens(world, seedMembers.meihua.id);
+  },
+  app: () => app,
 });
 
-const click = async (element: Element) => {
-  await act(async () => fireEvent.click(element));
-  await app.settle();
-};
 const card = (title: string) => document.querySelector(`[data-wallet-card="${title}"]`);
 const shownCard = async (title: string) => {
   await waitFor(() => expect(card(title)).toBeTruthy());

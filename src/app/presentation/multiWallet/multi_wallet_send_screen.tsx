@@ -15,7 +15,8 @@ import { useValueListenable } from "../util/use_listenable";
 import { AppColors, cssColor } from "../values/app_colors";
 import { AppGradients } from "../values/app_gradients";
 import styles from "./multi_wallet_send_screen.module.css";
-import { decimalsOf, MultiWalletSendViewModel, type SendFailureReaction } from "./multi_wallet_send_view_model";
+import { decimalsOf } from "./multi_wallet_send_rules";
+import { MultiWalletSendViewModel, type SendFailureReaction } from "./multi_wallet_send_view_model";
 
 export interface MultiWalletSendScreenProps {
   readonly symbol: CryptoSymbol;

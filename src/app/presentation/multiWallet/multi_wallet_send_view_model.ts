@@ -8,16 +8,16 @@ import { MultiWalletListParam } from "../../bloc/multi_wallet_list_action/multi_
 import { MultiWalletSendCoinBloc } from "../../bloc/multi_wallet_send_coin/multi_wallet_send_coin_bloc";
 import type { MultiWalletSendCoinStates } from "../../bloc/multi_wallet_send_coin/multi_wallet_send_coin_bloc_state";
 import { MultiWalletTransactionListBloc } from "../../bloc/multi_wallet_transaction_list/multi_wallet_transaction_list_bloc";
-import { CryptoCurrency } from "../../domain/crypto_currency";
+import type { CryptoCurrency } from "../../domain/crypto_currency";
 import type { CryptoSymbol } from "../../domain/crypt_symbol";
 import type { MerchantOrder } from "../../domain/merchant_order";
 import type { SecretText } from "../../domain/secret_text";
-import { SymbolType } from "../../domain/symbol_type";
 import { TradeSecurityData } from "../../domain/trade_security_data";
 import type { Wallet } from "../../domain/wallet";
 import { followMachine, pressAction, type ScreenReactions } from "../util/follow_unit";
 import { TextEditingController } from "../util/text_editing_controller";
 import { followWalletList } from "./multi_wallet_data";
+import { parseAmount } from "./multi_wallet_send_rules";
 
 /** A failure's reaction on the form: the app-wide handler with `then` after its message, and `retry` after an over-queried wait. */
 export type SendFailureReaction = (error: unknown, then: () => void, retry: () => void) => void;
@@ -41,19 +41,6 @@ export interface MultiWalletSendReactions extends ScreenReactions {
   back(): void;
   /** Back to the coin page, in one step. */
   backToCoinPage(): void;
-}
-
-/** Decimals an amount of the coin takes. */
-export const decimalsOf = (symbol: CryptoSymbol) =>
-  symbol.symbolType === SymbolType.usdt || symbol.symbolType === SymbolType.usdc ? 6 : 8;
-
-/** The form's amount text as an amount; an empty or unreadable text is zero. */
-function parseAmount(text: string): CryptoCurrency {
-  try {
-    return CryptoCurrency.byEsatString(text);
-  } catch {
-    return CryptoCurrency.zero;
-  }
 }
 
 /** The states of a check under way: a press waits until the machine is past them. */

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, configure, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
-import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
+import { seedMembers, type World } from "../../../../fake_service/world";
 import { tr } from "../../../platform/localization/localization";
 import { mountMultiWalletScreens } from "../../../test_support/multi_wallet_screens";
+import { screenTestBed } from "../../../test_support/screen_test_bed";
 import { stackOf } from "../../../test_support/test_router";
 import { ChainType } from "../../domain/chain_type";
 import { CryptoCurrency } from "../../domain/crypto_currency";
@@ -17,39 +18,24 @@ import { TransType } from "../../domain/trans_type";
 import { WalletTransaction } from "../../domain/wallet_transaction";
 import { MultiWallet } from "../../navigation/features/multi_wallet";
 
-vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
-configure({ asyncUtilTimeout: 20_000 });
-
-const service = startFakeServiceNode();
-afterAll(() => service.stop());
-beforeAll(async () => {
-  for (const target of [
+let world: World;
+let app: Awaited<ReturnType<typeof mountMultiWalletScreens>>;
+const { click } = screenTestBed({
+  service: startFakeServiceNode(),
+  screens: [
     MultiWallet.MultiWalletTransactionListScreen,
     MultiWallet.MultiWalletTransactionDetailScreen,
     MultiWallet.MultiWalletSearchResultScreen,
-  ])
-    await target.load();
-}, 60_000);
-let world: World;
-let app: Awaited<ReturnType<typeof mountMultiWalletScreens>>;
-
-beforeEach(async () => {
-  world = service.reset(createWorld());
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  app = await mountMultiWalletScreens(world, seedMembers.meihua.id);
-});
-afterEach(() => {
-  cleanup();
-  app?.restore();
-  vi.restoreAllMocks();
+  ],
+  each: async (fresh) => {
+    world = fresh;
+    app = await mountMultiWalletScreens(world, seedMembers.meihua.id);
+  },
+  app: () => app,
 });
 
 const usdtErc20 = new CryptoSymbol(SymbolType.usdt, ChainType.erc20);
 const deniedPath = "/orlin/v1/MultipleWallet/SetWithdrawOrderSymbolDenied";
-const click = async (element: Element) => {
-  await act(async () => fireEvent.click(element));
-  await app.settle();
-};
 const top = () => stackOf(app.root).at(-1);
 const dialogWith = async (text: string) => {
   await waitFor(() => expect(screen.getAllByRole("alertdialog").some((d) => d.textContent?.includes(text))).toBe(true));

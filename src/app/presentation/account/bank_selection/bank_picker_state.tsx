@@ -13,6 +13,7 @@ import { TextEditingController } from "../../util/text_editing_controller";
 import { AppColors } from "../../values/app_colors";
 import { AppTextStyles, textCss } from "../../values/app_text_styles";
 import styles from "./bank_selection.module.css";
+import searchBar from "../../shared/search/search_bar.module.css";
 import type { BankPickerViewModel } from "./bank_selection_view_model";
 import { lengthLimitFormatter } from "../../extension/length_limit_formatter";
 import { textLimits } from "../../values/text_limits";
@@ -61,11 +62,11 @@ export abstract class BankPickerState<VM extends BankPickerViewModel> extends Ap
   build(): ReactNode {
     const screen = (this.constructor as unknown as { typeName: string }).typeName;
     return (
-      <KeyboardDismissArea className={styles.page} screen={screen}>
+      <KeyboardDismissArea className={searchBar.page} screen={screen}>
         {AppNavBar.normal({ titleText: tr(this.texts.title) })}
-        <div className={styles.search}>
+        <div className={searchBar.search}>
           {AppSvgIcons.picture("ic_search", { color: AppColors.grey, width: 18, height: 18 })}
-          <div className={styles.searchField}>
+          <div className={searchBar.searchField}>
             {AppTextField.collapsed({
               controller: this.search,
               textAlign: "start",

@@ -1,43 +1,35 @@
 // @vitest-environment happy-dom
-import { act, cleanup, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { reviewECny, setPayWayState } from "../../../../../fake_service/account_world";
 import { errorAnswers } from "../../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../../fake_service/node";
-import { createWorld, seedMembers, type World } from "../../../../../fake_service/world";
+import { seedMembers, type World } from "../../../../../fake_service/world";
 import { routers } from "../../../../architecture/navigation/routers_manager";
 import { connectBackButton } from "../../../../platform/back_button/back_button";
 import { tr } from "../../../../platform/localization/localization";
 import { mountECnyScreens } from "../../../../test_support/ecny_screens";
+import { screenTestBed } from "../../../../test_support/screen_test_bed";
 import { stackOf } from "../../../../test_support/test_router";
 import { Bank } from "../../../domain/bank";
 import { ECny } from "../../../navigation/features/ecny";
 import { AppImagePicker } from "../../kit/app_image_picker";
 
-vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
-configure({ asyncUtilTimeout: 20_000 });
-const service = startFakeServiceNode();
-afterAll(() => service.stop());
 let world: World;
 let app: Awaited<ReturnType<typeof mountECnyScreens>>;
-beforeAll(async () => {
-  await Promise.all([ECny.ECnyScreen.load(), ECny.ECnySettingScreen.load(), ECny.ECnyReviewScreen.load()]);
-}, 60_000);
+const { click } = screenTestBed({
+  service: startFakeServiceNode(),
+  screens: [ECny.ECnyScreen, ECny.ECnySettingScreen, ECny.ECnyReviewScreen],
+  each: (fresh) => {
+    world = fresh;
+    vi.spyOn(console, "info").mockImplementation(() => {});
+  },
+  app: () => app,
+});
 
 const { meihua } = seedMembers;
 const code = "0029384756102938";
 const ownId = `ecny-${meihua.id.slice(0, 8)}`;
-
-beforeEach(async () => {
-  world = service.reset(createWorld());
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  app.restore();
-  vi.restoreAllMocks();
-});
 
 async function mount(payWay: Parameters<typeof setPayWayState>[2] = "all") {
   setPayWayState(world, meihua.id, payWay);
@@ -47,10 +39,6 @@ async function mount(payWay: Parameters<typeof setPayWayState>[2] = "all") {
   await app.fakes.secureStore.write("token", token);
 }
 
-const click = async (element: Element) => {
-  await act(async () => fireEvent.click(element));
-  await app.settle();
-};
 /** The button of the top page: pages below keep theirs. */
 const button = (key: string) => screen.getAllByRole("button", { name: tr(key) }).at(-1) as HTMLElement;
 const dialog = () => screen.queryByRole("alertdialog");

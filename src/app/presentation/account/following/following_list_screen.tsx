@@ -13,6 +13,7 @@ import { TextEditingController } from "../../util/text_editing_controller";
 import { ValueListenableBuilder } from "../../util/use_listenable";
 import { AppColors } from "../../values/app_colors";
 import styles from "./following_list.module.css";
+import searchBar from "../../shared/search/search_bar.module.css";
 import { FollowingListViewModel } from "./following_list_view_model";
 
 /** The members the member follows, narrowed by nickname; a row opens the member's profile. */
@@ -45,15 +46,15 @@ export class FollowingListScreen extends AppState<{}, FollowingListViewModel> {
   build(): ReactNode {
     const model = this.viewModel;
     return (
-      <KeyboardDismissArea className={styles.page} screen="FollowingListScreen">
+      <KeyboardDismissArea className={searchBar.page} screen="FollowingListScreen">
         {AppNavBar.normal({ titleText: tr("follow_title") })}
         {model.hasNoFollowing ? (
           <MemberListEmpty title={tr("follow_empty_title")} message={tr("follow_empty_message")} />
         ) : (
           <>
-            <div className={styles.search}>
+            <div className={searchBar.search}>
               {AppSvgIcons.picture("ic_search", { color: AppColors.grey, width: 18, height: 18 })}
-              <div className={styles.searchField}>
+              <div className={searchBar.searchField}>
                 {AppTextField.collapsed({
                   controller: this.search,
                   textAlign: "start",

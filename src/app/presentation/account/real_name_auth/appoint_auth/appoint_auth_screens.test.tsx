@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, configure, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { appointedMembers } from "../../../../../../fake_service/login_world";
 import { startFakeServiceNode } from "../../../../../../fake_service/node";
-import { createWorld, type World } from "../../../../../../fake_service/world";
+import type { World } from "../../../../../../fake_service/world";
 import { Single } from "../../../../../architecture/di/di_manager";
 import { routers } from "../../../../../architecture/navigation/routers_manager";
 import { tr } from "../../../../../platform/localization/localization";
 import { targetOf } from "../../../../../test_support/app_navigation";
 import { freeIdNumber, sentTo } from "../../../../../test_support/real_name_clients";
 import { mountRealNameScreens } from "../../../../../test_support/real_name_screens";
+import { screenTestBed } from "../../../../../test_support/screen_test_bed";
 import { stackOf } from "../../../../../test_support/test_router";
 import { LoginBloc } from "../../../../bloc/login/login_bloc";
 import { RealNameAuthGetStatusRequest } from "../../../../bloc/real_name/real_name_auth_records";
@@ -17,38 +18,26 @@ import { AppointAuthData } from "../../../../domain/appoint_auth_data";
 import { SecretText } from "../../../../domain/secret_text";
 import { RealName } from "../../../../navigation/features/real_name";
 
-// Each screen loads and talks to the stand-in: on a busy machine that takes a while.
-vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
-configure({ asyncUtilTimeout: 20_000 });
+// The face-result screen follows the sign-in unit; these tests only need it to stand.
+const quietLogin = { currentState: undefined, onStateChanged: () => ({ cancel() {} }) };
 
-const service = startFakeServiceNode();
-afterAll(() => service.stop());
-beforeAll(async () => {
-  for (const target of [
+let world: World;
+let app: Awaited<ReturnType<typeof mountRealNameScreens>>;
+const { click } = screenTestBed({
+  service: startFakeServiceNode(),
+  screens: [
     RealName.AppointAuthIdScreen,
     RealName.AppointAuthMethodScreen,
     RealName.AppointAuthResultScreen,
     RealName.AppointAuthUploadScreen,
-  ])
-    await target.load();
-}, 60_000);
-let world: World;
-let app: Awaited<ReturnType<typeof mountRealNameScreens>>;
-
-// The face-result screen follows the sign-in unit; these tests only need it to stand.
-const quietLogin = { currentState: undefined, onStateChanged: () => ({ cancel() {} }) };
-
-beforeEach(async () => {
-  world = service.reset(createWorld());
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  app = await mountRealNameScreens(world, appointedMembers.nameAndNumber.id, () => [
-    new Single(LoginBloc, () => quietLogin as unknown as LoginBloc) as Single<unknown>,
-  ]);
-});
-afterEach(() => {
-  cleanup();
-  app.restore();
-  vi.restoreAllMocks();
+  ],
+  each: async (fresh) => {
+    world = fresh;
+    app = await mountRealNameScreens(world, appointedMembers.nameAndNumber.id, () => [
+      new Single(LoginBloc, () => quietLogin as unknown as LoginBloc) as Single<unknown>,
+    ]);
+  },
+  app: () => app,
 });
 
 const data = (certNo: string) =>
@@ -60,10 +49,6 @@ const data = (certNo: string) =>
   });
 const top = () => app.root.pages.at(-1);
 const button = (key: string) => screen.getAllByRole("button", { name: tr(key) }).at(-1) as HTMLButtonElement;
-const click = async (element: HTMLElement) => {
-  await act(async () => fireEvent.click(element));
-  await app.settle();
-};
 const statusPath = "/orlin/v1/account/GetCertifyResult";
 const status = (value: number) => () =>
   Response.json({

@@ -1,45 +1,33 @@
 // @vitest-environment happy-dom
-import { act, cleanup, configure, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { startFakeServiceNode } from "../../../../../../fake_service/node";
-import { createWorld, markCertification, seedMembers, type World } from "../../../../../../fake_service/world";
+import { markCertification, seedMembers, type World } from "../../../../../../fake_service/world";
 import type { AppFile } from "../../../../../platform/app_file";
 import { tr } from "../../../../../platform/localization/localization";
 import { freeIdNumber, sentTo } from "../../../../../test_support/real_name_clients";
 import { mountRealNameScreens } from "../../../../../test_support/real_name_screens";
+import { screenTestBed } from "../../../../../test_support/screen_test_bed";
 import { stackOf } from "../../../../../test_support/test_router";
 import { routers } from "../../../../../architecture/navigation/routers_manager";
 import { RealName } from "../../../../navigation/features/real_name";
 import { AppImageCropper } from "../../../kit/app_image_cropper";
 
-// Each screen loads and talks to the stand-in: on a busy machine that takes a while.
-vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
-configure({ asyncUtilTimeout: 20_000 });
-
-const service = startFakeServiceNode();
-afterAll(() => service.stop());
-// The flow's chunk loads once, before the first screen is timed.
-beforeAll(async () => {
-  for (const target of [
+let world: World;
+let app: Awaited<ReturnType<typeof mountRealNameScreens>>;
+const { click } = screenTestBed({
+  service: startFakeServiceNode(),
+  screens: [
     RealName.SafeTradeAuthIdScreen,
     RealName.SafeTradeAuthResultScreen,
     RealName.SafeTradeAuthMethodScreen,
     RealName.SafeTradeAuthUploadScreen,
-  ])
-    await target.load();
-}, 60_000);
-let world: World;
-let app: Awaited<ReturnType<typeof mountRealNameScreens>>;
-
-beforeEach(() => {
-  world = service.reset(createWorld());
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(AppImageCropper, "show").mockImplementation(async (file) => file);
-});
-afterEach(() => {
-  cleanup();
-  app?.restore();
-  vi.restoreAllMocks();
+  ],
+  each: (fresh) => {
+    world = fresh;
+    vi.spyOn(AppImageCropper, "show").mockImplementation(async (file) => file);
+  },
+  app: () => app,
 });
 
 const mount = async (memberId: string) => {
@@ -48,10 +36,6 @@ const mount = async (memberId: string) => {
 };
 const topOfRoot = () => stackOf(app.root).at(-1);
 const button = (key: string) => screen.getByRole("button", { name: tr(key) });
-const click = async (element: HTMLElement) => {
-  await act(async () => fireEvent.click(element));
-  await app.settle();
-};
 const typeId = async (text: string) => {
   await act(async () => fireEvent.change(screen.getByLabelText(tr("safe_trade_auth_id_field_label")), { target: { value: text } }));
 };
