@@ -61,6 +61,7 @@ describe("AppValidations", () => {
     [["管理"], "管\u00AD理", false],
     [["Admin"], "Ad\u202Emin", false],
     [["Admin"], "Ad\u2066min\u2069", false],
+    [["Admin"], "Ad\u034Fmi\uFE0Fn", false],
     [["Admin"], "Ａｄｍｉｎ", false],
     [["fin"], "\uFB01n", false],
     [["Admin"], "Adm1n", true],

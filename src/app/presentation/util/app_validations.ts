@@ -4,12 +4,13 @@ import { AppPattern } from "./app_pattern";
 const nicknameMaxLength = 10;
 
 /** Characters that show nothing: zero-width ones, the soft hyphen, joiners, fillers and the direction controls. */
-const invisible =
-  /[\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0]/g;
+const invisible = /[\u00AD\u061C\u115F\u1160\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\u3164\uFEFF\uFFA0]/g;
+/** The combining ones among them: the grapheme joiner, the inherent vowels and the variation selectors. */
+const invisibleMarks = /\u034F|\u17B4|\u17B5|\u180B|\u180C|\u180D|\u180F|[\uFE00-\uFE0F]/g;
 
 /** A text as the eye reads it: compatibility forms folded (full-width letters, ligatures), invisible characters dropped. */
 function asSeen(text: string): string {
-  return text.normalize("NFKC").replace(invisible, "");
+  return text.normalize("NFKC").replace(invisible, "").replace(invisibleMarks, "");
 }
 
 export const AppValidations = Object.freeze({
