@@ -188,6 +188,30 @@ export function codeOf(text) {
     .replace(/"(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*'|`(?:[^`\\]|\\.)*`/g, '""');
 }
 
+/**
+ * The lines of `code` (comments and strings blanked) with a plain `<button>` whose `onClick` is
+ * a handler of its own: one press is one action only through the kit's buttons (one_press.ts),
+ * or a button whose `onClick` is the kit hook's (`press.onClick`).
+ */
+export function plainButtonPresses(code) {
+  const lines = [];
+  for (const match of code.matchAll(/<button\b/g)) {
+    let end = match.index + 7;
+    for (let depth = 0; end < code.length; end++) {
+      const c = code[end];
+      if (c === "{") depth++;
+      else if (c === "}") depth--;
+      else if (c === ">" && depth === 0) break;
+    }
+    const tag = code.slice(match.index, end);
+    const handler = /\bonClick\s*=\s*\{([^}]*)\}/.exec(tag)?.[1]?.trim();
+    if (handler === undefined && !/\bonClick\s*=/.test(tag)) continue;
+    if (handler !== undefined && /^[A-Za-z_$][\w$]*\.onClick$/.test(handler)) continue;
+    lines.push(code.slice(0, match.index).split("\n").length);
+  }
+  return lines;
+}
+
 /** The one production file that may start the stand-in service. */
 const demoStartup = "src/app/demo_startup.ts";
 /** The demo build's hooks into the features, reached from the demo start-up (and the demo pages) alone. */
@@ -305,6 +329,9 @@ export function checkTree(root) {
       for (const { pattern, name, place } of globalPlaces) {
         if (!path.startsWith(place) && pattern.test(code)) problems.push(`${path}: uses ${name}; only ${place} may`);
       }
+      if (path.startsWith("src/app/presentation/") && path.endsWith(".tsx") && !isTest(path) && presentationFolderOf(path) !== "kit")
+        for (const line of plainButtonPresses(code))
+          problems.push(`${path}:${line}: a plain <button> with onClick; a press is one action through the kit's buttons (OnePressButton)`);
       if (path.startsWith("src/") && !path.endsWith(".d.ts")) graph.set(path, graph.get(path) ?? new Set());
       for (const { specifier, dynamic, typeOnly } of importEntriesOf(text)) {
         const target = resolveImport(root, file, specifier);

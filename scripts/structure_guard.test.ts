@@ -91,6 +91,32 @@ describe("structure guard", () => {
   });
 
   it.each([
+    [
+      "a plain button's own handler",
+      "src/app/presentation/home/h.tsx",
+      `const b = <button type="button" onClick={() => open()}>x</button>;`,
+      true,
+    ],
+    [
+      "over lines, among other props",
+      "src/app/presentation/home/h.tsx",
+      `const b = (\n  <button\n    type="button"\n    className={s.b}\n    onClick={this.pressed}\n  >x</button>\n);`,
+      true,
+    ],
+    [
+      "the kit hook's handler",
+      "src/app/presentation/home/h.tsx",
+      `const b = <button type="button" onClick={press.onClick}>x</button>;`,
+      false,
+    ],
+    ["a kit button", "src/app/presentation/home/h.tsx", `const b = <OnePressButton onPressed={() => open()}>x</OnePressButton>;`, false],
+    ["inside the kit", "src/app/presentation/kit/k.tsx", `const b = <button type="button" onClick={() => open()}>x</button>;`, false],
+    ["in a comment", "src/app/presentation/home/h.tsx", `// <button onClick={() => open()}>\nconst b = 1;`, false],
+  ])("one press: %s -> fails: %s", (_case, file, text, fails) => {
+    expect(checkTree(tree({ [file]: text })).some((problem: string) => problem.includes("plain <button>"))).toBe(fails);
+  });
+
+  it.each([
     ["src/app/data/local/database.ts", `import { m } from "../../../test_support/m";`, true],
     ["fake_service/h.ts", `import { m } from "../src/test_support/m";`, true],
     ["src/app/data/local/database.test.ts", `import { m } from "../../../test_support/m";`, false],

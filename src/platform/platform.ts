@@ -26,6 +26,8 @@ import { WebPreferences } from "./preferences/web_preferences";
 import type { PushChannel } from "./push_channel/push_channel";
 import { WebPushChannel } from "./push_channel/web_push_channel";
 import type { SecureStore } from "./secure_store/secure_store";
+import type { SessionStore } from "./session_store/session_store";
+import { WebSessionStore } from "./session_store/web_session_store";
 import { WebSecureStore } from "./secure_store/web_secure_store";
 import type { UrlLauncher } from "./url_launcher/url_launcher";
 import { WebUrlLauncher } from "./url_launcher/web_url_launcher";
@@ -37,6 +39,7 @@ import { WebUrlLauncher } from "./url_launcher/web_url_launcher";
 const webSet = {
   secureStore: (): SecureStore => new WebSecureStore(),
   preferences: (): Preferences => new WebPreferences(),
+  sessionStore: (): SessionStore => new WebSessionStore(),
   deviceInfo: (): DeviceInfo => new WebDeviceInfo(),
   permissions: (): Permissions => new WebPermissions(),
   lifecycle: (): Lifecycle => new WebLifecycle(),

@@ -15,6 +15,7 @@ import { buildSet, installPlatform, type PlatformSet, type SetMakers } from "../
 import { FakePushChannel } from "../platform/push_channel/fake_push_channel";
 import { FakePreferences } from "../platform/preferences/fake_preferences";
 import { FakeSecureStore } from "../platform/secure_store/fake_secure_store";
+import { FakeSessionStore } from "../platform/session_store/fake_session_store";
 import { FakeUrlLauncher } from "../platform/url_launcher/fake_url_launcher";
 
 // Tests' stand-ins, one per slot of the installed set. Production code cannot
@@ -23,6 +24,7 @@ import { FakeUrlLauncher } from "../platform/url_launcher/fake_url_launcher";
 const fakeSet = {
   secureStore: () => new FakeSecureStore(),
   preferences: () => new FakePreferences(),
+  sessionStore: () => new FakeSessionStore(),
   deviceInfo: () => new FakeDeviceInfo(),
   permissions: () => new FakePermissions(),
   lifecycle: () => new FakeLifecycle(),

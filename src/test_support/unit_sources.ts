@@ -2,6 +2,7 @@
 // each data source made at its first use, the shell's services from the
 // container unless the test gives its own.
 import { getDi } from "../architecture/di/di_manager";
+import { AppDateTime } from "../app/app_date_time";
 import { AppLocale } from "../app/app_locale";
 import { AppSystem } from "../app/app_system";
 import { AppSharedPreference } from "../app/data/local/app_shared_preference";
@@ -17,7 +18,9 @@ import { MultipleWalletRemoteDataSource } from "../app/data/remote/client/multip
 import { OrderRemoteDataSource } from "../app/data/remote/client/order_remote_data_source";
 import { PublicApiRemoteDataSource } from "../app/data/remote/client/public_api_remote_data_source";
 import { SquadRemoteDataSource } from "../app/data/remote/client/squad_remote_data_source";
+import { UnsettledMoves } from "../app/bloc/unsettled_moves";
 import type { DataSources, ShellServices, UnitSources } from "../app/di/module/unit_sources";
+import { FakeSessionStore } from "../platform/session_store/fake_session_store";
 import { memoryLocalApi } from "./memory_local_api";
 
 /** Made at the first call, the same one after. */
@@ -43,6 +46,7 @@ export function testUnitSources(provider: HttpClientProvider, shell: Partial<She
     mall: once(() => KvzMallRemoteDataSource.create(provider.mallClient)),
     local: once(() => memoryLocalApi().api),
   };
+  const ledger = once(() => new UnsettledMoves(new FakeSessionStore(), AppDateTime.shared));
   return {
     ...data,
     device: () => shell.device ?? getDi(AppSystem),
@@ -50,6 +54,7 @@ export function testUnitSources(provider: HttpClientProvider, shell: Partial<She
     locale: () => shell.locale ?? getDi(AppLocale),
     push: () => shell.push ?? { bindAccount: () => undefined, unbindAccount: () => undefined },
     rebuild: () => shell.rebuild ?? (() => undefined),
+    ledger: () => shell.ledger ?? ledger(),
     later: async (name) => data[name](),
   };
 }

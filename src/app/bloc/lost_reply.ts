@@ -8,35 +8,25 @@
 // unknown and where to see it.
 import { BadRequestException } from "../data/remote/exception/app_exception";
 import { ErrorParser } from "../data/remote/exception/error_parser";
-import { isUnknownOutcome, type MoneyMove, OutcomeUnknownError, settleMoneyMove } from "./money_move_outcome";
+import type { LocalDateTime } from "../domain/local_date_time";
+import { isUnknownOutcome, type MoneyMove, OutcomeUnknownError } from "./money_move_outcome";
+import type { MoveIdentity, UnsettledMoves } from "./unsettled_moves";
 
 /**
- * Steps the app can read back (a review's ticket). Each is settled by
- * `settleMoneyMove`; when even the read-back failed, the next try of the same
- * `key` reads back first and sends only when that shows nothing happened (a
- * read-back failing again leaves the outcome unknown).
+ * Steps the app can read back (a review's ticket, a payment), as the
+ * ledger's view for one `kind`: settled by `settleMoneyMove`; when even the
+ * read-back failed, the next try of the same identity, from any unit or
+ * after a reload, reads back first and sends only when that shows nothing
+ * happened (a read-back failing again leaves the outcome unknown).
  */
 export class ReadBackFirst {
-  private readonly unsettled = new Set<string>();
+  constructor(
+    private readonly ledger: UnsettledMoves,
+    private readonly kind: string,
+  ) {}
 
-  async send<T, R>(key: string, step: MoneyMove<T, R>): Promise<T> {
-    if (this.unsettled.has(key)) {
-      let read: R;
-      try {
-        read = await step.reread();
-      } catch (error) {
-        throw new OutcomeUnknownError(step.attempt, { send: undefined, reread: error });
-      }
-      this.unsettled.delete(key);
-      const acted = step.matches(read);
-      if (acted !== undefined) return acted;
-    }
-    try {
-      return await settleMoneyMove(step);
-    } catch (error) {
-      if (error instanceof OutcomeUnknownError) this.unsettled.add(key);
-      throw error;
-    }
+  send<T, R>(identity: MoveIdentity, build: (since: LocalDateTime) => MoneyMove<T, R>): Promise<T> {
+    return this.ledger.settle(this.kind, identity, build);
   }
 }
 
@@ -47,24 +37,19 @@ function unknownOutcome(attempt: string, error: unknown): OutcomeUnknownError | 
 
 /**
  * Steps the app cannot read back and that a second send would repeat (a
- * recovery sends a new temporary password): after a lost reply the step is
- * not sent again for the same `key` (kept in memory only; no secret belongs
- * in it), and every later try fails with the same `OutcomeUnknownError`.
+ * recovery sends a new temporary password), as the ledger's view for one
+ * `kind`: after a lost reply the step is not sent again for the same identity
+ * (from any unit, after a reload), and every later try fails with
+ * `OutcomeUnknownError`.
  */
 export class SentOnce {
-  private readonly lost = new Map<string, OutcomeUnknownError>();
+  constructor(
+    private readonly ledger: UnsettledMoves,
+    private readonly kind: string,
+  ) {}
 
-  async send<T>(key: string, attempt: string, send: () => Promise<T>): Promise<T> {
-    const lost = this.lost.get(key);
-    if (lost !== undefined) throw lost;
-    try {
-      return await send();
-    } catch (error) {
-      const unknown = unknownOutcome(attempt, error);
-      if (unknown === undefined) throw error;
-      this.lost.set(key, unknown);
-      throw unknown;
-    }
+  send<T>(identity: MoveIdentity, attempt: string, send: () => Promise<T>): Promise<T> {
+    return this.ledger.sendOnce(this.kind, identity, attempt, send);
   }
 }
 
@@ -97,28 +82,6 @@ export class SentAgain {
       if (unknown === undefined) throw error;
       this.lost.set(key, unknown);
       throw unknown;
-    }
-  }
-}
-
-/**
- * What each step whose outcome stayed unknown started from (the time of the
- * press, the balance before it), by key: the next try of the same key reads
- * back against that start, not a new one. A settled step forgets it.
- */
-export class UnsettledStarts<S> {
-  private readonly starts = new Map<string, S>();
-
-  async run<T>(key: string, fresh: () => S | Promise<S>, step: (start: S) => Promise<T>): Promise<T> {
-    const start = this.starts.has(key) ? (this.starts.get(key) as S) : await fresh();
-    try {
-      const done = await step(start);
-      this.starts.delete(key);
-      return done;
-    } catch (error) {
-      if (error instanceof OutcomeUnknownError) this.starts.set(key, start);
-      else this.starts.delete(key);
-      throw error;
     }
   }
 }

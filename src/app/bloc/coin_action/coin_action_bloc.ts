@@ -18,9 +18,9 @@ import type { LocalDateTime } from "../../domain/local_date_time";
 import type { PaymentBody } from "../../domain/payload/payment_body";
 import { RequestGetOrderBody } from "../../domain/payload/request_get_order_body";
 import { RequestSendCoinBody } from "../../domain/payload/request_send_coin_body";
-import type { AppClock } from "../app_services";
 import { ReadBackFirst } from "../lost_reply";
-import { MoneyMoveGuard, type MoneyMove, OutcomeUnknownError } from "../money_move_outcome";
+import { type MoneyMove, MoneyMoveGuard } from "../money_move_outcome";
+import type { UnsettledMoves } from "../unsettled_moves";
 import { answerMutation } from "../unit_kit";
 import { type CoinParam, type SendCoinMutation, SendCoinResult } from "./coin_action_records";
 
@@ -29,12 +29,6 @@ export const coinRefreshPeriod = 15_000;
 
 /** Sent payments read back after a lost reply: the newest page. */
 const rereadPageSize = 20;
-
-/**
- * How far before the press a payment found in the history may be dated: the
- * app's clock follows the service's to the second only.
- */
-const clockSlackMicros = 2_000_000;
 
 /** An accepted move whose reply cannot be read still succeeded: only the log hears of it. */
 function logUnreadable(what: string, error: unknown): void {
@@ -45,8 +39,8 @@ function logUnreadable(what: string, error: unknown): void {
  * The member's balances (fetched at the query, then every 15 seconds, and after
  * each send) and sending KVZ to another member. A send moves money once: after
  * a lost reply the sent history is read back, never the send repeated, and a
- * send whose outcome stayed unknown is looked for again before the same send
- * goes out.
+ * send whose outcome stayed unknown (kept in the ledger) is looked for again
+ * before the same send goes out, from any unit or after a reload.
  */
 export class CoinActionBloc extends SimpleActionBloc<CoinParam, Coin, SendCoinMutation, SendCoinResult> {
   readonly periodic = new BlocPeriodic(coinRefreshPeriod);
@@ -54,16 +48,15 @@ export class CoinActionBloc extends SimpleActionBloc<CoinParam, Coin, SendCoinMu
   /** Every balance the unit fetches, across queries, the latest replayed to a new listener. */
   readonly balances: Stream<Coin> = repeatLatest(this.coins.stream);
   private readonly moves = new MoneyMoveGuard();
-  private readonly readBack = new ReadBackFirst();
-  /** When each send whose outcome stayed unknown was pressed, by the send's key. */
-  private readonly unsettledSince = new Map<string, LocalDateTime>();
+  private readonly readBack: ReadBackFirst;
 
   constructor(
     private readonly service: KvzServiceRemoteDataSource,
     private readonly orders: OrderRemoteDataSource,
-    private readonly clock: AppClock,
+    ledger: UnsettledMoves,
   ) {
     super();
+    this.readBack = new ReadBackFirst(ledger, "kvzSend");
     this.lifecycleParts.push(this.periodic);
   }
 
@@ -111,18 +104,8 @@ export class CoinActionBloc extends SimpleActionBloc<CoinParam, Coin, SendCoinMu
     );
   }
 
-  private async sendOnce(mutation: SendCoinMutation): Promise<SendCoinResult> {
-    const key = `${mutation.receiver}\n${mutation.amount.sat}\n${mutation.memo}`;
-    const since = this.unsettledSince.get(key) ?? this.clock.now().plus(-clockSlackMicros);
-    try {
-      const result = await this.readBack.send(key, this.move(mutation, since));
-      this.unsettledSince.delete(key);
-      return result;
-    } catch (error) {
-      if (error instanceof OutcomeUnknownError) this.unsettledSince.set(key, since);
-      else this.unsettledSince.delete(key);
-      throw error;
-    }
+  private sendOnce(mutation: SendCoinMutation): Promise<SendCoinResult> {
+    return this.readBack.send([mutation.receiver, mutation.amount.sat, mutation.memo], (since) => this.move(mutation, since));
   }
 
   private move(mutation: SendCoinMutation, since: LocalDateTime): MoneyMove<SendCoinResult, readonly PaymentBody[]> {

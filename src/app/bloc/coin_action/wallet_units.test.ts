@@ -7,6 +7,7 @@ import { createWorld, seedMembers, type World } from "../../../../fake_service/w
 import { kvz } from "../../../../fake_service/world_kit";
 import { kindsOf, nextOfKind, valuesOf } from "../../../test_support/machine_watch";
 import { signedInSources } from "../../../test_support/signed_in_sources";
+import { testLedger } from "../../../test_support/test_ledger";
 import { mutationOutcome, queryOutcome } from "../../../test_support/unit_outcome";
 import { BadRequestException, TokenExpireException } from "../../data/remote/exception/app_exception";
 import type { Coin } from "../../domain/coin";
@@ -39,7 +40,7 @@ const zhoumingWallet = () => member(seedMembers.zhouming.id).wallet;
 const sources = () => signedInSources(world, meihua.id);
 // The phone's clock follows the service's (the profile's "ServerTime").
 const phoneClock = { now: () => LocalDateTime.fromMicrosecondsSinceEpoch(world.now().getTime() * 1000), setServerTimeDiff: () => {} };
-const coinUnit = () => new CoinActionBloc(sources().service, sources().order, phoneClock);
+const coinUnit = () => new CoinActionBloc(sources().service, sources().order, testLedger(phoneClock));
 const path = (operation: string) => `/orlin/v1/${operation}`;
 const requestsTo = (operation: string) => world.requests.filter((request) => new URL(request.url).pathname === path(operation));
 const realTick = () => new Promise((resolve) => setImmediate(resolve));
@@ -242,7 +243,11 @@ describe("UserSendFeeBloc", () => {
 
 describe("MerchantSendActionBloc", () => {
   const coffee = "mch-coffee-lane";
-  const merchantUnit = () => new MerchantSendActionBloc(sources().service);
+  let ledger = testLedger(phoneClock);
+  beforeEach(() => {
+    ledger = testLedger(phoneClock);
+  });
+  const merchantUnit = () => new MerchantSendActionBloc(sources().service, ledger);
   const pay = (order: string, pin: string = meihua.pin) => new MerchantSendMutation(coffee, order, new SecretText(pin), "ignored");
 
   it("reads the order: amount, name, reward rate per thousand and the balances it may use", async () => {
@@ -274,7 +279,7 @@ describe("MerchantSendActionBloc", () => {
     expect([member().reward, member().balance]).toEqual([0n, kvz(300) - kvz(10.5)]);
   });
 
-  it("a payment whose reply was lost is an unknown outcome, moved once; paying again is refused", async () => {
+  it("a payment whose reply was lost is an unknown outcome, moved once; paying again from a new unit sends nothing", async () => {
     const unit = merchantUnit();
     await queryOutcome(unit, new MerchantSendParam(coffee, "CL-20261220-0108"));
     world.actThenFail(path("trade/sendCoinToMerchant"), "500");
@@ -282,9 +287,8 @@ describe("MerchantSendActionBloc", () => {
     const next = merchantUnit();
     await queryOutcome(next, new MerchantSendParam(coffee, "CL-20261220-0108"));
     const again = await mutationOutcome(next, pay("CL-20261220-0108"));
-    expect(again.error).toMatchObject({ code: 9924 });
-    // Both reached the service; the second was refused.
-    expect(world.acted(path("trade/sendCoinToMerchant"))).toBe(2);
+    expect(again.error).toBeInstanceOf(OutcomeUnknownError);
+    expect(world.acted(path("trade/sendCoinToMerchant"))).toBe(1);
     expect(world.payments.filter((payment) => payment.memo === "Cold brew")).toHaveLength(1);
   });
 

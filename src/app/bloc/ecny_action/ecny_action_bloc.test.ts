@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { testLedger } from "../../../test_support/test_ledger";
 import { TextError } from "../../../architecture/foundation/text_error";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
@@ -29,7 +30,7 @@ const holder = "林美华";
 function unit() {
   const { c2c, image } = signedInSources(world, seedMembers.meihua.id);
   const calls = { send: vi.spyOn(c2c, "sendEcnyVerifyData"), uploads: vi.spyOn(image, "uploadECnyPhoto") };
-  return { c2c, image, calls, bloc: new ECnyActionBloc(c2c, image) };
+  return { c2c, image, calls, bloc: new ECnyActionBloc(c2c, image, testLedger()) };
 }
 
 describe("e-CNY", () => {

@@ -1,5 +1,8 @@
 import { inspect } from "node:util";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeSessionStore } from "../../../platform/session_store/fake_session_store";
+import { testLedger } from "../../../test_support/test_ledger";
+import { ledgerKey } from "../unsettled_moves";
 import { TextError } from "../../../architecture/foundation/text_error";
 import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
@@ -80,8 +83,17 @@ function machine(system: DeviceIdentity = storedDeviceId) {
   const pushAccount = { bindAccount: vi.fn(), unbindAccount: vi.fn(async () => {}) };
   const rebuild = vi.fn(async () => {});
   const local = memoryLocalApi();
-  const bloc = LoginBloc.create(account, system, preference, local.api, pushAccount, rebuild) as _LoginBloc;
-  return { bloc, login, pushAccount, rebuild, local };
+  const sessionStore = new FakeSessionStore();
+  const bloc = LoginBloc.create(
+    account,
+    system,
+    preference,
+    local.api,
+    pushAccount,
+    rebuild,
+    testLedger(undefined, sessionStore),
+  ) as _LoginBloc;
+  return { bloc, login, pushAccount, rebuild, local, sessionStore };
 }
 
 const passcodeOf = () => world.outbox.at(-1)?.code ?? "";
@@ -340,8 +352,11 @@ describe("sign-out", () => {
       made.pushAccount.unbindAccount.mockRejectedValueOnce(new Error("push down"));
       vi.spyOn(made.local.api, "clear").mockRejectedValueOnce(new Error("disk gone"));
     }
+    // The sign-in named its member to the ledger of unsettled moves; the sign-out empties it.
+    expect(made.sessionStore.entries.get(ledgerKey)).toMatch(/"owner":"[0-9a-f]{64}"/);
     made.signedIn.logout();
     await reach(made.bloc, UserLoggedOutState);
+    expect(made.sessionStore.entries.size).toBe(0);
     expect(fakes.secureStore.entries.size).toBe(0);
     expect(fakes.preferences.keys()).toEqual(["LANGUAGE"]);
     expect(preference.getLanguage()).toBe("en");

@@ -7,7 +7,7 @@ import type { SecretText } from "../../domain/secret_text";
 import type { ContainerRebuild, DeviceIdentity, PushAccount } from "../app_services";
 import { KeptValues } from "../machine/kept_values";
 import { MachineBloc } from "../machine/machine_bloc";
-import { LoginBlocActivity } from "./login_bloc_activity";
+import { LoginBlocActivity, type MemberLedger } from "./login_bloc_activity";
 import {
   DeviceNotVerifiedErrorState,
   type LoginArgs,
@@ -38,8 +38,9 @@ export abstract class LoginBloc extends MachineBloc<LoginBlocState, LoginBlocAct
     localApi: Pick<LocalApi, "clear">,
     pushAccount: PushAccount,
     initDi: ContainerRebuild,
+    ledger: MemberLedger,
   ): LoginBloc {
-    const bloc = new _LoginBloc(new LoginBlocActivity(account, system, preference, localApi, pushAccount, initDi));
+    const bloc = new _LoginBloc(new LoginBlocActivity(account, system, preference, localApi, pushAccount, initDi, ledger));
     bloc.init();
     return bloc;
   }

@@ -13,6 +13,7 @@ import type { ResponseTokenBody } from "../../domain/payload/response_token_body
 import { PhoneValidationType } from "../../domain/phone_validation_type";
 import { SecretText } from "../../domain/secret_text";
 import type { ContainerRebuild, DeviceIdentity, PushAccount } from "../app_services";
+import type { UnsettledMoves } from "../unsettled_moves";
 import type { _LoginBloc } from "./login_bloc";
 import {
   _LoginBlocActivity,
@@ -31,6 +32,14 @@ export function replyToken(reply: ResponseTokenBody, operation: string): SecretT
   return token;
 }
 
+/** What the sign-in tells the ledger of unsettled moves. */
+export type MemberLedger = Pick<UnsettledMoves, "signedIn" | "clear">;
+
+/** The account a sign-in names: the e-mail, else the dial code and the number. */
+function accountName(data: { readonly countryCode?: string; readonly phone: string; readonly email: string }): string {
+  return data.email !== "" ? `email\n${data.email.toLowerCase()}` : `phone\n${data.countryCode ?? ""}\n${data.phone}`;
+}
+
 /** The sign-in machine's effects. */
 export class LoginBlocActivity extends _LoginBlocActivity {
   /** The passcode countdown; its stream is read once so every state shows the same one. */
@@ -44,6 +53,7 @@ export class LoginBlocActivity extends _LoginBlocActivity {
     private readonly localApi: Pick<LocalApi, "clear">,
     private readonly pushAccount: PushAccount,
     private readonly initDi: ContainerRebuild,
+    private readonly ledger: MemberLedger,
   ) {
     super();
     this.bindLifecycle(this.countdown);
@@ -65,7 +75,9 @@ export class LoginBlocActivity extends _LoginBlocActivity {
   async login(data: UserLoggingInData, bloc: _LoginBloc): Promise<void> {
     try {
       const reply = await this.signIn(data);
-      bloc._loginSuccess(data.rememberMe, replyToken(reply, "login"));
+      const token = replyToken(reply, "login");
+      await this.ledger.signedIn(accountName(data));
+      bloc._loginSuccess(data.rememberMe, token);
     } catch (thrown) {
       const error = ErrorParser.parse(thrown);
       if (error instanceof UnverifiedDeviceException) bloc._deviceNotVerified(error);
@@ -107,7 +119,9 @@ export class LoginBlocActivity extends _LoginBlocActivity {
   async loginWithPasscode(data: UserLoggingInWithPasscodeData, bloc: _LoginBloc): Promise<void> {
     try {
       const reply = await this.signIn(data, data.passcode);
-      bloc._loginSuccess(data.rememberMe, replyToken(reply, "login"));
+      const token = replyToken(reply, "login");
+      await this.ledger.signedIn(accountName(data));
+      bloc._loginSuccess(data.rememberMe, token);
     } catch (thrown) {
       bloc._loginWithPasscodeError(ErrorParser.parse(thrown));
     }
@@ -118,6 +132,7 @@ export class LoginBlocActivity extends _LoginBlocActivity {
    * machine always reaches its signed-out state with the container rebuilt.
    */
   async cleanData(bloc: _LoginBloc): Promise<void> {
+    await step("the unsettled moves", () => this.ledger.clear());
     await step("the secure store", () => platform().secureStore.deleteAll());
     await step("the push account", () => this.pushAccount.unbindAccount());
     await step("the cache", () => this.localApi.clear());

@@ -14,21 +14,26 @@ import { RequestGetMerchantOrderDetailBody } from "../../domain/payload/request_
 import { RequestSendCoinToMerchantBody } from "../../domain/payload/request_send_coin_to_merchant_body";
 import { SentOnce } from "../lost_reply";
 import { MoneyMoveGuard } from "../money_move_outcome";
+import type { UnsettledMoves } from "../unsettled_moves";
 import { answerMutation, answerQuery } from "../unit_kit";
 import { type MerchantSendMutation, type MerchantSendParam, MerchantSendResult } from "./merchant_send_action_records";
 
 /**
  * A merchant's payment order and paying it. No operation tells whether an
- * order was paid, so a payment whose reply was lost is never sent again by this
- * unit: it fails as an unknown outcome (the service refuses a second payment of
- * an order anyway).
+ * order was paid, so a payment whose reply was lost is never sent again, from
+ * any unit or after a reload while the ledger keeps it: it fails as an unknown
+ * outcome (the service refuses a second payment of an order anyway).
  */
 export class MerchantSendActionBloc extends SimpleActionBloc<MerchantSendParam, MerchantOrder, MerchantSendMutation, MerchantSendResult> {
   private readonly moves = new MoneyMoveGuard();
-  private readonly once = new SentOnce();
+  private readonly once: SentOnce;
 
-  constructor(private readonly service: KvzServiceRemoteDataSource) {
+  constructor(
+    private readonly service: KvzServiceRemoteDataSource,
+    ledger: UnsettledMoves,
+  ) {
     super();
+    this.once = new SentOnce(ledger, "merchantPay");
   }
 
   protected executeQuery({ param }: QueryingData<MerchantSendParam>, trigger: SimpleActionTrigger<MerchantOrder, MerchantSendResult>) {
@@ -46,7 +51,7 @@ export class MerchantSendActionBloc extends SimpleActionBloc<MerchantSendParam, 
     const attempt = `pay ${order?.amount.esatString() ?? "an order of"} KVZ`;
     return this.moves.run(() =>
       answerMutation(trigger, async () => {
-        const reply = await this.once.send(`${merchantId}\n${merchantOrderId}`, attempt, () => this.service.sendCoinToMerchant(body));
+        const reply = await this.once.send([merchantId, merchantOrderId], attempt, () => this.service.sendCoinToMerchant(body));
         const read = SendCoinMerchantPaymentBodyExt.convertAccepted(reply);
         if (read.ok) return { result: new MerchantSendResult(read.value) };
         console.warn(

@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { testLedger } from "../../../test_support/test_ledger";
 import { type ActThenFailHow, errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
@@ -30,7 +31,7 @@ const meihua = seedMembers.meihua;
 
 function listUnit(): MultiWalletListActionBloc {
   const { provider } = signedInClients(world.sessions, meihua.id);
-  return new MultiWalletListActionBloc(testUnitSources(provider).wallet());
+  return new MultiWalletListActionBloc(testUnitSources(provider).wallet(), testLedger());
 }
 
 /** The values a follower of the unit's data stream receives, as they come. */

@@ -10,7 +10,7 @@ import { ErrorParser } from "../../data/remote/exception/error_parser";
 import type { CryptoSymbol } from "../../domain/crypt_symbol";
 import { ViewRequestCreateSingleWalletBody } from "../../domain/payload/view_request_create_single_wallet_body";
 import type { Wallet } from "../../domain/wallet";
-import { settleMoneyMove } from "../money_move_outcome";
+import type { UnsettledMoves } from "../unsettled_moves";
 import { answerMutation, answerQuery } from "../unit_kit";
 import { type AddMultiWalletMutation, MultiWalletListParam, MultiWalletListResult } from "./multi_wallet_list_action_records";
 
@@ -35,7 +35,10 @@ export class MultiWalletListActionBloc extends SimpleActionBloc<
   /** Set when an opening was confirmed but the list could not be read after it: the next bind reads it again. */
   private stale = false;
 
-  constructor(private readonly wallet: MultipleWalletRemoteDataSource) {
+  constructor(
+    private readonly wallet: MultipleWalletRemoteDataSource,
+    private readonly ledger: UnsettledMoves,
+  ) {
     super();
   }
 
@@ -73,7 +76,7 @@ export class MultiWalletListActionBloc extends SimpleActionBloc<
    */
   private async addWallet({ symbol, pin }: AddMultiWalletMutation): Promise<readonly Wallet[]> {
     let reread: readonly Wallet[] | undefined;
-    await settleMoneyMove({
+    await this.ledger.settle("walletOpen", [symbol.symbolType.index, symbol.chainType.index], () => ({
       attempt: `open the ${symbol.name} wallet`,
       send: () =>
         this.wallet.createSingleWallet(
@@ -85,7 +88,7 @@ export class MultiWalletListActionBloc extends SimpleActionBloc<
         reread = wallets;
         return true;
       },
-    });
+    }));
     if (reread !== undefined) return reread;
     try {
       return await this.readWallets();

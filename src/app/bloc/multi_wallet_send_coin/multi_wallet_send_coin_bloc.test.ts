@@ -1,6 +1,7 @@
 import { inspect } from "node:util";
 import { HttpResponse } from "msw";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testLedger } from "../../../test_support/test_ledger";
 import { smallMerchantCryptoAddress } from "../../../../fake_service/crypto_world";
 import { type ActThenFailHow, errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
@@ -61,7 +62,10 @@ const balance = (symbol = 2, chainType = 3) =>
 function machine(): _MultiWalletSendCoinBloc {
   const { provider } = signedInClients(world.sessions, meihua.id);
   const clock = { now: () => LocalDateTime.parse(serviceTime(world.now())), setServerTimeDiff() {} };
-  return MultiWalletSendCoinBloc.create(MultipleWalletRemoteDataSource.create(provider.mainClient), clock) as _MultiWalletSendCoinBloc;
+  return MultiWalletSendCoinBloc.create(
+    MultipleWalletRemoteDataSource.create(provider.mainClient),
+    testLedger(clock),
+  ) as _MultiWalletSendCoinBloc;
 }
 
 const requestsTo = (operation: string) => world.requests.filter((request) => new URL(request.url).pathname === path(operation));

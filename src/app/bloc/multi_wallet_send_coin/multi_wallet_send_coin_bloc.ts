@@ -5,7 +5,7 @@ import type { CryptoSymbol } from "../../domain/crypt_symbol";
 import type { MerchantOrder } from "../../domain/merchant_order";
 import type { SecretText } from "../../domain/secret_text";
 import type { WalletTransaction } from "../../domain/wallet_transaction";
-import type { AppClock } from "../app_services";
+import type { UnsettledMoves } from "../unsettled_moves";
 import { KeptValues } from "../machine/kept_values";
 import { MachineBloc } from "../machine/machine_bloc";
 import { MultiWalletSendCoinBlocActivity } from "./multi_wallet_send_coin_bloc_activity";
@@ -44,8 +44,8 @@ export abstract class MultiWalletSendCoinBloc extends MachineBloc<
   MultiWalletSendCoinBlocActivity,
   MultiWalletSendCoinKept
 > {
-  static create(wallet: MultipleWalletRemoteDataSource, clock: AppClock): MultiWalletSendCoinBloc {
-    const bloc = new _MultiWalletSendCoinBloc(new MultiWalletSendCoinBlocActivity(wallet, clock));
+  static create(wallet: MultipleWalletRemoteDataSource, ledger: UnsettledMoves): MultiWalletSendCoinBloc {
+    const bloc = new _MultiWalletSendCoinBloc(new MultiWalletSendCoinBlocActivity(wallet, ledger));
     bloc.init();
     return bloc;
   }

@@ -18,9 +18,10 @@ import { ViewRequestMultipleBody } from "../../domain/payload/view_request_multi
 import { ViewRequestMultipleSendCoinBody } from "../../domain/payload/view_request_multiple_send_coin_body";
 import { ViewRequestVerifySMSBody } from "../../domain/payload/view_request_verify_sms_body";
 import type { WalletTransaction } from "../../domain/wallet_transaction";
-import type { AppClock } from "../app_services";
+import { sameChainAddress } from "../../domain/chain_address";
 import { ReadBackFirst } from "../lost_reply";
-import { type MoneyMove, OutcomeUnknownError } from "../money_move_outcome";
+import type { MoneyMove } from "../money_move_outcome";
+import type { UnsettledMoves } from "../unsettled_moves";
 import type { _MultiWalletSendCoinBloc } from "./multi_wallet_send_coin_bloc";
 import {
   _MultiWalletSendCoinBlocActivity,
@@ -42,8 +43,10 @@ const noMerchantOrderCode = 12;
 /** Rows of the first history page read back after a lost reply. */
 const rereadPageSize = 20;
 
-/** How far before the send a row found by the read-back may be dated: the app's clock follows the service's to the second only. */
-const clockSlackMicros = 2_000_000;
+/** An address in the form the chain compares it: letter case dropped where the chain ignores it. */
+function chainForm(address: string): string {
+  return sameChainAddress(address, address.toLowerCase()) ? address.toLowerCase() : address;
+}
 
 /** The service's wire form of a coin and chain. */
 function wireSymbol(symbol: CryptoSymbol) {
@@ -63,15 +66,16 @@ export class MultiWalletSendCoinBlocActivity extends _MultiWalletSendCoinBlocAct
   readonly countdown = new BlocCountdown(smsCodeMillis);
   /** Read once, so every code-sent state shows the same stream. */
   private readonly countdownStream: Stream<number> = this.countdown.stream;
-  private readonly readBack = new ReadBackFirst();
-  /** When each send whose outcome is still open began, by the send's key. */
-  private readonly unsettledSince = new Map<string, LocalDateTime>();
+  private readonly innerSends: ReadBackFirst;
+  private readonly publicSends: ReadBackFirst;
 
   constructor(
     private readonly wallet: MultipleWalletRemoteDataSource,
-    private readonly clock: AppClock,
+    ledger: UnsettledMoves,
   ) {
     super();
+    this.innerSends = new ReadBackFirst(ledger, "cryptoInnerSend");
+    this.publicSends = new ReadBackFirst(ledger, "cryptoPublicSend");
     this.bindLifecycle(this.countdown);
   }
 
@@ -143,7 +147,8 @@ export class MultiWalletSendCoinBlocActivity extends _MultiWalletSendCoinBlocAct
     });
     try {
       const sent = await this.settleOnce(
-        `inner\n${this.keyOf(data)}`,
+        this.innerSends,
+        this.identityOf(data),
         data,
         (transaction) => ({ transaction }),
         async () => {
@@ -181,7 +186,8 @@ export class MultiWalletSendCoinBlocActivity extends _MultiWalletSendCoinBlocAct
     const target = bloc.sendTarget;
     try {
       const confirmed = await this.settleOnce(
-        `sms\n${data.smsVerifyId}`,
+        this.publicSends,
+        this.identityOf(target),
         target,
         () => true,
         async () => {
@@ -199,40 +205,36 @@ export class MultiWalletSendCoinBlocActivity extends _MultiWalletSendCoinBlocAct
     }
   }
 
-  private keyOf(target: SendTarget): string {
-    return `${target.cryptoSymbol.symbolType.index}/${target.cryptoSymbol.chainType.index}\n${target.targetAddress}\n${target.amount.sat}`;
+  /** What tells one send from another: the coin and chain, the address as the chain compares it, the amount. */
+  private identityOf(target: SendTarget): readonly (string | bigint | number)[] {
+    const symbol = target.cryptoSymbol;
+    return [symbol.symbolType.index, symbol.chainType.index, chainForm(target.targetAddress), target.amount.sat];
   }
 
   /**
    * Sends a move once: after a lost reply it reads back the coin's in-process list and first
-   * history page for a row to the target of the amount since the send; when that read failed too
-   * the next try of the same `key` reads back first.
+   * history page for a row to the target of the amount since the press; when that read failed too
+   * the next try of the same send, from any form or after a reload, reads back first.
    */
-  private async settleOnce<T>(
-    key: string,
+  private settleOnce<T>(
+    sends: ReadBackFirst,
+    identity: readonly (string | bigint | number)[],
     target: SendTarget,
     found: (transaction: WalletTransaction) => T,
     send: () => Promise<T>,
   ): Promise<T> {
-    const since = this.unsettledSince.get(key) ?? this.clock.now().plus(-clockSlackMicros);
-    const move: MoneyMove<T, readonly MobileWalletTransactionBody[]> = {
-      attempt: `send ${target.amount.esatString()} ${target.cryptoSymbol.name}`,
-      send,
-      reread: () => this.reread(target),
-      matches: (rows) => {
-        const transaction = this.sentRow(rows, target, since);
-        return transaction === undefined ? undefined : found(transaction);
-      },
-    };
-    try {
-      const result = await this.readBack.send(key, move);
-      this.unsettledSince.delete(key);
-      return result;
-    } catch (error) {
-      if (error instanceof OutcomeUnknownError) this.unsettledSince.set(key, since);
-      else this.unsettledSince.delete(key);
-      throw error;
-    }
+    return sends.send(
+      identity,
+      (since): MoneyMove<T, readonly MobileWalletTransactionBody[]> => ({
+        attempt: `send ${target.amount.esatString()} ${target.cryptoSymbol.name}`,
+        send,
+        reread: () => this.reread(target),
+        matches: (rows) => {
+          const transaction = this.sentRow(rows, target, since);
+          return transaction === undefined ? undefined : found(transaction);
+        },
+      }),
+    );
   }
 
   private async reread(target: SendTarget): Promise<readonly MobileWalletTransactionBody[]> {
@@ -253,7 +255,7 @@ export class MultiWalletSendCoinBlocActivity extends _MultiWalletSendCoinBlocAct
       const tx = read.value;
       const same =
         tx.symbol.equals(target.cryptoSymbol) &&
-        tx.receiveAddress === target.targetAddress &&
+        sameChainAddress(tx.receiveAddress, target.targetAddress) &&
         tx.amount.equals(target.amount) &&
         !tx.date.isBefore(since);
       if (same) return tx;

@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { testLedger } from "../../../test_support/test_ledger";
 import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
@@ -18,7 +19,10 @@ import {
   MultiWalletTransactionDetailBloc,
   NoMutationError,
 } from "../multi_wallet_transaction_detail/multi_wallet_transaction_detail_bloc";
-import { MultiWalletTransactionDetailActionBloc } from "../multi_wallet_transaction_detail_action/multi_wallet_transaction_detail_action_bloc";
+import {
+  DenyTransactionParam,
+  MultiWalletTransactionDetailActionBloc,
+} from "../multi_wallet_transaction_detail_action/multi_wallet_transaction_detail_action_bloc";
 import {
   MultiWalletTransactionSearchBloc,
   MultiWalletTransactionSearchParam,
@@ -44,7 +48,7 @@ const units = {
   MultiWalletTransactionListBloc: () => new MultiWalletTransactionListBloc(sources().wallet()),
   MultiWalletTransactionSearchBloc: () => new MultiWalletTransactionSearchBloc(sources().wallet()),
   MultiWalletTransactionDetailBloc: () => new MultiWalletTransactionDetailBloc(sources().wallet()),
-  MultiWalletTransactionDetailActionBloc: () => new MultiWalletTransactionDetailActionBloc(sources().wallet()),
+  MultiWalletTransactionDetailActionBloc: () => new MultiWalletTransactionDetailActionBloc(sources().wallet(), testLedger()),
 };
 const unit = <K extends keyof typeof units>(name: K): ReturnType<(typeof units)[K]> => units[name]() as ReturnType<(typeof units)[K]>;
 
@@ -188,7 +192,7 @@ describe("the search, the detail and the denial", () => {
   ])("denying %s sends it as TxId; the answer is the data as it came (%s)", async (txId, answer) => {
     const serial = world.crypto.transactions.find((tx) => tx.scriptId === "scr-88133")!.serial;
     const id = txId === "scr-88133" ? serial : txId;
-    const outcome = await queryOutcome(unit("MultiWalletTransactionDetailActionBloc"), id);
+    const outcome = await queryOutcome(unit("MultiWalletTransactionDetailActionBloc"), new DenyTransactionParam(id, usdtTrc20));
     expect(bodiesOf("SetWithdrawOrderSymbolDenied")).toEqual([`{"TxId":"${id}"}`]);
     expect(outcome.value).toBe(answer);
   });

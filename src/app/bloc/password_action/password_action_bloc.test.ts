@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { testLedger } from "../../../test_support/test_ledger";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
@@ -27,7 +28,7 @@ beforeEach(() => {
 function unit() {
   const { account, service: kvz } = signedInSources(world, meihua.id);
   const profile = vi.spyOn(kvz, "getProfile");
-  return { bloc: new PasswordActionBloc(account, kvz), profile };
+  return { bloc: new PasswordActionBloc(account, kvz, testLedger()), profile };
 }
 
 describe("password", () => {
@@ -84,7 +85,8 @@ describe("a recovery whose reply is lost after the service acted", () => {
       expect(fakes.secureStore.entries.get("needResetPassword")).toBe(`+86${meihua.phone},`);
       const temporary = world.members.find((member) => member.id === meihua.id)?.password;
       const again = await queryOutcome(bloc, new ForgotPasswordReq(china, meihua.phone, ""));
-      expect(again.error).toBe(lost.error);
+      expect(again.error).toBeInstanceOf(OutcomeUnknownError);
+      expect((again.error as OutcomeUnknownError).attempt).toBe("recover the sign-in password");
       // The temporary password the first request sent still signs in.
       expect(world.members.find((member) => member.id === meihua.id)?.password).toBe(temporary);
       expect(world.acted(path)).toBe(1);

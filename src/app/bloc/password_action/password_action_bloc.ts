@@ -7,6 +7,7 @@ import { RequestForgotPasswordBody } from "../../domain/payload/request_forgot_p
 import { RequestResetPasswordBody } from "../../domain/payload/request_reset_password_body";
 import { OutcomeUnknownError } from "../money_move_outcome";
 import { SentOnce } from "../lost_reply";
+import type { UnsettledMoves } from "../unsettled_moves";
 import { answerQuery } from "../unit_kit";
 import {
   CheckNeedResetRes,
@@ -36,13 +37,15 @@ function dialledKey(dialCode: string, phoneNumber: string): string {
 /** The sign-in password: a change, a forgotten one and the reminder to change a recovered one. */
 export class PasswordActionBloc extends SimpleActionBloc<PasswordReq, PasswordRes, PasswordActionMutation, PasswordActionResult> {
   /** The recoveries, each sent once after a lost reply. */
-  private readonly recoveries = new SentOnce();
+  private readonly recoveries: SentOnce;
 
   constructor(
     private readonly account: AccountRemoteDataSource,
     private readonly service: KvzServiceRemoteDataSource,
+    ledger: UnsettledMoves,
   ) {
     super();
+    this.recoveries = new SentOnce(ledger, "passwordRecovery");
   }
 
   protected executeQuery(data: QueryingData<PasswordReq>, trigger: SimpleActionTrigger<PasswordRes, PasswordActionResult>) {
@@ -56,7 +59,7 @@ export class PasswordActionBloc extends SimpleActionBloc<PasswordReq, PasswordRe
         const key = recoveryKey(param);
         try {
           // A second request would replace the temporary password the first one may have sent.
-          await this.recoveries.send(key, "recover the sign-in password", () =>
+          await this.recoveries.send([key], "recover the sign-in password", () =>
             this.account.forgotPassword(
               RequestForgotPasswordBody.make({ Email: param.email, Country: param.country?.code, PhoneNumber: param.phoneNumber }),
             ),

@@ -11,6 +11,7 @@ import type { CertifyResult } from "../../domain/certify_result";
 import { SafeTradeAuthResultStatus } from "../../domain/safe_trade_auth_result_status";
 import { SafeTradeAuthSubmitType } from "../../domain/safe_trade_auth_submit_type";
 import { ReadBackFirst } from "../lost_reply";
+import type { UnsettledMoves } from "../unsettled_moves";
 import {
   type AppointRealNameAuthResponse,
   type AppointRealNameAuthReviewByCSRequest,
@@ -23,13 +24,15 @@ import { answerRequest } from "../unit_kit";
 
 /** The two submissions of the appointed flow; nothing is written to the secure store. */
 export class AppointRealNameAuthBloc extends SimpleBloc<AppointRealNameAuthRequest, AppointRealNameAuthResponse> {
-  private readonly reviews = new ReadBackFirst();
+  private readonly reviews: ReadBackFirst;
 
   constructor(
     private readonly account: AccountRemoteDataSource,
     private readonly image: ImageRemoteDataSource,
+    ledger: UnsettledMoves,
   ) {
     super();
+    this.reviews = new ReadBackFirst(ledger, "appointedReview");
   }
 
   protected executeMutation(data: SimpleMutatingData<AppointRealNameAuthRequest>) {
@@ -59,7 +62,7 @@ export class AppointRealNameAuthBloc extends SimpleBloc<AppointRealNameAuthReque
    * customer service: the submission went through).
    */
   private review(request: AppointRealNameAuthReviewByCSRequest): Promise<boolean> {
-    return this.reviews.send<boolean, CertifyResult>(request.ticketId, {
+    return this.reviews.send<boolean, CertifyResult>([request.ticketId], () => ({
       attempt: "real-name photo review",
       send: async () => {
         const urls = await uploadRealNamePhotos(this.image, settings.uploadToken, request.userId, request.photos);
@@ -80,6 +83,6 @@ export class AppointRealNameAuthBloc extends SimpleBloc<AppointRealNameAuthReque
         ),
       matches: (result) =>
         result.submitType === SafeTradeAuthSubmitType.cs && result.status === SafeTradeAuthResultStatus.processing ? true : undefined,
-    });
+    }));
   }
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { testLedger } from "../../../test_support/test_ledger";
 import { errorAnswers } from "../../../../fake_service/gate";
 import { appointedMembers } from "../../../../fake_service/login_world";
 import { startFakeServiceNode } from "../../../../fake_service/node";
@@ -119,7 +120,7 @@ describe("RealNameAuthBloc", () => {
 describe("AppointRealNameAuthBloc", () => {
   function appointed(image?: (real: ImageRemoteDataSource) => ImageRemoteDataSource) {
     const clients = realNameClients(world, seedMembers.zhouming.id);
-    return new AppointRealNameAuthBloc(clients.account, image?.(clients.image) ?? clients.image);
+    return new AppointRealNameAuthBloc(clients.account, image?.(clients.image) ?? clients.image, testLedger());
   }
 
   it("a review uploads the photos in turn under the appointed user and names the ticket; nothing is stored", async () => {
@@ -185,7 +186,7 @@ describe("AppointRealNameAuthBloc: a review whose reply is lost after the servic
   const review = () => new AppointRealNameAuthReviewByCSRequest(ticketId, member.id, new SecretText(idNumber), photos);
   const unit = () => {
     const clients = realNameClients(world, seedMembers.zhouming.id);
-    return new AppointRealNameAuthBloc(clients.account, clients.image);
+    return new AppointRealNameAuthBloc(clients.account, clients.image, testLedger());
   };
   const tickets = () => world.certifications.filter((made) => made.memberId === member.id);
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { testLedger } from "../../../test_support/test_ledger";
 import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { reply } from "../../../../fake_service/service_kit";
@@ -36,7 +37,7 @@ const photos = realNamePhotos();
 
 function unitFor(memberId: string, options: { image?: ImageRemoteDataSource } = {}) {
   const clients = realNameClients(world, memberId);
-  const bloc = new RealNameAuthActionBloc(clients.c2c, clients.service, options.image ?? clients.image, clients.account);
+  const bloc = new RealNameAuthActionBloc(clients.c2c, clients.service, options.image ?? clients.image, clients.account, testLedger());
   return { bloc, clients };
 }
 

@@ -23,6 +23,7 @@ import { RequestUpdateRealNameStatusBySDKBody } from "../../domain/payload/reque
 import type { UserTradeInfoBody } from "../../domain/payload/user_trade_info_body";
 import { SecretText } from "../../domain/secret_text";
 import { ReadBackFirst } from "../lost_reply";
+import type { UnsettledMoves } from "../unsettled_moves";
 import { uploadRealNamePhotos } from "../real_name/real_name_uploads";
 import { answerMutation, answerQuery } from "../unit_kit";
 import {
@@ -55,15 +56,17 @@ export class RealNameAuthActionBloc extends SimpleActionBloc<
   private certNo = new SecretText("");
   /** The member's ticket as last seen: a review's ticket is another one. */
   private ticketSeen = "";
-  private readonly reviews = new ReadBackFirst();
+  private readonly reviews: ReadBackFirst;
 
   constructor(
     private readonly c2c: C2CReceivePayWay,
     private readonly service: KvzServiceRemoteDataSource,
     private readonly image: ImageRemoteDataSource,
     private readonly account: AccountRemoteDataSource,
+    ledger: UnsettledMoves,
   ) {
     super();
+    this.reviews = new ReadBackFirst(ledger, "realNameReview");
   }
 
   protected executeQuery(_data: QueryingData<RealNameAuthParam>, trigger: Trigger) {
@@ -136,7 +139,7 @@ export class RealNameAuthActionBloc extends SimpleActionBloc<
     const userId = this.data?.userId;
     if (userId === undefined) throw new TextError("RealNameAuthActionBloc: the review needs the member's data first");
     const before = this.ticketSeen;
-    return this.reviews.send(userId, {
+    return this.reviews.send([userId], () => ({
       attempt: "real-name photo review",
       send: async () => {
         const urls = await uploadRealNamePhotos(this.image, settings.uploadToken, userId, mutation.photos);
@@ -146,8 +149,8 @@ export class RealNameAuthActionBloc extends SimpleActionBloc<
         return need(reply, "TicketId");
       },
       reread: async () => ResponseUserExt.convertToDomain(await this.service.getProfile()).citizenVerifyId ?? "",
-      matches: (ticketId) => (ticketId !== "" && ticketId !== before ? ticketId : undefined),
-    });
+      matches: (ticketId: string) => (ticketId !== "" && ticketId !== before ? ticketId : undefined),
+    }));
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { kvz } from "../../../../fake_service/world_kit";
@@ -6,7 +7,9 @@ import { nextOfKind } from "../../../test_support/machine_watch";
 import { signedInSources } from "../../../test_support/signed_in_sources";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
 import { CryptoCurrency } from "../../domain/crypto_currency";
+import { LocalDateTime } from "../../domain/local_date_time";
 import { SecretText } from "../../domain/secret_text";
+import { testLedger } from "../../../test_support/test_ledger";
 import { OutcomeUnknownError } from "../money_move_outcome";
 import { RewardActionBloc } from "./reward_action_bloc";
 import { RewardActionParam } from "./reward_action_records";
@@ -22,7 +25,11 @@ const meihua = seedMembers.meihua;
 const member = () => world.members.find((m) => m.id === meihua.id)!;
 const transferPath = "/orlin/v1/member/changeRewardToBalance";
 const bodiesTo = (pathname: string) => world.requests.filter((request) => new URL(request.url).pathname === pathname).map((r) => r.text);
-const unit = () => new RewardActionBloc(signedInSources(world, meihua.id).service);
+const phoneClock = { now: () => LocalDateTime.fromMicrosecondsSinceEpoch(world.now().getTime() * 1000), setServerTimeDiff: () => {} };
+const unit = (ledger = testLedger(phoneClock)) => {
+  const sources = signedInSources(world, meihua.id);
+  return new RewardActionBloc(sources.service, sources.order, ledger);
+};
 
 /** The transfer of `amount` on a restarted unit, as the confirm screen starts it: its final state and the parameter. */
 async function transfer(bloc: RewardActionBloc, amount: string, pin: string = meihua.pin) {
@@ -55,7 +62,7 @@ describe("RewardActionBloc", () => {
     expect(member().reward).toBe(kvz(1.5));
   });
 
-  it.each(["500", "drop"] as const)("acted, then %s: the balances read back show it done; moved once", async (how) => {
+  it.each(["500", "drop"] as const)("acted, then %s: the transfer's record read back shows it done; moved once", async (how) => {
     world.actThenFail(transferPath, how);
     const { state } = await transfer(unit(), "1");
     expect(state.kind).toBe("queried");
@@ -69,17 +76,29 @@ describe("RewardActionBloc", () => {
   });
 
   it("the read-back failing too: the outcome is unknown; the next transfer of that amount reads back first and is not sent again", async () => {
-    const real = signedInSources(world, meihua.id).service;
-    // The balances before the first press answer; the read-back after it fails once.
-    let reads = 0;
-    const flaky = Object.create(real) as typeof real;
-    flaky.getCoin = () => (++reads === 2 ? Promise.reject(new TypeError("cut")) : real.getCoin());
-    const bloc = new RewardActionBloc(flaky);
+    const bloc = unit();
     world.actThenFail(transferPath, "drop");
+    world.nextAnswers.set("/orlin/v1/order/getOrderList", errorAnswers.serverError);
     const lost = await transfer(bloc, "1");
     expect(lost.state.kind === "queryFailed" && lost.state.data.error).toBeInstanceOf(OutcomeUnknownError);
     const { state } = await transfer(bloc, "1");
     expect(state.kind).toBe("queried");
     expect([world.acted(transferPath), bodiesTo(transferPath).length, member().reward]).toEqual([1, 1, kvz(0.5)]);
+  });
+
+  it.each<[string, () => void]>([
+    ["a reward credit", () => (member().reward += kvz(5))],
+    ["a spend of the reward", () => (member().reward -= kvz(0.5))],
+  ])("%s while the transfer's answer is lost does not change the read-back's answer", async (_case, meanwhile) => {
+    const ledger = testLedger(phoneClock);
+    world.actThenFail(transferPath, "drop");
+    world.nextAnswers.set("/orlin/v1/order/getOrderList", errorAnswers.serverError);
+    const lost = await transfer(unit(ledger), "1");
+    expect(lost.state.kind === "queryFailed" && lost.state.data.error).toBeInstanceOf(OutcomeUnknownError);
+    meanwhile();
+    // A new screen's unit over the same ledger: it reads back, finds the transfer's record, sends nothing.
+    const { state } = await transfer(unit(ledger), "1");
+    expect(state.kind).toBe("queried");
+    expect(world.acted(transferPath)).toBe(1);
   });
 });

@@ -1,10 +1,14 @@
 import { type QueryingData, SimpleActionBloc, type SimpleActionTrigger } from "../../../architecture/bloc/simple_action_bloc";
-import { ResponseGetCoinExt } from "../../data/convert/coin_converter";
+import { PaymentExt } from "../../data/convert/history_converter";
 import type { KvzServiceRemoteDataSource } from "../../data/remote/client/kvz_service_remote_data_source";
-import type { Coin } from "../../domain/coin";
+import type { OrderRemoteDataSource } from "../../data/remote/client/order_remote_data_source";
+import type { LocalDateTime } from "../../domain/local_date_time";
+import type { PaymentBody } from "../../domain/payload/payment_body";
 import { RequestChangeRewardToBalanceBody } from "../../domain/payload/request_change_reward_to_balance_body";
-import { ReadBackFirst, UnsettledStarts } from "../lost_reply";
+import { RequestGetOrderBody } from "../../domain/payload/request_get_order_body";
+import { ReadBackFirst } from "../lost_reply";
 import { type MoneyMove, MoneyMoveGuard } from "../money_move_outcome";
+import type { UnsettledMoves } from "../unsettled_moves";
 import { answerQuery, type NoRecord } from "../unit_kit";
 import { RewardActionData, type RewardActionParam } from "./reward_action_records";
 
@@ -12,22 +16,32 @@ import { RewardActionData, type RewardActionParam } from "./reward_action_record
 export type RewardActionMutation = NoRecord;
 export type RewardActionResult = NoRecord;
 
+/** Received payments read back after a lost reply: the newest page. */
+const rereadPageSize = 20;
+
+/** The payment kind the service books a reward transfer under. */
+const rewardTransType = "REWARD";
+
 /**
  * Moving reward credit into the general balance, as a query whose parameter
  * holds amount and PIN. The money moves once: `refresh` sends nothing (callers
- * `blocInit` and query each time), and after a lost reply the balances are read
- * back (the reward lowered by the amount since the press: done), never the
- * transfer repeated; one whose outcome stayed unknown is looked for again
- * before the same transfer goes out.
+ * `blocInit` and query each time), and after a lost reply the received
+ * payments are read back for the transfer's own record (its kind and amount,
+ * since the press), never the balances compared nor the transfer repeated; one
+ * whose outcome stayed unknown (kept in the ledger) is looked for again before
+ * the same transfer goes out.
  */
 export class RewardActionBloc extends SimpleActionBloc<RewardActionParam, RewardActionData, RewardActionMutation, RewardActionResult> {
   private readonly moves = new MoneyMoveGuard();
-  private readonly readBack = new ReadBackFirst();
-  /** The balances before each transfer whose outcome stayed unknown, by amount. */
-  private readonly before = new UnsettledStarts<Coin>();
+  private readonly readBack: ReadBackFirst;
 
-  constructor(private readonly service: KvzServiceRemoteDataSource) {
+  constructor(
+    private readonly service: KvzServiceRemoteDataSource,
+    private readonly orders: OrderRemoteDataSource,
+    ledger: UnsettledMoves,
+  ) {
     super();
+    this.readBack = new ReadBackFirst(ledger, "rewardTransfer");
   }
 
   /** Sends nothing: a repeated transfer would move the money again. */
@@ -36,35 +50,32 @@ export class RewardActionBloc extends SimpleActionBloc<RewardActionParam, Reward
   protected executeQuery({ param }: QueryingData<RewardActionParam>, trigger: SimpleActionTrigger<RewardActionData, RewardActionResult>) {
     return this.moves.run(async () => {
       try {
-        await answerQuery(trigger, () => this.transfer(param));
+        await answerQuery(trigger, () => this.readBack.send([param.amount.sat], (since) => this.move(param, since)));
       } finally {
         param.forgetPin();
       }
     });
   }
 
-  private transfer(param: RewardActionParam): Promise<RewardActionData> {
-    const key = param.amount.sat.toString();
-    return this.before.run(
-      key,
-      () => this.balances(),
-      (before) => this.readBack.send(key, this.move(param, before)),
-    );
-  }
-
-  private async balances(): Promise<Coin> {
-    return ResponseGetCoinExt.convertToDomain(await this.service.getCoin());
-  }
-
-  private move({ amount, pin }: RewardActionParam, before: Coin): MoneyMove<RewardActionData, Coin> {
+  private move({ amount, pin }: RewardActionParam, since: LocalDateTime): MoneyMove<RewardActionData, readonly PaymentBody[]> {
     return {
       attempt: `move ${amount.esatString()} KVZ of reward`,
       send: async () => {
         await this.service.changeRewardToBalance(RequestChangeRewardToBalanceBody.make({ Amount: amount.sat, PIN: pin }));
         return new RewardActionData();
       },
-      reread: () => this.balances(),
-      matches: (now) => (before.rewardBalance.minus(now.rewardBalance).ge(amount) ? new RewardActionData() : undefined),
+      reread: () =>
+        this.orders.getOrderList(
+          RequestGetOrderBody.make({ OrderId: "", OrderTime: "", PerPage: rereadPageSize, TransType: "1", OrderKeyword: "" }),
+        ),
+      matches: (rows) => {
+        for (const row of rows) {
+          if (row.TransType !== rewardTransType) continue;
+          const read = PaymentExt.convertAccepted(row);
+          if (read.ok && read.value.amount.equals(amount) && !read.value.createDate.isBefore(since)) return new RewardActionData();
+        }
+        return undefined;
+      },
     };
   }
 }

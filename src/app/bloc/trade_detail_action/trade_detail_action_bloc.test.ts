@@ -1,3 +1,4 @@
+import { testLedger } from "../../../test_support/test_ledger";
 import { HttpResponse } from "msw";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ActThenFailHow, errorAnswers } from "../../../../fake_service/gate";
@@ -64,7 +65,7 @@ const picture = (name: string) => ({ path: name, blob: new Blob([new Uint8Array(
 
 function unitOf(memberId: string) {
   const sources = signedInSources(world, memberId);
-  const unit = new TradeDetailActionBloc(sources.service, sources.c2c, sources.image, clock);
+  const unit = new TradeDetailActionBloc(sources.service, sources.c2c, sources.image, clock, testLedger(clock));
   units.push(unit);
   return { unit, sources };
 }

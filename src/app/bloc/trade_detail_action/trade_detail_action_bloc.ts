@@ -32,8 +32,8 @@ import type { Trade } from "../../domain/trade";
 import { TradeRole } from "../../domain/trade_role";
 import { TradeStatus } from "../../domain/trade_status";
 import type { AppClock } from "../app_services";
-import { ReadBackFirst, UnsettledStarts } from "../lost_reply";
 import { type MoneyMove, MoneyMoveGuard } from "../money_move_outcome";
+import type { MoveIdentity, UnsettledMoves } from "../unsettled_moves";
 import { answerMutation, answerQuery } from "../unit_kit";
 import {
   BookingCancelResult,
@@ -74,29 +74,21 @@ import {
 type Trigger = SimpleActionTrigger<TradeDetailData, TradeDetailResult>;
 type Step = { readonly data?: TradeDetailData; readonly result: TradeDetailResult };
 
-/** How far before the press a split booking read back may be dated: the app's clock follows the service's to the second only. */
-const clockSlackMicros = 2_000_000;
-
 /** The seller has released: the release and the ratings after it. */
 const released: readonly TradeStatus[] = [TradeStatus.sellerSendComplete, TradeStatus.buyerRating, TradeStatus.sellerRating];
 
 /**
  * Steps whose reply was lost (a 5xx, a time-out, a cut connection after the
  * request left): each is settled by reading the trade back, and one whose
- * read-back failed too is read back first at its next press. One seam over the
- * app's read-back helpers.
+ * read-back failed too is read back first at its next press, from any unit or
+ * after a reload. One seam over the ledger of unsettled moves.
  */
 class LostReplies {
-  private readonly readBack = new ReadBackFirst();
-  private readonly pressedAt = new UnsettledStarts<LocalDateTime>();
+  constructor(private readonly ledger: UnsettledMoves) {}
 
-  send<R>(key: string, move: MoneyMove<Trade, R>): Promise<Trade> {
-    return this.readBack.send(key, move);
-  }
-
-  /** `step` with the time of the first press of `key` whose outcome is still unknown, else of this one. */
-  sincePress<T>(key: string, now: () => LocalDateTime, step: (since: LocalDateTime) => Promise<T>): Promise<T> {
-    return this.pressedAt.run(key, () => now().plus(-clockSlackMicros), step);
+  /** `build` makes the step for the time of its first press whose outcome is still unknown, else of this one. */
+  send<R>(kind: string, identity: MoveIdentity, build: (since: LocalDateTime) => MoneyMove<Trade, R>): Promise<Trade> {
+    return this.ledger.settle(`trade.${kind}`, identity, build);
   }
 }
 
@@ -114,7 +106,7 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
   private readonly objectionStream: Stream<number> = this.turnObjectionCountdown.stream;
   private readonly wantBuyStream: Stream<number> = this.wantBuyCountdown.stream;
   private readonly moves = new MoneyMoveGuard();
-  private readonly lost = new LostReplies();
+  private readonly lost: LostReplies;
   /** The parameter of the last query: the trade id of every step but booking. */
   private param: TradeDetailParam | undefined;
   /** The signed-in profile as last read. */
@@ -125,8 +117,10 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
     private readonly c2c: C2CRemoteDataSource,
     private readonly image: Pick<ImageRemoteDataSource, "uploadImg" | "uploadECnyPhoto">,
     private readonly clock: Pick<AppClock, "now">,
+    ledger: UnsettledMoves,
   ) {
     super();
+    this.lost = new LostReplies(ledger);
     this.lifecycleParts.push(this.cancelCountdown, this.turnObjectionCountdown, this.wantBuyCountdown);
   }
 
@@ -251,8 +245,7 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
     send: (tradeId: string) => Promise<TradeBody>,
   ): Promise<Step> {
     const tradeId = this.tradeId();
-    const trade = await this.lost.send(
-      `${kind}\n${tradeId}`,
+    const trade = await this.lost.send(kind, [tradeId], () =>
       this.move(kind, tradeId, done, async () => TradeExt.convertToDomain(await send(tradeId))),
     );
     return { data: await this.genTradeData(trade, true), result };
@@ -288,33 +281,28 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
     const pin = await mutation.getPin();
     if (pin === undefined || pin.isEmpty) return { result: new BookingCancelResult() };
     const booked = await (mutation.kind === "bookingSplit"
-      ? this.lost.sincePress(
-          `bookingSplit\n${listing.id}\n${mutation.amount.sat}`,
-          () => this.clock.now(),
-          (since) =>
-            this.lost.send(`bookingSplit\n${listing.id}\n${mutation.amount.sat}`, {
-              attempt: `book ${mutation.amount.esatString()} KVZ of a listing`,
-              send: async () =>
-                this.accepted(
-                  "a booking",
-                  await this.c2c.bookingMarketPublishSplit(
-                    RequestTradeIdSplitBody.make({ TradeId: listing.id, Amount: mutation.amount.sat, Pin: pin }),
-                  ),
-                  held,
-                ),
-              reread: async () => convertOngoingTrade(await this.c2c.checkMarketTrade()),
-              matches: (trade) =>
-                trade !== undefined &&
-                trade.userId.equals(listing.userId) &&
-                trade.bookUserId === profile.id &&
-                trade.amount.equals(mutation.amount) &&
-                trade.bookDate !== undefined &&
-                !trade.bookDate.isBefore(since)
-                  ? trade
-                  : undefined,
-            }),
-        )
-      : this.lost.send(`booking\n${listing.id}`, {
+      ? this.lost.send<Trade | undefined>("bookingSplit", [listing.id, mutation.amount.sat], (since) => ({
+          attempt: `book ${mutation.amount.esatString()} KVZ of a listing`,
+          send: async () =>
+            this.accepted(
+              "a booking",
+              await this.c2c.bookingMarketPublishSplit(
+                RequestTradeIdSplitBody.make({ TradeId: listing.id, Amount: mutation.amount.sat, Pin: pin }),
+              ),
+              held,
+            ),
+          reread: async () => convertOngoingTrade(await this.c2c.checkMarketTrade()),
+          matches: (trade) =>
+            trade !== undefined &&
+            trade.userId.equals(listing.userId) &&
+            trade.bookUserId === profile.id &&
+            trade.amount.equals(mutation.amount) &&
+            trade.bookDate !== undefined &&
+            !trade.bookDate.isBefore(since)
+              ? trade
+              : undefined,
+        }))
+      : this.lost.send("booking", [listing.id], () => ({
           attempt: "book a listing",
           send: async () =>
             this.accepted(
@@ -324,15 +312,13 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
             ),
           reread: () => this.readTrade(listing.id),
           matches: (trade) => (trade.bookUserId === profile.id && trade.tradeStatus !== TradeStatus.create ? trade : undefined),
-        }));
+        })));
     return { data: await this.genTradeData(booked, true), result: new BookingSuccessResult(booked) };
   }
 
   private async notifyTrade(mutation: NotifyMutation): Promise<Step> {
     const tradeId = this.tradeId();
-    const key = `notify\n${tradeId}`;
-    const trade = await this.lost.send(
-      key,
+    const trade = await this.lost.send("notify", [tradeId], () =>
       this.move(
         "notify",
         tradeId,
@@ -359,8 +345,7 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
   private async sendCoin({ pin }: SendCoinMutation): Promise<Step> {
     const tradeId = this.tradeId();
     const held = this.data?.trade;
-    const trade = await this.lost.send(
-      `sendCoin\n${tradeId}`,
+    const trade = await this.lost.send("sendCoin", [tradeId], () =>
       this.move(
         "release the coins",
         tradeId,

@@ -22,8 +22,7 @@ import { RequestQueryNoneBookingPublishBody } from "../../domain/payload/request
 import { RequestSetUserTradeWantBuyBody } from "../../domain/payload/request_set_user_trade_want_buy_body";
 import type { TradeSimpleMerge } from "../../domain/trade_simple_merge";
 import type { Wish } from "../../domain/wish";
-import { ReadBackFirst } from "../lost_reply";
-import type { MoneyMove } from "../money_move_outcome";
+import type { UnsettledMoves } from "../unsettled_moves";
 import {
   DeleteWishResult,
   type MakeAWishMutation,
@@ -39,11 +38,6 @@ const pollMillis = 5_000;
 /** How far the phone's corrected clock may run ahead of the service's when a notice is read back. */
 const clockSkewMicros = 60_000_000;
 const noNotice = 12;
-
-/** Sends a step once and settles a lost reply by reading back; the unit's one way to set a notice. */
-export interface WishSender {
-  send<T, R>(key: string, step: MoneyMove<T, R>): Promise<T>;
-}
 
 /** The app's clock (corrected to the service's), by shape. */
 export interface WishClock {
@@ -71,8 +65,8 @@ export class WishActionBloc extends SimpleActionBloc<WishParam, WishData, WishMu
     private readonly service: KvzServiceRemoteDataSource,
     private readonly c2c: C2CRemoteDataSource,
     private readonly clock: WishClock,
-    /** Where a lost reply's notice is read back before anything is sent again. */
-    private readonly sender: WishSender = new ReadBackFirst(),
+    /** Where a lost reply's notice is kept, to be read back before anything is sent again. */
+    private readonly ledger: UnsettledMoves,
   ) {
     super();
     this.lifecycleParts.push(this.countdown, this.periodic);
@@ -122,9 +116,8 @@ export class WishActionBloc extends SimpleActionBloc<WishParam, WishData, WishMu
   }
 
   private async makeAWish(mutation: MakeAWishMutation): Promise<void> {
-    const pressed = this.clock.now();
     const ways = mutation.tradeWays.map((way) => way.index);
-    const wish = await this.sender.send(this.safe ? "safe_wish_action" : "wish_action", {
+    const wish = await this.ledger.settle(this.safe ? "safe_wish_action" : "wish_action", [mutation.amount.sat, ...ways], (since) => ({
       attempt: "set a buy notice",
       send: async () =>
         TradeWantBuyListItemExt.convertToDomain(
@@ -139,10 +132,10 @@ export class WishActionBloc extends SimpleActionBloc<WishParam, WishData, WishMu
           read.tradeWays.map((way) => way.index),
           ways,
         ) &&
-        !read.create.isBefore(pressed.plus(-clockSkewMicros))
+        !read.create.isBefore(since.plus(-clockSkewMicros))
           ? read
           : undefined,
-    });
+    }));
     // The notice is set: a failing first read of its matches leaves it so (the poll reads them again).
     try {
       await this.getWishMatchList();

@@ -1,3 +1,4 @@
+import { testLedger } from "../../../test_support/test_ledger";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
@@ -31,7 +32,7 @@ const sent = (operation: string) => world.requests.filter((r) => new URL(r.url).
 const clock = { now: () => LocalDateTime.fromMicrosecondsSinceEpoch(world.now().getTime() * 1000) };
 const unitOf = () => {
   const s = signedInSources(world, meihua);
-  return new WishActionBloc(s.service, s.c2c, clock);
+  return new WishActionBloc(s.service, s.c2c, clock, testLedger(clock));
 };
 const realTick = () => new Promise((resolve) => setImmediate(resolve));
 async function settled(): Promise<void> {

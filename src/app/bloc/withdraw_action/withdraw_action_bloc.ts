@@ -14,9 +14,9 @@ import { RequestApplyKVZFundingBody } from "../../domain/payload/request_apply_k
 import { RequestCancelKVZFundingBody } from "../../domain/payload/request_cancel_kvz_funding_body";
 import type { WithdrawRecord } from "../../domain/withdraw_record";
 import { WithdrawStatus } from "../../domain/withdraw_status";
-import type { AppClock } from "../app_services";
-import { ReadBackFirst, UnsettledStarts } from "../lost_reply";
+import { ReadBackFirst } from "../lost_reply";
 import { type MoneyMove, MoneyMoveGuard } from "../money_move_outcome";
+import type { UnsettledMoves } from "../unsettled_moves";
 import { answerMutation, answerQuery } from "../unit_kit";
 import { WithdrawPagedKeyDataSource, withdrawPage } from "./withdraw_paged_key_data_source";
 import {
@@ -28,11 +28,11 @@ import {
   WithdrawResult,
 } from "./withdraw_action_records";
 
-/** Withdrawals read back after a lost reply: the newest page. */
+/** Withdrawals read back after a lost reply, a page at a time. */
 const rereadPageSize = 30;
 
-/** How far before the press a withdrawal found in the list may be dated: the app's clock follows the service's to the second only. */
-const clockSlackMicros = 2_000_000;
+/** How many pages a cancellation's read-back looks through for its record. */
+const rereadPageLimit = 40;
 
 /** What a move settled with: the record, and whether the list should load again rather than be patched. */
 interface Settled {
@@ -43,22 +43,24 @@ interface Settled {
 /**
  * The withdrawal settings (minimum and fee), the member's withdrawals paged
  * newest first, and applying for or cancelling a withdrawal. Both move money
- * once: after a lost reply the first page of the list is read back, never the
- * request repeated, and one whose outcome stayed unknown is looked for again
- * before the same request goes out.
+ * once: after a lost reply the list is read back (an application on its first
+ * page, a cancellation's record by id wherever it is), never the request
+ * repeated, and one whose outcome stayed unknown (kept in the ledger) is
+ * looked for again before the same request goes out.
  */
 export class WithdrawActionBloc extends SimpleActionBloc<WithdrawParam, WithdrawQueryData, WithdrawMutation, WithdrawResult> {
   private _pagedListBuilder: PagedListBuilder<WithdrawRecord, LocalDateTime> | undefined;
   private readonly moves = new MoneyMoveGuard();
-  private readonly readBack = new ReadBackFirst();
-  /** When each application whose outcome stayed unknown was pressed, by address and amount. */
-  private readonly pressedAt = new UnsettledStarts<LocalDateTime>();
+  private readonly applications: ReadBackFirst;
+  private readonly cancellations: ReadBackFirst;
 
   constructor(
     private readonly service: KvzServiceRemoteDataSource,
-    private readonly clock: AppClock,
+    ledger: UnsettledMoves,
   ) {
     super();
+    this.applications = new ReadBackFirst(ledger, "withdraw");
+    this.cancellations = new ReadBackFirst(ledger, "withdrawCancel");
   }
 
   protected executeQuery({ param }: QueryingData<WithdrawParam>, trigger: SimpleActionTrigger<WithdrawQueryData, WithdrawResult>) {
@@ -80,10 +82,12 @@ export class WithdrawActionBloc extends SimpleActionBloc<WithdrawParam, Withdraw
         let settled: Settled;
         switch (mutation.kind) {
           case "applyWithdraw":
-            settled = await this.apply(mutation);
+            settled = await this.applications.send([mutation.targetAddress, mutation.amount.sat], (since) =>
+              this.applyMove(mutation, since),
+            );
             break;
           case "cancelWithdraw":
-            settled = await this.readBack.send(`cancel\n${mutation.id}`, this.cancelMove(mutation));
+            settled = await this.cancellations.send([mutation.id], () => this.cancelMove(mutation));
             break;
         }
         this.patchList(mutation, settled);
@@ -118,15 +122,6 @@ export class WithdrawActionBloc extends SimpleActionBloc<WithdrawParam, Withdraw
     });
   }
 
-  private apply(mutation: ApplyWithdrawMutation): Promise<Settled> {
-    const key = `apply\n${mutation.targetAddress}\n${mutation.amount.sat}`;
-    return this.pressedAt.run(
-      key,
-      () => this.clock.now().plus(-clockSlackMicros),
-      (since) => this.readBack.send(key, this.applyMove(mutation, since)),
-    );
-  }
-
   private applyMove({ targetAddress, amount, pin }: ApplyWithdrawMutation, since: LocalDateTime): MoneyMove<Settled, WithdrawRecord[]> {
     return {
       attempt: `withdraw ${amount.esatString()} KVZ`,
@@ -145,17 +140,28 @@ export class WithdrawActionBloc extends SimpleActionBloc<WithdrawParam, Withdraw
     };
   }
 
-  private cancelMove({ id, pin }: CancelWithdrawMutation): MoneyMove<Settled, WithdrawRecord[]> {
+  private cancelMove({ id, pin }: CancelWithdrawMutation): MoneyMove<Settled, WithdrawRecord | undefined> {
     return {
       attempt: "cancel a withdrawal",
       send: async () =>
         accepted("a cancellation", await this.service.cancelKVZFunding(RequestCancelKVZFundingBody.make({ KvzFundingGuid: id, Pin: pin }))),
-      reread: () => withdrawPage(this.service, "", rereadPageSize),
-      matches: (rows) => {
-        const found = rows.find((row) => row.id === id && row.status === WithdrawStatus.cancel);
-        return found === undefined ? undefined : { record: found, reload: true };
-      },
+      reread: () => this.recordOf(id),
+      matches: (found) => (found?.status === WithdrawStatus.cancel ? { record: found, reload: true } : undefined),
     };
+  }
+
+  /** The withdrawal `id`, looked for page by page from the newest; undefined when the list ends without it. */
+  private async recordOf(id: string): Promise<WithdrawRecord | undefined> {
+    let key = "";
+    for (let page = 0; page < rereadPageLimit; page++) {
+      const rows = await withdrawPage(this.service, key, rereadPageSize);
+      const found = rows.find((row) => row.id === id);
+      if (found !== undefined) return found;
+      const last = rows.at(-1);
+      if (last === undefined || rows.length < rereadPageSize) return undefined;
+      key = last.createDate.toIso8601String();
+    }
+    return undefined;
   }
 }
 

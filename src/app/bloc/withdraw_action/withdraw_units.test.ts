@@ -9,6 +9,7 @@ import { kvz } from "../../../../fake_service/world_kit";
 import type { PagedList } from "../../../architecture/paging/paged_list";
 import { nextOfKind } from "../../../test_support/machine_watch";
 import { signedInSources } from "../../../test_support/signed_in_sources";
+import { testLedger } from "../../../test_support/test_ledger";
 import { mutationOutcome } from "../../../test_support/unit_outcome";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
 import { CryptoCurrency } from "../../domain/crypto_currency";
@@ -54,7 +55,7 @@ type Snapshot = PagedList<WithdrawRecord, LocalDateTime>;
 
 /** A queried unit, its settings, and every snapshot and page error its list publishes. */
 async function queriedUnit() {
-  const unit = new WithdrawActionBloc(signedInSources(world, meihua.id).service, phoneClock);
+  const unit = new WithdrawActionBloc(signedInSources(world, meihua.id).service, testLedger(phoneClock));
   const done = nextOfKind(unit, "queried", "queryFailed");
   unit.currentState?.when({ initial: (state) => state.query({ param: new WithdrawParam(config) }) });
   expect((await done).kind).toBe("queried");
@@ -112,7 +113,7 @@ describe("WithdrawActionBloc: settings and pages", () => {
 
   it("settings that fail fail the query", async () => {
     world.nextAnswers.set(path("exchange/GetKVZFundingData"), errorAnswers.serverError);
-    const unit = new WithdrawActionBloc(signedInSources(world, meihua.id).service, phoneClock);
+    const unit = new WithdrawActionBloc(signedInSources(world, meihua.id).service, testLedger(phoneClock));
     const done = nextOfKind(unit, "queried", "queryFailed");
     unit.currentState?.when({ initial: (state) => state.query({ param: new WithdrawParam(config) }) });
     expect((await done).kind).toBe("queryFailed");

@@ -1,7 +1,11 @@
 import { getDi } from "../../../architecture/di/di_manager";
+import { platform } from "../../../platform/platform";
+import type { SessionStore } from "../../../platform/session_store/session_store";
+import { AppDateTime } from "../../app_date_time";
 import { AppLocale } from "../../app_locale";
 import { AppSystem } from "../../app_system";
 import type { PushAccount } from "../../bloc/app_services";
+import { UnsettledMoves } from "../../bloc/unsettled_moves";
 import { AppSharedPreference } from "../../data/local/app_shared_preference";
 import { initDi } from "../app_dependency_injection";
 import { loadedRow } from "./data_source_module";
@@ -35,6 +39,21 @@ const pushAccount: PushAccount = {
   unbindAccount: async () => (await import("../../app_notification_manager")).AppNotificationManager.unbindAccount(),
 };
 
+let ledger: UnsettledMoves | undefined;
+
+/** The installed platform's session store, looked up at each use. */
+const sessionStore: SessionStore = {
+  get: (key) => platform().sessionStore.get(key),
+  set: (key, value) => platform().sessionStore.set(key, value),
+  remove: (key) => platform().sessionStore.remove(key),
+};
+
+/** The page's one ledger of unsettled money moves, over the platform's session store. */
+function sessionLedger(): UnsettledMoves {
+  ledger ??= new UnsettledMoves(sessionStore, AppDateTime.shared);
+  return ledger;
+}
+
 /** Each data source from its row. */
 const sources = Object.fromEntries(Object.keys(sourceRows).map((name) => [name, () => source(name as keyof DataSources)])) as {
   readonly [K in keyof DataSources]: () => DataSources[K];
@@ -48,5 +67,6 @@ export const containerSources: UnitSources = {
   locale: () => getDi(AppLocale),
   push: () => pushAccount,
   rebuild: () => initDi,
+  ledger: sessionLedger,
   later: (name) => loadedRow(sourceRows[name]),
 };

@@ -37,6 +37,7 @@ export const signInUnits = unitRows({
         { clear: async () => (await s.later("local")).clear() },
         s.push(),
         s.rebuild(),
+        s.ledger(),
       ),
   ],
   LaunchBloc: [LaunchBloc, (s) => new LaunchBloc(s.preferences(), s.service())],
@@ -47,7 +48,7 @@ export const signInUnits = unitRows({
   ],
   RealNameAuthBloc: [RealNameAuthBloc, (s) => new RealNameAuthBloc(s.account())],
   // The password recovery of the sign-in, the change of the account tab and the main screen's reminder.
-  PasswordActionBloc: [PasswordActionBloc, (s) => new PasswordActionBloc(s.account(), s.service())],
+  PasswordActionBloc: [PasswordActionBloc, (s) => new PasswordActionBloc(s.account(), s.service(), s.ledger())],
 });
 
 const clients = () => getDi(HttpClientProvider);

@@ -1,5 +1,6 @@
 import type { AppLocale } from "../../app_locale";
 import type { ContainerRebuild, DeviceIdentity, PushAccount } from "../../bloc/app_services";
+import type { UnsettledMoves } from "../../bloc/unsettled_moves";
 import type { AppSharedPreference } from "../../data/local/app_shared_preference";
 import type { LocalApi } from "../../data/local/local_api";
 import type { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
@@ -38,6 +39,8 @@ export interface ShellServices {
   readonly push: PushAccount;
   /** Rebuilds the container's registrations (the sign-out). */
   readonly rebuild: ContainerRebuild;
+  /** The ledger of unsettled money moves, one for the page's life. */
+  readonly ledger: UnsettledMoves;
 }
 
 /**

@@ -18,6 +18,7 @@ import { AppColors } from "../values/app_colors";
 import styles from "./account.module.css";
 import { type AccountEntry, type AccountRow, type AccountTap, type AccountText, accountEntries } from "./account_entries";
 import { AccountViewModel } from "./account_view_model";
+import { OnePressButton } from "../kit/one_press_button";
 
 const textOf = (text: AccountText): string => ("plain" in text ? text.plain : tr(text.key, text.args));
 
@@ -150,9 +151,9 @@ export class AccountScreen extends AppState<{}, AccountViewModel> {
         <div className={styles.titleBar}>{tr("my_account_title")}</div>
         {this.buildUserInfo(page)}
         <div className={styles.editBar}>
-          <button type="button" className={styles.editButton} onClick={() => this.pickCover()}>
+          <OnePressButton className={styles.editButton} onPressed={() => this.pickCover()}>
             {tr("my_account_edit")}
-          </button>
+          </OnePressButton>
         </div>
       </header>
     );
@@ -161,10 +162,10 @@ export class AccountScreen extends AppState<{}, AccountViewModel> {
   private buildUserInfo(page: UserPage): ReactNode {
     return (
       <div className={styles.userInfo}>
-        <button type="button" className={styles.nickname} data-account-nickname="" onClick={() => void this.editNickname(page)}>
+        <OnePressButton className={styles.nickname} data-account-nickname="" onPressed={() => void this.editNickname(page)}>
           <span className={styles.nicknameText}>{page.nickName}</span>
           {AppSvgIcons.picture("ic_edit", { color: AppColors.white, width: 16 })}
-        </button>
+        </OnePressButton>
         <div className={styles.email}>{page.email.short}</div>
       </div>
     );
@@ -181,14 +182,13 @@ export class AccountScreen extends AppState<{}, AccountViewModel> {
     );
     if (row.tap.kind === "report") return <AppReportScreen key={row.id} logType={LogType.long} builder={() => view} />;
     return (
-      <button
+      <OnePressButton
         key={row.id}
-        type="button"
         style={{ display: "block", width: "100%", border: 0, padding: 0, background: "none" }}
-        onClick={() => this.onTap(row.tap)}
+        onPressed={() => this.onTap(row.tap)}
       >
         {view}
-      </button>
+      </OnePressButton>
     );
   }
 

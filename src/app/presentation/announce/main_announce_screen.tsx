@@ -15,6 +15,7 @@ import { AnnounceImageWidget } from "./announce_image_widget";
 import { AnnounceMessageWidget } from "./announce_message_widget";
 import styles from "./main_announce_screen.module.css";
 import { AnnounceType, countdownButton, MainAnnounceViewModel } from "./main_announce_view_model";
+import { OnePressButton } from "../kit/one_press_button";
 
 /** The slide to the next announcement. */
 const pageSlideMs = 300;
@@ -55,9 +56,9 @@ export class MainAnnounceScreen extends AppState<{ announces: readonly Announce[
         );
       case AnnounceType.image:
         return (
-          <button type="button" className={styles.imageButton} onClick={() => model.onPictureTapped(announce)} aria-label={announce.title}>
+          <OnePressButton className={styles.imageButton} onPressed={() => model.onPictureTapped(announce)} aria-label={announce.title}>
             <AnnounceImageWidget imageUrl={announce.imageUrl} onLoaded={() => model.pictureArrived()} />
-          </button>
+          </OnePressButton>
         );
       default:
         return null;
@@ -120,16 +121,17 @@ function NeverShowAgainRow({ model }: { model: MainAnnounceViewModel }): ReactEl
       <span className={styles.checkBox}>
         <AppCheckbox value={ticked} ariaLabel={label} onChanged={(value) => (model.neverShowAgainNotifier.value = value)} />
       </span>
-      <button
-        type="button"
+      <OnePressButton
         className={styles.checkText}
         style={{ opacity: ticked ? 1 : 0.5 }}
         aria-hidden="true"
         tabIndex={-1}
-        onClick={() => (model.neverShowAgainNotifier.value = !ticked)}
+        onPressed={() => {
+          model.neverShowAgainNotifier.value = !ticked;
+        }}
       >
         {label}
-      </button>
+      </OnePressButton>
     </div>
   );
 }

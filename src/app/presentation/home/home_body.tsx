@@ -24,6 +24,7 @@ import { HomeFunctionScreen } from "./home_function_screen";
 import type { HomeMallListScreen } from "./home_mall_list_screen";
 import type { HomeViewModel } from "./home_view_model";
 import styles from "./home_body.module.css";
+import { OnePressButton } from "../kit/one_press_button";
 
 // Everything of the home tab below the balances: loaded apart from the tab's
 // first page (which shows the balances at once), with its own texts.
@@ -122,16 +123,15 @@ function PinDeposit({ model, directions }: HomeBodyProps): ReactNode {
   const count = model.pinDepositCount;
   if (count === undefined || count <= 0) return null;
   return (
-    <button
-      type="button"
+    <OnePressButton
       className={styles.pinDeposit}
       data-home-pin-deposit=""
-      onClick={() => new HomeDirections(directions).onPinDepositAction()}
+      onPressed={() => new HomeDirections(directions).onPinDepositAction()}
     >
       {AppSvgIcons.picture("ic_alertCircle", { width: 20, height: 20, color: 0xffedbf00 })}
       <span className={styles.pinDepositText}>{tr("home_pin_deposit_tag", [count], { count })}</span>
       <span className={styles.flipped}>{AppSvgIcons.picture("ic_angle_left", { width: 16, height: 16, color: 0xffedbf00 })}</span>
-    </button>
+    </OnePressButton>
   );
 }
 
@@ -208,9 +208,9 @@ export function HomeBody(props: HomeBodyProps): ReactElement {
       <div>
         <MallStripSlot {...props} />
         <HelpRows {...props} />
-        <button type="button" className={styles.version} onClick={() => void platform().urlLauncher.launch(props.model.versionHistoryUrl)}>
+        <OnePressButton className={styles.version} onPressed={() => void platform().urlLauncher.launch(props.model.versionHistoryUrl)}>
           {tr("home_version_line", [props.version, tr("home_version_check")])}
-        </button>
+        </OnePressButton>
       </div>
       <div className={styles.float}>
         <AppFloatCustomer />

@@ -19,6 +19,7 @@ import { functionDisplay, HomeGridCell } from "./home_cells";
 import { CellGrid, showFunctionAlert } from "./home_function_screen";
 import { safeTradeTypes } from "./home_view_model";
 import { sortedVisible } from "./home_function_view_model";
+import { OnePressButton } from "../kit/one_press_button";
 
 /** The height of the boxes beside the grid on a screen `width` wide. */
 export function homeBoxHeight(width: number): number {
@@ -178,15 +179,14 @@ export class AntiFraudWidget extends AppState<{ height: number }, AntiFraudViewM
     }
     return (
       <AppShadow style={box}>
-        <button
-          type="button"
+        <OnePressButton
           data-home-anti-fraud=""
           aria-label={tr("home_anti_fraud_title")}
-          onClick={() => this.directions.toWebScreen(data.linkUrl ?? "", tr("home_anti_fraud_title"))}
+          onPressed={() => this.directions.toWebScreen(data.linkUrl ?? "", tr("home_anti_fraud_title"))}
           style={{ display: "block", width: "100%", height: "100%", border: 0, padding: 0, background: "none", cursor: "pointer" }}
         >
           <AppNetworkImage url={data.imageUrl ?? ""} fit="cover" fadeInDuration={200} fadeOutDuration={200} />
-        </button>
+        </OnePressButton>
       </AppShadow>
     );
   }

@@ -6,6 +6,7 @@ import { AppShimmer, ShimmerStatus } from "../kit/app_shimmer";
 import { AppSvgIcons } from "../kit/app_svg_icons";
 import type { AppIcons } from "../values/app_icons";
 import styles from "./home_body.module.css";
+import { OnePressButton } from "../kit/one_press_button";
 
 /** The grey of cell icons that are tinted. */
 export const cellIconColor = 0xff55585b;
@@ -74,13 +75,13 @@ interface CellProps {
 export function HomeGridCell({ display, status = ShimmerStatus.disable, onTap }: CellProps): ReactElement {
   return (
     <AppShimmer.normal status={status}>
-      <button type="button" className={styles.gridCell} onClick={onTap} data-enabled={display.enabled}>
+      <OnePressButton className={styles.gridCell} onPressed={onTap} data-enabled={display.enabled}>
         {AppSvgIcons.picture(display.icon, { width: 30, height: 30, color: display.iconColor })}
         <span className={styles.cellTitle} data-cell-title="">
           {display.title}
         </span>
         {display.enabled ? null : <span className={styles.veil} />}
-      </button>
+      </OnePressButton>
     </AppShimmer.normal>
   );
 }
@@ -104,9 +105,9 @@ export function HomeListCell({ display, status = ShimmerStatus.disable, onTap }:
       {onTap === undefined ? (
         <span className={styles.listCell}>{content}</span>
       ) : (
-        <button type="button" className={styles.listCell} onClick={onTap} data-enabled={display.enabled}>
+        <OnePressButton className={styles.listCell} onPressed={onTap} data-enabled={display.enabled}>
           {content}
-        </button>
+        </OnePressButton>
       )}
     </AppShimmer.normal>
   );

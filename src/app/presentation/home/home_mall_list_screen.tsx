@@ -19,6 +19,7 @@ import { ProductGridCell } from "../shared/product/product_grid_cell";
 import { heroTagOf, newStateCode } from "../kit/state_code";
 import { SimpleActionBlocExt } from "../extension/simple_action_bloc_ext";
 import { followActionUnit } from "../util/follow_unit";
+import { OnePressButton } from "../kit/one_press_button";
 
 /** Placeholder products until the first list has arrived. */
 export const mallPlaceholders = 10;
@@ -134,11 +135,10 @@ export class HomeMallListScreen extends AppState<{}, HomeMallListViewModel> {
       return (
         <div style={{ padding: "0 16px" }}>
           <AppShadow>
-            <button
-              type="button"
+            <OnePressButton
               data-home-mall-alert=""
               aria-label={tr(fn.alertTitle)}
-              onClick={() => this._showAlert(fn)}
+              onPressed={() => this._showAlert(fn)}
               style={{
                 display: "block",
                 width: "100%",
@@ -150,7 +150,7 @@ export class HomeMallListScreen extends AppState<{}, HomeMallListViewModel> {
               }}
             >
               <AppNetworkImage url={fn.alertImage} fit="cover" fadeInDuration={200} fadeOutDuration={200} />
-            </button>
+            </OnePressButton>
           </AppShadow>
         </div>
       );

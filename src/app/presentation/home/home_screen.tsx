@@ -12,6 +12,7 @@ import { CustomerType } from "../support/customer_type";
 import type { HomeBodyProps } from "./home_body";
 import { HomeViewModel } from "./home_view_model";
 import styles from "./home.module.css";
+import { OnePressButton } from "../kit/one_press_button";
 
 const unknown = "--";
 
@@ -48,20 +49,20 @@ function Amount({ value, caption }: { value: string; caption: string }) {
 export function AmountWidget({ total, available, unavailable, reward, onTotal, onReward }: AmountProps): ReactElement {
   return (
     <div className={styles.header} data-home-amounts="">
-      <button type="button" className={styles.totalRow} onClick={onTotal} aria-label={tr("home_kvz_amount_total_info_title")}>
+      <OnePressButton className={styles.totalRow} onPressed={onTotal} aria-label={tr("home_kvz_amount_total_info_title")}>
         {AppSvgIcons.picture("ic_KVZ", { width: 16, height: 16, color: 0xffffffff })}
         <span className={styles.total} data-amount="total">
           {total}
         </span>
         {AppSvgIcons.picture("ic_info", { width: 12, height: 12, color: 0x80ffffff })}
-      </button>
+      </OnePressButton>
       <div className={styles.amounts}>
         <Amount value={available} caption={tr("home_kvz_amount_available")} />
         <span className={styles.divider} />
         <Amount value={unavailable} caption={tr("home_kvz_amount_unavailable")} />
-        <button type="button" className={styles.reward} onClick={onReward}>
+        <OnePressButton className={styles.reward} onPressed={onReward}>
           <Amount value={reward} caption={tr("home_kvz_amount_reward")} />
-        </button>
+        </OnePressButton>
       </div>
     </div>
   );
@@ -167,26 +168,20 @@ export class HomeScreen extends AppState<{}, HomeViewModel> {
             titleText: tr("home_title"),
             contentColor: 0xffffffff,
             leading: (
-              <button
-                type="button"
-                aria-label={tr("home_totp")}
-                onClick={() => void this.actions().then((a) => a.totp())}
-                style={iconButton}
-              >
+              <OnePressButton aria-label={tr("home_totp")} onPressed={() => void this.actions().then((a) => a.totp())} style={iconButton}>
                 {AppSvgIcons.picture("iconsIcOqAuthTxt", { width: 24, height: 24, color: 0xffffffff })}
-              </button>
+              </OnePressButton>
             ),
             actions: (
               <>
                 <AppCustomer type={CustomerType.kvz} icon="ic_help" iconColor={0xffffffff} />
-                <button
-                  type="button"
+                <OnePressButton
                   aria-label={tr("home_scan")}
-                  onClick={() => void this.actions().then((a) => a.scan(() => this.mounted))}
+                  onPressed={() => void this.actions().then((a) => a.scan(() => this.mounted))}
                   style={iconButton}
                 >
                   {AppSvgIcons.picture("ic_scanner", { width: 24, height: 24, color: 0xffffffff })}
-                </button>
+                </OnePressButton>
               </>
             ),
           })}

@@ -4,6 +4,7 @@ import type { TextEditingController } from "../util/text_editing_controller";
 import { useValueListenable } from "../util/use_listenable";
 import { AppColors, cssColor, withOpacity } from "../values/app_colors";
 import { AppSvgIcons } from "./app_svg_icons";
+import { lengthLimitFormatter } from "../extension/length_limit_formatter";
 import { AppTextField, type TextInputAction } from "./app_text_field";
 
 export interface AppGrowingSearchFieldProps {
@@ -18,6 +19,8 @@ export interface AppGrowingSearchFieldProps {
   readonly onSubmitted?: (text: string) => void;
   readonly textInputAction?: TextInputAction;
   readonly enabled?: boolean;
+  /** The longest text the field takes, typed or pasted. */
+  readonly maxLength?: number;
 }
 
 const collapsedWidth = 40;
@@ -114,6 +117,7 @@ export function AppGrowingSearchField(props: AppGrowingSearchFieldProps): ReactE
                   ),
               },
               textAlign: "start",
+              inputFormatters: props.maxLength === undefined ? undefined : [lengthLimitFormatter(props.maxLength)],
               textInputAction: props.textInputAction,
               enabled: props.enabled ?? true,
               onEditingComplete: () => props.onSubmitted?.(controller.text),

@@ -136,6 +136,13 @@ describe("AppReportViewModel", () => {
     expect(made.sent).toEqual([1, 1]);
   });
 
+  it("a send settles only once the upload has ended, so its one-press button takes no second report meanwhile", async () => {
+    const made = reportModel(LogType.short);
+    const seen: string[] = [];
+    await made.model.send().then(() => seen.push(made.logBloc.currentState?.kind ?? "", String(world.reports.length)));
+    expect(seen).toEqual(["queried", "1"]);
+  });
+
   it("a failed upload hides the overlay, says nothing and keeps the log", async () => {
     service.server.use(http.post(`${settings.mobileWebHost}/UploadMobileReportRecord`, errorAnswers.serverError));
     const kept = record(DebugType.request, "POST member/getProfile", 5);

@@ -8,6 +8,7 @@ import { LogBloc, LogReq } from "../../bloc/log/log_bloc";
 import { DebugCollection, DebugType } from "../../debug_collection";
 import { type EnumMemberOf, enumeration } from "../../domain/enumeration";
 import { tr } from "../../../platform/localization/localization";
+import { AppTileButton } from "./app_tile_button";
 import { loadKitTexts } from "./kit_texts";
 
 /** The period a report covers: the long or the short one of the configuration. */
@@ -69,14 +70,25 @@ export class AppReportViewModel extends ViewModel {
     return this.logType === LogType.long ? (this.longPeriod ?? defaultPeriods.long) : (this.shortPeriod ?? defaultPeriods.short);
   }
 
-  /** Starts a report of the records inside the period, anew whatever the log unit was doing. */
-  send(): void {
+  /** Starts a report of the records inside the period, anew whatever the log unit was doing; settles once it went up or failed. */
+  send(): Promise<void> {
     const period = this.period;
     const text = (type: DebugType) => this.collection.get(type).output(period);
     const request = new LogReq(`${text(DebugType.request)}\n${text(DebugType.response)}`, text(DebugType.stack), text(DebugType.bloc));
     const bloc = this.logBloc;
     bloc.blocInit();
-    if (bloc.currentState?.kind === "initial") bloc.currentState.query({ param: request });
+    const state = bloc.currentState;
+    if (state?.kind !== "initial") return Promise.resolve();
+    const ended = new Promise<void>((resolve) => {
+      const watch = bloc.state.listen((next) => {
+        if (next.kind !== "queried" && next.kind !== "queryFailed") return;
+        watch.cancel();
+        resolve();
+      });
+      bindViewModel(watch, this);
+    });
+    state.query({ param: request });
+    return ended;
   }
 }
 
@@ -85,19 +97,6 @@ export interface AppReportScreenProps {
   /** The visible child. */
   readonly builder: () => ReactNode;
 }
-
-const tapArea = {
-  display: "block",
-  width: "100%",
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: "none",
-  font: "inherit",
-  color: "inherit",
-  textAlign: "inherit",
-  cursor: "pointer",
-} as const;
 
 /** Wraps its child: a tap sends the problem report, the loading overlay shows while it goes up. */
 export class AppReportScreen extends AppEventState<AppReportScreenProps, AppReportViewModel> {
@@ -116,9 +115,9 @@ export class AppReportScreen extends AppEventState<AppReportScreenProps, AppRepo
 
   build(): ReactNode {
     return (
-      <button type="button" style={tapArea} onClick={() => this.viewModel.send()} data-app-report={this.props.logType.name}>
-        {this.props.builder()}
-      </button>
+      <AppTileButton onPressed={() => this.viewModel.send()}>
+        <div data-app-report={this.props.logType.name}>{this.props.builder()}</div>
+      </AppTileButton>
     );
   }
 }

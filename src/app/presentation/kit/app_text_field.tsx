@@ -162,6 +162,7 @@ type CollapsedOptions = Pick<
   | "textInputAction"
   | "ariaLabel"
   | "className"
+  | "inputFormatters"
 >;
 
 export interface CoinOptions {

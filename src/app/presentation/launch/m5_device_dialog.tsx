@@ -5,6 +5,7 @@ import { platform } from "../../../platform/platform";
 import { type AppSystem, _SystemProvider } from "../../app_system";
 import { AppState } from "../../app_state";
 import styles from "./launch_dialogs.module.css";
+import { OnePressButton } from "../kit/one_press_button";
 
 /** What the dialog shows of the device, each "-" until read. */
 export class M5DeviceViewModel extends ViewModel {
@@ -103,9 +104,9 @@ export class M5DeviceDialog extends AppState<{ system?: AppSystem }, M5DeviceVie
             </dl>
           </div>
           <div className={styles.m5Actions}>
-            <button type="button" className={styles.textButton} onClick={this.pressed}>
+            <OnePressButton className={styles.textButton} onPressed={this.pressed}>
               {tr("global_m5_exception_screenshot")}
-            </button>
+            </OnePressButton>
           </div>
         </div>
       </div>

@@ -8,6 +8,7 @@ import { cubic } from "../util/curves";
 import { useValueListenable } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import styles from "./want_notification_widget.module.css";
+import { OnePressButton } from "../kit/one_press_button";
 
 /** One run of the pill: slide and fade in, stand, fold the text away. */
 export const wantNotificationRunMs = 5000;
@@ -61,12 +62,11 @@ export function WantNotificationWidget({ flag, onTap }: { flag: ValueNotifier<bo
   const progress = WantNotificationFadeAndSlideCurve.transform(t);
   const folded = WantNotificationSizeCurve.transform(t);
   return (
-    <button
-      type="button"
+    <OnePressButton
       className={styles.pill}
       data-want-notification=""
       aria-label={tr("满足条件的挂单已出现")}
-      onClick={onTap}
+      onPressed={onTap}
       style={{ opacity: progress, transform: `translateX(${(1 - progress) * 100}%)` }}
     >
       <AppShadow topLeft bottomLeft bottomEdge={2} radius={15}>
@@ -84,6 +84,6 @@ export function WantNotificationWidget({ flag, onTap }: { flag: ValueNotifier<bo
           </span>
         </span>
       </AppShadow>
-    </button>
+    </OnePressButton>
   );
 }

@@ -174,7 +174,7 @@ export class MultiWalletSendViewModel extends ViewModel {
     return true;
   }
 
-  /** The send with `pin` from the chain states, or the retry of a failed inner send; false in any other state. */
+  /** The send with `pin` from the chain states, or the retry of a failed send or confirmation; false in any other state. */
   sendCoin(pin: SecretText): boolean {
     this.smsOpened = false;
     const state = this.machine.currentState;
@@ -187,6 +187,14 @@ export class MultiWalletSendViewModel extends ViewModel {
         return true;
       case "sendPrivateCoinFailed":
         state.retrySendPrivateCoin();
+        return true;
+      // Nothing moved before the confirmation: the code is asked again.
+      case "sendPublicCoinFailed":
+        state.retrySendPublicCoin();
+        return true;
+      // The confirmation goes again only after the ledger's read-back shows nothing moved.
+      case "verifySMSFailed":
+        state.retryVerifySMSCoin();
         return true;
       default:
         return false;

@@ -252,6 +252,20 @@ describe("MultiWalletSendViewModel: failures", () => {
     expect(requestsTo("sendInnerCoin")).toBe(1);
   });
 
+  it.each(["multipleSendCoin", "confirmSMS"])("a 500 on %s before anything moved: the form's button asks again", async (operation) => {
+    world.nextAnswers.set(path(operation), errorAnswers.serverError);
+    const { model, reactions } = form();
+    reactions.showConfirmation.mockImplementation(() => undefined);
+    reactions.showRetryError.mockImplementation(() => undefined);
+    await typed(model, "0.5", publicAddress);
+    await checkThenSend(model);
+    await vi.waitFor(() => expect(model.machine.currentState?.kind).toMatch(/^(sendPublicCoinFailed|verifySMSFailed)$/));
+    await model.press();
+    await vi.waitFor(() => expect(model.machine.currentState?.kind).toBe("sentPublicCoin"));
+    expect(requestsTo(operation)).toBe(2);
+    expect(world.crypto.transactions.filter((tx) => tx.receiveAddress === publicAddress)).toHaveLength(1);
+  });
+
   it("a wrong code: its message, then the code screen again with the same countdown; the corrected code sends once", async () => {
     const countdowns: unknown[] = [];
     const codes = [new SecretText("000000")];

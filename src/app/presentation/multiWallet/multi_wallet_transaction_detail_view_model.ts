@@ -2,13 +2,15 @@ import { getDi } from "../../../architecture/di/di_manager";
 import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
 import type { StreamSubscription } from "../../../architecture/foundation/stream";
 import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
-import { isUnknownOutcome, OutcomeUnknownError } from "../../bloc/money_move_outcome";
 import {
   type MultiTransactionData,
   MultiTransactionParam,
   MultiWalletTransactionDetailBloc,
 } from "../../bloc/multi_wallet_transaction_detail/multi_wallet_transaction_detail_bloc";
-import { MultiWalletTransactionDetailActionBloc } from "../../bloc/multi_wallet_transaction_detail_action/multi_wallet_transaction_detail_action_bloc";
+import {
+  DenyTransactionParam,
+  MultiWalletTransactionDetailActionBloc,
+} from "../../bloc/multi_wallet_transaction_detail_action/multi_wallet_transaction_detail_action_bloc";
 import type { CryptoSymbol } from "../../domain/crypt_symbol";
 import { MultiWalletTransactionStatus } from "../../domain/multi_wallet_transaction_status";
 import { translationKey } from "../../../platform/localization/localization";
@@ -169,9 +171,7 @@ export class MultiWalletTransactionDetailViewModel extends ViewModel {
       },
       failed: (error) => {
         this.settled();
-        this.reactions.cancelFailed(
-          isUnknownOutcome(error) ? new OutcomeUnknownError("cancel a held-back transaction", { send: error, reread: undefined }) : error,
-        );
+        this.reactions.cancelFailed(error);
       },
     });
   }
@@ -195,7 +195,7 @@ export class MultiWalletTransactionDetailViewModel extends ViewModel {
     return new Promise((resolve) => {
       this.settle = resolve;
       this.action.blocInit();
-      this.action.query(transaction.id);
+      this.action.query(new DenyTransactionParam(transaction.id, this.props.symbol, transaction.scriptId));
     });
   }
 }

@@ -27,6 +27,7 @@ import {
   MultiWalletTransactionListViewModel,
   nextExpanded,
 } from "./multi_wallet_transaction_list_view_model";
+import { OnePressButton } from "../kit/one_press_button";
 
 export interface MultiWalletTransactionListScreenProps {
   readonly symbol: CryptoSymbol;
@@ -172,9 +173,9 @@ export class MultiWalletTransactionListScreen extends AppState<MultiWalletTransa
             this.toolbar = element;
           }}
         >
-          <button type="button" className={styles.back} aria-label={tr("global_back")} onClick={() => this.directions.backAction()}>
+          <OnePressButton className={styles.back} aria-label={tr("global_back")} onPressed={() => this.directions.backAction()}>
             {AppSvgIcons.picture("ic_back", { color: AppColors.white, width: 22 })}
-          </button>
+          </OnePressButton>
           <h1 className={styles.title}>{tr("multi_wallet_detail_title", [symbolText(symbol.symbolType)])}</h1>
           <div className={styles.actions}>{this.actions()}</div>
         </div>

@@ -94,7 +94,10 @@ describe("MultiWalletTransactionDetailScreen", () => {
     ],
     [
       "a cancel whose answer was lost says the outcome is unknown, then goes back",
-      () => world.actThenFail(deniedPath, "500"),
+      () => {
+        world.actThenFail(deniedPath, "500");
+        world.nextAnswers.set("/orlin/v1/MultipleWallet/getWalletTransactionInfoById", errorAnswers.serverError);
+      },
       tr("global_outcome_unknown"),
     ],
   ])("%s", async (_name, arrange, message) => {

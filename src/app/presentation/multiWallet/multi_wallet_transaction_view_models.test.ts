@@ -426,7 +426,7 @@ describe("MultiWalletTransactionDetailViewModel", () => {
     expect(reactions.notCancelled).toHaveBeenCalledTimes(1);
   });
 
-  it("a failed cancel hands its error on; one whose answer was lost is denied once and is an unknown outcome", async () => {
+  it("a failed cancel hands its error on; one whose answer was lost is denied once, read back, else an unknown outcome", async () => {
     const id = `0x26${"c7".repeat(31)}`;
     world.nextAnswers.set(deniedPath, () => errorAnswers.badRequest(12, "not found"));
     const refused = detailModel({ symbol: usdtErc20, status: systemPending, transaction: heldBack(id) });
@@ -434,11 +434,20 @@ describe("MultiWalletTransactionDetailViewModel", () => {
     expect(refused.reactions.cancelFailed.mock.calls[0]?.[0]).toBeInstanceOf(BadRequestException);
 
     world.actThenFail(deniedPath, "500");
+    world.nextAnswers.set("/orlin/v1/MultipleWallet/getWalletTransactionInfoById", errorAnswers.serverError);
     const lost = detailModel({ symbol: usdtErc20, status: systemPending, transaction: heldBack(id) });
     await lost.model.cancel();
     expect(lost.reactions.cancelFailed.mock.calls[0]?.[0]).toBeInstanceOf(OutcomeUnknownError);
     expect(world.acted(deniedPath)).toBe(1);
     expect(mine().find((t) => t.txId === id)?.status).toBe(3);
+
+    // Read back, the detail shows it denied: done, not denied again.
+    const other = `0x25${"c7".repeat(31)}`;
+    world.actThenFail(deniedPath, "drop");
+    const found = detailModel({ symbol: usdtErc20, status: systemPending, transaction: heldBack(other) });
+    await found.model.cancel();
+    expect([found.reactions.cancelled.mock.calls.length, found.reactions.cancelFailed.mock.calls.length]).toEqual([1, 0]);
+    expect(world.acted(deniedPath)).toBe(2);
   });
 });
 

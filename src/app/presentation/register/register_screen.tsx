@@ -19,6 +19,7 @@ import styles from "./register.module.css";
 import { countryLabel, RegisterCountryTile } from "../shared/register/register_country_tile";
 import { digitsOnlyFormatter } from "../util/register_input_formatters";
 import { type RegisterInput, RegisterViewModel } from "./register_view_model";
+import { OnePressButton } from "../kit/one_press_button";
 
 interface FieldRow {
   readonly input: RegisterInput;
@@ -142,9 +143,9 @@ export class RegisterScreen extends AppState<{}, RegisterViewModel> {
       { input: vm.nickname, label: "register_nickname", hint: "register_nickname_hint", keyboard: "text" },
     ];
     const close = (
-      <button type="button" className={styles.close} aria-label={tr("global_cancel")} onClick={() => void this.cancelDialog()}>
+      <OnePressButton className={styles.close} aria-label={tr("global_cancel")} onPressed={() => void this.cancelDialog()}>
         {AppSvgIcons.picture("ic_close", { color: AppColors.primary, width: 20 })}
-      </button>
+      </OnePressButton>
     );
     return (
       <KeyboardDismissArea className={styles.page} screen="RegisterScreen">

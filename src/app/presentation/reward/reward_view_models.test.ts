@@ -111,7 +111,7 @@ describe("RewardWalletConfirmViewModel", () => {
     await model.confirm();
     expect(reactions.enterPin.mock.calls[0]?.[0].amount.sat).toBe(kvz(500));
     await vi.waitFor(() => expect(reactions.success).toHaveBeenCalledOnce());
-    await vi.waitFor(() => expect(sent("/orlin/v1/member/getCoin")).toBeGreaterThan(reads + 1));
+    await vi.waitFor(() => expect(sent("/orlin/v1/member/getCoin")).toBeGreaterThan(reads));
     expect([member().reward, reactions.handleException.mock.calls.length]).toEqual([0n, 0]);
   });
 
@@ -138,16 +138,8 @@ describe("RewardWalletConfirmViewModel", () => {
     const { model, reactions } = await boundConfirm(kvz(500), [meihua.pin, meihua.pin]);
     world.actThenFail(transferPath, "500");
     type(model, "200");
-    // The balance before the press answers; the read-back after the transfer acted fails.
-    let reward = member().reward;
-    Object.defineProperty(member(), "reward", {
-      configurable: true,
-      get: () => reward,
-      set: (value: bigint) => {
-        reward = value;
-        world.nextAnswers.set("/orlin/v1/member/getCoin", errorAnswers.serverError);
-      },
-    });
+    // The read-back of the transfer's record fails too.
+    world.nextAnswers.set("/orlin/v1/order/getOrderList", errorAnswers.serverError);
     await model.confirm();
     await vi.waitFor(() => expect(reactions.handleException).toHaveBeenCalledOnce());
     const error = reactions.handleException.mock.calls[0]?.[0] as OutcomeUnknownError;

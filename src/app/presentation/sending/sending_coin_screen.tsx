@@ -17,6 +17,8 @@ import styles from "./sending.module.css";
 import { SendingCoinViewModel } from "./sending_coin_view_model";
 import { memoMaxLines, sendFieldTextSize, sendPanelHeights } from "./sending_layout";
 import { singleLineFormatter } from "./single_line_formatter";
+import { lengthLimitFormatter } from "../extension/length_limit_formatter";
+import { textLimits } from "../values/text_limits";
 
 export interface SendingCoinProps {
   /** A linked amount, shown and sent unchanged until edited. */
@@ -25,7 +27,8 @@ export interface SendingCoinProps {
   readonly address?: string;
 }
 
-const lineFilters = [singleLineFormatter];
+const receiverFilters = [singleLineFormatter, lengthLimitFormatter(textLimits.receiver)];
+const memoFilters = [singleLineFormatter, lengthLimitFormatter(textLimits.memo)];
 
 function SendForm({ model }: { model: SendingCoinViewModel }): ReactNode {
   const metrics = useMediaMetrics();
@@ -89,7 +92,7 @@ function SendForm({ model }: { model: SendingCoinViewModel }): ReactNode {
               maxLines={2}
               keyboardType="text"
               textInputAction="done"
-              inputFormatters={lineFilters}
+              inputFormatters={receiverFilters}
               enabled={!model.receiverLocked}
               ariaLabel={tr("send_wallet_address_hint")}
             />
@@ -102,7 +105,7 @@ function SendForm({ model }: { model: SendingCoinViewModel }): ReactNode {
               maxLines={memoMaxLines(focused)}
               keyboardType="text"
               textInputAction="done"
-              inputFormatters={lineFilters}
+              inputFormatters={memoFilters}
               ariaLabel={tr("send_note_hint")}
             />
           </div>

@@ -92,6 +92,14 @@ describe("opening the form", () => {
     ]);
   });
 
+  it.each([
+    ["a negative amount", -150_000_000n],
+    ["a zero amount", 0n],
+  ])("from a pay link with %s: the form opens without it, its receiver locked", async (_case, sat) => {
+    const { model } = await boundForm({ amount: CryptoCurrency.bySat(sat), address: zhoumingWallet() });
+    expect([model.amountText.text, model.amount.isZero, model.receiverLocked, model.formComplete.value]).toEqual(["0", true, true, false]);
+  });
+
   it.each<[string, string, boolean]>([
     ["0", "KVZx", false],
     ["", "KVZx", false],

@@ -9,6 +9,7 @@ import type { AppIcons } from "../values/app_icons";
 import { containerCustomerUnit, CustomerAddress, type CustomerUnitSource } from "./customer_address";
 import type { CustomerType } from "./customer_type";
 import styles from "./support.module.css";
+import { OnePressButton } from "../kit/one_press_button";
 
 type IconPainter = typeof import("../kit/app_svg_icons").AppSvgIcons;
 let painter: IconPainter | undefined;
@@ -114,9 +115,9 @@ export class AppCustomer extends AppState<AppCustomerProps, AppCustomerViewModel
     if (builder === undefined) {
       if (icon === undefined) return null;
       return (
-        <button type="button" className={styles.plain} aria-label={tr("global_contact")} onClick={this.launchAlways} style={{ padding: 8 }}>
+        <OnePressButton className={styles.plain} aria-label={tr("global_contact")} onPressed={this.launchAlways} style={{ padding: 8 }}>
           <SupportIcon icon={icon} color={iconColor} />
-        </button>
+        </OnePressButton>
       );
     }
     if (fullWidth) {
@@ -134,9 +135,9 @@ export class AppCustomer extends AppState<AppCustomerProps, AppCustomerViewModel
       );
     }
     return (
-      <button type="button" className={styles.plain} onClick={this.launchCustomer}>
+      <OnePressButton className={styles.plain} onPressed={this.launchCustomer}>
         {builder()}
-      </button>
+      </OnePressButton>
     );
   }
 }

@@ -7,6 +7,7 @@ import { openSupportAddress } from "./app_customer";
 import { containerCustomerUnit, CustomerAddress, type CustomerUnitSource } from "./customer_address";
 import { CustomerType } from "./customer_type";
 import styles from "./support.module.css";
+import { OnePressButton } from "../kit/one_press_button";
 
 export class AppFloatCustomerViewModel extends ViewModel {
   private readonly address: CustomerAddress;
@@ -44,10 +45,10 @@ export class AppFloatCustomer extends AppState<{ units?: CustomerUnitSource }, A
 
   build(): ReactNode {
     return (
-      <button type="button" className={styles.float} onClick={this.pressed}>
+      <OnePressButton className={styles.float} onPressed={this.pressed}>
         {AppSvgIcons.picture("ic_help", { width: 24, style: { marginBottom: 2 } })}
         <span style={{ fontSize: 9, lineHeight: "11px", color: "#ffffff" }}>{tr("mall_support_title")}</span>
-      </button>
+      </OnePressButton>
     );
   }
 }

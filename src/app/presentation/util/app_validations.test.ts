@@ -57,6 +57,14 @@ describe("AppValidations", () => {
     [["管理"], "我是管理员", false],
     [["Admin"], "admin", true],
     [["x", "Admin"], "theAdmin", false],
+    [["管理"], "管\u200B理员", false],
+    [["管理"], "管\u00AD理", false],
+    [["Admin"], "Ad\u202Emin", false],
+    [["Admin"], "Ad\u2066min\u2069", false],
+    [["Admin"], "Ad\u034Fmi\uFE0Fn", false],
+    [["Admin"], "Ａｄｍｉｎ", false],
+    [["fin"], "\uFB01n", false],
+    [["Admin"], "Adm1n", true],
   ] as const)("isNicknameAllowed(%j, %j) is %s", (words, nickname, expected) => {
     expect(isNicknameAllowed(words, nickname)).toBe(expected);
   });

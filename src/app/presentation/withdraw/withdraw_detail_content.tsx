@@ -5,6 +5,7 @@ import { yMdHm } from "../util/app_date_time_formatter";
 import { AppColors } from "../values/app_colors";
 import styles from "./withdraw.module.css";
 import { type DetailRow, detailRows, type WithdrawDetailDisplay } from "./withdraw_detail_display";
+import { OnePressButton } from "../kit/one_press_button";
 
 interface InfoTile {
   readonly label: string;
@@ -19,9 +20,9 @@ function InfoTitle({ row, tile }: { row: DetailRow; tile: InfoTile }): ReactNode
       <span className={styles.rowLabel}>{tile.label}</span>
       <span className={styles.rowValue}>{tile.value}</span>
       {icon === undefined ? null : (
-        <button type="button" className={styles.rowIcon} aria-label={icon.label} data-icon-button={icon.name} onClick={icon.onPressed}>
+        <OnePressButton className={styles.rowIcon} aria-label={icon.label} data-icon-button={icon.name} onPressed={icon.onPressed}>
           {AppSvgIcons.picture(icon.name, { color: AppColors.white, width: 24 })}
-        </button>
+        </OnePressButton>
       )}
     </div>
   );

@@ -15,6 +15,7 @@ import { AppColors } from "../values/app_colors";
 import { WithDrawCell } from "./cell/with_draw_cell";
 import styles from "./withdraw.module.css";
 import { WithdrawViewModel } from "./withdraw_view_model";
+import { OnePressButton } from "../kit/one_press_button";
 
 /** The collapsing bar's heights: the form under it, then the pinned bar alone. */
 export const withdrawBarHeights = { expanded: 472, collapsed: 56 } as const;
@@ -42,9 +43,9 @@ function WithdrawHeader({ model, onBack }: { model: WithdrawViewModel; onBack: (
   return (
     <div className={styles.header} style={{ height: withdrawBarHeights.expanded }}>
       <div className={styles.bar} style={{ height: withdrawBarHeights.collapsed }}>
-        <button type="button" className={styles.barBack} aria-label={tr("global_back")} onClick={onBack}>
+        <OnePressButton className={styles.barBack} aria-label={tr("global_back")} onPressed={onBack}>
           {AppSvgIcons.picture("ic_back", { color: AppColors.white, width: 22 })}
-        </button>
+        </OnePressButton>
         <span className={styles.barTitle}>{tr("withdraw_title")}</span>
         <span className={styles.barInfo}>
           <AppInfoButton type={InfoType.withdraw} style={AppInfoStyle.icon} />

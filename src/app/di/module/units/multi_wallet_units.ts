@@ -1,4 +1,3 @@
-import { AppDateTime } from "../../../app_date_time";
 import { MultiWalletSendCoinBloc } from "../../../bloc/multi_wallet_send_coin/multi_wallet_send_coin_bloc";
 import { MultiWalletTransactionDetailBloc } from "../../../bloc/multi_wallet_transaction_detail/multi_wallet_transaction_detail_bloc";
 import { MultiWalletTransactionDetailActionBloc } from "../../../bloc/multi_wallet_transaction_detail_action/multi_wallet_transaction_detail_action_bloc";
@@ -11,9 +10,9 @@ export const multiWalletUnits = unitRows({
   MultiWalletTransactionDetailBloc: [MultiWalletTransactionDetailBloc, (s) => new MultiWalletTransactionDetailBloc(s.wallet())],
   MultiWalletTransactionDetailActionBloc: [
     MultiWalletTransactionDetailActionBloc,
-    (s) => new MultiWalletTransactionDetailActionBloc(s.wallet()),
+    (s) => new MultiWalletTransactionDetailActionBloc(s.wallet(), s.ledger()),
   ],
   MultiWalletTransactionListBloc: [MultiWalletTransactionListBloc, (s) => new MultiWalletTransactionListBloc(s.wallet())],
-  MultiWalletSendCoinBloc: [MultiWalletSendCoinBloc, (s) => MultiWalletSendCoinBloc.create(s.wallet(), AppDateTime.shared)],
+  MultiWalletSendCoinBloc: [MultiWalletSendCoinBloc, (s) => MultiWalletSendCoinBloc.create(s.wallet(), s.ledger())],
   MultiWalletTransactionSearchBloc: [MultiWalletTransactionSearchBloc, (s) => new MultiWalletTransactionSearchBloc(s.wallet())],
 });

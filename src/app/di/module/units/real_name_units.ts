@@ -4,6 +4,9 @@ import { unitRows } from "../unit_rows";
 
 /** The real-name flows' own units: the member's shared verification unit and the appointed flow's submissions. */
 export const realNameUnits = unitRows({
-  RealNameAuthActionBloc: [RealNameAuthActionBloc, (s) => new RealNameAuthActionBloc(s.c2c(), s.service(), s.image(), s.account())],
-  AppointRealNameAuthBloc: [AppointRealNameAuthBloc, (s) => new AppointRealNameAuthBloc(s.account(), s.image())],
+  RealNameAuthActionBloc: [
+    RealNameAuthActionBloc,
+    (s) => new RealNameAuthActionBloc(s.c2c(), s.service(), s.image(), s.account(), s.ledger()),
+  ],
+  AppointRealNameAuthBloc: [AppointRealNameAuthBloc, (s) => new AppointRealNameAuthBloc(s.account(), s.image(), s.ledger())],
 });

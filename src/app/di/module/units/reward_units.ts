@@ -3,5 +3,5 @@ import { unitRows } from "../unit_rows";
 
 /** The reward wallet's transfer, a new unit on every lookup. */
 export const rewardUnits = unitRows({
-  RewardActionBloc: [RewardActionBloc, (s) => new RewardActionBloc(s.service())],
+  RewardActionBloc: [RewardActionBloc, (s) => new RewardActionBloc(s.service(), s.order(), s.ledger())],
 });

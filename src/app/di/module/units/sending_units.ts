@@ -5,5 +5,5 @@ import { unitRows } from "../unit_rows";
 /** The send form's fee trial and the merchant payment's order, one of each per screen. */
 export const sendingUnits = unitRows({
   UserSendFeeBloc: [UserSendFeeBloc, (s) => new UserSendFeeBloc(s.service())],
-  MerchantSendActionBloc: [MerchantSendActionBloc, (s) => new MerchantSendActionBloc(s.service())],
+  MerchantSendActionBloc: [MerchantSendActionBloc, (s) => new MerchantSendActionBloc(s.service(), s.ledger())],
 });

@@ -3,5 +3,5 @@ import { unitRows } from "../unit_rows";
 
 /** The one wallet list of the wallet screens and the receive screen: each of those features binds this table with its own. */
 export const walletListUnits = unitRows({
-  MultiWalletListActionBloc: [MultiWalletListActionBloc, (s) => new MultiWalletListActionBloc(s.wallet())],
+  MultiWalletListActionBloc: [MultiWalletListActionBloc, (s) => new MultiWalletListActionBloc(s.wallet(), s.ledger())],
 });

@@ -15,6 +15,10 @@ import { AppTextStyles, textCss } from "../../values/app_text_styles";
 import styles from "./bank_selection.module.css";
 import searchBar from "../../shared/search/search_bar.module.css";
 import type { BankPickerViewModel } from "./bank_selection_view_model";
+import { lengthLimitFormatter } from "../../extension/length_limit_formatter";
+import { textLimits } from "../../values/text_limits";
+
+const bankSearchFilters = [lengthLimitFormatter(textLimits.bankSearch)];
 
 export interface BankPickerTexts {
   readonly title: string;
@@ -66,6 +70,7 @@ export abstract class BankPickerState<VM extends BankPickerViewModel> extends Ap
             {AppTextField.collapsed({
               controller: this.search,
               textAlign: "start",
+              inputFormatters: bankSearchFilters,
               textInputAction: "done",
               decoration: { hintText: tr(this.texts.searchHint) },
               ariaLabel: tr(this.texts.searchHint),

@@ -20,6 +20,7 @@ import { AppColors } from "../../values/app_colors";
 import { AppTextStyles, textCss } from "../../values/app_text_styles";
 import styles from "./ecny.module.css";
 import { ECnySettingViewModel } from "./ecny_setting_view_model";
+import { OnePressButton } from "../../kit/one_press_button";
 
 export interface ECnySettingScreenProps {
   readonly name: string;
@@ -40,15 +41,14 @@ function PictureBox(props: { title: string; box: ValueNotifier<AppFile | undefin
   return (
     <div className={styles.pictureColumn}>
       <span style={label}>{props.title}</span>
-      <button
-        type="button"
+      <OnePressButton
         className={styles.pictureBox}
         aria-label={props.title}
         data-ecny-picture={file === undefined ? "empty" : "filled"}
-        onClick={() => void props.onTap()}
+        onPressed={() => void props.onTap()}
       >
         {file === undefined ? <span className={styles.emptyBox}>+</span> : <Picture file={file} />}
-      </button>
+      </OnePressButton>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { ValueListenableBuilder } from "../../util/use_listenable";
 import { AppColors } from "../../values/app_colors";
 import styles from "./friend_list.module.css";
 import { FriendListViewModel } from "./friend_list_view_model";
+import { OnePressButton } from "../../kit/one_press_button";
 
 export interface FriendListScreenProps {
   /** `isFriend`: the friends; `isBlack`: the blocked members. */
@@ -87,9 +88,9 @@ export interface FriendTileProps {
 export function FriendTile({ friend, onAvatar, onRemove }: FriendTileProps): ReactNode {
   return (
     <div className={styles.tile} data-friend-row={friend.id.id}>
-      <button type="button" className={styles.avatarTap} aria-label={friend.nickName} onClick={onAvatar}>
+      <OnePressButton className={styles.avatarTap} aria-label={friend.nickName} onPressed={onAvatar}>
         <MemberAvatar icon={friend.icon} ringed />
-      </button>
+      </OnePressButton>
       <MemberNames nickName={friend.nickName} id={friend.id} />
       <ActionButton label={tr("friend_remove")} kind="cancel" onPressed={onRemove} />
     </div>

@@ -60,6 +60,16 @@ describe("LanguageSettingScreen", () => {
     expect(updates().map((request) => JSON.parse(request.text).Language)).toEqual(["en"]);
   });
 
+  it("a burst of presses on a row opens one dialog", async () => {
+    await app.open(Language.LanguageSettingScreen());
+    await waitFor(() => expect(row("en")).toBeTruthy());
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(row("en"));
+    });
+    await app.settle();
+    expect(screen.getAllByRole("alertdialog")).toHaveLength(1);
+  });
+
   it("the check mark follows the interface's language, not the one asked for", async () => {
     world.nextAnswers.set("/orlin/v1/member/getProfile", () => new Response("busy", { status: 500 }));
     await app.open(Language.LanguageSettingScreen());

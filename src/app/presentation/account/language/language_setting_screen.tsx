@@ -4,6 +4,7 @@ import { AppDialog } from "../../../app_dialog";
 import { AppState } from "../../../app_state";
 import { AppLocaleType } from "../../../domain/app_locale_type";
 import { AppNavBar } from "../../kit/app_nav_bar";
+import { AppTileButton } from "../../kit/app_tile_button";
 import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { LocaleRaw } from "../../extension/locale_raw";
 import { AppColors } from "../../values/app_colors";
@@ -51,12 +52,14 @@ export class LanguageSettingScreen extends AppState<{}, LanguageSettingViewModel
           {AppLocaleType.enableList.map((type) => {
             const code = AppLocaleType.locale(type);
             return (
-              <button key={code} type="button" className={styles.row} data-language={code} onClick={() => void this.choose(code)}>
-                <span lang={code}>{LocaleRaw.rawStr(code)}</span>
-                {code === shown ? (
-                  <span data-current="">{AppSvgIcons.picture("ic_confirm", { color: AppColors.primary, width: 20 })}</span>
-                ) : null}
-              </button>
+              <AppTileButton key={code} onPressed={() => this.choose(code)}>
+                <div className={styles.row} data-language={code}>
+                  <span lang={code}>{LocaleRaw.rawStr(code)}</span>
+                  {code === shown ? (
+                    <span data-current="">{AppSvgIcons.picture("ic_confirm", { color: AppColors.primary, width: 20 })}</span>
+                  ) : null}
+                </div>
+              </AppTileButton>
             );
           })}
           <p className={styles.footer}>{tr("change_language_footer")}</p>

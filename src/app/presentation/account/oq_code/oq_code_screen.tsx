@@ -8,6 +8,7 @@ import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { AppColors } from "../../values/app_colors";
 import styles from "./oq_code.module.css";
 import { QrCodeView } from "../../shared/qr/qr_code_view";
+import { OnePressButton } from "../../kit/one_press_button";
 
 export interface OqCodeScreenProps {
   readonly nickName: string;
@@ -45,9 +46,9 @@ export class OqCodeScreen extends AppState<OqCodeScreenProps> {
             <span className={styles.code} data-oq-code="">
               {oqCode}
             </span>
-            <button type="button" className={styles.copy} aria-label={tr("squad_oq_code_copy")} onClick={() => void this.copy()}>
+            <OnePressButton className={styles.copy} aria-label={tr("squad_oq_code_copy")} onPressed={() => void this.copy()}>
               {AppSvgIcons.picture("ic_copy", { color: AppColors.white, width: 22 })}
-            </button>
+            </OnePressButton>
           </div>
           <div className={styles.info}>{tr("squad_oq_code_info")}</div>
         </div>

@@ -8,6 +8,8 @@ import type { TextEditingController } from "../../util/text_editing_controller";
 import { useValueListenable } from "../../util/use_listenable";
 import { AboutMeViewModel } from "./about_me_view_model";
 import styles from "./profile.module.css";
+import { cutToLength } from "../../extension/length_limit_formatter";
+import { textLimits } from "../../values/text_limits";
 
 /** A pasted or typed line break becomes a blank: the text is one line that wraps. */
 export const withoutLineBreaks = (text: string): string => text.replace(/\r\n|[\r\n]/g, " ");
@@ -26,7 +28,7 @@ function AboutMeInput({ controller, onChanged }: { controller: TextEditingContro
         if (event.key === "Enter") event.preventDefault();
       }}
       onChange={(event) => {
-        controller.text = withoutLineBreaks(event.target.value);
+        controller.text = cutToLength(withoutLineBreaks(event.target.value), textLimits.aboutMe);
         onChanged();
       }}
     />

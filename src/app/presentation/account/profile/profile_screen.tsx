@@ -23,6 +23,7 @@ import styles from "./profile.module.css";
 import { detailBoxHeight, detailOpacity, headerHeight, scrollAmount } from "./profile_geometry";
 import { ProfileSaleListTile } from "./profile_sale_list_tile";
 import { ProfileViewModel } from "./profile_view_model";
+import { OnePressButton } from "../../kit/one_press_button";
 
 export interface ProfileScreenProps {
   readonly userId: string;
@@ -173,9 +174,9 @@ export class ProfileScreen extends AppState<ProfileScreenProps, ProfileViewModel
         <span className={styles.infoLabel}>{label}</span>
         <span className={styles.infoValue}>{value}</span>
         {onTap !== undefined && (
-          <button type="button" className={styles.chevron} aria-label={label} onClick={onTap}>
+          <OnePressButton className={styles.chevron} aria-label={label} onPressed={onTap}>
             {AppSvgIcons.picture("ic_chevron_right", { color: AppColors.grey, width: 18, height: 18 })}
-          </button>
+          </OnePressButton>
         )}
       </div>
     );

@@ -6,6 +6,7 @@ import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { AppColors, withOpacity } from "../../values/app_colors";
 import type { AppIcons } from "../../values/app_icons";
 import styles from "./trade_security.module.css";
+import { OnePressButton } from "../../kit/one_press_button";
 
 /** How many digits a trade PIN has. */
 export const pinLength = 6;
@@ -72,9 +73,9 @@ export class PinEntry {
 
 function PadKey({ label, onPressed, children }: { label: string; onPressed: () => void; children: ReactNode }): ReactElement {
   return (
-    <button type="button" className={styles.key} aria-label={label} onClick={onPressed}>
+    <OnePressButton className={styles.key} aria-label={label} onPressed={onPressed}>
       {children}
-    </button>
+    </OnePressButton>
   );
 }
 

@@ -6,6 +6,7 @@ import { AppColors } from "../../values/app_colors";
 import styles from "../history.module.css";
 import { historyTime } from "./history_formats";
 import { HistoryListDisplay } from "./history_list_display";
+import { OnePressButton } from "../../kit/one_press_button";
 
 export interface HistoryListCellProps {
   readonly status: ShimmerStatus;
@@ -20,13 +21,12 @@ export function HistoryListCell({ status, display, onTap }: HistoryListCellProps
   const background = placeholder ? undefined : display.isEven ? styles.evenRow : styles.oddRow;
   return (
     <AppShimmer status={status}>
-      <button
-        type="button"
+      <OnePressButton
         className={`${styles.row} ${background ?? ""}`}
         data-history-row={placeholder ? undefined : display.id}
         data-history-shimmer={placeholder ? "" : undefined}
         disabled={placeholder}
-        onClick={() => onTap?.(display.id)}
+        onPressed={() => onTap?.(display.id)}
       >
         <span className={styles.leftColumn}>
           <span className={styles.topLine}>{display.time === undefined ? AppShimmer.fakeText(5) : historyTime(display.time)}</span>
@@ -41,7 +41,7 @@ export function HistoryListCell({ status, display, onTap }: HistoryListCellProps
           </span>
         </span>
         {AppSvgIcons.picture("ic_chevron_right", { width: 20, height: 20, color: AppColors.lightGrey })}
-      </button>
+      </OnePressButton>
     </AppShimmer>
   );
 }

@@ -9,19 +9,14 @@ import { AppColors } from "../../values/app_colors";
 import styles from "../history.module.css";
 import { HistoryListCell, HistoryListHead } from "./history_list_cell";
 import type { HistoryRows } from "./history_rows";
+import { OnePressButton } from "../../kit/one_press_button";
 
 /** The search icon of a history screen's top bar. */
 export function HistorySearchIcon({ onPressed }: { onPressed: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      className={styles.searchIcon}
-      aria-label={tr("history_search_confirm")}
-      data-history-search=""
-      onClick={onPressed}
-    >
+    <OnePressButton className={styles.searchIcon} aria-label={tr("history_search_confirm")} data-history-search="" onPressed={onPressed}>
       {AppSvgIcons.picture("ic_search", { width: 22, height: 22, color: AppColors.white })}
-    </button>
+    </OnePressButton>
   );
 }
 

@@ -11,6 +11,7 @@ import { historyDay } from "../cell/history_formats";
 import styles from "../history.module.css";
 import { threeMonthsBefore } from "./search_days";
 import { HistorySearchViewModel, transTypeOptionKeys } from "./history_search_view_model";
+import { OnePressButton } from "../../kit/one_press_button";
 
 export interface HistorySearchScreenProps {
   /** The current time of the app's clock when the form was opened. */
@@ -55,10 +56,10 @@ export class HistorySearchScreen extends AppState<HistorySearchScreenProps, Hist
         <div className={styles.searchForm}>
           <h1 className={styles.searchTitle}>{tr("multi_wallet_transaction_search_title")}</h1>
           <p className={styles.searchSubtitle}>{tr("multi_wallet_transaction_search_subtitle")}</p>
-          <button type="button" className={styles.dayButton} data-search-day="" onClick={() => this.pickDay()}>
+          <OnePressButton className={styles.dayButton} data-search-day="" onPressed={() => this.pickDay()}>
             <span className={styles.dayText}>{historyDay(model.selectedDateTime)}</span>
             {angle}
-          </button>
+          </OnePressButton>
           <AppOptionDropDown
             options={transTypeOptionKeys.map((key) => tr(key))}
             notifier={model.dropDownNotifier}
@@ -69,12 +70,12 @@ export class HistorySearchScreen extends AppState<HistorySearchScreenProps, Hist
           />
         </div>
         <div className={styles.searchButtons}>
-          <button type="button" className={styles.roundButton} aria-label={tr("history_search_close")} onClick={() => this.close(false)}>
+          <OnePressButton className={styles.roundButton} aria-label={tr("history_search_close")} onPressed={() => this.close(false)}>
             {AppSvgIcons.picture("circle_close", { width: 66, height: 66 })}
-          </button>
-          <button type="button" className={styles.roundButton} aria-label={tr("history_search_confirm")} onClick={() => this.close(true)}>
+          </OnePressButton>
+          <OnePressButton className={styles.roundButton} aria-label={tr("history_search_confirm")} onPressed={() => this.close(true)}>
             {AppSvgIcons.picture("circle_check", { width: 66, height: 66 })}
-          </button>
+          </OnePressButton>
         </div>
       </div>
     );

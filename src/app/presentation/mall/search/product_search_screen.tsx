@@ -7,6 +7,7 @@ import { newStateCode } from "../../kit/state_code";
 import styles from "./product_search.module.css";
 import { ProductSearchViewModel } from "./product_search_view_model";
 import { SearchBarField, SearchResultGrid, SearchSortButton } from "./product_search_views";
+import { OnePressButton } from "../../kit/one_press_button";
 
 export interface ProductSearchScreenProps {
   readonly keyword?: string;
@@ -48,9 +49,9 @@ export class ProductSearchScreen extends AppState<ProductSearchScreenProps, Prod
       <div className={styles.keywords}>
         <div className={styles.keywordCard}>
           {keywords.map((keyword) => (
-            <button key={keyword} type="button" className={styles.keyword} onClick={() => model.searchKeyword(keyword)}>
+            <OnePressButton key={keyword} className={styles.keyword} onPressed={() => model.searchKeyword(keyword)}>
               {keyword}
-            </button>
+            </OnePressButton>
           ))}
         </div>
       </div>

@@ -13,6 +13,7 @@ import { heroTagOf } from "../../kit/state_code";
 import type { ProductGridSearch } from "./product_grid_search_view_model";
 import { showProductSortSheet } from "./product_sort_sheet";
 import styles from "./product_search.module.css";
+import { textLimits } from "../../values/text_limits";
 
 /** The bar's title room: the screen less the bar's 56 points on either side. */
 function titleRoom(): number {
@@ -33,6 +34,7 @@ export function SearchBarField({ model, hintText }: { model: ProductGridSearch; 
       width={width}
       fixedOpen
       hintText={hintText}
+      maxLength={textLimits.productSearch}
       textInputAction="search"
       onSubmitted={() => {
         hideKeyboard();

@@ -10,6 +10,7 @@ import { AppColors } from "../../values/app_colors";
 import styles from "../qrcode.module.css";
 import { AppQrScannerView } from "./app_qr_scanner_view";
 import { QRCodeScannerViewModel } from "./qr_code_scanner_view_model";
+import { OnePressButton } from "../../kit/one_press_button";
 
 /**
  * Reads one code with the back camera or from a gallery picture and goes back
@@ -51,9 +52,9 @@ export class QRCodeScannerScreen extends AppState<{}, QRCodeScannerViewModel> {
             contentColor: AppColors.white,
             automaticallyImplyLeading: true,
             actions: (
-              <button type="button" className={styles.galleryButton} aria-label={tr("qrcode_gallery")} onClick={this.pickImageFromGallery}>
+              <OnePressButton className={styles.galleryButton} aria-label={tr("qrcode_gallery")} onPressed={this.pickImageFromGallery}>
                 {AppSvgIcons.picture("ic_image", { color: AppColors.white, width: 24 })}
-              </button>
+              </OnePressButton>
             ),
           })}
         </div>

@@ -124,7 +124,7 @@ export class SendingCoinMerchantScreen extends AppState<SendingCoinMerchantProps
         unknownOutcome: (error) => {
           // The outcome dialog shows above whatever the screen leaves to.
           const check = this.mall
-            ? { label: "pay_merchant_check_orders", open: () => {} }
+            ? { label: "pay_merchant_check_orders", open: () => this.merchantDirections.onBackToOrder() }
             : { label: "send_check_history", open: new SendingCoinDirections(this.directions).checkLater() };
           this.handleException(withOutcomeCheck(error, check), async () => {});
           this.leaveAfterError();

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppSvgIcons } from "../../kit/app_svg_icons";
 import styles from "./roulette_announcement_widget.module.css";
+import { OnePressButton } from "../../kit/one_press_button";
 
 /** Milliseconds a text stays before the next one slides up, and the slide's length. */
 export const announcementPeriod = 2000;
@@ -67,7 +68,7 @@ export function RouletteAnnouncementWidget({ texts, onTap }: RouletteAnnouncemen
 
   const many = shown.length >= 2;
   return (
-    <button type="button" className={styles.box} onClick={() => onTap(index)} data-announcement-index={index}>
+    <OnePressButton className={styles.box} onPressed={() => onTap(index)} data-announcement-index={index}>
       <span className={styles.bar}>
         <span className={styles.window}>
           {many ? (
@@ -94,6 +95,6 @@ export function RouletteAnnouncementWidget({ texts, onTap }: RouletteAnnouncemen
         <span className={styles.arrow}>{AppSvgIcons.picture("ic_angle_left", { color: 0xfff2f2f2, width: 14 })}</span>
       </span>
       <span className={styles.megaphone}>{AppSvgIcons.picture("ic_megaphone", { width: 52, height: 52 })}</span>
-    </button>
+    </OnePressButton>
   );
 }

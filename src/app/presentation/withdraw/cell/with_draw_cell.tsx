@@ -5,6 +5,7 @@ import { AppShimmer } from "../../kit/app_shimmer";
 import { cssColor } from "../../values/app_colors";
 import styles from "../withdraw.module.css";
 import { statusColor, type WithdrawListDisplay } from "./withdraw_list_display";
+import { OnePressButton } from "../../kit/one_press_button";
 
 const two = (value: number) => String(value).padStart(2, "0");
 
@@ -44,7 +45,7 @@ export function WithDrawCell({ display, onTap }: { display?: WithdrawListDisplay
   }
   const { createDate: at, status } = display;
   return (
-    <button type="button" className={styles.cell} data-withdraw-row={display.id} onClick={() => onTap?.(display.id)}>
+    <OnePressButton className={styles.cell} data-withdraw-row={display.id} onPressed={() => onTap?.(display.id)}>
       <Row
         date={`${two(at.month)}/${two(at.day)} ${two(at.hour)}:${two(at.minute)}`}
         year={String(at.year)}
@@ -52,6 +53,6 @@ export function WithDrawCell({ display, onTap }: { display?: WithdrawListDisplay
         status={status === undefined ? "" : tr(withdrawStatusKey(status))}
         color={statusColor(status)}
       />
-    </button>
+    </OnePressButton>
   );
 }

@@ -16,6 +16,7 @@ import { SafeTradeAuthCardWidget } from "../widget/safe_trade_auth_card_widget";
 import { resultTableColumns, SafeTradeAuthResultTile } from "../widget/safe_trade_auth_result_tile";
 import { AuthButton, AuthHeading, AuthText, Gap } from "./auth_page";
 import type { PhotoSlots } from "./auth_view_model_kit";
+import { OnePressButton } from "../../../kit/one_press_button";
 
 // The parts the self and appointed screens draw alike.
 
@@ -183,11 +184,10 @@ function PhotoView({ photo, aspect, label, onTap }: { photo: AppFile; aspect: nu
   const url = usePhotoUrl(photo);
   return (
     <AppRoundedCorner>
-      <button
-        type="button"
+      <OnePressButton
         aria-label={label}
         data-photo={photo.path}
-        onClick={onTap}
+        onPressed={onTap}
         style={{
           display: "block",
           width: "100%",
@@ -198,7 +198,7 @@ function PhotoView({ photo, aspect, label, onTap }: { photo: AppFile; aspect: nu
         }}
       >
         <img src={url} alt="" style={{ display: "block", width: "100%", aspectRatio: String(aspect), objectFit: "cover" }} />
-      </button>
+      </OnePressButton>
     </AppRoundedCorner>
   );
 }

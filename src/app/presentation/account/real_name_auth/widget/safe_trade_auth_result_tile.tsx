@@ -3,6 +3,7 @@ import { tr } from "../../../../../platform/localization/localization";
 import { AppSvgIcons } from "../../../kit/app_svg_icons";
 import { AppColors, withOpacity } from "../../../values/app_colors";
 import { AppTextStyles, textCss } from "../../../values/app_text_styles";
+import { OnePressButton } from "../../../kit/one_press_button";
 
 export interface SafeTradeAuthResultTileProps {
   readonly label: string;
@@ -39,14 +40,13 @@ export function SafeTradeAuthResultTile({ label, value, onTap }: SafeTradeAuthRe
       {onTap === undefined ? (
         <span />
       ) : (
-        <button
-          type="button"
+        <OnePressButton
           aria-label={tr("safe_trade_auth_result_copy_order_no")}
-          onClick={onTap}
+          onPressed={onTap}
           style={{ border: "none", background: "transparent", padding: 0, display: "flex", cursor: "pointer" }}
         >
           {AppSvgIcons.picture("ic_copy", { width: 18, color: AppColors.lightGrey })}
-        </button>
+        </OnePressButton>
       )}
     </div>
   );
