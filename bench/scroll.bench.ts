@@ -3,13 +3,18 @@
 // A new list or grid adds its shape here.
 import type { BenchRow } from "./bench_kit";
 import { type ScrollFigures, type ScrollShape, perThousand, ratioRows } from "./scroll_kit";
+import { mallPromo } from "./scroll_shapes/mall_promo";
+import { marketList } from "./scroll_shapes/market_list";
 import { notices } from "./scroll_shapes/notices";
 import { pagedList } from "./scroll_shapes/paged_list";
 import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
 
-const shapes: readonly ScrollShape[] = [productGrid, paymentHistory, notices, ratings];
+const allShapes: readonly ScrollShape[] = [productGrid, paymentHistory, notices, ratings, marketList, mallPromo];
+/** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
+const only = (process.env.BENCH_SCROLL_SHAPES ?? "").split(",").filter((word) => word.trim() !== "");
+const shapes = allShapes.filter((shape) => only.length === 0 || only.some((word) => shape.name.includes(word.trim())));
 const rounds = Math.max(1, Number(process.env.BENCH_SCROLL_ROUNDS ?? 3));
 
 export async function run(): Promise<BenchRow[]> {

@@ -7,7 +7,7 @@ export interface WorldList {
   /** The list in the page's world, as a dotted path from `__orlinDev.world` ("market.notices"). */
   readonly path: string;
   /** The member's rows of the list: those that hold all the values of any one of these. */
-  readonly mine: readonly Readonly<Record<string, string | number>>[];
+  readonly mine: readonly Readonly<Record<string, string | number | boolean>>[];
   /** The row's id and service date-time keys. */
   readonly id: string;
   readonly time: string;
