@@ -108,7 +108,8 @@ describeLocales("crypto send", (locale, t) => {
       await refusal.waitFor();
       await refusal.getByRole("button").last().click();
       await sms.getByText(/\d\d:\d\d/).waitFor();
-      expect(await page.locator("[data-screen=MultiWalletSMSScreen]").count()).toBe(1);
+      // One code screen once the refusal's dialog has gone (the one it covered may still be leaving).
+      await page.waitForFunction(() => document.querySelectorAll("[data-screen=MultiWalletSMSScreen]").length === 1);
       await field.fill(code);
       await settledPage(page);
       await page.screenshot({ path: `e2e/artifacts/crypto_send_sms_${locale}.png` });

@@ -110,7 +110,7 @@ describeLocales("a money move after a lost reply", (locale, t) => {
         await form.getByLabel(t("global_kvz"), { exact: true }).fill("12");
         await form.getByLabel(t("send_wallet_address_hint")).fill(receiver);
         await form.getByLabel(t("send_note_hint")).fill(memo);
-        await form.getByRole("button", { name: "试算手续费" }).click();
+        await form.getByRole("button", { name: t("multi_wallet_send_calculate") }).click();
         await form.getByRole("button", { name: t("global_send") }).click();
       };
 
