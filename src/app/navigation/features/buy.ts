@@ -8,5 +8,6 @@ export const Buy = feature({
     BuyListScreen: () => import("../../presentation/buy/buy_list_screen"),
     BuyPaymentScreen: () => import("../../presentation/buy/buy_payment_screen"),
     BuyDetailScreen: () => import("../../presentation/buy/buy_detail_screen"),
+    BuyNotifySellerScreen: () => import("../../presentation/buy/buy_notify_seller_screen"),
   },
 });
