@@ -36,6 +36,8 @@ export const market = {
   outOfTurn: { code: 9926, zh: "当前交易状态不能进行此操作", en: "This step is not possible in the trade's current state" },
   ownListing: { code: 9927, zh: "不能购买自己的挂单", en: "You cannot book your own listing" },
   noWantBuy: { code: 12, zh: "没有求购信息", en: "No buy notice" },
+  cannotCancel: { code: 89, zh: "该交易已不能取消", en: "This trade can no longer be cancelled" },
+  objectionTooEarly: { code: 9926, zh: "下单 20 分钟后才能申请客服介入", en: "Customer service can be asked only 20 minutes after booking" },
 } as const satisfies Record<string, Refusal>;
 
 /** A reply fixture's first object, the template of a reply the world fills in. */

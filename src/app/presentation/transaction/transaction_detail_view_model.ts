@@ -67,6 +67,8 @@ export class TransactionDetailViewModel extends ViewModel {
   online = false;
   /** A step's outcome is unknown: the action row stays hidden until the trade has been read again. */
   actionsHidden = false;
+  /** The trade is being read since a step's outcome was lost: its answer shows the action row again. */
+  private rereading = false;
   readonly cancelWindowOpened = this.track(new ValueNotifier(false));
   readonly objectionWindowOpened = this.track(new ValueNotifier(false));
   nickname = "";
@@ -150,6 +152,9 @@ export class TransactionDetailViewModel extends ViewModel {
         this.reactions.showLoading(false);
         switch (state.kind) {
           case "querying":
+            if (this.actionsHidden) this.rereading = true;
+            this.reactions.showLoading(true);
+            return;
           case "mutating":
             this.reactions.showLoading(true);
             return;
@@ -232,8 +237,13 @@ export class TransactionDetailViewModel extends ViewModel {
       ),
     ];
     const next = new TradeNextActionData(data.cancelCountdown, data.turnObjectionCountdown, data.canCancel, data.canTurnToObjection);
+    // The unit settles a failed step back to the state it had: only a new read shows the actions again.
+    const actionsShown = !this.actionsHidden || this.rereading;
     this.notifyDataSetChanged(() => {
-      this.actionsHidden = false;
+      if (actionsShown) {
+        this.actionsHidden = false;
+        this.rereading = false;
+      }
       this.detailRows = configureDetailList(trade, role, data.isTrading);
       this.stepList = configureStepList(trade, role, next, this.imageBaseUrl);
     });
