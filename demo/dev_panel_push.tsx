@@ -1,7 +1,9 @@
 // The dev panel's push form: plays the phone's push service, delivering a
 // notification to the app as received while it runs or as tapped.
 import { useState } from "react";
-import { NotificationType } from "../src/app/app_notification_manager";
+import { getRouter } from "../src/architecture/navigation/routers_manager";
+import { NotificationType, RemoteNotification } from "../src/app/app_notification_manager";
+import { RootRouter } from "../src/app/navigation/router/root_router";
 import type { PushDelivery } from "../src/app/demo_startup";
 import { tr } from "../src/platform/localization/localization";
 import styles from "./dev_panel.module.css";
@@ -20,6 +22,17 @@ export function DevPanelPush({ push }: { push: PushHooks }) {
   const deliver = async (how: "received" | "opened") => {
     const result = await push[how]({ title, body: tr("dev_panel_push_body"), data: { type, targetid } });
     setAnswer(result.ok ? tr("dev_panel_push_delivered") : tr("dev_panel_push_rejected", [result.error ?? ""]));
+  };
+
+  // Offered straight to the root router's chain, whatever the kind: the open screens' handlers answer it.
+  const offer = async () => {
+    try {
+      const notification = RemoteNotification.fromMap({ title, body: tr("dev_panel_push_body"), data: { type, targetid } });
+      const taken = await getRouter(RootRouter).event.notifications.send(notification);
+      setAnswer(tr(taken ? "dev_panel_push_delivered" : "dev_panel_push_rejected", [taken ? "" : "—"]));
+    } catch (error) {
+      setAnswer(tr("dev_panel_push_rejected", [String(error)]));
+    }
   };
 
   return (
@@ -47,6 +60,9 @@ export function DevPanelPush({ push }: { push: PushHooks }) {
         </button>{" "}
         <button type="button" className={styles.button} onClick={() => void deliver("opened")}>
           {tr("dev_panel_push_opened")}
+        </button>{" "}
+        <button type="button" className={styles.button} onClick={() => void offer()}>
+          {tr("dev_panel_push_chain")}
         </button>
       </div>
       <p className={styles.muted} role="status">

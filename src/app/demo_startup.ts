@@ -138,12 +138,13 @@ export async function startDemoServices(): Promise<void> {
   };
   /** The e-CNY set-up as the listing pages open it. */
   const eCny = { open: () => void import("./demo_hooks/ecny_demo").then(({ openECny }) => openECny()) };
-  /** Moves a trade's booking (and its notices) to `seconds` before the stand-in's now, and keeps the world. */
+  /** Moves a trade's booking (and its notices) to `seconds` before the stand-in's now, and keeps the world; opens a trade as the notices list does. */
   const trade = {
     bookedAgo: (tradeId: string, seconds: number) => {
       bookedAgo(world, tradeId, seconds);
       keepWorld();
     },
+    open: (tradeId: string) => void import("./demo_hooks/trade_demo").then(({ openTrade }) => openTrade(tradeId)),
   };
   /** The friends or the block list as the account tab's rows open them. */
   const contacts = {

@@ -50,7 +50,12 @@ describe("TransactionCancelViewModel: input", () => {
     await signInOnPhone(world, fakes, liuyang.id);
     const model = new TransactionCancelViewModel("trade-t-start", { showLoading: vi.fn(), error: vi.fn(), cancelled: vi.fn() });
     models.push(model);
-    expect([model.cancelTypes, model.sendReady.value, model.photosShown.value, model.selected]).toEqual([[], false, true, T.my_account_disable]);
+    expect([model.cancelTypes, model.sendReady.value, model.photosShown.value, model.selected]).toEqual([
+      [],
+      false,
+      true,
+      T.my_account_disable,
+    ]);
     model.onBind();
     await vi.waitFor(() => expect(model.role).toBe(TradeRole.buy));
     expect(model.cancelTypes).toEqual([T.my_account_disable, T.seller_account_disable, T.wrong_amount, T.other_reason]);
@@ -125,7 +130,12 @@ describe("TransactionCancelViewModel: sending", () => {
     await model.cancelTrade();
     await vi.waitFor(() => expect(react.error).toHaveBeenCalled());
     expect([cancelBodies().length, upload]).toEqual([0, 2]);
-    expect([model.selected, model.note.text, model.photos.length, react.cancelled.mock.calls.length]).toEqual([T.my_account_disable, "证明", 3, 0]);
+    expect([model.selected, model.note.text, model.photos.length, react.cancelled.mock.calls.length]).toEqual([
+      T.my_account_disable,
+      "证明",
+      3,
+      0,
+    ]);
   });
 
   it("a trade past cancelling is refused with code 89; the input stays", async () => {

@@ -187,6 +187,8 @@ describe("TransactionDetailScreen: the other steps", () => {
     if (icon === null) return;
     await click(icon);
     await waitFor(() => expect(stackOf(app.root).at(-1)).toBe("TransactionQRCodeScreen"));
-    await waitFor(() => expect(document.querySelector("[data-qr-code]")?.getAttribute("data-qr-code")).toBe("https://qr.alipay.test/fkx0sunli"));
+    await waitFor(() =>
+      expect(document.querySelector("[data-qr-code]")?.getAttribute("data-qr-code")).toBe("https://qr.alipay.test/fkx0sunli"),
+    );
   });
 });
