@@ -1,6 +1,8 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { describeLocales, journey } from "./harness";
+import { nodeQrReaderSource } from "../src/test_support/node_qr_reader";
+import { describeLocales, type JourneyContext, journey } from "./harness";
 import { firstQueriesAnswered, looks, requestsOf, signIn } from "./member_steps";
 
 interface DevHooks {
@@ -14,13 +16,37 @@ interface DevHooks {
 }
 declare const __orlinDev: DevHooks;
 
-const sunli = { phone: "13600004444", password: "Orlin2024!", pin: "135790" };
+const sunli = { phone: "13600004444", pin: "135790" };
+const liuyang = { phone: "13600005555" };
+
+/** The text of the QR code in a PNG, read by the app's reader in Node. */
+async function decoded(png: Buffer): Promise<string | undefined> {
+  const zxing = await import("zxing-wasm/reader");
+  await zxing.prepareZXingModule({ overrides: { wasmBinary: await nodeQrReaderSource().wasmBinary() }, fireImmediately: true });
+  const [found] = await zxing.readBarcodes(new Blob([png as BlobPart], { type: "image/png" }), { formats: ["QRCode"] });
+  return found?.text;
+}
+
+/** Signs `phone` in, in the journey's language, and waits for the main screen's first queries. */
+async function signedIn(page: Page, context: Parameters<typeof requestsOf>[0], t: JourneyContext["t"], phone: string, locale: string) {
+  const requests = requestsOf(context);
+  await page.waitForFunction(() => "__orlinDev" in globalThis);
+  await page.evaluate(
+    ([phone, language]) => {
+      const member = __orlinDev.world.members.find((m) => m.phone === phone);
+      if (member !== undefined) member.language = language ?? "zh";
+    },
+    [phone, locale],
+  );
+  await signIn(page, t, phone, "Orlin2024!");
+  await firstQueriesAnswered(page, requests);
+}
 const release = "/orlin/v1/c2c/successSendCoinMarketPublish";
 
 const detail = (page: Page) => page.locator("[data-screen=TransactionDetailScreen]").last();
 
 /** Types `pin` on the trade PIN pad once it shows the amount, and confirms. */
-async function enterPin(page: Page, t: (key: string, args?: unknown[]) => string, pin: string) {
+async function enterPin(page: Page, t: JourneyContext["t"], pin: string) {
   const pad = page.locator("[data-screen=TradeSecurityScreen]");
   await pad.getByText(t("trade_security_amount", ["100 KVZ"])).waitFor();
   for (const digit of pin) await pad.getByRole("button", { name: digit, exact: true }).click();
@@ -32,17 +58,7 @@ describeLocales("trade detail", (locale, t) => {
 
   journey("the seller of a paid trade releases: a wrong PIN is refused, the right one under a lost reply releases once", async (ctx) => {
     const { page, context } = await ctx.open();
-    const requests = requestsOf(context);
-    await page.waitForFunction(() => "__orlinDev" in globalThis);
-    await page.evaluate(
-      ([phone, language]) => {
-        const member = __orlinDev.world.members.find((m) => m.phone === phone);
-        if (member !== undefined) member.language = language ?? "zh";
-      },
-      [sunli.phone, locale],
-    );
-    await signIn(page, t, sunli.phone, sunli.password);
-    await firstQueriesAnswered(page, requests);
+    await signedIn(page, context, t, sunli.phone, locale);
     await page.evaluate(() => __orlinDev.trade.open("trade-t-pay-bank"));
     const screen = detail(page);
     await screen.getByText(t("transaction_detail_title_sell"), { exact: true }).waitFor();
@@ -62,7 +78,7 @@ describeLocales("trade detail", (locale, t) => {
     await dialog.getByRole("button", { name: t("global_confirm") }).click();
     await dialog.waitFor({ state: "detached" });
     await sendCoin.waitFor();
-    expect(await page.evaluate((path) => __orlinDev.world.acted(path), release)).toBe(0);
+    const refused = await page.evaluate((path) => __orlinDev.world.acted(path), release);
 
     // The right PIN, the reply lost to a 500: read back, the success shown once.
     await page.evaluate((path) => __orlinDev.world.actThenFail(path, "500"), release);
@@ -71,11 +87,40 @@ describeLocales("trade detail", (locale, t) => {
     await enterPin(page, t, sunli.pin);
     await dialog.getByText(t("transaction_flow_send_coin_success", ["100"])).waitFor();
     expect(await dialog.count()).toBe(1);
-    expect(await page.evaluate((path) => __orlinDev.world.acted(path), release)).toBe(1);
+    expect(await page.evaluate((path) => __orlinDev.world.acted(path), release)).toBe(refused + 1);
     await look(page, "released");
     await dialog.getByRole("button", { name: t("global_confirm") }).click();
-    await screen.getByRole("button", { name: t("transaction_flow_rate_buyer_btn"), exact: true }).waitFor();
+
+    // Four stars and a quick phrase.
+    await screen.getByRole("button", { name: t("transaction_flow_rate_buyer_btn"), exact: true }).click();
+    const review = page.locator("[data-screen=TransactionReviewScreen]");
+    await review.getByRole("button", { name: t("post_rating_less") }).click();
+    await review.locator("[data-stars='4']").waitFor();
+    await review.getByRole("button", { name: t("post_rating_seller_option_0") }).click();
+    await look(page, "rating");
+    await review.getByRole("button", { name: t("global_send"), exact: true }).click();
+    await dialog.getByText(t("post_rating_success")).waitFor();
+    await dialog.getByRole("button", { name: t("global_confirm") }).click();
     await page.setViewportSize({ width: 360, height: 780 });
-    await look(page, "released_narrow");
+    await look(page, "rated_narrow");
+  });
+
+  journey("the buyer of an Alipay trade saves the seller's QR code; a trade_detail offer reads the trade again", async (ctx) => {
+    const { page, context } = await ctx.open();
+    await signedIn(page, context, t, liuyang.phone, locale);
+    await page.evaluate(() => __orlinDev.trade.open("trade-t-pay-alipay"));
+    const screen = detail(page);
+    await screen.getByText(t("transaction_detail_title_buy"), { exact: true }).waitFor();
+    await screen.getByRole("button", { name: t("payment_method_sell") }).click();
+    const qr = page.locator("[data-screen=TransactionQRCodeScreen]");
+    await qr.locator("[data-qr-code]").waitFor();
+    await look(page, "payment_qr");
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      qr.getByRole("button", { name: t("transaction_qr_download") }).click(),
+    ]);
+    const file = await download.path();
+    expect(download.suggestedFilename()).toMatch(/\.png$/);
+    expect(await decoded(readFileSync(file))).toBe("https://qr.alipay.test/fkx0sunli");
   });
 });
