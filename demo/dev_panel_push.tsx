@@ -1,9 +1,7 @@
 // The dev panel's push form: plays the phone's push service, delivering a
 // notification to the app as received while it runs or as tapped.
 import { useState } from "react";
-import { getRouter } from "../src/architecture/navigation/routers_manager";
-import { NotificationType, RemoteNotification } from "../src/app/app_notification_manager";
-import { RootRouter } from "../src/app/navigation/router/root_router";
+import { NotificationType } from "../src/app/app_notification_manager";
 import type { PushDelivery } from "../src/app/demo_startup";
 import { tr } from "../src/platform/localization/localization";
 import styles from "./dev_panel.module.css";
@@ -11,6 +9,7 @@ import styles from "./dev_panel.module.css";
 export interface PushHooks {
   received(payload: unknown): Promise<PushDelivery>;
   opened(payload: unknown): Promise<PushDelivery>;
+  offer(payload: unknown): Promise<PushDelivery>;
 }
 
 export function DevPanelPush({ push }: { push: PushHooks }) {
@@ -26,13 +25,8 @@ export function DevPanelPush({ push }: { push: PushHooks }) {
 
   // Offered straight to the root router's chain, whatever the kind: the open screens' handlers answer it.
   const offer = async () => {
-    try {
-      const notification = RemoteNotification.fromMap({ title, body: tr("dev_panel_push_body"), data: { type, targetid } });
-      const taken = await getRouter(RootRouter).event.notifications.send(notification);
-      setAnswer(tr(taken ? "dev_panel_push_delivered" : "dev_panel_push_rejected", [taken ? "" : "—"]));
-    } catch (error) {
-      setAnswer(tr("dev_panel_push_rejected", [String(error)]));
-    }
+    const result = await push.offer({ title, body: tr("dev_panel_push_body"), data: { type, targetid } });
+    setAnswer(result.ok ? tr("dev_panel_push_delivered") : tr("dev_panel_push_rejected", [result.error ?? ""]));
   };
 
   return (

@@ -8,11 +8,13 @@ import { firstQueriesAnswered, looks, requestsOf, signIn } from "./member_steps"
 interface DevHooks {
   world: {
     members: { phone: string; language: string }[];
+    requests: { url: string }[];
     actThenFail(path: string, how: "500" | "drop" | "stall"): void;
     acted(path: string): number;
   };
   routers(): { root: string[] };
   trade: { open(tradeId: string): void; bookedAgo(tradeId: string, seconds: number): void };
+  push: { offer(payload: unknown): Promise<{ ok: boolean }> };
 }
 declare const __orlinDev: DevHooks;
 
@@ -122,5 +124,16 @@ describeLocales("trade detail", (locale, t) => {
     const file = await download.path();
     expect(download.suggestedFilename()).toMatch(/\.png$/);
     expect(await decoded(readFileSync(file))).toBe("https://qr.alipay.test/fkx0sunli");
+
+    // Back on the detail, the offer of its trade_detail push is taken and reads the trade again.
+    await qr.getByRole("button", { name: t("global_back") }).click();
+    await qr.waitFor({ state: "detached" });
+    const reads = () => page.evaluate(() => __orlinDev.world.requests.filter((r) => r.url.endsWith("/c2c/getTradeById")).length);
+    const before = await reads();
+    const offered = await page.evaluate(() =>
+      __orlinDev.push.offer({ title: "t", body: "b", data: { type: "0", targetid: "trade-t-pay-alipay" } }),
+    );
+    expect(offered.ok).toBe(true);
+    await page.waitForFunction((n) => __orlinDev.world.requests.filter((r) => r.url.endsWith("/c2c/getTradeById")).length > n, before);
   });
 });

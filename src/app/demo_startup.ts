@@ -16,6 +16,7 @@ import { defineRecord, text } from "./domain/payload/record_kit";
 import type { ArchitectureState } from "../architecture/navigation/architecture_state";
 import { devProbes } from "./dev_probes";
 import { SecretText } from "./domain/secret_text";
+import { RemoteNotification } from "./app_notification_manager";
 import { AppDirections } from "./navigation/app_directions";
 import { RootRouter } from "./navigation/router/root_router";
 import { SystemRouter } from "./navigation/router/system_router";
@@ -204,6 +205,15 @@ export function pushHooks() {
   return {
     received: (payload: unknown) => deliver("notificationReceived", payload),
     opened: (payload: unknown) => deliver("notificationOpened", payload),
+    /** Offers a payload of any kind straight to the root router's chain: whether an open screen took it. */
+    offer: async (payload: unknown): Promise<PushDelivery> => {
+      try {
+        const taken = await getRouter(RootRouter).event.notifications.send(RemoteNotification.fromMap(payload));
+        return taken ? { ok: true } : { ok: false, error: "no screen took it" };
+      } catch (error) {
+        return { ok: false, error: error instanceof Error ? error.message : String(error) };
+      }
+    },
     /** The app's calls on the channel ("initialize", "bindAccount", ...). */
     invocations: () =>
       platform().pushChannel instanceof WebPushChannel ? [...(platform().pushChannel as WebPushChannel).invocations] : [],
