@@ -110,3 +110,6 @@ export function AppImagePageScreen({ imageIds, index, onBack: given }: AppImageP
     </div>
   );
 }
+
+AppImageScreen.typeName = "AppImageScreen";
+AppImagePageScreen.typeName = "AppImagePageScreen";
