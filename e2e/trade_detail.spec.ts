@@ -98,6 +98,8 @@ describeLocales("trade detail", (locale, t) => {
     const review = page.locator("[data-screen=TransactionReviewScreen]");
     await review.getByRole("button", { name: t("post_rating_less") }).click();
     await review.locator("[data-stars='4']").waitFor();
+    // The phrases show while the memo has the focus.
+    await review.getByRole("textbox", { name: t("transaction_cancel_reason_hint") }).click();
     await review.getByRole("button", { name: t("post_rating_seller_option_0") }).click();
     await look(page, "rating");
     await review.getByRole("button", { name: t("global_send"), exact: true }).click();
