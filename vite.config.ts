@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import pkg from "./package.json" with { type: "json" };
 import { homeLoadChunkName, homeLoadSources, launchLoadChunkName, launchLoadSources } from "./scripts/launch_load.mjs";
+import { moduleSizes } from "./scripts/module_sizes.mjs";
 import { developmentFallbacks } from "./src/settings.ts";
 
 /**
@@ -207,7 +208,13 @@ export default defineConfig(({ mode }) => {
   const chunks = launchLoadGroups();
   const preload = preloadBeyondStaticImports();
   return {
-    plugins: [react(), firstFrameTexts(), withoutAxiosAdapters(), preload.plugin, ...(demo ? [] : [chunks.plugin])],
+    plugins: [
+      react(),
+      firstFrameTexts(),
+      withoutAxiosAdapters(),
+      preload.plugin,
+      ...(demo ? [] : [chunks.plugin, moduleSizes(import.meta.dirname)]),
+    ],
     publicDir: demo ? "public" : false,
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -11,6 +11,7 @@ import styles from "./dev_panel.module.css";
 import { DevPanelActThenFail } from "./dev_panel_act_then_fail";
 import { DevPanelClient } from "./dev_panel_client";
 import { DevPanelECny } from "./dev_panel_ecny";
+import { DevPanelWantBuy } from "./dev_panel_want_buy";
 import { DevPanelLanguage } from "./dev_panel_language";
 import { DevPanelMain } from "./dev_panel_main";
 import { DevPanelMallBanner } from "./dev_panel_mall_banner";
@@ -140,6 +141,7 @@ function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
         <DevPanelPush push={push} />
         <DevPanelClient world={world} keep={keep} />
         <DevPanelECny world={world} keep={keep} />
+        <DevPanelWantBuy world={world} keep={keep} />
         <DevPanelMallBanner onOpened={() => setOpen(false)} />
         <section className={styles.section} aria-label={tr("dev_panel_errors")}>
           <h2>{tr("dev_panel_errors")}</h2>

@@ -15,7 +15,7 @@ import { AppInfoButton, AppInfoStyle, InfoType } from "../src/app/presentation/k
 import { AppNavBar } from "../src/app/presentation/kit/app_nav_bar";
 import { AppReportScreen, LogType } from "../src/app/presentation/kit/app_report_screen";
 import { connectBackButton } from "../src/platform/back_button/back_button";
-import { loadNamespaces, tr } from "../src/platform/localization/localization";
+import { loadTexts, tr } from "../src/platform/localization/localization";
 import { platform, startWebPlatform } from "../src/platform/platform";
 import { startDemoTexts } from "./demo_texts";
 import styles from "./overlays.module.css";
@@ -86,7 +86,7 @@ async function start(): Promise<void> {
   startShell();
   const language = platform().preferences.getString("LANGUAGE") === "en" ? "en" : "zh";
   await startDemoTexts(language);
-  await Promise.all([loadNamespaces("kit"), loadDataRows()]);
+  await Promise.all([loadTexts(import.meta.glob("/res/l10n/*/kit.json")), loadDataRows()]);
   const root = document.getElementById("root");
   if (root === null) return;
   createRoot(root).render(<MainApp />);

@@ -9,7 +9,7 @@ import { AppSharedPreference } from "../src/app/data/local/app_shared_preference
 import { pushHooks } from "../src/app/demo_startup";
 import { DevPanelPush } from "./dev_panel_push";
 import { platformPageRoute } from "../src/app/navigation/app_route_kinds";
-import { Buy } from "../src/app/navigation/features/buy";
+import { feature } from "../src/app/navigation/feature";
 import { Transaction } from "../src/app/navigation/features/transaction";
 import { Main } from "../src/app/navigation/features/main";
 import { Mall } from "../src/app/navigation/features/mall";
@@ -25,6 +25,13 @@ import { platform, startWebPlatform } from "../src/platform/platform";
 import { startDemoTexts } from "./demo_texts";
 import "../src/app/app.css";
 import "../src/app/presentation/values/app_values.css";
+
+/** The page the root push shows: one of this demo's own, which needs no signed-in member. */
+const DemoPages = feature({
+  texts: {},
+  rows: "none",
+  screens: { DemoPlaceholderScreen: () => import("./demo_placeholder_screen") },
+});
 
 // The navigation actions at work on the app's own routers: this page stands
 // where the main screen will, starts the push bridge with the notification
@@ -93,7 +100,7 @@ class NavigationActionsDemoScreen extends AppState<{}, ViewModel, never, DemoSta
         <section style={card}>
           <h2 style={{ margin: 0, fontSize: 16 }}>{tr("demo_actions_routes")}</h2>
           <div style={row}>
-            <button type="button" onClick={() => void d.pushRoot(Buy.BuyListScreen())}>
+            <button type="button" onClick={() => void d.pushRoot(DemoPages.DemoPlaceholderScreen())}>
               {tr("demo_actions_push_root")}
             </button>
             <button type="button" onClick={() => void d.push(Transaction.TransactionListScreen())}>

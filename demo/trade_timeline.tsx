@@ -18,7 +18,7 @@ import { TransactionDetailTile } from "../src/app/presentation/transaction/trans
 import { TransactionTimeListTile } from "../src/app/presentation/transaction/transaction_time_list_tile";
 import { TransactionDetailViewModel } from "../src/app/presentation/transaction/transaction_detail_view_model";
 import { loadDataRows } from "../src/app/row_chunks";
-import { loadNamespaces, tr } from "../src/platform/localization/localization";
+import { loadTexts, tr } from "../src/platform/localization/localization";
 import { platform, startWebPlatform } from "../src/platform/platform";
 import { startDemoTexts } from "./demo_texts";
 import "../src/app/presentation/values/app_values.css";
@@ -164,7 +164,10 @@ async function start(): Promise<void> {
   await platform().preferences.setString("AUTHTOKEN", rememberedSignInMarker);
   const language = platform().preferences.getString("LANGUAGE") === "en" ? "en" : "zh";
   await startDemoTexts(language);
-  await Promise.all([loadNamespaces("trade", "profile", "outcome", "kit"), loadDataRows()]);
+  await Promise.all([
+    loadTexts(import.meta.glob(["/res/l10n/*/trade.json", "/res/l10n/*/profile.json", "/res/l10n/*/outcome.json", "/res/l10n/*/kit.json"])),
+    loadDataRows(),
+  ]);
   for (const table of [tradeDetailUnits, accountUnits, mainUnits]) table.bind();
   // As after sign-in, when the profile's server time sets the app's clock to the service's.
   AppDateTime.shared.setServerTimeDiff(Math.trunc(hooks.world.now().getTime() / 1000));

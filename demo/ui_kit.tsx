@@ -37,7 +37,7 @@ import { useValueListenable } from "../src/app/presentation/util/use_listenable"
 import { AppColors } from "../src/app/presentation/values/app_colors";
 import { appIconNames } from "../src/app/presentation/values/app_icons";
 import { AppTextStyles } from "../src/app/presentation/values/app_text_styles";
-import { loadNamespaces, tr, translationKey } from "../src/platform/localization/localization";
+import { loadTexts, tr, translationKey } from "../src/platform/localization/localization";
 import { WebPreferences } from "../src/platform/preferences/web_preferences";
 import { startDemoTexts } from "./demo_texts";
 import styles from "./ui_kit.module.css";
@@ -368,7 +368,7 @@ async function start(): Promise<void> {
   const language = preferences.getString("LANGUAGE") === "en" ? "en" : "zh";
   await startDemoTexts(language);
   // The sale-way field shows the sale feature's texts.
-  await loadNamespaces("sale");
+  await loadTexts(import.meta.glob("/res/l10n/*/sale.json"));
   const root = document.getElementById("root");
   if (root) {
     root.style.height = "100dvh";

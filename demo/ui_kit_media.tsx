@@ -15,7 +15,7 @@ import { AppShimmer, ShimmerStatus } from "../src/app/presentation/kit/app_shimm
 import { CaptchaController } from "../src/app/presentation/kit/captcha_controller";
 import { KVZIndicator } from "../src/app/presentation/kit/loading_indicator/kvz_indicator";
 import { KVZScrollIndicator } from "../src/app/presentation/kit/loading_indicator/kvz_scroll_indicator";
-import { loadNamespaces, tr } from "../src/platform/localization/localization";
+import { loadTexts, tr } from "../src/platform/localization/localization";
 import { startWebPlatform } from "../src/platform/platform";
 import { startDemoTexts } from "./demo_texts";
 import styles from "./ui_kit_media.module.css";
@@ -337,7 +337,7 @@ async function start(): Promise<void> {
   await set.preferences.load();
   const language = AppSharedPreference.create(set.preferences).getLanguage() === "en" ? "en" : "zh";
   await startDemoTexts(language);
-  await loadNamespaces("media");
+  await loadTexts(import.meta.glob("/res/l10n/*/media.json"));
   // The decoder's dialog in this page, until the app's dialog host shows it.
   AppQrDecoder.showConfirmation = async (title) => {
     document.body.dataset.lastDialog = title;

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { knowThisDevice, rootStack } from "./member_steps";
+import { knowThisDevice, rootStack, finishBuyTutorial } from "./member_steps";
 
 /** The member whose profile speaks the journey's language. */
 const members = { zh: "lin.meihua@orlin-mail.test", en: "zhou.ming@orlin-mail.test" } as const;
@@ -72,12 +72,13 @@ describeLocales("home tab", (locale, t) => {
       await alert.waitFor({ state: "detached" });
       expect(await rootStack(page)).toBe("MainScreen");
 
-      // The buy entry opens the market list above the tabs; back returns to the tab.
+      // The buy entry opens the market list above the tabs, its tutorial over it on the first visit; back returns to the tab.
       await functions.getByText(t("home_item_buy"), { exact: true }).click();
-      await page.locator('[data-placeholder="BuyListScreen"]').waitFor();
+      await finishBuyTutorial(page, t);
+      await page.locator("[data-screen=BuyListScreen] [data-buy-tile]").first().waitFor();
       expect(await rootStack(page)).toBe("MainScreen,BuyListScreen");
       await page.goBack();
-      await page.locator('[data-placeholder="BuyListScreen"]').waitFor({ state: "detached" });
+      await page.locator("[data-screen=BuyListScreen]").waitFor({ state: "detached" });
       expect(await rootStack(page)).toBe("MainScreen");
     },
     120_000,

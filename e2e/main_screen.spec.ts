@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { looks, signInKnownDevice } from "./member_steps";
+import { finishBuyTutorial, looks, signInKnownDevice } from "./member_steps";
 
 declare const __orlinDev: {
   world: {
@@ -121,6 +121,7 @@ describeLocales("main screen", (locale, t) => {
       await page.screenshot({ path: `e2e/artifacts/main_screen_bell_${locale}.png` });
       const checks = await sentTo(page, "c2c/GetMyTradeWantBuyTrade");
       await pill.click();
+      await finishBuyTutorial(page, t);
       await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen,BuyListScreen" && __orlinDev.routers().rootActive);
 
       // Back on the main screen the check runs again and the bar comes back. (The browser's back is the

@@ -131,3 +131,17 @@ export async function firstQueriesAnswered(page: Page, requests: ReturnType<type
 export async function networkQuiet(page: Page, requests: ReturnType<typeof requestsOf>) {
   while (!requests.quietFor(500)) await page.waitForTimeout(100);
 }
+
+/** Pages through the market's tutorial, which opens over the market list on the member's first visit. */
+export async function finishBuyTutorial(page: Page, t: JourneyContext["t"]): Promise<void> {
+  const tutorial = page.locator("[data-app-tutorial]");
+  await tutorial.waitFor();
+  const done = tutorial.getByRole("button", { name: t("tutorial_done") });
+  // A page turn takes a moment: the next press waits for it.
+  for (let turn = 0; turn < 10 && !(await done.isVisible()); turn++) {
+    await tutorial.getByRole("button", { name: t("tutorial_next") }).click();
+    await page.waitForTimeout(500);
+  }
+  await done.click();
+  await tutorial.waitFor({ state: "detached" });
+}

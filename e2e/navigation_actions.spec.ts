@@ -22,13 +22,13 @@ describeLocales("navigation actions", (_locale, t) => {
   journey("a root push slides up and the browser back closes it", async (ctx) => {
     const page = await open(ctx);
     await page.getByRole("button", { name: t("demo_actions_push_root") }).click();
-    await placeholder(page, "BuyListScreen").waitFor();
+    await placeholder(page, "DemoPlaceholderScreen").waitFor();
     expect((await entering(page)).some((frame) => frame.includes("translateY(100%)"))).toBe(true);
     await settled(page);
     // An opaque page hides the one below once it is in place.
     expect(await heading(page).isVisible()).toBe(false);
     await page.goBack({ waitUntil: "commit" });
-    await placeholder(page, "BuyListScreen").waitFor({ state: "detached" });
+    await placeholder(page, "DemoPlaceholderScreen").waitFor({ state: "detached" });
     await heading(page).waitFor();
   });
 

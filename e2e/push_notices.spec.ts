@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { finger } from "./finger";
 import { describeLocales, journey } from "./harness";
-import { looks, signInKnownDevice } from "./member_steps";
+import { finishBuyTutorial, looks, signInKnownDevice } from "./member_steps";
 
 declare const __orlinDev: {
   world: {
@@ -122,6 +122,7 @@ describeLocales("push notifications and notices", (locale, t) => {
         await dialog.getByText("有新的挂单符合您的求购").waitFor();
         await look(page, "wish");
         await dialog.getByRole("button", { name: t("global_go_to") }).click();
+        await finishBuyTutorial(page, t);
         await rootIs(page, ["MainScreen", "BuyListScreen"]);
         await push(page, "received", "wish", "求购提醒", "又一笔挂单");
         await page

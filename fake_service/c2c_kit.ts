@@ -36,6 +36,7 @@ export const market = {
   outOfTurn: { code: 9926, zh: "当前交易状态不能进行此操作", en: "This step is not possible in the trade's current state" },
   ownListing: { code: 9927, zh: "不能购买自己的挂单", en: "You cannot book your own listing" },
   noWantBuy: { code: 12, zh: "没有求购信息", en: "No buy notice" },
+  wantBuyTwice: { code: 90, zh: "您已发布求购信息，请勿重复发布", en: "You already have a buy notice" },
   cannotCancel: { code: 89, zh: "该交易已不能取消", en: "This trade can no longer be cancelled" },
   objectionTooEarly: {
     code: 9926,
@@ -121,7 +122,10 @@ export function c2cKit(world: World) {
   const now = () => serviceTime(world.now());
   const ratingOf = (id: string) => {
     const got = m.ratings.filter((r) => r.toId === id);
-    return { count: got.length, average: got.length === 0 ? 5 : got.reduce((sum, r) => sum + r.star, 0) / got.length };
+    return {
+      count: person(id).ratingCount ?? got.length,
+      average: got.length === 0 ? 5 : got.reduce((sum, r) => sum + r.star, 0) / got.length,
+    };
   };
 
   const notify = (trade: FakeTrade, toId: string | undefined) => {

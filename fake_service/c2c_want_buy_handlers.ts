@@ -1,6 +1,6 @@
 // "c2c/" buy notices and want-to-buy. The stand-in's rules:
-// - A member holds one buy notice; a new one replaces it; code 12 when the
-//   member has none.
+// - A member holds one buy notice; a second one while it lives is refused
+//   (code 90); code 12 when the member has none.
 // - Its matches are the other members' open listings of its pay ways and at
 //   least its amount. The other members' notices are the want-to-buy list; a
 //   listing posted against one notifies its owner.
@@ -45,8 +45,7 @@ export function c2cWantBuyHandlers(world: World) {
       const amount = countField(body, "Amount");
       if (amount <= 0n) return refuse(request, refusals.badAmount);
       const ways = Array.isArray(body.TradeWays) ? body.TradeWays.map((w) => Number(String(w))) : [];
-      const index = m.wantBuys.findIndex((w) => w.memberId === member.id);
-      if (index >= 0) m.wantBuys.splice(index, 1);
+      if (m.wantBuys.some((w) => w.memberId === member.id)) return refuse(request, market.wantBuyTwice);
       m.wantBuys.unshift({
         id: nextId(world, "wb"),
         memberId: member.id,

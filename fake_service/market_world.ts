@@ -174,6 +174,8 @@ export interface FakeMarketMember {
   avgSendCoinTime?: number;
   /** The last activity this long before the device clock's now; null: none; unset: the fixture's time. */
   activeSecondsAgo?: number | null;
+  /** The rating count the member's listings show; unset: the ratings held. */
+  ratingCount?: number;
 }
 
 export interface MarketWorld {
@@ -261,9 +263,24 @@ export function seedMarket(seller: FakeMember, buyer: FakeMember, start: Date): 
     eCnyStatus: 0,
     modifyDate: serviceTime(start),
   };
+  // Four split listings of 100 ~ 1,000, one per pay way, the newest; the bank and e-CNY ones without a location.
+  const splits: FakeSplit[] = [0, 1, 2, 3].map((tradeWay) => ({
+    id: `split-seed-${tradeWay + 1}`,
+    sellerId: seller.id,
+    amount: kvz(1000),
+    minAmount: kvz(100),
+    available: kvz(1000),
+    remark: "",
+    tradeWay,
+    location: tradeWay < 2 ? (cities[tradeWay] ?? "") : "",
+    createDate: serviceTime(new Date(start.getTime() + 60_000 - tradeWay * 1000)),
+    limitSafeTrade: false,
+    status: 0,
+    tradeIds: [],
+  }));
   return {
     trades,
-    splits: [],
+    splits,
     notices: [],
     boards: [],
     ratings: [],
@@ -273,6 +290,7 @@ export function seedMarket(seller: FakeMember, buyer: FakeMember, start: Date): 
       [seller.id]: {
         aboutMe: "诚信交易",
         hidden: false,
+        ratingCount: 1500,
         antiFraud: "Blue sky",
         favorites: [],
         friends: [],

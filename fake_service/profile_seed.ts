@@ -7,7 +7,7 @@ import { type FakeMember, fakeMember, kvz, serviceTime } from "./world_kit";
 // ratings as seller (4.0) and 1 as buyer (5.0), active two minutes ago, and
 // eleven open listings: whole and split, ordinary and safe, one safe listing
 // paid by Alipay, which the safe market does not take, and six older whole
-// ones.
+// ones. Her listings show 2.5 million ratings.
 
 export const profileMembers = {
   lina: { id: "e5a7c9b1-3d5f-4e7a-9b1c-3d5e7f9a1b27", email: "li.na@orlin-mail.test" },
@@ -34,6 +34,7 @@ export function seedProfileMembers(market: MarketWorld, start: Date): FakeMember
     aboutMe: "  工作日晚上在线，十分钟内放币。 ",
     avgSendCoinTime: 95.7,
     activeSecondsAgo: 120,
+    ratingCount: 2_500_000,
   });
   Object.assign(marketMember(market, seedMembers.meihua.id), { aboutMe: "诚信为本", avgSendCoinTime: 420, activeSecondsAgo: 0 });
 

@@ -3,10 +3,12 @@
 // bench/*.bench.ts (each exports `run()` giving rows) and prints them. Fails
 // when any row is over its budget.
 import { spawnSync } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { readdirSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
 import { runnerImport } from "vite";
-import { eagerEntrySize, fakeServiceTraces, featureChunkSize, launchToHomeSize } from "./build_facts.mjs";
+import { eagerEntrySize, fakeServiceTraces, featureChunkSize, gzipSizeOf, launchLoadFiles, launchToHomeSize } from "./build_facts.mjs";
+import { buildWithExtraFeature } from "./extra_feature_build.mjs";
+import { largestModules } from "./module_sizes.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 process.env.TZ = "Asia/Shanghai";
@@ -49,14 +51,44 @@ const pinEntry = featureChunkSize(dist, "src/app/presentation/account/trade_secu
 rows.push(
   sizeRow("PIN entry chunk with its texts (gzip)", pinEntry.gzipBytes, 10, `the pad's chunk, styles and texts (${pinEntry.language})`),
 );
+// Where the bytes are: the largest modules of each set.
+const sizeReport = [
+  ["start-up", eagerEntrySize(dist).files],
+  ...["zh", "en"].map((language) => [`before the first tap (${language})`, [...launchLoadFiles(dist, language)]]),
+  [`launch to home (${launchToHome.language})`, launchToHome.files],
+];
+// One more feature (declaration, screen, namespace) grows none of the sets.
+const setSizes = (folder) => ({
+  "start-up": eagerEntrySize(folder).gzipBytes,
+  "before the first tap (zh)": gzipSizeOf(folder, launchLoadFiles(folder, "zh")),
+  "before the first tap (en)": gzipSizeOf(folder, launchLoadFiles(folder, "en")),
+  "launch to home": launchToHomeSize(folder).gzipBytes,
+});
+const withExtra = resolve(root, "dist-extra-feature");
+buildWithExtraFeature(root, withExtra);
+const [plain, extra] = [setSizes(dist), setSizes(withExtra)];
+rmSync(withExtra, { recursive: true, force: true });
+const growth = Object.keys(plain).map((set) => [set, extra[set] - plain[set]]);
+const most = Math.max(...growth.map(([, bytes]) => bytes));
+rows.push({
+  name: "growth of the sets by one more feature",
+  value: most,
+  unit: "bytes",
+  budget: 30,
+  ok: most <= 30,
+  detail: growth.map(([set, bytes]) => `${set} ${bytes}`).join(", "),
+});
 const traces = fakeServiceTraces(dist);
 rows.push({ name: "stand-in service code in production output", value: traces.length, unit: "files", budget: 0, ok: traces.length === 0 });
 
 // The settings module reads VITE_* variables; benchmarks see the same ones as a build would.
 const viteEnv = Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith("VITE_")));
 const benchDir = resolve(root, "bench");
+// `npm run bench -- scroll startup` runs the bench files whose names hold one of the words (the sizes always).
+const only = process.argv.slice(2);
 for (const file of readdirSync(benchDir)
   .filter((name) => name.endsWith(".bench.ts"))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort()) {
   const { module } = await runnerImport(resolve(benchDir, file), {
     root,
@@ -69,6 +101,11 @@ for (const file of readdirSync(benchDir)
     const ok = row.ok ?? (row.ratio !== undefined && row.budget !== undefined ? row.ratio <= row.budget : true);
     rows.push({ ...row, ok, file });
   }
+}
+
+for (const [set, files] of sizeReport) {
+  console.log(`largest modules of ${set} (gzip kB):`);
+  for (const [module, bytes] of largestModules(dist, files)) console.log(`  ${(bytes / 1000).toFixed(2).padStart(6)}  ${module}`);
 }
 
 let failed = 0;

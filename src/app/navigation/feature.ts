@@ -1,4 +1,4 @@
-import { loadNamespaces } from "../../platform/localization/localization";
+import { loadTexts, type TextFiles } from "../../platform/localization/localization";
 import { loadOnce } from "../load_once";
 import { loadDataRows, loadMemberRows, loadSignInRows } from "../row_chunks";
 import { type AnyScreen, screenTarget, type TargetMaker } from "./screen_target";
@@ -6,7 +6,7 @@ import { type AnyScreen, screenTarget, type TargetMaker } from "./screen_target"
 // A feature declares itself once, in navigation/features/<feature>.ts:
 //
 //   export const RealName = feature({
-//     texts: ["real_name"],
+//     texts: import.meta.glob(["/res/l10n/*/real_name.json"]),
 //     units: () => import("../../di/module/units/real_name_units").then((m) => m.realNameUnits),
 //     screens: {
 //       SafeTradeAuthIdScreen: () => import("../../presentation/account/real_name_auth/self_auth/safe_trade_auth_id_screen"),
@@ -40,8 +40,12 @@ type ScreenOf<L, K> = L extends () => Promise<infer M> ? (K extends keyof M ? (M
 export type Feature<S> = { readonly [K in keyof S & string]: TargetMaker<ScreenOf<S[K], K>> };
 
 export interface FeatureDeclaration<S> {
-  /** The namespaces its screens show, its own first; loaded in the interface language (and any switched to). */
-  readonly texts: readonly string[];
+  /**
+   * The files of the namespaces its screens show, its own first, as
+   * `import.meta.glob` gives them: the lines stay in the declaration's chunk.
+   * Loaded in the interface language (and any switched to).
+   */
+  readonly texts: TextFiles;
   /** Its own units table. */
   readonly units?: () => Promise<FeatureUnits>;
   /** The shared rows it takes: "shared" unless told. */
@@ -75,7 +79,7 @@ function loadRows(rows: FeatureRows): Promise<unknown> {
  * tried again at the next opening.
  */
 export function feature<S extends ScreenLoaders<S>>({ texts, units, rows = "shared", screens }: FeatureDeclaration<S>): Feature<S> {
-  const ready = loadOnce(() => Promise.all([loadNamespaces(...texts), loadRows(rows), units?.().then((table) => table.bind())]));
+  const ready = loadOnce(() => Promise.all([loadTexts(texts), loadRows(rows), units?.().then((table) => table.bind())]));
   const makers: Record<string, TargetMaker> = {};
   for (const [typeName, loader] of Object.entries<() => Promise<Record<string, AnyScreen>>>(screens)) {
     makers[typeName] = screenTarget(typeName, async () => {

@@ -29,6 +29,8 @@ const namespaceFiles = new Set(
   Object.keys(import.meta.glob("../../../res/l10n/*/*.json")).map((path) => /l10n\/(\w+\/\w+)\.json$/.exec(path)?.[1]),
 );
 
+const declarationSources = import.meta.glob<string>("./features/*.ts", { eager: true, query: "?raw", import: "default" });
+
 /** The launch's features: the sign-in and the registration wait for the sign-in rows, never for the data rows' chunk. */
 const launchFeatures = ["./features/launch.ts", "./features/login.ts", "./features/register.ts"];
 
@@ -52,9 +54,14 @@ describe.each(declared)("%s: %s", (file, _name, makers) => {
   });
 
   it("names namespaces that exist in both languages; the launch's features load without the data rows' chunk", () => {
-    for (const namespace of declaration?.texts ?? []) {
-      expect([namespaceFiles.has(`zh/${namespace}`), namespaceFiles.has(`en/${namespace}`)], namespace).toEqual([true, true]);
+    // Each file pattern of the declaration's source finds its namespace in both languages (a misspelt one finds none).
+    const patterns = [...(declarationSources[file] ?? "").matchAll(/"\/res\/l10n\/\*\/(\w+)\.json"/g)].map((match) => match[1]);
+    const found = Object.keys(declaration?.texts ?? {}).map((path) => /l10n\/(\w+\/\w+)\.json$/.exec(path)?.[1]);
+    for (const namespace of patterns) {
+      expect([found.includes(`zh/${namespace}`), found.includes(`en/${namespace}`)], namespace).toEqual([true, true]);
+      expect(namespaceFiles.has(`zh/${namespace}`), namespace).toBe(true);
     }
+    expect(found).toHaveLength(2 * patterns.length);
     if (launchFeatures.includes(file)) expect(isRowBound("C2CRemoteDataSource")).toBe(false);
   });
 

@@ -30,7 +30,9 @@ describe("translation namespaces", () => {
     expect(l10n.tr("home_version")).toBe("版本");
     expect(l10n.tr("sale_way_split")).toBe("sale_way_split");
     const chunk = { SaleScreen: "the chunk's module" };
-    const openSale = l10n.featureChunk(["sale"], async () => chunk);
+    // The start-up knows no feature's files: the chunk's loader names them.
+    await expect(l10n.loadNamespaces("sale")).rejects.toThrow("no translation namespace zh/sale");
+    const openSale = l10n.featureChunk(import.meta.glob("/res/l10n/*/sale.json"), async () => chunk);
     expect(await openSale()).toBe(chunk);
     expect(l10n.tr("sale_way_split")).toBe("拆分出售");
     await l10n.changeLanguage("en");
@@ -41,7 +43,7 @@ describe("translation namespaces", () => {
   it("a namespace asked for during a switch is loaded in the new language too", async () => {
     const l10n = await fresh();
     const switching = l10n.changeLanguage("en");
-    await l10n.loadNamespaces("mall");
+    await l10n.loadTexts(import.meta.glob("/res/l10n/*/mall.json"));
     await switching;
     expect(l10n.tr("mall_shopping_cart_status_out_of_stock")).toBe("Out of stock");
   });
@@ -49,7 +51,7 @@ describe("translation namespaces", () => {
   it("fails an unknown namespace, and the app knows no demo texts", async () => {
     const l10n = await fresh();
     await expect(l10n.loadNamespaces("no_such_feature")).rejects.toThrow("no translation namespace zh/no_such_feature");
-    await expect(l10n.featureChunk(["demo"], async () => ({}))()).rejects.toThrow("no translation namespace zh/demo");
+    await expect(l10n.loadNamespaces("demo")).rejects.toThrow("no translation namespace zh/demo");
   });
 
   it("a failed load is tried again at the next request", async () => {

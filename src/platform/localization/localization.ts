@@ -4,15 +4,21 @@ import zhCommon from "../../../res/l10n/zh/common.json";
 // Texts live in namespaces, one file per language each: res/l10n/<language>/<namespace>.json.
 // "common" (what the launch screen, dialogs and error reactions show) ships with
 // the start-up in Chinese; every other namespace loads on demand, a feature's
-// with its chunk (`featureChunk`). Keys are flat and unique across namespaces, so
-// `tr(key)` finds a key in whichever loaded namespace holds it.
+// with its chunk. The start-up holds no table of the namespace files: whoever
+// loads a namespace names its files (`loadTexts(import.meta.glob(...))`), so a
+// feature's file lines sit in the feature's own declaration or chunk. Keys are
+// flat and unique across namespaces, so `tr(key)` finds a key in whichever
+// loaded namespace holds it.
 
 export type LanguageCode = "zh" | "en";
 export const supportedLanguages: readonly LanguageCode[] = ["zh", "en"];
 export const fallbackLanguage: LanguageCode = "zh";
 
 type Table = Readonly<Record<string, string>>;
-type TableFile = () => Promise<{ default: Table }>;
+type TableFile = () => Promise<unknown>;
+
+/** Namespace files by path, as `import.meta.glob` over res/l10n/<language>/<namespace>.json gives them. */
+export type TextFiles = Readonly<Record<string, TableFile>>;
 
 /** The one translation instance of the app. */
 export const i18n = i18next.createInstance();
@@ -38,22 +44,20 @@ const loads = new Map<string, Promise<void>>([["zh/common", Promise.resolve()]])
 const inUse = new Set<string>(["common"]);
 let switchingTo: LanguageCode | undefined;
 
-/** Adds namespace files, as an `import.meta.glob` over res/l10n/<language>/<namespace>.json gives them. */
-export function addNamespaceFiles(found: Record<string, TableFile>): void {
+/** Adds namespace files; answers their namespaces, in order. */
+export function addNamespaceFiles(found: TextFiles): string[] {
+  const namespaces: string[] = [];
   for (const [path, file] of Object.entries(found)) {
     const match = /\/l10n\/(\w+)\/(\w+)\.json$/.exec(path);
-    if (match) files.set(`${match[1]}/${match[2]}`, file);
+    if (match === null) continue;
+    files.set(`${match[1]}/${match[2]}`, file);
+    if (match[2] !== undefined && !namespaces.includes(match[2])) namespaces.push(match[2]);
   }
+  return namespaces;
 }
 
-// The demo pages add their own "demo" namespace; the app's output holds none of it.
-addNamespaceFiles(
-  import.meta.glob<{ default: Table }>([
-    "../../../res/l10n/*/*.json",
-    "!../../../res/l10n/zh/common.json",
-    "!../../../res/l10n/*/demo.json",
-  ]),
-);
+// The common texts in the other language.
+addNamespaceFiles(import.meta.glob("/res/l10n/en/common.json"));
 
 function loadInto(language: LanguageCode, namespace: string): Promise<void> {
   const id = `${language}/${namespace}`;
@@ -62,7 +66,7 @@ function loadInto(language: LanguageCode, namespace: string): Promise<void> {
     const file = files.get(id);
     if (file === undefined) return Promise.reject(new Error(`no translation namespace ${id}`));
     load = file().then((table) => {
-      i18n.addResourceBundle(language, "translation", table.default, true, false);
+      i18n.addResourceBundle(language, "translation", (table as { default: Table }).default, true, false);
     });
     // A failed load (the network) is tried again at the next request.
     load.catch(() => loads.delete(id));
@@ -78,21 +82,24 @@ export async function loadNamespaces(...namespaces: readonly string[]): Promise<
   await Promise.all([...languages].flatMap((language) => namespaces.map((namespace) => loadInto(language, namespace))));
 }
 
-/**
- * A feature chunk's loader: its module once the chunk and the feature's texts
- * are both loaded. Push the feature's first screen after awaiting it:
- *
- *   const openSale = featureChunk(["sale"], () => import("../presentation/sale/sale_screen"));
- *   const { SaleScreen } = await openSale();
- */
-export function featureChunk<M>(namespaces: readonly string[], load: () => Promise<M>): () => Promise<M> {
+/** Loads the namespaces of `found` (their files, from `import.meta.glob`), as `loadNamespaces` does. */
+export function loadTexts(found: TextFiles): Promise<void> {
+  return loadNamespaces(...addNamespaceFiles(found));
+}
+
+// A feature chunk's loader: its module once the chunk and the feature's texts
+// are both loaded. Push the feature's first screen after awaiting it:
+//
+//   const openSale = featureChunk(import.meta.glob("/res/l10n/*/sale.json"), () => import("../presentation/sale/sale_screen"));
+//   const { SaleScreen } = await openSale();
+export function featureChunk<M>(texts: TextFiles, load: () => Promise<M>): () => Promise<M> {
   return async () => {
-    const [module] = await Promise.all([load(), loadNamespaces(...namespaces)]);
+    const [module] = await Promise.all([load(), loadTexts(texts)]);
     return module;
   };
 }
 
-/** Tests: every namespace of the app, in both languages. */
+/** Tests: every namespace added so far (the test set-up adds all of the app's), in both languages. */
 export async function loadEveryNamespace(): Promise<void> {
   const namespaces = new Set([...files.keys()].map((id) => id.slice(id.indexOf("/") + 1)));
   for (const namespace of namespaces) inUse.add(namespace);

@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 59 units that exist, each row once", () => {
+  it("bind the 61 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -92,6 +92,8 @@ describe("the units tables", () => {
         "MerchantBindBloc",
         "RewardActionBloc",
         "WithdrawActionBloc",
+        "TradeListActionBloc",
+        "WishActionBloc",
         "TradeDetailActionBloc",
       ].toSorted(),
     );

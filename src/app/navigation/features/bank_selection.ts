@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** The bank pickers: the receiving account's bank and the e-CNY host bank, one design. */
 export const BankSelection = feature({
-  texts: ["bank_selection"],
+  texts: import.meta.glob(["/res/l10n/*/bank_selection.json"]),
   screens: {
     BankSelectionScreen: () => import("../../presentation/account/bank_selection/bank_selection_screen"),
     ECnyHostBankSelectionScreen: () => import("../../presentation/account/bank_selection/ecny_host_bank_selection_screen"),

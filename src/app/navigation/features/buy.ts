@@ -1,11 +1,20 @@
 import { feature } from "../feature";
 
-/** The sale listings to buy from. Stands in until the feature is built. */
+/** Other members' sale listings to buy from, their filter, and the member's buy notice. */
 export const Buy = feature({
-  texts: ["buy"],
-  rows: "none",
+  texts: import.meta.glob(["/res/l10n/*/buy.json", "/res/l10n/*/outcome.json", "/res/l10n/*/kit.json"]),
+  // Its own table, and the trade unit of a listing posted in answer to the notice.
+  units: () =>
+    Promise.all([import("../../di/module/units/buy_units"), import("../../di/module/units/trade_detail_units")]).then(([own, trade]) => ({
+      bind: () => {
+        own.buyUnits.bind();
+        trade.tradeDetailUnits.bind();
+      },
+    })),
   screens: {
     BuyListScreen: () => import("../../presentation/buy/buy_list_screen"),
+    BuyFilterScreen: () => import("../../presentation/buy/buy_filter_screen"),
+    BuyNoticeScreen: () => import("../../presentation/buy/buy_notice_screen"),
     BuyPaymentScreen: () => import("../../presentation/buy/buy_payment_screen"),
     BuyDetailScreen: () => import("../../presentation/buy/buy_detail_screen"),
     BuyNotifySellerScreen: () => import("../../presentation/buy/buy_notify_seller_screen"),

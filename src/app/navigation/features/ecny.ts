@@ -2,7 +2,13 @@ import { feature } from "../feature";
 
 /** The e-CNY pay way: the code check, the verification data and the verification's review. */
 export const ECny = feature({
-  texts: ["ecny", "account", "real_name", "kit", "media"],
+  texts: import.meta.glob([
+    "/res/l10n/*/ecny.json",
+    "/res/l10n/*/account.json",
+    "/res/l10n/*/real_name.json",
+    "/res/l10n/*/kit.json",
+    "/res/l10n/*/media.json",
+  ]),
   screens: {
     ECnyScreen: () => import("../../presentation/account/ecny/ecny_screen"),
     ECnySettingScreen: () => import("../../presentation/account/ecny/ecny_setting_screen"),

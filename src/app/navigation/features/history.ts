@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** The payment history: the list, its search form and results, and one payment's detail. */
 export const History = feature({
-  texts: ["history"],
+  texts: import.meta.glob(["/res/l10n/*/history.json"]),
   units: () => import("../../di/module/units/history_units").then((m) => m.historyUnits),
   screens: {
     HistoryListScreen: () => import("../../presentation/history/list/history_list_screen"),

@@ -8,7 +8,7 @@ import { feature } from "../feature";
  */
 export const Home = feature({
   // The first page's few texts are the main screen's; the rest ("home") load with the body below the balances.
-  texts: ["main"],
+  texts: import.meta.glob(["/res/l10n/*/main.json"]),
   rows: "member",
   screens: {
     HomeScreen: () => import("../../presentation/home/home_screen"),

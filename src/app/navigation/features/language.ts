@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** The interface language setting. */
 export const Language = feature({
-  texts: ["language"],
+  texts: import.meta.glob(["/res/l10n/*/language.json"]),
   screens: {
     LanguageSettingScreen: () => import("../../presentation/account/language/language_setting_screen"),
   },

@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** Signing in: the form, the new device's passcode and the password recovery. The start-up carries this declaration. */
 export const Login = feature({
-  texts: ["login", "outcome"],
+  texts: import.meta.glob(["/res/l10n/*/login.json", "/res/l10n/*/outcome.json"]),
   rows: "signIn",
   screens: {
     LoginScreen: () => import("../../presentation/login/login_screen"),

@@ -2,7 +2,13 @@ import { feature } from "../feature";
 
 /** The crypto multi-wallet: the wallet list, adding a wallet by coin and chain, the chain choice, a coin's page, a transaction and a day's search, and the crypto send with its merchant and SMS screens. */
 export const MultiWallet = feature({
-  texts: ["multi_wallet", "outcome", "history", "sending", "trade_security"],
+  texts: import.meta.glob([
+    "/res/l10n/*/multi_wallet.json",
+    "/res/l10n/*/outcome.json",
+    "/res/l10n/*/history.json",
+    "/res/l10n/*/sending.json",
+    "/res/l10n/*/trade_security.json",
+  ]),
   // Its own table, and the wallet list the receive screen shares.
   units: () =>
     Promise.all([import("../../di/module/units/multi_wallet_units"), import("../../di/module/units/wallet_list_units")]).then(

@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** Real-name verification: the self flow for safe trade and the appointed flow of a refused sign-in. */
 export const RealName = feature({
-  texts: ["real_name", "outcome"],
+  texts: import.meta.glob(["/res/l10n/*/real_name.json", "/res/l10n/*/outcome.json"]),
   units: () => import("../../di/module/units/real_name_units").then((m) => m.realNameUnits),
   screens: {
     SafeTradeAuthIdScreen: () => import("../../presentation/account/real_name_auth/self_auth/safe_trade_auth_id_screen"),

@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** The escrowed safe market. Stands in until the feature is built. */
 export const SafeTrade = feature({
-  texts: [],
+  texts: {},
   rows: "none",
   screens: {
     SafeBuyListScreen: () => import("../../presentation/safe_trade/buy/safe_buy_list_screen"),

@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** The sign-out: the sign-in machine's builder page over the root router. */
 export const SignOut = feature({
-  texts: [],
+  texts: {},
   screens: {
     AppLogoutBuilder: () => import("../../presentation/kit/app_logout_builder"),
   },

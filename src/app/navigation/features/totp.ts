@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** The one-time code and its daily safety quiz. */
 export const Totp = feature({
-  texts: ["totp"],
+  texts: import.meta.glob(["/res/l10n/*/totp.json"]),
   units: () => import("../../di/module/units/totp_units").then((m) => m.totpUnits),
   screens: {
     TotpScreen: () => import("../../presentation/totp/totp_screen"),

@@ -2,7 +2,14 @@ import { feature } from "../feature";
 
 /** The member's trades: one trade's detail with its time line and actions, its rating, payment QR and cancellation, and the list. */
 export const Transaction = feature({
-  texts: ["trade", "profile", "outcome", "sending", "mall", "media"],
+  texts: import.meta.glob([
+    "/res/l10n/*/trade.json",
+    "/res/l10n/*/profile.json",
+    "/res/l10n/*/outcome.json",
+    "/res/l10n/*/sending.json",
+    "/res/l10n/*/mall.json",
+    "/res/l10n/*/media.json",
+  ]),
   // Its trade unit, the members' page unit (the counterpart) and the member's pay ways.
   units: () =>
     Promise.all([

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode, RefObject } from "react";
 import { useEffect, useState } from "react";
-import { loadNamespaces, tr } from "../../../platform/localization/localization";
+import { tr } from "../../../platform/localization/localization";
+import { loadMediaTexts } from "../kit/media_texts";
 import { AppDialog } from "../../app_dialog";
 import { platform } from "../../../platform/platform";
 import { AppLocaleType } from "../../domain/app_locale_type";
@@ -231,7 +232,7 @@ export function homeActions(directions: AppDirections) {
       if (text === undefined || !mounted()) return;
       await directions.parserResultAction(text, {
         failed: async () => {
-          await loadNamespaces("media").catch(() => undefined);
+          await loadMediaTexts();
           void AppDialog.showError({ title: "payment_method_qrcode_selection_error" });
           return undefined;
         },

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { loadNamespaces } from "../../../platform/localization/localization";
+import { loadTexts } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { AppLocaleType } from "../../domain/app_locale_type";
@@ -80,7 +80,7 @@ export class HomeFunctionScreen extends AppState<{}, HomeFunctionViewModel> {
     if (!this.mounted) return;
     if (gate.kind === "open") open.onOpenMultiWalletAction();
     if (gate.kind !== "realName") return;
-    await loadNamespaces("mobile").catch(() => undefined);
+    await loadTexts(import.meta.glob("/res/l10n/*/mobile.json")).catch(() => undefined);
     const pressed = await AppDialog.showConfirmation({ message: "mobile_safe_trade_message", okLabel: "global_go_to" });
     if (pressed === "ok" && this.mounted) await this.directions.onSafeTradeAuth(gate.ticketId);
   }

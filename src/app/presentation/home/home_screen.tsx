@@ -1,5 +1,5 @@
 import { createRef, type ReactElement, type ReactNode, useEffect, useState } from "react";
-import { loadNamespaces, tr } from "../../../platform/localization/localization";
+import { loadTexts, tr } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
@@ -68,7 +68,9 @@ export function AmountWidget({ total, available, unavailable, reward, onTotal, o
 }
 
 // The body below the balances loads apart, from the moment the tab's first page does.
-const loadBody = loadOnce(() => Promise.all([import("./home_body"), loadNamespaces("home")]).then(([body]) => body));
+const loadBody = loadOnce(() =>
+  Promise.all([import("./home_body"), loadTexts(import.meta.glob("/res/l10n/*/home.json"))]).then(([body]) => body),
+);
 void loadBody().catch(() => undefined);
 
 /** The body once its module is in; a failed load is tried again when the tab is built anew. */

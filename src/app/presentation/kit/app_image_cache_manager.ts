@@ -20,9 +20,18 @@ export class AppImageCacheManager extends CacheManager {
 
   /** The single instance. */
   static get instance(): AppImageCacheManager {
-    AppImageCacheManager.single ??= new AppImageCacheManager(
-      typeof caches === "undefined" ? new MemoryCacheStore() : new CacheStorageStore(AppImageCacheManager.key),
-    );
+    if (AppImageCacheManager.single === undefined) {
+      const single = new AppImageCacheManager(
+        typeof caches === "undefined" ? new MemoryCacheStore() : new CacheStorageStore(AppImageCacheManager.key),
+      );
+      // The access times waiting for their batch are written before the page may go away.
+      if (typeof document !== "undefined") {
+        document.addEventListener("visibilitychange", () => {
+          if (document.visibilityState === "hidden") void single.flushTouches();
+        });
+      }
+      AppImageCacheManager.single = single;
+    }
     return AppImageCacheManager.single;
   }
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useFrameTimers } from "../../../test_support/frame_timers";
 import { AppShimmer, ShimmerStatus, sweepLeft } from "./app_shimmer";
@@ -21,6 +22,14 @@ describe("placeholder texts", () => {
     expect(AppShimmer.fakeText(3)).toBe("▇▇▇");
   });
 });
+
+const mounts: string[] = [];
+function Child({ name }: { name: string }) {
+  useEffect(() => {
+    mounts.push(name);
+  }, [name]);
+  return <span>{name}</span>;
+}
 
 describe("AppShimmer", () => {
   beforeEach(() => {
@@ -77,5 +86,30 @@ describe("AppShimmer", () => {
     act(() => vi.advanceTimersByTime(300));
     expect(view.container.querySelectorAll("[data-shimmer]")).toHaveLength(0);
     expect(view.container.textContent).toBe("text");
+  });
+
+  it("the child stays mounted through the change; only the leaving look is a copy, its sweep stopped where it stood", async () => {
+    mounts.length = 0;
+    const view = render(
+      <AppShimmer status={ShimmerStatus.show}>
+        <Child name="cell" />
+      </AppShimmer>,
+    );
+    act(() => vi.advanceTimersByTime(750));
+    view.rerender(
+      <AppShimmer status={ShimmerStatus.disable}>
+        <Child name="cell" />
+      </AppShimmer>,
+    );
+    const ghost = () => position(view.container);
+    await Promise.resolve();
+    const stoppedAt = ghost();
+    expect(stoppedAt).toBe(`${sweepLeft(100, 0.5)}px 0px`);
+    act(() => vi.advanceTimersByTime(200));
+    expect(ghost()).toBe(stoppedAt);
+    act(() => vi.advanceTimersByTime(100));
+    expect(mounts).toEqual(["cell", "cell"]);
+    expect(view.container.querySelectorAll("[data-shimmer], [data-shimmer-box]")).toHaveLength(0);
+    expect([...view.container.querySelectorAll("[style*=background]")]).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { AnimationController } from "../util/animation_controller";
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import styles from "./app_shimmer.module.css";
 
 // A placeholder look: the child's texts and filled boxes are painted with a
@@ -65,20 +64,55 @@ function flushMeasures(): void {
   for (const { write } of batch) write();
 }
 
-/**
- * The sweeping part: restyles the wrapped DOM on every tick; the child itself is
- * not rendered again. The boxes are measured at the start (with the other
- * sweeps mounted alongside) and when the area's size changes, so a tick only
- * writes styles (no layout read per frame).
- */
-function Sweep({ controller, gradient, children }: { controller: AnimationController; gradient: ShimmerGradient; children: ReactNode }) {
-  const box = useRef<HTMLDivElement | null>(null);
+/** Every running sweep is painted from one animation frame callback; each returns false once it has ended. */
+const painters = new Set<(now: number) => boolean>();
+let paintFrame: number | undefined;
+function paintAll(now: number): void {
+  paintFrame = undefined;
+  for (const paint of [...painters]) if (!paint(now)) painters.delete(paint);
+  if (painters.size > 0) paintFrame = requestAnimationFrame(paintAll);
+}
+function addPainter(paint: (now: number) => boolean): () => void {
+  painters.add(paint);
+  paintFrame ??= requestAnimationFrame(paintAll);
+  return () => {
+    painters.delete(paint);
+    if (painters.size === 0 && paintFrame !== undefined) {
+      cancelAnimationFrame(paintFrame);
+      paintFrame = undefined;
+    }
+  };
+}
 
+/** Where a shimmer's sweep stands: from 0 to 1 per period since it began, `loop` times (0: without end). */
+interface SweepClock {
+  readonly began: number;
+  readonly period: number;
+  readonly loop: number;
+  /** A stopped sweep stays where it stood then. */
+  readonly stopped?: number;
+}
+function sweepAt(clock: SweepClock, now: number): { readonly value: number; readonly running: boolean } {
+  const sweeps = Math.max(0, Math.min(now, clock.stopped ?? now) - clock.began) / clock.period;
+  if (clock.stopped !== undefined) return { value: clock.loop > 0 && sweeps >= clock.loop ? 1 : sweeps % 1, running: false };
+  if (clock.loop > 0 && sweeps >= clock.loop) return { value: 1, running: false };
+  return { value: sweeps % 1, running: true };
+}
+
+const sweepStyles = ["backgroundImage", "backgroundSize", "backgroundPosition"] as const;
+
+/**
+ * Paints `element`'s texts and filled boxes with the sweep while `clock` is
+ * given; the child is not rendered again. The boxes are measured at the start
+ * (with the other sweeps mounted alongside) and when the area's size changes,
+ * so a frame only writes styles (no layout read per frame). Without a clock
+ * the element is left plain.
+ */
+function useSweep(box: RefObject<HTMLDivElement | null>, clock: SweepClock | undefined, gradient: ShimmerGradient): void {
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element) return;
-    const filled = Array.from(element.querySelectorAll("*")).filter(isFilled) as HTMLElement[];
-    for (const child of filled) child.setAttribute("data-shimmer-box", "");
+    if (!element || clock === undefined) return;
+    let filled: HTMLElement[] = [];
     let w = 0;
     let h = 0;
     let image = "";
@@ -98,8 +132,9 @@ function Sweep({ controller, gradient, children }: { controller: AnimationContro
       target.style.backgroundSize = `${3 * w}px ${h}px`;
       target.style.backgroundPosition = `${left - dx}px ${-dy}px`;
     };
+    let value = 0;
     const paint = () => {
-      const left = sweepLeft(w, controller.value);
+      const left = sweepLeft(w, value);
       place(element, left, 0, 0);
       filled.forEach((child, index) => {
         const [dx, dy] = offsets[index] ?? [0, 0];
@@ -107,11 +142,39 @@ function Sweep({ controller, gradient, children }: { controller: AnimationContro
       });
     };
     let live = true;
+    let measured = false;
+    // The boxes are found and measured with the other sweeps of the commit (one style and layout pass), then marked and painted.
     measureThenPaint(
-      () => live && measure(),
-      () => live && paint(),
+      () => {
+        if (!live) return;
+        filled = Array.from(element.querySelectorAll("*")).filter(isFilled) as HTMLElement[];
+        measure();
+      },
+      () => {
+        if (!live) return;
+        for (const child of filled) child.setAttribute("data-shimmer-box", "");
+        measured = true;
+        value = sweepAt(clock, performance.now()).value;
+        paint();
+      },
     );
-    controller.addListener(paint);
+    // A sweep out of sight (scrolled away, on a hidden page) is painted again once it comes into view.
+    let inView = true;
+    const sight =
+      typeof IntersectionObserver === "undefined"
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            const entry = entries.at(-1);
+            if (entry !== undefined) inView = entry.isIntersecting;
+          });
+    sight?.observe(element);
+    const removePainter = addPainter((now) => {
+      const at = sweepAt(clock, now);
+      if ((!inView || !measured) && at.running) return true;
+      value = at.value;
+      paint();
+      return at.running;
+    });
     // The observer's first report is the size just measured; later ones measure again when it changed.
     let observed: string | undefined;
     const resized =
@@ -121,26 +184,53 @@ function Sweep({ controller, gradient, children }: { controller: AnimationContro
             const size = entry === undefined ? "" : `${entry.contentRect.width}x${entry.contentRect.height}`;
             const first = observed === undefined;
             observed = size;
-            if (first) return;
+            if (first || !measured) return;
             measure();
             paint();
           });
     resized?.observe(element);
     return () => {
       live = false;
-      controller.removeListener(paint);
+      removePainter();
+      sight?.disconnect();
       resized?.disconnect();
+      for (const target of [element, ...filled]) for (const name of sweepStyles) target.style[name] = "";
+      for (const child of filled) child.removeAttribute("data-shimmer-box");
     };
-  }, [controller, gradient]);
+  }, [box, clock, gradient]);
+}
 
+/** A layer of `children`: sweeping while `clock` is given, else plain. */
+function Layer({
+  clock,
+  gradient,
+  className,
+  children,
+}: {
+  clock: SweepClock | undefined;
+  gradient: ShimmerGradient;
+  className?: string;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement | null>(null);
+  useSweep(box, clock, gradient);
+  const sweeping = clock !== undefined;
   return (
-    <div ref={box} className={styles.sweep} data-shimmer="">
+    <div
+      ref={box}
+      className={[sweeping ? styles.sweep : undefined, className].filter(Boolean).join(" ") || undefined}
+      data-shimmer={sweeping ? "" : undefined}
+    >
       {children}
     </div>
   );
 }
 
-/** Shows `children` as a placeholder while `status` is show, plainly with disable; the two cross-fade. */
+/**
+ * Shows `children` as a placeholder while `status` is show, plainly with
+ * disable; the two cross-fade. The child stays mounted through a change of
+ * status: only the leaving look is a copy, for the cross-fade's time.
+ */
 export function AppShimmer({
   children,
   status = ShimmerStatus.show,
@@ -149,57 +239,37 @@ export function AppShimmer({
   loop = 0,
   switchDuration = 300,
 }: AppShimmerProps) {
-  const [controller] = useState(() => new AnimationController(period));
-  const count = useRef(0);
-  const [leaving, setLeaving] = useState<ShimmerStatus | undefined>(undefined);
-  const shown = useRef(status);
-
-  useEffect(() => () => controller.dispose(), [controller]);
-
-  useEffect(() => {
-    if (status !== ShimmerStatus.show) {
-      controller.stop();
-      return;
-    }
-    const sweep = (): void => {
-      controller.animateTo(1, (end) => {
-        if (end !== "completed") return;
-        count.current++;
-        if (loop > 0 && count.current >= loop) return;
-        controller.value = 0;
-        sweep();
-      });
-    };
-    sweep();
-  }, [status, controller, loop]);
+  // The sweep starts over each time the status turns to show.
+  const clock = useMemo<SweepClock | undefined>(
+    () => (status === ShimmerStatus.show ? { began: performance.now(), period, loop } : undefined),
+    [status, period, loop],
+  );
+  const [leaving, setLeaving] = useState<{ readonly status: ShimmerStatus; readonly clock: SweepClock | undefined } | undefined>(undefined);
+  const shown = useRef({ status, clock });
 
   useEffect(() => {
-    if (shown.current === status) return;
-    setLeaving(shown.current);
-    shown.current = status;
+    const before = shown.current;
+    shown.current = { status, clock };
+    if (before.status === status) return;
+    // The leaving sweep stops where it stands.
+    setLeaving({ status: before.status, clock: before.clock && { ...before.clock, stopped: performance.now() } });
     const timer = setTimeout(() => setLeaving(undefined), switchDuration);
     return () => clearTimeout(timer);
-  }, [status, switchDuration]);
+  }, [status, clock, switchDuration]);
 
-  const layer = (which: ShimmerStatus) =>
-    which === ShimmerStatus.show ? (
-      <Sweep controller={controller} gradient={gradient}>
-        {children}
-      </Sweep>
-    ) : (
-      <div>{children}</div>
-    );
   const style = { "--shimmer-switch": `${switchDuration}ms` } as CSSProperties;
   return (
     <div className={styles.stack} style={style} data-shimmer-status={status}>
       {leaving !== undefined && (
-        <div key={`leave-${leaving}`} className={styles.leave} aria-hidden>
-          {layer(leaving)}
+        <div key={`leave-${leaving.status}`} className={styles.leave} aria-hidden>
+          <Layer clock={leaving.clock} gradient={gradient}>
+            {children}
+          </Layer>
         </div>
       )}
-      <div key={status} className={leaving !== undefined ? styles.enter : undefined}>
-        {layer(status)}
-      </div>
+      <Layer key="shown" clock={clock} gradient={gradient} className={leaving !== undefined ? styles.enter : undefined}>
+        {children}
+      </Layer>
     </div>
   );
 }

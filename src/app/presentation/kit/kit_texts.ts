@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { loadNamespaces } from "../../../platform/localization/localization";
+import { loadTexts } from "../../../platform/localization/localization";
 
 /** The namespace of the kit's page and control texts (help, report, tutorial, follow and friend controls). */
 export const kitTexts = "kit";
 
 /** Loads the kit's texts; a failed load leaves the keys to show as they are. */
 export function loadKitTexts(): Promise<void> {
-  return loadNamespaces(kitTexts).catch(() => {});
+  return loadTexts(import.meta.glob("/res/l10n/*/kit.json")).catch(() => {});
 }
 
 /** Renders again once the kit's texts have loaded. */

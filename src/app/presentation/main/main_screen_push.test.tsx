@@ -86,6 +86,8 @@ describe("MainScreen's push handling", () => {
   it.each(opens)(
     "%s: received in front it is a banner whose tap opens %s; tapped in the list it opens the same",
     async (kind, typeName) => {
+      // The member has seen the market's tutorial: nothing opens over the list.
+      await screens.app.fakes.preferences.setBool("ISSHOWBUYTUTORIAL", false);
       await started();
       const message = payload(kind, { targetid: kind === "web" ? "https://m.orlin.test/a" : "T-1" });
       await deliver("received", message);
@@ -158,6 +160,8 @@ describe("MainScreen's push handling", () => {
   ] as const)(
     "a received %s asks with its title and body; go to opens %s once; cancel opens nothing; both check the bar again",
     async (kind, typeName) => {
+      // The member has seen the market's tutorial: nothing opens over the list.
+      await screens.app.fakes.preferences.setBool("ISSHOWBUYTUTORIAL", false);
       await started();
       const checks = sentTo("c2c/GetMyTradeWantBuyTrade");
       await deliver("received", payload(kind, { title: "有人发布了您想买的挂单" }));

@@ -16,7 +16,7 @@ import { AppFollowHeart } from "../kit/app_follow_heart";
 import { AppFriend } from "../kit/app_friend";
 import { AppRating } from "../kit/app_rating";
 import { AppSvgIcons } from "../kit/app_svg_icons";
-import { PushChain } from "../util/push_chain";
+import { PushChain } from "../shared/notification/push_chain";
 import { type DisplayData, DisplayType } from "./trade_detail_display";
 import { TradeNextActionView } from "./trade_next_action_view";
 import { TradeTap } from "./trade_tap";

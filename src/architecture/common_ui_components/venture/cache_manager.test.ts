@@ -1,14 +1,33 @@
-import { describe, expect, it } from "vitest";
-import { CacheManager, type FileResponse, HttpStatusError, MemoryCacheStore } from "./cache_manager";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CacheManager, type CacheRecord, type FileResponse, HttpStatusError, MemoryCacheStore } from "./cache_manager";
+
+/** A store in memory that counts its writes. */
+class CountingStore extends MemoryCacheStore {
+  readonly writes: string[] = [];
+  override async put(record: CacheRecord, blob: Blob): Promise<void> {
+    this.writes.push(`put ${record.url}`);
+    await super.put(record, blob);
+  }
+  override async touch(record: CacheRecord): Promise<void> {
+    this.writes.push(`touch ${record.url} ${record.touched}`);
+    await super.touch(record);
+  }
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function world() {
   let now = 1_000;
   const fetched: string[] = [];
+  const store = new CountingStore();
   const manager = new CacheManager({
     key: "test",
     maxNrOfCacheObjects: 3,
     stalePeriodMs: 100,
-    store: new MemoryCacheStore(),
+    touchBatchMs: 5_000,
+    store,
     now: () => now,
     fetcher: async (url) => {
       fetched.push(url);
@@ -17,7 +36,7 @@ function world() {
         : new Response(url, { headers: { "content-length": String(url.length) } });
     },
   });
-  return { manager, fetched, advance: (ms: number) => (now += ms) };
+  return { manager, store, fetched, advance: (ms: number) => (now += ms) };
 }
 
 describe("CacheManager", () => {
@@ -63,5 +82,26 @@ describe("CacheManager", () => {
     expect(fetched).toHaveLength(2);
     const failed = await events("https://a.test/missing");
     expect(failed).toEqual([expect.any(HttpStatusError)]);
+  });
+
+  it("a hit writes nothing to the store until the batch, which writes each address's last access once", async () => {
+    vi.useFakeTimers();
+    const { manager, store, advance } = world();
+    await manager.getSingleFile("https://a.test/1");
+    await manager.getSingleFile("https://a.test/2");
+    store.writes.length = 0;
+    for (const n of [1, 2, 1]) {
+      advance(10);
+      await manager.getSingleFile(`https://a.test/${n}`);
+    }
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(store.writes).toEqual([]);
+    // the store still holds the download times
+    expect((await manager.listRecords()).map((r) => r.touched)).toEqual([1_000, 1_000]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(store.writes).toEqual(["touch https://a.test/1 1030", "touch https://a.test/2 1020"]);
+    store.writes.length = 0;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(store.writes).toEqual([]);
   });
 });

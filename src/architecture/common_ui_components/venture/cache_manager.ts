@@ -3,7 +3,8 @@ import { type Stream, StreamController } from "../../foundation/stream";
 // A download cache of files by address: a record store of its own, at most
 // `maxNrOfCacheObjects` files (the least recently used leave first), files
 // older than `stalePeriodMs` fetched again. Each record keeps the address its
-// file came from.
+// file came from. A hit's access time is kept in memory and written to the
+// store with the other hits' in one batch, so a hit only reads.
 
 export interface CacheRecord {
   /** The address the file was downloaded from. */
@@ -42,6 +43,8 @@ export interface CacheConfig {
   /** Default `fetch`. */
   readonly fetcher?: (url: string) => Promise<Response>;
   readonly now?: () => number;
+  /** How long hits' access times wait in memory before they are written in one batch (default 10 s). */
+  readonly touchBatchMs?: number;
 }
 
 export class HttpStatusError extends Error {
@@ -61,6 +64,9 @@ export class CacheManager {
   private readonly stalePeriod: number;
   private readonly fetcher: (url: string) => Promise<Response>;
   private readonly now: () => number;
+  /** Access times of hits not written to the store yet, by address. */
+  private readonly touches = new Map<string, CacheRecord>();
+  private touchTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly config: CacheConfig) {
     this.stalePeriod = config.stalePeriodMs ?? thirtyDays;
@@ -72,8 +78,18 @@ export class CacheManager {
   async getFileFromCache(url: string): Promise<CachedFile | undefined> {
     const hit = await this.config.store.get(url);
     if (!hit) return undefined;
-    await this.config.store.touch({ ...hit.record, touched: this.now() });
+    this.touches.set(url, { ...hit.record, touched: this.now() });
+    this.touchTimer ??= setTimeout(() => void this.flushTouches(), this.config.touchBatchMs ?? 10_000);
     return { url, blob: hit.blob, validTill: hit.record.validTill };
+  }
+
+  /** Writes the access times kept in memory to the store, in one batch. */
+  async flushTouches(): Promise<void> {
+    clearTimeout(this.touchTimer);
+    this.touchTimer = undefined;
+    const batch = [...this.touches.values()];
+    this.touches.clear();
+    await Promise.all(batch.map((record) => this.config.store.touch(record)));
   }
 
   /** The file of `url`: the cached one while fresh, else downloaded (one download per address at a time). */
@@ -130,6 +146,7 @@ export class CacheManager {
     const blob = onProgress ? await readWithProgress(response, onProgress) : await response.blob();
     const now = this.now();
     const record: CacheRecord = { url, validTill: now + this.stalePeriod, touched: now };
+    this.touches.delete(url);
     await this.config.store.put(record, blob);
     await this.evict();
     return { url, blob, validTill: record.validTill };
@@ -140,8 +157,12 @@ export class CacheManager {
     const records = await this.config.store.records();
     const over = records.length - this.config.maxNrOfCacheObjects;
     if (over <= 0) return;
-    const oldest = [...records].sort((a, b) => a.touched - b.touched).slice(0, over);
-    for (const record of oldest) await this.config.store.remove(record.url);
+    const touched = (record: CacheRecord) => this.touches.get(record.url)?.touched ?? record.touched;
+    const oldest = [...records].sort((a, b) => touched(a) - touched(b)).slice(0, over);
+    for (const record of oldest) {
+      this.touches.delete(record.url);
+      await this.config.store.remove(record.url);
+    }
   }
 }
 

@@ -35,6 +35,63 @@ const backgroundRepeat: Record<ImageRepeat, string> = { repeat: "repeat", repeat
 type Phase = "loading" | "shown" | "failed";
 
 /**
+ * The object addresses of the files pictures show, by address, each with the
+ * count of pictures showing it: a file shown twice at once, or again soon
+ * after (a list scrolled back), is read from the cache once. The last `keep`
+ * files no picture shows are kept; older ones are let go.
+ */
+export class ShownFiles {
+  private readonly entries = new Map<string, { readonly src: string; users: number }>();
+
+  constructor(private readonly keep: number) {}
+
+  /** The object address of `url` when held, now counted as shown once more. */
+  take(url: string): string | undefined {
+    const entry = this.entries.get(url);
+    if (entry === undefined) return undefined;
+    entry.users++;
+    this.entries.delete(url);
+    this.entries.set(url, entry);
+    return entry.src;
+  }
+
+  /** Holds `blob` as `url`'s file, shown once; answers its object address (the held one when `url` has one already). */
+  put(url: string, blob: Blob): string {
+    const held = this.take(url);
+    if (held !== undefined) return held;
+    const src = URL.createObjectURL(blob);
+    this.entries.set(url, { src, users: 1 });
+    return src;
+  }
+
+  /** One picture less shows `url`. */
+  release(url: string): void {
+    const entry = this.entries.get(url);
+    if (entry === undefined) return;
+    entry.users = Math.max(0, entry.users - 1);
+    let unused = 0;
+    for (const held of this.entries.values()) if (held.users === 0) unused++;
+    for (const [address, held] of this.entries) {
+      if (unused <= this.keep) break;
+      if (held.users > 0) continue;
+      URL.revokeObjectURL(held.src);
+      this.entries.delete(address);
+      unused--;
+    }
+  }
+}
+
+const shownFiles = new WeakMap<CacheManager, ShownFiles>();
+function shownFilesOf(cacheManager: CacheManager): ShownFiles {
+  let files = shownFiles.get(cacheManager);
+  if (files === undefined) {
+    files = new ShownFiles(60);
+    shownFiles.set(cacheManager, files);
+  }
+  return files;
+}
+
+/**
  * A network picture with a placeholder that fades out as the picture fades in.
  * While the address changes the old picture stays until the new one is there.
  */
@@ -42,26 +99,32 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const { imageUrl, cacheManager, fadeInDuration = 200, fadeOutDuration = 200, placeholderFadeInDuration = 0 } = props;
   const [source, setSource] = useState<{ url: string; src: string } | undefined>(undefined);
   const [phase, setPhase] = useState<Phase>("loading");
-  const objectUrl = useRef<string | undefined>(undefined);
+  /** The file this picture holds in the shown files, released when another replaces it or the picture goes. */
+  const holding = useRef<{ files: ShownFiles; url: string } | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
-    const show = (src: string, owned: boolean) => {
-      if (!live) {
-        if (owned) URL.revokeObjectURL(src);
-        return;
-      }
-      if (objectUrl.current) URL.revokeObjectURL(objectUrl.current);
-      objectUrl.current = owned ? src : undefined;
-      setSource({ url: imageUrl, src });
-    };
     if (cacheManager) {
-      cacheManager.getSingleFile(imageUrl).then(
-        (file) => show(URL.createObjectURL(file.blob), true),
-        () => live && setPhase("failed"),
-      );
+      const files = shownFilesOf(cacheManager);
+      const show = (src: string) => {
+        if (holding.current) holding.current.files.release(holding.current.url);
+        holding.current = { files, url: imageUrl };
+        setSource({ url: imageUrl, src });
+      };
+      const held = files.take(imageUrl);
+      if (held !== undefined) show(held);
+      else {
+        cacheManager.getSingleFile(imageUrl).then(
+          (file) => {
+            const src = files.put(imageUrl, file.blob);
+            if (live) show(src);
+            else files.release(imageUrl);
+          },
+          () => live && setPhase("failed"),
+        );
+      }
     } else {
-      show(imageUrl, false);
+      setSource({ url: imageUrl, src: imageUrl });
     }
     return () => {
       live = false;
@@ -70,7 +133,8 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
 
   useEffect(
     () => () => {
-      if (objectUrl.current) URL.revokeObjectURL(objectUrl.current);
+      if (holding.current) holding.current.files.release(holding.current.url);
+      holding.current = undefined;
     },
     [],
   );

@@ -13,6 +13,12 @@ export class ScrollController extends ChangeNotifier {
     return this.element?.scrollTop ?? 0;
   }
 
+  /** How far the content can still scroll down from here (0 when not attached). */
+  get extentAfter(): number {
+    const element = this.element;
+    return element === null ? 0 : Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop);
+  }
+
   jumpTo(offset: number): void {
     if (this.element) this.element.scrollTop = offset;
   }

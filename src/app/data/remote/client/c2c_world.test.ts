@@ -60,9 +60,9 @@ describe("market", () => {
       if (page.length < 10) break;
       last = page.at(-1)?.Id;
     }
-    // 周明's 24 and 李娜's 11.
-    expect(seen).toHaveLength(35);
-    expect(new Set(seen).size).toBe(35);
+    // 周明's 24 whole and 4 split, and 李娜's 11.
+    expect(seen).toHaveLength(39);
+    expect(new Set(seen).size).toBe(39);
 
     const bank = await buyer.c2c.getNewMarketList(marketPage({ PayWay: [2], PerPage: 50 }));
     expect(bank.length).toBeGreaterThan(0);

@@ -1,12 +1,12 @@
 import type { ReactElement } from "react";
 import { tr } from "../../../../platform/localization/localization";
 import { AppTradeType } from "../../../domain/app_trade_type";
-import { SaleWayType } from "../../../domain/sale_way_type";
 import type { ForSaleListDisplay } from "../../kit/for_sale_list_display";
 import { AppShimmer, ShimmerStatus } from "../../kit/app_shimmer";
 import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { AppTileButton } from "../../kit/app_tile_button";
 import { PayWayTypeExt } from "../../extension/pay_way_type_ext";
+import { saleAmountText } from "../../shared/market/sale_amount_text";
 import { AppColors } from "../../values/app_colors";
 import styles from "./profile.module.css";
 
@@ -14,13 +14,6 @@ export interface ProfileSaleListTileProps {
   /** None: a loading placeholder. */
   readonly display?: ForSaleListDisplay;
   readonly onTap?: () => void;
-}
-
-/** The amount of a row: a whole listing's amount, a split one's range from its minimum; two blocks for a placeholder. */
-export function saleAmountText(display: ForSaleListDisplay | undefined): string {
-  if (display === undefined) return "▇▇";
-  if (display.saleWayType === SaleWayType.split) return `${display.minAmount.esatString()} ~ ${display.amount.esatString()}`;
-  return display.amount.esatString();
 }
 
 /** One open listing of a profile: the amount, the safe shield, the pay way and a chevron. */

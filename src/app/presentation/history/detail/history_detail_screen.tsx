@@ -3,7 +3,7 @@ import type { RemoteNotification } from "../../../app_notification_manager";
 import { AppEventState } from "../../../app_state";
 import type { RouterEvent } from "../../../navigation/router/router_event";
 import { AppNavBar } from "../../kit/app_nav_bar";
-import { PushChain } from "../../util/push_chain";
+import { PushChain } from "../../shared/notification/push_chain";
 import styles from "../history.module.css";
 import { HistoryDetailViewModel } from "./history_detail_view_model";
 

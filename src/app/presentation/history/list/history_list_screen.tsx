@@ -6,7 +6,7 @@ import { AppEventState } from "../../../app_state";
 import { HistoryListDirection } from "../../../navigation/direction/history_list_direction";
 import type { RouterEvent } from "../../../navigation/router/router_event";
 import { HistoryPage } from "../cell/history_rows_view";
-import { PushChain } from "../../util/push_chain";
+import { PushChain } from "../../shared/notification/push_chain";
 import { HistoryListViewModel } from "./history_list_view_model";
 
 /**

@@ -150,6 +150,31 @@ describe("ProductSearchScreen", () => {
     expect(screen.getByRole("button", { name: tr("mall_home_sort_title_product") }).getAttribute("aria-pressed")).toBe("true");
   });
 
+  it("a scroll by one row builds no shown cell again", async () => {
+    world.mall.generatedCategory = { id: "mcate-rows", count: 200 };
+    await app.open(Mall.ProductSearchScreen({ cateId: "mcate-rows" }));
+    await waitFor(() => expect(document.querySelectorAll("[data-product-grid-cell][data-live=true]").length).toBeGreaterThan(4));
+    await app.settle();
+    const scroller = [...document.querySelectorAll<HTMLElement>("[data-scroll-indicator]")].at(-1) as HTMLElement;
+    const shown = () =>
+      [...scroller.querySelectorAll("[data-product-grid-cell]")].map((cell) => cell.getAttribute("data-product-grid-cell"));
+    const before = shown();
+    const builds = vi.spyOn(ProductGridCell.prototype, "build");
+    for (const top of [260, 520]) {
+      await act(async () => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event("scroll"));
+      });
+      await app.settle();
+    }
+    const after = shown();
+    expect(after).not.toEqual(before);
+    // only the cells that came into view were built
+    const kept = after.filter((id) => before.includes(id)).length;
+    expect(kept).toBeGreaterThan(0);
+    expect(builds.mock.calls.length).toBeLessThanOrEqual(after.length - kept);
+  });
+
   it("two search pages tag the same product's picture differently", async () => {
     await app.open(Mall.ProductSearchScreen({ keyword: "乌龙茶" }));
     void app.root.push(new UniqueKey(), platformPageRoute, pageOf(Mall.ProductSearchScreen({ keyword: "乌龙茶" })));

@@ -1,5 +1,5 @@
-import type { RemoteNotification } from "../../app_notification_manager";
-import type { RouterEvent } from "../../navigation/router/router_event";
+import type { RemoteNotification } from "../../../app_notification_manager";
+import type { RouterEvent } from "../../../navigation/router/router_event";
 
 /** A screen's place on its router's notification chain: joined once, left when the screen is disposed. */
 export class PushChain {

@@ -1,0 +1,1 @@
+export function buildWithExtraFeature(root: string, outDir: string): void;

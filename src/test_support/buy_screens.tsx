@@ -1,0 +1,27 @@
+// Test support: the market's screens on the app's root router, over the dialog host,
+// with their units talking to the stand-in's world as one member.
+import { di } from "../architecture/di/di_manager";
+import { baseModule } from "../app/di/module/base_module";
+import { sharedUnits } from "../app/di/module/shared_units";
+import { signInUnits } from "../app/di/module/sign_in_rows";
+import { buyUnits } from "../app/di/module/units/buy_units";
+import { initNavigation } from "../app/navigation/router/init_navigation";
+import { hostAppScreens } from "./app_screens_host";
+import { installFakePlatform } from "./fake_platform";
+import { realNameClients } from "./real_name_clients";
+import { installFakeAnimations } from "./test_router";
+import { testUnitSources } from "./unit_sources";
+import { tableBuilders } from "./unit_tables";
+
+/** The market's units from its table, the shared ones beside; `tutorialSeen` stores the tutorial as finished. */
+export async function mountBuyScreens(world: { readonly sessions: Map<string, string> }, memberId: string, { tutorialSeen = true } = {}) {
+  const animations = installFakeAnimations();
+  const fakes = installFakePlatform();
+  await fakes.preferences.load();
+  if (tutorialSeen) await fakes.preferences.setBool("ISSHOWBUYTUTORIAL", false);
+  initNavigation();
+  const clients = realNameClients(world, memberId);
+  const sources = testUnitSources(clients.provider);
+  di.init([...tableBuilders(sources, signInUnits, sharedUnits), ...baseModule(fakes.preferences), ...tableBuilders(sources, buyUnits)]);
+  return { ...(await hostAppScreens(animations)), fakes };
+}
