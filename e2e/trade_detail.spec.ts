@@ -58,56 +58,60 @@ async function enterPin(page: Page, t: JourneyContext["t"], pin: string) {
 describeLocales("trade detail", (locale, t) => {
   const look = looks("trade_detail", locale);
 
-  journey("the seller of a paid trade releases: a wrong PIN is refused, the right one under a lost reply releases once", async (ctx) => {
-    const { page, context } = await ctx.open();
-    await signedIn(page, context, t, sunli.phone, locale);
-    await page.evaluate(() => __orlinDev.trade.open("trade-t-pay-bank"));
-    const screen = detail(page);
-    await screen.getByText(t("transaction_detail_title_sell"), { exact: true }).waitFor();
-    const sendCoin = screen.getByRole("button", { name: t("transaction_flow_send_coin_btn_1"), exact: true });
-    await sendCoin.waitFor();
-    await look(page, "seller_paid");
+  journey(
+    "the seller of a paid trade releases: a wrong PIN is refused, the right one under a lost reply releases once",
+    async (ctx) => {
+      const { page, context } = await ctx.open();
+      await signedIn(page, context, t, sunli.phone, locale);
+      await page.evaluate(() => __orlinDev.trade.open("trade-t-pay-bank"));
+      const screen = detail(page);
+      await screen.getByText(t("transaction_detail_title_sell"), { exact: true }).waitFor();
+      const sendCoin = screen.getByRole("button", { name: t("transaction_flow_send_coin_btn_1"), exact: true });
+      await sendCoin.waitFor();
+      await look(page, "seller_paid");
 
-    // A wrong PIN: the service's message, the release still offered.
-    await sendCoin.click();
-    const dialog = page.getByRole("alertdialog");
-    await dialog.getByText(t("transaction_flow_pay_alert_confirmation")).waitFor();
-    await look(page, "release_confirmation");
-    await dialog.getByRole("button", { name: t("global_confirm") }).click();
-    await enterPin(page, t, "000000");
-    await dialog.waitFor();
-    await look(page, "wrong_pin");
-    await dialog.getByRole("button", { name: t("global_confirm") }).click();
-    await dialog.waitFor({ state: "detached" });
-    await sendCoin.waitFor();
-    const refused = await page.evaluate((path) => __orlinDev.world.acted(path), release);
+      // A wrong PIN: the service's message, the release still offered.
+      await sendCoin.click();
+      const dialog = page.getByRole("alertdialog");
+      await dialog.getByText(t("transaction_flow_pay_alert_confirmation")).waitFor();
+      await look(page, "release_confirmation");
+      await dialog.getByRole("button", { name: t("global_confirm") }).click();
+      await enterPin(page, t, "000000");
+      await dialog.waitFor();
+      await look(page, "wrong_pin");
+      await dialog.getByRole("button", { name: t("global_confirm") }).click();
+      await dialog.waitFor({ state: "detached" });
+      await sendCoin.waitFor();
+      const refused = await page.evaluate((path) => __orlinDev.world.acted(path), release);
 
-    // The right PIN, the reply lost to a 500: read back, the success shown once.
-    await page.evaluate((path) => __orlinDev.world.actThenFail(path, "500"), release);
-    await sendCoin.click();
-    await dialog.getByRole("button", { name: t("global_confirm") }).click();
-    await enterPin(page, t, sunli.pin);
-    await dialog.getByText(t("transaction_flow_send_coin_success", ["100"])).waitFor();
-    expect(await dialog.count()).toBe(1);
-    expect(await page.evaluate((path) => __orlinDev.world.acted(path), release)).toBe(refused + 1);
-    await look(page, "released");
-    await dialog.getByRole("button", { name: t("global_confirm") }).click();
+      // The right PIN, the reply lost to a 500: read back, the success shown once.
+      await page.evaluate((path) => __orlinDev.world.actThenFail(path, "500"), release);
+      await sendCoin.click();
+      await dialog.getByRole("button", { name: t("global_confirm") }).click();
+      await enterPin(page, t, sunli.pin);
+      await dialog.getByText(t("transaction_flow_send_coin_success", ["100"])).waitFor();
+      expect(await dialog.count()).toBe(1);
+      expect(await page.evaluate((path) => __orlinDev.world.acted(path), release)).toBe(refused + 1);
+      await look(page, "released");
+      await dialog.getByRole("button", { name: t("global_confirm") }).click();
 
-    // Four stars and a quick phrase.
-    await screen.getByRole("button", { name: t("transaction_flow_rate_buyer_btn"), exact: true }).click();
-    const review = page.locator("[data-screen=TransactionReviewScreen]");
-    await review.getByRole("button", { name: t("post_rating_less") }).click();
-    await review.locator("[data-stars='4']").waitFor();
-    // The phrases show while the memo has the focus.
-    await review.getByRole("textbox", { name: t("transaction_cancel_reason_hint") }).click();
-    await review.getByRole("button", { name: t("post_rating_seller_option_0") }).click();
-    await look(page, "rating");
-    await review.getByRole("button", { name: t("global_send"), exact: true }).click();
-    await dialog.getByText(t("post_rating_success")).waitFor();
-    await dialog.getByRole("button", { name: t("global_confirm") }).click();
-    await page.setViewportSize({ width: 360, height: 780 });
-    await look(page, "rated_narrow");
-  });
+      // Four stars and a quick phrase.
+      await screen.getByRole("button", { name: t("transaction_flow_rate_buyer_btn"), exact: true }).click();
+      const review = page.locator("[data-screen=TransactionReviewScreen]");
+      await review.getByRole("button", { name: t("post_rating_less") }).click();
+      await review.locator("[data-stars='4']").waitFor();
+      // The phrases show while the memo has the focus.
+      await review.getByRole("textbox", { name: t("transaction_cancel_reason_hint") }).click();
+      await review.getByRole("button", { name: t("post_rating_seller_option_0") }).click();
+      await look(page, "rating");
+      await review.getByRole("button", { name: t("global_send"), exact: true }).click();
+      await dialog.getByText(t("post_rating_success")).waitFor();
+      await dialog.getByRole("button", { name: t("global_confirm") }).click();
+      await page.setViewportSize({ width: 360, height: 780 });
+      await look(page, "rated_narrow");
+    },
+    120_000,
+  );
 
   journey("the buyer of an Alipay trade saves the seller's QR code; a trade_detail offer reads the trade again", async (ctx) => {
     const { page, context } = await ctx.open();

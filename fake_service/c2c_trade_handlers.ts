@@ -110,7 +110,8 @@ export function c2cTradeHandlers(world: World) {
       const trade = tradeOf(body);
       const booked = trade?.bookDate === undefined ? undefined : serviceInstant(trade.bookDate);
       const early = booked === undefined || world.now().getTime() - booked.getTime() <= 1200_000;
-      if (inTrade(trade, member) && member.partner?.two !== true && early) return refuse(request, market.objectionTooEarly);
+      if (inTrade(trade, member) && member.partner?.one !== true && member.partner?.two !== true && early)
+        return refuse(request, market.objectionTooEarly);
       const allowed = inTrade(trade, member) && (trade?.status === tradeStatus.start || trade?.status === tradeStatus.buyerPay);
       return step(
         request,
