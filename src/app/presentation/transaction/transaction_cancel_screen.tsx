@@ -11,6 +11,7 @@ import { AppNavBar } from "../kit/app_nav_bar";
 import { AppSvgIcons } from "../kit/app_svg_icons";
 import { AppTextButton } from "../kit/app_text_button";
 import { useValueListenable } from "../util/use_listenable";
+import { AppColors } from "../values/app_colors";
 import type { TextEditingController } from "../util/text_editing_controller";
 import { TradeTap } from "./trade_tap";
 import styles from "./transaction_cancel.module.css";
@@ -167,6 +168,7 @@ export class TransactionCancelScreen extends AppEventState<TransactionCancelScre
       <div className={styles.page} data-screen="TransactionCancelScreen">
         {AppNavBar.transparent({
           titleText: tr("transaction_cancel_title"),
+          contentColor: AppColors.white,
           actions: <AppInfoButton type={InfoType.cancelOrder} style={AppInfoStyle.icon} />,
         })}
         <div className={styles.body}>

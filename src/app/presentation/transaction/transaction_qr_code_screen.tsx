@@ -7,6 +7,7 @@ import { AppState } from "../../app_state";
 import { AppNavBar } from "../kit/app_nav_bar";
 import { AppSvgIcons } from "../kit/app_svg_icons";
 import { QrCodeView } from "../shared/qr/qr_code_view";
+import { AppColors } from "../values/app_colors";
 import { TradeTap } from "./trade_tap";
 import styles from "./transaction_qr_code.module.css";
 
@@ -82,7 +83,7 @@ export class TransactionQRCodeScreen extends AppState<TransactionQRCodeScreenPro
     const text = this.props.qrText;
     return (
       <div className={styles.page} data-screen="TransactionQRCodeScreen">
-        {AppNavBar.transparent({})}
+        {AppNavBar.transparent({ contentColor: AppColors.white })}
         <div className={styles.box} style={{ width: qrBox.side, height: qrBox.side }}>
           <QrCodeView data={text} size={qrBox.side - 2 * qrBox.margin} margin={qrBox.margin} />
         </div>
