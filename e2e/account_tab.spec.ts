@@ -8,6 +8,7 @@ declare const __orlinDev: {
     requests: { url: string; headers: Record<string, string>; text?: string }[];
     members: { id: string; email: string; nickName: string; language: string; knownDevices: string[] }[];
     account: { covers: Record<string, string>; mobileChangeRefused: boolean };
+    market: { people: Record<string, { antiFraud: string }> };
   };
   routers(): { root: string[]; rootActive: boolean };
 };
@@ -40,11 +41,14 @@ describeLocales("account tab", (locale, t) => {
   async function openTab(page: Page, member: keyof typeof members) {
     await button(page, "launch_login_action").waitFor();
     await knowThisDevice(page);
-    // The member's profile speaks the journey's language.
+    // The member's profile speaks the journey's language, and she has an anti-fraud word (else its prompt comes first).
     await page.evaluate(
       ([email, language]) => {
         const member = __orlinDev.world.members.find((m) => m.email === email);
-        if (member !== undefined) member.language = language;
+        if (member === undefined) return;
+        member.language = language;
+        const person = __orlinDev.world.market.people[member.id];
+        if (person !== undefined) person.antiFraud ||= "风雨同舟";
       },
       [members[member].email, locale] as const,
     );
@@ -52,10 +56,6 @@ describeLocales("account tab", (locale, t) => {
     await page.getByLabel(t("login_account_hint")).fill(members[member].email);
     await page.getByLabel(t("login_password_hint")).fill("Orlin2024!");
     await button(page, "login_action").click();
-    if (member === "xiaoyu") {
-      // She has chosen no anti-fraud word yet: its prompt comes first.
-      await button(page, "global_back").click({ timeout: 30_000 });
-    }
     try {
       await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached", timeout: 15_000 });
     } catch (error) {

@@ -12,7 +12,7 @@ interface FakePayWayView {
 declare const __orlinDev: {
   world: {
     members: { id: string; email: string; language: string }[];
-    market: { people: Record<string, { payWay: FakePayWayView | undefined }> };
+    market: { people: Record<string, { antiFraud: string; payWay: FakePayWayView | undefined }> };
     requests: { url: string; text: string }[];
   };
   routers(): { root: string[] };
@@ -46,7 +46,11 @@ describeLocales("e-CNY set-up", (locale, t) => {
     await page.evaluate(
       ([email, language]) => {
         const found = __orlinDev.world.members.find((m) => m.email === email);
-        if (found !== undefined) found.language = language;
+        if (found === undefined) return;
+        found.language = language;
+        // An anti-fraud word of the member's own: its prompt stays shut.
+        const person = __orlinDev.world.market.people[found.id];
+        if (person !== undefined) person.antiFraud ||= "风雨同舟";
       },
       [member.email, locale] as const,
     );

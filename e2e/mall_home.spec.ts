@@ -170,9 +170,9 @@ describeLocales("mall home", (locale, t) => {
       await cell.locator("img").first().waitFor();
       const productId = await cell.getAttribute("data-product-grid-cell");
       await cell.getByRole("button").click();
-      await page.getByText(`"${productId}"`).waitFor();
+      await page.locator(`[data-product-detail="${productId}"]`).waitFor();
       await page.goBack();
-      await page.getByText(`"${productId}"`).waitFor({ state: "detached" });
+      await page.locator('[data-screen="MallProductDetailScreen"]').waitFor({ state: "detached" });
 
       // The browser's back leaves the mall.
       await page.goBack();

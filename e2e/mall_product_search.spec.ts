@@ -102,8 +102,8 @@ describeLocales("mall product search", (_locale, t) => {
       await first.locator("img").first().waitFor();
       const productId = await first.getAttribute("data-product-grid-cell");
       await first.getByRole("button").click();
-      // The product page (a stand-in for now) names the product it was opened for.
-      await page.getByText(`"${productId}"`).waitFor();
+      // The product page shows the product it was opened for.
+      await page.locator(`[data-product-detail="${productId}"]`).waitFor();
       expect(await page.evaluate(() => __orlinDev.routers().rootActive)).toBe(true);
     },
     180_000,

@@ -14,7 +14,7 @@ interface FakePayWayView {
 declare const __orlinDev: {
   world: {
     members: { id: string; email: string; language: string }[];
-    market: { people: Record<string, { payWay: FakePayWayView | undefined }> };
+    market: { people: Record<string, { antiFraud: string; payWay: FakePayWayView | undefined }> };
   };
   routers(): { root: string[] };
   payment: { openHolderPrompt(): void; open(kind?: string, tradeType?: "normal" | "safe"): void };
@@ -49,25 +49,28 @@ describeLocales("payment methods", (locale, t) => {
       return __orlinDev.world.market.people[member?.id ?? ""]?.payWay;
     });
 
-  /** Signs in as 陈晓雨, her profile in the journey's language, past her anti-fraud word prompt. */
+  /** Signs in as 陈晓雨, her profile in the journey's language. */
   async function signIn(page: Page, { heldOnPrompt = false } = {}) {
     await button(page, "launch_login_action").waitFor();
     await knowThisDevice(page);
     await page.evaluate((language) => {
       const member = __orlinDev.world.members.find((m) => m.email === "chen.xiaoyu@orlin-mail.test");
-      if (member !== undefined) member.language = language;
+      if (member === undefined) return;
+      member.language = language;
+      // An anti-fraud word of her own: its prompt stays shut.
+      const person = __orlinDev.world.market.people[member.id];
+      if (person !== undefined) person.antiFraud ||= "风雨同舟";
     }, locale);
     await button(page, "launch_login_action").click();
     await page.getByLabel(t("login_account_hint")).fill(xiaoyu.email);
     await page.getByLabel(t("login_password_hint")).fill(xiaoyu.password);
     await button(page, "login_action").click();
     if (heldOnPrompt) {
-      // The home tab's holder-name prompt covers the anti-fraud word's page.
+      // The home tab's holder-name prompt opens over the main screen.
       await page.locator("[data-screen=SettingBankNameScreen]").waitFor({ timeout: 30_000 });
       return;
     }
-    await button(page, "global_back").click({ timeout: 30_000 });
-    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen", null, { timeout: 20_000 });
+    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen", null, { timeout: 30_000 });
     await settledPage(page);
   }
 
@@ -123,7 +126,8 @@ describeLocales("payment methods", (locale, t) => {
       // Reopened: the holder masked, Save changes only after a change, and the screen stays after it.
       await page.evaluate(() => __orlinDev.payment.open("bank"));
       await screen.getByLabel(t("payment_method_bank_account")).waitFor();
-      expect(await screen.getByLabel(t("payment_method_bank_holder_name")).inputValue()).toBe("陈＊＊");
+      // The field stands before the record arrives.
+      await expect.poll(() => screen.getByLabel(t("payment_method_bank_holder_name")).inputValue()).toBe("陈＊＊");
       const saveChanges = button(page, "payment_save_bank_changes");
       expect(await saveChanges.isDisabled()).toBe(true);
       // Back from the picker chooses nothing: the bank stays and nothing counts as changed.

@@ -1,9 +1,10 @@
 // The image service's display address. The stand-in's rules: fixture pictures
 // by id, as compressed PNGs of a known size; a "w" parameter scales the
-// picture to that width (aspect kept). Other ids pass on to the stored uploads.
+// picture to that width (aspect kept). Other ids pass on to the stored uploads;
+// an address without an id is not found.
 
 import { HttpResponse, http } from "msw";
-import { mallPictures, productPictures } from "./mall_world";
+import { descriptionPictures, mallPictures, productPictures } from "./mall_world";
 import { encodePng, encodePngCompressed } from "./png";
 
 export interface FixturePicture {
@@ -28,6 +29,7 @@ export const fixturePictures: Readonly<Record<string, FixturePicture>> = {
   "mall-closed": { width: 375, height: 100, color: [188, 188, 188] },
   ...productPictures,
   ...mallPictures,
+  ...descriptionPictures,
 };
 
 /** The colour of a fixture's pixel: its colour with lighter diagonal stripes. */
@@ -55,6 +57,8 @@ export function imageHandlers() {
   return [
     http.get("*/ImageService/N2ISC/image.aspx", async ({ request }) => {
       const query = new URL(request.url).searchParams;
+      // An address without a picture id (one rebuilt from its path alone) names no picture.
+      if (!query.has("id")) return new HttpResponse(null, { status: 404 });
       const picture = fixturePictures[query.get("id") ?? ""];
       if (!picture) return undefined;
       const w = Number(query.get("w"));

@@ -11,6 +11,9 @@
 // - A product's main picture is a fixture picture of the image service, or
 //   null for a product without one; so are the mall info's banners (one per
 //   banner type, the url banner without a picture) and its four tab pictures.
+//   A product's pictures are its main one and the next fixture; each spec shows
+//   the product's main picture (a 0 by 0 one without an address when it has none); its description pictures are one of its own
+//   size and one given as 0 by 0.
 // - `CheckBeforeOrder` reports each line: Err000 for an unknown or off-sale
 //   product or specification, Err004 above the stock, Err005 for an event-only
 //   specification (no event runs), Err006 above the single-order limit, Err007
@@ -40,6 +43,7 @@ import {
   type FakeReceiver,
   type FakeSpec,
   generatedProducts,
+  descriptionPictures,
   mallPictures,
   productPictures,
 } from "./mall_world";
@@ -100,6 +104,7 @@ function findCategory(tree: readonly FakeCategory[], id: string): FakeCategory |
 function specJson(product: FakeProduct, s: FakeSpec) {
   return {
     ...specTemplate,
+    ProdSpecImage: fixtureImage(`img-${s.id}`, product.picture ?? null) ?? { ImageId: `img-${s.id}`, ImageUrl: "", Width: 0, Height: 0 },
     ProductId: product.id,
     Id: s.id,
     Name: s.name,
@@ -119,6 +124,28 @@ function mainImage(product: FakeProduct): unknown {
   const ImageUrl = `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=${encodeURIComponent(product.picture)}`;
   return { ImageId: `img-${product.id}`, ImageUrl, Width: picture.width, Height: picture.height };
 }
+
+/** A fixture picture's record by its id (null: none); its size, or 0 by 0 when `zeroSize` says the service lacks it. */
+function fixtureImage(imageId: string, picture: string | null, zeroSize = false): Record<string, unknown> | null {
+  const size = picture === null ? undefined : (productPictures[picture] ?? descriptionPictures[picture]);
+  if (picture === null || size === undefined) return null;
+  const ImageUrl = `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=${encodeURIComponent(picture)}`;
+  return { ImageId: imageId, ImageUrl, Width: zeroSize ? 0 : size.width, Height: zeroSize ? 0 : size.height };
+}
+
+/** The product's pictures: its main one and the next of the fixtures; none without a main picture. */
+function productImages(product: FakeProduct): unknown[] {
+  if (product.picture === undefined || product.picture === null) return [];
+  const ids = Object.keys(productPictures);
+  const next = ids[(ids.indexOf(product.picture) + 1) % ids.length] ?? product.picture;
+  return [fixtureImage(`img-${product.id}-1`, product.picture), fixtureImage(`img-${product.id}-2`, next)];
+}
+
+/** The description pictures: one of its own size, then one the service gives as 0 by 0. */
+const descriptionImages = (product: FakeProduct) => [
+  fixtureImage(`img-${product.id}-d1`, "mall-description-1"),
+  fixtureImage(`img-${product.id}-d2`, "mall-description-1", true),
+];
 
 /** A mall picture's record: a fixture picture of the image service, or the given size without an address. */
 function pictureJson(imageId: string, picture: string | null): Record<string, unknown> {
@@ -141,6 +168,8 @@ function productJson(product: FakeProduct, shopTitle: string) {
     CateIds: product.cateIds,
     MallCateIds: product.mallCateIds,
     MainImage: mainImage(product),
+    Images: productImages(product),
+    DescriptionImages: descriptionImages(product),
     ProductStatus: product.status,
     CreateDate: product.createDate,
     LastModifyDate: product.createDate,

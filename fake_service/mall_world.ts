@@ -130,6 +130,10 @@ export const productPictures: Readonly<Record<string, { width: number; height: n
   "mall-product-7": { width: 600, height: 660, color: [172, 120, 40] },
   "mall-product-8": { width: 600, height: 540, color: [70, 110, 120] },
 };
+/** The product page's description pictures, by fixture id. */
+export const descriptionPictures: Readonly<Record<string, { width: number; height: number; color: [number, number, number] }>> = {
+  "mall-description-1": { width: 750, height: 1000, color: [214, 226, 200] },
+};
 /** The mall home's banner and tab pictures, by fixture id. */
 export const mallPictures: Readonly<Record<string, { width: number; height: number; color: [number, number, number] }>> = {
   "mall-banner-1": { width: 750, height: 320, color: [95, 136, 2] },
@@ -204,7 +208,8 @@ function spec(id: string, name: string, units: number, values: Partial<FakeSpec>
 
 /**
  * Two shops; 24 tea products and 12 outdoor ones, a day apart, one of them off
- * sale, and specs out of stock, off sale and for events; then the tea shop's
+ * sale, and specs out of stock, off sale, for events and of a small stock; a
+ * product that cannot be bought and one without a mall category; then the tea shop's
  * oolong category of 75 (`oolongCategory`).
  */
 export function seedMall(start: Date): MallWorld {
@@ -249,6 +254,7 @@ export function seedMall(start: Date): MallWorld {
         spec("spec-oolong-1000-gift", "1 kg gift box", 5.6, { quantity: 0 }),
         spec("spec-oolong-50-sample", "50 g sample", 0.3, { eventOnly: true }),
         spec("spec-oolong-500-old", "500 g (old pack)", 2.8, { status: 1 }),
+        spec("spec-oolong-100-pouch", "100 g pouch", 0.9, { quantity: 3 }),
       ],
     },
   ];
@@ -284,6 +290,36 @@ export function seedMall(start: Date): MallWorld {
   products.push(...oolongCategory(tea.id, day));
   const small = smallShops();
   for (const [n, shop] of small.entries()) products.push(...smallShopProducts(shop, n, day));
+  // Last, so that the lists above keep their pages.
+  products.push(
+    {
+      id: "prod-oolong-sold-out",
+      shopId: tea.id,
+      title: "Aged Oolong Reserve",
+      picture: pictureOf(2),
+      cateIds: ["cate-ht-oolong"],
+      mallCateIds: ["mcate-tea"],
+      status: 1,
+      createDate: day(90),
+      promo: false,
+      specs: [
+        spec("spec-reserve-gone", "200 g tin", 3.2, { quantity: 0 }),
+        spec("spec-reserve-off", "500 g jar", 6.4, { status: 1, quantity: 8 }),
+      ],
+    },
+    {
+      id: "prod-teaware-cloth",
+      shopId: tea.id,
+      title: "Tea Cloth",
+      picture: pictureOf(6),
+      cateIds: ["cate-ht-teaware"],
+      mallCateIds: [],
+      status: 1,
+      createDate: day(91),
+      promo: false,
+      specs: [spec("spec-teaware-cloth", "30 × 30 cm", 0.4)],
+    },
+  );
   return {
     banners: mallBanners(),
     shops: [tea, ridge, ...small],

@@ -151,6 +151,10 @@ export async function startDemoServices(): Promise<void> {
   const contacts = {
     open: (list: "friends" | "blacks") => void import("./demo_hooks/contacts_demo").then(({ openContacts }) => openContacts(list)),
   };
+  /** The trading location as the account tab's row opens it. */
+  const location = { open: () => void import("./demo_hooks/location_demo").then(({ openLocation }) => openLocation()) };
+  /** The mall's cart lines as the cache holds them. */
+  const mall = { cartLines: () => import("./demo_hooks/mall_cart_demo").then(({ cartLines }) => cartLines()) };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
@@ -175,7 +179,9 @@ export async function startDemoServices(): Promise<void> {
       rewardWithdraw,
       eCny,
       contacts,
+      mall,
       trade,
+      location,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

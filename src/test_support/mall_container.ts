@@ -4,6 +4,7 @@ import { getDi } from "../architecture/di/di_manager";
 import { AppSharedPreference } from "../app/data/local/app_shared_preference";
 import { LocalApi } from "../app/data/local/local_api";
 import { KvzMallRemoteDataSource } from "../app/data/remote/client/kvz_mall_remote_data_source";
+import type { CartItem } from "../app/domain/cart_item";
 import { RequestQueryProductBody } from "../app/domain/payload/mall/request_query_product_body";
 import type { Product } from "../app/domain/product";
 import { bindRow } from "../app/di/module/deferred_row";
@@ -34,6 +35,16 @@ export async function cacheProduct(productId: string): Promise<Product> {
   const product = await local.productStream(productId).first();
   if (product === undefined) throw new Error(`${productId} is not cached`);
   return product;
+}
+
+/** The container's cart lines as the cache holds them. */
+export function cartLines(): Promise<CartItem[]> {
+  return getDi(LocalApi).cartItemStream().first();
+}
+
+/** Writes a line into the container's cart. */
+export function putCartLine(item: CartItem): Promise<void> {
+  return getDi(LocalApi).addCartItem(item);
 }
 
 /** Empties the container's cache. */

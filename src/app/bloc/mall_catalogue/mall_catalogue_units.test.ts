@@ -243,7 +243,7 @@ describe("the catalogue units", () => {
     const listening = unit.dataStream.listen((value) => data.push({ id: value.product?.id, specs: value.specs.length }));
     await vi.waitFor(() => expect(data).toEqual([{ id: undefined, specs: 0 }]));
     await queryOutcome(new ProductBloc(mall, local), new ProductQuery("prod-oolong-250", false));
-    await vi.waitFor(() => expect(data.at(-1)).toEqual({ id: "prod-oolong-250", specs: 4 }));
+    await vi.waitFor(() => expect(data.at(-1)).toEqual({ id: "prod-oolong-250", specs: 5 }));
     expect(mallPaths()).toEqual(["QueryProductById"]);
     // The unit outlives its cells: it follows the cache only while one listens.
     expect(watches()).toBe(1);

@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 61 units that exist, each row once", () => {
+  it("bind the 62 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -83,6 +83,7 @@ describe("the units tables", () => {
         "ProductByShopBloc",
         "SearchProductByMallBloc",
         "SearchProductByShopBloc",
+        "CartBloc",
         "TradeNoticeListBloc",
         "PostListBloc",
         "RatingListBloc",
@@ -95,6 +96,7 @@ describe("the units tables", () => {
         "TradeListActionBloc",
         "WishActionBloc",
         "TradeDetailActionBloc",
+        "AntiFraudBloc",
       ].toSorted(),
     );
   });

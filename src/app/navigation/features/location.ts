@@ -1,9 +1,8 @@
 import { feature } from "../feature";
 
-/** The trading location of the member's pay ways. Stands in until the feature is built. */
+/** The trading location of the member's pay ways. */
 export const Location = feature({
-  texts: {},
-  rows: "none",
+  texts: import.meta.glob(["/res/l10n/*/location.json"]),
   screens: {
     LocationScreen: () => import("../../presentation/location/location_screen"),
   },

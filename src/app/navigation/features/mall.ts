@@ -7,6 +7,8 @@ export const Mall = feature({
   screens: {
     MallHomeScreen: () => import("../../presentation/mall/home/mall_home_screen"),
     MallProductDetailScreen: () => import("../../presentation/mall/product/mall_product_detail_screen"),
+    MallProductSpecScreen: () => import("../../presentation/mall/product/mall_product_spec_screen"),
+    MallPcasScreen: () => import("../../presentation/mall/receive/mall_pcas_screen"),
     ShopScreen: () => import("../../presentation/mall/shop/shop_screen"),
     ShopCategoryScreen: () => import("../../presentation/mall/shop_category/shop_category_screen"),
     ProductSearchScreen: () => import("../../presentation/mall/search/product_search_screen"),

@@ -1,3 +1,4 @@
+import { CartBloc } from "../../../bloc/cart/cart_bloc";
 import { CouponBloc } from "../../../bloc/coupon/coupon_bloc";
 import { MallBloc } from "../../../bloc/mall/mall_bloc";
 import { ProductBloc } from "../../../bloc/product/product_bloc";
@@ -10,8 +11,9 @@ import { ShopListBloc } from "../../../bloc/shop_list/shop_list_bloc";
 import { SpecBloc } from "../../../bloc/spec/spec_bloc";
 import { unitRows } from "../unit_rows";
 
-/** The mall catalogue's units: the mall, shops, products, specs, promotions, promo codes and the paged product lists. */
+/** The mall catalogue's units: the mall, shops, products, specs, promotions, promo codes, the paged product lists and the cart. */
 export const mallUnits = unitRows({
+  CartBloc: [CartBloc, (s) => new CartBloc(s.mall(), s.local())],
   CouponBloc: [CouponBloc, (s) => new CouponBloc(s.mall())],
   MallBloc: [MallBloc, (s) => new MallBloc(s.mall())],
   ProductBloc: [ProductBloc, (s) => new ProductBloc(s.mall(), s.local())],

@@ -136,7 +136,8 @@ describe("ProductSearchScreen", () => {
     const first = document.querySelector("[data-product-grid-cell][data-live=true]") as HTMLElement;
     await click(first.querySelector("button") as Element);
     await waitFor(() => expect(stackOf(app.root).at(-1)).not.toBe("ProductSearchScreen"));
-    await screen.findByText(new RegExp(first.getAttribute("data-product-grid-cell") ?? "none"));
+    const opened = first.getAttribute("data-product-grid-cell") ?? "none";
+    await waitFor(() => expect(document.querySelector(`[data-product-detail="${opened}"]`)).not.toBeNull(), { timeout: 10_000 });
   });
 
   it("the sort sheet marks the order in force; another order searches again", async () => {
@@ -195,6 +196,6 @@ describe("ShopSearchScreen", () => {
     const body = world.requests.filter((request) => request.url.endsWith("/QueryProductListByShop")).map((r) => JSON.parse(r.text));
     expect(body).toEqual([{ ShopId: "shop-north-ridge", LastId: "", CateId: "cate-nr-socks", TakeNum: 30, Keyword: "", SortType: 3 }]);
     await click(cellsOf("prod-trail-socks")[0]?.querySelector("button") as Element);
-    await screen.findByText(/prod-trail-socks/);
+    await waitFor(() => expect(document.querySelector('[data-product-detail="prod-trail-socks"]')).not.toBeNull(), { timeout: 10_000 });
   });
 });

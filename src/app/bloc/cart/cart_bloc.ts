@@ -1,0 +1,190 @@
+import {
+  type QueryingData,
+  SimpleActionBloc,
+  type SimpleActionTrigger,
+  type MutatingData,
+} from "../../../architecture/bloc/simple_action_bloc";
+import { Stream, StreamController, type StreamSubscription } from "../../../architecture/foundation/stream";
+import { StreamCombineLatest } from "../../../architecture/foundation/stream_combine_latest";
+import type { LocalApi } from "../../data/local/local_api";
+import { ErrorParser } from "../../data/remote/exception/error_parser";
+import type { KvzMallRemoteDataSource } from "../../data/remote/client/kvz_mall_remote_data_source";
+import type { CartItem } from "../../domain/cart_item";
+import { CheckOrderDataBody } from "../../domain/payload/mall/check_order_data_body";
+import type { EachProdCheckResultBody } from "../../domain/payload/mall/each_prod_check_result_body";
+import { ViewOrderDetailBody } from "../../domain/payload/mall/view_order_detail_body";
+import type { Product } from "../../domain/product";
+import type { ProductSpec } from "../../domain/product_spec";
+import type { Shop } from "../../domain/shop";
+import { answerMutation } from "../unit_kit";
+
+/** The cart's query: it has no fields. */
+export class CartParam {}
+
+/** The cart lines, oldest first with their check codes, and the cached shops, products and specs they refer to. */
+export class CartData {
+  constructor(
+    readonly cartItems: readonly CartItem[],
+    readonly shops: readonly Shop[],
+    readonly products: readonly Product[],
+    readonly specs: readonly ProductSpec[],
+  ) {}
+}
+
+/** A change of the cart. */
+export abstract class CartMutation {
+  declare private readonly cartMutation: never;
+}
+
+/** Writes one complete line, replacing the line of the same spec; the caller has summed the quantities. */
+export class AddItemMutation extends CartMutation {
+  constructor(readonly item: CartItem) {
+    super();
+  }
+}
+
+/** What a cart change answers. */
+export abstract class CartResult {
+  abstract readonly kind: string;
+}
+
+/** A cart change was written. */
+export class CartActionResult extends CartResult {
+  readonly kind = "cartAction";
+}
+
+/**
+ * The cart kept on the phone, shared by the product, cart and checkout pages:
+ * a query refreshes the shop cache, asks the stock check for the current
+ * lines, then follows the cart table live, each line with the code of the
+ * first finding for its spec, beside the cached shops, products and specs.
+ */
+export class CartBloc extends SimpleActionBloc<CartParam, CartData, CartMutation, CartResult> {
+  private shopIds: readonly string[] = [];
+  private productIds: readonly string[] = [];
+  private specIds: readonly string[] = [];
+  private watch: StreamSubscription<unknown> | undefined;
+
+  constructor(
+    private readonly mall: KvzMallRemoteDataSource,
+    private readonly local: LocalApi,
+  ) {
+    super();
+  }
+
+  protected async executeQuery(_data: QueryingData<CartParam>, trigger: SimpleActionTrigger<CartData, CartResult>): Promise<void> {
+    this.watch?.cancel();
+    this.watch = undefined;
+    let findings: readonly EachProdCheckResultBody[];
+    try {
+      const lines = await this.local.cartItemStream().first();
+      await this.local.putShops(await this.mall.queryShopList());
+      findings = lines.length === 0 ? [] : await this.check(lines);
+    } catch (error) {
+      trigger.onQueryError({ error: ErrorParser.parse(error) });
+      return;
+    }
+    let answered = false;
+    const output = new StreamController<CartData>();
+    const watch: StreamSubscription<CartData> = this.watched(findings).listen(
+      (data) => {
+        if (!answered) {
+          answered = true;
+          trigger.onQuerySuccess({ dataStream: output.stream });
+        }
+        output.add(data);
+      },
+      {
+        onError: (error) => {
+          if (answered) return output.addError(error);
+          watch.cancel();
+          trigger.onQueryError({ error: ErrorParser.parse(error) });
+        },
+      },
+    );
+    this.watch = watch;
+    this._subscriptions.push(watch);
+  }
+
+  /** The cart table followed: at each value the id lists are rebuilt and that value's combination replaces the one before. */
+  private watched(findings: readonly EachProdCheckResultBody[]): Stream<CartData> {
+    return new Stream<CartData>((sink) => {
+      let combination: StreamSubscription<CartData> | undefined;
+      const onError = (error: unknown) => sink.addError(error);
+      const lines = this.local.cartItemStream().listen(
+        (items) => {
+          this.shopIds = items.map((line) => line.shopId);
+          this.productIds = items.map((line) => line.productId);
+          this.specIds = items.map((line) => line.productSpecId);
+          combination?.cancel();
+          combination = this.combination(items, findings).listen((data) => sink.add(data), { onError });
+        },
+        { onError },
+      );
+      return () => {
+        lines.cancel();
+        combination?.cancel();
+      };
+    });
+  }
+
+  protected override executeMutation(
+    { mutation }: MutatingData<CartMutation>,
+    trigger: SimpleActionTrigger<CartData, CartResult>,
+  ): Promise<void> {
+    return answerMutation(trigger, async () => {
+      if (mutation instanceof AddItemMutation) {
+        await this.local.addCartItem(mutation.item);
+        await this.shown(mutation.item);
+      } else throw new TypeError(`${mutation.constructor.name} is not a cart change this unit makes`);
+      return { result: new CartActionResult() };
+    });
+  }
+
+  /**
+   * Resolves once the data carries `item`'s spec at its quantity (or the data fails), so that
+   * a caller merging its next line after this change's result reads the lines with it.
+   */
+  private shown(item: CartItem): Promise<void> {
+    return new Promise((resolve) => {
+      const watching = this.dataStream.listen(
+        (data) => {
+          if (!data.cartItems.some((line) => line.productSpecId === item.productSpecId && line.qty === item.qty)) return;
+          watching.cancel();
+          resolve();
+        },
+        {
+          onError: () => {
+            watching.cancel();
+            resolve();
+          },
+        },
+      );
+    });
+  }
+
+  private async check(lines: readonly CartItem[]): Promise<readonly EachProdCheckResultBody[]> {
+    const answer = await this.mall.checkBeforeOrder(
+      CheckOrderDataBody.make({
+        ViewOrderDetails: lines.map((line) =>
+          ViewOrderDetailBody.make({ ProductId: line.productId, ShopId: line.shopId, ProductSpecId: line.productSpecId, Qty: line.qty }),
+        ),
+      }),
+    );
+    return answer.EachProdCheckResults ?? [];
+  }
+
+  /** The four watched lists of one cart value; the id lists are read as each value passes. */
+  private combination(lines: readonly CartItem[], findings: readonly EachProdCheckResultBody[]): Stream<CartData> {
+    const marked = [...lines]
+      .sort((a, b) => a.createTime.compareTo(b.createTime))
+      .map((line) => line.withErrorCode(findings.find((finding) => finding.ProductSpecId === line.productSpecId)?.CheckErrorCode));
+    const combined = new StreamCombineLatest<[readonly CartItem[], Shop[], Product[], ProductSpec[]]>([
+      Stream.value<readonly CartItem[]>(marked),
+      this.local.allShopStream().map((shops) => shops.filter((shop) => this.shopIds.includes(shop.id))),
+      this.local.allProducts().map((products) => products.filter((product) => this.productIds.includes(product.id))),
+      this.local.allSpecList().map((specs) => specs.filter((spec) => this.specIds.includes(spec.id))),
+    ]);
+    return combined.stream.map(([items, shops, products, specs]) => new CartData(items, shops, products, specs));
+  }
+}
