@@ -196,8 +196,11 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
 
 // Two builds: "demo" (the fake service on, demo pages, MSW's worker in public/)
 // and "production" (none of those).
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const demo = mode !== "production";
+  // Both builds are built as production code (React's own production build among it): a mode other
+  // than "production" would otherwise build React's development copy into the demo, several times slower.
+  if (command === "build") process.env.NODE_ENV = "production";
   if (!demo) checkProductionSettings(mode);
   const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
   if (demo) {

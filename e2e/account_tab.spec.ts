@@ -164,6 +164,8 @@ describeLocales("account tab", (locale, t) => {
   journey("with real-name, the PIN pad leads to the mobile-change screen", async (ctx) => {
     const { page } = await ctx.open();
     await openTab(page, "meihua");
+    // The mobile row opens the PIN pad once the passed real name has come (before, it names what is missing).
+    await row(page, "safeTradeAuth").getByText(t("safe_trade_auth_result_status_passed"), { exact: true }).waitFor();
     await row(page, "mobile").click();
     const pad = page.locator("[data-screen=TradeSecurityScreen]");
     await pad.waitFor();

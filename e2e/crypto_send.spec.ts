@@ -77,38 +77,50 @@ describeLocales("crypto send", (locale, t) => {
     },
   );
 
-  journey("a public-chain send: the PIN without reminder, the SMS screen counting down, the code, the completion", async (ctx) => {
-    const { page } = await ctx.open();
-    await openUsdtPage(page, t, locale);
-    await fillForm(page, "6", publicAddress);
-    const send = form(page);
-    await send.getByRole("button", { name: t("multi_wallet_send_next") }).click();
-    const pad = screen(page, "TradeSecurityScreen");
-    await pad.getByText(t("trade_security_amount", ["6 USDT ERC20"])).waitFor();
-    expect(await pad.getByText(t("trade_security_reminder")).count()).toBe(0);
-    for (const digit of meihua.pin) await pad.getByRole("button", { name: digit, exact: true }).click();
-    await pad.getByRole("button", { name: t("global_confirm") }).click();
-    const sms = screen(page, "MultiWalletSMSScreen");
-    await sms
-      .getByText(t("multi_wallet_sms_countdown", ["05:00"]))
-      .or(sms.getByText(t("multi_wallet_sms_countdown", ["04:59"])))
-      .waitFor();
-    const confirm = sms.getByRole("button", { name: t("global_confirm") });
-    const code = await page.evaluate(() => __orlinDev.world.outbox.filter((m) => m.purpose === "cryptoSend").at(-1)?.code ?? "");
-    const field = sms.getByLabel(t("multi_wallet_sms_hint"));
-    await field.fill(`${code.slice(0, 5)}x`);
-    expect([await field.inputValue(), await confirm.isDisabled()]).toEqual([code.slice(0, 5), true]);
-    await field.fill(code);
-    await settledPage(page);
-    await page.screenshot({ path: `e2e/artifacts/crypto_send_sms_${locale}.png` });
-    await confirm.click();
-    const completed = page.locator("[data-send-completed]");
-    await completed.getByText(t("trade_result_title")).waitFor();
-    expect(await completed.locator("[data-completed-receiver]").textContent()).toBe(publicAddress);
-    await settledPage(page);
-    await page.getByRole("button", { name: t("global_confirm") }).click();
-    await page.waitForFunction(() => __orlinDev.routers().root.at(-1) === "MultiWalletTransactionListScreen");
-  });
+  journey(
+    "a public-chain send: the PIN without reminder, the SMS screen counting down, a mistyped code corrected, the completion",
+    async (ctx) => {
+      const { page } = await ctx.open();
+      await openUsdtPage(page, t, locale);
+      await fillForm(page, "6", publicAddress);
+      const send = form(page);
+      await send.getByRole("button", { name: t("multi_wallet_send_next") }).click();
+      const pad = screen(page, "TradeSecurityScreen");
+      await pad.getByText(t("trade_security_amount", ["6 USDT ERC20"])).waitFor();
+      expect(await pad.getByText(t("trade_security_reminder")).count()).toBe(0);
+      for (const digit of meihua.pin) await pad.getByRole("button", { name: digit, exact: true }).click();
+      await pad.getByRole("button", { name: t("global_confirm") }).click();
+      const sms = screen(page, "MultiWalletSMSScreen");
+      await sms
+        .getByText(t("multi_wallet_sms_countdown", ["05:00"]))
+        .or(sms.getByText(t("multi_wallet_sms_countdown", ["04:59"])))
+        .waitFor();
+      const confirm = sms.getByRole("button", { name: t("global_confirm") });
+      const code = await page.evaluate(() => __orlinDev.world.outbox.filter((m) => m.purpose === "cryptoSend").at(-1)?.code ?? "");
+      const field = sms.getByLabel(t("multi_wallet_sms_hint"));
+      await field.fill(`${code.slice(0, 5)}x`);
+      expect([await field.inputValue(), await confirm.isDisabled()]).toEqual([code.slice(0, 5), true]);
+      // A mistyped code: the service's refusal, then the code screen again, still counting down, to correct it.
+      const wrong = code.endsWith("0") ? `${code.slice(0, 5)}1` : `${code.slice(0, 5)}0`;
+      await field.fill(wrong);
+      await confirm.click();
+      const refusal = page.getByRole("alertdialog");
+      await refusal.waitFor();
+      await refusal.getByRole("button").last().click();
+      await sms.getByText(/\d\d:\d\d/).waitFor();
+      expect(await page.locator("[data-screen=MultiWalletSMSScreen]").count()).toBe(1);
+      await field.fill(code);
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/crypto_send_sms_${locale}.png` });
+      await confirm.click();
+      const completed = page.locator("[data-send-completed]");
+      await completed.getByText(t("trade_result_title")).waitFor();
+      expect(await completed.locator("[data-completed-receiver]").textContent()).toBe(publicAddress);
+      await settledPage(page);
+      await page.getByRole("button", { name: t("global_confirm") }).click();
+      await page.waitForFunction(() => __orlinDev.routers().root.at(-1) === "MultiWalletTransactionListScreen");
+    },
+  );
 
   journey("a merchant's address: the order's name and amount, confirm, PIN, completion; back from the merchant screen", async (ctx) => {
     const { page } = await ctx.open();

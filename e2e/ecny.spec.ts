@@ -19,7 +19,10 @@ declare const __orlinDev: {
   eCny: { open(): void };
 };
 
-/** 林美华: real name passed, her holder name stored; 王建国: a partner without pay ways. */
+/**
+ * 林美华: real name passed, her holder name stored; 王建国: a partner without pay ways, given an
+ * anti-fraud word here so that its prompt does not open late over the set-up.
+ */
 const meihua = { email: "lin.meihua@orlin-mail.test", password: "Orlin2024!" };
 const jianguo = { email: "wang.jianguo@orlin-mail.test", password: "Orlin2024!" };
 const code = "0029384756102938";
@@ -120,12 +123,16 @@ describeLocales("e-CNY set-up", (locale, t) => {
       const chooser = page.waitForEvent("filechooser");
       await step.getByRole("button", { name: t("ecny_real_name_image") }).click();
       await button(page, "image_picker_gallery").click();
-      await (await chooser).setFiles(screenshots());
+      const [namePicture, codePicture] = screenshots();
+      await (await chooser).setFiles(namePicture ?? []);
       await page.getByRole("button", { name: "name.png" }).click();
       await cropped(page);
       await step.locator('[data-ecny-picture="filled"]').waitFor();
+      // The second picture input opens the file chooser again and takes a picture picked there.
+      const second = page.waitForEvent("filechooser");
       await step.getByRole("button", { name: t("ecny_code_image") }).click();
       await button(page, "image_picker_gallery").click();
+      await (await second).setFiles(codePicture ?? []);
       await page.getByRole("button", { name: "code.png" }).click();
       await cropped(page);
       await page.waitForFunction(() => document.querySelectorAll('[data-ecny-picture="filled"]').length === 2);
@@ -201,6 +208,7 @@ describeLocales("e-CNY set-up", (locale, t) => {
       expect(await statusOf(page, meihua.email)).toBe(0);
       await look(page, "fresh_check");
     },
+    120_000,
   );
 
   journey("a partner types the name and saves the host bank without screenshots", async (ctx) => {

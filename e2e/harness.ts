@@ -12,10 +12,13 @@
 // (except the outside addresses it names as expected: they get a blank page),
 // and leaves a screenshot in e2e/artifacts/ when it fails. The first launch
 // checks that Chinese text and a country flag draw as real glyphs, not boxes.
+// Every journey ends with an accessibility audit (text contrast, names) of the
+// screen it reached; `ctx.audit()` audits one on the way.
 
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { AxeBuilder } from "@axe-core/playwright";
 import { type BrowserContext, chromium, type Page, type Request } from "playwright-core";
 import { describe, inject, it } from "vitest";
 import { chromiumPath } from "../scripts/chromium_path.mjs";
@@ -243,6 +246,86 @@ export async function launchApp(options: LaunchOptions): Promise<AppSession> {
   };
 }
 
+/**
+ * The accessibility rules a screen must pass: text contrast (WCAG AA) and the
+ * accessible names of what can be pressed, filled or shown as a picture.
+ */
+export const auditedRules: readonly string[] = [
+  "color-contrast",
+  "button-name",
+  "link-name",
+  "input-button-name",
+  "input-image-alt",
+  "image-alt",
+  "svg-img-alt",
+  "role-img-alt",
+  "label",
+  "select-name",
+  "frame-title",
+  "aria-command-name",
+  "aria-input-field-name",
+  "aria-toggle-field-name",
+  "aria-meter-name",
+  "aria-progressbar-name",
+  "aria-tooltip-name",
+  "aria-dialog-name",
+];
+
+/**
+ * Parts of a screen the audit leaves out, each with its reason. Only what the
+ * app does not draw itself belongs here.
+ */
+export const auditWaivers: readonly { readonly selector: string; readonly reason: string }[] = [
+  // The dev panel's opener is the demo build's own control, absent from the app.
+  { selector: "#dev-panel", reason: "the demo build's dev panel, not part of the app" },
+];
+
+/**
+ * Pages the last-screen audit leaves out, with the reason: the demo build's
+ * component and framework demos (demo/*.html) show the kit's pieces in made-up
+ * settings, not the app's screens; journeys there audit what they choose.
+ */
+export const pagesNotAudited: readonly { readonly path: RegExp; readonly reason: string }[] = [
+  { path: /^\/demo\//, reason: "a demo page of the demo build (component and framework demos), not a screen of the app" },
+];
+
+/** Waits until no finite animation or transition runs (a fading page would read as faint text). */
+async function settleAnimations(page: Page): Promise<void> {
+  await page
+    .evaluate(async () => {
+      const finite = document.getAnimations().filter((animation) => {
+        const timing = animation.effect?.getComputedTiming();
+        return timing !== undefined && Number.isFinite(timing.endTime as number) && animation.playState === "running";
+      });
+      await Promise.race([
+        Promise.all(finite.map((animation) => animation.finished.catch(() => undefined))),
+        new Promise((r) => setTimeout(r, 3_000)),
+      ]);
+    })
+    .catch(() => undefined);
+}
+
+/** One line per violating node: the rule, what it says, and where. */
+export function describeViolations(
+  violations: readonly { id: string; help: string; nodes: readonly { target: unknown; failureSummary?: string }[] }[],
+): string[] {
+  return violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) => `${violation.id} (${violation.help}) at ${JSON.stringify(node.target)}: ${node.failureSummary?.replace(/\s+/g, " ") ?? ""}`,
+    ),
+  );
+}
+
+/** Audits the screen `page` shows; throws listing every contrast or name violation. */
+export async function auditScreen(page: Page, where = "the screen"): Promise<void> {
+  await settleAnimations(page);
+  let builder = new AxeBuilder({ page }).setLegacyMode(true).withRules([...auditedRules]);
+  for (const waiver of auditWaivers) builder = builder.exclude(waiver.selector);
+  const result = await builder.analyze();
+  const found = describeViolations(result.violations);
+  if (found.length > 0) throw new Error(`accessibility of ${where} (${page.url()}):\n${found.join("\n")}`);
+}
+
 export interface JourneyContext {
   readonly locale: Locale;
   /** The page's text of a key in this journey's locale. */
@@ -251,6 +334,8 @@ export interface JourneyContext {
   open(options?: Omit<LaunchOptions, "locale">): Promise<AppSession>;
   /** The page of the open session (after `open`). */
   readonly page: Page;
+  /** Audits the screen shown now for text contrast and names (every journey's last screen is audited anyway). */
+  audit(where?: string): Promise<void>;
 }
 
 let currentLocale: Locale = "zh";
@@ -267,10 +352,16 @@ export function describeLocales(title: string, body: (locale: Locale, t: Journey
 
 /**
  * One journey: opens the app at "/" in the describe block's locale (or wherever
- * the body's first `open` says), runs the body, checks that nothing reached the
- * network, closes the browser, and saves a screenshot if it failed.
+ * the body's first `open` says), runs the body, audits the screen it ended on,
+ * checks that nothing reached the network, closes the browser, and saves a
+ * screenshot if it failed.
  */
-export function journey(name: string, body: (ctx: JourneyContext) => Promise<void>, timeout = 60_000): void {
+export interface JourneyOptions {
+  /** Leaves out the last screen's audit, for a journey that ends on no screen of the app (a closed browser, an outside page). */
+  readonly noFinalAudit?: string;
+}
+
+export function journey(name: string, body: (ctx: JourneyContext) => Promise<void>, timeout = 60_000, options: JourneyOptions = {}): void {
   const locale = currentLocale;
   it(
     name,
@@ -291,6 +382,10 @@ export function journey(name: string, body: (ctx: JourneyContext) => Promise<voi
           if (!session) throw new Error("open() the app first");
           return session.page;
         },
+        audit(where) {
+          if (!session) throw new Error("open() the app first");
+          return auditScreen(session.page, where);
+        },
       };
       // A wait without its own limit (a start-up on a loaded machine) ends with the journey's
       // budget, a little before the test's timeout, so the failure still leaves its screenshot.
@@ -301,6 +396,9 @@ export function journey(name: string, body: (ctx: JourneyContext) => Promise<voi
       });
       try {
         await Promise.race([body(ctx), outOfTime]);
+        const shownPath = session === undefined ? "" : new URL(session.page.url()).pathname;
+        const audited = options.noFinalAudit === undefined && !pagesNotAudited.some((page) => page.path.test(shownPath));
+        if (session && audited) await Promise.race([auditScreen(session.page, "the last screen"), outOfTime]);
         const stray = sessions.flatMap((s) => s.unexpected);
         if (stray.length > 0) throw new Error(`requests left the machine:\n${stray.join("\n")}`);
       } catch (error) {

@@ -84,6 +84,19 @@ describeLocales("language setting", (locale, t) => {
         .getByText(other === "en" ? "English" : "简体中文")
         .waitFor();
       expect(await page.getByRole("tab", { name: t("main_tabs_account") }).count()).toBe(0);
+      // The page's own language, the home tab's version line and the dev panel's language section follow too.
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(other);
+      await page.getByRole("tab", { name: text(other, "main_tabs_home") }).click();
+      await page.getByText(text(other, "home_version_check"), { exact: false }).waitFor();
+      const version = await page.getByText(text(other, "home_version_check"), { exact: false }).textContent();
+      expect(version).toMatch(other === "en" ? /^Orlin Version [\d.]+, see the version history$/ : /^Orlin 版本 [\d.]+，查看版本更新记录$/);
+      await page.locator("#dev-panel button").first().click();
+      const choice = page.locator("#dev-panel").getByRole("button", { name: other === "en" ? "English" : "中文", exact: true });
+      expect(await choice.getAttribute("aria-pressed")).toBe("true");
+      await page
+        .locator("#dev-panel")
+        .getByRole("button", { name: text(other, "dev_panel_close"), exact: true })
+        .click();
       await look(page, "after");
     },
   );

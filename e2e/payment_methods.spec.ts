@@ -80,13 +80,17 @@ describeLocales("payment methods", (locale, t) => {
     { name: "plain.png", mimeType: "image/png", buffer: Buffer.from(encodePng(400, 400, () => [230, 230, 230, 255])) },
   ];
 
-  /** Chooses the library picture `name` for the QR tile; the first time the library is filled from the file chooser. */
+  /**
+   * Chooses the library picture `name` for the QR tile. Every pick opens the file chooser: the first
+   * fills the library with both pictures, a later one adds `name` anew (a second picture in the same page).
+   */
   async function pickPicture(page: Page, name: string, first: boolean) {
     await page.locator("[data-qr-tile] button").click();
-    const chooser = first ? page.waitForEvent("filechooser") : undefined;
+    const chooser = page.waitForEvent("filechooser");
     await button(page, "image_picker_gallery").click();
-    if (chooser !== undefined) await (await chooser).setFiles(await library());
-    await page.getByRole("button", { name }).click();
+    const pictures = await library();
+    await (await chooser).setFiles(first ? pictures : pictures.filter((picture) => picture.name === name));
+    await page.getByRole("button", { name }).first().click();
     await page.getByText(t("image_picker_crop"), { exact: true }).waitFor();
     await button(page, "global_confirm").click();
   }

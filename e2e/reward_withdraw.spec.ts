@@ -109,6 +109,18 @@ describeLocales("reward wallet and withdrawal", (locale, t) => {
       await page.getByRole("button", { name: t("global_input_from_pasteboard") }).click();
       await expect.poll(() => form.getByLabel(t("withdraw_wallet_hint")).inputValue()).toBe(outside);
 
+      // A decimal separator or a pasted text that is no amount is refused in sight, never read as its digits.
+      const sendButton = form.getByRole("button", { name: t("global_send") });
+      for (const refused of ["150.5", "1e5", "-1", "0x10"]) {
+        await amount.fill(refused);
+        await form.locator("[data-amount-refused]").getByText(t("withdraw_amount_whole_only")).waitFor();
+        expect([await amount.inputValue(), await sendButton.isDisabled()]).toEqual([refused, true]);
+      }
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/withdraw_refused_${locale}.png` });
+      await amount.fill("200");
+      await form.locator("[data-amount-refused]").waitFor({ state: "detached" });
+
       await form.getByRole("button", { name: t("global_send") }).click();
       const dialog = page.getByRole("alertdialog");
       await dialog.getByText(t("withdraw_alert_confirm_subtitle", ["1.5", "198.5"])).waitFor();

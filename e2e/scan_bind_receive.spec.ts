@@ -112,6 +112,19 @@ describeLocales("scanning, binding and receiving", (locale, t) => {
     await dialog.waitFor({ state: "detached" });
     expect((await stack(page)).at(-1)).toBe("QRCodeScannerScreen");
     await scanner.waitFor();
+
+    // A second scan from the gallery in the same page: the chooser opens again and its picture is read.
+    const second = page.waitForEvent("filechooser");
+    await scanner.getByRole("button", { name: t("qrcode_gallery") }).click();
+    await (await second).setFiles({
+      name: "bind.png",
+      mimeType: "image/png",
+      buffer: await QRCode.toBuffer(bindLink, { width: 400, margin: 4 }),
+    });
+    await page.getByRole("button", { name: "bind.png" }).click();
+    await page.getByText(t("image_picker_crop"), { exact: true }).waitFor();
+    await page.getByRole("button", { name: t("global_confirm"), exact: true }).click();
+    await page.locator("[data-screen=QrCodeBindScreen]").waitFor();
   });
 
   journey("the KVZ receive code carries the member's address, and the amount once typed", async (ctx) => {

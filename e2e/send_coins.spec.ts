@@ -37,13 +37,23 @@ describeLocales("sending KVZ", (locale, t) => {
     const form = page.locator("[data-screen=SendingCoinScreen]");
     await form.getByRole("heading", { name: t("send_title") }).waitFor();
     expect(await form.getByText(t("send_amount_pending")).count()).toBe(2);
-    const trial = form.getByRole("button", { name: "试算手续费" });
+    const trial = form.getByRole("button", { name: t("multi_wallet_send_calculate") });
     expect(await trial.isDisabled()).toBe(true);
     await settledPage(page);
     await page.screenshot({ path: `e2e/artifacts/send_form_${locale}.png` });
 
     await form.getByLabel(t("global_kvz"), { exact: true }).fill("1200");
     expect(await form.getByLabel(t("global_kvz"), { exact: true }).inputValue()).toBe("1,200");
+    // Whole KVZ only: "1.5", typed key by key, stays in sight with the field's message and is never 15.
+    const amountField = form.getByLabel(t("global_kvz"), { exact: true });
+    await form.getByLabel(t("send_wallet_address_hint")).fill(receiver);
+    await amountField.fill("");
+    await amountField.pressSequentially("1.5");
+    await form.locator("[data-amount-refused]").getByText(t("send_amount_whole_only")).waitFor();
+    expect(await amountField.inputValue()).toBe("1.5");
+    expect(await trial.isDisabled()).toBe(true);
+    await settledPage(page);
+    await page.screenshot({ path: `e2e/artifacts/send_refused_${locale}.png` });
     await form.getByLabel(t("global_kvz"), { exact: true }).fill("12");
     await form.getByLabel(t("send_wallet_address_hint")).fill(receiver);
     await form.getByLabel(t("send_note_hint")).fill("午饭");
@@ -58,6 +68,9 @@ describeLocales("sending KVZ", (locale, t) => {
     const completed = await payWithPin(page, t, "12 KVZ", meihua.pin);
     expect(await completed.locator("[data-completed-receiver]").textContent()).toBe(receiver);
     expect(await completed.locator("[data-completed-amount]").textContent()).toBe("12");
+    // The fee comes out of the amount: the receiver gets the total the form showed.
+    expect(await completed.locator("[data-completed-fee]").textContent()).toBe("0.012");
+    expect(await completed.locator("[data-completed-net]").textContent()).toBe("11.988");
     await settledPage(page);
     await page.screenshot({ path: `e2e/artifacts/send_completed_${locale}.png` });
     await page.getByRole("button", { name: t("global_confirm") }).click();
@@ -65,7 +78,7 @@ describeLocales("sending KVZ", (locale, t) => {
     expect(await rootStack(page)).toBe("MainScreen,HistoryListScreen");
 
     const sat = 1_200_000_000n;
-    expect(BigInt(await balanceOf(page, meihua.email))).toBe(BigInt(senderBefore) - sat - sat / 1000n);
-    expect(BigInt(await balanceOf(page, zhouming))).toBe(BigInt(receiverBefore) + sat);
+    expect(BigInt(await balanceOf(page, meihua.email))).toBe(BigInt(senderBefore) - sat);
+    expect(BigInt(await balanceOf(page, zhouming))).toBe(BigInt(receiverBefore) + sat - sat / 1000n);
   });
 });

@@ -1,3 +1,4 @@
+import { http, passthrough } from "msw";
 import { setupWorker } from "msw/browser";
 import { servePagesFrom } from "./config_handlers";
 
@@ -16,6 +17,41 @@ export interface WorldStore {
 }
 
 /**
+ * The page's own built files (scripts, styles, texts, pictures under /assets/)
+ * go to the page's server at the first handler: matched against every
+ * handler of the service instead, each of them costs the start-up
+ * milliseconds (a signed-in reload fetches well over a hundred).
+ */
+export function ownFiles(origin: string) {
+  const assets = `${origin}${import.meta.env.BASE_URL}assets/`;
+  return http.all(
+    ({ request }) => request.url.startsWith(assets),
+    () => passthrough(),
+  );
+}
+
+/**
+ * MSW reads `document.cookie` for every handler it tries on a request, and each
+ * read is a round trip to the browser's cookie store: one per handler, over
+ * 170 per request. Neither the app nor the stand-in uses cookies, so the page keeps the
+ * last value read until something writes one.
+ */
+function keepCookieReads(): void {
+  const own = Object.getOwnPropertyDescriptor(Document.prototype, "cookie");
+  const { get, set } = own ?? {};
+  if (get === undefined || set === undefined) return;
+  let kept: string | undefined;
+  Object.defineProperty(document, "cookie", {
+    configurable: true,
+    get: () => (kept ??= get.call(document) as string),
+    set: (value: string) => {
+      kept = undefined;
+      set.call(document, value);
+    },
+  });
+}
+
+/**
  * Starts the stand-in service inside the page (demo build only) and gives its
  * world: the one kept in `store` when there is one (members, sessions, known
  * devices, codes sent, payments), else the seeded one. It is kept again after
@@ -28,8 +64,18 @@ export async function startFakeServiceBrowser(store: WorldStore): Promise<World>
   const keep = () => {
     if (!store.save(worldSnapshot(world))) console.warn("stand-in world not kept");
   };
-  const worker = setupWorker(...allHandlers(world));
-  worker.events.on("response:mocked", keep);
+  keepCookieReads();
+  const worker = setupWorker(ownFiles(location.origin), ...allHandlers(world));
+  // One save per burst of answers (a screen's first queries come together), not one per answer.
+  let saving = false;
+  worker.events.on("response:mocked", () => {
+    if (saving) return;
+    saving = true;
+    setTimeout(() => {
+      saving = false;
+      keep();
+    }, 0);
+  });
   // A change made in the page (the dev panel, a test's hook) is kept when the page goes away, request or not.
   addEventListener("pagehide", keep);
   await worker.start({

@@ -1,8 +1,10 @@
 // "exchange/": withdrawals of KVZ to an outside address. The stand-in's rules:
 // - An application takes the trade PIN, an address "0x" and 40 hex digits and
-//   at least the minimum; it takes amount and fee from the balance and books a
-//   payment. Only one under review (status 0) can be cancelled (else code 89),
-//   which gives amount and fee back.
+//   at least the minimum, and a balance that covers the amount; the fee comes
+//   out of the amount (the confirmation's net is what leaves for the address).
+//   It takes the amount from the balance and books a payment. Only one under
+//   review (status 0) can be cancelled (else code 89), which gives the amount
+//   back and books the refund in the payment history.
 // - The list is newest first, paged after "OrderDateTime" ("" for the first
 //   page), "Page" rows long.
 
@@ -28,8 +30,8 @@ export function exchangeHandlers(world: World) {
       if (!outsideAddress.test(target)) return refuse(request, refusals.badAddress);
       const amount = countField(body, "Amount");
       if (amount < fundingLimit) return refuse(request, refusals.belowMinimum);
-      if (member.balance < amount + fundingFee) return refuse(request, refusals.shortBalance);
-      member.balance -= amount + fundingFee;
+      if (member.balance < amount) return refuse(request, refusals.shortBalance);
+      member.balance -= amount;
       const payment = book(world, {
         senderId: member.id,
         receiveId: "system-funding",
@@ -69,7 +71,21 @@ export function exchangeHandlers(world: World) {
       if (funding.status !== 0) return refuse(request, refusals.cannotCancel);
       funding.status = 3;
       funding.modifyDate = serviceTime(world.now());
-      member.balance += funding.amount + funding.fee;
+      member.balance += funding.amount;
+      book(world, {
+        senderId: "system-funding",
+        receiveId: member.id,
+        senderWallet: funding.targetAddr,
+        receiveWallet: member.wallet,
+        amount: funding.amount,
+        fee: 0n,
+        transType: "REFUND",
+        memo: "",
+        senderName: funding.targetAddr,
+        receiveName: member.displayName,
+        senderType: "SYSTEM",
+        receiveType: "USER",
+      });
       return reply(fundingJson(funding, member));
     }),
 

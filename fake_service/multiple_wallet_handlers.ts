@@ -6,9 +6,13 @@
 //   maintenance, gives it a new address and answers true (true again for one
 //   already open). Sends need an opened, enabled wallet.
 // - An address is on the inner chain when another member holds it for the same
-//   coin and chain; inner sends are free and immediate. Public sends cost the
-//   chain's fee, give a verify id and wait for the SMS code sent to the member
-//   (`confirmSMS`), then stay "WithdrawPending" in the process list.
+//   coin and chain; inner sends are free and immediate. Public sends pay the
+//   chain's fee out of the amount: the wallet must hold the amount, loses the
+//   amount, and the chain gets the amount less the fee (the net the send form
+//   shows; a net of 0 or less is refused). They give a verify id and wait for
+//   the SMS code sent to the member (`confirmSMS`), then stay
+//   "WithdrawPending" in the process list with the amount and its fee.
+//   A denial gives the wallet the amount back.
 // - Only the merchant addresses have an order (the fixture's, with its amount
 //   and name where the world names none); other addresses get code 12. An inner
 //   send to a merchant address pays it from the member's wallet.
@@ -49,7 +53,7 @@ const wallet = {
 } as const satisfies Record<string, Refusal>;
 
 /** Public-chain fees by chain position (none, eth_none, erc20, trc20, bep20, kvz). */
-const chainFees = [50_000n, 200_000n, 500_000_000n, 100_000_000n, 50_000_000n, 0n] as const;
+const chainFees = [50_000n, 200_000n, 500_000_000n, 10_000_000n, 50_000_000n, 0n] as const;
 
 const orderTemplate = parse(cryptoOrderText) as Record<string, unknown>;
 
@@ -215,7 +219,8 @@ export function multipleWalletHandlers(world: World) {
       const to = textField(body, "ToWalletAddress", true);
       if (to.length < 20) return refuse(request, refusals.badAddress);
       const fee = chainFees[checked.from.chainType] ?? 0n;
-      if (balanceOf(member, checked.from) < checked.amount + fee) return refuse(request, refusals.shortBalance);
+      if (checked.amount <= fee) return refuse(request, refusals.badAmount);
+      if (balanceOf(member, checked.from) < checked.amount) return refuse(request, refusals.shortBalance);
       const code = nextCode(world);
       const verifyId = nextId(world, "vf");
       c.pendingSends.push({
@@ -237,12 +242,13 @@ export function multipleWalletHandlers(world: World) {
       if (pending === undefined) return refuse(request, refusals.notFound);
       if (textField(body, "VerifySmsCode", true) !== pending.code) return refuse(request, refusals.wrongCode);
       const from = c.wallets.find((w) => w.memberId === member.id && w.symbol === pending.symbol && w.chainType === pending.chainType);
-      if (from === undefined || balanceOf(member, from) < pending.amount + pending.fee) return refuse(request, refusals.shortBalance);
+      if (from === undefined || balanceOf(member, from) < pending.amount) return refuse(request, refusals.shortBalance);
       c.pendingSends.splice(index, 1);
-      debit(member, from, pending.amount + pending.fee);
+      debit(member, from, pending.amount);
       record({
         memberId: member.id,
         txId: "WithdrawPending",
+        // The amount the wallet lost; the fee is part of it.
         amount: pending.amount,
         fee: pending.fee,
         receiveAddress: pending.to,
@@ -311,7 +317,7 @@ export function multipleWalletHandlers(world: World) {
       if (tx === undefined) return reply(false);
       tx.status = 3;
       const from = c.wallets.find((w) => w.memberId === member.id && w.symbol === tx.symbol && w.chainType === tx.chainType);
-      if (from !== undefined) credit(from, tx.amount + tx.fee);
+      if (from !== undefined) credit(from, tx.amount);
       return reply(true);
     }),
   ];

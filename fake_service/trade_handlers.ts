@@ -1,8 +1,10 @@
 // "trade/": sends to members and merchants, merchant orders and the white list
 // of merchants that may take payments without the PIN. The stand-in's rules:
 // - A send takes the trade PIN, an amount above 0 and another member's wallet;
-//   it moves the amount from the sender's balance (plus the 0.1 % fee) to the
-//   receiver's and heads both histories.
+//   the balance must cover the amount. The 0.1 % fee comes out of the amount:
+//   the sender's balance loses the amount, the receiver's gains the amount
+//   less the fee (the net the send form shows), and the payment heads both
+//   histories.
 // - A merchant order is paid once, with the PIN, from the balances its
 //   "UseBalanceType" allows: 0 the reward balance first and the balance for
 //   the rest, 1 the balance only, 2 the reward balance only.
@@ -101,9 +103,9 @@ export function tradeHandlers(world: World) {
       const receiver = world.members.find((m) => m.wallet === to);
       if (receiver === undefined) return refuse(request, refusals.badAddress);
       const fee = sendFee(amount);
-      if (member.balance < amount + fee) return refuse(request, refusals.shortBalance);
-      member.balance -= amount + fee;
-      receiver.balance += amount;
+      if (member.balance < amount) return refuse(request, refusals.shortBalance);
+      member.balance -= amount;
+      receiver.balance += amount - fee;
       const payment = book(world, {
         senderId: member.id,
         receiveId: receiver.id,

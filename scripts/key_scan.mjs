@@ -34,10 +34,22 @@ export function usedKeys(root) {
   return used;
 }
 
+const pluralSuffix = /_(zero|one|two|few|many|other)$/;
+
+/**
+ * A counted text's forms ("key_one", "key_other", ... as i18next picks them by
+ * the language's plural rules): a language holds the forms it needs, each at
+ * least "_other". A form a language lacks is no gap when that language has "_other".
+ */
+function excusedForm(key, other) {
+  const base = key.replace(pluralSuffix, "");
+  return base !== key && `${base}_other` !== key && `${base}_other` in other;
+}
+
 /** Keys of `table` missing from `other`, as texts naming both files. */
 function missingFrom(label, table, otherLabel, other) {
   return Object.keys(table)
-    .filter((key) => !(key in other))
+    .filter((key) => !(key in other) && !excusedForm(key, other))
     .map((key) => `${key}: in ${label}.json, not in ${otherLabel}.json`);
 }
 
@@ -46,7 +58,8 @@ export function checkTables(used, tables) {
   const problems = [];
   for (const [key, file] of used) {
     for (const [language, table] of Object.entries(tables)) {
-      const value = table[key];
+      // A counted text is named by its key and found by its "_other" form.
+      const value = table[key] ?? table[`${key}_other`];
       // A key written as a text (not a name) may be its own text.
       if (typeof value !== "string" || value.trim() === "" || (value === key && /^[\w.]+$/.test(key))) {
         problems.push(`${key} (${file}): no real text in ${language}.json`);

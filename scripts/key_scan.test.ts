@@ -30,6 +30,24 @@ describe("translation tables", () => {
   it("fails tables with different keys", () => {
     expect(checkTables(new Map(), { zh: { a: "甲", b: "乙" }, en: { a: "A" } })).toEqual(["b: in zh.json, not in en.json"]);
   });
+
+  it.each([
+    ["the forms each language needs", { zh: { n_other: "{0} 笔" }, en: { n_one: "{0} item", n_other: "{0} items" } }, []],
+    [
+      "a language without its _other form",
+      { zh: { n_other: "{0} 笔" }, en: { n_one: "{0} item" } },
+      ["n_other: in zh.json, not in en.json"],
+    ],
+    [
+      "a plain key missing beside a look-alike",
+      { zh: { title_other: "他人" }, en: { title: "Title" } },
+      ["title_other: in zh.json, not in en.json", "title: in en.json, not in zh.json"],
+    ],
+  ])("counted texts: %s", (_name, tables, problems) => {
+    expect(
+      checkTables(new Map([["n", "src/x.ts"]]).set("title", "src/x.ts"), tables).filter((p: string) => !p.includes("no real text")),
+    ).toEqual(problems);
+  });
 });
 
 describe("translation namespaces", () => {

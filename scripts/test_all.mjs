@@ -1,4 +1,5 @@
-// Every check, in order; stops at the first that fails.
+// Every check, in order. Each runs whatever the ones before it gave; the failed
+// ones are listed at the end, and the run exits non-zero if any failed.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
@@ -21,12 +22,13 @@ const steps = [
   ["production build", process.execPath, [resolve(root, "scripts/check_production_build.mjs")]],
 ];
 
+const failedSteps = [];
 for (const [name, command, args] of steps) {
   console.log(`\n== ${name}`);
   const started = Date.now();
   const result = spawnSync(command, args, { cwd: root, stdio: "inherit", env: { ...process.env, TZ: "Asia/Shanghai" } });
   console.log(`== ${name}: ${result.status === 0 ? "ok" : "FAILED"} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (result.status !== 0) failedSteps.push(result.error ? `${name} (${result.error.message})` : name);
 }
 
 let passed = 0;
@@ -39,3 +41,8 @@ for (const name of ["unit", "e2e"]) {
   failed += report.numFailedTests ?? 0;
 }
 console.log(`\ntests: ${passed} passed, ${failed} failed`);
+if (failedSteps.length > 0) {
+  console.log(`failed steps: ${failedSteps.join(", ")}`);
+  process.exit(1);
+}
+console.log("every step passed");

@@ -95,6 +95,24 @@ describe("AppDialog", () => {
     expect(dialogs()).toHaveLength(1);
   });
 
+  it("a closable confirmation closes as cancel by its corner button and by the back key; a plain one has no corner button", async () => {
+    await mountHost();
+    const answers: unknown[] = [];
+    const open = () =>
+      act(
+        async () =>
+          void AppDialog.showConfirmation({ message: "go?", okLabel: "global_go_to", closable: true }).then((a) => answers.push(a)),
+      );
+    await open();
+    expect(dialogs()[0]!.querySelectorAll("button")).toHaveLength(2);
+    await click("global_close_dialog");
+    await open();
+    await back();
+    expect([answers, dialogs()]).toEqual([["cancel", "cancel"], []]);
+    await act(async () => void AppDialog.showConfirmation({ message: "sure" }));
+    expect(screen.queryByRole("button", { name: tr("global_close_dialog") })).toBeNull();
+  });
+
   it("showRetryError: the first button retries, dismissed it answers cancel", async () => {
     await mountHost();
     let answer: unknown;

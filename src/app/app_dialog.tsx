@@ -26,6 +26,8 @@ export interface DialogTexts {
   message?: string;
   title?: string;
   okLabel?: string;
+  /** A close button in the corner besides the dialog's own buttons; it answers cancel, as the back key does. */
+  closable?: boolean;
 }
 
 export interface SelectionChoice<T> {
@@ -162,8 +164,8 @@ export class AppDialog extends Component<AppDialogProps> {
     return this.showAlert(texts);
   }
 
-  showConfirmation({ message, okLabel, title }: DialogTexts = {}): Promise<OkCancelResult> {
-    return this.alert(title, message, [{ label: okLabel ?? "global_confirm", result: "ok" }]);
+  showConfirmation({ message, okLabel, title, closable = false }: DialogTexts = {}): Promise<OkCancelResult> {
+    return this.alert(title, message, [{ label: okLabel ?? "global_confirm", result: "ok" }], closable);
   }
 
   showCancellable({ message, title, okLabel, cancelLabel }: DialogTexts & { cancelLabel?: string } = {}): Promise<OkCancelResult> {
@@ -206,16 +208,21 @@ export class AppDialog extends Component<AppDialogProps> {
     title: string | undefined,
     message: string | undefined,
     buttons: readonly { label: string; result: OkCancelResult }[],
+    closable = false,
   ): Promise<OkCancelResult> {
-    const answer = await this.showDialog<OkCancelResult>(<AlertDialog title={title} message={message} buttons={buttons} />);
+    const answer = await this.showDialog<OkCancelResult>(
+      <AlertDialog title={title} message={message} buttons={buttons} closable={closable} />,
+    );
     return answer ?? "cancel";
   }
 }
 
-function DialogFrame({ title, children }: { title?: string; children: ReactNode }) {
+/** The dialog's box; it is named by its title, or by its message when it has none. */
+function DialogFrame({ title, message, children }: { title?: string; message?: string; children: ReactNode }) {
+  const name = title ?? (message === "" ? undefined : message);
   return (
     <div className={styles.centre}>
-      <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-label={title === undefined ? undefined : tr(title)}>
+      <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-label={name === undefined ? undefined : tr(name)}>
         {children}
       </div>
     </div>
@@ -236,14 +243,21 @@ function AlertDialog({
   title,
   message,
   buttons,
+  closable,
 }: {
   title?: string;
   message?: string;
   buttons: readonly { label: string; result: OkCancelResult }[];
+  closable?: boolean;
 }) {
   const close = useCloseDialog<OkCancelResult>();
   return (
-    <DialogFrame title={title}>
+    <DialogFrame title={title} message={message}>
+      {closable === true && (
+        <button type="button" className={styles.close} aria-label={tr("global_close_dialog")} onClick={() => close("cancel")}>
+          ×
+        </button>
+      )}
       <DialogBody title={title} message={message} />
       <div className={styles.buttons}>
         {buttons.map((button, index) => (
@@ -271,7 +285,7 @@ function TextInputDialog({ message, fields, title }: { message: string; fields: 
     if (found.every((error) => error === undefined)) close(texts);
   };
   return (
-    <DialogFrame title={title}>
+    <DialogFrame title={title} message={message}>
       <DialogBody title={title} message={message}>
         {fields.map((field, index) => (
           // Fields keep their place: the list is fixed for the dialog's life.

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { currentLanguage } from "../platform/localization/localization";
 import { AppLocale } from "./app_locale";
@@ -13,11 +14,11 @@ describe("AppLocale.languageCode", () => {
     expect(locale.languageCode).toBe(expected);
   });
 
-  it("setting the locale switches the interface language", async () => {
+  it("setting the locale switches the interface language and the page's", async () => {
     const locale = new AppLocale({ getLanguage: () => undefined });
     await locale.setLocale("en");
-    expect(currentLanguage()).toBe("en");
+    expect([currentLanguage(), document.documentElement.lang]).toEqual(["en", "en"]);
     await locale.setLocale("zh");
-    expect(currentLanguage()).toBe("zh");
+    expect([currentLanguage(), document.documentElement.lang]).toEqual(["zh", "zh"]);
   });
 });

@@ -26,9 +26,11 @@ export class AppLocale {
     this.current = code;
   }
 
+  /** Switches the interface's tables and the page's own language (`<html lang>`, for speech and fonts). */
   async setLocale(code: LanguageCode): Promise<void> {
     this.current = code;
     await changeLanguage(code);
+    if (typeof document !== "undefined") document.documentElement.lang = code;
   }
 }
 

@@ -68,7 +68,14 @@ describe("ExceptionHandler reactions", () => {
     ["455", () => answer(400, body(455)), "m5Device", true, [], []],
     ["488", () => answer(488, ""), "countdown global_over_queried 5", true, ["completed"], []],
     ["-900", () => answer(400, body(-900, "停机")), "alert global_error | 停机 | global_close_app", true, ["exit"], []],
-    ["401", () => answer(401, body(1, "登录过期")), "alert global_auth_error_title | 登录过期 | global_login_again", true, ["logout"], []],
+    [
+      "401",
+      () => answer(401, body(1, "登录过期")),
+      "alert global_auth_error_title | global_auth_error_message | global_login_again",
+      true,
+      ["logout"],
+      [],
+    ],
     [
       "404",
       () => answer(404, "", "Not Found"),

@@ -115,7 +115,10 @@ export class ExceptionHandler {
     } else if ((error instanceof TokenExpireException || error instanceof AccountDeniedException) && this.signedOut) {
       // Nothing to sign out from.
     } else if (error instanceof TokenExpireException) {
-      await this.guarded(() => this.dialogs.alert({ title: "global_auth_error_title", message, okLabel: "global_login_again" }));
+      // The app's own words: the service's message may be in another language than the member's.
+      await this.guarded(() =>
+        this.dialogs.alert({ title: "global_auth_error_title", message: "global_auth_error_message", okLabel: "global_login_again" }),
+      );
       this.onLogout?.();
     } else if (error instanceof ApiNotFountException) {
       await this.guarded(() =>

@@ -214,7 +214,7 @@ describe("settleMoneyMove", () => {
       expect(state.kind).toBe("mutated");
       if (state.kind === "mutated") expect([state.data.response.Memo, state.data.response.TransAmount]).toEqual([`lunch ${how}`, kvz(2.5)]);
       expect([world.acted(sendPath), sent(), reread()]).toEqual([1, 1, 1]);
-      expect(world.members[0]?.balance).toBe(balance - kvz(2.5) - kvz(2.5) / 1000n);
+      expect(world.members[0]?.balance).toBe(balance - kvz(2.5));
     },
   );
 

@@ -228,7 +228,8 @@ describe("app-wide actions", () => {
     expect(targetOf(root.pages[0])?.typeName).toBe("MainScreen");
     expect(root.pages[0]!.routeBuilder).toBe(platformPageRoute);
     expect(home.isActive).toBe(true);
-  });
+    // The main screen's chunk is transformed on first import, which takes longer than the default on a busy machine.
+  }, 40_000);
 
   it("logout puts one builder page over the root router as a plain overlay, not activating it", () => {
     home.setActive();

@@ -3,9 +3,10 @@ import { type CameraOptions, decodePicture, type ImagePicker, type PhotoAccess }
 
 // A browser has no camera picker or photo library of its own. The camera is a
 // file input that asks for the rear camera (phones open it; desktops open the
-// file chooser). The library is the pictures the member chooses in the file
-// chooser that the access request opens: choosing none answers limited, and
-// the "settings page" opens the chooser again to add pictures.
+// file chooser). The library is the pictures the member has chosen in this
+// page, newest first: every access request (each time a picture input opens
+// the grid) opens the file chooser and adds what was chosen; with none chosen
+// yet it answers limited, and the "settings page" opens the chooser again.
 
 /** Opens a file chooser; resolves with the chosen files (none when cancelled). */
 function choose(configure: (input: HTMLInputElement) => void): Promise<File[]> {
@@ -58,7 +59,7 @@ export class WebImagePicker implements ImagePicker {
   }
 
   async requestPhotoAccess(): Promise<PhotoAccess> {
-    if (this.library.length === 0) await this.chooseMore();
+    await this.chooseMore();
     return this.library.length > 0 ? "authorized" : "limited";
   }
 
@@ -92,7 +93,7 @@ export class WebImagePicker implements ImagePicker {
     this.choosing ??= choose((input) => {
       input.multiple = true;
     }).then((files) => {
-      this.library = [...this.library, ...files.map(asFile)];
+      this.library = [...files.map(asFile), ...this.library];
       this.choosing = undefined;
     });
     return this.choosing;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { changeLanguage, currentLanguage, tr } from "./localization";
+import { changeLanguage, currentLanguage, loadNamespaces, tr } from "./localization";
 
 describe("localization", () => {
   afterEach(async () => {
@@ -11,6 +11,17 @@ describe("localization", () => {
     expect(tr("home_version")).toBe("版本");
     await changeLanguage("en");
     expect(tr("home_version")).toBe("Version");
+  });
+
+  it.each([
+    ["en", 1, "1 PIN deposit authorisation is waiting for you"],
+    ["en", 2, "2 PIN deposit authorisations are waiting for you"],
+    ["en", 0, "0 PIN deposit authorisations are waiting for you"],
+    ["zh", 1, "您有 1 笔PIN码存入授权待开通"],
+  ] as const)("a counted text in %s for %s is the language's form for it", async (language, count, expected) => {
+    await loadNamespaces("home");
+    await changeLanguage(language);
+    expect(tr("home_pin_deposit_tag", [count], { count })).toBe(expected);
   });
 
   it("an unknown key reads as itself", () => {

@@ -128,12 +128,17 @@ export function onLanguageChanged(listener: (language: LanguageCode) => void): (
   return () => i18n.off("languageChanged", changed);
 }
 
-/** Translates `key`, filling "{0}", "{1}", ... with `args` in order. */
-export function tr(key: string, args: readonly (string | number)[] = []): string {
+/**
+ * Translates `key`, filling "{0}", "{1}", ... with `args` in order. With a
+ * `count`, the text is the language's form for that number ("key_one",
+ * "key_other", ... by its plural rules).
+ */
+export function tr(key: string, args: readonly (string | number)[] = [], options: { readonly count?: number } = {}): string {
   const values: Record<string, string | number> = {};
   args.forEach((arg, index) => {
     values[String(index)] = arg;
   });
+  if (options.count !== undefined) values.count = options.count;
   return i18n.t(key, values);
 }
 

@@ -122,7 +122,8 @@ describe("CoinActionBloc, sending", () => {
       `{"To":"${zhoumingWallet()}","Amount":150000000.0,"PIN":"246810","Memo":"午饭"}`,
     ]);
     await until(() => balances.length === 2);
-    expect(balances[1]?.availableBalance.sat).toBe(kvz(300) - 150_000_000n - 150_000n);
+    // The fee comes out of the amount: the sender loses the amount alone.
+    expect(balances[1]?.availableBalance.sat).toBe(kvz(300) - 150_000_000n);
     expect(unit.currentState?.kind).toBe("queried");
   });
 

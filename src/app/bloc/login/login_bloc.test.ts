@@ -164,6 +164,26 @@ describe("sign-in", () => {
     expect(`${JSON.stringify(state.data)} ${String(state.data.token)}`).not.toContain(token);
   });
 
+  it("the signed-in state comes only once the token and its marker are stored: the screens it opens send them at once", async () => {
+    member().knownDevices.push(device);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const store = preference.setAuthToken.bind(preference);
+    vi.spyOn(preference, "setAuthToken").mockImplementation(async (value) => {
+      await held;
+      await store(value);
+    });
+    const { bloc } = machine();
+    (bloc.currentState as UserNotLoggedInState).login(credentials());
+    await vi.waitFor(() => expect(fakes.secureStore.entries.get("token")).toBeDefined());
+    await settle();
+    expect(bloc.currentState).not.toBeInstanceOf(UserLoggedInState);
+    release();
+    const state = await reach(bloc, UserLoggedInState);
+    expect(fakes.secureStore.entries.get("token")).toBe(state.data.token.reveal());
+    expect(preference.getAuthToken()).toBe(rememberedSignInMarker);
+  });
+
   it("a remembered sign-in comes back after a restart without a request; an unremembered or tokenless one does not", async () => {
     member().knownDevices.push(device);
     const first = machine();

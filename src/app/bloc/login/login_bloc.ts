@@ -162,7 +162,9 @@ export class _LoginBloc extends LoginBloc {
   private toLoggedIn(token: SecretText, rememberMe: boolean): void {
     // The password and the passcode are not needed once signed in.
     this.kept.forget("password", "passcode");
-    void this.setState(new UserLoggedInState(this, this.activity, { token, rememberMe }));
+    // The signed-in state is entered once the token is stored, so the first request of the screens it opens carries it.
+    const data = { token, rememberMe };
+    void this.activity.storeLoginToken(data).then(() => this.setState(new UserLoggedInState(this, this.activity, data)));
   }
 
   private toSendingPasscode({ countryCode, phone, email, password }: SendingPasscodeState["data"]): void {

@@ -138,9 +138,6 @@ export class UserLoggedInState extends LoginStep {
   ) {
     super(bloc, activity);
   }
-  override entry(): void {
-    void this.activity.storeLoginToken(this.data);
-  }
   logout(): void {
     if (this.acceptTrigger()) this.bloc.logout();
   }

@@ -210,6 +210,20 @@ describe("MultiWalletSendCoinBloc: failures and retries", () => {
     expect(new Set(bodies.map((b) => `${b.VerifyId}/${b.VerifySmsCode}`)).size).toBe(1);
   });
 
+  it("a wrong code can be corrected: back to the code step with the same id and countdown; the right code sends once", async () => {
+    const bloc = machine();
+    const sent = await codeSent(bloc);
+    sent.verifySMS(new SecretText("000000"));
+    const wrong = await reach(bloc, VerifySMSFailedState);
+    wrong.correctSMSCode();
+    const again = await reach(bloc, SMSCodeSentState);
+    expect(again.data.countdown).toBe(sent.data.countdown);
+    again.verifySMS(lastCode());
+    await reach(bloc, SentPublicCoinState);
+    expect(new Set(bodiesTo("confirmSMS").map((b) => b.VerifyId)).size).toBe(1);
+    expect(bodiesTo("multipleSendCoin")).toHaveLength(1);
+  });
+
   it("verifySMS without a code and none kept fails with the missing-parameter text", async () => {
     const sent = await codeSent(machine());
     expect(() => sent.verifySMS()).toThrow("SMSCodeSent.verifySMS param[smsVerifyCode] has not been init yet. please input param");

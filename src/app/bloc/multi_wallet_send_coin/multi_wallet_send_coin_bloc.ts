@@ -63,6 +63,7 @@ export abstract class MultiWalletSendCoinBloc extends MachineBloc<
   abstract resendSMSCode(): void;
   abstract cancelSendPublicCoin(): void;
   abstract retryVerifySMSCoin(): void;
+  abstract correctSMSCode(): void;
 }
 
 export class _MultiWalletSendCoinBloc extends MultiWalletSendCoinBloc {
@@ -199,6 +200,14 @@ export class _MultiWalletSendCoinBloc extends MultiWalletSendCoinBloc {
 
   retryVerifySMSCoin(): void {
     this.toVerifying("VerifySMSFailed", "retryVerifySMSCoin");
+  }
+
+  correctSMSCode(): void {
+    const take = this.kept.reader("VerifySMSFailed", "correctSMSCode");
+    take("smsVerifyId");
+    // The refused code goes; the countdown runs on.
+    this.kept.forget("smsVerifyCode");
+    void this.setState(new SMSCodeSentState(this, this.activity, { countdown: take("countdown") }));
   }
 
   _verifySMSError(error: unknown): void {

@@ -385,6 +385,10 @@ export class VerifySMSFailedState extends SendStep {
   retryVerifySMSCoin(): void {
     if (this.acceptTrigger()) this.bloc.retryVerifySMSCoin();
   }
+  /** Back to the code step with the same verify id and countdown, for a corrected code. */
+  correctSMSCode(): void {
+    if (this.acceptTrigger()) this.bloc.correctSMSCode();
+  }
 }
 
 export class SentPublicCoinState extends SendStep {

@@ -33,12 +33,13 @@ export class SendingCoinDirections {
   constructor(readonly directions: AppDirections) {}
 
   /** The completion over the root router; its check button returns to the main screen with the payment history open. */
-  onSendCoinSuccessAction(receiver: string, amount: CryptoCurrency): Promise<unknown> {
+  onSendCoinSuccessAction(receiver: string, amount: CryptoCurrency, fee?: CryptoCurrency): Promise<unknown> {
     const directions = this.directions;
     return directions.pushRootOpacity(
       Sending.SendCoinCompletedScreen({
         receiver,
         amount,
+        fee,
         symbol: CryptoSymbol.kvz,
         onClose: () => toHistory(directions.currentAppRouter),
       }),

@@ -15,4 +15,13 @@ export const Pinyin = Object.freeze({
       return text;
     }
   },
+
+  /** The first letter of each character's reading, lower case ("zsyh" for 招商银行); other characters stay as they are. */
+  initials(text: string): string {
+    try {
+      return pinyin(text, { pattern: "first", toneType: "none", type: "array" }).join("").toLowerCase();
+    } catch {
+      return text.toLowerCase();
+    }
+  },
 });

@@ -95,6 +95,7 @@ function Banner({ model, directions }: HomeBodyProps): ReactNode {
         interval={interval}
         autoPlay
         indicatorBottom={5}
+        itemLabel={(index) => tr("home_banner_item", [index + 1, banners.length])}
         onTap={(index) => {
           const banner = banners[index];
           if (banner !== undefined) void directions.parseBanner(banner.type, bannerLink(banner, model.userId));
@@ -128,7 +129,7 @@ function PinDeposit({ model, directions }: HomeBodyProps): ReactNode {
       onClick={() => new HomeDirections(directions).onPinDepositAction()}
     >
       {AppSvgIcons.picture("ic_alertCircle", { width: 20, height: 20, color: 0xffedbf00 })}
-      <span className={styles.pinDepositText}>{tr("home_pin_deposit_tag", [count])}</span>
+      <span className={styles.pinDepositText}>{tr("home_pin_deposit_tag", [count], { count })}</span>
       <span className={styles.flipped}>{AppSvgIcons.picture("ic_angle_left", { width: 16, height: 16, color: 0xffedbf00 })}</span>
     </button>
   );
@@ -208,7 +209,7 @@ export function HomeBody(props: HomeBodyProps): ReactElement {
         <MallStripSlot {...props} />
         <HelpRows {...props} />
         <button type="button" className={styles.version} onClick={() => void platform().urlLauncher.launch(props.model.versionHistoryUrl)}>
-          {props.version}，{tr("home_version_check")}
+          {tr("home_version_line", [props.version, tr("home_version_check")])}
         </button>
       </div>
       <div className={styles.float}>

@@ -19,7 +19,6 @@ import { functionDisplay, HomeGridCell } from "./home_cells";
 import { CellGrid, showFunctionAlert } from "./home_function_screen";
 import { safeTradeTypes } from "./home_view_model";
 import { sortedVisible } from "./home_function_view_model";
-import titleImage from "../../../../res/images/background/img_safe_trade_area_title.svg";
 
 /** The height of the boxes beside the grid on a screen `width` wide. */
 export function homeBoxHeight(width: number): number {
@@ -87,21 +86,23 @@ export class HomeSafeTradeWidget extends AppState<{ height: number }, HomeSafeTr
             position: "relative",
             height: "100%",
             borderRadius: 15,
-            background: "linear-gradient(to bottom, #a7c802 0%, #2e5b06 25%, #2e5b06 100%)",
+            background: "linear-gradient(to bottom, #3d6a05 0%, #2e5b06 25%, #2e5b06 100%)",
           }}
         >
           <div style={{ display: "flex", alignItems: "center", height: 32, padding: 4, boxSizing: "border-box" }}>
-            <img
-              src={titleImage}
-              alt=""
-              style={{ flex: 1, minWidth: 0, height: 20, padding: "4px 0 0 9px", objectFit: "contain", objectPosition: "left" }}
-            />
+            <h3 style={safeAreaTitle}>
+              <svg width="16" height="18" viewBox="0 0 16 18" aria-hidden="true" style={{ flex: "none" }}>
+                <path d="M2 3 8 1l6 2v5c0 4-3 7-6 8-3-1-6-4-6-8z" fill="#edbf00" />
+                <path d="m5 8 2 2 4-4" stroke="#fff" strokeWidth="1.6" fill="none" />
+              </svg>
+              <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{tr("home_item_safe_area")}</span>
+            </h3>
             <AppInfoButton
               type={InfoType.safeTrade}
               style={AppInfoStyle.label}
               padding={[0, 0]}
               label={tr("home_item_safe_area_more")}
-              textStyle={{ ...AppTextStyles.pingFangRegular, fontSize: 10, color: 0xb3ffffff }}
+              textStyle={{ ...AppTextStyles.pingFangRegular, fontSize: 12, color: 0xffffffff }}
             />
           </div>
           <div
@@ -121,6 +122,19 @@ export class HomeSafeTradeWidget extends AppState<{ height: number }, HomeSafeTr
     );
   }
 }
+
+const safeAreaTitle = {
+  flex: 1,
+  minWidth: 0,
+  display: "flex",
+  alignItems: "center",
+  gap: 4,
+  margin: 0,
+  padding: "4px 0 0 9px",
+  fontSize: 14,
+  fontWeight: 600,
+  color: "#ffffff",
+} as const;
 
 /** The anti-fraud box's record: the picture and the page of the configuration; either may be absent. */
 export interface AntiData {

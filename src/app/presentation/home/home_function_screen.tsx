@@ -1,5 +1,4 @@
 import type { ReactElement } from "react";
-import { loadTexts } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { AppLocaleType } from "../../domain/app_locale_type";
@@ -80,8 +79,11 @@ export class HomeFunctionScreen extends AppState<{}, HomeFunctionViewModel> {
     if (!this.mounted) return;
     if (gate.kind === "open") open.onOpenMultiWalletAction();
     if (gate.kind !== "realName") return;
-    await loadTexts(import.meta.glob("/res/l10n/*/mobile.json")).catch(() => undefined);
-    const pressed = await AppDialog.showConfirmation({ message: "mobile_safe_trade_message", okLabel: "global_go_to" });
+    const pressed = await AppDialog.showConfirmation({
+      message: "home_multi_wallet_real_name_message",
+      okLabel: "global_go_to",
+      closable: true,
+    });
     if (pressed === "ok" && this.mounted) await this.directions.onSafeTradeAuth(gate.ticketId);
   }
 

@@ -1,5 +1,5 @@
-import { createRef, type ReactElement, type ReactNode, useEffect, useState } from "react";
-import { loadTexts, tr } from "../../../platform/localization/localization";
+import { createRef, type ReactElement, type ReactNode, type UIEvent, useEffect, useState } from "react";
+import { loadTexts, onLanguageChanged, tr } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
@@ -96,6 +96,7 @@ export class HomeScreen extends AppState<{}, HomeViewModel> {
   /** A holder-name page is open. */
   private holderNameShowing = false;
   private versionText = "";
+  private stopListening: (() => void) | undefined;
 
   protected createViewModel(): HomeViewModel {
     return new HomeViewModel({
@@ -117,6 +118,17 @@ export class HomeScreen extends AppState<{}, HomeViewModel> {
 
   override componentDidMount(): void {
     super.componentDidMount();
+    this.readVersion();
+    // The version line is a text of the interface language: read again after a switch.
+    this.stopListening = onLanguageChanged(() => this.readVersion());
+  }
+
+  override componentWillUnmount(): void {
+    this.stopListening?.();
+    super.componentWillUnmount();
+  }
+
+  private readVersion(): void {
     this.viewModel.version().then(
       (text) => {
         this.versionText = text;
@@ -179,7 +191,7 @@ export class HomeScreen extends AppState<{}, HomeViewModel> {
             ),
           })}
         </div>
-        <div className={styles.scroll}>
+        <div className={styles.scroll} onScroll={markScrolled}>
           <AmountWidget
             {...amountTexts(model.balance)}
             onTotal={() => void this.actions().then((a) => a.totalInfo())}
@@ -190,6 +202,14 @@ export class HomeScreen extends AppState<{}, HomeViewModel> {
       </div>
     );
   }
+}
+
+/** Marks the page scrolled (its bar then draws its own backdrop), on the element itself: no render per scroll event. */
+function markScrolled(event: UIEvent<HTMLDivElement>): void {
+  const scroller = event.currentTarget;
+  const page = scroller.parentElement;
+  const scrolled = String(scroller.scrollTop > 8);
+  if (page !== null && page.dataset.scrolled !== scrolled) page.dataset.scrolled = scrolled;
 }
 
 const iconButton = { border: 0, background: "none", padding: 8, cursor: "pointer", lineHeight: 0 } as const;

@@ -13,6 +13,8 @@ export interface AppBannerProps {
   interval?: number;
   itemBuilder?: (index: number) => ReactNode;
   onTap?: (index: number) => void;
+  /** What a tappable item is called (its accessible name); a picture alone names nothing. */
+  itemLabel?: (index: number) => string;
   /** The dot row's distance from the bottom edge. */
   indicatorBottom?: number;
   autoPlay?: boolean;
@@ -41,7 +43,7 @@ export function autoPlayPeriod(interval: number | undefined): number {
 
 /** An endless, swiped carousel with a row of page dots; advances by itself while `autoPlay` is on. */
 export function AppBanner(props: AppBannerProps) {
-  const { itemCount, itemBuilder, urls, onTap, indicatorBottom = 0, pageCount, onPageChanged } = props;
+  const { itemCount, itemBuilder, urls, onTap, itemLabel, indicatorBottom = 0, pageCount, onPageChanged } = props;
   const [own] = useState(() => new PageController({ initialPage: bannerInitialPage, keepPage: false }));
   const controller = props.controller ?? own;
   const [index, setIndex] = useState(0);
@@ -94,7 +96,7 @@ export function AppBanner(props: AppBannerProps) {
   };
   const page = (p: number) =>
     onTap ? (
-      <button type="button" className={styles.page} onClick={() => onTap(convert(p))}>
+      <button type="button" className={styles.page} aria-label={itemLabel?.(convert(p))} onClick={() => onTap(convert(p))}>
         {content(p)}
       </button>
     ) : (

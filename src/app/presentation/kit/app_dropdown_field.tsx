@@ -15,6 +15,8 @@ export interface AppDropdownFieldProps<T> {
   /** Absent: the field is disabled. */
   readonly onChanged?: (item: T) => void;
   readonly collapsed?: boolean;
+  /** The picker's name where the field shows no label (a hint is no name once an item is chosen). */
+  readonly ariaLabel?: string;
 }
 
 /** A choice field in the fields' look; the list is the platform's own picker. */
@@ -50,7 +52,7 @@ export function AppDropdownFieldView<T>(props: AppDropdownFieldProps<T>): ReactE
         {AppSvgIcons.picture("ic_angle_down", { color: enabled ? AppColors.grey : AppColors.lightGrey, width: 16 })}
         <select
           id={id}
-          aria-label={decoration.labelText ?? decoration.hintText}
+          aria-label={props.ariaLabel ?? decoration.labelText ?? decoration.hintText}
           disabled={!enabled}
           value={index < 0 ? "" : String(index)}
           onChange={(event) => {

@@ -44,7 +44,7 @@ const at = async (ms: number) => {
 };
 
 describe("AppIndicator", () => {
-  it("two shows and one hide stay; the second hide lets go 100 ms later plus the running cycle", async () => {
+  it("two shows and one hide stay; the second hide lets go 100 ms later and the veil fades for 80 ms, not waiting out the cycle", async () => {
     const { overlay, veil } = mount();
     act(() => {
       overlay.show();
@@ -56,11 +56,12 @@ describe("AppIndicator", () => {
     await at(5000);
     expect(veil()).not.toBeNull();
     expect(overlay.count).toBe(1);
-    // t = 5500: the last hide; visible turns false at 5600, the cycle running since 5400 ends at 7200.
+    // t = 5500: the last hide; visible turns false at 5600 and the fade ends at 5680, mid-cycle.
     act(() => overlay.hide());
     await at(100);
     expect(overlay.visible.value).toBe(false);
-    await at(1599);
+    expect(veil()?.className).toMatch(/leaving/);
+    await at(79);
     expect(veil()).not.toBeNull();
     await at(1);
     expect(veil()).toBeNull();
@@ -70,7 +71,7 @@ describe("AppIndicator", () => {
   it.each([
     ["a hide at 0 keeps the count at 0 and shows nothing", ["hide", 50, "hide"], 0, false],
     ["a show 50 ms after the last hide keeps the overlay", ["show", 300, "hide", 50, "show"], 1, true],
-    ["a show while the last cycle completes keeps the veil", ["show", 300, "hide", 1000, "show"], 1, true],
+    ["a show while the veil fades keeps it", ["show", 300, "hide", 150, "show"], 1, true],
   ] as const)("%s", async (_name, steps, count, present) => {
     const { overlay, veil } = mount();
     let seenGone = false;
@@ -90,14 +91,16 @@ describe("AppIndicator", () => {
     expect(seenGone).toBe(false);
   });
 
-  it("a show while the last cycle completes: the logo repeats when that cycle ends", async () => {
-    const { overlay, running } = mount();
+  it("a show while the veil fades: the fade stops and the logo keeps running", async () => {
+    const { overlay, running, veil } = mount();
     act(() => overlay.show());
     await at(300);
     act(() => overlay.hide());
-    await at(1000);
+    await at(150);
     act(() => overlay.show());
-    await at(600); // past 1800: the cycle ended with the overlay requested again
+    expect(veil()?.className).not.toMatch(/leaving/);
+    await at(2000); // past the fade's end and a cycle's
+    expect(veil()).not.toBeNull();
     expect(running()).toBe("true");
   });
 
@@ -113,7 +116,7 @@ describe("AppIndicator", () => {
     expect(view.getByText("below").closest("[inert]")).not.toBeNull();
     act(() => overlay.hide());
     await at(100);
-    // Waits for its indicator's end.
+    // Fading.
     expect(veil()).not.toBeNull();
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     view.unmount();

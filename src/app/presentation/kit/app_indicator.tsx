@@ -16,10 +16,13 @@ import { platform } from "../../../platform/platform";
 import styles from "./app_indicator.module.css";
 
 // The one loading overlay of the app: a blurred, dimmed veil with the animated
-// logo, over everything while at least one screen reports loading.
+// logo, over everything while at least one screen reports loading. Once nothing
+// asks for it, it fades out at once: the logo's cycle is not waited out.
 
 /** Milliseconds after the last `hide` before the overlay lets go. */
 const hideDelay = 100;
+/** Milliseconds of the fade once the overlay lets go (kept in step with `--veil-fade` in the styles). */
+export const fadeOutDuration = 80;
 const cycleDuration = 1800;
 const indicatorSize = 100;
 
@@ -113,19 +116,40 @@ export class AppIndicator extends Component<AppIndicatorProps, AppIndicatorViewS
   }
 
   readonly indicatorState = new AppIndicatorState();
-  /** True while no logo animation runs on the overlay. */
+  /** True while the overlay shows nothing: not asked for, and its fade (or its logo's finishing run) is over. */
   private idle = true;
+  private fadeTimer: ReturnType<typeof setTimeout> | undefined;
   private isMounted = false;
   private blurAsked = false;
   override state: AppIndicatorViewState = { blur: false };
   private readonly rebuild = () => {
-    if (this.isMounted) this.forceUpdate();
+    if (!this.isMounted) return;
+    this.followFade();
+    this.forceUpdate();
   };
   private readonly onIndicatorEnd = () => {
-    if (!this.isMounted) return;
+    if (!this.isMounted || this.indicatorState.visible.value) return;
+    this.endFade();
     this.idle = true;
     this.forceUpdate();
   };
+
+  /** Starts the fade when the overlay is let go while shown; a new show cancels it. */
+  private followFade(): void {
+    if (this.indicatorState.visible.value) {
+      this.endFade();
+    } else if (!this.idle && this.fadeTimer === undefined) {
+      this.fadeTimer = setTimeout(() => {
+        this.fadeTimer = undefined;
+        this.onIndicatorEnd();
+      }, fadeOutDuration);
+    }
+  }
+
+  private endFade(): void {
+    if (this.fadeTimer !== undefined) clearTimeout(this.fadeTimer);
+    this.fadeTimer = undefined;
+  }
 
   constructor(props: AppIndicatorProps) {
     super(props);
@@ -166,6 +190,7 @@ export class AppIndicator extends Component<AppIndicatorProps, AppIndicatorViewS
 
   override componentWillUnmount(): void {
     this.isMounted = false;
+    this.endFade();
     this.indicatorState.visible.removeListener(this.rebuild);
     this.indicatorState.dispose();
   }
@@ -173,6 +198,7 @@ export class AppIndicator extends Component<AppIndicatorProps, AppIndicatorViewS
   override render(): ReactNode {
     const visible = this.indicatorState.visible.value;
     const present = visible || !this.idle;
+    const leaving = present && !visible ? ` ${styles.leaving}` : "";
     const Indicator = this.props.indicator ?? OverlayCycleIndicator;
     return (
       <AppIndicatorContext.Provider value={this.context ?? this.indicatorState}>
@@ -183,12 +209,12 @@ export class AppIndicator extends Component<AppIndicatorProps, AppIndicatorViewS
           {present && (
             <>
               <div
-                className={this.state.blur ? `${styles.veil} ${styles.blurred}` : styles.veil}
+                className={`${styles.veil}${this.state.blur ? ` ${styles.blurred}` : ""}${leaving}`}
                 role="progressbar"
                 aria-label={tr("global_loading")}
                 data-app-indicator-veil=""
               />
-              <div className={styles.indicator}>
+              <div className={`${styles.indicator}${leaving}`}>
                 <div style={{ width: indicatorSize, height: indicatorSize }}>
                   <Indicator duration={cycleDuration} finish={!visible} onEnd={this.onIndicatorEnd} />
                 </div>

@@ -155,7 +155,14 @@ export class AppInfoButton extends AppState<AppInfoButtonProps, AppInfoViewModel
     switch (style) {
       case AppInfoStyle.child:
         return (
-          <button type="button" style={tapArea} onClick={press} data-app-info={this.props.type.name}>
+          // Named by its content; the page it opens names it when the content has no text.
+          <button
+            type="button"
+            style={tapArea}
+            onClick={press}
+            data-app-info={this.props.type.name}
+            title={tr(infoTitleKey(this.props.type))}
+          >
             {this.props.child}
           </button>
         );
@@ -165,7 +172,7 @@ export class AppInfoButton extends AppState<AppInfoButtonProps, AppInfoViewModel
             text={this.props.label ?? ""}
             padding={this.props.padding}
             backgroundColor={0}
-            textColor={AppColors.primary}
+            textColor={this.props.textStyle?.color ?? AppColors.primary}
             textStyle={this.props.textStyle ?? { ...AppTextStyles.defaultRegular, fontSize: 13, color: AppColors.primary }}
             className={this.props.textStyle === undefined ? styles.underlined : undefined}
             onPressed={press}

@@ -169,6 +169,8 @@ export interface CoinOptions {
   readonly decoration?: InputDecoration;
   readonly style?: AppTextStyle;
   readonly decimal?: number;
+  /** Whole-unit mode only: a decimal separator stays in sight for the screen to refuse (see `CoinInputFormatter`). */
+  readonly showsRefusedFraction?: boolean;
   readonly onChanged?: (text: string) => void;
   readonly onTap?: () => void;
   readonly readOnly?: boolean;
@@ -176,8 +178,8 @@ export interface CoinOptions {
 }
 
 function CoinField(options: CoinOptions): ReactElement {
-  const { decimal = 0 } = options;
-  const formatters = useMemo(() => [new CoinInputFormatter(decimal)], [decimal]);
+  const { decimal = 0, showsRefusedFraction = false } = options;
+  const formatters = useMemo(() => [new CoinInputFormatter(decimal, showsRefusedFraction)], [decimal, showsRefusedFraction]);
   const given = options.decoration?.hintStyle;
   const hintStyle: AppTextStyle =
     given === undefined

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import type { ValueNotifier } from "../../../architecture/foundation/change_notifier";
 import type { Country } from "../../domain/payload/country";
+import { tr } from "../../../platform/localization/localization";
 import { AppDropdownField } from "../kit/app_dropdown_field";
 import { useValueListenable } from "../util/use_listenable";
 import { AppColors, cssColor } from "../values/app_colors";
@@ -40,6 +41,7 @@ export function LoginCountryField(props: {
         itemBuilder: LoginCountryTile.listText,
         selectedItemBuilder: (country) => <LoginCountryTile country={country} selected />,
         onChanged: props.onChanged,
+        ariaLabel: tr("register_country"),
       })}
     </div>
   );

@@ -32,7 +32,7 @@ function EmptyList({ onAdd }: { onAdd: () => void }): ReactElement {
 function Banner({ banner, onTap }: { banner: MultiWalletBanner; onTap: () => void }): ReactElement {
   return (
     <div className={styles.banner} data-wallet-banner="">
-      <AppTileButton onPressed={onTap}>
+      <AppTileButton onPressed={onTap} ariaLabel={tr("multi_wallet_banner")}>
         <div className={styles.bannerImage}>
           <AppNetworkImage url={banner.image} fit="cover" fadeInDuration={200} fadeOutDuration={200} />
         </div>

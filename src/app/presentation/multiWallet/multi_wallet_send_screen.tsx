@@ -46,6 +46,7 @@ function SendForm({ model }: { model: MultiWalletSendViewModel }): ReactNode {
   const wallet = useValueListenable(model.wallet);
   const fee = useValueListenable(model.fee);
   const complete = useValueListenable(model.complete);
+  const refused = fee !== undefined && model.netRefused;
   const name = model.symbol.name;
   if (wallet === undefined) return <div className={styles.page} data-screen="MultiWalletSendScreen" />;
   return (
@@ -64,7 +65,7 @@ function SendForm({ model }: { model: MultiWalletSendViewModel }): ReactNode {
               controller: model.amountText,
               decoration: { hintText: "0" },
               decimal: decimalsOf(model.symbol),
-              readOnly: fee !== undefined,
+              readOnly: fee !== undefined && !refused,
               onChanged: () => model.onTextChanged(),
               ariaLabel: name,
             })}
@@ -77,6 +78,11 @@ function SendForm({ model }: { model: MultiWalletSendViewModel }): ReactNode {
               />
               <FeeRow label={tr("multi_wallet_send_total")} value={fee?.total} symbol={model.symbol} />
             </div>
+            {refused ? (
+              <div className={styles.refused} role="alert" data-net-refused="">
+                {tr("multi_wallet_send_net_refused")}
+              </div>
+            ) : null}
           </div>
         </section>
         <section className={styles.lower}>
@@ -99,7 +105,7 @@ function SendForm({ model }: { model: MultiWalletSendViewModel }): ReactNode {
             text={tr(fee === undefined ? "multi_wallet_send_calculate" : "multi_wallet_send_next")}
             width="100%"
             height={48}
-            enabled={complete}
+            enabled={complete && !refused}
             onPressed={() => model.press()}
           />
         </section>

@@ -3,6 +3,7 @@ import { ValueNotifier } from "../../../architecture/foundation/change_notifier"
 import { ViewModel } from "../../../architecture/navigation/view_model";
 import { translationKey } from "../../../platform/localization/localization";
 import { withOutcomeCheck } from "../../bloc/money_move_outcome";
+import { BadRequestException } from "../../data/remote/exception/app_exception";
 import { MultiWalletListActionBloc } from "../../bloc/multi_wallet_list_action/multi_wallet_list_action_bloc";
 import { MultiWalletListParam } from "../../bloc/multi_wallet_list_action/multi_wallet_list_action_records";
 import { MultiWalletSendCoinBloc } from "../../bloc/multi_wallet_send_coin/multi_wallet_send_coin_bloc";
@@ -67,7 +68,7 @@ export class MultiWalletSendViewModel extends ViewModel {
   readonly addressText: TextEditingController;
   /** The wallet of the form's coin and chain; undefined until the list has it. */
   readonly wallet = this.track(new ValueNotifier<Wallet | undefined>(undefined));
-  /** Undefined until a fee is known; never cleared afterwards. */
+  /** Undefined until a fee is known; cleared afterwards only by an amount edit while the net is refused. */
   readonly fee = this.track(new ValueNotifier<SendFee | undefined>(undefined));
   /** Both fields hold text. */
   readonly complete = this.track(new ValueNotifier(false));
@@ -78,6 +79,7 @@ export class MultiWalletSendViewModel extends ViewModel {
   /** True while the SMS screen stands over the form. */
   private smsShowing = false;
   private givenAmount: CryptoCurrency | undefined;
+  private settleRefusedPress: () => void = () => {};
 
   constructor(
     readonly symbol: CryptoSymbol,
@@ -96,6 +98,12 @@ export class MultiWalletSendViewModel extends ViewModel {
   /** The form was opened with an amount other than zero (a scanned amount, or a merchant's order found). */
   get openedWithAmount(): boolean {
     return this.givenAmount !== undefined && !this.givenAmount.isZero;
+  }
+
+  /** A known fee that leaves nothing to send (the total is 0 or less): no PIN is asked, and the amount may be edited. */
+  get netRefused(): boolean {
+    const fee = this.fee.value;
+    return fee !== undefined && fee.total.sat <= 0n;
   }
 
   /** The address cannot be edited once a fee is known, nor when the form was opened with one. */
@@ -135,6 +143,8 @@ export class MultiWalletSendViewModel extends ViewModel {
   }
 
   onTextChanged(): void {
+    // A new amount after a refused net asks the fee again.
+    if (this.netRefused) this.fee.value = undefined;
     this.complete.value = this.amountText.text.trim() !== "" && this.addressText.text.trim() !== "";
   }
 
@@ -146,8 +156,11 @@ export class MultiWalletSendViewModel extends ViewModel {
     const amount = parseAmount(this.amountText.text);
     if (this.fee.value === undefined) {
       const address = this.addressText.text.trim();
-      return pressAction(this, this.machine, checkWorking, () => this.checkData(address, amount));
+      // A refused net stops the machine at its fee: that settles the press too.
+      const refused = new Promise<void>((resolve) => (this.settleRefusedPress = resolve));
+      return Promise.race([pressAction(this, this.machine, checkWorking, () => this.checkData(address, amount)), refused]);
     }
+    if (this.netRefused) return;
     const pin = await this.reactions.enterPin(new TradeSecurityData(amount, this.wallet.value?.symbol ?? this.symbol), !this.publicChain);
     if (pin !== undefined && !pin.isEmpty) await pressAction(this, this.machine, sendWorking, () => this.sendCoin(pin));
   }
@@ -246,7 +259,9 @@ export class MultiWalletSendViewModel extends ViewModel {
         merchant: (state) => void this.merchantFlow(state.data.merchantOrder),
         calculatedFee: (state) => {
           this.fee.value = { fee: state.data.fee, total: state.data.netAmount };
-          state.checkChain();
+          // Nothing would reach the address: the form says so and goes no further.
+          if (!this.netRefused) state.checkChain();
+          else this.settleRefusedPress();
         },
         checkChainFailed: (state) => this.reactions.showError(state.data.error, () => this.reactions.back(), retry),
         privateChain: () => {
@@ -276,12 +291,25 @@ export class MultiWalletSendViewModel extends ViewModel {
           this.smsOpened = true;
           void this.inputSms();
         },
-        verifySMSFailed: (state) =>
+        verifySMSFailed: (state) => {
+          // A refused code: its message, then the code screen again with its countdown, for the member to correct it.
+          if (state.data.error instanceof BadRequestException) {
+            this.reactions.showError(
+              state.data.error,
+              () => {
+                this.smsOpened = false;
+                state.correctSMSCode();
+              },
+              () => this.verifySms(),
+            );
+            return;
+          }
           this.reactions.showRetryError(
             outcome(state.data.error),
             () => this.verifySms(),
             () => this.backPrevious(),
-          ),
+          );
+        },
       },
     });
   }

@@ -1,4 +1,5 @@
 import { HttpResponse } from "msw";
+import { BadRequestException } from "../../data/remote/exception/app_exception";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { smallMerchantCryptoAddress } from "../../../../fake_service/crypto_world";
 import { errorAnswers } from "../../../../fake_service/gate";
@@ -105,6 +106,33 @@ describe("MultiWalletSendViewModel: opening", () => {
       "1.5",
       "-0.3765433",
     ]);
+  });
+});
+
+describe("MultiWalletSendViewModel: a fee that leaves nothing to send", () => {
+  it.each([
+    ["1.25 with a fee of 5", "1.25", 500_000_000, "-3.75"],
+    ["a fee equal to the amount", "1", 100_000_000, "0"],
+  ])("%s: the total %s, refused before the PIN; a new amount asks the fee again and goes on", async (_case, amount, fee, total) => {
+    world.nextAnswers.set(path("calculateWalletTransactionFee"), () => HttpResponse.json(fee));
+    const { model, reactions } = form();
+    await typed(model, amount, publicAddress);
+    await model.press();
+    await vi.waitFor(() => expect(model.fee.value).toBeDefined());
+    expect([model.fee.value?.total.esatString(), model.netRefused, model.machine.currentState?.kind]).toEqual([
+      total,
+      true,
+      "calculatedFee",
+    ]);
+    await model.press();
+    expect(reactions.enterPin).not.toHaveBeenCalled();
+    expect(requestsTo("checkIsInnerChain")).toBe(0);
+    // A larger amount: the fee is asked anew (the stand-in's own this time), and the send goes on to the PIN.
+    await typed(model, "1.5", publicAddress);
+    expect([model.fee.value, model.netRefused]).toEqual([undefined, false]);
+    await checkThenSend(model);
+    expect(reactions.enterPin).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(reactions.completed).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -224,18 +252,35 @@ describe("MultiWalletSendViewModel: failures", () => {
     expect(requestsTo("sendInnerCoin")).toBe(1);
   });
 
-  it("a wrong code: retry and cancel; the retry submits the kept code again", async () => {
-    const { model, reactions } = form(undefined, undefined, async () => new SecretText("000000"));
+  it("a wrong code: its message, then the code screen again with the same countdown; the corrected code sends once", async () => {
+    const countdowns: unknown[] = [];
+    const codes = [new SecretText("000000")];
+    const { model, reactions } = form(undefined, undefined, async (model) => {
+      const state = model.machine.currentState;
+      if (state?.kind === "sMSCodeSent") countdowns.push(state.data.countdown);
+      return codes.shift() ?? lastCode();
+    });
     await typed(model, "0.5", publicAddress);
+    await checkThenSend(model);
+    await vi.waitFor(() => expect(reactions.completed).toHaveBeenCalledTimes(1));
+    expect(reactions.showError).toHaveBeenCalledTimes(1);
+    expect(reactions.showError.mock.calls[0]?.[0]).toBeInstanceOf(BadRequestException);
+    expect([reactions.inputSms.mock.calls.length, requestsTo("confirmSMS"), requestsTo("multipleSendCoin")]).toEqual([2, 2, 1]);
+    expect(countdowns).toHaveLength(2);
+    expect(countdowns[1]).toBe(countdowns[0]);
+    expect(reactions.showRetryError).not.toHaveBeenCalled();
+  });
+
+  it("a confirmation that fails otherwise (a lost connection): retry and cancel; the retry submits the kept code again", async () => {
+    const { model, reactions } = form();
+    await typed(model, "0.5", publicAddress);
+    world.nextAnswers.set(path("confirmSMS"), () => HttpResponse.error());
     await checkThenSend(model);
     await vi.waitFor(() => expect(reactions.showRetryError).toHaveBeenCalledTimes(1));
     const [, retry] = reactions.showRetryError.mock.calls[0] as unknown as [unknown, () => void, () => void];
     retry();
-    await vi.waitFor(() => expect(reactions.showRetryError).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(reactions.completed).toHaveBeenCalledTimes(1));
     expect(requestsTo("confirmSMS")).toBe(2);
-    const [, , cancel] = reactions.showRetryError.mock.calls[1] as unknown as [unknown, () => void, () => void];
-    cancel();
-    expect(reactions.back).toHaveBeenCalledTimes(1);
   });
 
   it("a failed resend while the SMS screen stands: no dialog on the form, which leaves once the screen closed", async () => {

@@ -5,6 +5,7 @@ import { tr } from "../../../platform/localization/localization";
 import { AppDialog, RetryCancelResult } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { NotifyDirections } from "../../navigation/direction/notify_directions";
+import { AppEmptyWidget } from "../kit/app_empty_widget";
 import { AppNavBar } from "../kit/app_nav_bar";
 import { NotifyListCell } from "./notify_list_cell";
 import styles from "./notify_list_screen.module.css";
@@ -49,7 +50,11 @@ export class NotifyListScreen extends AppState<{}, NotifyListViewModel> {
             onHeaderLoading={() => model.refreshNotice()}
             // A new builder at each render: the rows of a new snapshot are read again.
             child={
-              <SliverListView itemCount={rows?.length ?? 0} itemBuilder={(index) => this.itemBuilder(index)} estimatedItemExtent={64} />
+              rows !== undefined && rows.length === 0 ? (
+                <AppEmptyWidget title={tr("notification_empty_title")} message={tr("notification_empty_message")} />
+              ) : (
+                <SliverListView itemCount={rows?.length ?? 0} itemBuilder={(index) => this.itemBuilder(index)} estimatedItemExtent={64} />
+              )
             }
           />
         </div>

@@ -187,7 +187,10 @@ describe("QrCodeBindScreen", () => {
       fireEvent.click(confirm());
     });
     const alert = await screen.findByRole("alertdialog");
-    expect(alert.textContent).toContain(tr("global_wallet_bind_success"));
+    // A success has a success title, never the error title.
+    expect(alert.querySelector("h2")?.textContent).toBe(tr("global_wallet_bind_success"));
+    expect(alert.textContent).toContain(tr("qr_code_bind_success_message"));
+    expect(alert.textContent).not.toContain(tr("global_error"));
     await app.settle(6);
     expect(screen.getAllByRole("alertdialog")).toHaveLength(1);
     expect(bindRequests()).toEqual([

@@ -21,6 +21,8 @@ export interface SendCoinCompletedProps {
   readonly onClose?: () => void;
   /** A roulette hint; nothing shows when it is absent or empty. */
   readonly announcement?: string;
+  /** The fee taken out of the amount; when given, the fee and what the receiver got show under the amount. */
+  readonly fee?: CryptoCurrency;
 }
 
 function CompletedContent(props: SendCoinCompletedProps & { onRoulette: () => void }): ReactNode {
@@ -36,6 +38,14 @@ function CompletedContent(props: SendCoinCompletedProps & { onRoulette: () => vo
           {props.amount.esatString()}
         </span>
       </div>
+      {props.fee === undefined ? null : (
+        <dl className={styles.completedFee} style={{ fontSize: sizes.text }}>
+          <dt>{tr("send_fee")}</dt>
+          <dd data-completed-fee="">{props.fee.esatString()}</dd>
+          <dt>{tr("multi_wallet_send_total")}</dt>
+          <dd data-completed-net="">{props.amount.minus(props.fee).esatString()}</dd>
+        </dl>
+      )}
       <p style={{ fontSize: sizes.text, marginTop: sizes.gap, opacity: 0.8 }}>{tr("trade_result_to")}</p>
       <p className={styles.receiver} style={{ fontSize: sizes.text + 2 }} data-completed-receiver="">
         {props.receiver}

@@ -57,7 +57,13 @@ function SendForm({ model }: { model: SendingCoinViewModel }): ReactNode {
               decoration: { hintText: "0" },
               onChanged: (text) => model.onAmountChanged(text),
               ariaLabel: tr("global_kvz"),
+              showsRefusedFraction: true,
             })}
+            {model.amountRefused ? (
+              <div className={styles.refused} role="alert" data-amount-refused="">
+                {tr("send_amount_whole_only")}
+              </div>
+            ) : null}
             <div className={styles.caption}>{tr("global_kvz")}</div>
             <div className={styles.pill}>{tr("global_equiv_rmb", [model.amount.esatString(0)])}</div>
             <div className={styles.pill}>{tr("send_reminder_text")}</div>
@@ -102,7 +108,7 @@ function SendForm({ model }: { model: SendingCoinViewModel }): ReactNode {
           </div>
           <div className={styles.push} />
           <AppTextButton
-            text={model.fee === undefined ? "试算手续费" : tr("global_send")}
+            text={model.fee === undefined ? tr("multi_wallet_send_calculate") : tr("global_send")}
             width="100%"
             height={48}
             enabled={complete}
@@ -125,7 +131,7 @@ export class SendingCoinScreen extends AppState<SendingCoinProps, SendingCoinVie
         ...this.screenReactions(),
         partnerReminder: (percent) => AppDialog.showConfirmation({ message: tr("send_reminder_merchant_subtitle", [percent]) }),
         enterPin: (data) => this.directions.onEnterPasscodeAction({ data }),
-        success: (receiver, amount) => void directions().onSendCoinSuccessAction(receiver, amount),
+        success: (receiver, amount, fee) => void directions().onSendCoinSuccessAction(receiver, amount, fee),
         checkHistory: () => directions().onCheckHistory(),
       },
       { amount: this.props.amount, address: this.props.address },

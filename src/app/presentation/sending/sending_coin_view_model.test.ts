@@ -97,12 +97,26 @@ describe("opening the form", () => {
     ["", "KVZx", false],
     ["12", "", false],
     ["12", "KVZx", true],
+    // A decimal separator in the whole-KVZ field: refused, never read as 15 or 1,505.
+    ["1.5", "KVZx", false],
+    ["150.5", "KVZx", false],
   ])("amount %j and receiver %j: complete %s; the memo never counts", async (amount, receiver, complete) => {
     const { model } = await boundForm();
     model.memoText.text = "memo";
     typeAmount(model, amount);
     model.receiverText.text = receiver;
     expect(model.formComplete.value).toBe(complete);
+  });
+});
+
+describe("a refused amount", () => {
+  it('"1.5" is refused with the amount zero and no trial; mended to 15 it counts as 15', async () => {
+    const { model } = await boundForm();
+    model.receiverText.text = zhoumingWallet();
+    typeAmount(model, "1.5");
+    expect([model.amountRefused, model.amount.sat, model.formComplete.value]).toEqual([true, 0n, false]);
+    typeAmount(model, "15");
+    expect([model.amountRefused, model.amount.sat, model.formComplete.value]).toEqual([false, 1_500_000_000n, true]);
   });
 });
 
@@ -164,7 +178,8 @@ describe("sending", () => {
     model.memoText.text = "午饭";
     await model.press();
     await vi.waitFor(() => expect(reactions.success).toHaveBeenCalledTimes(1));
-    expect(reactions.success).toHaveBeenCalledWith(zhoumingWallet(), CryptoCurrency.bySat(kvz(12)));
+    // The trial's fee goes with it: the completion shows it taken out of the amount.
+    expect(reactions.success).toHaveBeenCalledWith(zhoumingWallet(), CryptoCurrency.bySat(kvz(12)), CryptoCurrency.bySat(kvz(12) / 1000n));
     expect(steps).toEqual(["pin"]);
     expect(reactions.enterPin.mock.calls[0]?.[0]?.amount.sat).toBe(kvz(12));
     expect(sent("trade/sendCoin")).toEqual([`{"To":"${zhoumingWallet()}","Amount":1200000000.0,"PIN":"246810","Memo":"午饭"}`]);
@@ -241,11 +256,13 @@ describe("money moves once", () => {
     const before = member(meihua.id).balance;
     world.actThenFail(path("trade/sendCoin"), how);
     await model.press();
-    await vi.waitFor(() => expect(reactions.success).toHaveBeenCalledWith(zhoumingWallet(), CryptoCurrency.bySat(kvz(9))));
+    await vi.waitFor(() =>
+      expect(reactions.success).toHaveBeenCalledWith(zhoumingWallet(), CryptoCurrency.bySat(kvz(9)), CryptoCurrency.bySat(kvz(9) / 1000n)),
+    );
     expect([world.acted(path("trade/sendCoin")), sent("trade/sendCoin").length, reactions.handleException.mock.calls.length]).toEqual([
       1, 1, 0,
     ]);
-    expect(member(meihua.id).balance).toBe(before - kvz(9) - kvz(9) / 1000n);
+    expect(member(meihua.id).balance).toBe(before - kvz(9));
   });
 
   it("the check failing too: the unknown outcome with the history to check; the next press checks before it sends", async () => {

@@ -8,6 +8,7 @@ import { withOutcomeCheck } from "../../bloc/money_move_outcome";
 import { ProfileBloc, ProfileParam } from "../../bloc/profile/profile_bloc";
 import { UserSendFeeBloc, UserSendFeeQuery } from "../../bloc/user_send_fee/user_send_fee_bloc";
 import { CryptoSymbol } from "../../domain/crypt_symbol";
+import { readWholeAmount } from "../util/whole_amount_text";
 import { CryptoCurrency } from "../../domain/crypto_currency";
 import type { SecretText } from "../../domain/secret_text";
 import { TradeSecurityData } from "../../domain/trade_security_data";
@@ -20,8 +21,8 @@ export interface SendingCoinReactions extends ScreenReactions {
   partnerReminder(percent: string): Promise<unknown>;
   /** The trade PIN pad: the PIN, or nothing. */
   enterPin(data: TradeSecurityData): Promise<SecretText | undefined>;
-  /** The send went through: the receiver and amount the service names. */
-  success(receiver: string, amount: CryptoCurrency): void;
+  /** The send went through: the receiver and amount the service names, and the trial's fee when it is that amount's. */
+  success(receiver: string, amount: CryptoCurrency, fee: CryptoCurrency | undefined): void;
   /** Where the member checks a send whose outcome is unknown. */
   checkHistory(): void;
 }
@@ -47,6 +48,8 @@ export class SendingCoinViewModel extends ViewModel {
   readonly memoText = this.track(new TextEditingController());
   /** Enables the send button. */
   readonly formComplete = this.track(new ValueNotifier(false));
+  /** Whether the typed amount is no whole number of KVZ ("1.5"): the field's message shows and nothing can be sent. */
+  amountRefused = false;
   /** A linked receiver is not editable. */
   readonly receiverLocked: boolean;
 
@@ -114,7 +117,7 @@ export class SendingCoinViewModel extends ViewModel {
 
     this.queryOrRefreshCoin();
     followActionUnit(this, this.coin, this.reactions, {
-      results: { sendCoin: ({ receiver, amount }) => this.reactions.success(receiver, amount) },
+      results: { sendCoin: ({ receiver, amount }) => this.reactions.success(receiver, amount, this.feeOf(amount)) },
       failed: (error) =>
         this.reactions.handleException(withOutcomeCheck(error, { label: "send_check_history", open: () => this.reactions.checkHistory() })),
     });
@@ -129,17 +132,26 @@ export class SendingCoinViewModel extends ViewModel {
   /** The form is complete with an amount other than "0" and a receiver; the memo never counts. */
   private updateFormCompletion(): void {
     const amount = this.amountText.text;
-    this.formComplete.value = amount !== "0" && amount !== "" && this.receiverText.text !== "";
+    this.formComplete.value = amount !== "0" && amount !== "" && !this.amountRefused && this.receiverText.text !== "";
   }
 
   /** Every edit of the amount: the parsed amount, and no fee until the next trial. */
   onAmountChanged(text: string): void {
+    // The field takes whole KVZ: a typed decimal separator stays in sight, refused, and counts for nothing.
+    const read = readWholeAmount(text);
     this.notifyDataSetChanged(() => {
-      this.amount = text === "" ? CryptoCurrency.zero : CryptoCurrency.byEsatString(text);
+      this.amountRefused = read.kind === "refused";
+      this.amount = read.kind === "whole" ? CryptoCurrency.bySat(read.value * 100_000_000n) : CryptoCurrency.zero;
       this.fee = undefined;
       this.net = undefined;
       this.trialAmount = undefined;
     });
+    this.updateFormCompletion();
+  }
+
+  /** The trial's fee, when the trial was of `amount`: the completion shows it taken out of the amount. */
+  private feeOf(amount: CryptoCurrency): CryptoCurrency | undefined {
+    return this.fee !== undefined && amount.equals(this.amount) ? this.fee : undefined;
   }
 
   /** The button: a fee trial while no fee is known, else the send. */

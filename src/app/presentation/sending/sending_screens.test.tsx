@@ -46,7 +46,7 @@ describe("SendingCoinScreen", () => {
     expect((screen.getByLabelText(tr("global_kvz")) as HTMLInputElement).value).toBe("10");
     expect((screen.getByLabelText(tr("send_wallet_address_hint")) as HTMLTextAreaElement).disabled).toBe(true);
     expect(screen.getAllByText(tr("send_amount_pending"))).toHaveLength(2);
-    await click(screen.getByRole("button", { name: "试算手续费" }));
+    await click(screen.getByRole("button", { name: tr("multi_wallet_send_calculate") }));
     await waitFor(() => expect(screen.getByRole("button", { name: tr("global_send") })).toBeTruthy());
     expect(document.querySelector("[data-row=fee]")?.textContent).toContain("0.01");
     expect(document.querySelector("[data-row=total]")?.textContent).toContain("9.99");

@@ -12,7 +12,15 @@ export class CoinInputFormatter implements TextInputFormatter {
   /** The grouping pattern, "#,###" with one "#" per decimal place after a ".". */
   readonly pattern: string;
 
-  constructor(readonly decimal = 0) {
+  /**
+   * `showsRefusedFraction`: in whole-unit mode a typed or pasted decimal separator and its digits
+   * stay in the field (for the screen to refuse with its message) instead of vanishing, so that
+   * the next digit is never joined into a larger number ("1.5" never becomes "15").
+   */
+  constructor(
+    readonly decimal = 0,
+    readonly showsRefusedFraction = false,
+  ) {
     this.pattern = CoinInputFormatter._generateWithDecimal(decimal);
   }
 
@@ -33,7 +41,8 @@ export class CoinInputFormatter implements TextInputFormatter {
     if (parts.length > 2) return TextEditingValueExt.copyFromOld(newValue, oldValue);
     const [integerText = "", fractionText] = parts;
     const fraction = fractionText === undefined ? undefined : CoinInputFormatter._originalNumber(fractionText);
-    if (fraction !== undefined && (this.decimal === 0 || fraction.length > this.decimal)) {
+    const keptRefused = this.decimal === 0 && this.showsRefusedFraction && fraction !== undefined && fraction.length <= 8;
+    if (fraction !== undefined && !keptRefused && (this.decimal === 0 || fraction.length > this.decimal)) {
       return TextEditingValueExt.copyFromOld(newValue, oldValue);
     }
     const integer = CoinInputFormatter._originalNumber(integerText);

@@ -42,6 +42,18 @@ describe("CoinInputFormatter", () => {
     expect(shown(new CoinInputFormatter(decimal).formatEditUpdate(value(before), value(after)))).toBe(expected);
   });
 
+  // A whole-unit field that shows a refused separator: what was typed stays, so the next digit is never joined.
+  it.each([
+    ["1|", "1.|", "1.|"],
+    ["1.|", "1.5|", "1.5|"],
+    ["1234|", "1234.5|", "1,234.5|"],
+    ["|", "150.5|", "150.5|"],
+    ["1.5|", "1.5.|", "1.5|"],
+    ["1|", "1a|", "1|"],
+  ])("whole units, separator shown: %s then %s shows %s", (before, after, expected) => {
+    expect(shown(new CoinInputFormatter(0, true).formatEditUpdate(value(before), value(after)))).toBe(expected);
+  });
+
   it("keeps a moved selection as it is", () => {
     const moved = { text: "1,234", selectionStart: 0, selectionEnd: 2 };
     expect(new CoinInputFormatter(2).formatEditUpdate(value("1,234|"), moved)).toBe(moved);

@@ -10,7 +10,6 @@ import { AppSvgIcons } from "../kit/app_svg_icons";
 import { AppTextButton } from "../kit/app_text_button";
 import { AppTextFieldView } from "../kit/app_text_field";
 import { KeyboardDismissArea } from "../util/hide_keyboard";
-import { digitsOnlyFormatter } from "../util/register_input_formatters";
 import { useValueListenable } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import { WithDrawCell } from "./cell/with_draw_cell";
@@ -19,8 +18,6 @@ import { WithdrawViewModel } from "./withdraw_view_model";
 
 /** The collapsing bar's heights: the form under it, then the pinned bar alone. */
 export const withdrawBarHeights = { expanded: 472, collapsed: 56 } as const;
-
-const digits = [digitsOnlyFormatter];
 
 /** Removes the keyboard focus (the send button's first step). */
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -65,13 +62,17 @@ function WithdrawHeader({ model, onBack }: { model: WithdrawViewModel; onBack: (
             style={{ color: model.belowMinimum ? AppColors.warningRed : 0xff55585b, fontSize: 18 }}
             keyboardType="number"
             textInputAction="done"
-            inputFormatters={digits}
             maxLines={1}
             onChanged={(text) => model.onAmountChanged(text)}
             onEditingComplete={() => void model.addressInputActions()}
             ariaLabel={tr("withdraw_amount_hint", [model.minimum.esatString()])}
           />
         </div>
+        {model.amountRefused ? (
+          <div className={styles.refused} role="alert" data-amount-refused="">
+            {tr("withdraw_amount_whole_only")}
+          </div>
+        ) : null}
         <div className={styles.reminder}>{tr("withdraw_reminder", [model.fee.esatString()])}</div>
         <div className={styles.input}>
           <AppTextFieldView

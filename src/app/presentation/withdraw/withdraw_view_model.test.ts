@@ -107,6 +107,19 @@ describe("the withdrawal form", () => {
     expect([model.formComplete.value, model.belowMinimum]).toEqual([complete, red]);
   });
 
+  // Typed or pasted, a text that is no whole amount is never read as its digits (1505, 15, 1, 10, 1123456789).
+  it.each(["150.5", "1e5", "-1", "0x10", "1.123456789", "1,5"])(
+    "balance 1,234.56, %j stays as typed, refused: nothing to apply for",
+    async (text) => {
+      const { model } = await boundForm({ balance: kvz(1234.56) });
+      await fill(model, text);
+      expect([model.amountText.text, model.amountRefused, model.amount.sat, model.formComplete.value]).toEqual([text, true, 0n, false]);
+      // Mended to a whole amount, the message goes and the form completes.
+      typeAmount(model, "150");
+      expect([model.amountRefused, model.formComplete.value]).toEqual([false, true]);
+    },
+  );
+
   it("the paste sheet takes the clipboard's text as it is; an empty clipboard or a dismissed sheet changes nothing", async () => {
     const { model, reactions } = await boundForm();
     fakes.clipboard.text = undefined;
@@ -172,7 +185,7 @@ describe("sending a withdrawal", () => {
     await fill(model, "100");
     await model.send();
     await vi.waitFor(() => expect(model.rows?.get(0).amount.esatString()).toBe("100"));
-    await vi.waitFor(() => expect(model.latestCoin?.balance.sat).toBe(kvz(1000 - 101.5)));
+    await vi.waitFor(() => expect(model.latestCoin?.balance.sat).toBe(kvz(1000 - 100)));
     expect([model.amountText.text, model.addressText.text, model.rows?.get(0).status, reactions.handleException.mock.calls.length]).toEqual(
       ["", "", WithdrawStatus.reviewing, 0],
     );

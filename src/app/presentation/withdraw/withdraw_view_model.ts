@@ -26,7 +26,7 @@ import type { WithdrawRecord } from "../../domain/withdraw_record";
 import { followActionUnit, mutateWhenQueried, onFirstValue, pressAction, type ScreenReactions } from "../util/follow_unit";
 import { TextEditingController } from "../util/text_editing_controller";
 import { WithdrawListDisplay } from "./cell/withdraw_list_display";
-import { typedWholeAmount } from "./withdraw_amounts";
+import { readWholeAmount } from "../util/whole_amount_text";
 
 /** The rows on screen: reading one near the end asks for the next page. */
 export type WithdrawRows = PagedConvertList<WithdrawListDisplay, WithdrawRecord, LocalDateTime>;
@@ -52,6 +52,8 @@ export class WithdrawViewModel extends ViewModel {
   readonly withdraw = getDi(WithdrawActionBloc);
   readonly indicatorController = new CommonScrollIndicatorController();
   readonly amountText = this.track(new TextEditingController());
+  /** Whether the amount's text is no whole number of KVZ: the field's message shows and nothing can be applied for. */
+  amountRefused = false;
   readonly addressText = this.track(new TextEditingController());
   /** Enables the send button. */
   readonly formComplete = this.track(new ValueNotifier(false));
@@ -209,9 +211,18 @@ export class WithdrawViewModel extends ViewModel {
 
   /** Every edit of the amount: whole KVZ, at most the balance rounded down, no leading zeros, empty below 1. */
   onAmountChanged(text: string): void {
+    // A text that is no whole number ("150.5", "1e5", "-1", "0x10") stays as typed, refused, and counts for nothing:
+    // it is never read as its digits.
+    const read = readWholeAmount(text);
+    const refused = read.kind === "refused";
+    if (refused !== this.amountRefused) this.notifyDataSetChanged(() => (this.amountRefused = refused));
+    if (refused) {
+      this.updateFormCompletion();
+      return;
+    }
     const coin = this.latestCoin;
     if (coin === undefined) return;
-    const typed = typedWholeAmount(text);
+    const typed = read.kind === "whole" ? read.value : 0n;
     const whole = coin.balance.sat / 100_000_000n;
     let next: string;
     if (typed > whole) next = whole.toString();
@@ -230,18 +241,20 @@ export class WithdrawViewModel extends ViewModel {
   clearTextField(): void {
     this.addressText.text = "";
     this.amountText.text = "";
+    if (this.amountRefused) this.notifyDataSetChanged(() => (this.amountRefused = false));
     this.updateFormCompletion();
   }
 
   /** The typed amount as money ("" is 0). */
   get amount(): CryptoCurrency {
-    const text = this.amountText.text;
-    return text === "" ? CryptoCurrency.zero : CryptoCurrency.bySat(typedWholeAmount(text) * 100_000_000n);
+    const read = readWholeAmount(this.amountText.text);
+    return read.kind === "whole" ? CryptoCurrency.bySat(read.value * 100_000_000n) : CryptoCurrency.zero;
   }
 
   /** Whether the whole number typed is above 0 and below the minimum (shown in red). */
   get belowMinimum(): boolean {
-    const typed = Number(typedWholeAmount(this.amountText.text));
+    const read = readWholeAmount(this.amountText.text);
+    const typed = read.kind === "whole" ? Number(read.value) : 0;
     return typed > 0 && typed < this.minimum.esat;
   }
 
@@ -252,7 +265,7 @@ export class WithdrawViewModel extends ViewModel {
       return;
     }
     const amount = this.amount;
-    this.formComplete.value = amount.ge(this.minimum) && amount.le(coin.balance) && this.addressText.text !== "";
+    this.formComplete.value = !this.amountRefused && amount.ge(this.minimum) && amount.le(coin.balance) && this.addressText.text !== "";
   }
 
   /** The fee and the net amount the confirmation shows. */

@@ -61,7 +61,7 @@ describe("act, then fail", () => {
     expect(world.acted(sendPath)).toBe(1);
     expect(world.payments.length).toBe(before.payments + 1);
     expect(world.payments[0]?.memo).toBe(`act then fail ${how}`);
-    expect(balanceOf(seedMembers.zhouming.id)).toBe(before.balance + kvz(1.5));
+    expect(balanceOf(seedMembers.zhouming.id)).toBe(before.balance + kvz(1.5) - kvz(1.5) / 1000n);
     expect(world.actThenFailPending.size).toBe(0);
 
     vi.useRealTimers();

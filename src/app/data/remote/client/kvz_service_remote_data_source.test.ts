@@ -50,7 +50,7 @@ const history = (size = 30, transType = "0", time = "2099-01-01T00:00:00.000") =
   RequestGetOrderBody.make({ OrderId: "", OrderTime: time, PerPage: size, TransType: transType, OrderKeyword: "" });
 
 describe("sends", () => {
-  it("a send moves both balances, less the fee, and heads both histories", async () => {
+  it("a send takes the amount from the sender and gives the receiver the amount less the fee; it heads both histories", async () => {
     const sender = as(seedMembers.meihua.id);
     const receiver = as(seedMembers.zhouming.id);
     const [before, theirsBefore] = [await sender.kvz.getCoin(), await receiver.kvz.getCoin()];
@@ -58,8 +58,8 @@ describe("sends", () => {
     const sent = await sender.kvz.sendCoin(RequestSendCoinBody.make({ To: zhou.wallet, Amount: kvz(2.5), PIN: pin, Memo: "午饭钱" }));
     expect([sent.TransAmount, sent.SenderFeeAmount, sent.Memo]).toEqual([kvz(2.5), kvz(2.5) / 1000n, "午饭钱"]);
     const [after, theirsAfter] = [await sender.kvz.getCoin(), await receiver.kvz.getCoin()];
-    expect((before.Balance ?? 0n) - (after.Balance ?? 0n)).toBe(kvz(2.5) + kvz(2.5) / 1000n);
-    expect((theirsAfter.Balance ?? 0n) - (theirsBefore.Balance ?? 0n)).toBe(kvz(2.5));
+    expect((before.Balance ?? 0n) - (after.Balance ?? 0n)).toBe(kvz(2.5));
+    expect((theirsAfter.Balance ?? 0n) - (theirsBefore.Balance ?? 0n)).toBe(kvz(2.5) - kvz(2.5) / 1000n);
     expect((await sender.orders.getOrderList(history(1)))[0]?.Id).toBe(sent.Id);
     expect((await receiver.orders.getOrderList(history(1)))[0]?.Id).toBe(sent.Id);
     expect((await sender.orders.getOrderDetail(RequestGetOrderDetailBody.make({ OrderId: sent.Id ?? "" }))).Memo).toBe("午饭钱");
@@ -111,17 +111,27 @@ describe("withdrawals", () => {
     expect(new Set([...first, ...second].map((row) => row.Id)).size).toBe(36);
   });
 
-  it("an application takes amount and fee; cancelling gives both back once", async () => {
+  it("an application takes the amount, the fee out of it; cancelling gives it back once and books the refund in the history", async () => {
     const member = as(seedMembers.meihua.id);
     const applied = await member.kvz.applyKVZFunding(
       RequestApplyKVZFundingBody.make({ TargetAddress: "0x5Aa3f1E2b9C04d7e8F61a2B3c4D5e6F708192A3b", Amount: kvz(100), Pin: pin }),
     );
-    expect((await member.kvz.getCoin()).Balance).toBe(kvz(300) - kvz(101.5));
+    expect((await member.kvz.getCoin()).Balance).toBe(kvz(300) - kvz(100));
+    const paid = (await member.orders.getOrderList(history(1)))[0];
+    expect([paid?.TransAmount, paid?.SenderId, paid?.SenderFeeAmount]).toEqual([kvz(100), seedMembers.meihua.id, kvz(1.5)]);
     expect((await member.kvz.getKVZFundingList(RequestGetKVZFundingListBody.make({ OrderDateTime: "", Page: 1 })))[0]?.Id).toBe(applied.Id);
     const cancel = RequestCancelKVZFundingBody.make({ KvzFundingGuid: applied.Id, Pin: pin });
     expect((await member.kvz.cancelKVZFunding(cancel)).Status).toBe(3);
     expect((await member.kvz.getCoin()).Balance).toBe(kvz(300));
+    const [refund, withdrawn] = await member.orders.getOrderList(history(2));
+    expect([refund?.TransAmount, refund?.ReceiveId, refund?.TransType, withdrawn?.Id]).toEqual([
+      kvz(100),
+      seedMembers.meihua.id,
+      "REFUND",
+      paid?.Id,
+    ]);
     expect(await failure(member.kvz.cancelKVZFunding(cancel))).toBeInstanceOf(CannotCancelException);
+    expect((await member.orders.getOrderList(history(1)))[0]?.Id).toBe(refund?.Id);
   });
 });
 

@@ -42,14 +42,14 @@ describe("multi-wallet", () => {
     const before = await balanceOf(wallet);
     const to = "TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7";
     const fee = await wallet.calculateWalletTransactionFeeAsync(
-      ViewRequestCalculateWalletTransactionFeeBody.make({ ...usdtTrc20, Amount: "100000000", WalletAddress: to }),
+      ViewRequestCalculateWalletTransactionFeeBody.make({ ...usdtTrc20, Amount: "200000000", WalletAddress: to }),
     );
-    expect(fee).toBe(100_000_000n);
+    expect(fee).toBe(10_000_000n);
     expect(await wallet.checkIsInnerChainAsync(ViewRequestCheckIsInnerChainBody.make({ ...usdtTrc20, WalletAddress: to }))).toBe(false);
     const send = ViewRequestMultipleSendCoinBody.make({
       ...usdtTrc20,
       ToWalletAddress: to,
-      Amount: "100000000",
+      Amount: "200000000",
       Pin: new SecretText(seedMembers.meihua.pin),
     });
     const verifyId = await wallet.multipleSendCoinAsync(send);
@@ -66,7 +66,8 @@ describe("multi-wallet", () => {
     await expect(
       wallet.confirmSMSAsync(ViewRequestVerifySMSBody.make({ VerifyId: verifyId, VerifySmsCode: new SecretText(code?.code ?? "") })),
     ).resolves.toBe(true);
-    expect(before - (await balanceOf(wallet))).toBe(100_000_000n + fee);
+    // The fee comes out of the amount: the wallet loses the amount, the chain gets the net.
+    expect(before - (await balanceOf(wallet))).toBe(200_000_000n);
     const process = await wallet.getWalletTransactionProcessListAsync(ViewRequestMultipleBody.make({ Symbol: 2 }));
     expect(process.map((tx) => [tx.Id, tx.ReceiveAddress])).toContainEqual(["WithdrawPending", to]);
     // The code is used up.
@@ -75,6 +76,22 @@ describe("multi-wallet", () => {
         wallet.confirmSMSAsync(ViewRequestVerifySMSBody.make({ VerifyId: verifyId, VerifySmsCode: new SecretText(code?.code ?? "") })),
       ),
     ).toBeInstanceOf(BadRequestException);
+  });
+
+  it.each([
+    ["the fee itself", "10000000"],
+    ["less than the fee", "5000000"],
+  ])("a public send of %s leaves no net: refused, nothing moves and no code is sent", async (_case, amount) => {
+    const wallet = as(seedMembers.meihua.id);
+    const before = [await balanceOf(wallet), world.outbox.length];
+    const send = ViewRequestMultipleSendCoinBody.make({
+      ...usdtTrc20,
+      ToWalletAddress: "TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7",
+      Amount: amount,
+      Pin: new SecretText(seedMembers.meihua.pin),
+    });
+    expect(await failureOf(wallet.multipleSendCoinAsync(send))).toBeInstanceOf(BadRequestException);
+    expect([await balanceOf(wallet), world.outbox.length]).toEqual(before);
   });
 
   it("an inner send is free and moves both wallets at once", async () => {

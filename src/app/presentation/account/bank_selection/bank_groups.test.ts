@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Bank } from "../../../domain/bank";
+import { Pinyin } from "../../extension/pinyin";
 import { filterBankGroups, groupBanks } from "./bank_groups";
 
 const icbc = new Bank("ICBC", "中国工商银行", "zhongguogongshangyinhang");
@@ -37,6 +38,15 @@ describe("bank groups", () => {
     ["nothing", "qq", []],
   ])("search by %s", (_case, text, expected) => {
     expect(shape(filterBankGroups(groupBanks(document), text))).toEqual(expected);
+  });
+
+  it.each([
+    ["zs", [["Z", ["CMB"]]]],
+    ["ZGYH", [["Z", ["BOC"]]]],
+    ["gs", [["Z", ["ICBC"]]]],
+    ["myh", [["#", ["X9"]]]],
+  ])("search by the name's initials %s", (text, expected) => {
+    expect(shape(filterBankGroups(groupBanks(document), text, (bank) => Pinyin.initials(bank.name)))).toEqual(expected);
   });
 
   it("an emptied search shows every group again in the first order", () => {

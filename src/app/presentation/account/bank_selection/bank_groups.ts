@@ -24,12 +24,19 @@ export function groupBanks(banks: readonly Bank[]): BankGroups {
   return groups;
 }
 
-/** The banks whose Id, Name or PinYin contains `text`, in any case; empty groups are dropped, the order kept. */
-export function filterBankGroups(groups: BankGroups, text: string): BankGroups {
+/**
+ * The banks whose Id, Name, PinYin or name initials (by `initialsOf`, when
+ * given: "zs" for 招商银行) contain `text`, in any case; empty groups are
+ * dropped, the order kept.
+ */
+export function filterBankGroups(groups: BankGroups, text: string, initialsOf?: (bank: Bank) => string): BankGroups {
   const needle = text.toLowerCase();
   if (needle === "") return groups;
   const hit = (bank: Bank) =>
-    bank.id.toLowerCase().includes(needle) || bank.name.toLowerCase().includes(needle) || bank.pinYin.toLowerCase().includes(needle);
+    bank.id.toLowerCase().includes(needle) ||
+    bank.name.toLowerCase().includes(needle) ||
+    bank.pinYin.toLowerCase().includes(needle) ||
+    (initialsOf?.(bank).includes(needle) ?? false);
   const shown = new Map<string, readonly Bank[]>();
   for (const [key, banks] of groups) {
     const kept = banks.filter(hit);

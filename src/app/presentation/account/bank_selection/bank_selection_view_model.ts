@@ -12,6 +12,9 @@ abstract class BankPickerViewModel extends ViewModel {
   allGroups: BankGroups = new Map();
   /** The groups the list draws. */
   shownGroups: BankGroups = new Map();
+  private searched = "";
+  /** Name initials by bank, once the reading dictionary (a chunk of its own) has loaded. */
+  private initialsOf: ((bank: Bank) => string) | undefined;
 
   constructor(private readonly reactions: ScreenReactions) {
     super();
@@ -22,6 +25,7 @@ abstract class BankPickerViewModel extends ViewModel {
 
   override onBind(): void {
     this.getBankList();
+    void this.loadInitials();
     followActionUnit(this, this.unit, this.reactions, {
       queried: (data) =>
         this.notifyDataSetChanged(() => {
@@ -38,9 +42,26 @@ abstract class BankPickerViewModel extends ViewModel {
 
   /** Shows the banks matching `text`; the empty text shows all. */
   filterBankList(text: string): void {
+    this.searched = text;
     this.notifyDataSetChanged(() => {
-      this.shownGroups = filterBankGroups(this.allGroups, text);
+      this.shownGroups = filterBankGroups(this.allGroups, text, this.initialsOf);
     });
+  }
+
+  /** Loads the readings for initials search; a search typed meanwhile is run again with them. */
+  private async loadInitials(): Promise<void> {
+    try {
+      const { Pinyin } = await import("../../extension/pinyin");
+      const known = new Map<Bank, string>();
+      this.initialsOf = (bank) => {
+        let initials = known.get(bank);
+        if (initials === undefined) known.set(bank, (initials = Pinyin.initials(bank.name)));
+        return initials;
+      };
+    } catch {
+      return; // without the dictionary the search still matches names, ids and readings
+    }
+    if (!this.disposed && this.searched !== "") this.filterBankList(this.searched);
   }
 }
 

@@ -4,6 +4,7 @@ import { AppState } from "../../../app_state";
 import type { Follow } from "../../../domain/follow";
 import { FollowingListDirection } from "../../../navigation/direction/following_list_direction";
 import { MemberAvatar, MemberList, MemberListEmpty, MemberNames } from "../../shared/member/app_member_row";
+import { AppEmptyWidget } from "../../kit/app_empty_widget";
 import { AppNavBar } from "../../kit/app_nav_bar";
 import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { AppTextField } from "../../kit/app_text_field";
@@ -67,14 +68,19 @@ export class FollowingListScreen extends AppState<{}, FollowingListViewModel> {
             </div>
             <ValueListenableBuilder
               notifier={model.shown}
-              builder={(shown) => (
-                <MemberList
-                  members={shown}
-                  controller={model.indicatorController}
-                  onRefresh={() => model.refresh()}
-                  row={(follow) => <FollowTile follow={follow} onTap={() => this.open(follow)} />}
-                />
-              )}
+              builder={(shown) =>
+                shown.length === 0 ? (
+                  // Only a search empties the list here: a member without follows sees the panel above.
+                  <AppEmptyWidget title={tr("follow_search_empty_title")} message={tr("follow_search_empty_message")} />
+                ) : (
+                  <MemberList
+                    members={shown}
+                    controller={model.indicatorController}
+                    onRefresh={() => model.refresh()}
+                    row={(follow) => <FollowTile follow={follow} onTap={() => this.open(follow)} />}
+                  />
+                )
+              }
             />
           </>
         )}

@@ -4,6 +4,7 @@ import { AppEventState } from "../../../app_state";
 import type { RouterEvent } from "../../../navigation/router/router_event";
 import { AppNavBar } from "../../kit/app_nav_bar";
 import { PushChain } from "../../shared/notification/push_chain";
+import { AppColors } from "../../values/app_colors";
 import styles from "../history.module.css";
 import { HistoryDetailViewModel } from "./history_detail_view_model";
 
@@ -38,7 +39,7 @@ export class HistoryDetailScreen extends AppEventState<HistoryDetailScreenProps,
     return (
       <div className={styles.detailPage} data-screen="HistoryDetailScreen">
         <div className={styles.detailBand}>
-          <div className={styles.detailBar}>{AppNavBar.transparent({ titleText: model.title })}</div>
+          <div className={styles.detailBar}>{AppNavBar.transparent({ titleText: model.title, contentColor: AppColors.white })}</div>
           <dl className={styles.detailRows}>
             {model.rows.map((row) => (
               <div key={row.label} className={row.isNote ? `${styles.detailRow} ${styles.noteRow}` : styles.detailRow} data-detail-row="">

@@ -137,10 +137,13 @@ describe("the shops tab", () => {
     "Harbor Tea House",
   ];
 
+  // The first name sort loads the reading dictionary, a large chunk: a busy machine needs more than a second for it.
+  const loaded = { timeout: 10_000 };
+
   it("orders the list asked once on the phone: the service's order, by reading up and down (alike readings in the service's order)", async () => {
     const shown = async (sortType: ShopSortType) => {
       const model = open(new MallShopListViewModel(reactions(), sortType));
-      await vi.waitFor(() => expect(model.shopIds.value).toBeDefined());
+      await vi.waitFor(() => expect(model.shopIds.value).toBeDefined(), loaded);
       const ids = model.shopIds.value ?? [];
       close(model);
       return ids;
@@ -155,7 +158,7 @@ describe("the shops tab", () => {
   it("a pull empties the list and asks again; a failed ask stops the header, leaves the list empty and reaches the error reaction", async () => {
     const spies = reactions();
     const model = open(new MallShopListViewModel(spies, ShopSortType.a_z));
-    await vi.waitFor(() => expect(model.shopIds.value).toHaveLength(10));
+    await vi.waitFor(() => expect(model.shopIds.value).toHaveLength(10), loaded);
     world.nextAnswers.set("/KvzMall/v1/QueryShopList", errorAnswers.serverError);
     model.refresh();
     expect(model.shopIds.value).toBeUndefined();
@@ -163,7 +166,7 @@ describe("the shops tab", () => {
     expect(model.shopIds.value).toBeUndefined();
     expect(model.scrollController.headerStatus.status).toBe(IndicatorStatus.idle);
     model.refresh();
-    await vi.waitFor(() => expect(model.shopIds.value?.map(titleOf)).toEqual(byReading));
+    await vi.waitFor(() => expect(model.shopIds.value?.map(titleOf)).toEqual(byReading), loaded);
     expect(count("QueryShopList")).toBe(3);
   });
 

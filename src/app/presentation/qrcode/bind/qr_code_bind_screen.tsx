@@ -29,7 +29,11 @@ export class QrCodeBindScreen extends AppState<QrCodeBindProps, QrCodeBindViewMo
       {
         bound: () =>
           this.runWithContext(async () => {
-            await AppDialog.showAlert({ message: "global_wallet_bind_success", okLabel: "global_confirm" });
+            await AppDialog.showConfirmation({
+              title: "global_wallet_bind_success",
+              message: "qr_code_bind_success_message",
+              okLabel: "global_confirm",
+            });
             if (this.mounted) this.directions.backAction();
           }),
         failed: (error) =>
@@ -66,7 +70,7 @@ export class QrCodeBindScreen extends AppState<QrCodeBindProps, QrCodeBindViewMo
               />
               <AppFabButton
                 size={72}
-                icon={AppSvgIcons.picture("ic_circle_check", { color: AppColors.primary, width: 72 })}
+                icon={AppSvgIcons.picture("ic_circle_check", { color: AppColors.lightGreen, width: 72 })}
                 ariaLabel={tr("global_confirm")}
                 onPressed={() => this.viewModel.bindMerchant()}
               />
