@@ -9,6 +9,7 @@ import styles from "./dev_panel.module.css";
 export interface PushHooks {
   received(payload: unknown): Promise<PushDelivery>;
   opened(payload: unknown): Promise<PushDelivery>;
+  offer(payload: unknown): Promise<PushDelivery>;
 }
 
 export function DevPanelPush({ push }: { push: PushHooks }) {
@@ -19,6 +20,12 @@ export function DevPanelPush({ push }: { push: PushHooks }) {
 
   const deliver = async (how: "received" | "opened") => {
     const result = await push[how]({ title, body: tr("dev_panel_push_body"), data: { type, targetid } });
+    setAnswer(result.ok ? tr("dev_panel_push_delivered") : tr("dev_panel_push_rejected", [result.error ?? ""]));
+  };
+
+  // Offered straight to the root router's chain, whatever the kind: the open screens' handlers answer it.
+  const offer = async () => {
+    const result = await push.offer({ title, body: tr("dev_panel_push_body"), data: { type, targetid } });
     setAnswer(result.ok ? tr("dev_panel_push_delivered") : tr("dev_panel_push_rejected", [result.error ?? ""]));
   };
 
@@ -47,6 +54,9 @@ export function DevPanelPush({ push }: { push: PushHooks }) {
         </button>{" "}
         <button type="button" className={styles.button} onClick={() => void deliver("opened")}>
           {tr("dev_panel_push_opened")}
+        </button>{" "}
+        <button type="button" className={styles.button} onClick={() => void offer()}>
+          {tr("dev_panel_push_chain")}
         </button>
       </div>
       <p className={styles.muted} role="status">

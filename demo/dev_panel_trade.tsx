@@ -2,6 +2,7 @@
 // before the stand-in's now, so its cancel and objection windows can be seen
 // counting down and opening.
 import { useState } from "react";
+import { counterpartStep } from "../fake_service/c2c_kit";
 import { bookedAgo, seedTrades } from "../fake_service/trade_seed";
 import type { World } from "../fake_service/world";
 import { tr } from "../src/platform/localization/localization";
@@ -40,6 +41,22 @@ export function DevPanelTrade({ world, keep }: { world: World; keep: () => void 
         </label>{" "}
         <button type="submit">{tr("dev_panel_trade_apply")}</button>
       </form>
+      <div>
+        {(["buyerPays", "sellerAsksCancel"] as const).map((step) => (
+          <button
+            key={step}
+            type="button"
+            className={styles.button}
+            onClick={() => {
+              const done = counterpartStep(world, tradeId, step);
+              if (done) keep();
+              setDone(tr(done ? "dev_panel_trade_stepped" : "dev_panel_trade_not_stepped", [tradeId]));
+            }}
+          >
+            {tr(step === "buyerPays" ? "dev_panel_trade_buyer_pays" : "dev_panel_trade_seller_asks_cancel")}
+          </button>
+        ))}
+      </div>
       {done === "" ? null : <p className={styles.muted}>{done}</p>}
     </section>
   );

@@ -37,6 +37,12 @@ export const market = {
   ownListing: { code: 9927, zh: "不能购买自己的挂单", en: "You cannot book your own listing" },
   noWantBuy: { code: 12, zh: "没有求购信息", en: "No buy notice" },
   wantBuyTwice: { code: 90, zh: "您已发布求购信息，请勿重复发布", en: "You already have a buy notice" },
+  cannotCancel: { code: 89, zh: "该交易已不能取消", en: "This trade can no longer be cancelled" },
+  objectionTooEarly: {
+    code: 9926,
+    zh: "下单 20 分钟后才能申请客服介入",
+    en: "Customer service can be asked only 20 minutes after booking",
+  },
 } as const satisfies Record<string, Refusal>;
 
 /** A reply fixture's first object, the template of a reply the world fills in. */
@@ -414,4 +420,29 @@ export function c2cKit(world: World) {
     makeTrade,
     newTrade,
   };
+}
+
+/**
+ * The other side's step on a trade, as the dev panel plays it: the buyer
+ * reports the payment of a start trade, the seller asks to cancel a start or
+ * buyerPay one; each leaves its notice for the other side. False when the
+ * trade is not in that step's state.
+ */
+export function counterpartStep(world: World, tradeId: string, step: "buyerPays" | "sellerAsksCancel"): boolean {
+  const { m, now, notify } = c2cKit(world);
+  const trade = m.trades.find((t) => t.id === tradeId);
+  if (trade === undefined) return false;
+  if (step === "buyerPays") {
+    if (trade.status !== tradeStatus.start) return false;
+    trade.status = tradeStatus.buyerPay;
+    trade.payDate = now();
+    notify(trade, trade.sellerId);
+    return true;
+  }
+  if (trade.status !== tradeStatus.start && trade.status !== tradeStatus.buyerPay) return false;
+  trade.status = tradeStatus.sellerSentAndCancel;
+  trade.cancelDate = now();
+  trade.cancelType = 1;
+  notify(trade, trade.buyerId);
+  return true;
 }

@@ -4,6 +4,7 @@
 //   cancelled; the market lists the other members' open listings, filtered by
 //   pay way, amount, safe trade and location, sorted by "SortType" and paged
 //   after the row whose id is "TradeId".
+// - A party's cancellation of a trade past its cancellable states gets code 89.
 // - Booking takes the booker's PIN, freezes the seller's amount and sell fee and
 //   opens the trade (start); a split listing is booked for an amount between its
 //   minimum and what is still available. A listing cancelled before it is booked
@@ -146,6 +147,9 @@ export function c2cListingHandlers(world: World) {
       const byBuyer = trade?.buyerId === member.id && trade.status === tradeStatus.start;
       // The seller of a booked trade asks the buyer to cancel; the buyer confirms it.
       const sellerAsks = trade?.sellerId === member.id && (trade.status === tradeStatus.start || trade.status === tradeStatus.buyerPay);
+      // A party of a trade past its cancellable states is told it cannot be cancelled any more.
+      const party = trade !== undefined && (trade.sellerId === member.id || trade.buyerId === member.id) && trade.buyerId !== undefined;
+      if (party && !(bySeller || byBuyer || sellerAsks)) return refuse(request, market.cannotCancel);
       return step(
         request,
         trade,

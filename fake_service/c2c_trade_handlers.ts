@@ -6,6 +6,8 @@
 //   of the seller's cancel request (sellerSentAndCancel) ends the trade
 //   (buyerCancelWithSellerApplyCancel) and gives the seller's coins back. Each
 //   step leaves a notice for the other side; steps out of turn get code 9926.
+// - An objection by a member who is no partner, before 20 minutes after
+//   booking, is refused with its own message (code 9926).
 // - A trade reply carries its notices (oldest first), the two ratings, the
 //   cancellation's reason, notes and images and the payment notice's image.
 // - "c2c/checkMarketTrade" answers the member's own booking still to be paid.
@@ -13,11 +15,11 @@
 //   "OrderTime" ("" for the first page; a date-time text with "T" or a blank
 //   before the time, else a 400).
 
-import { c2cKit, inTrade, openStatuses } from "./c2c_kit";
+import { c2cKit, inTrade, market, openStatuses } from "./c2c_kit";
 import { tradeStatus } from "./market_world";
 import { integerField, refusals, refuse, reply, textField } from "./service_kit";
 import type { World } from "./world";
-import { nextId } from "./world_kit";
+import { nextId, serviceInstant } from "./world_kit";
 
 export function c2cTradeHandlers(world: World) {
   const { m, post, memberOf, tradeOf, splitOf, now, notify, rowJson, tradeJson, noticeJson, splitJson, pageByTime, step, release } =
@@ -106,6 +108,10 @@ export function c2cTradeHandlers(world: World) {
     }),
     post("c2c/addIssueService", (request, member, body) => {
       const trade = tradeOf(body);
+      const booked = trade?.bookDate === undefined ? undefined : serviceInstant(trade.bookDate);
+      const early = booked === undefined || world.now().getTime() - booked.getTime() <= 1200_000;
+      if (inTrade(trade, member) && member.partner?.one !== true && member.partner?.two !== true && early)
+        return refuse(request, market.objectionTooEarly);
       const allowed = inTrade(trade, member) && (trade?.status === tradeStatus.start || trade?.status === tradeStatus.buyerPay);
       return step(
         request,

@@ -187,6 +187,13 @@ export function serviceTime(date: Date): string {
   );
 }
 
+/** The instant of a service date-time text (China time); none for another text. */
+export function serviceInstant(text: string): Date | undefined {
+  const key = timeKey(text);
+  if (key === "") return undefined;
+  return new Date(`${key.slice(0, 23)}+08:00`);
+}
+
 /**
  * A date-time text as a key that orders by time: "T" or a blank between date
  * and time (clients write paging keys back with a blank), fraction digits

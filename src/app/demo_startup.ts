@@ -16,6 +16,7 @@ import { defineRecord, text } from "./domain/payload/record_kit";
 import type { ArchitectureState } from "../architecture/navigation/architecture_state";
 import { devProbes } from "./dev_probes";
 import { SecretText } from "./domain/secret_text";
+import { RemoteNotification } from "./app_notification_manager";
 import { AppDirections } from "./navigation/app_directions";
 import { RootRouter } from "./navigation/router/root_router";
 import { SystemRouter } from "./navigation/router/system_router";
@@ -138,12 +139,13 @@ export async function startDemoServices(): Promise<void> {
   };
   /** The e-CNY set-up as the listing pages open it. */
   const eCny = { open: () => void import("./demo_hooks/ecny_demo").then(({ openECny }) => openECny()) };
-  /** Moves a trade's booking (and its notices) to `seconds` before the stand-in's now, and keeps the world. */
+  /** Moves a trade's booking (and its notices) to `seconds` before the stand-in's now, and keeps the world; opens a trade as the notices list does. */
   const trade = {
     bookedAgo: (tradeId: string, seconds: number) => {
       bookedAgo(world, tradeId, seconds);
       keepWorld();
     },
+    open: (tradeId: string) => void import("./demo_hooks/trade_demo").then(({ openTrade }) => openTrade(tradeId)),
   };
   /** The friends or the block list as the account tab's rows open them. */
   const contacts = {
@@ -209,6 +211,15 @@ export function pushHooks() {
   return {
     received: (payload: unknown) => deliver("notificationReceived", payload),
     opened: (payload: unknown) => deliver("notificationOpened", payload),
+    /** Offers a payload of any kind straight to the root router's chain: whether an open screen took it. */
+    offer: async (payload: unknown): Promise<PushDelivery> => {
+      try {
+        const taken = await getRouter(RootRouter).event.notifications.send(RemoteNotification.fromMap(payload));
+        return taken ? { ok: true } : { ok: false, error: "no screen took it" };
+      } catch (error) {
+        return { ok: false, error: error instanceof Error ? error.message : String(error) };
+      }
+    },
     /** The app's calls on the channel ("initialize", "bindAccount", ...). */
     invocations: () =>
       platform().pushChannel instanceof WebPushChannel ? [...(platform().pushChannel as WebPushChannel).invocations] : [],

@@ -345,10 +345,10 @@ describe("TradeDetailActionBloc: the steps", () => {
     [
       "objection",
       liuyang.id,
-      "trade-t-pay-bank",
+      "trade-t-pay-alipay",
       new TurnObjectionMutation(),
       "c2c/addIssueService",
-      { TradeId: "trade-t-pay-bank" },
+      { TradeId: "trade-t-pay-alipay" },
       TradeStatus.objection,
     ],
     [
@@ -497,7 +497,7 @@ describe("TradeDetailActionBloc: every step is sent once", () => {
       "c2c/confirmCancelMarketPublish",
       "confirmCancel",
     ],
-    ["objection", sunli.id, "trade-t-pay-bank", () => new TurnObjectionMutation(), "c2c/addIssueService", "objection"],
+    ["objection", sunli.id, "trade-t-pay-alipay", () => new TurnObjectionMutation(), "c2c/addIssueService", "objection"],
     ["rating", sunli.id, "trade-t-done-bank", () => new RatingMutation(5, ""), "c2c/addRating", "rating"],
   ];
 

@@ -17,5 +17,6 @@ export const Buy = feature({
     BuyNoticeScreen: () => import("../../presentation/buy/buy_notice_screen"),
     BuyPaymentScreen: () => import("../../presentation/buy/buy_payment_screen"),
     BuyDetailScreen: () => import("../../presentation/buy/buy_detail_screen"),
+    BuyNotifySellerScreen: () => import("../../presentation/buy/buy_notify_seller_screen"),
   },
 });

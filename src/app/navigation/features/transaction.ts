@@ -1,8 +1,15 @@
 import { feature } from "../feature";
 
-/** The member's trades: one trade's detail with its time line, and the list. */
+/** The member's trades: one trade's detail with its time line and actions, its rating, payment QR and cancellation, and the list. */
 export const Transaction = feature({
-  texts: import.meta.glob(["/res/l10n/*/trade.json", "/res/l10n/*/profile.json", "/res/l10n/*/outcome.json"]),
+  texts: import.meta.glob([
+    "/res/l10n/*/trade.json",
+    "/res/l10n/*/profile.json",
+    "/res/l10n/*/outcome.json",
+    "/res/l10n/*/sending.json",
+    "/res/l10n/*/mall.json",
+    "/res/l10n/*/media.json",
+  ]),
   // Its trade unit, the members' page unit (the counterpart) and the member's pay ways.
   units: () =>
     Promise.all([
@@ -19,5 +26,8 @@ export const Transaction = feature({
   screens: {
     TransactionListScreen: () => import("../../presentation/transaction/transaction_list_screen"),
     TransactionDetailScreen: () => import("../../presentation/transaction/transaction_detail_screen"),
+    TransactionReviewScreen: () => import("../../presentation/transaction/transaction_review_screen"),
+    TransactionQRCodeScreen: () => import("../../presentation/transaction/transaction_qr_code_screen"),
+    TransactionCancelScreen: () => import("../../presentation/transaction/transaction_cancel_screen"),
   },
 });

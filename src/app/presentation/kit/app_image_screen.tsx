@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from "react";
+import { useContext, useEffect, useReducer, useState } from "react";
+import { PageContext } from "../../../architecture/navigation/page_context";
 import { tr, translationKey } from "../../../platform/localization/localization";
 import { Curves } from "../util/curves";
 import { AppNetworkImage } from "./app_network_image";
@@ -12,12 +13,19 @@ import { PageView } from "./page_view";
 
 export interface AppImageScreenProps {
   url: string;
-  /** The page's back action. */
-  onBack: () => void;
+  /** The page's back action; the page's own pop unless given. */
+  onBack?: () => void;
 }
 
 /** One picture on black; a tap anywhere closes it. */
-export function AppImageScreen({ url, onBack }: AppImageScreenProps) {
+/** The given back action, or the page's pop. */
+function useBack(onBack: (() => void) | undefined): () => void {
+  const page = useContext(PageContext);
+  return onBack ?? (() => void page?.navigator.maybePop());
+}
+
+export function AppImageScreen({ url, onBack: given }: AppImageScreenProps) {
+  const onBack = useBack(given);
   return (
     <div className={styles.screen} style={{ background: "#000" }} data-image-screen="">
       <div className={styles.bar}>
@@ -36,7 +44,8 @@ export interface AppImagePageScreenProps {
   imageIds: readonly string[];
   /** The picture shown first. */
   index: number;
-  onBack: () => void;
+  /** The page's back action; the page's own pop unless given. */
+  onBack?: () => void;
 }
 
 /** Animates the pager to the page after or before the one it stands on. */
@@ -65,7 +74,8 @@ function Chevron({ which, shown, onPress }: { which: keyof typeof chevrons; show
 }
 
 /** Pictures by image id on dimmed black, paged by swipes or the chevrons beside them. */
-export function AppImagePageScreen({ imageIds, index, onBack }: AppImagePageScreenProps) {
+export function AppImagePageScreen({ imageIds, index, onBack: given }: AppImagePageScreenProps) {
+  const onBack = useBack(given);
   const [controller] = useState(() => new PageController({ initialPage: index, keepPage: true }));
   const [currentPage, setCurrentPage] = useState(index);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -100,3 +110,6 @@ export function AppImagePageScreen({ imageIds, index, onBack }: AppImagePageScre
     </div>
   );
 }
+
+AppImageScreen.typeName = "AppImageScreen";
+AppImagePageScreen.typeName = "AppImagePageScreen";

@@ -179,6 +179,6 @@ describe("TransactionDetailViewModel: windows and actions", () => {
     world.nextAnswers.set("/orlin/v1/c2c/getTradeById", errorAnswers.serverError);
     model.confirmCancel();
     await vi.waitFor(() => expect(react.mutationFailed).toHaveBeenCalled());
-    expect(react.mutationFailed.mock.calls[0]?.[0]).toMatchObject({ check: { label: "transaction_detail_check_trade" } });
+    expect(react.mutationFailed.mock.calls[0]?.[0]).toMatchObject({ check: { label: "transaction_check_trade" } });
   });
 });

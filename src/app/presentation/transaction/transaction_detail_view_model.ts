@@ -4,7 +4,8 @@ import type { Stream, StreamSubscription } from "../../../architecture/foundatio
 import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
 import { translationKey } from "../../../platform/localization/localization";
 import { ConfigBloc, ConfigParam } from "../../bloc/config/config_bloc";
-import { withOutcomeCheck } from "../../bloc/money_move_outcome";
+import type { RemoteNotification } from "../../app_notification_manager";
+import { OutcomeUnknownError, withOutcomeCheck } from "../../bloc/money_move_outcome";
 import { PayWayActionBloc } from "../../bloc/pay_way_action/pay_way_action_bloc";
 import { TradeDetailActionBloc } from "../../bloc/trade_detail_action/trade_detail_action_bloc";
 import {
@@ -41,7 +42,7 @@ export interface TransactionDetailReactions extends ScreenReactions {
 }
 
 /** Where the member sees whether a step whose outcome is unknown went through: the trade read again. */
-const checkTrade = translationKey("transaction_detail_check_trade");
+const checkTrade = translationKey("transaction_check_trade");
 
 /**
  * One booked trade as either party sees it: the counterpart header, five
@@ -64,6 +65,10 @@ export class TransactionDetailViewModel extends ViewModel {
   canConfirmCancel = false;
   canTurnToObjection = false;
   online = false;
+  /** A step's outcome is unknown: the action row stays hidden until the trade has been read again. */
+  actionsHidden = false;
+  /** The trade is being read since a step's outcome was lost: its answer shows the action row again. */
+  private rereading = false;
   readonly cancelWindowOpened = this.track(new ValueNotifier(false));
   readonly objectionWindowOpened = this.track(new ValueNotifier(false));
   nickname = "";
@@ -147,6 +152,9 @@ export class TransactionDetailViewModel extends ViewModel {
         this.reactions.showLoading(false);
         switch (state.kind) {
           case "querying":
+            if (this.actionsHidden) this.rereading = true;
+            this.reactions.showLoading(true);
+            return;
           case "mutating":
             this.reactions.showLoading(true);
             return;
@@ -162,6 +170,7 @@ export class TransactionDetailViewModel extends ViewModel {
             this.reactions.queryFailed(state.data.error);
             return;
           case "mutationFailed":
+            if (state.data.error instanceof OutcomeUnknownError) this.notifyDataSetChanged(() => (this.actionsHidden = true));
             this.reactions.mutationFailed(withOutcomeCheck(state.data.error, { label: checkTrade, open: () => this.refresh() }));
             return;
           case "mutated": {
@@ -228,7 +237,13 @@ export class TransactionDetailViewModel extends ViewModel {
       ),
     ];
     const next = new TradeNextActionData(data.cancelCountdown, data.turnObjectionCountdown, data.canCancel, data.canTurnToObjection);
+    // The unit settles a failed step back to the state it had: only a new read shows the actions again.
+    const actionsShown = !this.actionsHidden || this.rereading;
     this.notifyDataSetChanged(() => {
+      if (actionsShown) {
+        this.actionsHidden = false;
+        this.rereading = false;
+      }
       this.detailRows = configureDetailList(trade, role, data.isTrading);
       this.stepList = configureStepList(trade, role, next, this.imageBaseUrl);
     });
@@ -245,6 +260,14 @@ export class TransactionDetailViewModel extends ViewModel {
       this.buyerRatingAvg = page.buyerRatingAvg;
       this.online = page.isOnline;
     });
+  }
+
+  /** A `trade_detail` push for this trade reads it again and is taken; any other is left to the next handler. */
+  onPushEvent(notification: RemoteNotification): boolean {
+    const { type, targetid } = notification.data;
+    if (type?.name !== "trade_detail" || targetid !== this.tradeId) return false;
+    this.refresh();
+    return true;
   }
 
   /** The trade read again with its kept parameter. */
