@@ -135,7 +135,7 @@ export class AppCustomer extends AppState<AppCustomerProps, AppCustomerViewModel
       );
     }
     return (
-      <OnePressButton className={styles.plain} aria-label={tr("global_contact")} onPressed={this.launchCustomer}>
+      <OnePressButton className={styles.plain} onPressed={this.launchCustomer}>
         {builder()}
       </OnePressButton>
     );

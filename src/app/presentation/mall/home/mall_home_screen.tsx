@@ -212,7 +212,11 @@ function MallHomeLayout({ model, mall, actions }: { model: MallHomeViewModel; ma
                   type={CustomerType.mall}
                   spinnerColor={AppColors.grey}
                   builder={() => (
-                    <span style={{ display: "flex", alignItems: "center", justifyContent: "center", width: 50, height: 50 }}>
+                    <span
+                      role="img"
+                      aria-label={tr("global_contact")}
+                      style={{ display: "flex", alignItems: "center", justifyContent: "center", width: 50, height: 50 }}
+                    >
                       {AppSvgIcons.picture("ic_help", { color: AppColors.grey, width: 24 })}
                     </span>
                   )}

@@ -291,7 +291,9 @@ function BottomBar({ model, onShop, onCart, onAdd }: BarProps): ReactElement {
                 type={CustomerType.mall}
                 spinnerColor={AppColors.grey}
                 builder={() => (
-                  <span className={styles.customerIcon}>{AppSvgIcons.picture("ic_help", { color: AppColors.grey, width: 24 })}</span>
+                  <span className={styles.customerIcon} role="img" aria-label={tr("global_contact")}>
+                    {AppSvgIcons.picture("ic_help", { color: AppColors.grey, width: 24 })}
+                  </span>
                 )}
               />
             }
