@@ -91,7 +91,7 @@ describeLocales("navigation actions", (_locale, t) => {
     const page = await open(ctx);
     const field = page.getByLabel(t("demo_actions_link"), { exact: true });
     await field.fill("hello");
-    await page.getByRole("button", { name: t("demo_actions_open_link") }).click();
+    await page.getByRole("button", { name: t("demo_actions_open_link"), exact: true }).click();
     await page
       .getByTestId("status")
       .getByText(t("demo_actions_link_failed", ["parameterError"]))

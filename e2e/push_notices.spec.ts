@@ -110,7 +110,8 @@ describeLocales("push notifications and notices", (locale, t) => {
         // A row opens its trade above the tabs.
         await rows.nth(0).click();
         await rootIs(page, ["MainScreen", "TransactionDetailScreen"]);
-        await page.locator('[data-placeholder="TransactionDetailScreen"]').getByText("trade-notice-0036").waitFor();
+        // The trade's page, once its trade is read.
+        await page.locator('[data-screen="TransactionDetailScreen"]:not([data-status=""])').waitFor();
         await page.goBack();
         await rootIs(page, ["MainScreen"]);
 
