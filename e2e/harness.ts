@@ -22,6 +22,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import { type BrowserContext, chromium, type Page, type Request } from "playwright-core";
 import { describe, inject, it } from "vitest";
 import { chromiumPath } from "../scripts/chromium_path.mjs";
+import { armFaults, browserQuiet, checkFaultRun, type FaultRun, faultsAnswered, recordFaultRun } from "./faults";
 
 export { startDemoServer } from "./demo_server";
 /** Finds Chromium: $CHROMIUM_PATH, else `chromium` on PATH. */
@@ -71,6 +72,8 @@ export interface LaunchOptions {
   browserArgs?: readonly string[];
   /** Permissions granted besides notifications ("camera"). */
   permissions?: readonly string[];
+  /** Runs on each new browser before its first page loads (a fault run's watch). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface AppSession {
@@ -119,6 +122,7 @@ const expectedOutside = (watch: Watch, url: string) => watch.outside.some((prefi
 interface BrowserExtras {
   readonly browserArgs?: readonly string[];
   readonly permissions?: readonly string[];
+  readonly prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<string, string>, watch: Watch, extras: BrowserExtras) {
@@ -142,6 +146,7 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     localStorage.setItem("e2e.seeded", "1");
   }, seeded);
+  await extras.prepare?.(context);
   if (watch.outside.length > 0) {
     await context.route(
       (url) => expectedOutside(watch, url.href),
@@ -359,6 +364,8 @@ export function describeLocales(title: string, body: (locale: Locale, t: Journey
 export interface JourneyOptions {
   /** Leaves out the last screen's audit, for a journey that ends on no screen of the app (a closed browser, an outside page). */
   readonly noFinalAudit?: string;
+  /** Runs the journey under this fault plan (e2e/faults.ts); set by `journey.underFaults`. */
+  readonly faults?: FaultRun;
 }
 
 export function journey(name: string, body: (ctx: JourneyContext) => Promise<void>, timeout = 60_000, options: JourneyOptions = {}): void {
@@ -368,7 +375,7 @@ export function journey(name: string, body: (ctx: JourneyContext) => Promise<voi
     async () => {
       let session: AppSession | undefined;
       const sessions: AppSession[] = [];
-      const ctx: JourneyContext = {
+      const ctx: JourneyContext & { open: JourneyContext["open"] } = {
         locale,
         t: (key, args) => text(locale, key, args),
         async open(options = {}) {
@@ -394,10 +401,62 @@ export function journey(name: string, body: (ctx: JourneyContext) => Promise<voi
       const outOfTime = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new Error(`the journey did not end within ${budget} ms`)), budget);
       });
+      const pageErrors: string[] = [];
+      const faults = options.faults;
+      if (faults) {
+        const open = ctx.open;
+        ctx.open = (launch = {}) => open({ ...launch, prepare: (context) => armFaults(context, faults, pageErrors) });
+      }
       try {
-        await Promise.race([body(ctx), outOfTime]);
-        const shownPath = session === undefined ? "" : new URL(session.page.url()).pathname;
-        const audited = options.noFinalAudit === undefined && !pagesNotAudited.some((page) => page.path.test(shownPath));
+        if (faults === undefined) {
+          await Promise.race([body(ctx), outOfTime]);
+        } else {
+          // The journey runs until its end or until every fault given has its message.
+          let reached = false;
+          let journeyError: unknown;
+          let settled = false;
+          const run = body(ctx).then(
+            () => {
+              reached = true;
+            },
+            (error: unknown) => {
+              journeyError = error;
+            },
+          );
+          void run.finally(() => {
+            settled = true;
+          });
+          await Promise.race([
+            run,
+            faultsAnswered(
+              () => session?.page,
+              () => settled,
+            ),
+            outOfTime,
+          ]);
+          const shown = session?.page;
+          if (session === undefined || shown === undefined) throw journeyError ?? new Error("the journey opened no app");
+          const opened = session;
+          const reload = async () => {
+            // A new page in the same browser: the journey keeps its closed one and stops there.
+            await browserQuiet(opened.context);
+            const next = await opened.context.newPage();
+            await shown.close();
+            await next.goto(`${baseUrl()}/`);
+            return next;
+          };
+          const outcome = await Promise.race([checkFaultRun(faults, shown, reached, journeyError, pageErrors, reload), outOfTime]);
+          recordFaultRun(name, outcome);
+          // A dropped or stalled answer ends as a failed request to the service's address: the plan's own.
+          const failedOnPlan = new Set(outcome.hits.map((hit) => hit.url));
+          for (const s of sessions) {
+            const kept = s.unexpected.filter((line) => ![...failedOnPlan].some((url) => line.includes(url)));
+            s.unexpected.splice(0, s.unexpected.length, ...kept);
+          }
+        }
+        const shownPath = session === undefined || faults ? "" : new URL(session.page.url()).pathname;
+        const audited =
+          faults === undefined && options.noFinalAudit === undefined && !pagesNotAudited.some((page) => page.path.test(shownPath));
         if (session && audited) await Promise.race([auditScreen(session.page, "the last screen"), outOfTime]);
         const stray = sessions.flatMap((s) => s.unexpected);
         if (stray.length > 0) throw new Error(`requests left the machine:\n${stray.join("\n")}`);
@@ -416,3 +475,24 @@ export function journey(name: string, body: (ctx: JourneyContext) => Promise<voi
     timeout,
   );
 }
+
+/** The journey's name under a fault run: the faults it arms. */
+function underFaultsName(name: string, run: FaultRun): string {
+  const faults = run.rules.map(
+    (rule) =>
+      `${rule.actFirst ? "act first, then " : ""}${rule.kind} on ${rule.path.replace(/^\/orlin\/v1\//, "")}${rule.call && rule.call !== 1 ? ` call ${rule.call}` : ""}`,
+  );
+  return `${name} (under faults: ${faults.join("; ")})`;
+}
+
+/**
+ * Registers `body` to run again under the fault plan `run`, in Chinese only (the
+ * texts are not under test there): `journey.underFaults(run)(name, body)`.
+ */
+journey.underFaults =
+  (run: FaultRun) =>
+  (name: string, body: (ctx: JourneyContext) => Promise<void>, timeout = 90_000): void => {
+    if (currentLocale !== "zh") return;
+    const stalls = run.rules.some((rule) => rule.kind === "stall");
+    journey(underFaultsName(name, run), body, stalls ? Math.max(timeout, 150_000) : timeout, { faults: run });
+  };
