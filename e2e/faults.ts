@@ -25,6 +25,8 @@ export interface FaultRun {
   readonly rules: readonly FaultRule[];
   /** A money move: its path may reach its handler at most `most` times (default once). */
   readonly moves?: { readonly path: string; readonly most?: number };
+  /** Why the screen empties its fields after a failure on purpose; their values are then not checked. */
+  readonly clearsFields?: string;
 }
 
 /** How long after a fault its message may take: past the clients' 30 s time-outs for a stall. */
@@ -62,7 +64,8 @@ declare const __orlinDev: {
  * load only, then watches the faults given, the messages and the veil.
  */
 function pageWatch(rules: readonly FaultRule[]) {
-  if (location.hostname !== "127.0.0.1") return;
+  // The app's own page only: not the frames it shows (a sandboxed one has no storage).
+  if (location.hostname !== "127.0.0.1" || window.top !== window) return;
   if (localStorage.getItem("e2e.faults.armed") === null) {
     localStorage.setItem("e2e.faults.armed", "1");
     Object.assign(globalThis, { __orlinFaultPlanAtLoad: rules });
@@ -196,7 +199,7 @@ export async function checkFaultRun(
   for (const hit of hits) {
     const what = `${hit.actFirst ? "act first, then " : ""}${hit.kind} on ${hit.path} (call ${hit.call})`;
     if (hit.messageAt === undefined && !reached) problems.push(`${what}: no message within ${messageWithinMs(hit.kind) / 1000} s`);
-    for (const lost of hit.lost ?? []) problems.push(`${what}: a typed value was lost: ${lost}`);
+    if (run.clearsFields === undefined) for (const lost of hit.lost ?? []) problems.push(`${what}: a typed value was lost: ${lost}`);
   }
   if (watch.longestVeilMs > longestVeilMs) problems.push(`a loading veil stood for ${Math.round(watch.longestVeilMs / 1000)} s`);
   if (run.moves) {
@@ -209,10 +212,14 @@ export async function checkFaultRun(
   await again.locator("[data-app-indicator-veil]").waitFor({ state: "detached", timeout: 30_000 });
   let cartAfter: unknown[] | undefined;
   // The reloaded app opens its cache on its own time.
-  for (let tries = 0; cartBefore !== undefined && cartAfter === undefined && tries < 10; tries++) cartAfter = await cartOf(again);
+  for (let tries = 0; cartBefore !== undefined && cartAfter === undefined && tries < 20; tries++) {
+    cartAfter = await cartOf(again);
+    if (cartAfter === undefined) await again.waitForTimeout(1_000);
+  }
   if (JSON.stringify(cartBefore) !== JSON.stringify(cartAfter)) {
     problems.push(`the cart changed over the reload: ${JSON.stringify(cartBefore)} became ${JSON.stringify(cartAfter)}`);
   }
+  await browserQuiet(again.context());
   if (pageErrors.length > 0) problems.push(`uncaught errors in the page:\n  ${pageErrors.join("\n  ")}`);
   if (problems.length > 0) throw new Error(`under faults:\n- ${problems.join("\n- ")}`);
   return { hits, reached };
@@ -241,13 +248,15 @@ export function recordFaultRun(journey: string, outcome: FaultOutcome): void {
 
 /**
  * The runs of a money move at `path`: acted, then a 500, a cut connection or a
- * stall; and a 500 on the first try, where nothing moved.
+ * stall; and a 500 on the first try, where nothing moved. `call` names the
+ * member's confirmation when the journey is refused before it (a mistyped code
+ * reaches the handler too): the path may then act `call` times.
  */
-export function moneyMoveRuns(path: string, most = 1): FaultRun[] {
-  const moves = { path, most };
+export function moneyMoveRuns(path: string, call = 1, clearsFields?: string): FaultRun[] {
+  const moves = { path, most: call };
   return [
-    ...(["500", "drop", "stall"] as const).map((kind) => ({ rules: [{ path, kind, actFirst: true }], moves })),
-    { rules: [{ path, kind: "500" }], moves },
+    ...(["500", "drop", "stall"] as const).map((kind) => ({ rules: [{ path, call, kind, actFirst: true }], moves, clearsFields })),
+    { rules: [{ path, call, kind: "500" }], moves, clearsFields },
   ];
 }
 

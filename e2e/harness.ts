@@ -142,7 +142,8 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
   });
   // Seed once per profile: later loads keep what the app itself stored.
   await context.addInitScript((entries: Record<string, string>) => {
-    if (location.hostname !== "127.0.0.1" || localStorage.getItem("e2e.seeded")) return;
+    // The app's own page only: a frame it shows may be sandboxed, without storage.
+    if (location.hostname !== "127.0.0.1" || window.top !== window || localStorage.getItem("e2e.seeded")) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     localStorage.setItem("e2e.seeded", "1");
   }, seeded);
@@ -368,7 +369,19 @@ export interface JourneyOptions {
   readonly faults?: FaultRun;
 }
 
-export function journey(name: string, body: (ctx: JourneyContext) => Promise<void>, timeout = 60_000, options: JourneyOptions = {}): void {
+/** A registered journey, to run again under faults. */
+export interface JourneyHandle {
+  readonly name: string;
+  readonly body: (ctx: JourneyContext) => Promise<void>;
+  readonly timeout: number;
+}
+
+export function journey(
+  name: string,
+  body: (ctx: JourneyContext) => Promise<void>,
+  timeout = 60_000,
+  options: JourneyOptions = {},
+): JourneyHandle {
   const locale = currentLocale;
   it(
     name,
@@ -474,6 +487,7 @@ export function journey(name: string, body: (ctx: JourneyContext) => Promise<voi
     },
     timeout,
   );
+  return { name, body, timeout };
 }
 
 /** The journey's name under a fault run: the faults it arms. */
@@ -486,13 +500,14 @@ function underFaultsName(name: string, run: FaultRun): string {
 }
 
 /**
- * Registers `body` to run again under the fault plan `run`, in Chinese only (the
- * texts are not under test there): `journey.underFaults(run)(name, body)`.
+ * Registers a journey to run again under the fault plan `run`, in Chinese only
+ * (the texts are not under test there): `journey.underFaults(run)(journey(name, body))`.
  */
 journey.underFaults =
   (run: FaultRun) =>
-  (name: string, body: (ctx: JourneyContext) => Promise<void>, timeout = 90_000): void => {
+  (handle: JourneyHandle): void => {
     if (currentLocale !== "zh") return;
     const stalls = run.rules.some((rule) => rule.kind === "stall");
-    journey(underFaultsName(name, run), body, stalls ? Math.max(timeout, 150_000) : timeout, { faults: run });
+    const timeout = Math.max(handle.timeout, 90_000, stalls ? 150_000 : 0);
+    journey(underFaultsName(handle.name, run), handle.body, timeout, { faults: run });
   };

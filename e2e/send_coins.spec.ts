@@ -82,7 +82,6 @@ describeLocales("sending KVZ", (locale, t) => {
     expect(BigInt(await balanceOf(page, meihua.email))).toBe(BigInt(senderBefore) - sat);
     expect(BigInt(await balanceOf(page, zhouming))).toBe(BigInt(receiverBefore) + sat - sat / 1000n);
   };
-  const name = "a member asks the fee, sends with the PIN and lands on the payment history; both balances moved";
-  journey(name, sends);
-  for (const run of moneyMoveRuns("/orlin/v1/trade/sendCoin")) journey.underFaults(run)(name, sends);
+  const sending = journey("a member asks the fee, sends with the PIN and lands on the payment history; both balances moved", sends);
+  for (const run of moneyMoveRuns("/orlin/v1/trade/sendCoin")) journey.underFaults(run)(sending);
 });
