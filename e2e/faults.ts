@@ -66,11 +66,16 @@ declare const __orlinDev: {
 function pageWatch(rules: readonly FaultRule[]) {
   // The app's own page only: not the frames it shows (a sandboxed one has no storage).
   if (location.hostname !== "127.0.0.1" || window.top !== window) return;
-  if (localStorage.getItem("e2e.faults.armed") === null) {
-    localStorage.setItem("e2e.faults.armed", "1");
-    Object.assign(globalThis, { __orlinFaultPlanAtLoad: rules });
-  }
-  const watch: Watch = { hits: [], longestVeilMs: 0 };
+  // The watch outlives a reload or a restart the journey makes itself.
+  const keptKey = "e2e.faults.watch";
+  const kept = localStorage.getItem(keptKey);
+  const watch: Watch = kept === null ? { hits: [], longestVeilMs: 0 } : JSON.parse(kept);
+  // Each load arms the rules not met yet: a journey may load the page again before the call.
+  const spent = (rule: FaultRule) =>
+    rule.call !== "every" &&
+    watch.hits.some((hit) => hit.path === rule.path && hit.kind === rule.kind && hit.actFirst === (rule.actFirst === true));
+  Object.assign(globalThis, { __orlinFaultPlanAtLoad: rules.filter((rule) => !spent(rule)) });
+  const keep = () => localStorage.setItem(keptKey, JSON.stringify(watch));
   Object.assign(globalThis, { __orlinFaultWatch: watch });
   const messages = () =>
     [...document.querySelectorAll<HTMLElement>("[role=alertdialog],[role=alert]")].filter((element) => {
@@ -89,6 +94,7 @@ function pageWatch(rules: readonly FaultRule[]) {
       typed++;
     }
     watch.hits.push({ ...detail, at: Date.now(), lost: typed === 0 ? [] : undefined });
+    keep();
   });
   let veilSince: number | undefined;
   setInterval(() => {
@@ -96,7 +102,11 @@ function pageWatch(rules: readonly FaultRule[]) {
     if (document.querySelector("[data-app-indicator-veil]") === null) veilSince = undefined;
     else {
       veilSince ??= now;
-      watch.longestVeilMs = Math.max(watch.longestVeilMs, now - veilSince);
+      const longest = Math.max(watch.longestVeilMs, now - veilSince);
+      // Kept once a second: a reload mid-veil still counts it.
+      const grewBySecond = Math.floor(longest / 1000) > Math.floor(watch.longestVeilMs / 1000);
+      watch.longestVeilMs = longest;
+      if (grewBySecond) keep();
     }
     const shown = messages();
     for (const hit of watch.hits) {
@@ -109,6 +119,7 @@ function pageWatch(rules: readonly FaultRule[]) {
           (field) =>
             `${field.getAttribute("aria-label") ?? field.name ?? field.placeholder}: "${field.dataset.faultTyped}" became "${field.value}"`,
         );
+      keep();
     }
   }, 150);
 }
@@ -206,7 +217,8 @@ export async function checkFaultRun(
     const acted = await page.evaluate((path) => __orlinDev.world.acted(path), run.moves.path).catch(() => -1);
     if (acted > (run.moves.most ?? 1)) problems.push(`${run.moves.path} acted ${acted} times for ${run.moves.most ?? 1} confirmation(s)`);
   }
-  const cartBefore = await cartOf(page);
+  // Only lines there were can be lost.
+  const cartBefore = await cartOf(page).then((lines) => (lines?.length ? lines : undefined));
   const again = await reload();
   await again.waitForFunction(() => "__orlinDev" in globalThis && __orlinDev.routers().root.length > 0, undefined, { timeout: 30_000 });
   await again.locator("[data-app-indicator-veil]").waitFor({ state: "detached", timeout: 30_000 });
@@ -260,7 +272,13 @@ export function moneyMoveRuns(path: string, call = 1, clearsFields?: string): Fa
   ];
 }
 
-/** The runs of any other journey: one fault of each kind but the stall on its first call of `path`. */
-export function firstCallRuns(path: string): FaultRun[] {
-  return (["500", "488", "cut", "notJson", "wrongKind", "drop"] as const).map((kind) => ({ rules: [{ path, kind }] }));
+/**
+ * The runs of any other journey: one fault of each kind but the stall on its
+ * first call of `path`. An operation that never reads its reply's body takes
+ * any 200 as its success: `bodyUnread` leaves the body faults out for it.
+ * `call` names a later call when the journey's own use of the path is not its first.
+ */
+export function firstCallRuns(path: string, { bodyUnread = false, call = 1 } = {}): FaultRun[] {
+  const kinds: readonly FaultKind[] = bodyUnread ? ["500", "488", "drop"] : ["500", "488", "cut", "notJson", "wrongKind", "drop"];
+  return kinds.map((kind) => ({ rules: [{ path, call, kind }] }));
 }

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { moneyMoveRuns } from "./faults";
+import { firstCallRuns, moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { rootStack, settledPage } from "./member_steps";
 import { openUsdtPage } from "./wallet_steps";
@@ -92,7 +92,7 @@ describeLocales("wallet transactions", (locale, t) => {
   );
   for (const run of moneyMoveRuns("/orlin/v1/MultipleWallet/SetWithdrawOrderSymbolDenied")) journey.underFaults(run)(denying);
 
-  journey("receive asks for the chain and opens its receive screen; the search opens the history's form", async (ctx) => {
+  const receiving = journey("receive asks for the chain and opens its receive screen; the search opens the history's form", async (ctx) => {
     const { page } = await ctx.open();
     await openUsdt(page);
     const coin = coinPage(page);
@@ -113,4 +113,5 @@ describeLocales("wallet transactions", (locale, t) => {
       .getByRole("heading", { name: t("multi_wallet_transaction_search_title") })
       .waitFor();
   });
+  for (const run of firstCallRuns("/orlin/v1/MultipleWallet/getAllWalletList")) journey.underFaults(run)(receiving);
 });
