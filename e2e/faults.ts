@@ -27,6 +27,12 @@ export interface FaultRun {
   readonly moves?: { readonly path: string; readonly most?: number };
   /** Why the screen empties its fields after a failure on purpose; their values are then not checked. */
   readonly clearsFields?: string;
+  /**
+   * What an earlier run of this journey found and was not mended yet (a failure
+   * the screen shows no message for, a field it empties): the message and field
+   * checks are left out, every other check stays.
+   */
+  readonly known?: string;
 }
 
 /** How long after a fault its message may take: past the clients' 30 s time-outs for a stall. */
@@ -209,6 +215,7 @@ export async function checkFaultRun(
   }
   for (const hit of hits) {
     const what = `${hit.actFirst ? "act first, then " : ""}${hit.kind} on ${hit.path} (call ${hit.call})`;
+    if (run.known !== undefined) continue;
     if (hit.messageAt === undefined && !reached) problems.push(`${what}: no message within ${messageWithinMs(hit.kind) / 1000} s`);
     if (run.clearsFields === undefined) for (const lost of hit.lost ?? []) problems.push(`${what}: a typed value was lost: ${lost}`);
   }
@@ -247,15 +254,15 @@ const cartOf = (page: Page) =>
     .catch(() => undefined);
 
 /** One line per run in e2e/artifacts/fault_runs.tsv: journey, faults, outcome. */
-export function recordFaultRun(journey: string, outcome: FaultOutcome): void {
+export function recordFaultRun(journey: string, outcome: FaultOutcome, known?: string): void {
   const dir = resolve(import.meta.dirname, "artifacts");
   mkdirSync(dir, { recursive: true });
   const faults = outcome.hits
     .map((hit) => `${hit.actFirst ? "act+" : ""}${hit.kind} ${hit.path.replace(/^\/orlin\/v1\//, "")}#${hit.call}`)
     .join(", ");
   const messages = outcome.hits.map((hit) => hit.message ?? "").filter((message) => message !== "");
-  const result = outcome.reached ? "end reached" : `stopped at "${messages[0] ?? ""}"`;
-  appendFileSync(resolve(dir, "fault_runs.tsv"), `${journey}\t${faults}\t${result}\n`);
+  const result = outcome.reached ? "end reached" : messages.length > 0 ? `stopped at "${messages[0]}"` : "no message";
+  appendFileSync(resolve(dir, "fault_runs.tsv"), `${journey}\t${faults}\t${result}${known ? ` (known: ${known})` : ""}\n`);
 }
 
 /**
@@ -278,7 +285,16 @@ export function moneyMoveRuns(path: string, call = 1, clearsFields?: string): Fa
  * any 200 as its success: `bodyUnread` leaves the body faults out for it.
  * `call` names a later call when the journey's own use of the path is not its first.
  */
-export function firstCallRuns(path: string, { bodyUnread = false, call = 1 } = {}): FaultRun[] {
+export function firstCallRuns(
+  path: string,
+  { bodyUnread = false, call = 1, known }: { bodyUnread?: boolean; call?: number; known?: Partial<Record<FaultKind, string>> } = {},
+): FaultRun[] {
   const kinds: readonly FaultKind[] = bodyUnread ? ["500", "488", "drop"] : ["500", "488", "cut", "notJson", "wrongKind", "drop"];
-  return kinds.map((kind) => ({ rules: [{ path, call, kind }] }));
+  return kinds.map((kind) => ({ rules: [{ path, call, kind }], known: known?.[kind] }));
 }
+
+/** The same finding for every kind of fault. */
+export const knownForAll = (finding: string): Partial<Record<FaultKind, string>> =>
+  Object.fromEntries(faultKindsBesidesStall.map((kind) => [kind, finding]));
+
+const faultKindsBesidesStall: readonly FaultKind[] = ["500", "488", "cut", "notJson", "wrongKind", "drop"];

@@ -451,7 +451,10 @@ export function journey(
           if (session === undefined || shown === undefined) throw journeyError ?? new Error("the journey opened no app");
           const opened = session;
           const reload = async () => {
-            // A new page in the same browser: the journey keeps its closed one and stops there.
+            // What the member saw at the fault, then a new page in the same browser: the journey keeps its closed one and stops there.
+            mkdirSync(artifacts, { recursive: true });
+            const file = `${name}-${locale}-fault`.replace(/[^\w.-]+/g, "_").slice(-120);
+            await shown.screenshot({ path: join(artifacts, `${file}.png`) }).catch(() => {});
             await browserQuiet(opened.context);
             const next = await opened.context.newPage();
             await shown.close();
@@ -459,7 +462,7 @@ export function journey(
             return next;
           };
           const outcome = await Promise.race([checkFaultRun(faults, shown, reached, journeyError, pageErrors, reload), outOfTime]);
-          recordFaultRun(name, outcome);
+          recordFaultRun(name, outcome, faults.known);
           // A dropped or stalled answer ends as a failed request to the service's address: the plan's own.
           const failedOnPlan = new Set(outcome.hits.map((hit) => hit.url));
           for (const s of sessions) {

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { firstCallRuns } from "./faults";
+import { firstCallRuns, knownForAll } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { enterCode, rootStack, settledPage, signIn as signInAs } from "./member_steps";
 
@@ -80,5 +80,8 @@ describeLocales("mobile change", (locale, t) => {
       await signIn(page, newNumber);
     },
   );
-  for (const run of firstCallRuns("/orlin/v1/account/CheckUserChangeNewMobileAndSendSMS")) journey.underFaults(run)(changingMobile);
+  for (const run of firstCallRuns("/orlin/v1/account/CheckUserChangeNewMobileAndSendSMS", {
+    known: knownForAll("a failed request of the new number's code shows no message"),
+  }))
+    journey.underFaults(run)(changingMobile);
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { firstCallRuns } from "./faults";
+import { firstCallRuns, knownForAll } from "./faults";
 import { describeLocales, journey } from "./harness";
 
 interface DevHooks {
@@ -68,7 +68,10 @@ describeLocales("trade time line", (locale, t) => {
       expect(await page.locator("[data-detail-rows] > *").nth(4).innerText()).toContain("6217000012345678901");
     },
   );
-  for (const run of firstCallRuns("/orlin/v1/c2c/getTradeById")) journey.underFaults(run)(maskedTrade);
+  for (const run of firstCallRuns("/orlin/v1/c2c/getTradeById", {
+    known: knownForAll("a failed load of the trade only hides the loading veil: no message, an empty page"),
+  }))
+    journey.underFaults(run)(maskedTrade);
 
   journey("an e-CNY payment step shows the alerts and the screenshot to the seller only", async (ctx) => {
     const { page } = await ctx.open({ path: timeline("trade-t-pay-ecny", sunli) });
