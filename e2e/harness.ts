@@ -110,6 +110,18 @@ function isLocal(url: string): boolean {
   }
 }
 
+/** Pages a fault run closed under their requests: what they had open ends with them and is sent nowhere. */
+const closedPages = new WeakSet<Page>();
+
+function pageOf(request: Request): Page | undefined {
+  try {
+    return request.frame().page();
+  } catch {
+    // A service worker's own request has no frame.
+    return undefined;
+  }
+}
+
 interface Watch {
   readonly unexpected: string[];
   readonly outside: readonly string[];
@@ -161,6 +173,8 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
   const answeredBefore = new WeakSet<Request>();
   context.on("requestfailed", (request) => {
     if (isLocal(request.url()) || expectedOutside(watch, request.url()) || answeredBefore.has(request)) return;
+    const page = pageOf(request);
+    if (page !== undefined && closedPages.has(page)) return;
     unexpected.push(`${request.method()} ${request.url()} (${request.failure()?.errorText})`);
   });
   context.on("response", (response) => {
@@ -457,6 +471,7 @@ export function journey(
             await shown.screenshot({ path: join(artifacts, `${file}.png`) }).catch(() => {});
             await browserQuiet(opened.context);
             const next = await opened.context.newPage();
+            closedPages.add(shown);
             await shown.close();
             await next.goto(`${baseUrl()}/`);
             return next;
