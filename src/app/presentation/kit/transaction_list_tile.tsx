@@ -90,7 +90,9 @@ export const TransactionListTile = memo(function TransactionListTile(props: {
       {AppSvgIcons.picture(seller ? "ic_out" : "ic_in", { width: 28, color: seller ? sellerTint : buyerTint })}
       <span className={styles.lines}>
         <span className={styles.mark}>{markText(display)}</span>
-        <span className={styles.name}>{TransactionListTexts.nickNameID(display)}</span>
+        <span className={styles.name} data-trade-name="">
+          {TransactionListTexts.nickNameID(display)}
+        </span>
       </span>
       <span className={styles.trailing}>
         <span>{TransactionListTexts.statusText(display)}</span>

@@ -138,7 +138,9 @@ function parseDay(text: string): LocalDateTime {
 
 /** Local midnight `days` before `moment`'s day. */
 export function midnightBefore(moment: LocalDateTime, days: number): LocalDateTime {
-  return LocalDateTime.local(moment.year, moment.month, moment.day - days);
+  // The calendar's carry into earlier months and years.
+  const day = new Date(Date.UTC(moment.year, moment.month - 1, moment.day - days));
+  return LocalDateTime.local(day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate());
 }
 
 const dayMicros = 86_400 * 1_000_000;
