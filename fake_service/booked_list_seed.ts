@@ -1,7 +1,7 @@
-import { type FakeTrade, listing, type MarketWorld, tradeStatus } from "./market_world";
+import { type FakeTrade, listing, type MarketWorld, marketMember, tradeStatus } from "./market_world";
 import { type FakeMember, fakeMember, kvz, serviceTime } from "./world_kit";
 
-// 王芳's booked trades, for her trade lists and their searches: running and
+// 吴静's booked trades, for her trade lists and their searches: running and
 // finished ones in the ordinary and the safe market, as seller and as buyer,
 // with 陈涛 and with 赵强, who has no nickname. Nothing is hers to pay. Over 30
 // finished ordinary trades (the list pages), amounts at both search ends (10
@@ -11,12 +11,12 @@ import { type FakeMember, fakeMember, kvz, serviceTime } from "./world_kit";
 // the world is made; `toggleBookedTrade` moves one between running and finished.
 
 export const bookedListMembers = {
-  wangfang: { id: "f6b8d0e2-4a5c-4d9e-8f3b-5c7d9f1b3e46", phone: "13600007777", pin: "975310", password: "Orlin2024!" },
+  wujing: { id: "f6b8d0e2-4a5c-4d9e-8f3b-5c7d9f1b3e46", phone: "13600007777", pin: "975310", password: "Orlin2024!" },
   chentao: { id: "a7c9e1f3-5b6d-4eaf-9a4c-6d8e0a2c4f57", phone: "13600008888", pin: "864200", password: "Orlin2024!" },
   zhaoqiang: { id: "b8d0f2a4-6c7e-4fb0-8b5d-7e9f1b3d5a68", phone: "13600009999", pin: "753100", password: "Orlin2024!" },
 } as const;
 
-const { wangfang, chentao, zhaoqiang } = bookedListMembers;
+const { wujing, chentao, zhaoqiang } = bookedListMembers;
 const s = tradeStatus;
 
 /** When a trade was booked: seconds before now, or a day boundary `days` back (midnight, or the millisecond before it). */
@@ -41,8 +41,8 @@ const finished: BookedSeed[] = Array.from({ length: 34 }, (_, i) => {
   const other = i % 3 === 0 ? zhaoqiang.id : chentao.id;
   return {
     id: `bl-done-${String(i + 1).padStart(2, "0")}`,
-    sellerId: sells ? wangfang.id : other,
-    buyerId: sells ? other : wangfang.id,
+    sellerId: sells ? wujing.id : other,
+    buyerId: sells ? other : wujing.id,
     amount: finishedAmounts[i % finishedAmounts.length] ?? 10,
     status: finishedStatuses[i % finishedStatuses.length] ?? s.sellerSendComplete,
     safe: false,
@@ -51,11 +51,11 @@ const finished: BookedSeed[] = Array.from({ length: 34 }, (_, i) => {
 });
 
 export const bookedListTrades: readonly BookedSeed[] = [
-  { id: "bl-run-sell", sellerId: wangfang.id, buyerId: chentao.id, amount: 300, status: s.start, safe: false, booked: { ago: 240 } },
-  { id: "bl-run-buy", sellerId: zhaoqiang.id, buyerId: wangfang.id, amount: 120, status: s.buyerPay, safe: false, booked: { ago: 600 } },
+  { id: "bl-run-sell", sellerId: wujing.id, buyerId: chentao.id, amount: 300, status: s.start, safe: false, booked: { ago: 240 } },
+  { id: "bl-run-buy", sellerId: zhaoqiang.id, buyerId: wujing.id, amount: 120, status: s.buyerPay, safe: false, booked: { ago: 600 } },
   {
     id: "bl-run-objection",
-    sellerId: wangfang.id,
+    sellerId: wujing.id,
     buyerId: zhaoqiang.id,
     amount: 75,
     status: s.objection,
@@ -65,7 +65,7 @@ export const bookedListTrades: readonly BookedSeed[] = [
   // The day boundaries of the default window, both within 100 to 1000.
   {
     id: "bl-edge-midnight",
-    sellerId: wangfang.id,
+    sellerId: wujing.id,
     buyerId: chentao.id,
     amount: 400,
     status: s.sellerSendComplete,
@@ -75,18 +75,18 @@ export const bookedListTrades: readonly BookedSeed[] = [
   {
     id: "bl-edge-before",
     sellerId: chentao.id,
-    buyerId: wangfang.id,
+    buyerId: wujing.id,
     amount: 600,
     status: s.sellerSendComplete,
     safe: false,
     booked: { midnight: 30, before: true },
   },
   ...finished,
-  { id: "bl-safe-run", sellerId: wangfang.id, buyerId: chentao.id, amount: 200, status: s.buyerPay, safe: true, booked: { ago: 900 } },
+  { id: "bl-safe-run", sellerId: wujing.id, buyerId: chentao.id, amount: 200, status: s.buyerPay, safe: true, booked: { ago: 900 } },
   {
     id: "bl-safe-done-1",
     sellerId: chentao.id,
-    buyerId: wangfang.id,
+    buyerId: wujing.id,
     amount: 20,
     status: s.sellerSendComplete,
     safe: true,
@@ -94,7 +94,7 @@ export const bookedListTrades: readonly BookedSeed[] = [
   },
   {
     id: "bl-safe-done-2",
-    sellerId: wangfang.id,
+    sellerId: wujing.id,
     buyerId: zhaoqiang.id,
     amount: 40,
     status: s.buyerRating,
@@ -103,7 +103,7 @@ export const bookedListTrades: readonly BookedSeed[] = [
   },
   {
     id: "bl-safe-done-3",
-    sellerId: wangfang.id,
+    sellerId: wujing.id,
     buyerId: chentao.id,
     amount: 60,
     status: s.buyerCancel,
@@ -112,7 +112,7 @@ export const bookedListTrades: readonly BookedSeed[] = [
   },
 ];
 
-/** The three members: 王芳 with her trades in `market`, 陈涛 and 赵强 (no nickname) as her counterparts. */
+/** The three members: 吴静 with her trades in `market`, 陈涛 and 赵强 (no nickname) as her counterparts. */
 export function seedBookedListMembers(market: MarketWorld, start: Date): FakeMember[] {
   const member = (seed: (typeof bookedListMembers)[keyof typeof bookedListMembers], nickName: string, displayName: string) =>
     fakeMember({
@@ -127,7 +127,9 @@ export function seedBookedListMembers(market: MarketWorld, start: Date): FakeMem
       balance: kvz(80_000),
     });
   for (const seed of bookedListTrades) market.trades.push(bookedTrade(seed, start));
-  return [member(wangfang, "芳芳", "王芳"), member(chentao, "涛涛", "陈涛"), member(zhaoqiang, "", "赵强")];
+  // Each has chosen an anti-fraud word: no prompt over their main screen.
+  for (const seed of Object.values(bookedListMembers)) marketMember(market, seed.id).antiFraud = "平安是福";
+  return [member(wujing, "静静", "吴静"), member(chentao, "涛涛", "陈涛"), member(zhaoqiang, "", "赵强")];
 }
 
 function bookedTrade(seed: BookedSeed, start: Date): FakeTrade {
@@ -162,7 +164,7 @@ function bookedAt(booked: Booked, now: Date): Date {
   return new Date(midnight - booked.midnight * dayMillis - (booked.before ? 1 : 0));
 }
 
-/** Times 王芳's trades by the stand-in's clock. */
+/** Times 吴静's trades by the stand-in's clock. */
 export function timeBookedListSeed(world: { readonly market: MarketWorld; now: () => Date }): void {
   const now = world.now();
   bookedListTrades.forEach((seed, n) => {
@@ -183,7 +185,7 @@ export function toggleBookedTrade(world: { readonly market: MarketWorld; now: ()
   return true;
 }
 
-/** Adds `count` finished ordinary trades of 50 KVZ, 王芳 selling to 陈涛, booked a minute apart back from now (for unit tests). */
+/** Adds `count` finished ordinary trades of 50 KVZ, 吴静 selling to 陈涛, booked a minute apart back from now (for unit tests). */
 export function addFinishedTrades(world: { readonly market: MarketWorld; now: () => Date }, count: number): void {
   const now = world.now().getTime();
   for (let i = 0; i < count; i += 1) {
@@ -191,7 +193,7 @@ export function addFinishedTrades(world: { readonly market: MarketWorld; now: ()
     const trade = bookedTrade(
       {
         id: `bl-many-${String(i + 1).padStart(4, "0")}`,
-        sellerId: wangfang.id,
+        sellerId: wujing.id,
         buyerId: chentao.id,
         amount: 50,
         status: s.buyerRating,

@@ -27,7 +27,7 @@ const path = "c2c/queryBookingPublish";
 type Body = { OrderTime: string; PerPage: number; IsSafeTrade: boolean; IsTrading: boolean };
 const bodies = () => world.requests.filter((r) => r.url.endsWith(path)).map((r) => JSON.parse(r.text) as Body);
 const texts = () => world.requests.filter((r) => r.url.endsWith(path)).map((r) => r.text);
-const c2c = () => testUnitSources(signedInClients(world.sessions, bookedListMembers.wangfang.id).provider).c2c();
+const c2c = () => testUnitSources(signedInClients(world.sessions, bookedListMembers.wujing.id).provider).c2c();
 const paging = (config: Partial<PagedListConfig> = {}): PagedListConfig => ({
   initialLoadSize: 30,
   pageSize: 20,

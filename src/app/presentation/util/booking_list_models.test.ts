@@ -27,7 +27,7 @@ beforeEach(async () => {
   fakes = installFakePlatform();
   await startAppContainer();
   await changeLanguage("zh");
-  await signInOnPhone(world, fakes, bookedListMembers.wangfang.id);
+  await signInOnPhone(world, fakes, bookedListMembers.wujing.id);
   vi.spyOn(console, "debug").mockImplementation(() => {});
 }, 60_000);
 afterEach(() => {
@@ -59,7 +59,7 @@ describe("BookingListModel", () => {
   ])("safe %s: the running rows, the first finished page and the member's id", async (safe, running, finished) => {
     const model = kept(new BookingListModel(reactions().value, safe));
     await until(() => expect(model.finishedRows?.length).toBe(finished));
-    await until(() => expect(model.memberId).toBe(bookedListMembers.wangfang.id));
+    await until(() => expect(model.memberId).toBe(bookedListMembers.wujing.id));
     expect(model.tradingRows?.map((t) => t.id)).toEqual(running);
     expect(sent().every((body) => body.IsSafeTrade === safe)).toBe(true);
   });
