@@ -5,12 +5,9 @@ import { bookedListMembers } from "../../../../fake_service/booked_list_seed";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import type { World } from "../../../../fake_service/world";
 import { tr } from "../../../platform/localization/localization";
-import { mountAccountSecurityScreens } from "../../../test_support/account_security_units";
+import { mountTradeListScreens } from "../../../test_support/trade_list_screens";
 import { screenTestBed } from "../../../test_support/screen_test_bed";
 import { stackOf } from "../../../test_support/test_router";
-import { testUnitSources } from "../../../test_support/unit_sources";
-import { tableBuilders } from "../../../test_support/unit_tables";
-import { bookingListUnits } from "../../di/module/units/booking_list_units";
 import { SafeTrade } from "../../navigation/features/safe_trade";
 import { Transaction } from "../../navigation/features/transaction";
 import { LocalDateTime } from "../../domain/local_date_time";
@@ -18,7 +15,7 @@ import { setPickerPlatform } from "../util/app_date_time_picker";
 import { midnightBefore, searchDayText } from "../util/booking_list_models";
 
 let world: World;
-let app: Awaited<ReturnType<typeof mountAccountSecurityScreens>>;
+let app: Awaited<ReturnType<typeof mountTradeListScreens>>;
 const { click } = screenTestBed({
   service: startFakeServiceNode(),
   screens: [
@@ -31,9 +28,7 @@ const { click } = screenTestBed({
   ],
   each: async (fresh) => {
     world = fresh;
-    app = await mountAccountSecurityScreens(world, bookedListMembers.wujing.id, (clients) =>
-      tableBuilders(testUnitSources(clients.provider), bookingListUnits),
-    );
+    app = await mountTradeListScreens(world, bookedListMembers.wujing.id);
   },
   app: () => app,
 });
