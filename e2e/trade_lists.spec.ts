@@ -51,7 +51,11 @@ async function scrollToEnd(where: Locator, closing: string): Promise<Set<string>
   const seen = new Set<string>();
   for (let i = 0; i < 60; i++) {
     for (const id of await rowIds(where)) if (id !== null) seen.add(id);
-    if (await where.getByText(closing, { exact: true }).isVisible()) return seen;
+    const end = where.getByText(closing, { exact: true });
+    if (await end.isVisible()) {
+      await end.scrollIntoViewIfNeeded();
+      return seen;
+    }
     await where
       .locator("[data-trade-row]")
       .last()
@@ -110,6 +114,7 @@ describeLocales("trade lists", (locale, t) => {
       const seen = await scrollToEnd(finished, t("transaction_clear_notice"));
       expect(seen.size).toBe(35);
       expect(seen.has("bl-done-01")).toBe(false);
+
       await look(page, "finished_end");
 
       await finished.locator("[data-trade-row]").last().click();
@@ -121,6 +126,7 @@ describeLocales("trade lists", (locale, t) => {
       await form.getByRole("heading", { name: t("transaction_search_title") }).waitFor();
       await chooseAmounts(form, t, "100", "1000");
       const days = await form.locator("[data-search-day]").allTextContents();
+      await settledPage(page);
       await look(page, "search");
       await form.getByRole("button", { name: t("global_search"), exact: true }).click();
       const results = screen(page, "TransactionSearchResultScreen");

@@ -46,6 +46,12 @@ describe("trade list screens", () => {
   it("the ordinary list shows its running rows; its search opens the form, whose search opens the results", async () => {
     await app.open(Transaction.TransactionListScreen());
     await waitFor(() => expect(document.querySelector('[data-page="0"] [data-trade-row="bl-run-sell"]')).toBeTruthy());
+    await waitFor(() => expect(document.querySelector('[data-page="1"] [data-trade-row]')).toBeTruthy());
+    // A tap on the finished tab reads both lists again from their first page.
+    const reads = () => world.requests.filter((r) => r.url.endsWith("c2c/queryBookingPublish")).map((r) => JSON.parse(r.text));
+    const before = reads().length;
+    await click(screen.getByRole("tab", { name: tr("transaction_completed") }));
+    await waitFor(() => expect(reads().slice(before)).toContainEqual({ OrderTime: "", PerPage: 30, IsSafeTrade: false, IsTrading: false }));
     await click(document.querySelector("[data-trade-search]") as Element);
     await waitFor(() => expect(top()).toBe("TransactionSearchScreen"));
     await screen.findByRole("heading", { name: tr("transaction_search_title") });

@@ -56,6 +56,7 @@ export class TransactionSearchScreen extends AppState<{}, TransactionSearchViewM
             <AppTextButton
               text={tr("global_search")}
               width="100%"
+              height={48}
               onPressed={() =>
                 searchOrRefuse(model, ({ range, dates }) =>
                   new TransactionSearchDirection(this.directions).onSearchResultAction(range, dates),

@@ -53,6 +53,7 @@ export class SafeOrderSearchScreen extends AppState<{}, SafeOrderSearchViewModel
                   <AppTextButton
                     text={tr("global_search")}
                     width="100%"
+                    height={48}
                     onPressed={() =>
                       searchOrRefuse(model, ({ range, dates }) =>
                         new SafeOrderSearchDirection(this.directions).onSearchResultAction(range, dates),
