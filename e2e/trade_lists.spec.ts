@@ -23,7 +23,7 @@ interface DevHooks {
 }
 declare const __orlinDev: DevHooks;
 
-const wujing = { phone: "13600007777", id: "f6b8d0e2-4a5c-4d9e-8f3b-5c7d9f1b3e46" };
+const wujing = { phone: "13600017777", id: "f6b8d0e2-4a5c-4d9e-8f3b-5c7d9f1b3e46" };
 const screen = (page: Page, name: string) => page.locator(`[data-screen=${name}]`).last();
 const tab = (list: Locator, index: number) => list.locator(`[data-page="${index}"]`);
 const rowIds = (where: Locator) =>
@@ -153,6 +153,12 @@ describeLocales("trade lists", (locale, t) => {
       expect([...found].sort()).toEqual(expected);
       expect(found.has("bl-edge-midnight")).toBe(true);
       expect(found.has("bl-edge-before")).toBe(false);
+      // A smaller phone: the rows and the form still fit.
+      await page.setViewportSize({ width: 360, height: 780 });
+      await look(page, "results_360");
+      await back(page, "TransactionSearchResultScreen", t);
+      await settledPage(page);
+      await look(page, "search_360");
     },
   );
 
@@ -185,5 +191,10 @@ describeLocales("trade lists", (locale, t) => {
     await results.getByText(t("safe_order_search_result_empty_message"), { exact: true }).waitFor();
     await settledPage(page);
     await look(page, "safe_results_empty");
+    await page.setViewportSize({ width: 360, height: 780 });
+    await back(page, "SafeOrderSearchResultScreen", t);
+    await back(page, "SafeOrderSearchScreen", t);
+    await settledPage(page);
+    await look(page, "safe_finished_360");
   });
 });

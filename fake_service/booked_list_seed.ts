@@ -11,9 +11,9 @@ import { type FakeMember, fakeMember, kvz, serviceTime } from "./world_kit";
 // the world is made; `toggleBookedTrade` moves one between running and finished.
 
 export const bookedListMembers = {
-  wujing: { id: "f6b8d0e2-4a5c-4d9e-8f3b-5c7d9f1b3e46", phone: "13600007777", pin: "975310", password: "Orlin2024!" },
-  chentao: { id: "a7c9e1f3-5b6d-4eaf-9a4c-6d8e0a2c4f57", phone: "13600008888", pin: "864200", password: "Orlin2024!" },
-  zhaoqiang: { id: "b8d0f2a4-6c7e-4fb0-8b5d-7e9f1b3d5a68", phone: "13600009999", pin: "753100", password: "Orlin2024!" },
+  wujing: { id: "f6b8d0e2-4a5c-4d9e-8f3b-5c7d9f1b3e46", phone: "13600017777", pin: "975310", password: "Orlin2024!" },
+  chentao: { id: "a7c9e1f3-5b6d-4eaf-9a4c-6d8e0a2c4f57", phone: "13600018888", pin: "864200", password: "Orlin2024!" },
+  zhaoqiang: { id: "b8d0f2a4-6c7e-4fb0-8b5d-7e9f1b3d5a68", phone: "13600019999", pin: "753100", password: "Orlin2024!" },
 } as const;
 
 const { wujing, chentao, zhaoqiang } = bookedListMembers;
