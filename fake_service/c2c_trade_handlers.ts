@@ -35,8 +35,9 @@ export function c2cTradeHandlers(world: World) {
       const rows = m.trades
         .filter((t) => t.buyerId !== undefined && (t.sellerId === member.id || t.buyerId === member.id))
         .filter((t) => openStatuses.includes(t.status) === trading && t.limitSafeTrade === safe)
-        .map((t) => ({ at: trading ? (t.bookDate ?? t.createDate) : t.createDate, json: rowJson(t, member) }));
-      return reply(pageByTime(rows, body));
+        .map((t) => ({ at: trading ? (t.bookDate ?? t.createDate) : t.createDate, json: t }));
+      // Only the page's rows are written out.
+      return reply(pageByTime(rows, body).map((t) => rowJson(t, member)));
     }),
     post("c2c/checkMarketTrade", (_request, member) => {
       // Only the member's own booking still to be paid.
