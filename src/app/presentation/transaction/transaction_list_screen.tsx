@@ -28,13 +28,14 @@ export function TradeSearchIcon({ onPressed, color = AppColors.white }: { onPres
 export class TransactionListScreen extends AppState<{}, TransactionListViewModel> {
   static readonly typeName = "TransactionListScreen";
 
+  private readonly openTrade = (tradeId: string) => new SafeOrderListDirection(this.directions).onDetailAction(tradeId);
+
   protected createViewModel(): TransactionListViewModel {
     return new TransactionListViewModel(this.screenReactions());
   }
 
   build(): ReactNode {
     const model = this.viewModel;
-    const open = (tradeId: string) => new SafeOrderListDirection(this.directions).onDetailAction(tradeId);
     return (
       <div className={styles.page} data-screen={TransactionListScreen.typeName}>
         {AppNavBar.normal({
@@ -53,7 +54,7 @@ export class TransactionListScreen extends AppState<{}, TransactionListViewModel
                 emptyTitle={tr("transaction_in_progress_empty_title")}
                 emptyMessage={tr("transaction_in_progress_empty_message")}
                 rows={model.tradingRows === undefined ? undefined : arrayRows(model.tradingRows)}
-                onTap={open}
+                onTap={this.openTrade}
               />
             ) : (
               <TradeListView
@@ -62,7 +63,7 @@ export class TransactionListScreen extends AppState<{}, TransactionListViewModel
                 emptyMessage={tr("transaction_completed_empty_message")}
                 rows={model.finishedRows}
                 loadController={model.indicatorController}
-                onTap={open}
+                onTap={this.openTrade}
                 onRefresh={() => model.refreshData()}
               />
             )

@@ -19,6 +19,8 @@ export interface TransactionSearchResultScreenProps {
 export class TransactionSearchResultScreen extends AppState<TransactionSearchResultScreenProps, TransactionSearchResultViewModel> {
   static readonly typeName = "TransactionSearchResultScreen";
 
+  private readonly openTrade = (tradeId: string) => new SafeOrderListDirection(this.directions).onDetailAction(tradeId);
+
   protected createViewModel(): TransactionSearchResultViewModel {
     return new TransactionSearchResultViewModel(this.screenReactions(), this.props.range, this.props.dates);
   }
@@ -38,7 +40,7 @@ export class TransactionSearchResultScreen extends AppState<TransactionSearchRes
             emptyMessage={tr("transaction_completed_empty_message")}
             rows={arrayRows(model.rows)}
             loadController={model.indicatorController}
-            onTap={(tradeId) => new SafeOrderListDirection(this.directions).onDetailAction(tradeId)}
+            onTap={this.openTrade}
             onRefresh={() => model.refreshData()}
           />
         </div>

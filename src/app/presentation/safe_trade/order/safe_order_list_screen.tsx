@@ -52,6 +52,8 @@ export const listRows = (items: readonly TradeSimple[]): SafeOrderRows => ({
 export class SafeOrderListScreen extends AppState<{}, SafeOrderListViewModel> {
   static readonly typeName = "SafeOrderListScreen";
 
+  private readonly openTrade = (tradeId: string) => new SafeOrderListDirection(this.directions).onDetailAction(tradeId);
+
   protected createViewModel(): SafeOrderListViewModel {
     return new SafeOrderListViewModel(this.screenReactions());
   }
@@ -64,7 +66,7 @@ export class SafeOrderListScreen extends AppState<{}, SafeOrderListViewModel> {
           memberId={model.memberId}
           rows={rows}
           loadController={finished ? model.indicatorController : undefined}
-          onTap={(tradeId) => new SafeOrderListDirection(this.directions).onDetailAction(tradeId)}
+          onTap={this.openTrade}
           onRefresh={() => model.refreshData()}
         />
       </div>

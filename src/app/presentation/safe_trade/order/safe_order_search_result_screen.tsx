@@ -21,6 +21,8 @@ export interface SafeOrderSearchResultScreenProps {
 export class SafeOrderSearchResultScreen extends AppState<SafeOrderSearchResultScreenProps, SafeOrderSearchResultViewModel> {
   static readonly typeName = "SafeOrderSearchResultScreen";
 
+  private readonly openTrade = (tradeId: string) => new SafeOrderListDirection(this.directions).onDetailAction(tradeId);
+
   protected createViewModel(): SafeOrderSearchResultViewModel {
     return new SafeOrderSearchResultViewModel(this.screenReactions(), this.props.range, this.props.dates);
   }
@@ -45,7 +47,7 @@ export class SafeOrderSearchResultScreen extends AppState<SafeOrderSearchResultS
                     memberId={model.memberId}
                     rows={listRows(model.rows)}
                     loadController={model.indicatorController}
-                    onTap={(tradeId) => new SafeOrderListDirection(this.directions).onDetailAction(tradeId)}
+                    onTap={this.openTrade}
                     onRefresh={() => model.refreshData()}
                   />
                 </div>
