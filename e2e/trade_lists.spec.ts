@@ -46,16 +46,19 @@ async function signedIn(page: Page, context: Parameters<typeof requestsOf>[0], t
   await firstQueriesAnswered(page, requests);
 }
 
-/** Scrolls the list in `where` to its last drawn row until the closing line shows; the row ids seen on the way. */
+/** Scrolls the list in `where` down its last drawn row until the closing line is on screen; the row ids seen on the way. */
 async function scrollToEnd(where: Locator, closing: string): Promise<Set<string>> {
   const seen = new Set<string>();
+  const end = where.getByText(closing, { exact: true });
+  const height = where.page().viewportSize()?.height ?? 844;
+  let settled = 0;
   for (let i = 0; i < 60; i++) {
+    const before = seen.size;
     for (const id of await rowIds(where)) if (id !== null) seen.add(id);
-    const end = where.getByText(closing, { exact: true });
-    if (await end.isVisible()) {
-      await end.scrollIntoViewIfNeeded();
-      return seen;
-    }
+    const box = await end.boundingBox();
+    // On screen, and no new row came since the last look: no page is still to come.
+    settled = box !== null && box.y + box.height <= height && seen.size === before ? settled + 1 : 0;
+    if (settled >= 3) return seen;
     await where
       .locator("[data-trade-row]")
       .last()

@@ -45,21 +45,26 @@ export function TradeListView(props: {
     <CommonScrollIndicator
       controller={props.loadController}
       onHeaderLoading={props.loadController === undefined ? undefined : props.onRefresh}
-      child={PreviewListViewKit.list({
-        itemCount: count + 1,
-        previewCount: 0,
-        estimatedItemExtent: 69,
-        itemBuilder: (index) => {
-          if (index === count) return <div className={listStyles.clearNotice}>{tr("transaction_clear_notice")}</div>;
-          const display = TradeListTileDisplay.of(rows.get(index), memberId);
-          return (
-            <>
-              <TransactionListTile display={display} status={ShimmerStatus.disable} onTap={onTap} />
-              {index < count - 1 ? <div className={listStyles.divider} /> : null}
-            </>
-          );
-        },
-      })}
+      child={
+        <>
+          {PreviewListViewKit.list({
+            itemCount: count,
+            previewCount: 0,
+            estimatedItemExtent: 69,
+            itemBuilder: (index) => (
+              <>
+                <TransactionListTile
+                  display={TradeListTileDisplay.of(rows.get(index), memberId)}
+                  status={ShimmerStatus.disable}
+                  onTap={onTap}
+                />
+                {index < count - 1 ? <div className={listStyles.divider} /> : null}
+              </>
+            ),
+          })}
+          <div className={listStyles.clearNotice}>{tr("transaction_clear_notice")}</div>
+        </>
+      }
     />
   );
 }

@@ -35,31 +35,32 @@ export function SafeOrderListView(props: {
     <CommonScrollIndicator
       controller={props.loadController}
       onHeaderLoading={props.loadController === undefined ? undefined : props.onRefresh}
-      child={PreviewListViewKit.list({
-        itemCount: rows === undefined ? placeholders : count + 1,
-        previewCount: 0,
-        estimatedItemExtent: 69,
-        itemBuilder: (index) => {
-          if (rows === undefined)
-            return (
-              <>
-                <TransactionListTile display={undefined} status={ShimmerStatus.show} />
-                <div className={listStyles.divider} />
-              </>
-            );
-          if (index === count) return <div className={listStyles.clearNoticeLight}>{tr("transaction_clear_notice")}</div>;
-          return (
-            <>
-              <TransactionListTile
-                display={TradeListTileDisplay.of(rows.get(index), memberId)}
-                status={ShimmerStatus.disable}
-                onTap={onTap}
-              />
-              {index < count - 1 ? <div className={listStyles.divider} /> : null}
-            </>
-          );
-        },
-      })}
+      child={
+        <>
+          {PreviewListViewKit.list({
+            itemCount: rows === undefined ? placeholders : count,
+            previewCount: 0,
+            estimatedItemExtent: 69,
+            itemBuilder: (index) =>
+              rows === undefined ? (
+                <>
+                  <TransactionListTile display={undefined} status={ShimmerStatus.show} />
+                  <div className={listStyles.divider} />
+                </>
+              ) : (
+                <>
+                  <TransactionListTile
+                    display={TradeListTileDisplay.of(rows.get(index), memberId)}
+                    status={ShimmerStatus.disable}
+                    onTap={onTap}
+                  />
+                  {index < count - 1 ? <div className={listStyles.divider} /> : null}
+                </>
+              ),
+          })}
+          {rows === undefined ? null : <div className={listStyles.clearNoticeLight}>{tr("transaction_clear_notice")}</div>}
+        </>
+      }
     />
   );
 }
