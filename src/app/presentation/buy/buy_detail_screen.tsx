@@ -118,7 +118,10 @@ export class BuyDetailScreen extends AppState<BuyDetailScreenProps, BuyDetailVie
         >
           <span className={styles.nameRow}>
             <span>{model.sellerNickname}</span>
-            <span className={styles.dot} style={{ background: cssColor(model.sellerOnline ? AppColors.onlineGreen : AppColors.lightGrey) }} />
+            <span
+              className={styles.dot}
+              style={{ background: cssColor(model.sellerOnline ? AppColors.onlineGreen : AppColors.lightGrey) }}
+            />
             <span className={styles.presence}>{tr(model.sellerOnline ? "global_online" : "global_offline")}</span>
           </span>
           <span className={styles.shortId}>{owner?.short ?? ""}</span>

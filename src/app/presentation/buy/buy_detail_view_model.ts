@@ -31,6 +31,7 @@ import type { Trade } from "../../domain/trade";
 import { queryQuizIfInitial } from "../kit/quiz_round";
 import { followActionUnit, mutateWhenQueried, onFirstValue, pressAction, type ScreenReactions } from "../util/follow_unit";
 import { payWayNameKey } from "./pay_way_names";
+import { streamFollower } from "./stream_follower";
 
 /** Where the member sees whether a booking whose reply was lost went through: the trade list. */
 const checkTrade = translationKey("buy_check_trade");
@@ -150,7 +151,7 @@ export class BuyDetailViewModel extends ViewModel {
 
     followActionUnit(this, this.trade, this.reactions, {
       queried: (data) => this.followListing(data),
-      dataStream: (stream) => bindViewModel(stream.listen((data) => this.show(data)), this),
+      dataStream: streamFollower(this, (data) => this.show(data)),
       failed: (error) => {
         if (this.trade.currentState?.kind === "queryFailed") this.reactions.loadFailed(error);
         else this.reactions.bookingFailed(withOutcomeCheck(error, { label: checkTrade, open: () => this.reactions.openTrades() }));
@@ -168,7 +169,7 @@ export class BuyDetailViewModel extends ViewModel {
       failed: () => {},
     });
     followActionUnit(this, this.payWays, this.reactions, {
-      dataStream: (stream) => bindViewModel(stream.listen((payWay) => this.notifyDataSetChanged(() => (this.payWay = payWay))), this),
+      dataStream: streamFollower(this, (payWay) => this.notifyDataSetChanged(() => (this.payWay = payWay))),
       failed: () => {},
     });
     followActionUnit(this, this.config, this.reactions, {
@@ -176,12 +177,14 @@ export class BuyDetailViewModel extends ViewModel {
       failed: () => {},
     });
     followActionUnit(this, this.eCny, this.reactions, {
-      dataStream: (stream) => bindViewModel(stream.listen((eCny) => this.notifyDataSetChanged(() => (this.eCnyState = eCny))), this),
+      dataStream: streamFollower(this, (eCny) => this.notifyDataSetChanged(() => (this.eCnyState = eCny))),
       failed: () => {},
     });
   }
 
   private followListing(data: TradeDetailData): void {
+    // The countdown stream is the unit's own: followed once, whatever returns to the queried state.
+    if (this.wantBuyCountdown === data.wantBuyCountdown) return;
     this.notifyDataSetChanged(() => (this.wantBuyCountdown = data.wantBuyCountdown));
     bindViewModel(
       data.wantBuyCountdown.listen((left) => {
