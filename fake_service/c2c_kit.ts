@@ -303,7 +303,6 @@ export function c2cKit(world: World) {
       DravoBank: null,
       TargetUserLastActivityTime: split.createDate,
       TradeLocation: split.location,
-      ...lastActivity(split.sellerId),
     };
   };
 
