@@ -1,6 +1,5 @@
 import { HttpResponse } from "msw";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bookingMembers } from "../../../../fake_service/booking_seed";
 import { setPayWayState } from "../../../../fake_service/account_world";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { profileMembers } from "../../../../fake_service/profile_seed";
@@ -39,7 +38,7 @@ const bodiesTo = (operation: string) =>
   world.requests.filter((request) => new URL(request.url).pathname === path(operation)).map((request) => JSON.parse(request.text || "{}"));
 
 function reactions(overrides: Partial<BuyDetailReactions> = {}) {
-  return {
+  const base = {
     showLoading: vi.fn(),
     handleException: vi.fn(),
     loadFailed: vi.fn(),
@@ -56,15 +55,15 @@ function reactions(overrides: Partial<BuyDetailReactions> = {}) {
     booked: vi.fn(),
     wantBuyOver: vi.fn(),
     openTrades: vi.fn(),
-    ...overrides,
   } satisfies BuyDetailReactions;
+  return Object.assign(base, overrides) as typeof base;
 }
 
 /** The detail of `tradeId` as `memberId` sees it, once the listing and the quiz list are in. */
 async function opened(
   memberId: string,
   tradeId: string,
-  saleWay = SaleWayType.normal,
+  saleWay: SaleWayType = SaleWayType.normal,
   { answered = true, overrides = {} }: { answered?: boolean; overrides?: Partial<BuyDetailReactions> } = {},
 ) {
   await signInOnPhone(world, fakes, memberId);
@@ -175,7 +174,7 @@ describe("booking", () => {
 });
 
 describe("a pay way the member lacks: set it up now", () => {
-  const eCnyCodeOnly = () => {
+  const eCnyCodeOnly = (): void => {
     const person = world.market.people[meihua.id];
     if (person?.payWay === undefined) throw new Error("no pay way");
     // A code without its host bank: stored, but no usable pay way yet.
@@ -186,17 +185,17 @@ describe("a pay way the member lacks: set it up now", () => {
     [
       "no e-CNY record",
       "book-offline-ecny",
-      () => void world.nextAnswers.set(path("c2c/GetEcnyVerifyStatus"), () => HttpResponse.json({})),
+      (): void => void world.nextAnswers.set(path("c2c/GetEcnyVerifyStatus"), () => HttpResponse.json({})),
       ["openECny"],
     ],
-    ["e-CNY not sent", "book-offline-ecny", () => {}, ["openECny"]],
+    ["e-CNY not sent", "book-offline-ecny", (): void => {}, ["openECny"]],
     [
       "e-CNY pending",
       "book-offline-ecny",
-      () => setPayWayState(world, meihua.id, "eCnyPending"),
+      (): void => setPayWayState(world, meihua.id, "eCnyPending"),
       ["openECnyReview", `ecny-${meihua.id.slice(0, 8)}`],
     ],
-    ["a bank card", "book-offline-bank", () => setPayWayState(world, meihua.id, "noBank"), ["addPayment", PayWayType.bank]],
+    ["a bank card", "book-offline-bank", (): void => setPayWayState(world, meihua.id, "noBank"), ["addPayment", PayWayType.bank]],
   ] as const)("%s", async (_label, tradeId, arrange, [reaction, argument]) => {
     arrange();
     const { model, react } = await opened(meihua.id, tradeId);

@@ -38,54 +38,58 @@ function rowsOf(trade: Trade, sellerECnyCode: string): { qr: string | undefined;
       return {
         qr: undefined,
         rows: [
-          { label: "payment_method_bank_name", value: way?.bank ?? "" },
-          { label: "payment_method_bank_holder_name", value: holder, copied: "buy_pending_payment_copied_account_holder_name" },
-          { label: "payment_method_bank_account", value: way?.bankAccount ?? "", copied: "buy_pending_payment_copied_bank_account" },
+          { label: translationKey("payment_method_bank_name"), value: way?.bank ?? "" },
+          {
+            label: translationKey("payment_method_bank_holder_name"),
+            value: holder,
+            copied: translationKey("buy_pending_payment_copied_account_holder_name"),
+          },
+          {
+            label: translationKey("payment_method_bank_account"),
+            value: way?.bankAccount ?? "",
+            copied: translationKey("buy_pending_payment_copied_bank_account"),
+          },
         ],
       };
     case "wechat":
       return {
         qr: way?.weChatQRCode ?? "",
         rows: [
-          { label: "payment_method_buy", value: payWayName },
-          { label: "payment_method_wechat_name", value: holder, copied: "buy_pending_payment_copied_wechat_name" },
+          { label: translationKey("payment_method_buy"), value: payWayName },
+          {
+            label: translationKey("payment_method_wechat_name"),
+            value: holder,
+            copied: translationKey("buy_pending_payment_copied_wechat_name"),
+          },
         ],
       };
     case "alipay":
       return {
         qr: way?.aliPayQRCode ?? "",
         rows: [
-          { label: "payment_method_buy", value: payWayName },
-          { label: "payment_method_alipay_name", value: holder, copied: "buy_pending_payment_copied_alipay_name" },
+          { label: translationKey("payment_method_buy"), value: payWayName },
+          {
+            label: translationKey("payment_method_alipay_name"),
+            value: holder,
+            copied: translationKey("buy_pending_payment_copied_alipay_name"),
+          },
         ],
       };
     case "eCny":
       return {
         qr: undefined,
         rows: [
-          { label: "payment_method_buy", value: payWayName },
-          { label: "payment_method_eCny_name", value: way?.eCnyName ?? "", copied: "buy_pending_payment_copied_eCny_name" },
-          { label: "payment_eCny_code", value: sellerECnyCode, copied: "payment_copied_eCny_code" },
+          { label: translationKey("payment_method_buy"), value: payWayName },
+          {
+            label: translationKey("payment_method_eCny_name"),
+            value: way?.eCnyName ?? "",
+            copied: translationKey("buy_pending_payment_copied_eCny_name"),
+          },
+          { label: translationKey("payment_eCny_code"), value: sellerECnyCode, copied: translationKey("payment_copied_eCny_code") },
         ],
       };
   }
 }
-
-// The row labels and copy messages kept in the table above.
-translationKey("payment_method_bank_name");
-translationKey("payment_method_bank_holder_name");
-translationKey("buy_pending_payment_copied_account_holder_name");
-translationKey("payment_method_bank_account");
-translationKey("buy_pending_payment_copied_bank_account");
-translationKey("payment_method_buy");
-translationKey("payment_method_wechat_name");
-translationKey("buy_pending_payment_copied_wechat_name");
-translationKey("payment_method_alipay_name");
-translationKey("buy_pending_payment_copied_alipay_name");
-translationKey("payment_method_eCny_name");
-translationKey("buy_pending_payment_copied_eCny_name");
-translationKey("payment_eCny_code");
-translationKey("payment_copied_eCny_code");
 
 /** The freshly booked trade's payment step: the seller's details, the amount, the countdown, then notify or cancel. */
 export class BuyPaymentScreen extends AppState<BuyPaymentScreenProps, BuyPaymentViewModel> {
