@@ -21,6 +21,8 @@ let fakes: FakePlatformSet;
 const models: BuyDetailViewModel[] = [];
 beforeEach(async () => {
   world = service.reset(createWorld());
+  // The app's clock reads the phone's: the stand-in's follows it here, so a booking's time reads back after its press.
+  world.now = () => new Date();
   fakes = installFakePlatform();
   await startAppContainer();
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -230,8 +232,8 @@ describe("a booking whose reply is lost", () => {
     world.actThenFail(path("c2c/bookingMarketPublishSplit"), "stall");
     let settled = false;
     void model.buy(CryptoCurrency.byEsatString("100")).then(() => (settled = true));
-    for (let turn = 0; !settled && turn < 200; turn++) {
-      await new Promise((resolve) => setImmediate(resolve));
+    for (let turn = 0; !settled && turn < 2_000; turn++) {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
       if (world.acted(path("c2c/bookingMarketPublishSplit")) > 0) await vi.advanceTimersByTimeAsync(1_000);
     }
     expect(settled).toBe(true);

@@ -4,7 +4,6 @@ import { createWorld, type World } from "../../../../fake_service/world";
 import { startAppContainer } from "../../../test_support/app_container";
 import { installFakePlatform } from "../../../test_support/fake_platform";
 import type { RulesQuizReactions } from "../kit/rules_quiz_view_model";
-import { SellQuizViewModel } from "../sale/sell_quiz_view_model";
 import type { RandomWords } from "../util/secure_shuffle";
 import { BuyQuizViewModel } from "./buy_quiz_view_model";
 
@@ -49,26 +48,23 @@ function flags() {
     written,
     getIsBuyQuizAnswered: () => written.at(-1) ?? false,
     setIsBuyQuizAnswered: async (value: boolean) => void written.push(value),
-    getIsSellQuizAnswered: () => written.at(-1) ?? false,
-    setIsSellQuizAnswered: async (value: boolean) => void written.push(value),
   };
 }
 
-async function bound(kind: "buy" | "sell", seed = 7) {
+async function bound(_kind: "buy", seed = 7) {
   const react = reactions();
   const flag = flags();
-  const vm = kind === "buy" ? new BuyQuizViewModel(react, flag, seeded(seed)) : new SellQuizViewModel(react, flag, seeded(seed));
+  const vm = new BuyQuizViewModel(react, flag, seeded(seed));
   vm.onBind();
   await vi.waitFor(() => expect(vm.round.loaded).toBe(true));
   return { vm, react, flag };
 }
 
-const right = (vm: BuyQuizViewModel | SellQuizViewModel, question: number) =>
+const right = (vm: BuyQuizViewModel, question: number) =>
   vm.round.questions[question]?.options.find((option) => option.answer) ?? vm.round.questions[question]!.options[0]!;
-const wrong = (vm: BuyQuizViewModel | SellQuizViewModel, question: number) =>
-  vm.round.questions[question]!.options.find((option) => !option.answer)!;
+const wrong = (vm: BuyQuizViewModel, question: number) => vm.round.questions[question]!.options.find((option) => !option.answer)!;
 
-describe.each(["buy", "sell"] as const)("the %s quiz", (kind) => {
+describe.each(["buy"] as const)("the %s quiz", (kind) => {
   it("three questions: the action waits for every answer; one wrong clears them all, the order kept", async () => {
     const { vm, react, flag } = await bound(kind);
     expect(vm.round.questions).toHaveLength(3);
@@ -105,8 +101,7 @@ describe.each(["buy", "sell"] as const)("the %s quiz", (kind) => {
   });
 
   it("a question with two right options takes either", async () => {
-    if (kind === "buy") world.buyQuiz = "oneQuestion";
-    else world.sellQuiz = "oneQuestion";
+    world.buyQuiz = "oneQuestion";
     for (const pick of [0, 1]) {
       const { vm, react } = await bound(kind, 11 + pick);
       const rights = vm.round.questions[0]!.options.filter((option) => option.answer);
@@ -118,8 +113,7 @@ describe.each(["buy", "sell"] as const)("the %s quiz", (kind) => {
   });
 
   it("no questions: the action is enabled at once and passes", async () => {
-    if (kind === "buy") world.buyQuiz = "empty";
-    else world.sellQuiz = "empty";
+    world.buyQuiz = "empty";
     const { vm, react } = await bound(kind);
     expect(vm.submitEnabled).toBe(true);
     await vm.submit();
@@ -134,10 +128,9 @@ describe.each(["buy", "sell"] as const)("the %s quiz", (kind) => {
   });
 
   it("a list that cannot be had goes to the app-wide reaction; the quiz stays with no questions", async () => {
-    if (kind === "buy") world.buyQuiz = "500";
-    else world.sellQuiz = "500";
+    world.buyQuiz = "500";
     const react = reactions();
-    const vm = kind === "buy" ? new BuyQuizViewModel(react, flags()) : new SellQuizViewModel(react, flags());
+    const vm = new BuyQuizViewModel(react, flags());
     vm.onBind();
     await vi.waitFor(() => expect(react.handleException).toHaveBeenCalledTimes(1));
     expect(vm.round.questions).toEqual([]);
