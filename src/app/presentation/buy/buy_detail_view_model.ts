@@ -227,7 +227,13 @@ export class BuyDetailViewModel extends ViewModel {
     if (this.sellerOfflineForFifteenMinutes && !(await this.reactions.confirmOffline())) return;
     if (this.saleWayType === SaleWayType.split) this.splitAmount = amount ?? CryptoCurrency.zero;
     if (!(await this.checkQuiz())) return;
-    const getPin: PinPrompt = () => this.reactions.getPin(this.bookedAmount);
+    // The booking waits for the PIN pad: the loading veil would cover it, so it gives way while the pad is open.
+    const getPin: PinPrompt = async () => {
+      this.reactions.showLoading(false);
+      const pin = await this.reactions.getPin(this.bookedAmount);
+      if (pin !== undefined && this.trade.currentState?.kind === "mutating") this.reactions.showLoading(true);
+      return pin;
+    };
     return this.saleWayType === SaleWayType.split ? this.onBuySplitAction(getPin) : this.onBuyAction(getPin);
   }
 
