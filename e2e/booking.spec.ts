@@ -113,7 +113,10 @@ describeLocales("booking", (locale, t) => {
       await answer(page, t, "global_confirm");
       expect(await rootStack(page)).toBe("MainScreen,BuyListScreen,BuyPaymentScreen");
       await payment.locator("[data-info-row=payment_method_bank_account]").getByText("6217003810026688123").waitFor();
-      await payment.locator("[data-payment-countdown] b").filter({ hasText: /^1[45]:\d\d$/ }).waitFor();
+      await payment
+        .locator("[data-payment-countdown] b")
+        .filter({ hasText: /^1[45]:\d\d$/ })
+        .waitFor();
       await look(page, "payment");
       await payment.getByRole("button", { name: t("buy_pending_payment_copied_amount", ["100"]) }).click();
       await answer(page, t, "global_confirm", t("buy_pending_payment_copied_amount", ["100"]));
@@ -133,21 +136,38 @@ describeLocales("booking", (locale, t) => {
       expect(notice.PayWay).toBe(2);
       expect(Object.keys(notice)).toEqual(["TradeId", "PayWay", "PayWayInfo", "PayDateTime"]);
       await look(page, "trade_detail");
-      await page.getByRole("button", { name: t("global_back") }).first().click();
+      await page
+        .getByRole("button", { name: t("global_back") })
+        .first()
+        .click();
       await expect.poll(() => rootStack(page)).toBe("MainScreen");
 
       // A whole listing whose booking acts but whose reply is lost: read back, one payment page.
       await page.evaluate(() => __orlinDev.world.actThenFail("/orlin/v1/c2c/bookingMarketPublish", "500"));
       const again = await market(page, t, false);
-      await again.locator('[data-buy-tile="trade-profile-f2"]').click();
+      // Further down the list: scrolled to as a member would.
+      const tile = again.locator('[data-buy-tile="trade-profile-f2"]');
+      await again.locator("[data-buy-tile]").first().waitFor();
+      await page.mouse.move(195, 500);
+      for (let turn = 0; turn < 30 && (await tile.count()) === 0; turn++) {
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(150);
+      }
+      await tile.click();
       const whole = screen(page, "BuyDetailScreen");
       await whole.locator("[data-shown-amount]").getByText("150", { exact: true }).waitFor();
-      await whole.getByRole("button", { name: t("buy_listing_detail_confirm_action") }).click();
+      await whole.getByRole("button", { name: t("buy_listing_detail_confirm_action"), exact: true }).click();
       await enterPin(page, t, "150 KVZ");
       await answer(page, t, "global_confirm", t("global_important_notice_message"));
-      await screen(page, "BuyPaymentScreen").getByText(t("buy_pending_payment_subtitle", ["trade-profile-f2"])).waitFor();
+      await screen(page, "BuyPaymentScreen")
+        .getByText(t("buy_pending_payment_subtitle", ["trade-profile-f2"]))
+        .waitFor();
       expect(await rootStack(page)).toBe("MainScreen,BuyListScreen,BuyPaymentScreen");
       expect(await page.evaluate(() => __orlinDev.world.acted("/orlin/v1/c2c/bookingMarketPublish"))).toBe(1);
+      await screen(page, "BuyPaymentScreen")
+        .locator("[data-payment-countdown] b")
+        .filter({ hasText: /^1[45]:\d\d$/ })
+        .waitFor();
       await look(page, "payment_after_lost_reply");
     },
     240_000,
