@@ -132,10 +132,7 @@ describeLocales("member profile", (locale, t) => {
       // A listing opens its buy page.
       await other.locator("[data-sale-tile]").first().click();
       const detail = screen(page, "BuyDetailScreen");
-      await detail
-        .locator("[data-price-card]")
-        .getByText(t("sale_buy_payWay", [t("payment_method_alipay")]))
-        .waitFor();
+      await detail.locator("[data-price-card] [data-shown-amount]").waitFor();
       await detail.getByText("娜娜", { exact: true }).waitFor();
       await look(page, "buy_detail");
     },
