@@ -6,7 +6,8 @@ import { type FakeMember, fakeMember, kvz, serviceTime } from "./world_kit";
 // hours, with full records of every pay way (Alipay and WeChat with their QR
 // texts, a stored e-CNY code), a whole listing per pay way and a split bank
 // listing whose rest (30) is below its minimum (50); 钱芳, never seen, with a
-// whole bank listing. Listing ids start with "book-".
+// whole bank listing. Listing ids start with "book-"; 赵强 and 钱芳 keep theirs out
+// of the market list (sleep mode), so they are opened by id.
 
 export const bookingMembers = {
   zhaoqiang: { id: "f6b8d0e2-4a5c-4d9e-8f3b-5c7d9e1f3a46", email: "zhao.qiang@orlin-mail.test" },
@@ -68,8 +69,9 @@ export function seedBookingMembers(market: MarketWorld, start: Date): FakeMember
     eCnyName: "",
     eCnyStatus: 0,
   };
-  Object.assign(marketMember(market, zhaoqiang.id), { payWay: fullRecord("赵强", "重庆"), activeSecondsAgo: 7200, aboutMe: "" });
-  Object.assign(marketMember(market, qianfang.id), { payWay: { ...fullRecord("钱芳", "西安"), eCnyCode: "" }, activeSecondsAgo: null });
+  // Both keep their listings out of the market list (sleep mode): their listings are opened by id.
+  Object.assign(marketMember(market, zhaoqiang.id), { payWay: fullRecord("赵强", "重庆"), activeSecondsAgo: 7200, hidden: true });
+  Object.assign(marketMember(market, qianfang.id), { payWay: { ...fullRecord("钱芳", "西安"), eCnyCode: "" }, activeSecondsAgo: null, hidden: true });
 
   const whole = (id: string, seller: string, amount: number, tradeWay: number, location: string, minutesAgo: number, remark = "") =>
     market.trades.push(listing({ id, sellerId: seller, amount: kvz(amount), tradeWay, location, createDate: at(minutesAgo), remark }));
