@@ -5,13 +5,10 @@ import { createWorld, seedMembers, type World } from "../../../../fake_service/w
 import notInTeamText from "../../../../fake_service/fixtures/squad_my_squad_not_in_team.json?raw";
 import { nextOfKind, valuesOf } from "../../../test_support/machine_watch";
 import { signedInSources } from "../../../test_support/signed_in_sources";
-import { tableUnit } from "../../../test_support/unit_tables";
-import { treasureUnits } from "../../di/module/units/treasure_units";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
-import type { UnitSources } from "../../di/module/unit_sources";
 import type { TreasureRank } from "../../domain/treasure_rank";
 import { OutcomeUnknownError } from "../money_move_outcome";
-import { refusedSquadActionCode, type TreasureEventDetailBloc, treasureRankRefreshPeriod } from "./treasure_event_detail_bloc";
+import { refusedSquadActionCode, TreasureEventDetailBloc, treasureRankRefreshPeriod } from "./treasure_event_detail_bloc";
 import {
   AcceptInviteSquadMutation,
   ApplyApplicationMutation,
@@ -55,8 +52,7 @@ async function until(done: () => boolean): Promise<void> {
 }
 
 function unit(memberId: string = seedMembers.zhouming.id): TreasureEventDetailBloc {
-  const sources = signedInSources(world, memberId);
-  return tableUnit(treasureUnits, "TreasureEventDetailBloc", { squad: () => sources.squad } as unknown as UnitSources, event);
+  return new TreasureEventDetailBloc(signedInSources(world, memberId).squad);
 }
 
 async function queried(bloc: TreasureEventDetailBloc): Promise<TreasureEventDetailData> {
