@@ -7,7 +7,6 @@ interface DevHooks {
   world: { members: { email: string; language: string }[] };
   routers(): { root: string[] };
   logout(): void;
-  teamEvent: { open(eventId: string): void };
 }
 declare const __orlinDev: DevHooks;
 
@@ -81,8 +80,11 @@ describeLocales("team event detail", (locale, t) => {
       // 周明, the leader, on this phone in the same language.
       await page.evaluate(() => __orlinDev.logout());
       await button(page, "launch_login_action").waitFor();
-      await signInTo(page, zhouming, []);
-      await page.evaluate(() => __orlinDev.teamEvent.open("EV-2026-12"));
+      // The start link opens the detail again: its leader declines to apply to his own squad.
+      await signInTo(page, zhouming, ["TreasureEventDetailScreen"]);
+      await dialog(page).getByText(t("squad_detail_accept_invite", ["周明", "明日之星"])).waitFor();
+      await dialog(page).getByRole("button", { name: t("global_cancel"), exact: true }).click();
+      await dialog(page).waitFor({ state: "detached" });
       const leader = detail(page);
       await leader.locator("[data-my-squad=leader]").waitFor();
       const application = leader.locator("[data-application]").filter({ hasText: "林美华" });

@@ -153,10 +153,6 @@ export async function startDemoServices(): Promise<void> {
   };
   /** The trading location as the account tab's row opens it. */
   const location = { open: () => void import("./demo_hooks/location_demo").then(({ openLocation }) => openLocation()) };
-  /** A team event's detail as the event list opens it. */
-  const teamEvent = {
-    open: (eventId: string) => void import("./demo_hooks/team_event_demo").then(({ openTeamEvent }) => openTeamEvent(eventId)),
-  };
   /** The mall's cart lines as the cache holds them. */
   const mall = { cartLines: () => import("./demo_hooks/mall_cart_demo").then(({ cartLines }) => cartLines()) };
   Object.assign(globalThis, {
@@ -186,7 +182,6 @@ export async function startDemoServices(): Promise<void> {
       mall,
       trade,
       location,
-      teamEvent,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.
