@@ -7,30 +7,53 @@ import { platform } from "../../../platform/platform";
 // and pictures. A link opens outside the app through the URL launcher.
 
 const httpLink = /^https?:\/\//i;
+const forbiddenTags = [
+  "script",
+  "iframe",
+  "frame",
+  "frameset",
+  "object",
+  "embed",
+  "form",
+  "input",
+  "button",
+  "textarea",
+  "select",
+  "style",
+  "link",
+  "meta",
+  "base",
+];
+const addressAttributes = ["href", "src", "srcset", "action", "formaction", "xlink:href", "poster", "background"];
+
+/** Removes what the purifier should have removed, so no page gets it even where the purifier parses badly. */
+function enforce(root: ParentNode): void {
+  for (const element of [...root.querySelectorAll("*")]) {
+    if (forbiddenTags.includes(element.localName)) {
+      element.remove();
+      continue;
+    }
+    for (const attribute of [...element.attributes]) {
+      const name = attribute.name.toLowerCase();
+      const badAddress = addressAttributes.includes(name) && !httpLink.test(attribute.value.trim());
+      if (name.startsWith("on") || badAddress) element.removeAttribute(attribute.name);
+    }
+  }
+}
 
 /** `html` without what could run or load a page of its own. */
 export function sanitizeServiceHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: [
-      "script",
-      "iframe",
-      "frame",
-      "frameset",
-      "object",
-      "embed",
-      "form",
-      "input",
-      "button",
-      "textarea",
-      "select",
-      "style",
-      "link",
-      "meta",
-      "base",
-    ],
-    ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  const fragment = DOMPurify.sanitize(html, {
+    FORBID_TAGS: forbiddenTags,
+    ALLOWED_URI_REGEXP: httpLink,
     ALLOW_DATA_ATTR: false,
+    RETURN_DOM_FRAGMENT: true,
   });
+  if (fragment === null) return "";
+  enforce(fragment);
+  const box = document.createElement("div");
+  box.append(fragment);
+  return box.innerHTML;
 }
 
 function openLink(event: Event): void {
