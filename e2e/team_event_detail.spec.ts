@@ -70,6 +70,8 @@ describeLocales("team event detail", (locale, t) => {
       // The event's rules: shown, never run.
       await screen.getByRole("tab", { name: t("squad_detail_tab_event_info") }).click();
       await screen.locator("[data-info-page] [data-service-html] li").first().waitFor();
+      // The pager settles by frames of its own.
+      await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-page="0"]')?.style.transform === "translateX(0%)");
       await settledPage(page);
       await look(page, "rules");
       expect(await page.evaluate(() => Object.keys(globalThis).filter((key) => key.startsWith("__squad")))).toEqual([]);
@@ -82,8 +84,12 @@ describeLocales("team event detail", (locale, t) => {
       await button(page, "launch_login_action").waitFor();
       // The start link opens the detail again: its leader declines to apply to his own squad.
       await signInTo(page, zhouming, ["TreasureEventDetailScreen"]);
-      await dialog(page).getByText(t("squad_detail_accept_invite", ["周明", "明日之星"])).waitFor();
-      await dialog(page).getByRole("button", { name: t("global_cancel"), exact: true }).click();
+      await dialog(page)
+        .getByText(t("squad_detail_accept_invite", ["周明", "明日之星"]))
+        .waitFor();
+      await dialog(page)
+        .getByRole("button", { name: t("global_cancel"), exact: true })
+        .click();
       await dialog(page).waitFor({ state: "detached" });
       const leader = detail(page);
       await leader.locator("[data-my-squad=leader]").waitFor();

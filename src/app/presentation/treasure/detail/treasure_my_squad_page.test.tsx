@@ -92,26 +92,44 @@ const actions = (): MySquadActions => ({
   onCreate: vi.fn(),
 });
 
-/** The page over `data`, its highlight kept as the screen keeps it. */
+interface HostProps {
+  readonly first: TreasureEventDetailData;
+  readonly isClose: boolean;
+  readonly given: MySquadActions;
+  readonly expose: (set: (data: TreasureEventDetailData) => void) => void;
+}
+
+/** The page with its highlight kept as the screen keeps it. */
+function Host({ first, isClose, given, expose }: HostProps) {
+  const [data, set] = useState(first);
+  const [touched, setTouched] = useState(-1);
+  expose(set);
+  return (
+    <TreasureMySquadPage
+      data={data}
+      isClose={isClose}
+      touched={touched}
+      onTouch={setTouched}
+      actions={given}
+      controller={new CommonScrollIndicatorController()}
+    />
+  );
+}
+
+/** The page over `first`. */
 function page(first: TreasureEventDetailData, isClose = false) {
   const given = actions();
   let setData: (data: TreasureEventDetailData) => void = () => {};
-  function Host() {
-    const [data, set] = useState(first);
-    const [touched, setTouched] = useState(-1);
-    setData = set;
-    return (
-      <TreasureMySquadPage
-        data={data}
-        isClose={isClose}
-        touched={touched}
-        onTouch={setTouched}
-        actions={given}
-        controller={new CommonScrollIndicatorController()}
-      />
-    );
-  }
-  const view = render(<Host />);
+  const view = render(
+    <Host
+      first={first}
+      isClose={isClose}
+      given={given}
+      expose={(set) => {
+        setData = set;
+      }}
+    />,
+  );
   const $ = (selector: string) => view.container.querySelectorAll(selector);
   return {
     view,
