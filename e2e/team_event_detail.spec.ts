@@ -126,6 +126,14 @@ describeLocales("team event detail", (locale, t) => {
       expect(await leader.locator('[data-rank-tile="3"]').textContent()).toContain("4.");
       await settledPage(page);
       await look(page, "ranking");
+
+      // On a narrower phone the squad's rows and the bottom bar still fit.
+      await page.setViewportSize({ width: 360, height: 780 });
+      await leader.getByRole("tab", { name: t("squad_detail_tab_my_squad") }).click();
+      await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-page="1"]')?.style.transform === "translateX(0%)");
+      await leader.locator("[data-bottom-bar]").scrollIntoViewIfNeeded();
+      await settledPage(page);
+      await look(page, "narrow_bottom");
     },
     120_000,
   );
