@@ -263,11 +263,18 @@ describe("TreasureEventDetailViewModel", () => {
     if (last === false) expect(vm.model.bannerHeight.value === undefined || vm.model.bannerHeight.value === 156).toBe(true);
   });
 
-  it("the loading indicator goes after a failed first load, and the page stays empty", async () => {
+  it("a failed first load ends the indicator and says why; a failed later load keeps the page and says nothing", async () => {
     await signedIn(zhou);
     world.nextAnswers.set(path("GetEventInfo"), errorAnswers.serverError);
     const vm = bound();
     await until(() => expect(vm.loading).toEqual([true, false]));
-    expect([vm.model.data.value, vm.model.title.value, vm.errors]).toEqual([undefined, "", []]);
+    expect([vm.model.data.value, vm.model.title.value, vm.errors.length]).toEqual([undefined, "", 1]);
+    vm.model.refresh();
+    const data = await vm.data();
+    world.nextAnswers.set(path("MySquad"), errorAnswers.serverError);
+    vm.model.refresh();
+    await until(() => expect(bodies("MySquad").length).toBe(2));
+    await realPause(30);
+    expect([vm.model.data.value, vm.errors.length]).toEqual([data, 1]);
   });
 });

@@ -131,8 +131,9 @@ export class TreasureEventDetailViewModel extends ViewModel {
             this.refresh();
             return;
           case "queryFailed":
-            // The first load's indicator goes; the page keeps what it showed.
+            // The indicator goes; the page keeps what it showed, and an empty page says why.
             this.reactions.showLoading(false);
+            if (this.data.value === undefined) this.reactions.handleException(state.data.error, () => this.refresh());
             return;
           case "initial":
             return;
