@@ -54,6 +54,7 @@ describeLocales("team event detail", (locale, t) => {
       await dialog(page)
         .getByText(t("squad_detail_accept_invite", ["周明", "明日之星"]))
         .waitFor();
+      await settledPage(page);
       await look(page, "link_question");
       await dialog(page)
         .getByRole("button", { name: t("global_confirm"), exact: true })
@@ -61,6 +62,7 @@ describeLocales("team event detail", (locale, t) => {
       await dialog(page)
         .getByText(t("squad_detail_accept_invite_wait_message", ["周明", "明日之星"]))
         .waitFor();
+      await settledPage(page);
       await look(page, "applied");
       await dialog(page)
         .getByRole("button", { name: t("global_confirm"), exact: true })
