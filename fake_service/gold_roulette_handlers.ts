@@ -34,7 +34,9 @@ const pictureOf: Readonly<Record<string, string>> = Object.fromEntries(
   Object.entries(roulettePictureIds).map(([address, id]) => [address, picture(id)]),
 );
 const withPictures = <T extends Record<string, unknown>>(record: T): T =>
-  Object.fromEntries(Object.entries(record).map(([key, value]) => [key, typeof value === "string" ? (pictureOf[value] ?? value) : value])) as T;
+  Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [key, typeof value === "string" ? (pictureOf[value] ?? value) : value]),
+  ) as T;
 
 const events = (parse(eventListText) as (Record<string, unknown> & { Id: string; Status: LosslessNumber })[]).map(withPictures);
 const info = withPictures(parse(eventInfoText) as Record<string, unknown>);

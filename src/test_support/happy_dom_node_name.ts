@@ -1,7 +1,13 @@
 // Test support: happy-dom's `Node.prototype.nodeName` getter answers "" for
 // every node (its subclasses override it), while the HTML sanitiser reads that
 // very getter, as browsers define it. This makes it answer as a browser does.
-const names: Readonly<Record<number, string>> = { 3: "#text", 4: "#cdata-section", 8: "#comment", 9: "#document", 11: "#document-fragment" };
+const names: Readonly<Record<number, string>> = {
+  3: "#text",
+  4: "#cdata-section",
+  8: "#comment",
+  9: "#document",
+  11: "#document-fragment",
+};
 
 export function browserNodeNames(): void {
   const proto = Node.prototype as unknown as { nodeName: string };

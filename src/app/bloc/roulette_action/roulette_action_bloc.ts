@@ -30,7 +30,12 @@ import {
  * the next spin of the same event and count reads back before it sends.
  * Chances are never counted down here: the caller refreshes the event.
  */
-export class RouletteActionBloc extends SimpleActionBloc<RouletteActionParam, RouletteEventInfo, RouletteActionMutation, RouletteActionResult> {
+export class RouletteActionBloc extends SimpleActionBloc<
+  RouletteActionParam,
+  RouletteEventInfo,
+  RouletteActionMutation,
+  RouletteActionResult
+> {
   private readonly moves = new MoneyMoveGuard();
   private readonly readBack: ReadBackFirst;
 
@@ -42,7 +47,10 @@ export class RouletteActionBloc extends SimpleActionBloc<RouletteActionParam, Ro
     this.readBack = new ReadBackFirst(ledger, "rouletteSpin");
   }
 
-  protected executeQuery({ param }: QueryingData<RouletteActionParam>, trigger: SimpleActionTrigger<RouletteEventInfo, RouletteActionResult>) {
+  protected executeQuery(
+    { param }: QueryingData<RouletteActionParam>,
+    trigger: SimpleActionTrigger<RouletteEventInfo, RouletteActionResult>,
+  ) {
     return answerQuery(trigger, () => this.eventInfo(param.eventId));
   }
 
@@ -68,7 +76,8 @@ export class RouletteActionBloc extends SimpleActionBloc<RouletteActionParam, Ro
   private spin(eventId: string, usedBefore: number): MoneyMove<RouletteActionResult, RouletteEventInfo> {
     return {
       attempt: `spin the wheel of ${eventId}`,
-      send: async () => new RouletteSpun(SpinResultBodyExt.convertToDomain(await this.roulette.spin(RequestSpinBody.make({ EventId: eventId })))),
+      send: async () =>
+        new RouletteSpun(SpinResultBodyExt.convertToDomain(await this.roulette.spin(RequestSpinBody.make({ EventId: eventId })))),
       reread: () => this.eventInfo(eventId),
       matches: (event) => (event.usedChances > usedBefore ? new RouletteSpinReadBack(event) : undefined),
     };

@@ -14,7 +14,7 @@ export class RouletteListScreen extends AppState<{}, RouletteListViewModel> {
   static readonly typeName = "RouletteListScreen";
 
   protected createViewModel(): RouletteListViewModel {
-    return new RouletteListViewModel();
+    return new RouletteListViewModel(this.screenReactions());
   }
 
   private readonly open = (eventId: string): void => {
@@ -25,7 +25,7 @@ export class RouletteListScreen extends AppState<{}, RouletteListViewModel> {
     const model = this.viewModel;
     return (
       <div className={styles.listPage} data-screen="RouletteListScreen">
-        {AppNavBar.transparent({ titleText: tr("roulette_title"), contentColor: AppColors.white, automaticallyImplyLeading: true })}
+        {AppNavBar.transparent({ titleText: tr("roulette_title"), contentColor: AppColors.white })}
         <div className={styles.listBody}>
           <CommonScrollIndicator
             controller={model.indicatorController}

@@ -5,9 +5,9 @@ import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_
 import { RouletteEventListBloc } from "../../bloc/roulette_event_list/roulette_event_list_bloc";
 import { RouletteEventListParam } from "../../bloc/roulette_event_list/roulette_event_list_records";
 import type { RouletteEvent } from "../../domain/roulette_event";
-import { followActionUnit } from "../util/follow_unit";
+import { followActionUnit, type ScreenReactions } from "../util/follow_unit";
 
-/** The gold-roulette events as cards; the list's header shows them loading, and a failure shows nothing. */
+/** The gold-roulette events as cards; the list's header shows them loading; a failure keeps the last list and says why. */
 export class RouletteListViewModel extends ViewModel {
   readonly events = getDi(RouletteEventListBloc);
   readonly indicatorController = new CommonScrollIndicatorController();
@@ -15,6 +15,10 @@ export class RouletteListViewModel extends ViewModel {
   list: readonly RouletteEvent[] | undefined;
   private listening: Stream<readonly RouletteEvent[]> | undefined;
   private subscription: StreamSubscription<readonly RouletteEvent[]> | undefined;
+
+  constructor(private readonly reactions: Pick<ScreenReactions, "handleException">) {
+    super();
+  }
 
   override onBind(): void {
     const state = this.events.currentState;
@@ -25,8 +29,8 @@ export class RouletteListViewModel extends ViewModel {
       this,
       this.events,
       // The header is the loading indicator; a failed list leaves the last one on display.
-      { showLoading: (on) => header.setHeaderLoad(on), handleException: () => {} },
-      { dataStream: (stream) => this.follow(stream), failed: () => {} },
+      { showLoading: (on) => header.setHeaderLoad(on), handleException: (error) => this.reactions.handleException(error) },
+      { dataStream: (stream) => this.follow(stream) },
     );
   }
 

@@ -13,7 +13,11 @@ describe("sanitizeHtml", () => {
     ["drops on* attributes", '<img src="https://img.test/a.png" onerror="alert(1)">', '<img src="https://img.test/a.png">'],
     ["drops a javascript: link's address", '<a href="javascript:alert(1)">x</a>', "<a>x</a>"],
     ["drops a data: picture", '<img src="data:image/png;base64,AAAA">', "<img>"],
-    ["opens an http(s) link outside", '<a href="https://m.orlin.test/rules">规则</a>', '<a href="https://m.orlin.test/rules" target="_blank" rel="noopener noreferrer">规则</a>'],
+    [
+      "opens an http(s) link outside",
+      '<a href="https://m.orlin.test/rules">规则</a>',
+      '<a href="https://m.orlin.test/rules" target="_blank" rel="noopener noreferrer">规则</a>',
+    ],
   ])("%s", (_case, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe);
   });

@@ -28,7 +28,23 @@ function instance(): ReturnType<typeof DOMPurify> {
 /** `html` with only what is safe to put in the page. */
 export function sanitizeHtml(html: string): string {
   return instance().sanitize(html, {
-    FORBID_TAGS: ["script", "style", "iframe", "frame", "frameset", "object", "embed", "form", "input", "button", "textarea", "select", "link", "meta", "base"],
+    FORBID_TAGS: [
+      "script",
+      "style",
+      "iframe",
+      "frame",
+      "frameset",
+      "object",
+      "embed",
+      "form",
+      "input",
+      "button",
+      "textarea",
+      "select",
+      "link",
+      "meta",
+      "base",
+    ],
     FORBID_ATTR: ["style", "srcset"],
     ADD_ATTR: ["target"],
   });
