@@ -155,8 +155,11 @@ export class RouletteDetailViewModel extends ViewModel {
   }
 
   private failed(error: unknown): void {
-    // A failed query shows nothing: the page stays as it is.
-    if (!this.spinning) return;
+    // A failed read of the event: its message; the page keeps what it showed.
+    if (!this.spinning) {
+      this.reactions.handleException(error);
+      return;
+    }
     this.spinning = false;
     this.afterDialog(this.reactions.spinFailed(withOutcomeCheck(error, this.recordsCheck(this.event?.rewardHistory ?? []))));
   }

@@ -43,8 +43,8 @@ export class RouletteResultScreen extends AppState<RouletteResultScreenProps, Ro
         <Heading title={tr("roulette_result_congratulation_title")} />
         <div className={styles.space33} />
         <Turned className={styles.rewardText30}>{result.reward}</Turned>
-        <Turned className={styles.bonus} data-result-bonus="">
-          {result.bonus.esatString()}
+        <Turned className={styles.bonus}>
+          <span data-result-bonus="">{result.bonus.esatString()}</span>
         </Turned>
         <Turned className={styles.bonusUnit}>KVZ</Turned>
         <div className={styles.space34} />
