@@ -146,13 +146,17 @@ function drawWheel(u: number, v: number): Rgba {
   return edge ? [255, 255, 255, 255] : (colours[segment] ?? clear);
 }
 
-/** The wheel's frame: a golden ring and the pointer at the top. */
+/**
+ * The wheel's frame, drawn for the page's layout (the wheel 50 in from the sides and 25 from the top of a frame of
+ * 1241:1263): a golden ring round the wheel and the pointer over its top. Lengths in frame widths.
+ */
 function drawDeco(u: number, v: number): Rgba {
-  const dx = u - 0.5;
-  const dy = v - 0.5;
-  const r = Math.hypot(dx, dy);
-  if (v < 0.14 && Math.abs(u - 0.5) < (0.14 - v) * 0.45) return [172, 48, 5, 255];
-  if (r > 0.42 && r < 0.5) return [209, 168, 0, 255];
+  const tall = 1263 / 1241;
+  const y = v * tall;
+  const centre = 0.436;
+  const r = Math.hypot(u - 0.5, y - centre);
+  if (y > 0.03 && y < 0.14 && Math.abs(u - 0.5) < (0.14 - y) * 0.42) return [172, 48, 5, 255];
+  if (r > 0.368 && r < 0.43) return [209, 168, 0, 255];
   return clear;
 }
 
