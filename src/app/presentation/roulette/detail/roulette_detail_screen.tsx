@@ -9,7 +9,7 @@ import { AppNetworkImage } from "../../kit/app_network_image";
 import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { AppTextButton } from "../../kit/app_text_button";
 import { OnePressButton } from "../../kit/one_press_button";
-import { sanitizeHtml } from "../../util/html_sanitiser";
+import { ServiceHtml } from "../../util/service_html";
 import { useValueListenable, ValueListenableBuilder } from "../../util/use_listenable";
 import { AppColors } from "../../values/app_colors";
 import { FittedPicture } from "../fitted_picture";
@@ -167,9 +167,7 @@ export class RouletteDetailScreen extends AppState<RouletteDetailScreenProps, Ro
                 <ActionArea model={model} event={event} />
                 <div className={styles.eventInfo}>
                   <div className={styles.eventTitle}>{event.title}</div>
-                  {/* Service HTML, sanitised: no script, frame, object, handler or non-http(s) link. */}
-                  {/* biome-ignore lint/security/noDangerouslySetInnerHtml: the sanitiser's output only */}
-                  <div className={styles.description} dangerouslySetInnerHTML={{ __html: sanitizeHtml(event.description) }} />
+                  <ServiceHtml html={event.description} className={styles.description} />
                 </div>
               </div>
             </>
