@@ -60,9 +60,14 @@ export class RouletteActionBloc extends SimpleActionBloc<
   ) {
     // The count the event showed before the press: a read-back above it found the spin.
     const usedBefore = this.data?.usedChances ?? 0;
+    const { eventId } = mutation;
     return this.moves.run(() =>
       answerMutation(trigger, async () => {
-        const outcome = await this.readBack.send([mutation.eventId, usedBefore], () => this.spin(mutation.eventId, usedBefore));
+        // A spin pressed at one count less whose outcome stayed unknown (on another screen, before a reload)
+        // may be the one the event now counts: it is read back before anything is sent.
+        const earlier =
+          usedBefore > 0 ? await this.readBack.send([eventId, usedBefore - 1], () => this.lookBack(eventId, usedBefore - 1)) : undefined;
+        const outcome = earlier ?? (await this.readBack.send([eventId, usedBefore], () => this.spin(eventId, usedBefore)));
         return outcome.kind === "readBack" ? { data: outcome.event, result: outcome } : { result: outcome };
       }),
     );
@@ -71,6 +76,16 @@ export class RouletteActionBloc extends SimpleActionBloc<
   private async eventInfo(eventId: string): Promise<RouletteEventInfo> {
     const body = await this.roulette.getEventInfo(RequestGetGoldRouletteEventInfoBody.make({ EventId: eventId }));
     return GoldRouletteEventInfoBodyExt.convertToDomain(body);
+  }
+
+  /** Only the read-back of a spin kept unsettled at `usedBefore`: with none kept, nothing is sent. */
+  private lookBack(eventId: string, usedBefore: number): MoneyMove<RouletteSpinReadBack | undefined, RouletteEventInfo> {
+    return {
+      attempt: `spin the wheel of ${eventId}`,
+      send: async () => undefined,
+      reread: () => this.eventInfo(eventId),
+      matches: (event) => (event.usedChances > usedBefore ? new RouletteSpinReadBack(event) : undefined),
+    };
   }
 
   private spin(eventId: string, usedBefore: number): MoneyMove<RouletteActionResult, RouletteEventInfo> {
