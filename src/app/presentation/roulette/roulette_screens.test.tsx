@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { seedMembers, type World } from "../../../../fake_service/world";
@@ -50,6 +50,50 @@ describe("RouletteListScreen", () => {
     expect(document.querySelector("[data-chances-line]")?.textContent).toBe(
       `${tr("roulette_you_have")}3${tr("roulette_you_have_detail", [0])}`,
     );
+  });
+});
+
+describe("RouletteDetailScreen", () => {
+  it("no chance and nothing to the next: a grey, pressable button whose tap says so, then off; the record icon opens the empty records", async () => {
+    world.events.chances[seedMembers.meihua.id] = 0;
+    world.events.wheel!.amountUntilNextTicket = 0n;
+    await app.open(Roulette.RouletteDetailScreen({ eventId: "GR-2026-12" }));
+    const spin = await screen.findByRole("button", { name: tr("roulette_start_spin") });
+    expect([spin.hasAttribute("disabled"), spin.style.background]).toEqual([false, "#55585b"]);
+    expect(document.querySelector("[data-one-more-chance]")).toBeNull();
+    await click(spin);
+    const dialog = await screen.findByRole("alertdialog");
+    expect(dialog.textContent).toContain(tr("roulette_no_chance_confirm_message"));
+    await click(within(dialog).getByRole("button", { name: tr("global_confirm") }));
+    await waitFor(() => expect(screen.getByRole("button", { name: tr("roulette_start_spin") }).hasAttribute("disabled")).toBe(true));
+    expect(world.acted("/orlin/v1/GoldRoulette/Spin")).toBe(0);
+
+    await click(screen.getByRole("button", { name: tr("roulette_record") }));
+    await waitFor(() => expect(stackOf(app.root).at(-1)).toBe("RouletteRecordScreen"));
+    await screen.findByText(tr("roulette_no_record_title"));
+  });
+
+  it("every chance used: the thanks and the count, no button; an ended event says it has ended", async () => {
+    const meihua = seedMembers.meihua.id;
+    for (let i = 0; i < 3; i++) {
+      world.events.spins.unshift({
+        eventId: "GR-2026-12",
+        memberId: meihua,
+        nickName: "林美华",
+        sortId: 2,
+        reward: "谢谢参与",
+        bonus: 0n,
+        time: "2026-12-20T10:00:00.0000000",
+      });
+    }
+    await app.open(Roulette.RouletteDetailScreen({ eventId: "GR-2026-12" }));
+    await screen.findByText(tr("roulette_already_use", [3]));
+    expect([screen.getByText(tr("roulette_appreciation")), screen.queryByRole("button", { name: tr("roulette_start_spin") })]).toEqual([
+      expect.anything(),
+      null,
+    ]);
+    await app.open(Roulette.RouletteDetailScreen({ eventId: "GR-2026-11" }));
+    await screen.findByText(tr("roulette_unavailable"));
   });
 });
 
