@@ -2,6 +2,7 @@ import { getDi } from "../../../../architecture/di/di_manager";
 import { ValueNotifier } from "../../../../architecture/foundation/change_notifier";
 import type { Stream, StreamSubscription } from "../../../../architecture/foundation/stream";
 import { bindViewModel, ViewModel } from "../../../../architecture/navigation/view_model";
+import { translationKey } from "../../../../platform/localization/localization";
 import { OutcomeUnknownError, withOutcomeCheck } from "../../../bloc/money_move_outcome";
 import { RouletteActionBloc } from "../../../bloc/roulette_action/roulette_action_bloc";
 import {
@@ -165,7 +166,7 @@ export class RouletteDetailViewModel extends ViewModel {
   }
 
   private recordsCheck(history: readonly RouletteRewardHistory[]) {
-    return { label: "roulette_record", open: () => this.reactions.openRecords(history) };
+    return { label: translationKey("roulette_record"), open: () => this.reactions.openRecords(history) };
   }
 
   /** The button comes back once the failure's dialog is closed. */
