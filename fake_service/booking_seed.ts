@@ -71,7 +71,11 @@ export function seedBookingMembers(market: MarketWorld, start: Date): FakeMember
   };
   // Both keep their listings out of the market list (sleep mode): their listings are opened by id.
   Object.assign(marketMember(market, zhaoqiang.id), { payWay: fullRecord("赵强", "重庆"), activeSecondsAgo: 7200, hidden: true });
-  Object.assign(marketMember(market, qianfang.id), { payWay: { ...fullRecord("钱芳", "西安"), eCnyCode: "" }, activeSecondsAgo: null, hidden: true });
+  Object.assign(marketMember(market, qianfang.id), {
+    payWay: { ...fullRecord("钱芳", "西安"), eCnyCode: "" },
+    activeSecondsAgo: null,
+    hidden: true,
+  });
 
   const whole = (id: string, seller: string, amount: number, tradeWay: number, location: string, minutesAgo: number, remark = "") =>
     market.trades.push(listing({ id, sellerId: seller, amount: kvz(amount), tradeWay, location, createDate: at(minutesAgo), remark }));

@@ -35,7 +35,7 @@ function bound() {
 it("the sell document's questions; all right stores the sell flag, then goes on", async () => {
   const { vm, reactions, written } = bound();
   await vi.waitFor(() => expect(vm.round.questions).toHaveLength(3));
-  vm.round.questions.forEach((question, index) => vm.choose(index, question.options.find((option) => option.answer)!));
+  for (const [index, question] of vm.round.questions.entries()) vm.choose(index, question.options.find((option) => option.answer)!);
   await vm.submit();
   expect(written).toEqual([true]);
   expect(reactions.passed).toHaveBeenCalledTimes(1);
