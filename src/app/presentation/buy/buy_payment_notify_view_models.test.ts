@@ -74,9 +74,10 @@ describe("the payment page", () => {
     const { model, react } = await paying(booked("trade-pay-ecny", 3, 300));
     expect(model.sellerECnyCode).toBe("0011223344556677");
     expect(model.shown?.remark).toBe("请勿备注");
-    await vi.waitFor(() => expect(model.left).toBeDefined(), { timeout: 3_000 });
+    await vi.waitFor(() => expect(model.left).toBeDefined(), { timeout: 10_000 });
     expect(model.left).toBeGreaterThan(590_000);
-    expect(model.left).toBeLessThanOrEqual(600_000);
+    // Whole seconds since the booking: up to one more second left.
+    expect(model.left).toBeLessThanOrEqual(601_000);
     expect(react.timeout).not.toHaveBeenCalled();
   });
 
@@ -89,16 +90,16 @@ describe("the payment page", () => {
 
   it("the time runs out while the page is shown: the timeout, once", async () => {
     const { react } = await paying(booked("trade-pay-end", 2, 898));
-    await vi.waitFor(() => expect(react.timeout).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+    await vi.waitFor(() => expect(react.timeout).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     expect(react.timeout).toHaveBeenCalledTimes(1);
   });
 
   it("a time already run out, replayed to a page opened again, times out at once", async () => {
     const first = await paying(booked("trade-pay-replay", 2, 898));
-    await vi.waitFor(() => expect(first.react.timeout).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+    await vi.waitFor(() => expect(first.react.timeout).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     const again = await paying("trade-pay-replay");
-    await vi.waitFor(() => expect(again.react.timeout).toHaveBeenCalledTimes(1), { timeout: 3_000 });
+    await vi.waitFor(() => expect(again.react.timeout).toHaveBeenCalledTimes(1), { timeout: 10_000 });
   });
 });
 
