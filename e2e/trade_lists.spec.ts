@@ -23,7 +23,7 @@ interface DevHooks {
 }
 declare const __orlinDev: DevHooks;
 
-const wujing = { phone: "13600017777", id: "f6b8d0e2-4a5c-4d9e-8f3b-5c7d9f1b3e46" };
+const wujing = { phone: "13600017777", id: "c1d3e5f7-2a4b-4c6d-8e9f-0a1b2c3d4e57" };
 const screen = (page: Page, name: string) => page.locator(`[data-screen=${name}]`).last();
 const tab = (list: Locator, index: number) => list.locator(`[data-page="${index}"]`);
 const rowIds = (where: Locator) =>
@@ -95,11 +95,11 @@ describeLocales("trade lists", (locale, t) => {
       expect(await rowIds(running)).toEqual(["bl-run-sell", "bl-run-buy", "bl-run-objection"]);
       const sell = running.locator('[data-trade-row="bl-run-sell"]');
       expect(await sell.getAttribute("data-trade-side")).toBe("sell");
-      expect(await sell.locator("[data-trade-name]").textContent()).toBe("涛涛#a7c9e1");
+      expect(await sell.locator("[data-trade-name]").textContent()).toBe("涛涛#d2e4f6");
       await sell.getByText(t("trade_status_future_pay_seller_wait")).waitFor();
       const buy = running.locator('[data-trade-row="bl-run-buy"]');
       expect(await buy.getAttribute("data-trade-side")).toBe("buy");
-      // 赵强 has no nickname: his short id alone.
+      // 马强 has no nickname: his short id alone.
       expect(await buy.locator("[data-trade-name]").textContent()).toBe("#b8d0f2");
       await buy.getByText(t("trade_status_future_pay_buyer_wait")).waitFor();
       await running.getByText(t("transaction_clear_notice"), { exact: true }).waitFor();

@@ -3,7 +3,7 @@ import { type FakeMember, fakeMember, kvz, serviceTime } from "./world_kit";
 
 // 吴静's booked trades, for her trade lists and their searches: running and
 // finished ones in the ordinary and the safe market, as seller and as buyer,
-// with 陈涛 and with 赵强, who has no nickname. Nothing is hers to pay. Over 30
+// with 陈涛 and with 马强, who has no nickname. Nothing is hers to pay. Over 30
 // finished ordinary trades (the list pages), amounts at both search ends (10
 // and 50000), and bookings on day boundaries of the stand-in's clock: the
 // local midnight 30 days back (inside the default search window) and the
@@ -11,12 +11,12 @@ import { type FakeMember, fakeMember, kvz, serviceTime } from "./world_kit";
 // the world is made; `toggleBookedTrade` moves one between running and finished.
 
 export const bookedListMembers = {
-  wujing: { id: "f6b8d0e2-4a5c-4d9e-8f3b-5c7d9f1b3e46", phone: "13600017777", pin: "975310", password: "Orlin2024!" },
-  chentao: { id: "a7c9e1f3-5b6d-4eaf-9a4c-6d8e0a2c4f57", phone: "13600018888", pin: "864200", password: "Orlin2024!" },
-  zhaoqiang: { id: "b8d0f2a4-6c7e-4fb0-8b5d-7e9f1b3d5a68", phone: "13600019999", pin: "753100", password: "Orlin2024!" },
+  wujing: { id: "c1d3e5f7-2a4b-4c6d-8e9f-0a1b2c3d4e57", phone: "13600017777", pin: "975310", password: "Orlin2024!" },
+  chentao: { id: "d2e4f6a8-3b5c-4d7e-9f0a-1b2c3d4e5f68", phone: "13600018888", pin: "864200", password: "Orlin2024!" },
+  maqiang: { id: "b8d0f2a4-6c7e-4fb0-8b5d-7e9f1b3d5a68", phone: "13600019999", pin: "753100", password: "Orlin2024!" },
 } as const;
 
-const { wujing, chentao, zhaoqiang } = bookedListMembers;
+const { wujing, chentao, maqiang } = bookedListMembers;
 const s = tradeStatus;
 
 /** When a trade was booked: seconds before now, or a day boundary `days` back (midnight, or the millisecond before it). */
@@ -38,7 +38,7 @@ const finishedAmounts = [10, 50000, 100, 1000, 99, 1001, 250, 500, 20, 3000, 120
 /** 34 finished ordinary trades, one a day back from today, alternating sides and counterparts. */
 const finished: BookedSeed[] = Array.from({ length: 34 }, (_, i) => {
   const sells = i % 2 === 0;
-  const other = i % 3 === 0 ? zhaoqiang.id : chentao.id;
+  const other = i % 3 === 0 ? maqiang.id : chentao.id;
   return {
     id: `bl-done-${String(i + 1).padStart(2, "0")}`,
     sellerId: sells ? wujing.id : other,
@@ -52,11 +52,11 @@ const finished: BookedSeed[] = Array.from({ length: 34 }, (_, i) => {
 
 export const bookedListTrades: readonly BookedSeed[] = [
   { id: "bl-run-sell", sellerId: wujing.id, buyerId: chentao.id, amount: 300, status: s.start, safe: false, booked: { ago: 240 } },
-  { id: "bl-run-buy", sellerId: zhaoqiang.id, buyerId: wujing.id, amount: 120, status: s.buyerPay, safe: false, booked: { ago: 600 } },
+  { id: "bl-run-buy", sellerId: maqiang.id, buyerId: wujing.id, amount: 120, status: s.buyerPay, safe: false, booked: { ago: 600 } },
   {
     id: "bl-run-objection",
     sellerId: wujing.id,
-    buyerId: zhaoqiang.id,
+    buyerId: maqiang.id,
     amount: 75,
     status: s.objection,
     safe: false,
@@ -95,7 +95,7 @@ export const bookedListTrades: readonly BookedSeed[] = [
   {
     id: "bl-safe-done-2",
     sellerId: wujing.id,
-    buyerId: zhaoqiang.id,
+    buyerId: maqiang.id,
     amount: 40,
     status: s.buyerRating,
     safe: true,
@@ -112,7 +112,7 @@ export const bookedListTrades: readonly BookedSeed[] = [
   },
 ];
 
-/** The three members: 吴静 with her trades in `market`, 陈涛 and 赵强 (no nickname) as her counterparts. */
+/** The three members: 吴静 with her trades in `market`, 陈涛 and 马强 (no nickname) as her counterparts. */
 export function seedBookedListMembers(market: MarketWorld, start: Date): FakeMember[] {
   const member = (seed: (typeof bookedListMembers)[keyof typeof bookedListMembers], nickName: string, displayName: string) =>
     fakeMember({
@@ -129,7 +129,7 @@ export function seedBookedListMembers(market: MarketWorld, start: Date): FakeMem
   for (const seed of bookedListTrades) market.trades.push(bookedTrade(seed, start));
   // Each has chosen an anti-fraud word: no prompt over their main screen.
   for (const seed of Object.values(bookedListMembers)) marketMember(market, seed.id).antiFraud = "平安是福";
-  return [member(wujing, "静静", "吴静"), member(chentao, "涛涛", "陈涛"), member(zhaoqiang, "", "赵强")];
+  return [member(wujing, "静静", "吴静"), member(chentao, "涛涛", "陈涛"), member(maqiang, "", "马强")];
 }
 
 function bookedTrade(seed: BookedSeed, start: Date): FakeTrade {

@@ -5,7 +5,7 @@ import { signInMember, zh } from "./member";
 import { fillWorldList } from "./world_rows";
 
 const total = 2_000;
-const wujing = "f6b8d0e2-4a5c-4d9e-8f3b-5c7d9f1b3e46";
+const wujing = "c1d3e5f7-2a4b-4c6d-8e9f-0a1b2c3d4e57";
 const list: ListOnPage = {
   scroller: '[data-screen="TransactionListScreen"] [data-page="1"] [data-scroll-indicator]',
   row: "[data-trade-row]",
@@ -24,7 +24,7 @@ export const finishedTrades: ScrollShape = {
     withPhonePage(
       async (page, url) => {
         await page.goto(url);
-        await signInMember(page, "f6b8d0e2@orlin-mail.test");
+        await signInMember(page, "c1d3e5f7@orlin-mail.test");
         await fillWorldList(page, {
           path: "market.trades",
           mine: [{ sellerId: wujing, status: 8, limitSafeTrade: false }],

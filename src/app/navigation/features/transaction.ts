@@ -9,6 +9,7 @@ export const Transaction = feature({
     "/res/l10n/*/sending.json",
     "/res/l10n/*/mall.json",
     "/res/l10n/*/media.json",
+    "/res/l10n/*/kit.json",
     "/res/l10n/*/history.json",
   ]),
   // Its trade unit, the members' page unit (the counterpart), the member's pay ways and the booked trades' lists.
