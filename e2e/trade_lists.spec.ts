@@ -46,7 +46,7 @@ async function signedIn(page: Page, context: Parameters<typeof requestsOf>[0], t
   await firstQueriesAnswered(page, requests);
 }
 
-/** Scrolls the list in `where` down its last drawn row until the closing line is on screen; the row ids seen on the way. */
+/** Scrolls the list in `where` to its closing line until no page is to come; the row ids seen on the way. */
 async function scrollToEnd(where: Locator, closing: string): Promise<Set<string>> {
   const seen = new Set<string>();
   const end = where.getByText(closing, { exact: true });
@@ -59,10 +59,8 @@ async function scrollToEnd(where: Locator, closing: string): Promise<Set<string>
     // On screen, and no new row came since the last look: no page is still to come.
     settled = box !== null && box.y + box.height <= height && seen.size === before ? settled + 1 : 0;
     if (settled >= 3) return seen;
-    await where
-      .locator("[data-trade-row]")
-      .last()
-      .evaluate((row) => row.scrollIntoView({ block: "end" }));
+    // The closing line follows the rows loaded so far: scrolling to it reads the last ones, which asks for the next page.
+    await end.evaluate((line) => line.scrollIntoView({ block: "end" }));
     await where.page().waitForTimeout(150);
   }
   throw new Error("the list never ended");
