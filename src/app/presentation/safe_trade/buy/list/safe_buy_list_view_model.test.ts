@@ -16,6 +16,7 @@ import { PayWayType } from "../../../../domain/pay_way_type";
 import { SafeTradeAuthResultStatus } from "../../../../domain/safe_trade_auth_result_status";
 import { SortType } from "../../../../domain/sort_type";
 import { type SafeBuyListReactions, SafeBuyListViewModel } from "./safe_buy_list_view_model";
+import { SafeWantBuyListTileViewModel } from "./safe_want_buy_list_tile_view_model";
 
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
@@ -323,5 +324,49 @@ describe("SafeBuyListViewModel: the wish", () => {
     await until(() => expect(model.wish.value).toBeUndefined());
     expect(model.matchRows.value).toBeUndefined();
     expect(world.market.wantBuys).toEqual([]);
+  });
+});
+
+describe("SafeWantBuyListTileViewModel", () => {
+  beforeEach(() => signIn(), 60_000);
+
+  /** A safe listing of 周明 posted for 林美华's wish `minutesAgo` before now (the time to take it is 15 minutes). */
+  function answer(minutesAgo: number): string {
+    safeWish(1000);
+    const id = answerWantBuy(world, "wb-safe", seedMembers.zhouming.id);
+    const trade = world.market.trades.find((t) => t.id === id);
+    if (trade !== undefined) Object.assign(trade, { createDate: serviceTime(new Date(world.now().getTime() - minutesAgo * 60_000)) });
+    return id;
+  }
+
+  it("follows the listing's trade unit: its row and the time left; at zero the flag turns true once", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"], now: Date.now() });
+    const id = answer(14.96);
+    const model = new SafeWantBuyListTileViewModel(id);
+    const changes: boolean[] = [];
+    model.timedOut.addListener(() => changes.push(model.timedOut.value));
+    model.onBind();
+    await until(() => expect(model.row.value).toBeDefined());
+    expect(model.row.value).toMatchObject({ tradeId: id, payWayType: PayWayType.bank, wantBuyId: "wb-safe" });
+    expect(sent("c2c/getTradeById")).toEqual([{ TradeId: id }]);
+    vi.advanceTimersByTime(1_000);
+    await until(() => expect(model.left.value).toBeGreaterThan(0));
+    vi.advanceTimersByTime(5_000);
+    await until(() => expect(changes).toEqual([true]));
+    vi.advanceTimersByTime(3_000);
+    await realPause(20);
+    expect(changes).toEqual([true]);
+    model.onDispose();
+  });
+
+  it("a time already run out starts no countdown: no time shown, never timed out", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"], now: Date.now() });
+    const model = new SafeWantBuyListTileViewModel(answer(20));
+    model.onBind();
+    await until(() => expect(model.row.value).toBeDefined());
+    vi.advanceTimersByTime(5_000);
+    await realPause(20);
+    expect([model.left.value, model.timedOut.value]).toEqual([undefined, false]);
+    model.onDispose();
   });
 });
