@@ -73,11 +73,13 @@ export function SafeBuyWishBox({ model, onClose, onOpen }: SafeBuyWishBoxProps):
                           </span>
                         )}
                       />
-                      <AppTileButton ariaLabel={tr("buy_notice_cancel_dialog")} onPressed={onClose}>
-                        <span className={styles.closeButton}>
-                          {AppSvgIcons.picture("ic_close", { color: AppColors.grey, width: 16, height: 16 })}
-                        </span>
-                      </AppTileButton>
+                      <span className={styles.closeButton}>
+                        <AppTileButton ariaLabel={tr("buy_notice_cancel_dialog")} onPressed={onClose}>
+                          <span className={styles.closeFace}>
+                            {AppSvgIcons.picture("ic_close", { color: AppColors.grey, width: 16, height: 16 })}
+                          </span>
+                        </AppTileButton>
+                      </span>
                     </div>
                     {matches.length === 0 ? null : (
                       <div className={styles.wishList} key={matches.map((row) => row.tradeId).join(",")}>
