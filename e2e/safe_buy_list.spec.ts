@@ -131,5 +131,8 @@ describeLocales("safe buy list", (locale, t) => {
     await page.waitForTimeout(500);
     expect(await button.first().isDisabled()).toBe(true);
     await look(page, "not_verified");
+    // A smaller phone: the rows and the notice row keep their layout.
+    await page.setViewportSize({ width: 360, height: 780 });
+    await look(page, "small");
   });
 });

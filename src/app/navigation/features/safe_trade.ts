@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** The escrowed safe market: the safe buy list with the member's wish and its form. */
 export const SafeTrade = feature({
-  texts: import.meta.glob(["/res/l10n/*/safe_trade.json", "/res/l10n/*/buy.json", "/res/l10n/*/outcome.json", "/res/l10n/*/kit.json"]),
+  texts: import.meta.glob(["/res/l10n/*/safe_trade.json", "/res/l10n/*/buy.json", "/res/l10n/*/outcome.json"]),
   // The market's units, a want-buy listing's trade unit and the member's real-name unit; none of its own.
   units: () =>
     Promise.all([

@@ -18,6 +18,7 @@ import type { MobileConfig } from "../../../../domain/mobile_config";
 import type { PayWayType } from "../../../../domain/pay_way_type";
 import { SafeTradeAuthResultStatus } from "../../../../domain/safe_trade_auth_result_status";
 import { SortType } from "../../../../domain/sort_type";
+import type { TradeSimpleMerge } from "../../../../domain/trade_simple_merge";
 import type { Wish } from "../../../../domain/wish";
 import { ForSaleListDisplay } from "../../../kit/for_sale_list_display";
 import { TradeSearchController } from "../../../shared/market/trade_search_controller";
@@ -83,6 +84,15 @@ export class SafeBuyListViewModel extends ViewModel {
   /** The location filter of the last query: its rows keep to it. */
   private queriedLocation: string | undefined;
   private readonly wishSubscriptions: StreamSubscription<unknown>[] = [];
+  private readonly displays = new WeakMap<TradeSimpleMerge, ForSaleListDisplay>();
+  private readonly displayOf = (listing: TradeSimpleMerge): ForSaleListDisplay => {
+    let display = this.displays.get(listing);
+    if (display === undefined) {
+      display = ForSaleListDisplay.ofMarket(listing);
+      this.displays.set(listing, display);
+    }
+    return display;
+  };
 
   constructor(
     private readonly reactions: SafeBuyListReactions,
@@ -253,7 +263,7 @@ export class SafeBuyListViewModel extends ViewModel {
     bindViewModel(
       data.pagedList.listen(
         (list) => {
-          const rows = new SafeBuyRows(list, location);
+          const rows = new SafeBuyRows(list, location, this.displayOf);
           this.notifyDataSetChanged(() => (this.rows = rows));
           if (rows.length === 0) rows.askNextWhenFiltered();
           if (rows.listingCount === 0 && data.bySearch) this.reactions.openNotice();

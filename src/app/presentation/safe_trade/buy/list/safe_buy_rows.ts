@@ -16,13 +16,15 @@ export class SafeBuyRows implements Iterable<ForSaleListDisplay> {
   constructor(
     readonly source: PagedList<TradeSimpleMerge, string>,
     readonly location: string | undefined,
+    /** One row per listing object, kept across snapshots so that a drawn row is drawn again only when its listing changes. */
+    displayOf: (listing: TradeSimpleMerge) => ForSaleListDisplay = (listing) => ForSaleListDisplay.ofMarket(listing),
   ) {
     const positions: number[] = [];
     const rows: ForSaleListDisplay[] = [];
     [...source].forEach((listing, position) => {
       if (location !== undefined && listing.tradeLocation !== location) return;
       positions.push(position);
-      rows.push(ForSaleListDisplay.ofMarket(listing));
+      rows.push(displayOf(listing));
     });
     this.positions = positions;
     this.rows = rows;
