@@ -1,3 +1,4 @@
+import { seedRivals, seedSquads } from "./squad_seed";
 import { kvz } from "./world_kit";
 
 // Team events and the prize wheel in the stand-in's world: squads with their
@@ -14,6 +15,24 @@ export interface FakeSquad {
   readonly invitations: { readonly inviteId: string; readonly userId: string }[];
   readonly applications: { readonly applyId: string; readonly userId: string }[];
   accumulated: bigint;
+  /** Member id -> contribution percentage; absent: shared equally. */
+  readonly contributions?: Record<string, number>;
+  /** Member id -> reward once the event is over; absent: none. */
+  readonly memberRewards?: Record<string, bigint>;
+  /** The leader's newbie rewards. */
+  readonly leaderRewards?: readonly FakeLeaderReward[];
+  readonly newbieGoal?: bigint;
+  /** The `TreasureMissionStatus` index; absent: pending. */
+  readonly missionStatus?: number;
+  /** The mission reward rank text; absent: none sent. */
+  readonly missionRewardRank?: string;
+}
+
+export interface FakeLeaderReward {
+  readonly userId: string;
+  readonly isMet: boolean;
+  readonly registerTime: string;
+  readonly reward: bigint;
 }
 
 export interface FakeSpin {
@@ -29,7 +48,9 @@ export interface FakeSpin {
 export interface EventWorld {
   readonly squads: FakeSquad[];
   /** Rival squads of the ranking with no member in the world. */
-  readonly rivals: { readonly name: string; readonly accumulated: bigint }[];
+  readonly rivals: { readonly name: string; accumulated: bigint }[];
+  /** Rankings answered so far: the rivals' amounts move with each. */
+  rankFetches?: number;
   /** Wheel chances per member id (used ones are the member's spins). */
   readonly chances: Record<string, number>;
   readonly spins: FakeSpin[];
@@ -37,11 +58,8 @@ export interface EventWorld {
 
 export function seedEvents(first: { id: string }): EventWorld {
   return {
-    squads: [],
-    rivals: [
-      { name: "北京夜猫子", accumulated: kvz(29500) },
-      { name: "西湖先锋", accumulated: kvz(17320) },
-    ],
+    squads: seedSquads(),
+    rivals: seedRivals(),
     chances: { [first.id]: 3 },
     spins: [
       {

@@ -6,6 +6,7 @@
 import { HttpResponse, http } from "msw";
 import { descriptionPictures, mallPictures, productPictures } from "./mall_world";
 import { encodePng, encodePngCompressed } from "./png";
+import { eventPictures } from "./squad_seed";
 
 export interface FixturePicture {
   readonly width: number;
@@ -30,6 +31,7 @@ export const fixturePictures: Readonly<Record<string, FixturePicture>> = {
   ...productPictures,
   ...mallPictures,
   ...descriptionPictures,
+  ...eventPictures,
 };
 
 /** The colour of a fixture's pixel: its colour with lighter diagonal stripes. */

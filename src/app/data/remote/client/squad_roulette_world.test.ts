@@ -35,7 +35,7 @@ function as(memberId: string) {
     kvz: KvzServiceRemoteDataSource.create(main),
   };
 }
-const event = { EventId: "EV-2026-12" };
+const event = { EventId: "EV-2026-12B" };
 
 describe("squads", () => {
   it("a leader invites by OQ code; the invitee accepts and sees the squad; a non-leader's kick-out answers false", async () => {
