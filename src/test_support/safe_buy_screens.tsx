@@ -1,6 +1,7 @@
 // Test support: the safe market's screens on the app's root router, over the dialog host,
 // with their units talking to the stand-in's world as one member.
 import { di } from "../architecture/di/di_manager";
+import { AppDateTime } from "../app/app_date_time";
 import { baseModule } from "../app/di/module/base_module";
 import { sharedUnits } from "../app/di/module/shared_units";
 import { signInUnits } from "../app/di/module/sign_in_rows";
@@ -16,11 +17,13 @@ import { testUnitSources } from "./unit_sources";
 import { tableBuilders } from "./unit_tables";
 
 /** The safe market's units from the tables it binds, the shared ones beside; the tutorial stored as finished. */
-export async function mountSafeBuyScreens(world: { readonly sessions: Map<string, string> }, memberId: string) {
+export async function mountSafeBuyScreens(world: { readonly sessions: Map<string, string>; readonly now: () => Date }, memberId: string) {
   const animations = installFakeAnimations();
   const fakes = installFakePlatform();
   await fakes.preferences.load();
   await fakes.preferences.setBool("ISSHOWSAFEBUYTUTORIAL", false);
+  // The app's clock on the service's, as the signed-in profile sets it: a wish's life counts from the service's time.
+  AppDateTime.shared.setServerTimeDiff(Math.floor(world.now().getTime() / 1000));
   initNavigation();
   const clients = realNameClients(world, memberId);
   const sources = testUnitSources(clients.provider);

@@ -83,8 +83,7 @@ describe("SafeBuyListScreen", () => {
       tradeWays: [2, 3],
       amount: kvz(40_000),
       safeTrade: true,
-      // Made just now by the phone's clock, which this test's app has not aligned with the service's.
-      createDate: serviceTime(new Date()),
+      createDate: serviceTime(world.now()),
     });
     await openList();
     await waitFor(() => expect(document.querySelector("[data-wish-title]")).toBeTruthy());

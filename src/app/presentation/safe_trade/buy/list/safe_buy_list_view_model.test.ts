@@ -8,7 +8,6 @@ import { kvz, serviceTime } from "../../../../../../fake_service/world_kit";
 import { signInOnPhone, startAppContainer } from "../../../../../test_support/app_container";
 import { type FakePlatformSet, installFakePlatform } from "../../../../../test_support/fake_platform";
 import { realPause } from "../../../../../test_support/until_passes";
-import { AppDateTime } from "../../../../app_date_time";
 import { NotificationData, NotificationType, RemoteNotification } from "../../../../app_notification_manager";
 import { BadRequestException } from "../../../../data/remote/exception/app_exception";
 import { CryptoCurrency, CurrencyRange } from "../../../../domain/crypto_currency";
@@ -26,8 +25,6 @@ let fakes: FakePlatformSet;
 async function signIn(memberId: string = seedMembers.meihua.id) {
   await startAppContainer();
   await signInOnPhone(world, fakes, memberId);
-  // The app's clock follows this world's, as after a profile read.
-  AppDateTime.shared.setServerTimeDiff(Math.floor(world.now().getTime() / 1000));
 }
 beforeEach(async () => {
   world = service.reset(createWorld());
