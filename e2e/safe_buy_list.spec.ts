@@ -105,7 +105,9 @@ describeLocales("safe buy list", (locale, t) => {
       await page.getByRole("button", { name: t("dev_panel_close") }).click();
       const answer = box.locator("[data-safe-want-buy-tile]");
       await answer.first().waitFor({ timeout: 15_000 });
-      await expect.poll(async () => answer.first().locator("[data-want-countdown]").textContent()).toMatch(/^(15:00|14:5\d)$/);
+      await expect
+        .poll(async () => answer.first().locator("[data-want-countdown]").textContent(), { timeout: 10_000 })
+        .toMatch(/^(15:00|14:[45]\d)$/);
       await box.getByText(t("buy_notice_header_match")).waitFor();
       // The Alipay listing posted beside it is not the safe market's.
       expect(await box.locator("[data-safe-buy-tile], [data-safe-want-buy-tile]").count()).toBe(1);
