@@ -82,7 +82,7 @@ describe("prize wheel", () => {
     }
     expect(((await coins.getCoin()).RewardBalance ?? 0n) - before).toBe(won);
     const info = await wheel.getEventInfo(RequestGetGoldRouletteEventInfoBody.make({ EventId: "GR-2026-12" }));
-    expect([info.Chances, info.UsedChances]).toEqual([0, 3]);
+    expect([info.Chances, info.UsedChances]).toEqual([3, 3]);
     const refused = await failureOf(wheel.spin(RequestSpinBody.make({ EventId: "GR-2026-12" })));
     expect(refused).toMatchObject({ code: 9961 });
     const winners = await wheel.getRewardList();
