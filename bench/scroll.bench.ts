@@ -11,6 +11,7 @@ import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
+import { safeBuyList } from "./scroll_shapes/safe_buy_list";
 import { finishedTrades } from "./scroll_shapes/finished_trades";
 
 const allShapes: readonly ScrollShape[] = [
@@ -21,6 +22,7 @@ const allShapes: readonly ScrollShape[] = [
   marketList,
   mallPromo,
   rouletteRecords,
+  safeBuyList,
   finishedTrades,
 ];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */

@@ -6,7 +6,7 @@ import { SafeOrderListDirection } from "../../../navigation/direction/trade_list
 import { AppNavBar } from "../../kit/app_nav_bar";
 import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { OnePressButton } from "../../kit/one_press_button";
-import { SafeTradeBackground } from "../../kit/safe_trade_background";
+import { SafeTradeBackground } from "../../shared/market/safe_trade_background";
 import listStyles from "../../kit/trade_list.module.css";
 import { TradeListTabs } from "../../kit/trade_list_tabs";
 import { AppColors } from "../../values/app_colors";
@@ -89,31 +89,27 @@ export class SafeOrderListScreen extends AppState<{}, SafeOrderListViewModel> {
     };
     return (
       <div className={styles.page} data-screen={SafeOrderListScreen.typeName}>
-        <SafeTradeBackground
-          builder={() => (
-            <>
-              {AppNavBar.transparent({
-                titleText: tr("safe_order_list_title"),
-                contentColor: AppColors.white,
-                actions: (
-                  <SafeOrderIcon
-                    icon="ic_search"
-                    label={tr("global_search")}
-                    onPressed={() => new SafeOrderListDirection(this.directions).onSearchAction()}
-                  />
-                ),
-              })}
-              <TradeListTabs
-                light
-                labels={[tr("transaction_in_progress"), tr("transaction_completed")]}
-                onTabTap={(index) => {
-                  if (index === 1) model.refreshData();
-                }}
-                page={(index) => tab(index === 1)}
+        <SafeTradeBackground>
+          {AppNavBar.transparent({
+            titleText: tr("safe_order_list_title"),
+            contentColor: AppColors.white,
+            actions: (
+              <SafeOrderIcon
+                icon="ic_search"
+                label={tr("global_search")}
+                onPressed={() => new SafeOrderListDirection(this.directions).onSearchAction()}
               />
-            </>
-          )}
-        />
+            ),
+          })}
+          <TradeListTabs
+            light
+            labels={[tr("transaction_in_progress"), tr("transaction_completed")]}
+            onTabTap={(index) => {
+              if (index === 1) model.refreshData();
+            }}
+            page={(index) => tab(index === 1)}
+          />
+        </SafeTradeBackground>
       </div>
     );
   }

@@ -4,7 +4,7 @@ import { AppState } from "../../../app_state";
 import type { CurrencyRange } from "../../../domain/crypto_currency";
 import { SafeOrderListDirection } from "../../../navigation/direction/trade_list_directions";
 import { AppNavBar } from "../../kit/app_nav_bar";
-import { SafeTradeBackground } from "../../kit/safe_trade_background";
+import { SafeTradeBackground } from "../../shared/market/safe_trade_background";
 import type { DateTimeRange } from "../../util/booking_list_models";
 import { AppColors } from "../../values/app_colors";
 import styles from "./safe_order.module.css";
@@ -31,30 +31,26 @@ export class SafeOrderSearchResultScreen extends AppState<SafeOrderSearchResultS
     const model = this.viewModel;
     return (
       <div className={styles.page} data-screen={SafeOrderSearchResultScreen.typeName}>
-        <SafeTradeBackground
-          builder={() => (
-            <>
-              {AppNavBar.transparent({
-                titleText: tr("transaction_search_result_title"),
-                contentColor: AppColors.white,
-                actions: <SafeOrderIcon icon="ic_search" label={tr("global_search")} onPressed={() => this.directions.backAction()} />,
-              })}
-              {model.rows.length === 0 ? (
-                <SafeOrderEmpty title={tr("safe_order_search_result_empty_title")} message={tr("safe_order_search_result_empty_message")} />
-              ) : (
-                <div className={styles.list}>
-                  <SafeOrderListView
-                    memberId={model.memberId}
-                    rows={listRows(model.rows)}
-                    loadController={model.indicatorController}
-                    onTap={this.openTrade}
-                    onRefresh={() => model.refreshData()}
-                  />
-                </div>
-              )}
-            </>
+        <SafeTradeBackground>
+          {AppNavBar.transparent({
+            titleText: tr("transaction_search_result_title"),
+            contentColor: AppColors.white,
+            actions: <SafeOrderIcon icon="ic_search" label={tr("global_search")} onPressed={() => this.directions.backAction()} />,
+          })}
+          {model.rows.length === 0 ? (
+            <SafeOrderEmpty title={tr("safe_order_search_result_empty_title")} message={tr("safe_order_search_result_empty_message")} />
+          ) : (
+            <div className={styles.list}>
+              <SafeOrderListView
+                memberId={model.memberId}
+                rows={listRows(model.rows)}
+                loadController={model.indicatorController}
+                onTap={this.openTrade}
+                onRefresh={() => model.refreshData()}
+              />
+            </div>
           )}
-        />
+        </SafeTradeBackground>
       </div>
     );
   }

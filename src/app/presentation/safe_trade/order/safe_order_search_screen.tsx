@@ -5,7 +5,7 @@ import type { LocalDateTime } from "../../../domain/local_date_time";
 import { SafeOrderSearchDirection } from "../../../navigation/direction/trade_list_directions";
 import { AppNavBar } from "../../kit/app_nav_bar";
 import { AppTextButton } from "../../kit/app_text_button";
-import { SafeTradeBackground } from "../../kit/safe_trade_background";
+import { SafeTradeBackground } from "../../shared/market/safe_trade_background";
 import { searchOrRefuse, TradeSearchAmountBlock, TradeSearchDayBlock, TradeSearchDayField } from "../../kit/trade_search_form";
 import type { TextEditingController } from "../../util/text_editing_controller";
 import { AppColors } from "../../values/app_colors";
@@ -38,33 +38,29 @@ export class SafeOrderSearchScreen extends AppState<{}, SafeOrderSearchViewModel
     const model = this.viewModel;
     return (
       <div className={styles.page} data-screen={SafeOrderSearchScreen.typeName}>
-        <SafeTradeBackground
-          builder={() => (
-            <>
-              {AppNavBar.transparent({
-                titleText: tr("safe_order_search_title"),
-                contentColor: AppColors.white,
-                actions: <SafeOrderIcon icon="ic_refresh" label={tr("safe_order_search_title")} onPressed={() => model.resetCondition()} />,
-              })}
-              <div className={styles.form}>
-                <TradeSearchAmountBlock light model={model} />
-                <SafeOrderSearchDateView label={tr("transaction_search_date")} start={model.startText} end={model.endText} />
-                <div className={styles.button}>
-                  <AppTextButton
-                    text={tr("global_search")}
-                    width="100%"
-                    height={48}
-                    onPressed={() =>
-                      searchOrRefuse(model, ({ range, dates }) =>
-                        new SafeOrderSearchDirection(this.directions).onSearchResultAction(range, dates),
-                      )
-                    }
-                  />
-                </div>
-              </div>
-            </>
-          )}
-        />
+        <SafeTradeBackground>
+          {AppNavBar.transparent({
+            titleText: tr("safe_order_search_title"),
+            contentColor: AppColors.white,
+            actions: <SafeOrderIcon icon="ic_refresh" label={tr("safe_order_search_title")} onPressed={() => model.resetCondition()} />,
+          })}
+          <div className={styles.form}>
+            <TradeSearchAmountBlock light model={model} />
+            <SafeOrderSearchDateView label={tr("transaction_search_date")} start={model.startText} end={model.endText} />
+            <div className={styles.button}>
+              <AppTextButton
+                text={tr("global_search")}
+                width="100%"
+                height={48}
+                onPressed={() =>
+                  searchOrRefuse(model, ({ range, dates }) =>
+                    new SafeOrderSearchDirection(this.directions).onSearchResultAction(range, dates),
+                  )
+                }
+              />
+            </div>
+          </div>
+        </SafeTradeBackground>
       </div>
     );
   }
