@@ -82,6 +82,13 @@ describeLocales("mall shop", (locale, t) => {
       const cells = shop(page).locator('[data-shop-page="products"] [data-product-grid-cell][data-live=true]');
       await cells.first().locator("img").first().waitFor();
       await look(page, "products");
+      // A narrower phone: the header follows the width.
+      await page.setViewportSize({ width: 360, height: 780 });
+      await expect
+        .poll(async () => (await shop(page).locator("[data-shop-header]").boundingBox())?.height ?? 0)
+        .toBeCloseTo(360 * 0.5 + 49, 0);
+      await look(page, "narrow");
+      await page.setViewportSize({ width: 390, height: 844 });
       expect(await lists(page)).toEqual([{ ShopId: "shop-harbor-tea", LastId: "", TakeNum: 30, SortType: 3 }]);
 
       // Scrolling down loads the next page; the header collapses to its tabs.
