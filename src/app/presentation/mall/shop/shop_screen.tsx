@@ -171,6 +171,7 @@ function ShopBody({
               autoPlay
               interval={5000}
               onTap={(index) => actions.openBanner(index, shop)}
+              itemLabel={() => shop.title}
             />
           </div>
         ) : null}
