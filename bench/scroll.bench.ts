@@ -10,6 +10,7 @@ import { pagedList } from "./scroll_shapes/paged_list";
 import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
+import { rouletteRecords } from "./scroll_shapes/roulette_records";
 import { shopCategories } from "./scroll_shapes/shop_categories";
 import { shopProducts } from "./scroll_shapes/shop_products";
 
@@ -20,6 +21,7 @@ const allShapes: readonly ScrollShape[] = [
   ratings,
   marketList,
   mallPromo,
+  rouletteRecords,
   shopProducts,
   shopCategories,
 ];
