@@ -11,6 +11,7 @@ import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
+import { safeBuyList } from "./scroll_shapes/safe_buy_list";
 import { shopCategories } from "./scroll_shapes/shop_categories";
 import { shopProducts } from "./scroll_shapes/shop_products";
 
@@ -22,6 +23,7 @@ const allShapes: readonly ScrollShape[] = [
   marketList,
   mallPromo,
   rouletteRecords,
+  safeBuyList,
   shopProducts,
   shopCategories,
 ];
