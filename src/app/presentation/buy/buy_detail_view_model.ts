@@ -30,7 +30,7 @@ import type { SecretText } from "../../domain/secret_text";
 import type { Trade } from "../../domain/trade";
 import { queryQuizIfInitial } from "../kit/quiz_round";
 import { followActionUnit, mutateWhenQueried, onFirstValue, pressAction, type ScreenReactions } from "../util/follow_unit";
-import { payWayNameKey } from "./pay_way_names";
+import { payWayNameKey } from "../shared/market/pay_way_names";
 import { streamFollower } from "./stream_follower";
 
 /** Where the member sees whether a booking whose reply was lost went through: the trade list. */

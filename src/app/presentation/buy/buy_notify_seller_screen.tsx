@@ -15,7 +15,7 @@ import { useValueListenable } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import styles from "./buy_flow.module.css";
 import { BuyNotifySellerViewModel, suffixLength } from "./buy_notify_seller_view_model";
-import { payWayNameKey } from "./pay_way_names";
+import { payWayNameKey } from "../shared/market/pay_way_names";
 
 export interface BuyNotifySellerScreenProps {
   readonly tradeId: string;

@@ -13,7 +13,7 @@ import { AppDateTimeFormatter } from "../util/app_date_time_formatter";
 import { AppColors } from "../values/app_colors";
 import styles from "./buy_flow.module.css";
 import { BuyPaymentViewModel } from "./buy_payment_view_model";
-import { payWayNameKey } from "./pay_way_names";
+import { payWayNameKey } from "../shared/market/pay_way_names";
 
 export interface BuyPaymentScreenProps {
   readonly tradeId: string;
