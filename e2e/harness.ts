@@ -470,9 +470,10 @@ export function journey(
             const file = `${name}-${locale}-fault`.replace(/[^\w.-]+/g, "_").slice(-120);
             await shown.screenshot({ path: join(artifacts, `${file}.png`) }).catch(() => {});
             await browserQuiet(opened.context);
-            const next = await opened.context.newPage();
+            // The old page goes first: the stand-in's worker then serves the new one from its first request.
             closedPages.add(shown);
             await shown.close();
+            const next = await opened.context.newPage();
             await next.goto(`${baseUrl()}/`);
             return next;
           };
