@@ -12,7 +12,6 @@ import { nextOfKind } from "../../../test_support/machine_watch";
 import { signedInSources } from "../../../test_support/signed_in_sources";
 import { testLedger } from "../../../test_support/test_ledger";
 import { realPause, untilPasses } from "../../../test_support/until_passes";
-import { AppDateTime } from "../../app_date_time";
 import type { Board } from "../../domain/board";
 import { BoardCharacterType } from "../../domain/board_character_type";
 import { BoardContextType } from "../../domain/board_context_type";
@@ -84,9 +83,9 @@ async function follow(bloc: BoardActionBloc) {
 }
 
 const text = (context: string, lastBoardId = "") =>
-  new LocalBoard(tradeId, lastBoardId, context, undefined, BoardContextType.text, AppDateTime.shared.now(), undefined);
+  new LocalBoard(tradeId, lastBoardId, context, undefined, BoardContextType.text, LocalDateTime.now(), undefined);
 const image = (file: ReturnType<typeof picture>, lastBoardId = "") =>
-  new LocalBoard(tradeId, lastBoardId, undefined, file, BoardContextType.image, AppDateTime.shared.now(), file);
+  new LocalBoard(tradeId, lastBoardId, undefined, file, BoardContextType.image, LocalDateTime.now(), file);
 const contexts = (list: PagedList<Board, string> | undefined) => [...(list ?? [])].map((board) => board.context);
 const settled = (bloc: BoardActionBloc) => nextOfKind(bloc, "mutated", "mutationFailed");
 
@@ -170,7 +169,7 @@ describe("a trade's board", () => {
     const uploads = vi.spyOn(images, "uploadImg");
     const seen = await follow(bloc);
     const files = ["a", "b", "c"].map(picture);
-    const at = AppDateTime.shared.now();
+    const at = LocalDateTime.now();
     const boards = files.map((file) => new LocalBoard(tradeId, "", undefined, file, BoardContextType.image, at, file));
     bloc.mutate(new SendBoardMutation(boards, sunli.id));
     await untilPasses(
