@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 62 units that exist, each row once", () => {
+  it("bind the 64 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -97,6 +97,8 @@ describe("the units tables", () => {
         "WishActionBloc",
         "TradeDetailActionBloc",
         "AntiFraudBloc",
+        "BoardActionBloc",
+        "BoardListActionBloc",
       ].toSorted(),
     );
   });
