@@ -32,6 +32,22 @@ export async function cachedAddressOf(id: string): Promise<string | undefined> {
   })?.url;
 }
 
+/** What the menu's objection does: ask to confirm it, say the wait is not over, or tell a buyer to notify the payment first; nothing otherwise. */
+export function objectionStep(model: {
+  readonly canTurnToObjection: boolean;
+  readonly tradeStatus: TradeStatus;
+  readonly objectionWaitSeconds: number;
+  readonly tradeRole: TradeRole;
+}): "confirm" | "wait" | "notifyFirst" | undefined {
+  if (model.canTurnToObjection) return "confirm";
+  if (model.tradeStatus === TradeStatus.start) {
+    if (model.objectionWaitSeconds > 0) return "wait";
+    return model.tradeRole === TradeRole.buy ? "notifyFirst" : undefined;
+  }
+  if (model.tradeStatus === TradeStatus.buyerPay && model.objectionWaitSeconds > 0) return "wait";
+  return undefined;
+}
+
 /** A trade's chat board: the counterpart on top, the trade bar, the messages and the input bar; the menu opens the board's pictures or files an objection. */
 export class ChatDetailScreen extends AppState<ChatDetailScreenProps, ChatDetailViewModel> {
   static readonly typeName = "ChatDetailScreen";
@@ -71,22 +87,22 @@ export class ChatDetailScreen extends AppState<ChatDetailScreenProps, ChatDetail
 
   private async fileObjection(): Promise<void> {
     const model = this.viewModel;
-    if (model.canTurnToObjection) {
-      const answer = await AppDialog.showCancellable({
-        title: tr("chat_objection_alert_title"),
-        message: tr("chat_objection_alert_content"),
-      });
-      if (answer === "ok") await model.turnObjection();
-      return;
-    }
-    if (model.tradeStatus === TradeStatus.start) {
-      if (model.objectionWaitSeconds > 0) await AppDialog.showConfirmation({ message: tr("chat_detail_objection_alert") });
-      else if (model.tradeRole === TradeRole.buy)
+    switch (objectionStep(model)) {
+      case "confirm":
+        if (
+          (await AppDialog.showCancellable({ title: tr("chat_objection_alert_title"), message: tr("chat_objection_alert_content") })) ===
+          "ok"
+        )
+          await model.turnObjection();
+        return;
+      case "wait":
+        await AppDialog.showConfirmation({ message: tr("chat_detail_objection_alert") });
+        return;
+      case "notifyFirst":
         await AppDialog.showConfirmation({ message: tr("chat_detail_objection_alert_buyer_not_notify") });
-      return;
-    }
-    if (model.tradeStatus === TradeStatus.buyerPay && model.objectionWaitSeconds > 0) {
-      await AppDialog.showConfirmation({ message: tr("chat_detail_objection_alert") });
+        return;
+      default:
+        return;
     }
   }
 

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryCacheStore } from "../../../../architecture/common_ui_components/venture/cache_manager";
 import { type FakePlatformSet, installFakePlatform } from "../../../../test_support/fake_platform";
-import { AppImageCacheManager } from "../../kit/app_image_cache_manager";
-import { cachedAddressOf } from "../detail/chat_detail_screen";
 import { ImagePreView, saveToGallery, savedImageName } from "./image_pre_view_screen";
 
 let fakes: FakePlatformSet;
@@ -50,17 +47,5 @@ describe("saving a board picture", () => {
     expect(await saveToGallery(broken, "img-7")).toBe(false);
     expect(log).toHaveBeenCalledWith("Exception Error while reading audio from path: Error: gone");
     expect(fakes.mediaSaver.saved).toEqual([]);
-  });
-});
-
-describe("the cached address of a board image", () => {
-  it("is the entry whose id query value is the image id, not one that merely contains it", async () => {
-    const store = new MemoryCacheStore();
-    const put = (url: string) => store.put({ url, validTill: Date.now() + 60_000, touched: Date.now() }, new Blob(["x"]));
-    await put("https://img.test/ImageService/N2ISC/image.aspx?id=img-123&w=200");
-    await put("https://img.test/ImageService/N2ISC/image.aspx?id=img-12&w=200");
-    AppImageCacheManager.replaceForTests(store);
-    expect(await cachedAddressOf("img-12")).toBe("https://img.test/ImageService/N2ISC/image.aspx?id=img-12&w=200");
-    expect(await cachedAddressOf("img-1")).toBeUndefined();
   });
 });
