@@ -27,7 +27,7 @@ const grid: ListOnPage = {
   pageRequest: "/c2c/GetTradeBoardAllImages",
 };
 
-/** The seller signed in without the anti-fraud prompt; the board holds 200 texts and `images` pictures of the buyer. */
+/** The seller signed in without the anti-fraud prompt; the board holds `images` pictures of the buyer, then 200 newer texts. */
 async function openChat(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.waitForFunction(() => "__orlinDev" in globalThis);
@@ -52,7 +52,7 @@ async function openChat(page: Page, url: string): Promise<void> {
         (c) => c.charCodeAt(0),
       );
       for (let n = 0; n < 200 + images; n++) {
-        const picture = n >= 200;
+        const picture = n < images;
         const id = `bench-img-${n}`;
         if (picture) world.images.set(id, { type: "image/png", bytes: png.buffer.slice(0) });
         const at = new Date(Date.UTC(2026, 0, 1, 0, 0, n)).toISOString().slice(0, 19);
