@@ -65,14 +65,16 @@ async function follow(bloc: BoardActionBloc) {
   const seen: {
     boards?: PagedList<Board, string>;
     sending: readonly LocalBoard[];
+    /** Every sending list published, in order. */
+    sendingLists: (readonly LocalBoard[])[];
     failed: readonly LocalBoard[];
     images?: readonly string[];
-  } = {
-    sending: [],
-    failed: [],
-  };
+  } = { sending: [], sendingLists: [], failed: [] };
   data.boards.listen((list) => (seen.boards = list), { onError: () => {} });
-  data.sendingList.listen((list) => (seen.sending = list));
+  data.sendingList.listen((list) => {
+    seen.sending = list;
+    seen.sendingLists.push(list);
+  });
   data.errorList.listen((list) => (seen.failed = list));
   data.imageList.listen((list) => (seen.images = list));
   await untilPasses(
@@ -145,11 +147,8 @@ describe("a trade's board", () => {
     world.nextAnswers.set(path("c2c/SetTradeBoardData"), errorAnswers.serverError);
     const failedTwice = settled(bloc);
     bloc.mutate(new SendBoardMutation([text("收到请回复")], sunli.id));
-    await untilPasses(
-      () => expect(seen.sending.map((board) => board.context)).toEqual(["收到请回复"]),
-      () => realPause(1),
-    );
     await failedTwice;
+    expect(seen.sendingLists.map((list) => list.map((board) => board.context))).toContainEqual(["收到请回复"]);
     expect(seen.sending).toEqual([]);
     world.nextAnswers.set(path("c2c/SetTradeBoardData"), errorAnswers.serverError);
     const second = settled(bloc);

@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 64 units that exist, each row once", () => {
+  it("bind the 69 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -88,6 +88,8 @@ describe("the units tables", () => {
         "PostListBloc",
         "RatingListBloc",
         "RouletteRewardBloc",
+        "RouletteEventListBloc",
+        "RouletteActionBloc",
         "HistoryListBloc",
         "HistoryDetailBloc",
         "MerchantBindBloc",
@@ -97,6 +99,9 @@ describe("the units tables", () => {
         "WishActionBloc",
         "TradeDetailActionBloc",
         "AntiFraudBloc",
+        "TreasureEventBloc",
+        "TreasureEventHistoryBloc",
+        "TreasureEventDetailBloc",
         "BoardActionBloc",
         "BoardListActionBloc",
       ].toSorted(),
