@@ -12,6 +12,8 @@ import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
+import { safeBuyList } from "./scroll_shapes/safe_buy_list";
+import { finishedTrades } from "./scroll_shapes/finished_trades";
 
 const allShapes: readonly ScrollShape[] = [
   productGrid,
@@ -21,6 +23,8 @@ const allShapes: readonly ScrollShape[] = [
   marketList,
   mallPromo,
   rouletteRecords,
+  safeBuyList,
+  finishedTrades,
   chatBoard,
   chatImageGrid,
 ];

@@ -1,6 +1,7 @@
 import { settings } from "../src/settings";
 import latestUrlsText from "./fixtures/public_get_latest_urls.json?raw";
 import { seedTradeMembers, timeTradeSeed } from "./trade_seed";
+import { seedBookedListMembers, timeBookedListSeed } from "./booked_list_seed";
 import { type AccountWorld, seedAccount, seedHolderNames } from "./account_world";
 import { type ClientWorld, seedClientWorld } from "./client_world";
 import { type CryptoWorld, seedCrypto } from "./crypto_world";
@@ -15,6 +16,7 @@ import { seedHistoryMembers } from "./history_seed";
 import { seedNoticeMembers } from "./notice_seed";
 import { seedProfileMembers } from "./profile_seed";
 import { seedContactMembers } from "./contacts_seed";
+import { seedBookingMembers } from "./booking_seed";
 import type {
   FakeCertification,
   FakeFunding,
@@ -59,6 +61,9 @@ export interface World extends GateWorld {
   remoteConfig: { mode: RemoteConfigMode; url: string };
   /** How "question_2fa.json" is served. */
   tfaQuiz: TfaQuizMode;
+  /** How "question_buy.json" and "question_sell.json" are served. */
+  buyQuiz: TfaQuizMode;
+  sellQuiz: TfaQuizMode;
   /** The mall address list of the doubled-slash configuration GET: an object (false) or a list (true). */
   mallListAsList: boolean;
   /** The two bank documents: served, failing with a 500, or served as an object instead of a list. */
@@ -148,6 +153,8 @@ export function createWorld(seed = 20261221): World {
   const profileMembers = seedProfileMembers(market, start);
   const contactMembers = seedContactMembers(market);
   const tradeMembers = seedTradeMembers(market, start);
+  const bookingSeed = seedBookingMembers(market, start);
+  const bookedListMembers = seedBookedListMembers(market, start);
   const historySeed = seedHistoryMembers(start);
   for (const member of historySeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const clockStartedAt = Date.now();
@@ -159,6 +166,8 @@ export function createWorld(seed = 20261221): World {
     requests: [],
     remoteConfig: { mode: "ok", url: `${settings.mainHost}/` },
     tfaQuiz: "shared",
+    buyQuiz: "shared",
+    sellQuiz: "shared",
     mallListAsList: false,
     bankDocuments: "ok",
     mallUrl: `${settings.mallHost}/`,
@@ -173,6 +182,8 @@ export function createWorld(seed = 20261221): World {
       ...historySeed.members,
       ...contactMembers,
       ...tradeMembers,
+      ...bookingSeed,
+      ...bookedListMembers,
     ],
     devicePasscodes: new Map(),
     outbox: [],
@@ -204,6 +215,7 @@ export function createWorld(seed = 20261221): World {
   };
   seedHolderNames(world);
   timeTradeSeed(world);
+  timeBookedListSeed(world);
   return world;
 }
 
