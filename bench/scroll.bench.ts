@@ -14,6 +14,8 @@ import { ratings } from "./scroll_shapes/ratings";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
 import { safeBuyList } from "./scroll_shapes/safe_buy_list";
 import { finishedTrades } from "./scroll_shapes/finished_trades";
+import { shopCategories } from "./scroll_shapes/shop_categories";
+import { shopProducts } from "./scroll_shapes/shop_products";
 
 const allShapes: readonly ScrollShape[] = [
   productGrid,
@@ -25,6 +27,8 @@ const allShapes: readonly ScrollShape[] = [
   rouletteRecords,
   safeBuyList,
   finishedTrades,
+  shopProducts,
+  shopCategories,
   chatBoard,
   chatImageGrid,
 ];
