@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 62 units that exist, each row once", () => {
+  it("bind the 63 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -84,6 +84,7 @@ describe("the units tables", () => {
         "SearchProductByMallBloc",
         "SearchProductByShopBloc",
         "CartBloc",
+        "ReceiveBloc",
         "TradeNoticeListBloc",
         "PostListBloc",
         "RatingListBloc",
