@@ -5,12 +5,11 @@ import { startFakeServiceNode } from "../../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../../fake_service/world";
 import { getDi } from "../../../../architecture/di/di_manager";
 import { tr } from "../../../../platform/localization/localization";
-import { cacheProduct } from "../../../../test_support/mall_container";
+import { cacheProduct, putCartLines } from "../../../../test_support/mall_container";
 import { mountMallScreens } from "../../../../test_support/mall_screens";
 import { stackOf } from "../../../../test_support/test_router";
 import { CartBloc } from "../../../bloc/cart/cart_bloc";
 import { ReceiveBloc } from "../../../bloc/receive/receive_bloc";
-import { LocalApi } from "../../../data/local/local_api";
 import { CartItem } from "../../../domain/cart_item";
 import { LocalDateTime } from "../../../domain/local_date_time";
 import { Mall } from "../../../navigation/features/mall";
@@ -84,11 +83,7 @@ const row = (specId: string) => document.querySelector(`[data-cart-line="${specI
 /** The cart with the tin (valid), the sample (the service's Err005) and the pouch (a code the app does not know). */
 async function openCart() {
   await cacheProduct("prod-oolong-250");
-  await getDi(LocalApi).updateCartItems([
-    line("spec-oolong-250-tin", 1),
-    line("spec-oolong-50-sample", 2),
-    line("spec-oolong-100-pouch", 3),
-  ]);
+  await putCartLines([line("spec-oolong-250-tin", 1), line("spec-oolong-50-sample", 2), line("spec-oolong-100-pouch", 3)]);
   world.nextAnswers.set("/KvzMall/v1/CheckBeforeOrder", () =>
     Response.json({
       CheckResult: false,

@@ -4,10 +4,16 @@ import { startFakeServiceNode } from "../../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../../fake_service/world";
 import { getDi } from "../../../../architecture/di/di_manager";
 import { installFakePlatform } from "../../../../test_support/fake_platform";
-import { cacheProduct, cartLines, startMallContainer } from "../../../../test_support/mall_container";
+import {
+  cachedSpec,
+  cacheProduct,
+  cartLines,
+  failNextCartUpdate,
+  putCartLines,
+  startMallContainer,
+} from "../../../../test_support/mall_container";
 import { CartBloc, ChangeItemMutation, UpdateItemsMutation } from "../../../bloc/cart/cart_bloc";
 import { ReceiveBloc } from "../../../bloc/receive/receive_bloc";
-import { LocalApi } from "../../../data/local/local_api";
 import { CartItem } from "../../../domain/cart_item";
 import { CryptoCurrency } from "../../../domain/crypto_currency";
 import { LocalDateTime } from "../../../domain/local_date_time";
@@ -159,7 +165,7 @@ describe("the cart against the stand-in", () => {
   async function opened() {
     await cacheProduct("prod-oolong-250");
     await cacheProduct("prod-trail-socks");
-    await getDi(LocalApi).updateCartItems([
+    await putCartLines([
       line("spec-oolong-250-tin", 1, false, { minute: 1 }),
       line("spec-oolong-50-sample", 1, false, { minute: 2 }),
       line("spec-trail-socks-m-grey", 2, false, { shopId: "shop-north-ridge", minute: 3 }),
@@ -204,11 +210,11 @@ describe("the cart against the stand-in", () => {
     getDi(CartBloc).state.listen((state) => {
       if (state.kind === "mutating") mutations.push(state.data.mutation);
     });
-    const tin = (await cacheProduct("prod-oolong-250")) && (await getDi(LocalApi).specStream("spec-oolong-250-tin").first());
-    const pouch = await getDi(LocalApi).specStream("spec-oolong-100-pouch").first();
-    await tapped(model, () => model.updateCartItem("spec-oolong-250-tin", { spec: tin!, quantity: 3 }));
+    const tin = await cachedSpec("spec-oolong-250-tin");
+    const pouch = await cachedSpec("spec-oolong-100-pouch");
+    await tapped(model, () => model.updateCartItem("spec-oolong-250-tin", { spec: tin, quantity: 3 }));
     expect(mutations.at(-1)).toBeInstanceOf(UpdateItemsMutation);
-    await tapped(model, () => model.updateCartItem("spec-oolong-50-sample", { spec: pouch!, quantity: 2 }));
+    await tapped(model, () => model.updateCartItem("spec-oolong-50-sample", { spec: pouch, quantity: 2 }));
     const change = mutations.at(-1) as ChangeItemMutation;
     expect(change).toBeInstanceOf(ChangeItemMutation);
     expect(change.oldItem.productSpecId).toBe("spec-oolong-50-sample");
@@ -244,7 +250,7 @@ describe("the cart against the stand-in", () => {
     tapping.cancel();
     await vi.waitFor(() => expect(getDi(CartBloc).currentState?.kind).toBe("queried"));
     expect((await stored()).map(([, , enable]) => enable)).toEqual([false, false, false]);
-    vi.spyOn(getDi(LocalApi), "updateCartItems").mockRejectedValueOnce(new Error("disk full"));
+    failNextCartUpdate(new Error("disk full"));
     const kinds: string[] = [];
     getDi(CartBloc).state.listen((state) => kinds.push(state.kind));
     model.enableItem("spec-oolong-250-tin", true);
