@@ -3,6 +3,7 @@
 // A new list or grid adds its shape here.
 import type { BenchRow } from "./bench_kit";
 import { type ScrollFigures, type ScrollShape, perThousand, ratioRows } from "./scroll_kit";
+import { mallCart } from "./scroll_shapes/mall_cart";
 import { mallPromo } from "./scroll_shapes/mall_promo";
 import { marketList } from "./scroll_shapes/market_list";
 import { notices } from "./scroll_shapes/notices";
@@ -11,7 +12,7 @@ import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
 
-const allShapes: readonly ScrollShape[] = [productGrid, paymentHistory, notices, ratings, marketList, mallPromo];
+const allShapes: readonly ScrollShape[] = [productGrid, paymentHistory, notices, ratings, marketList, mallPromo, mallCart];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
 const only = (process.env.BENCH_SCROLL_SHAPES ?? "").split(",").filter((word) => word.trim() !== "");
 const shapes = allShapes.filter((shape) => only.length === 0 || only.some((word) => shape.name.includes(word.trim())));
