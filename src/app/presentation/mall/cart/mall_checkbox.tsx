@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { OnePressButton } from "../../kit/one_press_button";
-import { AppColors } from "../../values/app_colors";
+import { AppColors, cssColor } from "../../values/app_colors";
 import styles from "./mall_cart.module.css";
 
 export interface MallCheckboxProps {
@@ -12,7 +12,7 @@ export interface MallCheckboxProps {
   readonly ariaLabel: string;
 }
 
-/** The cart's round check box: it shows `value` and reports a tap; its owner changes the value. */
+/** The cart's check box: it shows `value` and reports a tap; its owner changes the value. */
 export function MallCheckbox({ value, uncheckedColor, onTap, ariaLabel }: MallCheckboxProps): ReactElement {
   return (
     <OnePressButton
@@ -23,9 +23,14 @@ export function MallCheckbox({ value, uncheckedColor, onTap, ariaLabel }: MallCh
       data-mall-checkbox={value ? "true" : "false"}
       onPressed={onTap}
     >
-      {value
-        ? AppSvgIcons.picture("ic_check_true", { color: AppColors.primary, width: 18, height: 18 })
-        : AppSvgIcons.picture("ic_check_empty", { color: uncheckedColor, width: 18, height: 18 })}
+      {value ? (
+        AppSvgIcons.picture("ic_check_true", { color: AppColors.primary, width: 18, height: 18 })
+      ) : (
+        // The empty box is filled with its colour and outlined, so that it shows on a white card too.
+        <span className={styles.emptyBox} style={{ background: cssColor(uncheckedColor) }}>
+          {AppSvgIcons.picture("ic_check_empty", { color: AppColors.lightGrey, width: 18, height: 18 })}
+        </span>
+      )}
     </OnePressButton>
   );
 }
