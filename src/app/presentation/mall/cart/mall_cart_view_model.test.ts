@@ -13,13 +13,15 @@ import {
   startMallContainer,
 } from "../../../../test_support/mall_container";
 import { CartBloc, ChangeItemMutation, UpdateItemsMutation } from "../../../bloc/cart/cart_bloc";
-import { ReceiveBloc } from "../../../bloc/receive/receive_bloc";
+import { ReceiveBloc, ReceiveMutation } from "../../../bloc/receive/receive_bloc";
+import { Address } from "../../../domain/address";
 import { CartItem } from "../../../domain/cart_item";
 import { CryptoCurrency } from "../../../domain/crypto_currency";
 import { LocalDateTime } from "../../../domain/local_date_time";
 import { MallImage } from "../../../domain/mall_image";
 import { ProductSpec } from "../../../domain/product_spec";
 import { ProductSpecStatus } from "../../../domain/product_spec_status";
+import { Receive } from "../../../domain/receive";
 import { Shop } from "../../../domain/shop";
 import { MallCartStatus } from "./mall_cart_status";
 import { MallCartViewModel } from "./mall_cart_view_model";
@@ -272,9 +274,6 @@ describe("the cart against the stand-in", () => {
     const { model } = await opened();
     await vi.waitFor(() => expect(model.receive).toBeDefined());
     expect(model.hasReceiver).toBe(false);
-    const { Receive } = await import("../../../domain/receive");
-    const { Address } = await import("../../../domain/address");
-    const { ReceiveMutation } = await import("../../../bloc/receive/receive_bloc");
     const receiver = new Receive({
       name: "林美华",
       mobile: "13800138000",
