@@ -181,7 +181,8 @@ describe("writes", () => {
     await api.replaceCartItem("sp1", line("sp2", 2));
     await settle(db);
     expect(cart.events).toHaveLength(2);
-    expect(cart.last()?.map((item) => [item.productSpecId, item.qty]).sort()).toEqual([
+    const lines = cart.last()?.map((item) => [item.productSpecId, item.qty]);
+    expect(lines?.sort()).toEqual([
       ["sp2", 2],
       ["sp3", 1],
     ]);
