@@ -52,12 +52,26 @@ export const mallCart: ScrollShape = {
         const cell = strip.locator("[data-product-grid-cell][data-live=true]").first();
         await cell.locator("img").first().waitFor();
         await cell.getByRole("button").click();
+        // The product page's read of the cart is done before the cart opens, which reads it again.
+        await page.waitForFunction(() =>
+          (globalThis as unknown as { __orlinDev: { world: { requests: { url: string }[] } } }).__orlinDev.world.requests.some((request) =>
+            request.url.endsWith("/CheckBeforeOrder"),
+          ),
+        );
+        await page.waitForTimeout(500);
         await page
           .locator("[data-product-bar]")
           .getByRole("button", { name: zh("mall_product_cart"), exact: true })
           .click();
         await page.waitForSelector(`${list.scroller} ${list.row}`);
-        await page.waitForTimeout(500);
+        // The cart's own read (with the check of its 150 lines) is in before the scroll starts.
+        await page.waitForFunction(
+          () =>
+            (globalThis as unknown as { __orlinDev: { world: { requests: { url: string }[] } } }).__orlinDev.world.requests.filter(
+              (request) => request.url.endsWith("/CheckBeforeOrder"),
+            ).length >= 2,
+        );
+        await page.waitForTimeout(1000);
         const scroll = await scrollList(page, list);
         return { run: scroll.run, rows: listRows("mall cart 150-line scroll", list, scroll) };
       },
