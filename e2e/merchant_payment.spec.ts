@@ -48,7 +48,7 @@ describeLocales("paying a merchant", (locale, t) => {
     await settledPage(page);
     await page.screenshot({ path: `e2e/artifacts/merchant_completed_${locale}.png` });
     await completed.getByText("恭喜获得一次黄金转盘抽奖机会").click();
-    await page.getByText("RouletteListScreen").waitFor();
+    await page.locator("[data-screen=RouletteListScreen]").waitFor();
     expect(await page.evaluate(() => __orlinDev.routers().root.length)).toBe(2);
   });
 

@@ -4,14 +4,18 @@
 // an address without an id is not found.
 
 import { HttpResponse, http } from "msw";
+import { roulettePictures } from "./event_world";
 import { descriptionPictures, mallPictures, productPictures } from "./mall_world";
 import { encodePng, encodePngCompressed } from "./png";
+import { eventPictures } from "./squad_seed";
 
 export interface FixturePicture {
   readonly width: number;
   readonly height: number;
   /** Base colour [r, g, b]. */
   readonly color: readonly [number, number, number];
+  /** A drawn picture: its pixel [r, g, b, a] at (u, v) in [0, 1), in place of the stripes. */
+  readonly draw?: (u: number, v: number) => readonly number[];
 }
 
 export const fixturePictures: Readonly<Record<string, FixturePicture>> = {
@@ -30,10 +34,17 @@ export const fixturePictures: Readonly<Record<string, FixturePicture>> = {
   ...productPictures,
   ...mallPictures,
   ...descriptionPictures,
+  ...eventPictures,
+  ...roulettePictures,
 };
 
 /** The colour of a fixture's pixel: its colour with lighter diagonal stripes. */
 function stripes(picture: FixturePicture, width: number) {
+  const { draw } = picture;
+  if (draw !== undefined) {
+    const height = heightAt(picture, width);
+    return (x: number, y: number) => draw(x / width, y / height);
+  }
   const [r, g, b] = picture.color;
   const scale = picture.width / width;
   return (x: number, y: number) => {

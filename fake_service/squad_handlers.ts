@@ -1,13 +1,17 @@
 // "Squad/": team events. The stand-in's rules:
-// - The events are those of the event-list fixtures; a member is in at most one
-//   squad per event, of at most "SquadMemberMaximum" members.
+// - The events are those of the event-list fixtures, their times counted from
+//   the world's clock (`squad_seed.ts`); a member is in at most one squad per
+//   event, of at most "SquadMemberMaximum" members.
 // - The leader invites by OQ code ("OQ" and the last five digits of the mobile
 //   number), cancels invitations, approves or rejects applications, kicks out
 //   other members and dismisses the squad. Any action a rule refuses (not the
-//   leader, already in a squad, squad full, unknown id) answers false.
+//   leader, squad full, unknown id) answers false; joining a second squad of
+//   an event is refused with 9951 and its message. Joining drops the member's
+//   other invitations of the event.
 // - "MySquad" answers with the squad and its lists, or, outside a squad, with the
 //   member's open invitations only. The ranking orders squads by their
-//   accumulated amount (the members' finished market trades), rivals included.
+//   accumulated amount (the members' finished market trades), rivals included,
+//   whose amounts move with every ranking asked for.
 
 import { parse } from "lossless-json";
 import type { FakeSquad } from "./event_world";
@@ -18,9 +22,10 @@ import inTeamText from "./fixtures/squad_my_squad.json?raw";
 import notInTeamText from "./fixtures/squad_my_squad_not_in_team.json?raw";
 import { gated } from "./gate";
 import { floatAmount, forMember, type MemberHandle, type Refusal, refuse, reply, textField } from "./service_kit";
-import { jsonText, mainApi } from "./service_paths";
+import { mainApi } from "./service_paths";
 import type { World } from "./world";
-import { type FakeMember, nextId, serviceTime } from "./world_kit";
+import { eventDescription, eventPicture, squadEventFacts } from "./squad_seed";
+import { type FakeMember, kvz, nextId, serviceTime } from "./world_kit";
 
 const squad = {
   noEvent: { code: 9950, zh: "活动不存在", en: "No such event" },
@@ -31,13 +36,22 @@ const record = (text: string) => parse(text) as Record<string, unknown>;
 const eventInfo = record(eventInfoText);
 const inTeam = record(inTeamText);
 const notInTeam = record(notInTeamText);
-const maximum = 10;
-const eventIds = [...(parse(currentText) as { EventId: string }[]), ...(parse(historyText) as { EventId: string }[])].map((e) => e.EventId);
+const currentEvents = parse(currentText) as Record<string, unknown>[];
+const historyEvents = parse(historyText) as Record<string, unknown>[];
+const eventIds = [...currentEvents, ...historyEvents].map((e) => e.EventId as string);
+const factsOf = (eventId: string) => squadEventFacts[eventId] ?? { startDays: -1, endDays: 1, eventType: 0, minimum: 3, maximum: 10 };
+const dayMs = 24 * 3600_000;
 
 export const oqCodeOf = (member: FakeMember) => `OQ${member.phone.slice(-5)}`;
 
 export function squadHandlers(world: World) {
   const e = world.events;
+  const at = (days: number) => serviceTime(new Date(world.now().getTime() + days * dayMs));
+  /** An event record with its times from the world's clock and its pictures on the image service. */
+  const timed = (event: Record<string, unknown>) => {
+    const facts = factsOf(event.EventId as string);
+    return { ...event, MainImage: eventPicture("event-main"), StartTime: at(facts.startDays), EndTime: at(facts.endDays) };
+  };
   const post = (path: string, handle: MemberHandle) => gated(world, "post", mainApi(path), forMember(world, handle), { signedIn: true });
   const memberOf = (id: string) => world.members.find((m) => m.id === id);
   const squadOf = (eventId: string, memberId: string) => e.squads.find((s) => s.eventId === eventId && memberId in s.members);
@@ -47,8 +61,12 @@ export function squadHandlers(world: World) {
     return s !== undefined && s.leaderId === member.id ? s : undefined;
   };
   const join = (s: FakeSquad, userId: string) => {
-    if (squadOf(s.eventId, userId) !== undefined || Object.keys(s.members).length >= maximum) return false;
+    if (squadOf(s.eventId, userId) !== undefined) return squad.inSquad;
+    if (Object.keys(s.members).length >= factsOf(s.eventId).maximum) return false;
     s.members[userId] = nextId(world, "SM");
+    for (const other of e.squads.filter((x) => x.eventId === s.eventId)) {
+      for (let i = other.invitations.length - 1; i >= 0; i--) if (other.invitations[i]?.userId === userId) other.invitations.splice(i, 1);
+    }
     return true;
   };
   /** The finished market trades of the squad's members. */
@@ -68,17 +86,30 @@ export function squadHandlers(world: World) {
       ...e.rivals.map((r) => ({ ...r, squad: undefined })),
     ].sort((a, b) => (a.accumulated > b.accumulated ? -1 : a.accumulated < b.accumulated ? 1 : 0));
   const act =
-    (rule: (member: FakeMember, body: Record<string, unknown>) => boolean): MemberHandle =>
-    (_request, member, body) =>
-      reply(rule(member, body));
+    (rule: (member: FakeMember, body: Record<string, unknown>) => boolean | Refusal): MemberHandle =>
+    (request, member, body) => {
+      const answer = rule(member, body);
+      return typeof answer === "boolean" ? reply(answer) : refuse(request, answer);
+    };
+  /** The rivals' amounts after one more ranking: each moves by a step of its own. */
+  const moveRivals = () => {
+    const fetch = (e.rankFetches ?? 0) + 1;
+    e.rankFetches = fetch;
+    e.rivals.forEach((rival, i) => {
+      rival.accumulated += kvz(((fetch * (i + 3)) % 17) * 40);
+    });
+  };
 
   const squadJson = (s: FakeSquad, member: FakeMember) => {
     const rank = ranked(s.eventId).findIndex((row) => row.squad === s) + 1;
     const leader = memberOf(s.leaderId);
     const ids = Object.keys(s.members);
+    const share = (id: string) => s.contributions?.[id] ?? (ids.length === 0 ? 0 : 100 / ids.length);
+    const { MissionRewardRank: _rank, ...squadFields } = inTeam;
     return {
-      ...inTeam,
-      UserSquadStatus: 2,
+      ...squadFields,
+      ...(s.missionRewardRank === undefined ? {} : { MissionRewardRank: s.missionRewardRank }),
+      UserSquadStatus: s.leaderId === member.id ? 2 : 1,
       SquadId: s.id,
       SquadName: s.name,
       AccumulatedAmount: floatAmount(accumulated(s)),
@@ -87,12 +118,22 @@ export function squadHandlers(world: World) {
         UserId: id,
         SquadMemberId: s.members[id],
         NickName: memberOf(id)?.nickName ?? "",
-        Reward: floatAmount(0n),
-        ContributionPercentage: ids.length === 0 ? 0 : 100 / ids.length,
+        Reward: floatAmount(s.memberRewards?.[id] ?? 0n),
+        ContributionPercentage: share(id),
         IsLeader: id === s.leaderId,
         IsSelf: id === member.id,
-        Icon: "",
+        Icon: id === s.leaderId ? "avatar-1" : "",
       })),
+      NewbieGoal: floatAmount(s.newbieGoal ?? 0n),
+      SquadLeaderRewards: (s.leaderRewards ?? []).map((r) => ({
+        UserId: r.userId,
+        NickName: memberOf(r.userId)?.nickName ?? "",
+        IsMet: r.isMet,
+        RegisterTime: r.registerTime,
+        NewbieReward: floatAmount(r.reward),
+      })),
+      MissionStatus: s.missionStatus ?? 2,
+      EventType: factsOf(s.eventId).eventType,
       SquadInvitations: s.invitations.map((i) => ({
         InviteId: i.inviteId,
         EventId: s.eventId,
@@ -142,20 +183,33 @@ export function squadHandlers(world: World) {
   };
 
   return [
-    post("Squad/CurrentEventList", () => jsonText(currentText)),
-    post("Squad/HistoryEvent", () => jsonText(historyText)),
+    post("Squad/CurrentEventList", () => reply(currentEvents.map(timed))),
+    post("Squad/HistoryEvent", () => reply(historyEvents.map(timed))),
     post("Squad/GetEventInfo", (request, _member, body) => {
       const id = textField(body, "EventId");
-      return eventIds.includes(id) ? reply({ ...eventInfo, EventId: id, SquadMemberMaximum: maximum }) : refuse(request, squad.noEvent);
+      if (!eventIds.includes(id)) return refuse(request, squad.noEvent);
+      const facts = factsOf(id);
+      return reply({
+        ...timed({ ...eventInfo, EventId: id }),
+        Description: id === "EV-2026-12" ? eventDescription : eventInfo.Description,
+        BannerImage: eventPicture("event-banner"),
+        SquadMemberMinimum: facts.minimum,
+        SquadMemberMaximum: facts.maximum,
+      });
     }),
     post("Squad/MySquad", (request, member, body) => {
       const eventId = textField(body, "EventId");
       if (!eventIds.includes(eventId)) return refuse(request, squad.noEvent);
       const s = squadOf(eventId, member.id);
-      return reply(s !== undefined ? squadJson(s, member) : { ...notInTeam, SquadInvitations: invitationsTo(eventId, member) });
+      return reply(
+        s !== undefined
+          ? squadJson(s, member)
+          : { ...notInTeam, EventType: factsOf(eventId).eventType, SquadInvitations: invitationsTo(eventId, member) },
+      );
     }),
-    post("Squad/Ranking", (_request, member, body) =>
-      reply({
+    post("Squad/Ranking", (_request, member, body) => {
+      moveRivals();
+      return reply({
         RefreshTime: serviceTime(world.now()),
         Rankings: ranked(textField(body, "EventId")).map((row, i) => ({
           SquadName: row.name,
@@ -170,8 +224,8 @@ export function squadHandlers(world: World) {
             IsSelf: id === member.id,
           })),
         })),
-      }),
-    ),
+      });
+    }),
     post("Squad/Create", (request, member, body) => {
       const eventId = textField(body, "EventId", true);
       if (!eventIds.includes(eventId)) return refuse(request, squad.noEvent);
@@ -215,8 +269,12 @@ export function squadHandlers(world: World) {
       "Squad/AcceptInvitation",
       act((member, body) => {
         const found = findInvite(body);
-        if (found === undefined || found.s.invitations[found.index]?.userId !== member.id || !join(found.s, member.id)) return false;
-        found.s.invitations.splice(found.index, 1);
+        if (found === undefined || found.s.invitations[found.index]?.userId !== member.id) return false;
+        const inviteId = textField(body, "InviteId", true);
+        const joined = join(found.s, member.id);
+        if (joined !== true) return joined;
+        const index = found.s.invitations.findIndex((i) => i.inviteId === inviteId);
+        if (index >= 0) found.s.invitations.splice(index, 1);
         return true;
       }),
     ),
@@ -233,8 +291,8 @@ export function squadHandlers(world: World) {
       "Squad/Apply",
       act((member, body) => {
         const s = byId(body);
-        if (s === undefined || squadOf(s.eventId, member.id) !== undefined || s.applications.some((a) => a.userId === member.id))
-          return false;
+        if (s === undefined || s.applications.some((a) => a.userId === member.id)) return false;
+        if (squadOf(s.eventId, member.id) !== undefined) return squad.inSquad;
         s.applications.push({ applyId: nextId(world, "SA"), userId: member.id });
         return true;
       }),
@@ -244,8 +302,13 @@ export function squadHandlers(world: World) {
       act((member, body) => {
         const found = findApply(body, member);
         const applicant = found?.s.applications[found.index]?.userId;
-        if (found === undefined || applicant === undefined || !join(found.s, applicant)) return false;
-        found.s.applications.splice(found.index, 1);
+        if (found === undefined || applicant === undefined) return false;
+        const joined = join(found.s, applicant);
+        if (joined !== true) return joined;
+        found.s.applications.splice(
+          found.s.applications.findIndex((a) => a.userId === applicant),
+          1,
+        );
         return true;
       }),
     ),

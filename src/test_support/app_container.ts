@@ -1,4 +1,5 @@
 // Test support: the app's container as the start-up builds it, with the data rows and every feature's units table bound.
+import { AppDateTime } from "../app/app_date_time";
 import { rememberedSignInMarker } from "../app/data/local/app_shared_preference";
 import type { Preferences } from "../platform/preferences/preferences";
 import { initDi } from "../app/di/app_dependency_injection";
@@ -19,9 +20,12 @@ export async function startAppContainer(): Promise<void> {
   for (const table of featureUnitTables) table.bind();
 }
 
-/** Signs `memberId` in on this phone, as a remembered sign-in leaves it: a session of the world, its token in the key store. */
+/**
+ * Signs `memberId` in on this phone, as a remembered sign-in leaves it: a session of the world, its token in the key store,
+ * and the app's clock on the service's, as the signed-in profile sets it (a read-back finds moves by the service's times).
+ */
 export async function signInOnPhone(
-  world: { readonly sessions: Map<string, string> },
+  world: { readonly sessions: Map<string, string>; readonly now?: () => Date },
   fakes: {
     readonly secureStore: { write(key: string, value: string): Promise<void> };
     readonly preferences: Pick<Preferences, "setString">;
@@ -32,4 +36,5 @@ export async function signInOnPhone(
   world.sessions.set(token, memberId);
   await fakes.secureStore.write("token", token);
   await fakes.preferences.setString("AUTHTOKEN", rememberedSignInMarker);
+  if (world.now !== undefined) AppDateTime.shared.setServerTimeDiff(Math.floor(world.now().getTime() / 1000));
 }

@@ -8,6 +8,7 @@ import { KvzServiceRemoteDataSource } from "../app/data/remote/client/kvz_servic
 import { LogRemoteDataSource } from "../app/data/remote/client/log_remote_data_source";
 import { OrderRemoteDataSource } from "../app/data/remote/client/order_remote_data_source";
 import { PublicApiRemoteDataSource } from "../app/data/remote/client/public_api_remote_data_source";
+import { SquadRemoteDataSource } from "../app/data/remote/client/squad_remote_data_source";
 import { signedInClients } from "./signed_in_clients";
 
 /** The data sources over clients whose token the world's `sessions` give to `memberId`. */
@@ -25,5 +26,6 @@ export function signedInSources(world: { readonly sessions: Map<string, string> 
     order: OrderRemoteDataSource.create(provider.mainClient),
     mall: KvzMallRemoteDataSource.create(provider.mallClient),
     roulette: GoldRouletteRemoteDataSource.create(provider.mainClient),
+    squad: SquadRemoteDataSource.create(provider.mainClient),
   };
 }

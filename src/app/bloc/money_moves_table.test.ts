@@ -36,6 +36,8 @@ import {
   MultiWalletTransactionDetailActionBloc,
 } from "./multi_wallet_transaction_detail_action/multi_wallet_transaction_detail_action_bloc";
 import { RewardActionBloc } from "./reward_action/reward_action_bloc";
+import { RouletteActionBloc } from "./roulette_action/roulette_action_bloc";
+import { RouletteActionMutation, RouletteActionParam } from "./roulette_action/roulette_action_records";
 import { RewardActionParam } from "./reward_action/reward_action_records";
 import { ledgerKey, UnsettledMoves } from "./unsettled_moves";
 import { WithdrawActionBloc } from "./withdraw_action/withdraw_action_bloc";
@@ -220,6 +222,19 @@ const rows: readonly MoveRow[] = [
       };
     },
     meanwhile: () => (member().reward += kvz(3)),
+    again: "done",
+  },
+  {
+    name: "roulette spin",
+    sendPath: api("GoldRoulette/Spin"),
+    rereadPath: api("GoldRoulette/GetEventInfo"),
+    secrets: () => ["GR-2026-12"],
+    unit: async (ledger) => {
+      const unit = new RouletteActionBloc(sources().roulette, ledger);
+      // As the event's page readies it: the event read (a new screen reads the spin's chance as used).
+      await queryOutcome(unit, new RouletteActionParam("GR-2026-12"));
+      return () => mutationOutcome(unit, new RouletteActionMutation("GR-2026-12"));
+    },
     again: "done",
   },
   {

@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 63 units that exist, each row once", () => {
+  it("bind the 68 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -89,6 +89,8 @@ describe("the units tables", () => {
         "PostListBloc",
         "RatingListBloc",
         "RouletteRewardBloc",
+        "RouletteEventListBloc",
+        "RouletteActionBloc",
         "HistoryListBloc",
         "HistoryDetailBloc",
         "MerchantBindBloc",
@@ -98,6 +100,9 @@ describe("the units tables", () => {
         "WishActionBloc",
         "TradeDetailActionBloc",
         "AntiFraudBloc",
+        "TreasureEventBloc",
+        "TreasureEventHistoryBloc",
+        "TreasureEventDetailBloc",
       ].toSorted(),
     );
   });

@@ -9,6 +9,7 @@ export const Transaction = feature({
     "/res/l10n/*/sending.json",
     "/res/l10n/*/mall.json",
     "/res/l10n/*/media.json",
+    "/res/l10n/*/kit.json",
   ]),
   // Its trade unit, the members' page unit (the counterpart) and the member's pay ways.
   units: () =>

@@ -30,6 +30,8 @@ export interface AppNetworkImageProps {
   onUrlResolved?: (url: string) => void;
   /** The picture's natural size in pixels. */
   onImageSize?: (size: ImageSize) => void;
+  /** The picture could not be loaded or decoded. */
+  onImageError?: () => void;
 }
 
 export interface AppNetworkImageIdProps
@@ -187,13 +189,16 @@ export class AppNetworkImage extends Component<AppNetworkImageProps, State> {
     );
   }
 
-  /** Once, at creation: the natural size of `url` itself, through the browser's cache. */
+  /** Once, at creation: the natural size of `url` itself, through the browser's cache, or its failure. */
   private getImageSize(): void {
-    const { url, onImageSize } = this.props;
-    if (url === "" || !onImageSize) return;
+    const { url, onImageSize, onImageError } = this.props;
+    if (url === "" || (!onImageSize && !onImageError)) return;
     const probe = new Image();
     probe.onload = () => {
       if (!this.disposed) this.props.onImageSize?.({ width: probe.naturalWidth, height: probe.naturalHeight });
+    };
+    probe.onerror = () => {
+      if (!this.disposed) this.props.onImageError?.();
     };
     probe.src = url;
   }

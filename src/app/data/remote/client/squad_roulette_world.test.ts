@@ -35,7 +35,7 @@ function as(memberId: string) {
     kvz: KvzServiceRemoteDataSource.create(main),
   };
 }
-const event = { EventId: "EV-2026-12" };
+const event = { EventId: "EV-2026-12B" };
 
 describe("squads", () => {
   it("a leader invites by OQ code; the invitee accepts and sees the squad; a non-leader's kick-out answers false", async () => {
@@ -82,7 +82,7 @@ describe("prize wheel", () => {
     }
     expect(((await coins.getCoin()).RewardBalance ?? 0n) - before).toBe(won);
     const info = await wheel.getEventInfo(RequestGetGoldRouletteEventInfoBody.make({ EventId: "GR-2026-12" }));
-    expect([info.Chances, info.UsedChances]).toEqual([0, 3]);
+    expect([info.Chances, info.UsedChances]).toEqual([3, 3]);
     const refused = await failureOf(wheel.spin(RequestSpinBody.make({ EventId: "GR-2026-12" })));
     expect(refused).toMatchObject({ code: 9961 });
     const winners = await wheel.getRewardList();

@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 
 import { AppSvgIcons } from "../../kit/app_svg_icons";
 import styles from "./roulette_announcement_widget.module.css";
 import { OnePressButton } from "../../kit/one_press_button";
+import { StringListWrapper } from "../../util/string_list_wrapper";
 
 /** Milliseconds a text stays before the next one slides up, and the slide's length. */
 export const announcementPeriod = 2000;
@@ -11,8 +12,6 @@ const slideMs = 500;
 function randomIndex(length: number): number {
   return length <= 1 ? 0 : Math.floor(Math.random() * length);
 }
-
-const sameTexts = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((text, index) => text === b[index]);
 
 /** Where the shown text stands in a new list: its first place there, else the first text. */
 export function indexInNewTexts(previous: readonly string[], index: number, next: readonly string[]): number {
@@ -46,7 +45,7 @@ export function RouletteAnnouncementWidget({ texts, onTap }: RouletteAnnouncemen
   // A new list: the shown text keeps its place when it is still there.
   useLayoutEffect(() => {
     const previous = shownRef.current;
-    if (sameTexts(previous, texts)) return;
+    if (new StringListWrapper(previous).equals(new StringListWrapper(texts))) return;
     setShown([...texts]);
     setAnimate(false);
     setIndex(texts.length === 0 ? 0 : indexInNewTexts(previous, indexRef.current, texts));

@@ -1,0 +1,6 @@
+import { placeholderScreen } from "../../kit/placeholder_screen";
+
+/** Stands in until its feature is built: shows its type name and arguments. */
+export const TreasureInviteScreen = placeholderScreen<{ eventId: string; squadId: string; leaderName: string; squadName: string }>(
+  "TreasureInviteScreen",
+);

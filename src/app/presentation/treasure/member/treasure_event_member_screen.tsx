@@ -1,0 +1,5 @@
+import type { Ranking } from "../../../domain/ranking";
+import { placeholderScreen } from "../../kit/placeholder_screen";
+
+/** Stands in until its feature is built: shows its type name and arguments. */
+export const TreasureEventMemberScreen = placeholderScreen<{ ranking: Ranking }>("TreasureEventMemberScreen");
