@@ -68,6 +68,15 @@ describeLocales("mall cart", (locale, t) => {
     async (ctx) => {
       const { page, context } = await ctx.open();
       const requests = requestsOf(context);
+      /** The cart takes a change only once its last read is done: nothing asked for a moment, its refresh header gone. */
+      const cartQuiet = async () => {
+        await networkQuiet(page, requests);
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[data-screen="MallCartScreen"] [data-sliver-header]')].every(
+            (header) => header.getBoundingClientRect().height === 0,
+          ),
+        );
+      };
       await page.waitForFunction(() => "__orlinDev" in globalThis);
       await page.evaluate((language) => {
         for (const member of __orlinDev.world.members) member.language = language;
@@ -101,13 +110,16 @@ describeLocales("mall cart", (locale, t) => {
       await look(page, "filled");
 
       // Selecting lines: the count and the whole-unit total follow.
+      await cartQuiet();
       await boxOf(lineOf(page, "spec-oolong-250-tin")).click();
       await expect.poll(() => summary(page)).toEqual([t("mall_checkout_confirmation_count_total", [1]), "1"]);
+      await cartQuiet();
       await boxOf(lineOf(page, "spec-oolong-100-pouch")).click();
       await expect.poll(() => summary(page)).toEqual([t("mall_checkout_confirmation_count_total", [2]), "2"]);
       await look(page, "selected");
 
       // The pouch's chip opens the picker on its spec; the event-only sample replaces that line only.
+      await cartQuiet();
       await lineOf(page, "spec-oolong-100-pouch").locator("[data-spec-chip]").click();
       await pick(page, "50 g sample");
       const sample = lineOf(page, "spec-oolong-50-sample");
@@ -130,10 +142,12 @@ describeLocales("mall cart", (locale, t) => {
       await cart(page)
         .getByRole("heading", { name: t("mall_shopping_cart_title_edit") })
         .waitFor();
+      await cartQuiet();
       await boxOf(lineOf(page, "spec-oolong-250-tin")).click();
       await expect.poll(() => boxOf(lineOf(page, "spec-oolong-250-tin")).getAttribute("aria-checked")).toBe("false");
       expect(await boxOf(sample).getAttribute("aria-checked")).toBe("true");
       await look(page, "editing");
+      await cartQuiet();
       await cart(page)
         .getByRole("button", { name: t("mall_shopping_cart_delete_btn") })
         .click();
@@ -144,6 +158,7 @@ describeLocales("mall cart", (locale, t) => {
       await cart(page)
         .getByRole("heading", { name: t("mall_tab_cart") })
         .waitFor();
+      await cartQuiet();
       await boxOf(lineOf(page, "spec-trail-socks-m-grey")).click();
       await expect.poll(() => summary(page)).toEqual([t("mall_checkout_confirmation_count_total", [1]), "0"]);
 
