@@ -103,6 +103,7 @@ describe("the units tables", () => {
         "TreasureEventBloc",
         "TreasureEventHistoryBloc",
         "TreasureEventDetailBloc",
+        "BookingListBloc",
       ].toSorted(),
     );
   });
