@@ -84,6 +84,7 @@ describe("the units tables", () => {
         "SearchProductByMallBloc",
         "SearchProductByShopBloc",
         "CartBloc",
+        "ReceiveBloc",
         "TradeNoticeListBloc",
         "PostListBloc",
         "RatingListBloc",
