@@ -1,0 +1,32 @@
+import { getDi } from "../../../../architecture/di/di_manager";
+import type { Stream, StreamSubscription } from "../../../../architecture/foundation/stream";
+import { bindViewModel, ViewModel } from "../../../../architecture/navigation/view_model";
+import { UserPageActionBloc } from "../../../bloc/user_page_action/user_page_action_bloc";
+import type { UserPage } from "../../../domain/user_page";
+
+/** The header's member: the own user page, read once per app run under the header's key. */
+export class RewardHeaderViewModel extends ViewModel {
+  static readonly userPageKey = "RewardHeaderViewModel";
+  readonly unit = getDi(UserPageActionBloc, { key: RewardHeaderViewModel.userPageKey });
+  /** The member's page; none until it arrives. */
+  userPage: UserPage | undefined;
+  userPageStream: Stream<UserPage> | undefined;
+  private subscription: StreamSubscription<UserPage> | undefined;
+
+  override onBind(): void {
+    const unit = this.unit;
+    unit.currentState?.when({ initial: (state) => state.query({ param: "" }) });
+    bindViewModel(
+      unit.onStateChanged((state) => {
+        if (state.kind !== "queried" || state.data.dataStream === this.userPageStream) return;
+        this.userPageStream = state.data.dataStream;
+        this.subscription?.cancel();
+        this.subscription = bindViewModel(
+          state.data.dataStream.listen((page) => this.notifyDataSetChanged(() => (this.userPage = page))),
+          this,
+        );
+      }),
+      this,
+    );
+  }
+}
