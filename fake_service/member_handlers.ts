@@ -56,7 +56,7 @@ function profileJson(world: World, member: FakeMember) {
 }
 
 function gifts(world: World) {
-  const rows = [...(parse(giftListText) as Record<string, unknown>[]), ...extraGifts.map(giftRow)];
+  const rows = [...(parse(giftListText) as Record<string, unknown>[]), ...[...extraGifts, ...world.rewards.moreGifts].map(giftRow)];
   return rows.map((row) => (world.receivedGifts.includes(String(row.Id)) ? { ...row, RecordStatus: 1 } : row));
 }
 

@@ -1,7 +1,7 @@
 // The reward programme's switches: the member's level (its plan info then
 // follows the level table, with the settlement ending two days from now),
-// more pending gifts (one of each type besides the fixture's) and a receipt
-// answered with no.
+// more pending gifts (one of each type besides the fixture's), rows added by
+// a test and a receipt answered with no.
 
 /** The reward programme of the world. */
 export interface RewardWorld {
@@ -9,10 +9,12 @@ export interface RewardWorld {
   level: number | undefined;
   /** Receipts are answered with false (and receive nothing). */
   refuseReceipts: boolean;
+  /** Gift rows after the fixture's and the further pending ones (amounts as numbers of 1/100,000,000). */
+  readonly moreGifts: Record<string, unknown>[];
 }
 
 export function seedRewards(): RewardWorld {
-  return { level: undefined, refuseReceipts: false };
+  return { level: undefined, refuseReceipts: false, moreGifts: [] };
 }
 
 /** Pending gifts besides the fixture's, one of each further type. */
