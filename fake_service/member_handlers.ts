@@ -57,7 +57,12 @@ function profileJson(world: World, member: FakeMember) {
 
 function gifts(world: World) {
   const rows = [...(parse(giftListText) as Record<string, unknown>[]), ...[...extraGifts, ...world.rewards.moreGifts].map(giftRow)];
-  return rows.map((row) => (world.receivedGifts.includes(String(row.Id)) ? { ...row, RecordStatus: 1 } : row));
+  return rows.map((row) => {
+    const id = String(row.Id);
+    if (!world.receivedGifts.includes(id)) return row;
+    const acceptedAt = world.rewards.acceptedAt[id];
+    return acceptedAt === undefined ? { ...row, RecordStatus: 1 } : { ...row, RecordStatus: 1, AcceptDate: acceptedAt };
+  });
 }
 
 /** A further gift as the service sends it: its reward, and amounts as number literals. */
@@ -148,6 +153,7 @@ export function memberHandlers(world: World) {
       if (world.rewards.refuseReceipts) return reply(false);
       for (const row of open) {
         world.receivedGifts.push(String(row.Id));
+        world.rewards.acceptedAt[String(row.Id)] = serviceTime(world.now());
         member.reward += countOf(row.TotalReward);
       }
       return reply(true);

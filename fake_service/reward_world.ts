@@ -11,10 +11,12 @@ export interface RewardWorld {
   refuseReceipts: boolean;
   /** Gift rows after the fixture's and the further pending ones (amounts as numbers of 1/100,000,000). */
   readonly moreGifts: Record<string, unknown>[];
+  /** When each gift received here was received (service time), by id. */
+  readonly acceptedAt: Record<string, string>;
 }
 
 export function seedRewards(): RewardWorld {
-  return { level: undefined, refuseReceipts: false, moreGifts: [] };
+  return { level: undefined, refuseReceipts: false, moreGifts: [], acceptedAt: {} };
 }
 
 /** Pending gifts besides the fixture's, one of each further type. */
