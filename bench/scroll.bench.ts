@@ -12,6 +12,7 @@ import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
 import { rewardGifts } from "./scroll_shapes/reward_gifts";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
+import { safeBuyList } from "./scroll_shapes/safe_buy_list";
 
 const allShapes: readonly ScrollShape[] = [
   productGrid,
@@ -21,6 +22,7 @@ const allShapes: readonly ScrollShape[] = [
   marketList,
   mallPromo,
   rouletteRecords,
+  safeBuyList,
   rewardGifts,
 ];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */

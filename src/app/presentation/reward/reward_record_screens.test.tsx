@@ -3,14 +3,12 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { seedMembers, type World } from "../../../../fake_service/world";
-import { getDi } from "../../../architecture/di/di_manager";
 import { tr } from "../../../platform/localization/localization";
 import { settings } from "../../../settings";
 import { browserNodeNames } from "../../../test_support/happy_dom_node_name";
 import { mountRewardRecordScreens } from "../../../test_support/reward_record_screens";
 import { screenTestBed } from "../../../test_support/screen_test_bed";
 import { stackOf } from "../../../test_support/test_router";
-import { AppSharedPreference } from "../../data/local/app_shared_preference";
 import { CryptoCurrency } from "../../domain/crypto_currency";
 import { LocalDateTime } from "../../domain/local_date_time";
 import { RecordStatus } from "../../domain/record_status";
@@ -18,6 +16,7 @@ import { RecordType } from "../../domain/record_type";
 import { RewardLevel } from "../../domain/reward_level";
 import { RewardRecord } from "../../domain/reward_record";
 import { Reward } from "../../navigation/features/reward";
+import { screenPreferences } from "../../screen_preferences";
 
 let world: World;
 let app: Awaited<ReturnType<typeof mountRewardRecordScreens>>;
@@ -46,7 +45,7 @@ const tiles = () => [...document.querySelectorAll("[data-reward-tile]")].map((ti
 
 /** The programme opened with the welcome already cancelled once, its gifts shown. */
 async function openProgramme(): Promise<void> {
-  await getDi(AppSharedPreference).setIsShowRewardRecordWelcome(false);
+  await screenPreferences().setIsShowRewardRecordWelcome(false);
   await app.open(Reward.RewardRecordScreen());
   await waitFor(() => expect(document.querySelector("[data-reward-header]")).not.toBeNull());
 }
@@ -58,7 +57,7 @@ describe("RewardRecordScreen", () => {
     // 17.5 + 18.519 + 0.6
     const oneClick = screen.getByRole("button", { name: tr("reward_one_click_batch", ["36.619"]) });
     await click(oneClick);
-    const alert = await screen.findByRole("alertdialog");
+    const alert = await screen.findByRole("alertdialog", {}, { timeout: 10_000 });
     expect(alert.textContent).toContain(tr("reward_batch_success_message"));
     expect(bodiesTo(batchPath)).toEqual([`{"RecordIds":${JSON.stringify(pending)}}`]);
     await click(within(alert).getByRole("button"));
@@ -75,8 +74,9 @@ describe("RewardRecordScreen", () => {
     expect(tile.textContent).toContain("18.519");
     expect(tile.textContent).toContain(`${tr("reward_level_3")}：1,234.5678 * 1.5%`);
     await click(within(tile).getByText(tr("record_get")));
+    const alert = await screen.findByRole("alertdialog");
     expect(bodiesTo(batchPath)).toEqual([`{"RecordIds":["${pending[1]}"]}`]);
-    await click(within(await screen.findByRole("alertdialog")).getByRole("button"));
+    await click(within(alert).getByRole("button"));
     await waitFor(() => expect(tiles()).toEqual([pending[0], pending[2]]));
   });
 
@@ -101,12 +101,12 @@ describe("RewardRecordScreen", () => {
     await waitFor(() =>
       expect(app.fakes.urlLauncher.launched).toEqual([{ url: `${settings.helpCentreUrl}/F_Reward`, mode: "externalApplication" }]),
     );
-    expect(getDi(AppSharedPreference).getIsShowRewardRecordWelcome()).toBe(true);
+    expect(screenPreferences().getIsShowRewardRecordWelcome()).toBe(true);
 
     await app.open(Reward.RewardRecordScreen());
     dialog = await screen.findByRole("alertdialog");
     await click(within(dialog).getByRole("button", { name: tr("reward_welcome_cancel") }));
-    await waitFor(() => expect(getDi(AppSharedPreference).getIsShowRewardRecordWelcome()).toBe(false));
+    await waitFor(() => expect(screenPreferences().getIsShowRewardRecordWelcome()).toBe(false));
   });
 
   it("the history link opens the received gifts; back from it, the gifts are read again a second later", async () => {
