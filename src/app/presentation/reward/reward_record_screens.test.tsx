@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { errorAnswers } from "../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { seedMembers, type World } from "../../../../fake_service/world";
 import { tr } from "../../../platform/localization/localization";
@@ -91,6 +92,20 @@ describe("RewardRecordScreen", () => {
     expect(dialog.textContent).not.toContain(tr("reward_batch_success_message"));
     await waitFor(() => expect(bodiesTo(giftsPath).length).toBe(reads + 1));
     expect(tiles()).toEqual(pending);
+  });
+
+  it("a lost answer whose read-back fails too: the outcome is unknown, and its reload button reads the gifts again", async () => {
+    await openProgramme();
+    await waitFor(() => expect(tiles()).toEqual(pending));
+    world.nextAnswers.set(batchPath, errorAnswers.serverError);
+    world.nextAnswers.set(giftsPath, errorAnswers.serverError);
+    await click(document.querySelector(`[data-reward-tile="${pending[0]}"] button`) as Element);
+    const dialog = await screen.findByRole("alertdialog", {}, { timeout: 10_000 });
+    expect(dialog.textContent).toContain(tr("global_outcome_unknown"));
+    const reads = bodiesTo(giftsPath).length;
+    await click(within(dialog).getByRole("button", { name: tr("reward_record_reload") }));
+    await waitFor(() => expect(bodiesTo(giftsPath).length).toBe(reads + 1));
+    expect([world.acted(batchPath), tiles()]).toEqual([0, pending]);
   });
 
   it("the welcome: cancel stores that it never comes again; confirm opens the reward help page and keeps it", async () => {
