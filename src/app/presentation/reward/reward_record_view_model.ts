@@ -90,7 +90,10 @@ export class RewardRecordViewModel extends ViewModel {
             this.refreshWhenQueried = false;
             this.unit.refresh();
             return;
-          default:
+          case "initial":
+          case "querying":
+          case "queryFailed":
+          case "mutating":
             return;
         }
       }),

@@ -18,14 +18,29 @@ export class RewardHeaderViewModel extends ViewModel {
     unit.currentState?.when({ initial: (state) => state.query({ param: "" }) });
     bindViewModel(
       unit.onStateChanged((state) => {
-        if (state.kind !== "queried" || state.data.dataStream === this.userPageStream) return;
-        this.userPageStream = state.data.dataStream;
-        this.subscription?.cancel();
-        this.subscription = bindViewModel(
-          state.data.dataStream.listen((page) => this.notifyDataSetChanged(() => (this.userPage = page))),
-          this,
-        );
+        switch (state.kind) {
+          case "queried":
+            this.follow(state.data.dataStream);
+            return;
+          case "initial":
+          case "querying":
+          case "queryFailed":
+          case "mutating":
+          case "mutated":
+          case "mutationFailed":
+            return;
+        }
       }),
+      this,
+    );
+  }
+
+  private follow(stream: Stream<UserPage>): void {
+    if (stream === this.userPageStream) return;
+    this.userPageStream = stream;
+    this.subscription?.cancel();
+    this.subscription = bindViewModel(
+      stream.listen((page) => this.notifyDataSetChanged(() => (this.userPage = page))),
       this,
     );
   }
