@@ -13,6 +13,9 @@ import { ratings } from "./scroll_shapes/ratings";
 import { rewardGifts } from "./scroll_shapes/reward_gifts";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
 import { safeBuyList } from "./scroll_shapes/safe_buy_list";
+import { finishedTrades } from "./scroll_shapes/finished_trades";
+import { shopCategories } from "./scroll_shapes/shop_categories";
+import { shopProducts } from "./scroll_shapes/shop_products";
 
 const allShapes: readonly ScrollShape[] = [
   productGrid,
@@ -23,6 +26,9 @@ const allShapes: readonly ScrollShape[] = [
   mallPromo,
   rouletteRecords,
   safeBuyList,
+  finishedTrades,
+  shopProducts,
+  shopCategories,
   rewardGifts,
 ];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
