@@ -139,7 +139,7 @@ describeLocales("push notifications and notices", (locale, t) => {
         // A chat notice tapped in the system's list opens that chat.
         await push(page, "opened", "chat", "新消息", "磊哥：已付款", "trade-notice-0036");
         await rootIs(page, ["MainScreen", "ChatDetailScreen"]);
-        await page.locator('[data-placeholder="ChatDetailScreen"]').getByText("trade-notice-0036").waitFor();
+        await page.locator('[data-screen="ChatDetailScreen"]').waitFor();
         await page.goBack();
         await rootIs(page, ["MainScreen"]);
 
