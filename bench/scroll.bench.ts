@@ -12,6 +12,7 @@ import { pagedList } from "./scroll_shapes/paged_list";
 import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
+import { rewardGifts } from "./scroll_shapes/reward_gifts";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
 import { safeBuyList } from "./scroll_shapes/safe_buy_list";
 import { finishedTrades } from "./scroll_shapes/finished_trades";
@@ -33,6 +34,7 @@ const allShapes: readonly ScrollShape[] = [
   chatBoard,
   chatImageGrid,
   mallCart,
+  rewardGifts,
 ];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
 const only = (process.env.BENCH_SCROLL_SHAPES ?? "").split(",").filter((word) => word.trim() !== "");

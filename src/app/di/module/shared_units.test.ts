@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 70 units that exist, each row once", () => {
+  it("bind the 73 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -95,6 +95,9 @@ describe("the units tables", () => {
         "HistoryDetailBloc",
         "MerchantBindBloc",
         "RewardActionBloc",
+        "RewardRecordActionBloc",
+        "RewardProgramBloc",
+        "GiftDetailBloc",
         "WithdrawActionBloc",
         "TradeListActionBloc",
         "WishActionBloc",
