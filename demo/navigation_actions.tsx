@@ -10,7 +10,6 @@ import { pushHooks } from "../src/app/demo_startup";
 import { DevPanelPush } from "./dev_panel_push";
 import { platformPageRoute } from "../src/app/navigation/app_route_kinds";
 import { feature } from "../src/app/navigation/feature";
-import { Transaction } from "../src/app/navigation/features/transaction";
 import { Main } from "../src/app/navigation/features/main";
 import { Mall } from "../src/app/navigation/features/mall";
 import { PinDeposit } from "../src/app/navigation/features/pin_deposit";
@@ -26,7 +25,7 @@ import { startDemoTexts } from "./demo_texts";
 import "../src/app/app.css";
 import "../src/app/presentation/values/app_values.css";
 
-/** The page the root push shows: one of this demo's own, which needs no signed-in member. */
+/** The page the root and platform pushes show: one of this demo's own, which needs no signed-in member. */
 const DemoPages = feature({
   texts: {},
   rows: "none",
@@ -103,7 +102,7 @@ class NavigationActionsDemoScreen extends AppState<{}, ViewModel, never, DemoSta
             <button type="button" onClick={() => void d.pushRoot(DemoPages.DemoPlaceholderScreen())}>
               {tr("demo_actions_push_root")}
             </button>
-            <button type="button" onClick={() => void d.push(Transaction.TransactionListScreen())}>
+            <button type="button" onClick={() => void d.push(DemoPages.DemoPlaceholderScreen())}>
               {tr("demo_actions_push")}
             </button>
             <button type="button" onClick={() => void d.pushRootOpacity(PinDeposit.PinDepositListScreen())}>

@@ -35,7 +35,7 @@ describeLocales("navigation actions", (_locale, t) => {
   journey("a platform page comes from the right and a swipe from the left edge closes it", async (ctx) => {
     const page = await open(ctx);
     await page.getByRole("button", { name: t("demo_actions_push") }).click();
-    await placeholder(page, "TransactionListScreen").waitFor();
+    await placeholder(page, "DemoPlaceholderScreen").waitFor();
     expect((await entering(page)).some((frame) => frame.includes("translateX(100%)"))).toBe(true);
     await settled(page);
     const touch = await page.context().newCDPSession(page);
@@ -45,7 +45,7 @@ describeLocales("navigation actions", (_locale, t) => {
       await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 4 + 30 * step, y }] });
     }
     await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await placeholder(page, "TransactionListScreen").waitFor({ state: "detached" });
+    await placeholder(page, "DemoPlaceholderScreen").waitFor({ state: "detached" });
     await heading(page).waitFor();
   });
 
