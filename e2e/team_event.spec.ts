@@ -53,6 +53,11 @@ describeLocales("team events", (locale, t) => {
       await look(page, "history");
       await list.getByRole("tab", { name: t("squad_event_tab_current_title") }).click();
       await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-page="0"]')?.style.transform === "translateX(0%)");
+      // A narrower phone.
+      await page.setViewportSize({ width: 360, height: 780 });
+      await settledPage(page);
+      await look(page, "narrow_list");
+      await page.setViewportSize({ width: 390, height: 844 });
 
       // EV-2026-12's detail: she is in no squad, and founds one.
       await current.locator('[data-event-tile="EV-2026-12"]').getByRole("button").click();
@@ -90,6 +95,10 @@ describeLocales("team events", (locale, t) => {
       expect(await invite.locator("[data-qr-code]").getAttribute("data-qr-code")).toContain("/treasure-team?eventId=EV-2026-12&squadId=");
       await settledPage(page);
       await look(page, "invite");
+      await page.setViewportSize({ width: 360, height: 780 });
+      await settledPage(page);
+      await look(page, "narrow_invite");
+      await page.setViewportSize({ width: 390, height: 844 });
       const [download] = await Promise.all([page.waitForEvent("download"), invite.locator("[data-invite-qr]").click()]);
       expect(download.suggestedFilename()).toMatch(/\.png$/);
       await dialog(page).getByText(t("global_save"), { exact: true }).waitFor();
@@ -113,11 +122,6 @@ describeLocales("team events", (locale, t) => {
       await settledPage(page);
       await look(page, "members");
 
-      // On a narrower phone the list and the invitation still fit.
-      await page.setViewportSize({ width: 360, height: 780 });
-      await page.goBack().catch(() => {});
-      await settledPage(page);
-      await look(page, "narrow");
     },
     150_000,
   );

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { type ReactElement, useState } from "react";
 import { tr } from "../../../../platform/localization/localization";
 import type { TreasureEvent } from "../../../domain/treasure_event";
 import type { TreasureEventStatus } from "../../../domain/treasure_event_status";
@@ -41,10 +41,25 @@ export interface EventTileProps {
 /** One event: its picture card with the state strip, and the member's place in it below. */
 export function EventTile({ event, onTap }: EventTileProps): ReactElement {
   const pill = joinPills[event.joinStatus.name];
+  // The picture covers the card's width at its own proportions once its size is known.
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
   return (
     <div className={styles.tile} data-event-tile={event.eventId}>
-      <OnePressButton className={styles.card} onPressed={() => onTap(event.eventId)} aria-label={event.eventId}>
-        <AppNetworkImage url={event.mainImage ?? ""} fit="cover" placeHolder={placeholder()} errorWidget={placeholder()} />
+      <OnePressButton
+        className={styles.card}
+        style={ratio === undefined ? undefined : { aspectRatio: ratio }}
+        onPressed={() => onTap(event.eventId)}
+        aria-label={event.eventId}
+      >
+        <AppNetworkImage
+          url={event.mainImage ?? ""}
+          fit="cover"
+          placeHolder={placeholder()}
+          errorWidget={placeholder()}
+          onImageSize={(size) => {
+            if (size.width > 0 && size.height > 0) setRatio(size.width / size.height);
+          }}
+        />
         <span className={styles.state} data-event-state={event.status.name}>
           {tr(eventStateKeys[event.status.name])}
         </span>
