@@ -11,8 +11,18 @@ import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
+import { safeBuyList } from "./scroll_shapes/safe_buy_list";
 
-const allShapes: readonly ScrollShape[] = [productGrid, paymentHistory, notices, ratings, marketList, mallPromo, rouletteRecords];
+const allShapes: readonly ScrollShape[] = [
+  productGrid,
+  paymentHistory,
+  notices,
+  ratings,
+  marketList,
+  mallPromo,
+  rouletteRecords,
+  safeBuyList,
+];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
 const only = (process.env.BENCH_SCROLL_SHAPES ?? "").split(",").filter((word) => word.trim() !== "");
 const shapes = allShapes.filter((shape) => only.length === 0 || only.some((word) => shape.name.includes(word.trim())));

@@ -131,7 +131,9 @@ describeLocales("member profile", (locale, t) => {
 
       // A listing opens its buy page.
       await other.locator("[data-sale-tile]").first().click();
-      await page.getByText("BuyDetailScreen").waitFor();
+      const detail = screen(page, "BuyDetailScreen");
+      await detail.locator("[data-price-card] [data-shown-amount]").waitFor();
+      await detail.getByText("娜娜", { exact: true }).waitFor();
       await look(page, "buy_detail");
     },
     120_000,

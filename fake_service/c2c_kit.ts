@@ -223,6 +223,13 @@ export function c2cKit(world: World) {
       .sort((a, b) => timeKey(a.createDate).localeCompare(timeKey(b.createDate)))
       .map((n) => noticeJson(n, viewer.id));
 
+  /** The last activity of `id` where the world sets it (null: never seen), on the device clock; else nothing. */
+  const lastActivity = (id: string | undefined) => {
+    const ago = id === undefined ? undefined : person(id).activeSecondsAgo;
+    if (ago === undefined) return {};
+    return { TargetUserLastActivityTime: ago === null ? null : serviceTime(new Date(Date.now() - ago * 1000)) };
+  };
+
   const tradeJson = (trade: FakeTrade, viewer: FakeMember) => ({
     ...template,
     ...rowJson(trade, viewer),
@@ -252,6 +259,7 @@ export function c2cKit(world: World) {
     TradeCancelType: trade.cancelType ?? null,
     CancelImage: trade.cancelImages ?? [],
     NotifyImage: trade.notifyImage ?? null,
+    ...lastActivity(trade.sellerId === viewer.id ? trade.buyerId : trade.sellerId),
   });
 
   const mergeRow = (trade: FakeTrade, viewer: FakeMember) => ({

@@ -3,7 +3,8 @@
 // - A listing (whole, or split into bookable parts) stays open until booked or
 //   cancelled; the market lists the other members' open listings, filtered by
 //   pay way, amount, safe trade and location, sorted by "SortType" and paged
-//   after the row whose id is "TradeId".
+//   after the row whose id is "TradeId". A location names a region loosely:
+//   "上海市" finds listings in "上海" too (the client keeps exact ones).
 // - A party's cancellation of a trade past its cancellable states gets code 89.
 // - Booking takes the booker's PIN, freezes the seller's amount and sell fee and
 //   opens the trade (start); a split listing is booked for an amount between its
@@ -21,6 +22,9 @@ import type { World } from "./world";
 import { type FakeMember, nextId } from "./world_kit";
 
 const userTemplate = templateOf(hiddenText);
+
+/** A listing's location and a searched one name the same region, one maybe with its suffix ("上海", "上海市"). */
+const sameRegion = (listed: string, searched: string) => listed !== "" && (listed.startsWith(searched) || searched.startsWith(listed));
 
 export function c2cListingHandlers(world: World) {
   const {
@@ -81,7 +85,7 @@ export function c2cListingHandlers(world: World) {
       )
         .filter((row) => ways.length === 0 || ways.includes(row.way))
         .filter((row) => (min <= 0n || row.amount >= min) && (max <= 0n || row.amount <= max))
-        .filter((row) => location === "" || row.location === location);
+        .filter((row) => location === "" || sameRegion(row.location, location));
       const sort = integerField(body, "SortType");
       if (sort === 1) rows = rows.sort((a, b) => (a.amount < b.amount ? -1 : a.amount > b.amount ? 1 : 0));
       if (sort === 2) rows = rows.sort((a, b) => (a.amount > b.amount ? -1 : a.amount < b.amount ? 1 : 0));

@@ -8,7 +8,8 @@
 //   customer chat.
 // - `world.bankDocuments` makes the two bank documents fail or answer an object.
 // - "config/getChatUrl" names the member of the token ("guest" without one).
-// - "question_2fa.json" is served as the world's switch says (`tfaQuiz`).
+// - "question_2fa.json", "question_buy.json" and "question_sell.json" are served
+//   as the world's switches say (`tfaQuiz`, `buyQuiz`, `sellQuiz`).
 // - The full-screen announcements are the fixture's of the types the world's
 //   switch names, in its order, their pictures on the stand-in's image service.
 
@@ -26,7 +27,7 @@ import quizText from "./fixtures/quiz_document.json?raw";
 import { gated } from "./gate";
 import { reply, textReply } from "./service_kit";
 import { jsonText, mainApi } from "./service_paths";
-import type { World } from "./world";
+import type { TfaQuizMode, World } from "./world";
 
 /** Where the stand-in serves the documents of the mobile configuration. */
 export const documentBase = `${settings.remoteConfigHost}/doc/`;
@@ -35,8 +36,6 @@ const documents: Readonly<Record<string, string>> = {
   "country_list.json": countryListText,
   "bank_list.json": bankListText,
   "ecny_bank_list.json": ecnyBankListText,
-  "question_buy.json": quizText,
-  "question_sell.json": quizText,
 };
 
 const bankDocumentNames = ["bank_list.json", "ecny_bank_list.json"];
@@ -53,9 +52,9 @@ const oneQuestionQuiz = JSON.stringify([
   },
 ]);
 
-/** The 2fa quiz document as the world's switch serves it. */
-function tfaQuiz(world: World): Response {
-  switch (world.tfaQuiz) {
+/** A quiz document as its world switch serves it. */
+function quizDocument(mode: TfaQuizMode): Response {
+  switch (mode) {
     case "shared":
       return jsonText(quizText);
     case "oneQuestion":
@@ -166,7 +165,9 @@ export function configHandlers(world: World) {
     // Plain documents: no service headers, as any file host.
     http.get(`${documentBase}:name`, ({ params }) => {
       const name = String(params.name);
-      if (name === "question_2fa.json") return tfaQuiz(world);
+      if (name === "question_2fa.json") return quizDocument(world.tfaQuiz);
+      if (name === "question_buy.json") return quizDocument(world.buyQuiz);
+      if (name === "question_sell.json") return quizDocument(world.sellQuiz);
       if (bankDocumentNames.includes(name) && world.bankDocuments === "failing") return new Response("Server Error", { status: 500 });
       if (bankDocumentNames.includes(name) && world.bankDocuments === "notList")
         return jsonText('{"Id":"ICBC","Name":"中国工商银行","PinYin":"z"}');

@@ -5,9 +5,10 @@ import { type FakeMember, fakeMember, kvz, serviceTime } from "./world_kit";
 // Member pages for the profile: 林美华's own ratings (45 as seller, more than
 // a page, and 2 as buyer, active just now), and 李娜, another member with 3
 // ratings as seller (4.0) and 1 as buyer (5.0), active two minutes ago, and
-// eleven open listings: whole and split, ordinary and safe, one safe listing
-// paid by Alipay, which the safe market does not take, and six older whole
-// ones. Her listings show 2.5 million ratings.
+// eleven open listings: whole and split, ordinary and safe (the whole safe
+// bank one without a trading location), one safe listing paid by Alipay,
+// which the safe market does not take, and six older whole ones. Her listings
+// show 2.5 million ratings.
 
 export const profileMembers = {
   lina: { id: "e5a7c9b1-3d5f-4e7a-9b1c-3d5e7f9a1b27", email: "li.na@orlin-mail.test" },
@@ -62,7 +63,7 @@ export function seedProfileMembers(market: MarketWorld, start: Date): FakeMember
           sellerId: lina.id,
           amount: kvz(row.amount),
           tradeWay: row.tradeWay,
-          location: "成都",
+          location: row.id === "trade-profile-c" ? "" : "成都",
           createDate,
           limitSafeTrade: row.safe,
         }),

@@ -15,6 +15,7 @@ import { seedHistoryMembers } from "./history_seed";
 import { seedNoticeMembers } from "./notice_seed";
 import { seedProfileMembers } from "./profile_seed";
 import { seedContactMembers } from "./contacts_seed";
+import { seedBookingMembers } from "./booking_seed";
 import type {
   FakeCertification,
   FakeFunding,
@@ -59,6 +60,9 @@ export interface World extends GateWorld {
   remoteConfig: { mode: RemoteConfigMode; url: string };
   /** How "question_2fa.json" is served. */
   tfaQuiz: TfaQuizMode;
+  /** How "question_buy.json" and "question_sell.json" are served. */
+  buyQuiz: TfaQuizMode;
+  sellQuiz: TfaQuizMode;
   /** The mall address list of the doubled-slash configuration GET: an object (false) or a list (true). */
   mallListAsList: boolean;
   /** The two bank documents: served, failing with a 500, or served as an object instead of a list. */
@@ -148,6 +152,7 @@ export function createWorld(seed = 20261221): World {
   const profileMembers = seedProfileMembers(market, start);
   const contactMembers = seedContactMembers(market);
   const tradeMembers = seedTradeMembers(market, start);
+  const bookingSeed = seedBookingMembers(market, start);
   const historySeed = seedHistoryMembers(start);
   for (const member of historySeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const clockStartedAt = Date.now();
@@ -159,6 +164,8 @@ export function createWorld(seed = 20261221): World {
     requests: [],
     remoteConfig: { mode: "ok", url: `${settings.mainHost}/` },
     tfaQuiz: "shared",
+    buyQuiz: "shared",
+    sellQuiz: "shared",
     mallListAsList: false,
     bankDocuments: "ok",
     mallUrl: `${settings.mallHost}/`,
@@ -173,6 +180,7 @@ export function createWorld(seed = 20261221): World {
       ...historySeed.members,
       ...contactMembers,
       ...tradeMembers,
+      ...bookingSeed,
     ],
     devicePasscodes: new Map(),
     outbox: [],

@@ -5,6 +5,9 @@ import { baseModule } from "../app/di/module/base_module";
 import { sharedUnits } from "../app/di/module/shared_units";
 import { signInUnits } from "../app/di/module/sign_in_rows";
 import { buyUnits } from "../app/di/module/units/buy_units";
+import { mainUnits } from "../app/di/module/units/main_units";
+import { totpUnits } from "../app/di/module/units/totp_units";
+import { tradeDetailUnits } from "../app/di/module/units/trade_detail_units";
 import { initNavigation } from "../app/navigation/router/init_navigation";
 import { hostAppScreens } from "./app_screens_host";
 import { installFakePlatform } from "./fake_platform";
@@ -13,7 +16,7 @@ import { installFakeAnimations } from "./test_router";
 import { testUnitSources } from "./unit_sources";
 import { tableBuilders } from "./unit_tables";
 
-/** The market's units from its table, the shared ones beside; `tutorialSeen` stores the tutorial as finished. */
+/** The market's units from the tables its declaration binds, the shared ones beside; `tutorialSeen` stores the tutorial as finished. */
 export async function mountBuyScreens(world: { readonly sessions: Map<string, string> }, memberId: string, { tutorialSeen = true } = {}) {
   const animations = installFakeAnimations();
   const fakes = installFakePlatform();
@@ -22,6 +25,10 @@ export async function mountBuyScreens(world: { readonly sessions: Map<string, st
   initNavigation();
   const clients = realNameClients(world, memberId);
   const sources = testUnitSources(clients.provider);
-  di.init([...tableBuilders(sources, signInUnits, sharedUnits), ...baseModule(fakes.preferences), ...tableBuilders(sources, buyUnits)]);
+  di.init([
+    ...tableBuilders(sources, signInUnits, sharedUnits),
+    ...baseModule(fakes.preferences),
+    ...tableBuilders(sources, buyUnits, tradeDetailUnits, totpUnits, mainUnits),
+  ]);
   return { ...(await hostAppScreens(animations)), fakes };
 }

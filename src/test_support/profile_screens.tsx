@@ -5,7 +5,11 @@ import { baseModule } from "../app/di/module/base_module";
 import { sharedUnits } from "../app/di/module/shared_units";
 import { signInUnits } from "../app/di/module/sign_in_rows";
 import { accountUnits } from "../app/di/module/units/account_units";
+import { buyUnits } from "../app/di/module/units/buy_units";
+import { mainUnits } from "../app/di/module/units/main_units";
 import { profileUnits } from "../app/di/module/units/profile_units";
+import { totpUnits } from "../app/di/module/units/totp_units";
+import { tradeDetailUnits } from "../app/di/module/units/trade_detail_units";
 import { initNavigation } from "../app/navigation/router/init_navigation";
 import { hostAppScreens } from "./app_screens_host";
 import { installFakePlatform } from "./fake_platform";
@@ -14,7 +18,7 @@ import { installFakeAnimations } from "./test_router";
 import { testUnitSources } from "./unit_sources";
 import { tableBuilders } from "./unit_tables";
 
-/** The profile's units from its table and the account tab's (the members' pages), the shared ones beside. */
+/** The profile's units from its table and the account tab's (the members' pages), the market's it opens, the shared ones beside. */
 export async function mountProfileScreens(world: { readonly sessions: Map<string, string> }, memberId: string) {
   const animations = installFakeAnimations();
   const fakes = installFakePlatform();
@@ -24,7 +28,7 @@ export async function mountProfileScreens(world: { readonly sessions: Map<string
   di.init([
     ...tableBuilders(sources, signInUnits, sharedUnits),
     ...baseModule(fakes.preferences),
-    ...tableBuilders(sources, profileUnits, accountUnits),
+    ...tableBuilders(sources, profileUnits, accountUnits, buyUnits, tradeDetailUnits, totpUnits, mainUnits),
   ]);
   return hostAppScreens(animations);
 }

@@ -85,8 +85,8 @@ describe("PayWay.getPayWayInfo", () => {
 
   it.each([
     ["zh", PayWayType.bank, "户名：林美华\n银行名称：中国工商银行\n银行账号：6222****3456\n交易时间：2024-05-01 09:05"],
-    ["zh", PayWayType.alipay, "支付宝户名：林美华\n交易单号后四位：0420\n交易时间：2024-05-01 09:05"],
-    ["zh", PayWayType.wechat, "微信户名：林美华\n交易单号后四位：0420\n交易时间：2024-05-01 09:05"],
+    ["zh", PayWayType.alipay, "支付宝户名：林美华\n交易单号后六位：0420\n交易时间：2024-05-01 09:05"],
+    ["zh", PayWayType.wechat, "微信户名：林美华\n交易单号后六位：0420\n交易时间：2024-05-01 09:05"],
     ["zh", PayWayType.eCny, "数字人民币钱包编号：0021 **** **** 5678\n付款时间：2024-05-01 09:05\n钱包户名：林＊＊"],
     ["en", PayWayType.bank, "Account holder：林美华\nBank：中国工商银行\nAccount number：6222****3456\nTransaction time：2024-05-01 09:05"],
     ["en", PayWayType.eCny, "e-CNY wallet code：0021 **** **** 5678\nPayment time：2024-05-01 09:05\nWallet holder：林＊＊"],
@@ -96,7 +96,7 @@ describe("PayWay.getPayWayInfo", () => {
   });
 
   it("writes empty fields as empty texts", () => {
-    expect(payWay({}).getPayWayInfo(PayWayType.alipay, paidAt, "")).toBe("支付宝户名：\n交易单号后四位：\n交易时间：2024-05-01 09:05");
+    expect(payWay({}).getPayWayInfo(PayWayType.alipay, paidAt, "")).toBe("支付宝户名：\n交易单号后六位：\n交易时间：2024-05-01 09:05");
   });
 });
 

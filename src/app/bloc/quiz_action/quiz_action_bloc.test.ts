@@ -54,4 +54,18 @@ describe("the quiz documents", () => {
     const outcome = await queryOutcome(unit(), new QuizParam(QuizType.tfa));
     expect(outcome.error).toBeInstanceOf(HttpClientError);
   });
+
+  it.each([
+    ["a relative address", "/doc/question_buy.json"],
+    ["another scheme", "javascript:alert(1)"],
+    ["a file", "file:///etc/passwd"],
+  ])("%s is never fetched: an unreadable document", async (_name, address) => {
+    const fetched: string[] = [];
+    service.server.events.on("request:start", ({ request }) => void fetched.push(request.url));
+    world.home.config = { ...world.home.config, QuestionBuyUrl: address };
+    const outcome = await queryOutcome(unit(), new QuizParam(QuizType.buy));
+    service.server.events.removeAllListeners();
+    expect(outcome.error).toBeInstanceOf(QuizDocumentError);
+    expect(fetched.filter((url) => url.includes("/doc/") || !url.startsWith("http"))).toEqual([]);
+  });
 });

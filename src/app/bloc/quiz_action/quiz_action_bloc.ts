@@ -38,10 +38,22 @@ function documentOf(type: QuizType, config: MobileConfig): string {
   throw new RangeError(`no quiz document for ${String(type)}`);
 }
 
+/** The document's address when it is an absolute http(s) one; anything else is never fetched. */
+function webAddress(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new QuizDocumentError(`no absolute address: ${address}`);
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") throw new QuizDocumentError(`not a web address: ${url.protocol}`);
+  return url.href;
+}
+
 /**
  * The questions of a quiz, in document order: the configuration names the
- * document, fetched as a plain file; anything but a JSON list of well-formed
- * questions fails the query.
+ * document (an absolute http(s) address), fetched as a plain file; anything
+ * but a JSON list of well-formed questions fails the query.
  */
 export class QuizActionBloc extends SimpleActionBloc<QuizParam, Quiz[], QuizActionMutation, QuizActionResult> {
   constructor(private readonly service: KvzServiceRemoteDataSource) {
@@ -51,8 +63,9 @@ export class QuizActionBloc extends SimpleActionBloc<QuizParam, Quiz[], QuizActi
   protected executeQuery(data: QueryingData<QuizParam>, trigger: SimpleActionTrigger<Quiz[], QuizActionResult>) {
     return answerQuery(trigger, async () => {
       const config = MobileConfigExt.convertToDomain(await this.service.getMobileConfig());
+      const address = webAddress(documentOf(data.param.type, config));
       try {
-        return await getPlainDocumentList(documentOf(data.param.type, config), (json) => Quiz.fromJson(json));
+        return await getPlainDocumentList(address, (json) => Quiz.fromJson(json));
       } catch (error) {
         // The transport's failures keep their type; what came but cannot be read is the document's.
         throw isHttpClientError(error) ? error : new QuizDocumentError(error);

@@ -1,11 +1,24 @@
 import { feature } from "../feature";
 
-/** The escrowed safe market. Stands in until the feature is built. */
+/** The escrowed safe market: the safe buy list with the member's wish and its form. */
 export const SafeTrade = feature({
-  texts: {},
-  rows: "none",
+  texts: import.meta.glob(["/res/l10n/*/safe_trade.json", "/res/l10n/*/buy.json", "/res/l10n/*/outcome.json"]),
+  // The market's units, a want-buy listing's trade unit and the member's real-name unit; none of its own.
+  units: () =>
+    Promise.all([
+      import("../../di/module/units/buy_units"),
+      import("../../di/module/units/trade_detail_units"),
+      import("../../di/module/units/real_name_units"),
+    ]).then(([buy, trade, realName]) => ({
+      bind: () => {
+        buy.buyUnits.bind();
+        trade.tradeDetailUnits.bind();
+        realName.realNameUnits.bind();
+      },
+    })),
   screens: {
     SafeBuyListScreen: () => import("../../presentation/safe_trade/buy/safe_buy_list_screen"),
+    SafeBuyNoticeScreen: () => import("../../presentation/safe_trade/buy/notice/safe_buy_notice_screen"),
     SafeSaleListScreen: () => import("../../presentation/safe_trade/sale/safe_sale_list_screen"),
     SafeOrderListScreen: () => import("../../presentation/safe_trade/order/safe_order_list_screen"),
     SafeBuyDetailScreen: () => import("../../presentation/safe_trade/buy/safe_buy_detail_screen"),

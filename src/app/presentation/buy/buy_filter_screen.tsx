@@ -7,11 +7,11 @@ import { AppNavBar } from "../kit/app_nav_bar";
 import { KeyboardDismissArea } from "../util/hide_keyboard";
 import styles from "./buy.module.css";
 import { BuyFilterViewModel } from "./buy_filter_view_model";
-import { BuySearchWidget } from "./buy_search_widget";
-import { BuySearchWidgetType } from "./buy_search_view_model";
-import { SafeTradeBackground } from "./safe_trade_background";
-import { tapArea } from "./tap_area";
-import type { TradeSearchController } from "./trade_search_controller";
+import { BuySearchWidget } from "../shared/market/buy_search_widget";
+import { BuySearchWidgetType } from "../shared/market/buy_search_view_model";
+import { SafeTradeBackground } from "../shared/market/safe_trade_background";
+import { tapArea } from "../shared/market/tap_area";
+import type { TradeSearchController } from "../shared/market/trade_search_controller";
 
 export interface BuyFilterScreenProps {
   /** The safe market's look. */

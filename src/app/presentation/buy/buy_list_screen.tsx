@@ -21,11 +21,11 @@ import { AppDateTimeFormatter } from "../util/app_date_time_formatter";
 import { ValueListenableBuilder } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import styles from "./buy.module.css";
-import { BuyFilterWidget } from "./buy_filter_widget";
+import { BuyFilterWidget } from "../shared/market/buy_filter_widget";
 import { BuyListTile } from "./buy_list_tile";
 import { BuyListViewModel } from "./buy_list_view_model";
 import { screenPreferences } from "../../screen_preferences";
-import { payWayNameKey } from "./pay_way_names";
+import { payWayNameKey } from "../shared/market/pay_way_names";
 import { WantBuyListTile } from "./want_buy_list_tile";
 
 /** "mm:ss" of a remaining time in milliseconds; nothing before the first. */

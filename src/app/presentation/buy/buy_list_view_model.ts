@@ -20,7 +20,7 @@ import type { TradeSimpleMerge } from "../../domain/trade_simple_merge";
 import type { Wish } from "../../domain/wish";
 import type { LocalDateTime } from "../../domain/local_date_time";
 import { ForSaleListDisplay } from "../kit/for_sale_list_display";
-import { TradeSearchController } from "./trade_search_controller";
+import { TradeSearchController } from "../shared/market/trade_search_controller";
 import { AppThrottler } from "../util/app_throttler";
 import { onFirstValue, type ScreenReactions } from "../util/follow_unit";
 import { OneShot } from "../util/one_shot";

@@ -8,9 +8,9 @@ import { KeyboardDismissArea } from "../util/hide_keyboard";
 import { AppColors } from "../values/app_colors";
 import styles from "./buy.module.css";
 import { BuyNoticeViewModel } from "./buy_notice_view_model";
-import { BuySearchWidget } from "./buy_search_widget";
-import { BuySearchWidgetType } from "./buy_search_view_model";
-import { tapArea } from "./tap_area";
+import { BuySearchWidget } from "../shared/market/buy_search_widget";
+import { BuySearchWidgetType } from "../shared/market/buy_search_view_model";
+import { tapArea } from "../shared/market/tap_area";
 
 export interface BuyNoticeScreenProps {
   /** Already translated. */

@@ -8,7 +8,7 @@ import type { CurrencyRange } from "../../domain/crypto_currency";
 import type { PayWayType } from "../../domain/pay_way_type";
 import { mutateWhenQueried, pressAction } from "../util/follow_unit";
 import { wishKey } from "./buy_list_view_model";
-import { TradeSearchController } from "./trade_search_controller";
+import { TradeSearchController } from "../shared/market/trade_search_controller";
 
 export interface BuyNoticeReactions {
   /** The app-wide reaction to a failure, with its message on this screen. */

@@ -16,6 +16,7 @@ import { NotificationType } from "../../app_notification_manager";
 import { UnauthorizedWhiteListBloc, UnauthorizedWhiteListParam } from "../../bloc/unauthorized_white_list/unauthorized_white_list_bloc";
 import { Buy } from "../../navigation/features/buy";
 import { Main } from "../../navigation/features/main";
+import { SafeTrade } from "../../navigation/features/safe_trade";
 import { Transaction } from "../../navigation/features/transaction";
 import { RootRouter } from "../../navigation/router/root_router";
 import { AppNotificationWidget } from "../kit/notification/app_notification_widget";
@@ -24,7 +25,13 @@ import { startDelayMs } from "./main_screen";
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 const screens = signedInScreens(startFakeServiceNode(), seedMembers.meihua.id, () =>
-  Promise.all([Main.MainScreen.load(), import("./main_push"), Buy.BuyListScreen.load(), Transaction.TransactionDetailScreen.load()]),
+  Promise.all([
+    Main.MainScreen.load(),
+    import("./main_push"),
+    Buy.BuyListScreen.load(),
+    SafeTrade.SafeBuyListScreen.load(),
+    Transaction.TransactionDetailScreen.load(),
+  ]),
 );
 
 const sentTo = (name: string) => screens.world.requests.filter((request) => request.url.endsWith(`/orlin/v1/${name}`)).length;
@@ -86,8 +93,9 @@ describe("MainScreen's push handling", () => {
   it.each(opens)(
     "%s: received in front it is a banner whose tap opens %s; tapped in the list it opens the same",
     async (kind, typeName) => {
-      // The member has seen the market's tutorial: nothing opens over the list.
+      // The member has seen the markets' tutorials: nothing opens over the list.
       await screens.app.fakes.preferences.setBool("ISSHOWBUYTUTORIAL", false);
+      await screens.app.fakes.preferences.setBool("ISSHOWSAFEBUYTUTORIAL", false);
       await started();
       const message = payload(kind, { targetid: kind === "web" ? "https://m.orlin.test/a" : "T-1" });
       await deliver("received", message);
@@ -160,8 +168,9 @@ describe("MainScreen's push handling", () => {
   ] as const)(
     "a received %s asks with its title and body; go to opens %s once; cancel opens nothing; both check the bar again",
     async (kind, typeName) => {
-      // The member has seen the market's tutorial: nothing opens over the list.
+      // The member has seen the markets' tutorials: nothing opens over the list.
       await screens.app.fakes.preferences.setBool("ISSHOWBUYTUTORIAL", false);
+      await screens.app.fakes.preferences.setBool("ISSHOWSAFEBUYTUTORIAL", false);
       await started();
       const checks = sentTo("c2c/GetMyTradeWantBuyTrade");
       await deliver("received", payload(kind, { title: "有人发布了您想买的挂单" }));

@@ -3,8 +3,7 @@ import { tr } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import { screenPreferences } from "../../screen_preferences";
-import { AppTextButton } from "../kit/app_text_button";
-import styles from "./totp.module.css";
+import { AppQuizView } from "../kit/app_quiz_view";
 import { TotpQuizScreenViewModel } from "./totp_quiz_screen_view_model";
 
 /** The daily safety quiz before the one-time code; its page completes with true when passed, false when cancelled. */
@@ -40,42 +39,17 @@ export class TotpQuizScreenScreen extends AppState<{}, TotpQuizScreenViewModel> 
   build(): ReactNode {
     const model = this.viewModel;
     return (
-      <div className={styles.quiz} data-screen="TotpQuizScreenScreen">
-        <h1 className={styles.title}>{tr("tfa_quiz_title")}</h1>
-        <p className={styles.body}>{tr("tfa_quiz_body")}</p>
-        <div className={styles.card}>
-          {model.questions.map((question, index) => (
-            // Two questions may share a text: the place is what keeps them apart.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the order is fixed until the next delivery
-            <fieldset key={index} style={{ border: "none", margin: 0, padding: 0 }} data-question={index}>
-              <legend className={styles.question}>{question.text}</legend>
-              {question.options.map((option, choice) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: options may share a text
-                <label key={choice} className={styles.option}>
-                  <input
-                    type="radio"
-                    className={styles.radio}
-                    name={`question-${index}`}
-                    checked={model.answers.get(index) === option}
-                    onChange={() => model.choose(index, option)}
-                  />
-                  {option.text}
-                </label>
-              ))}
-            </fieldset>
-          ))}
-        </div>
-        <div className={styles.actions}>
-          <AppTextButton text={tr("global_cancel")} height={44} backgroundColor={0} shadow={false} onPressed={() => model.cancel()} />
-          <AppTextButton
-            text={tr("tfa_quiz_action")}
-            height={44}
-            shadow={model.submitEnabled}
-            enabled={model.submitEnabled}
-            onPressed={() => model.submit()}
-          />
-        </div>
-      </div>
+      <AppQuizView
+        screen="TotpQuizScreenScreen"
+        title={tr("tfa_quiz_title")}
+        body={tr("tfa_quiz_body")}
+        actionText={tr("tfa_quiz_action")}
+        round={model.round}
+        submitEnabled={model.submitEnabled}
+        onChoose={(question, option) => model.choose(question, option)}
+        onCancel={() => model.cancel()}
+        onSubmit={() => model.submit()}
+      />
     );
   }
 }

@@ -1,19 +1,15 @@
 import { getDi } from "../../../architecture/di/di_manager";
-import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
-import { QuizActionBloc, QuizDocumentError, QuizParam } from "../../bloc/quiz_action/quiz_action_bloc";
+import { ViewModel } from "../../../architecture/navigation/view_model";
+import { QuizActionBloc, QuizDocumentError } from "../../bloc/quiz_action/quiz_action_bloc";
 import { LocalDateTime } from "../../domain/local_date_time";
-import type { Quiz } from "../../domain/payload/quiz";
 import type { QuizOption } from "../../domain/payload/quiz_option";
 import { QuizType } from "../../domain/quiz_type";
-import { followActionUnit, type ScreenReactions } from "../util/follow_unit";
-import { type RandomWords, secureShuffle } from "../util/secure_shuffle";
+import { followQuiz, QuizRound, queryQuizIfInitial, type ShownQuestion } from "../kit/quiz_round";
+import type { ScreenReactions } from "../util/follow_unit";
+import type { RandomWords } from "../util/secure_shuffle";
 import type { TotpQuizDate } from "./totp_quiz_date";
 
-/** One question as shown: its options in their shuffled order. */
-export interface ShownQuestion {
-  readonly text: string;
-  readonly options: readonly QuizOption[];
-}
+export type { ShownQuestion };
 
 export interface TotpQuizReactions extends ScreenReactions {
   /** The dialog of a quiz document that cannot be read; true once the member closed it (then the download is tried again). */
@@ -40,12 +36,7 @@ export interface TotpQuizDependencies {
  */
 export class TotpQuizScreenViewModel extends ViewModel {
   readonly quiz = getDi(QuizActionBloc, { key: QuizType.tfa.toString() });
-  /** The questions in their shown order; empty until a list is delivered. */
-  questions: readonly ShownQuestion[] = [];
-  /** The chosen option of each question, by its place in `questions`. */
-  readonly answers = new Map<number, QuizOption>();
-  /** True once a list has been delivered (false again while a retry downloads). */
-  loaded = false;
+  readonly round: QuizRound;
 
   private readonly deviceNow: () => LocalDateTime;
 
@@ -55,20 +46,31 @@ export class TotpQuizScreenViewModel extends ViewModel {
   ) {
     super();
     this.deviceNow = dependencies.deviceNow ?? (() => LocalDateTime.now());
+    this.round = new QuizRound(dependencies.random);
+  }
+
+  /** The questions in their shown order; empty until a list is delivered. */
+  get questions(): readonly ShownQuestion[] {
+    return this.round.questions;
+  }
+
+  /** The chosen option of each question, by its place in `questions`. */
+  get answers(): ReadonlyMap<number, QuizOption> {
+    return this.round.answers;
+  }
+
+  /** True once a list has been delivered (false again while a retry downloads). */
+  get loaded(): boolean {
+    return this.round.loaded;
   }
 
   override onBind(): void {
     // A failed download leaves the unit initial: each opening asks again.
-    this.queryIfInitial();
-    followActionUnit(this, this.quiz, this.reactions, {
-      dataStream: (lists) =>
-        bindViewModel(
-          lists.listen((list) => this.deliver(list)),
-          this,
-        ),
+    followQuiz(this, this.quiz, QuizType.tfa, this.reactions, {
+      deliver: (list) => this.notifyDataSetChanged(() => this.round.deliver(list)),
       failed: (error) => {
         this.notifyDataSetChanged(() => {
-          this.loaded = false;
+          this.round.loaded = false;
         });
         // Its dialog's button downloads again; the app-wide reaction's message dialog does so too.
         if (error instanceof QuizDocumentError)
@@ -82,39 +84,25 @@ export class TotpQuizScreenViewModel extends ViewModel {
 
   /** Downloads the questions again (after the failure's dialog). */
   retry(): void {
-    this.queryIfInitial();
-  }
-
-  private queryIfInitial(): void {
-    const state = this.quiz.currentState;
-    if (state?.kind === "initial") state.query({ param: new QuizParam(QuizType.tfa) });
-  }
-
-  private deliver(list: readonly Quiz[]): void {
-    const random = this.dependencies.random;
-    this.notifyDataSetChanged(() => {
-      this.questions = secureShuffle(list, random).map((quiz) => ({ text: quiz.text, options: secureShuffle(quiz.options, random) }));
-      this.answers.clear();
-      this.loaded = true;
-    });
+    queryQuizIfInitial(this.quiz, QuizType.tfa);
   }
 
   choose(question: number, option: QuizOption): void {
     if (question < 0 || question >= this.questions.length) return;
-    this.notifyDataSetChanged(() => this.answers.set(question, option));
+    this.notifyDataSetChanged(() => this.round.choose(question, option));
   }
 
   /** Every question of a delivered list is answered (at once for an empty list). */
   get submitEnabled(): boolean {
-    return this.loaded && this.answers.size === this.questions.length;
+    return this.round.loaded && this.round.complete;
   }
 
   /** A wrong choice shows the failure and clears every choice (the order stays); all right passes. */
   async submit(): Promise<void> {
     if (!this.submitEnabled) return;
-    if ([...this.answers.values()].some((option) => !option.answer)) {
+    if (this.round.anyWrong) {
       await this.reactions.showFailed();
-      this.notifyDataSetChanged(() => this.answers.clear());
+      this.notifyDataSetChanged(() => this.round.clear());
       return;
     }
     this.passed();

@@ -57,8 +57,8 @@ describe("ProfileScreen", () => {
       fireEvent.click(document.querySelector(`[data-sale-tile="${tradeId}"]`)!);
     });
     await app.settle();
-    // A fresh key each time: the placeholder on top names its screen.
-    await waitFor(() => expect(screen.getByText(target)).toBeTruthy());
+    // A fresh key each time: the screen on top (or its placeholder) names itself.
+    await waitFor(() => expect(document.querySelector(`[data-screen=${target}]`) ?? screen.queryByText(target)).toBeTruthy());
     expect(stack().at(-1)).toBe("-");
   });
 

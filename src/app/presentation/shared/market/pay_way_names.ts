@@ -1,5 +1,5 @@
-import { translationKey } from "../../../platform/localization/localization";
-import type { PayWayType } from "../../domain/pay_way_type";
+import { translationKey } from "../../../../platform/localization/localization";
+import type { PayWayType } from "../../../domain/pay_way_type";
 
 const names: Record<PayWayType["name"], string> = {
   alipay: translationKey("payment_method_alipay"),

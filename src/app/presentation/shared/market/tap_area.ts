@@ -1,7 +1,7 @@
 /** Calls `onTap` for every click inside `element` (a tap beside the lists closes them). */
-export function tapArea(onTap: () => void): (element: HTMLDivElement | null) => void {
+export function tapArea(onTap: (event: MouseEvent) => void): (element: HTMLDivElement | null) => void {
   let bound: HTMLDivElement | null = null;
-  const listener = () => onTap();
+  const listener = (event: MouseEvent) => onTap(event);
   return (element) => {
     bound?.removeEventListener("click", listener);
     bound = element;

@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from "react";
-import { tr } from "../../../platform/localization/localization";
-import { SortType } from "../../domain/sort_type";
-import { AppTileButton } from "../kit/app_tile_button";
+import { tr } from "../../../../platform/localization/localization";
+import { SortType } from "../../../domain/sort_type";
+import { AppTileButton } from "../../kit/app_tile_button";
 import styles from "./market.module.css";
 
 /** The market's sort chips; the selected one lives here and starts at the first, and every tap reports its sort. */

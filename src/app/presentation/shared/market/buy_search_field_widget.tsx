@@ -1,11 +1,11 @@
 import { type ReactElement, useMemo } from "react";
-import type { ValueNotifier } from "../../../architecture/foundation/change_notifier";
-import { tr } from "../../../platform/localization/localization";
-import { AppTextField } from "../kit/app_text_field";
-import type { TextEditingController } from "../util/text_editing_controller";
-import { RangeFormatter } from "../util/range_formatter";
-import { useValueListenable } from "../util/use_listenable";
-import { AppColors } from "../values/app_colors";
+import type { ValueNotifier } from "../../../../architecture/foundation/change_notifier";
+import { tr } from "../../../../platform/localization/localization";
+import { AppTextField } from "../../kit/app_text_field";
+import type { TextEditingController } from "../../util/text_editing_controller";
+import { RangeFormatter } from "../../util/range_formatter";
+import { useValueListenable } from "../../util/use_listenable";
+import { AppColors } from "../../values/app_colors";
 import styles from "./market.module.css";
 import type { TradeSearchController } from "./trade_search_controller";
 

@@ -1,11 +1,11 @@
-import { getDi } from "../../../architecture/di/di_manager";
-import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
-import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
-import { tr } from "../../../platform/localization/localization";
-import { ConfigBloc, ConfigParam } from "../../bloc/config/config_bloc";
-import type { PayWayType } from "../../domain/pay_way_type";
-import { Pcas } from "../../domain/pcas";
-import { onFirstValue } from "../util/follow_unit";
+import { getDi } from "../../../../architecture/di/di_manager";
+import { ValueNotifier } from "../../../../architecture/foundation/change_notifier";
+import { bindViewModel, ViewModel } from "../../../../architecture/navigation/view_model";
+import { tr } from "../../../../platform/localization/localization";
+import { ConfigBloc, ConfigParam } from "../../../bloc/config/config_bloc";
+import type { PayWayType } from "../../../domain/pay_way_type";
+import { Pcas } from "../../../domain/pcas";
+import { onFirstValue } from "../../util/follow_unit";
 import { payWayNameKey } from "./pay_way_names";
 
 /** The form of the search panel: the filter's, or the notice's. */

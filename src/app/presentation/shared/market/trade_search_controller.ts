@@ -1,6 +1,6 @@
-import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
-import type { CurrencyRange } from "../../domain/crypto_currency";
-import { AppRule } from "../util/app_rule";
+import { ValueNotifier } from "../../../../architecture/foundation/change_notifier";
+import type { CurrencyRange } from "../../../domain/crypto_currency";
+import { AppRule } from "../../util/app_rule";
 
 /** What a market search asks beyond pay way and location: an amount range, or none. */
 export class TradeSearchValue {
