@@ -121,7 +121,6 @@ describeLocales("team events", (locale, t) => {
       expect(await members.locator("[data-member-tile]").count()).toBe(4);
       await settledPage(page);
       await look(page, "members");
-
     },
     150_000,
   );
