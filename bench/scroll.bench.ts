@@ -11,6 +11,7 @@ import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
+import { teamEvents } from "./scroll_shapes/team_events";
 import { safeBuyList } from "./scroll_shapes/safe_buy_list";
 
 const allShapes: readonly ScrollShape[] = [

@@ -87,6 +87,8 @@ export interface EventWorld {
   readonly rivals: { readonly name: string; accumulated: bigint }[];
   /** The running events' list answers empty. */
   noCurrentEvents?: boolean;
+  /** Ended events listed after the fixtures' past ones. */
+  morePastEvents?: number;
   /** Rankings answered so far: the rivals' amounts move with each. */
   rankFetches?: number;
   /** Wheel chances granted per member id, in every event; the used ones are the member's spins of the event. */

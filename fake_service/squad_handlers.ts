@@ -9,7 +9,8 @@
 //   an event is refused with 9951 and its message. Joining drops the member's
 //   other invitations of the event.
 // - The lists give each event's state by the days left and the member's place
-//   (in a squad, applied, neither); `noCurrentEvents` empties the running list.
+//   (in a squad, applied, neither); `noCurrentEvents` empties the running list,
+//   `morePastEvents` adds that many ended events to the past ones.
 //   A new squad's name must not be taken in its event (9952).
 // - "MySquad" answers with the squad and its lists, or, outside a squad, with the
 //   member's open invitations only. The ranking orders squads by their
@@ -62,6 +63,16 @@ export function squadHandlers(world: World) {
       EndTime: at(facts.endDays),
     };
   };
+  /** The generated past events of `morePastEvents`, one a day before EV-2026-11, on its picture. */
+  const morePastEvents = () =>
+    Array.from({ length: e.morePastEvents ?? 0 }, (_, n) => ({
+      EventId: `EV-PAST-${n + 1}`,
+      MainImage: eventPicture("event-main"),
+      StartTime: at(-80 - n),
+      EndTime: at(-51 - n),
+      EventStatus: 0,
+      JoinStatus: 0,
+    }));
   /** An event of the lists: its state by the days left on the world's clock, the member's place by the world's squads. */
   const listed = (member: FakeMember) => (event: Record<string, unknown>) => {
     const eventId = event.EventId as string;
@@ -205,7 +216,7 @@ export function squadHandlers(world: World) {
 
   return [
     post("Squad/CurrentEventList", (_request, member) => reply(e.noCurrentEvents === true ? [] : currentEvents.map(listed(member)))),
-    post("Squad/HistoryEvent", (_request, member) => reply(historyEvents.map(listed(member)))),
+    post("Squad/HistoryEvent", (_request, member) => reply([...historyEvents.map(listed(member)), ...morePastEvents()])),
     post("Squad/GetEventInfo", (request, _member, body) => {
       const id = textField(body, "EventId");
       if (!eventIds.includes(id)) return refuse(request, squad.noEvent);

@@ -35,7 +35,7 @@ function TabPage({ tab, nothingYet, onOpen }: TabPageProps): ReactElement {
       child={
         <div className={styles.list} data-events={sorted.length}>
           {sorted.map((event, index) => (
-            <div key={event.eventId}>
+            <div key={event.eventId} data-index={index}>
               {index > 0 && <div className={styles.gap} />}
               <EventTile event={event} onTap={onOpen} />
             </div>
