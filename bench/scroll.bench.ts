@@ -11,8 +11,8 @@ import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
-import { teamEvents } from "./scroll_shapes/team_events";
 import { safeBuyList } from "./scroll_shapes/safe_buy_list";
+import { teamEvents } from "./scroll_shapes/team_events";
 
 const allShapes: readonly ScrollShape[] = [
   productGrid,
@@ -23,6 +23,7 @@ const allShapes: readonly ScrollShape[] = [
   mallPromo,
   rouletteRecords,
   safeBuyList,
+  teamEvents,
 ];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
 const only = (process.env.BENCH_SCROLL_SHAPES ?? "").split(",").filter((word) => word.trim() !== "");
