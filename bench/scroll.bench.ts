@@ -12,6 +12,9 @@ import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
 import { safeBuyList } from "./scroll_shapes/safe_buy_list";
+import { finishedTrades } from "./scroll_shapes/finished_trades";
+import { shopCategories } from "./scroll_shapes/shop_categories";
+import { shopProducts } from "./scroll_shapes/shop_products";
 import { teamEvents } from "./scroll_shapes/team_events";
 
 const allShapes: readonly ScrollShape[] = [
@@ -23,6 +26,9 @@ const allShapes: readonly ScrollShape[] = [
   mallPromo,
   rouletteRecords,
   safeBuyList,
+  finishedTrades,
+  shopProducts,
+  shopCategories,
   teamEvents,
 ];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
