@@ -18,6 +18,7 @@ import { safeBuyList } from "./scroll_shapes/safe_buy_list";
 import { finishedTrades } from "./scroll_shapes/finished_trades";
 import { shopCategories } from "./scroll_shapes/shop_categories";
 import { shopProducts } from "./scroll_shapes/shop_products";
+import { teamEvents } from "./scroll_shapes/team_events";
 
 const allShapes: readonly ScrollShape[] = [
   productGrid,
@@ -35,6 +36,7 @@ const allShapes: readonly ScrollShape[] = [
   chatImageGrid,
   mallCart,
   rewardGifts,
+  teamEvents,
 ];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
 const only = (process.env.BENCH_SCROLL_SHAPES ?? "").split(",").filter((word) => word.trim() !== "");

@@ -85,6 +85,10 @@ export interface EventWorld {
   readonly squads: FakeSquad[];
   /** Rival squads of the ranking with no member in the world. */
   readonly rivals: { readonly name: string; accumulated: bigint }[];
+  /** The running events' list answers empty. */
+  noCurrentEvents?: boolean;
+  /** Ended events listed after the fixtures' past ones. */
+  morePastEvents?: number;
   /** Rankings answered so far: the rivals' amounts move with each. */
   rankFetches?: number;
   /** Wheel chances granted per member id, in every event; the used ones are the member's spins of the event. */

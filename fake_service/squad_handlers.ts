@@ -8,6 +8,10 @@
 //   leader, squad full, unknown id) answers false; joining a second squad of
 //   an event is refused with 9951 and its message. Joining drops the member's
 //   other invitations of the event.
+// - The lists give each event's state by the days left and the member's place
+//   (in a squad, applied, neither); `noCurrentEvents` empties the running list,
+//   `morePastEvents` adds that many ended events to the past ones.
+//   A new squad's name must not be taken in its event (9952).
 // - "MySquad" answers with the squad and its lists, or, outside a squad, with the
 //   member's open invitations only. The ranking orders squads by their
 //   accumulated amount (the members' finished market trades), rivals included,
@@ -30,6 +34,7 @@ import { type FakeMember, kvz, nextId, serviceTime } from "./world_kit";
 const squad = {
   noEvent: { code: 9950, zh: "活动不存在", en: "No such event" },
   inSquad: { code: 9951, zh: "你已加入本活动的战队", en: "You are already in a squad of this event" },
+  nameTaken: { code: 9952, zh: "战队名称已被使用", en: "This squad name is already taken" },
 } as const satisfies Record<string, Refusal>;
 
 const record = (text: string) => parse(text) as Record<string, unknown>;
@@ -50,7 +55,34 @@ export function squadHandlers(world: World) {
   /** An event record with its times from the world's clock and its pictures on the image service. */
   const timed = (event: Record<string, unknown>) => {
     const facts = factsOf(event.EventId as string);
-    return { ...event, MainImage: eventPicture("event-main"), StartTime: at(facts.startDays), EndTime: at(facts.endDays) };
+    const { MainImage: main, ...fields } = event;
+    return {
+      ...fields,
+      ...(main === undefined ? {} : { MainImage: eventPicture("event-main") }),
+      StartTime: at(facts.startDays),
+      EndTime: at(facts.endDays),
+    };
+  };
+  /** The generated past events of `morePastEvents`, one a day before EV-2026-11, on its picture. */
+  const morePastEvents = () =>
+    Array.from({ length: e.morePastEvents ?? 0 }, (_, n) => ({
+      EventId: `EV-PAST-${n + 1}`,
+      MainImage: eventPicture("event-main"),
+      StartTime: at(-80 - n),
+      EndTime: at(-51 - n),
+      EventStatus: 0,
+      JoinStatus: 0,
+    }));
+  /** An event of the lists: its state by the days left on the world's clock, the member's place by the world's squads. */
+  const listed = (member: FakeMember) => (event: Record<string, unknown>) => {
+    const eventId = event.EventId as string;
+    const left = factsOf(eventId).endDays;
+    const applied = e.squads.some((s) => s.eventId === eventId && s.applications.some((a) => a.userId === member.id));
+    return {
+      ...timed(event),
+      EventStatus: left <= 0 ? 0 : left <= 1 ? 1 : left <= 2 ? 2 : left <= 3 ? 3 : 4,
+      JoinStatus: squadOf(eventId, member.id) !== undefined ? 2 : applied ? 1 : 0,
+    };
   };
   const post = (path: string, handle: MemberHandle) => gated(world, "post", mainApi(path), forMember(world, handle), { signedIn: true });
   const memberOf = (id: string) => world.members.find((m) => m.id === id);
@@ -183,8 +215,8 @@ export function squadHandlers(world: World) {
   };
 
   return [
-    post("Squad/CurrentEventList", () => reply(currentEvents.map(timed))),
-    post("Squad/HistoryEvent", () => reply(historyEvents.map(timed))),
+    post("Squad/CurrentEventList", (_request, member) => reply(e.noCurrentEvents === true ? [] : currentEvents.map(listed(member)))),
+    post("Squad/HistoryEvent", (_request, member) => reply([...historyEvents.map(listed(member)), ...morePastEvents()])),
     post("Squad/GetEventInfo", (request, _member, body) => {
       const id = textField(body, "EventId");
       if (!eventIds.includes(id)) return refuse(request, squad.noEvent);
@@ -230,6 +262,8 @@ export function squadHandlers(world: World) {
       const eventId = textField(body, "EventId", true);
       if (!eventIds.includes(eventId)) return refuse(request, squad.noEvent);
       if (squadOf(eventId, member.id) !== undefined) return refuse(request, squad.inSquad);
+      const name = textField(body, "SquadName", true);
+      if (name !== "" && e.squads.some((x) => x.eventId === eventId && x.name === name)) return refuse(request, squad.nameTaken);
       const s: FakeSquad = {
         id: nextId(world, "SQ"),
         eventId,
