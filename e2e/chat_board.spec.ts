@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { encodePng } from "../fake_service/png";
+import { firstCallRuns } from "./faults";
 import { describeLocales, type JourneyContext, journey } from "./harness";
 import { firstQueriesAnswered, looks, requestsOf, settledPage, signIn } from "./member_steps";
 
@@ -53,7 +54,7 @@ const onBoard = (page: Page, text: string) =>
 describeLocales("chat board", (locale, t) => {
   const look = looks("chat_board", locale);
 
-  journey(
+  const talking = journey(
     "the seller talks on a trade in objection: texts, a message from the other side, pictures, a retry, a lost reply, the pictures' grid and a saved picture",
     async (ctx) => {
       const { page, context } = await ctx.open();
@@ -221,4 +222,5 @@ describeLocales("chat board", (locale, t) => {
     },
     180_000,
   );
+  for (const run of firstCallRuns("/orlin/v1/c2c/SetTradeBoardData")) journey.underFaults(run)(talking);
 });

@@ -3,8 +3,9 @@
 // request. Besides the journey's own end state where it is reached, a run
 // checks what every bad day must keep:
 // - no uncaught error or unhandled rejection in any page;
-// - every fault the member met ended in a message (a dialog or an alert on the
-//   screen), unless the journey still reached its end; no loading veil outlived
+// - every fault the member met ended in a message (a dialog, an alert on the
+//   screen or a retry button marked `data-retry`), unless the journey still
+//   reached its end; no loading veil outlived
 //   the clients' time-outs;
 // - what was typed when the fault hit is still in its fields when the message
 //   shows, and the cart's lines are the same after a reload at that point;
@@ -84,7 +85,8 @@ function pageWatch(rules: readonly FaultRule[]) {
   const keep = () => localStorage.setItem(keptKey, JSON.stringify(watch));
   Object.assign(globalThis, { __orlinFaultWatch: watch });
   const messages = () =>
-    [...document.querySelectorAll<HTMLElement>("[role=alertdialog],[role=alert]")].filter((element) => {
+    // A dialog, an alert on the screen, or a retry offered where the failure shows.
+    [...document.querySelectorAll<HTMLElement>("[role=alertdialog],[role=alert],[data-retry]")].filter((element) => {
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && element.dataset.faultSeen === undefined;
     });
