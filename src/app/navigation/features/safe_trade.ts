@@ -9,11 +9,13 @@ export const SafeTrade = feature({
       import("../../di/module/units/buy_units"),
       import("../../di/module/units/trade_detail_units"),
       import("../../di/module/units/real_name_units"),
-    ]).then(([buy, trade, realName]) => ({
+      import("../../di/module/units/sale_units"),
+    ]).then(([buy, trade, realName, sale]) => ({
       bind: () => {
         buy.buyUnits.bind();
         trade.tradeDetailUnits.bind();
         realName.realNameUnits.bind();
+        sale.saleUnits.bind();
       },
     })),
   screens: {

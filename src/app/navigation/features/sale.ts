@@ -3,8 +3,14 @@ import { feature } from "../feature";
 /** The member's own sale listings, the sell quiz before the first one, and the posting form. */
 export const Sale = feature({
   texts: import.meta.glob(["/res/l10n/*/sale.json", "/res/l10n/*/buy.json"]),
-  // The quiz documents' unit, one per quiz type.
-  units: () => import("../../di/module/units/totp_units").then(({ totpUnits }) => totpUnits),
+  // Its own table and the quiz documents' unit, one per quiz type.
+  units: () =>
+    Promise.all([import("../../di/module/units/sale_units"), import("../../di/module/units/totp_units")]).then(([own, quiz]) => ({
+      bind: () => {
+        own.saleUnits.bind();
+        quiz.totpUnits.bind();
+      },
+    })),
   screens: {
     SaleListScreen: () => import("../../presentation/sale/sale_list_screen"),
     SellQuizScreen: () => import("../../presentation/sale/sell_quiz_screen"),
