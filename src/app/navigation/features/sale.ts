@@ -9,19 +9,26 @@ export const Sale = feature({
     "/res/l10n/*/sending.json",
     "/res/l10n/*/main.json",
     "/res/l10n/*/kit.json",
+    "/res/l10n/*/trade.json",
   ]),
-  // Its own table and the quiz documents' unit, one per quiz type.
+  // Its own table, the quiz documents' unit (one per quiz type) and the member's pay ways.
   units: () =>
-    Promise.all([import("../../di/module/units/sale_units"), import("../../di/module/units/totp_units")]).then(([own, quiz]) => ({
+    Promise.all([
+      import("../../di/module/units/sale_units"),
+      import("../../di/module/units/totp_units"),
+      import("../../di/module/units/main_units"),
+    ]).then(([own, quiz, main]) => ({
       bind: () => {
         own.saleUnits.bind();
         quiz.totpUnits.bind();
+        main.mainUnits.bind();
       },
     })),
   screens: {
     SaleListScreen: () => import("../../presentation/sale/sale_list_screen"),
     SellQuizScreen: () => import("../../presentation/sale/sell_quiz_screen"),
     SalePostScreen: () => import("../../presentation/sale/sale_post_screen"),
+    SalePostPreviewScreen: () => import("../../presentation/sale/sale_post_preview_screen"),
     SaleDetailScreen: () => import("../../presentation/sale/sale_detail_screen"),
   },
 });
