@@ -1,20 +1,28 @@
 import { feature } from "../feature";
 
-/** The escrowed safe market: the safe buy list with the member's wish and its form. */
+/** The escrowed safe market: the safe buy list with the member's wish and its form, and the member's safe orders with their search. */
 export const SafeTrade = feature({
-  texts: import.meta.glob(["/res/l10n/*/safe_trade.json", "/res/l10n/*/buy.json", "/res/l10n/*/outcome.json"]),
-  // The market's units, a want-buy listing's trade unit and the member's real-name unit; none of its own.
+  texts: import.meta.glob([
+    "/res/l10n/*/safe_trade.json",
+    "/res/l10n/*/buy.json",
+    "/res/l10n/*/outcome.json",
+    "/res/l10n/*/trade.json",
+    "/res/l10n/*/history.json",
+  ]),
+  // The market's units, a want-buy listing's trade unit, the member's real-name unit, the booked trades' lists and the own listings' units.
   units: () =>
     Promise.all([
       import("../../di/module/units/buy_units"),
       import("../../di/module/units/trade_detail_units"),
       import("../../di/module/units/real_name_units"),
+      import("../../di/module/units/booking_list_units"),
       import("../../di/module/units/sale_units"),
-    ]).then(([buy, trade, realName, sale]) => ({
+    ]).then(([buy, trade, realName, bookingList, sale]) => ({
       bind: () => {
         buy.buyUnits.bind();
         trade.tradeDetailUnits.bind();
         realName.realNameUnits.bind();
+        bookingList.bookingListUnits.bind();
         sale.saleUnits.bind();
       },
     })),
@@ -24,5 +32,7 @@ export const SafeTrade = feature({
     SafeSaleListScreen: () => import("../../presentation/safe_trade/sale/safe_sale_list_screen"),
     SafeOrderListScreen: () => import("../../presentation/safe_trade/order/safe_order_list_screen"),
     SafeBuyDetailScreen: () => import("../../presentation/safe_trade/buy/safe_buy_detail_screen"),
+    SafeOrderSearchScreen: () => import("../../presentation/safe_trade/order/safe_order_search_screen"),
+    SafeOrderSearchResultScreen: () => import("../../presentation/safe_trade/order/safe_order_search_result_screen"),
   },
 });
