@@ -3,6 +3,7 @@
 // A new list or grid adds its shape here.
 import type { BenchRow } from "./bench_kit";
 import { type ScrollFigures, type ScrollShape, perThousand, ratioRows } from "./scroll_kit";
+import { chatBoard, chatImageGrid } from "./scroll_shapes/chat_board";
 import { mallPromo } from "./scroll_shapes/mall_promo";
 import { marketList } from "./scroll_shapes/market_list";
 import { notices } from "./scroll_shapes/notices";
@@ -28,6 +29,8 @@ const allShapes: readonly ScrollShape[] = [
   finishedTrades,
   shopProducts,
   shopCategories,
+  chatBoard,
+  chatImageGrid,
 ];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
 const only = (process.env.BENCH_SCROLL_SHAPES ?? "").split(",").filter((word) => word.trim() !== "");

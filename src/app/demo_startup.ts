@@ -14,6 +14,7 @@ import { operation, reply, sendOperation } from "./data/remote/client/remote_ope
 import { ErrorParser } from "./data/remote/exception/error_parser";
 import { defineRecord, text } from "./domain/payload/record_kit";
 import type { ArchitectureState } from "../architecture/navigation/architecture_state";
+import type { FaultRule } from "../../fake_service/fault_plan";
 import { devProbes } from "./dev_probes";
 import { SecretText } from "./domain/secret_text";
 import { RemoteNotification } from "./app_notification_manager";
@@ -48,6 +49,10 @@ export async function startDemoServices(): Promise<void> {
     load: () => pageStorage.get(worldStorageKey),
     save: (text) => pageStorage.set(worldStorageKey, text),
   });
+  // A journey run under faults arms its plan before the app's first request and hears of each fault given.
+  const planned = (globalThis as { __orlinFaultPlanAtLoad?: FaultRule[] }).__orlinFaultPlanAtLoad;
+  if (planned !== undefined) world.faults.add(...planned);
+  world.faults.onHit = (hit) => dispatchEvent(new CustomEvent("orlin-fault", { detail: hit }));
   // The help, terms and chat pages the app opens are the demo world's own.
   servePageCopies(pageCopyOf);
   const transport = {

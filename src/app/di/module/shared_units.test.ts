@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 68 units that exist, each row once", () => {
+  it("bind the 70 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -103,6 +103,8 @@ describe("the units tables", () => {
         "TreasureEventHistoryBloc",
         "TreasureEventDetailBloc",
         "BookingListBloc",
+        "BoardActionBloc",
+        "BoardListActionBloc",
       ].toSorted(),
     );
   });
