@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 70 units that exist, each row once", () => {
+  it("bind the 73 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -105,6 +105,8 @@ describe("the units tables", () => {
         "BookingListBloc",
         "BoardActionBloc",
         "BoardListActionBloc",
+        "MyPostListActionBloc",
+        "MyPostDetailActionBloc",
       ].toSorted(),
     );
   });
