@@ -52,12 +52,12 @@ describeLocales("navigation actions", (_locale, t) => {
   journey("a fade overlay leaves the page below visible; its back button closes it", async (ctx) => {
     const page = await open(ctx);
     await page.getByRole("button", { name: t("demo_actions_push_fade") }).click();
-    await placeholder(page, "RewardRecordScreen").waitFor();
+    await placeholder(page, "PinDepositListScreen").waitFor();
     expect((await entering(page)).some((frame) => frame.includes('"opacity":"0"'))).toBe(true);
     await settled(page);
     expect(await heading(page).isVisible()).toBe(true);
     await page.getByRole("button", { name: t("global_back") }).click();
-    await placeholder(page, "RewardRecordScreen").waitFor({ state: "detached" });
+    await placeholder(page, "PinDepositListScreen").waitFor({ state: "detached" });
   });
 
   // The chat a tapped chat notification opens needs the signed-in app: e2e/push_notices.spec.ts.

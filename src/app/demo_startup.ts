@@ -21,6 +21,7 @@ import { RemoteNotification } from "./app_notification_manager";
 import { AppDirections } from "./navigation/app_directions";
 import { RootRouter } from "./navigation/router/root_router";
 import { SystemRouter } from "./navigation/router/system_router";
+import type { CartLineView } from "./demo_hooks/mall_cart_demo";
 
 /** A router's stack as the page keys' texts, bottom first. */
 function stackOf(router: RouteController): string[] {
@@ -166,7 +167,10 @@ export async function startDemoServices(): Promise<void> {
   /** The trading location as the account tab's row opens it. */
   const location = { open: () => void import("./demo_hooks/location_demo").then(({ openLocation }) => openLocation()) };
   /** The mall's cart lines as the cache holds them. */
-  const mall = { cartLines: () => import("./demo_hooks/mall_cart_demo").then(({ cartLines }) => cartLines()) };
+  const mall = {
+    cartLines: () => import("./demo_hooks/mall_cart_demo").then(({ cartLines }) => cartLines()),
+    putCartLines: (lines: CartLineView[]) => import("./demo_hooks/mall_cart_demo").then(({ putCartLines }) => putCartLines(lines)),
+  };
   Object.assign(globalThis, {
     __orlinDev: {
       world,
