@@ -164,7 +164,7 @@ export function c2cKit(world: World) {
       BuyerTradeWay: trade.tradeWay,
       IsFavorite: person(viewer.id).favorites.includes(trade.sellerId),
       SellFee: intAmount(trade.fee),
-      SellFeeRate: 0.003,
+      SellFeeRate: 3, // per thousand
       LimitRegistDay: trade.limitRegistDay,
       LimitTradeBuyCount: trade.limitTradeBuyCount,
       LimitBuyerVote: trade.limitBuyerVote,
@@ -278,7 +278,7 @@ export function c2cKit(world: World) {
       Id: split.id,
       UserId: split.sellerId,
       SellFee: intAmount(sellFee(split.amount)),
-      SellFeeRate: 0.003,
+      SellFeeRate: 3, // per thousand
       Amount: intAmount(split.amount),
       AvailableAmount: intAmount(split.available),
       AvailableSellFee: intAmount(sellFee(split.available)),

@@ -52,6 +52,8 @@ function profileJson(world: World, member: FakeMember) {
     FeeRate: member.feeRate ?? template.FeeRate,
     // The word the member chose; none before the first one.
     AntiFraudWord: marketMember(world.market, member.id).antiFraud || null,
+    // Sleep mode: the member's listings hidden from the market.
+    IsHiddenTrade: marketMember(world.market, member.id).hidden,
   };
 }
 

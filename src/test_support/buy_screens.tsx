@@ -6,6 +6,7 @@ import { sharedUnits } from "../app/di/module/shared_units";
 import { signInUnits } from "../app/di/module/sign_in_rows";
 import { buyUnits } from "../app/di/module/units/buy_units";
 import { mainUnits } from "../app/di/module/units/main_units";
+import { saleUnits } from "../app/di/module/units/sale_units";
 import { totpUnits } from "../app/di/module/units/totp_units";
 import { tradeDetailUnits } from "../app/di/module/units/trade_detail_units";
 import { initNavigation } from "../app/navigation/router/init_navigation";
@@ -28,7 +29,7 @@ export async function mountBuyScreens(world: { readonly sessions: Map<string, st
   di.init([
     ...tableBuilders(sources, signInUnits, sharedUnits),
     ...baseModule(fakes.preferences),
-    ...tableBuilders(sources, buyUnits, tradeDetailUnits, totpUnits, mainUnits),
+    ...tableBuilders(sources, buyUnits, tradeDetailUnits, totpUnits, mainUnits, saleUnits),
   ]);
   return { ...(await hostAppScreens(animations)), fakes };
 }

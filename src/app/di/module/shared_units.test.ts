@@ -109,6 +109,8 @@ describe("the units tables", () => {
         "BookingListBloc",
         "BoardActionBloc",
         "BoardListActionBloc",
+        "MyPostListActionBloc",
+        "MyPostDetailActionBloc",
       ].toSorted(),
     );
   });

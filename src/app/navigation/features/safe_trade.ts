@@ -9,19 +9,21 @@ export const SafeTrade = feature({
     "/res/l10n/*/trade.json",
     "/res/l10n/*/history.json",
   ]),
-  // The market's units, a want-buy listing's trade unit, the member's real-name unit and the booked trades' lists.
+  // The market's units, a want-buy listing's trade unit, the member's real-name unit, the booked trades' lists and the own listings' units.
   units: () =>
     Promise.all([
       import("../../di/module/units/buy_units"),
       import("../../di/module/units/trade_detail_units"),
       import("../../di/module/units/real_name_units"),
       import("../../di/module/units/booking_list_units"),
-    ]).then(([buy, trade, realName, bookingList]) => ({
+      import("../../di/module/units/sale_units"),
+    ]).then(([buy, trade, realName, bookingList, sale]) => ({
       bind: () => {
         buy.buyUnits.bind();
         trade.tradeDetailUnits.bind();
         realName.realNameUnits.bind();
         bookingList.bookingListUnits.bind();
+        sale.saleUnits.bind();
       },
     })),
   screens: {
