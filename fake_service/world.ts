@@ -16,6 +16,7 @@ import { seedNoticeMembers } from "./notice_seed";
 import { seedProfileMembers } from "./profile_seed";
 import { seedContactMembers } from "./contacts_seed";
 import { seedBookingMembers } from "./booking_seed";
+import { seedSafeBuySellers } from "./safe_buy_seed";
 import type {
   FakeCertification,
   FakeFunding,
@@ -153,6 +154,7 @@ export function createWorld(seed = 20261221): World {
   const contactMembers = seedContactMembers(market);
   const tradeMembers = seedTradeMembers(market, start);
   const bookingSeed = seedBookingMembers(market, start);
+  const safeBuySeed = seedSafeBuySellers(market, start, meihua.id);
   const historySeed = seedHistoryMembers(start);
   for (const member of historySeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const clockStartedAt = Date.now();
@@ -181,6 +183,7 @@ export function createWorld(seed = 20261221): World {
       ...contactMembers,
       ...tradeMembers,
       ...bookingSeed,
+      ...safeBuySeed,
     ],
     devicePasscodes: new Map(),
     outbox: [],
