@@ -56,7 +56,7 @@ describe.each([
   ["buy", "ISSAFEBUYQUIZANSWERED", "ISSELLQUIZANSWERED"],
   ["sale", "ISSAFESELLQUIZANSWERED", "ISSAFEBUYQUIZANSWERED"],
 ] as const)("the safe %s quiz", (kind, flag, other) => {
-  it("one wrong answer among right ones clears them all; all right (two questions of one text too) sets its own flag", async () => {
+  it("one wrong answer among right ones clears them all; all right sets its own flag alone", async () => {
     const { vm, reactions, flags } = bound(kind);
     await vi.waitFor(() => expect(vm.round.questions.length).toBeGreaterThan(1));
     expect(vm.submitEnabled).toBe(false);
