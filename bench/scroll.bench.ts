@@ -12,6 +12,9 @@ import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
 import { safeBuyList } from "./scroll_shapes/safe_buy_list";
+import { finishedTrades } from "./scroll_shapes/finished_trades";
+import { shopCategories } from "./scroll_shapes/shop_categories";
+import { shopProducts } from "./scroll_shapes/shop_products";
 
 const allShapes: readonly ScrollShape[] = [
   productGrid,
@@ -22,6 +25,9 @@ const allShapes: readonly ScrollShape[] = [
   mallPromo,
   rouletteRecords,
   safeBuyList,
+  finishedTrades,
+  shopProducts,
+  shopCategories,
 ];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
 const only = (process.env.BENCH_SCROLL_SHAPES ?? "").split(",").filter((word) => word.trim() !== "");

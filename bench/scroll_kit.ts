@@ -136,6 +136,8 @@ export interface ListOnPage {
   readonly pagesOfAll: number;
   /** The path ending of the list's page request in the stand-in's request log. */
   readonly pageRequest: string;
+  /** A text the list's page requests' bodies hold, where other reads share the path. */
+  readonly pageBodyHas?: string;
 }
 
 /**
@@ -156,8 +158,9 @@ export async function scrollList(page: Page, list: ListOnPage): Promise<ListScro
   await installScrollRun(page);
   return page.evaluate(
     async ({ list, step, timeoutMs }) => {
-      const world = (globalThis as unknown as { __orlinDev: { world: { requests: { url: string }[] } } }).__orlinDev.world;
-      const pages = () => world.requests.filter((request) => request.url.endsWith(list.pageRequest)).length;
+      const world = (globalThis as unknown as { __orlinDev: { world: { requests: { url: string; text: string }[] } } }).__orlinDev.world;
+      const pages = () =>
+        world.requests.filter((request) => request.url.endsWith(list.pageRequest) && request.text.includes(list.pageBodyHas ?? "")).length;
       const scroller = [...document.querySelectorAll<HTMLElement>(list.scroller)].at(-1) as HTMLElement;
       const seen = new Set<string>();
       let maxRows = 0;

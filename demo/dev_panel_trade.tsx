@@ -3,6 +3,7 @@
 // counting down and opening.
 import { useState } from "react";
 import { counterpartStep } from "../fake_service/c2c_kit";
+import { bookedListTrades, toggleBookedTrade } from "../fake_service/booked_list_seed";
 import { bookedAgo, seedTrades } from "../fake_service/trade_seed";
 import type { World } from "../fake_service/world";
 import { tr } from "../src/platform/localization/localization";
@@ -12,6 +13,7 @@ export function DevPanelTrade({ world, keep }: { world: World; keep: () => void 
   const [tradeId, setTradeId] = useState(seedTrades[0]?.id ?? "");
   const [seconds, setSeconds] = useState("1195");
   const [done, setDone] = useState("");
+  const [bookedId, setBookedId] = useState(bookedListTrades[0]?.id ?? "");
   return (
     <section className={styles.section} aria-label={tr("dev_panel_trade")}>
       <h2>{tr("dev_panel_trade")}</h2>
@@ -56,6 +58,29 @@ export function DevPanelTrade({ world, keep }: { world: World; keep: () => void 
             {tr(step === "buyerPays" ? "dev_panel_trade_buyer_pays" : "dev_panel_trade_seller_asks_cancel")}
           </button>
         ))}
+      </div>
+      <div>
+        <label>
+          {tr("dev_panel_trade_booked_list")}{" "}
+          <select value={bookedId} onChange={(event) => setBookedId(event.target.value)}>
+            {bookedListTrades.map((trade) => (
+              <option key={trade.id} value={trade.id}>
+                {trade.id}
+              </option>
+            ))}
+          </select>
+        </label>{" "}
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => {
+            const moved = toggleBookedTrade(world, bookedId);
+            if (moved) keep();
+            setDone(tr(moved ? "dev_panel_trade_toggled" : "dev_panel_trade_not_stepped", [bookedId]));
+          }}
+        >
+          {tr("dev_panel_trade_toggle")}
+        </button>
       </div>
       {done === "" ? null : <p className={styles.muted}>{done}</p>}
     </section>

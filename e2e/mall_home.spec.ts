@@ -155,10 +155,10 @@ describeLocales("mall home", (locale, t) => {
 
       // A shop opens its page; back returns to the mall.
       await home(page).locator('[data-shop-row="shop-zhulin"] button').first().click();
-      await page.locator('[data-placeholder="ShopScreen"]').waitFor();
+      await page.locator('[data-screen="ShopScreen"]').waitFor();
       expect(await rootStack(page)).toBe("MainScreen,MallHomeScreen,ShopScreen");
       await page.goBack();
-      await page.locator('[data-placeholder="ShopScreen"]').waitFor({ state: "detached" });
+      await page.locator('[data-screen="ShopScreen"]').waitFor({ state: "detached" });
 
       // The search entry opens the search; a product its page.
       await home(page).locator("[data-mall-search] button").last().click();

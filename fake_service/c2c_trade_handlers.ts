@@ -14,6 +14,9 @@
 // - Booked, finished and notice lists are newest first, paged after
 //   "OrderTime" ("" for the first page; a date-time text with "T" or a blank
 //   before the time, else a 400).
+// - "c2c/queryBookingPublish" lists one market's trades ("IsSafeTrade"):
+//   running ones by booking time, finished ones by creation time, the key
+//   the client sends back.
 
 import { c2cKit, inTrade, market, openStatuses } from "./c2c_kit";
 import { tradeStatus } from "./market_world";
@@ -31,9 +34,10 @@ export function c2cTradeHandlers(world: World) {
       const safe = body.IsSafeTrade === true;
       const rows = m.trades
         .filter((t) => t.buyerId !== undefined && (t.sellerId === member.id || t.buyerId === member.id))
-        .filter((t) => openStatuses.includes(t.status) === trading && (!safe || t.limitSafeTrade))
-        .map((t) => ({ at: t.bookDate ?? t.createDate, json: rowJson(t, member) }));
-      return reply(pageByTime(rows, body));
+        .filter((t) => openStatuses.includes(t.status) === trading && t.limitSafeTrade === safe)
+        .map((t) => ({ at: trading ? (t.bookDate ?? t.createDate) : t.createDate, json: t }));
+      // Only the page's rows are written out.
+      return reply(pageByTime(rows, body).map((t) => rowJson(t, member)));
     }),
     post("c2c/checkMarketTrade", (_request, member) => {
       // Only the member's own booking still to be paid.

@@ -11,6 +11,9 @@
 // - A product's main picture is a fixture picture of the image service, or
 //   null for a product without one; so are the mall info's banners (one per
 //   banner type, the url banner without a picture) and its four tab pictures.
+//   A shop's banners are its own fixture pictures of the image service (an
+//   empty list, or "Banner" null, for some); a closed shop answers "IsEnable"
+//   false and still lists its products.
 //   A product's pictures are its main one and the next fixture; each spec shows
 //   the product's main picture (a 0 by 0 one without an address when it has none); its description pictures are one of its own
 //   size and one given as 0 by 0.
@@ -41,6 +44,7 @@ import {
   type FakeOrderLine,
   type FakeProduct,
   type FakeReceiver,
+  type FakeShop,
   type FakeSpec,
   generatedProducts,
   descriptionPictures,
@@ -152,6 +156,34 @@ function pictureJson(imageId: string, picture: string | null): Record<string, un
   const size = picture === null ? undefined : mallPictures[picture];
   const ImageUrl = picture === null ? null : `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=${encodeURIComponent(picture)}`;
   return { ImageId: imageId, ImageUrl, Width: size?.width ?? 750, Height: size?.height ?? 320 };
+}
+
+/** A shop's banners: its own, as fixture pictures of the image service; null for none; the fixture's for a shop kept without any set. */
+function shopBannersJson(shop: FakeShop): unknown {
+  if (shop.banners === undefined) return shopTemplate.Banner;
+  if (shop.banners === null) return null;
+  return shop.banners.map((banner, i) => ({
+    Id: `bn-${shop.id}-${String(i + 1).padStart(2, "0")}`,
+    BannerType: banner.bannerType,
+    ReferId: banner.referId,
+    ShopId: banner.shopId,
+    Descripton: null,
+    BannerImage: null,
+    Image: pictureJson(`img-bn-${shop.id}-${i + 1}`, banner.picture),
+    EventDateRange: null,
+  }));
+}
+
+/** A shop's record, of the fixture's shape; open unless it is closed. */
+function shopJson(shop: FakeShop): Record<string, unknown> {
+  return {
+    ...shopTemplate,
+    ShopId: shop.id,
+    Title: shop.title,
+    DisplayName: shop.displayName,
+    IsEnable: shop.enabled !== false,
+    Banner: shopBannersJson(shop),
+  };
 }
 
 function productJson(product: FakeProduct, shopTitle: string) {
@@ -469,14 +501,12 @@ export function mallHandlers(world: World) {
           .map((p) => ({ ProductId: p.id })),
       }),
     ),
-    post("QueryShopList", () =>
-      reply(w.shops.map((s) => ({ ...shopTemplate, ShopId: s.id, Title: s.title, DisplayName: s.displayName, ShopPromoProducts: [] }))),
-    ),
+    post("QueryShopList", () => reply(w.shops.map((s) => ({ ...shopJson(s), ShopPromoProducts: [] })))),
     post("QueryShopInfo", (request, _member, body) => {
       const shop = shopOf(textField(body, "ShopId", true));
       if (shop === undefined) return refuse(request, refusals.notFound);
       const promo = w.products.filter((p) => p.shopId === shop.id && p.promo).map((p) => ({ ProductId: p.id }));
-      return reply({ ...shopTemplate, ShopId: shop.id, Title: shop.title, DisplayName: shop.displayName, ShopPromoProducts: promo });
+      return reply({ ...shopJson(shop), ShopPromoProducts: promo });
     }),
     post("QueryShopCate", (request, _member, body) => {
       const shop = shopOf(textField(body, "ShopId", true));

@@ -15,6 +15,10 @@ export interface FakeShop {
   readonly title: string;
   readonly displayName: string;
   readonly categories: FakeCategory[];
+  /** Its banners; null: the shop answers "Banner" null. A world kept before had none set (the shop-info fixture's). */
+  readonly banners?: FakeMallBanner[] | null;
+  /** False: the shop is closed ("IsEnable" false); unset: open. */
+  readonly enabled?: boolean;
 }
 
 export interface FakeSpec {
@@ -143,6 +147,9 @@ export const mallPictures: Readonly<Record<string, { width: number; height: numb
   "mall-tab-products-selected": { width: 96, height: 48, color: [95, 136, 2] },
   "mall-tab-shops": { width: 96, height: 48, color: [188, 188, 188] },
   "mall-tab-shops-selected": { width: 96, height: 48, color: [95, 136, 2] },
+  "shop-banner-tea-1": { width: 750, height: 375, color: [46, 91, 6] },
+  "shop-banner-tea-2": { width: 750, height: 375, color: [138, 94, 60] },
+  "shop-banner-small": { width: 750, height: 300, color: [167, 200, 2] },
 };
 
 const pictureIds = Object.keys(productPictures);
@@ -207,7 +214,8 @@ function spec(id: string, name: string, units: number, values: Partial<FakeSpec>
 }
 
 /**
- * Two shops; 24 tea products and 12 outdoor ones, a day apart, one of them off
+ * Two shops (the tea shop with two banners of ratio 1 : 2, the outdoor one
+ * with an empty banner list); 24 tea products and 12 outdoor ones, a day apart, one of them off
  * sale, and specs out of stock, off sale, for events and of a small stock; a
  * product that cannot be bought and one without a mall category; then the tea shop's
  * oolong category of 75 (`oolongCategory`).
@@ -228,12 +236,17 @@ export function seedMall(start: Date): MallWorld {
       },
       leaf("cate-ht-teaware", "茶具"),
     ],
+    banners: [
+      { picture: "shop-banner-tea-1", bannerType: 0, referId: "prod-oolong-250", shopId: "shop-harbor-tea" },
+      { picture: "shop-banner-tea-2", bannerType: 4, referId: "cate-ht-dark", shopId: "shop-harbor-tea" },
+    ],
   };
   const ridge: FakeShop = {
     id: "shop-north-ridge",
     title: "North Ridge Outfitters",
     displayName: "北岭户外",
     categories: [leaf("cate-nr-socks", "袜子"), leaf("cate-nr-bags", "背包")],
+    banners: [],
   };
   const day = (i: number) => new Date(start.getTime() - i * 24 * 3600_000).toISOString().slice(0, 19);
   const teaCates = ["cate-ht-oolong", "cate-ht-pu-erh", "cate-ht-liubao", "cate-ht-teaware"];
@@ -322,7 +335,7 @@ export function seedMall(start: Date): MallWorld {
   );
   return {
     banners: mallBanners(),
-    shops: [tea, ridge, ...small],
+    shops: [tea, ridge, ...small, closedShop()],
     products,
     coupons: [
       { id: "cpn-may-10", code: "MAY10", title: "May mall week", value: kvz(1), minimum: kvz(5), quantity: 1000, used: 118 },
@@ -357,7 +370,8 @@ function mallBanners(): FakeMallBanner[] {
 /**
  * Eight small shops with Chinese titles, in an order their readings do not
  * follow: two read alike (石榴小铺, 十六小铺), one reading is the start of
- * another's (明月, 明月书屋), and 安心杂货 promotes nothing.
+ * another's (明月, 明月书屋), and 安心杂货 promotes nothing; each has one banner
+ * of ratio 2 : 5, but 安心杂货 none.
  */
 function smallShops(): FakeShop[] {
   const titles: [string, string][] = [
@@ -370,7 +384,26 @@ function smallShops(): FakeShop[] {
     ["shop-yunduo", "云朵家居"],
     ["shop-anxin", "安心杂货"],
   ];
-  return titles.map(([id, title]) => ({ id, title, displayName: title, categories: [leaf(`cate-${id}-all`, "全部")] }));
+  return titles.map(([id, title]) => ({
+    id,
+    title,
+    displayName: title,
+    categories: [leaf(`cate-${id}-all`, "全部")],
+    // 安心杂货 answers no banner list at all.
+    banners: id === "shop-anxin" ? null : [{ picture: "shop-banner-small", bannerType: 0, referId: `prod-${id.slice(5)}-1`, shopId: id }],
+  }));
+}
+
+/** A closed shop, last in the list, without products. */
+function closedShop(): FakeShop {
+  return {
+    id: "shop-nuanyang",
+    title: "暖阳小店",
+    displayName: "暖阳小店",
+    categories: [leaf("cate-shop-nuanyang-all", "全部")],
+    banners: [],
+    enabled: false,
+  };
 }
 
 /** Three products of a small shop, the first two promoted (the second off sale in every other shop); none promoted by 安心杂货. */

@@ -1,6 +1,7 @@
 import { settings } from "../src/settings";
 import latestUrlsText from "./fixtures/public_get_latest_urls.json?raw";
 import { seedTradeMembers, timeTradeSeed } from "./trade_seed";
+import { seedBookedListMembers, timeBookedListSeed } from "./booked_list_seed";
 import { type AccountWorld, seedAccount, seedHolderNames } from "./account_world";
 import { type ClientWorld, seedClientWorld } from "./client_world";
 import { type CryptoWorld, seedCrypto } from "./crypto_world";
@@ -154,6 +155,7 @@ export function createWorld(seed = 20261221): World {
   const contactMembers = seedContactMembers(market);
   const tradeMembers = seedTradeMembers(market, start);
   const bookingSeed = seedBookingMembers(market, start);
+  const bookedListMembers = seedBookedListMembers(market, start);
   const safeBuySeed = seedSafeBuySellers(market, start, meihua.id);
   const historySeed = seedHistoryMembers(start);
   for (const member of historySeed.members) marketMember(market, member.id).antiFraud = "平安是福";
@@ -183,6 +185,7 @@ export function createWorld(seed = 20261221): World {
       ...contactMembers,
       ...tradeMembers,
       ...bookingSeed,
+      ...bookedListMembers,
       ...safeBuySeed,
     ],
     devicePasscodes: new Map(),
@@ -215,6 +218,7 @@ export function createWorld(seed = 20261221): World {
   };
   seedHolderNames(world);
   timeTradeSeed(world);
+  timeBookedListSeed(world);
   return world;
 }
 

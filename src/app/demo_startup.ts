@@ -146,6 +146,13 @@ export async function startDemoServices(): Promise<void> {
       keepWorld();
     },
     open: (tradeId: string) => void import("./demo_hooks/trade_demo").then(({ openTrade }) => openTrade(tradeId)),
+    /** Moves a booked trade between running and finished; true when there is such a trade. */
+    toggleBooked: (tradeId: string) =>
+      import("../../fake_service/booked_list_seed").then(({ toggleBookedTrade }) => {
+        const moved = toggleBookedTrade(world, tradeId);
+        keepWorld();
+        return moved;
+      }),
   };
   /** The friends or the block list as the account tab's rows open them. */
   const contacts = {

@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 67 units that exist, each row once", () => {
+  it("bind the 68 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -102,6 +102,7 @@ describe("the units tables", () => {
         "TreasureEventBloc",
         "TreasureEventHistoryBloc",
         "TreasureEventDetailBloc",
+        "BookingListBloc",
       ].toSorted(),
     );
   });

@@ -10,18 +10,21 @@ export const Transaction = feature({
     "/res/l10n/*/mall.json",
     "/res/l10n/*/media.json",
     "/res/l10n/*/kit.json",
+    "/res/l10n/*/history.json",
   ]),
-  // Its trade unit, the members' page unit (the counterpart) and the member's pay ways.
+  // Its trade unit, the members' page unit (the counterpart), the member's pay ways and the booked trades' lists.
   units: () =>
     Promise.all([
       import("../../di/module/units/trade_detail_units"),
       import("../../di/module/units/account_units"),
       import("../../di/module/units/main_units"),
-    ]).then(([trade, account, main]) => ({
+      import("../../di/module/units/booking_list_units"),
+    ]).then(([trade, account, main, bookingList]) => ({
       bind: () => {
         trade.tradeDetailUnits.bind();
         account.accountUnits.bind();
         main.mainUnits.bind();
+        bookingList.bookingListUnits.bind();
       },
     })),
   screens: {
@@ -30,5 +33,7 @@ export const Transaction = feature({
     TransactionReviewScreen: () => import("../../presentation/transaction/transaction_review_screen"),
     TransactionQRCodeScreen: () => import("../../presentation/transaction/transaction_qr_code_screen"),
     TransactionCancelScreen: () => import("../../presentation/transaction/transaction_cancel_screen"),
+    TransactionSearchScreen: () => import("../../presentation/transaction/transaction_search_screen"),
+    TransactionSearchResultScreen: () => import("../../presentation/transaction/transaction_search_result_screen"),
   },
 });

@@ -10,18 +10,15 @@ import { AppBanner } from "../../kit/app_banner";
 import { AppGrowingSearchField } from "../../kit/app_growing_search_field";
 import { AppNavBar } from "../../kit/app_nav_bar";
 import { AppNetworkImage } from "../../kit/app_network_image";
-import { AppShadow } from "../../kit/app_shadow";
 import { AppSortButton } from "../../kit/app_sort_button";
 import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { AppTileButton } from "../../kit/app_tile_button";
 import { ColoredTabBar } from "../../kit/colored_tab_bar";
-import { AppCustomer } from "../../support/app_customer";
-import { CustomerType } from "../../support/customer_type";
 import { TextEditingController } from "../../util/text_editing_controller";
 import { useValueListenable } from "../../util/use_listenable";
 import { AppColors } from "../../values/app_colors";
 import { useMediaMetrics } from "../../values/app_dimensions";
-import { MallBottomMenuWidget } from "../components/mall_bottom_menu_widget";
+import { MallFloatingMenu } from "../components/mall_floating_menu";
 import { showProductSortSheet } from "../search/product_sort_sheet";
 import { MallHeaderRoom } from "./mall_header_room";
 import styles from "./mall_home.module.css";
@@ -155,7 +152,6 @@ function MallHomeLayout({ model, mall, actions }: { model: MallHomeViewModel; ma
   }, [place, shownScroller]);
 
   const hint = mall.keywords[0];
-  const menuBottom = metrics.bottomInset === 0 ? 24 : metrics.bottomInset;
   return (
     <div className={styles.page} data-screen="MallHomeScreen">
       <MallHeaderRoom.Provider value={expanded}>
@@ -203,31 +199,7 @@ function MallHomeLayout({ model, mall, actions }: { model: MallHomeViewModel; ma
           </ColoredTabBar>
         </div>
       </div>
-      <div className={styles.menu} style={{ bottom: menuBottom }} data-mall-menu="">
-        <AppShadow topLeft topRight bottomLeft bottomRight bottomEdge={2}>
-          <div className={styles.menuCard}>
-            <MallBottomMenuWidget
-              customer={
-                <AppCustomer
-                  type={CustomerType.mall}
-                  spinnerColor={AppColors.grey}
-                  builder={() => (
-                    <span
-                      role="img"
-                      aria-label={tr("global_contact")}
-                      style={{ display: "flex", alignItems: "center", justifyContent: "center", width: 50, height: 50 }}
-                    >
-                      {AppSvgIcons.picture("ic_help", { color: AppColors.grey, width: 24 })}
-                    </span>
-                  )}
-                />
-              }
-            />
-            <MallBottomMenuWidget icon="ic_record" onTap={() => actions.directions().onOrderAction()} />
-            <MallBottomMenuWidget icon="ic_cart" onTap={() => actions.directions().onCartAction()} />
-          </div>
-        </AppShadow>
-      </div>
+      <MallFloatingMenu onOrder={() => actions.directions().onOrderAction()} onCart={() => actions.directions().onCartAction()} />
     </div>
   );
 }

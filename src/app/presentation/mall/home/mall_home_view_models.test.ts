@@ -119,6 +119,7 @@ describe("the shops tab", () => {
     "白云山房",
     "明月",
     "明月书屋",
+    "暖阳小店",
     "石榴小铺",
     "十六小铺",
     "云朵家居",
@@ -129,6 +130,7 @@ describe("the shops tab", () => {
     "云朵家居",
     "石榴小铺",
     "十六小铺",
+    "暖阳小店",
     "明月书屋",
     "明月",
     "白云山房",
@@ -158,7 +160,7 @@ describe("the shops tab", () => {
   it("a pull empties the list and asks again; a failed ask stops the header, leaves the list empty and reaches the error reaction", async () => {
     const spies = reactions();
     const model = open(new MallShopListViewModel(spies, ShopSortType.a_z));
-    await vi.waitFor(() => expect(model.shopIds.value).toHaveLength(10), loaded);
+    await vi.waitFor(() => expect(model.shopIds.value).toHaveLength(11), loaded);
     world.nextAnswers.set("/KvzMall/v1/QueryShopList", errorAnswers.serverError);
     model.refresh();
     expect(model.shopIds.value).toBeUndefined();

@@ -1,0 +1,10 @@
+import type { CurrencyRange } from "../../domain/crypto_currency";
+import { BookingSearchResultModel, type DateTimeRange } from "../util/booking_list_models";
+import type { ScreenReactions } from "../util/follow_unit";
+
+/** The member's finished ordinary trades within the searched amount and booking days. */
+export class TransactionSearchResultViewModel extends BookingSearchResultModel {
+  constructor(reactions: ScreenReactions, range: CurrencyRange, dates: DateTimeRange) {
+    super(reactions, false, range, dates);
+  }
+}
