@@ -3,6 +3,8 @@
 // A new list or grid adds its shape here.
 import type { BenchRow } from "./bench_kit";
 import { type ScrollFigures, type ScrollShape, perThousand, ratioRows } from "./scroll_kit";
+import { chatBoard, chatImageGrid } from "./scroll_shapes/chat_board";
+import { mallCart } from "./scroll_shapes/mall_cart";
 import { mallPromo } from "./scroll_shapes/mall_promo";
 import { marketList } from "./scroll_shapes/market_list";
 import { notices } from "./scroll_shapes/notices";
@@ -10,6 +12,7 @@ import { pagedList } from "./scroll_shapes/paged_list";
 import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
+import { rewardGifts } from "./scroll_shapes/reward_gifts";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
 import { safeBuyList } from "./scroll_shapes/safe_buy_list";
 import { finishedTrades } from "./scroll_shapes/finished_trades";
@@ -28,6 +31,10 @@ const allShapes: readonly ScrollShape[] = [
   finishedTrades,
   shopProducts,
   shopCategories,
+  chatBoard,
+  chatImageGrid,
+  mallCart,
+  rewardGifts,
 ];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
 const only = (process.env.BENCH_SCROLL_SHAPES ?? "").split(",").filter((word) => word.trim() !== "");

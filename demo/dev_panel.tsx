@@ -9,6 +9,7 @@ import type { World } from "../fake_service/world";
 import { i18n, loadNamespaces, translationKey, tr } from "../src/platform/localization/localization";
 import styles from "./dev_panel.module.css";
 import { DevPanelActThenFail } from "./dev_panel_act_then_fail";
+import { DevPanelChat } from "./dev_panel_chat";
 import { DevPanelClient } from "./dev_panel_client";
 import { DevPanelECny } from "./dev_panel_ecny";
 import { DevPanelWantBuy } from "./dev_panel_want_buy";
@@ -136,6 +137,7 @@ function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
         <DevPanelSecurity world={world} />
         <DevPanelTotp world={world} />
         <DevPanelTrade world={world} keep={keep} />
+        <DevPanelChat world={world} keep={keep} />
         <DevPanelSending />
         <DevPanelQrCode onOpened={() => setOpen(false)} />
         <DevPanelPush push={push} />

@@ -13,7 +13,7 @@ import { feature } from "../src/app/navigation/feature";
 import { Transaction } from "../src/app/navigation/features/transaction";
 import { Main } from "../src/app/navigation/features/main";
 import { Mall } from "../src/app/navigation/features/mall";
-import { Reward } from "../src/app/navigation/features/reward";
+import { PinDeposit } from "../src/app/navigation/features/pin_deposit";
 import { MainDirections } from "../src/app/navigation/direction/main_directions";
 import { startShell } from "../src/app/app_shell";
 import { RootRouter } from "../src/app/navigation/router/root_router";
@@ -106,7 +106,7 @@ class NavigationActionsDemoScreen extends AppState<{}, ViewModel, never, DemoSta
             <button type="button" onClick={() => void d.push(Transaction.TransactionListScreen())}>
               {tr("demo_actions_push")}
             </button>
-            <button type="button" onClick={() => void d.pushRootOpacity(Reward.RewardRecordScreen())}>
+            <button type="button" onClick={() => void d.pushRootOpacity(PinDeposit.PinDepositListScreen())}>
               {tr("demo_actions_push_fade")}
             </button>
             <button type="button" onClick={() => void d.pushRootWithSliderTransition(Mall.MallHomeScreen())}>

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { encodePng } from "../fake_service/png";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 
 declare const __orlinDev: {
@@ -74,64 +75,68 @@ describeLocales("account tab", (locale, t) => {
   /** A 640 × 480 picture of one shade. */
   const picture = (shade: number) => Buffer.from(encodePng(640, 480, () => [shade, 120, 60, 255]));
 
-  journey("header and rows come together; the nickname is checked before it is sent; a chosen cover and the OQ code show", async (ctx) => {
-    const { page } = await ctx.open();
-    const member = locale === "zh" ? "meihua" : "zhouming";
-    await openTab(page, member);
-    // The header and the last row stand in the same frame.
-    expect(await row(page, "logout").count()).toBe(1);
-    // An English profile hides the payment, rating, friend, block-list and location rows.
-    const zhOnly = ["payment-bank", "ratingSell", "ratingBuy", "friends", "blacks", "location"];
-    for (const id of zhOnly) await row(page, id).waitFor({ state: locale === "zh" ? "visible" : "detached" });
-    expect(await page.getByText(t("my_account_payment_header"), { exact: true }).count()).toBe(locale === "zh" ? 1 : 0);
-    await look(page, "top");
+  const accountTab = journey(
+    "header and rows come together; the nickname is checked before it is sent; a chosen cover and the OQ code show",
+    async (ctx) => {
+      const { page } = await ctx.open();
+      const member = locale === "zh" ? "meihua" : "zhouming";
+      await openTab(page, member);
+      // The header and the last row stand in the same frame.
+      expect(await row(page, "logout").count()).toBe(1);
+      // An English profile hides the payment, rating, friend, block-list and location rows.
+      const zhOnly = ["payment-bank", "ratingSell", "ratingBuy", "friends", "blacks", "location"];
+      for (const id of zhOnly) await row(page, id).waitFor({ state: locale === "zh" ? "visible" : "detached" });
+      expect(await page.getByText(t("my_account_payment_header"), { exact: true }).count()).toBe(locale === "zh" ? 1 : 0);
+      await look(page, "top");
 
-    // An 11-character nickname cannot be confirmed; a valid one shows in the header.
-    await page.locator("[data-account-nickname]").click();
-    const field = page.getByRole("textbox");
-    await field.fill("一二三四五六七八九十一");
-    await button(page, "global_confirm").click();
-    await page.getByText(t("register_nickname_error"), { exact: true }).waitFor();
-    await look(page, "nickname_refused");
-    await field.fill("新昵称 Ming");
-    await button(page, "global_confirm").click();
-    await page.locator("[data-account-nickname]", { hasText: "新昵称 Ming" }).waitFor();
+      // An 11-character nickname cannot be confirmed; a valid one shows in the header.
+      await page.locator("[data-account-nickname]").click();
+      const field = page.getByRole("textbox");
+      await field.fill("一二三四五六七八九十一");
+      await button(page, "global_confirm").click();
+      await page.getByText(t("register_nickname_error"), { exact: true }).waitFor();
+      await look(page, "nickname_refused");
+      await field.fill("新昵称 Ming");
+      await button(page, "global_confirm").click();
+      await page.locator("[data-account-nickname]", { hasText: "新昵称 Ming" }).waitFor();
 
-    // A picture from the library becomes the cover.
-    await button(page, "my_account_edit").click();
-    const chooser = page.waitForEvent("filechooser");
-    await button(page, "image_picker_gallery").click();
-    await (await chooser).setFiles({ name: "cover.png", mimeType: "image/png", buffer: picture(200) });
-    await page.getByRole("button", { name: "cover.png" }).click();
-    await page.getByText(t("image_picker_crop"), { exact: true }).waitFor();
-    await button(page, "global_confirm").click();
-    await page.waitForFunction(() => Object.keys(__orlinDev.world.account.covers).length === 1);
-    const cover = page.locator("[data-account-header] img:not([data-app-random-background])");
-    await cover.waitFor();
-    await page.waitForFunction(() => {
-      const img = document.querySelector<HTMLImageElement>("[data-account-header] img:not([data-app-random-background])");
-      return img?.complete === true && img.naturalWidth > 0;
-    });
-    // The tab's own scroller (the notices tab has one too), scrolled as a finger would leave it.
-    const scroller = page.locator(`[data-screen="AccountScreen"] [data-scroll-indicator]`);
-    await scroller.evaluate((element) => element.scrollTo(0, 0));
-    await page.waitForFunction(() => document.querySelector(`[data-screen="AccountScreen"] [data-scroll-indicator]`)?.scrollTop === 0);
-    await look(page, "cover");
-    await scroller.evaluate((element) => element.scrollTo(0, 400));
-    await look(page, "collapsed");
+      // A picture from the library becomes the cover.
+      await button(page, "my_account_edit").click();
+      const chooser = page.waitForEvent("filechooser");
+      await button(page, "image_picker_gallery").click();
+      await (await chooser).setFiles({ name: "cover.png", mimeType: "image/png", buffer: picture(200) });
+      await page.getByRole("button", { name: "cover.png" }).click();
+      await page.getByText(t("image_picker_crop"), { exact: true }).waitFor();
+      await button(page, "global_confirm").click();
+      await page.waitForFunction(() => Object.keys(__orlinDev.world.account.covers).length === 1);
+      const cover = page.locator("[data-account-header] img:not([data-app-random-background])");
+      await cover.waitFor();
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>("[data-account-header] img:not([data-app-random-background])");
+        return img?.complete === true && img.naturalWidth > 0;
+      });
+      // The tab's own scroller (the notices tab has one too), scrolled as a finger would leave it.
+      const scroller = page.locator(`[data-screen="AccountScreen"] [data-scroll-indicator]`);
+      await scroller.evaluate((element) => element.scrollTo(0, 0));
+      await page.waitForFunction(() => document.querySelector(`[data-screen="AccountScreen"] [data-scroll-indicator]`)?.scrollTop === 0);
+      await look(page, "cover");
+      await scroller.evaluate((element) => element.scrollTo(0, 400));
+      await look(page, "collapsed");
 
-    // The OQ code page: the code and its QR code.
-    await row(page, "oqCode").click();
-    const code = page.locator("[data-oq-code]");
-    await code.waitFor();
-    expect(await code.textContent()).toMatch(/^OQ\d{5}$/);
-    await page.locator(`[data-qr-code="${await code.textContent()}"] svg`).waitFor();
-    // The page has slid in all the way.
-    await page.waitForFunction(() => document.querySelector('[data-screen="OqCodeScreen"]')?.getBoundingClientRect().left === 0);
-    await look(page, "oq_code");
-    await button(page, "global_back").click();
-    await code.waitFor({ state: "detached" });
-  });
+      // The OQ code page: the code and its QR code.
+      await row(page, "oqCode").click();
+      const code = page.locator("[data-oq-code]");
+      await code.waitFor();
+      expect(await code.textContent()).toMatch(/^OQ\d{5}$/);
+      await page.locator(`[data-qr-code="${await code.textContent()}"] svg`).waitFor();
+      // The page has slid in all the way.
+      await page.waitForFunction(() => document.querySelector('[data-screen="OqCodeScreen"]')?.getBoundingClientRect().left === 0);
+      await look(page, "oq_code");
+      await button(page, "global_back").click();
+      await code.waitFor({ state: "detached" });
+    },
+  );
+  for (const run of firstCallRuns("/orlin/v1/c2c/UpdateUserNickName", { bodyUnread: true })) journey.underFaults(run)(accountTab);
 
   journey("sign-out asks first: a cancel stays, a confirm lands on the launch screen", async (ctx) => {
     const { page } = await ctx.open();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { looks, rootStack, settledPage, signInKnownDevice } from "./member_steps";
 
@@ -82,7 +83,7 @@ describeLocales("anti-fraud word and trading location", (locale, t) => {
     await slidIn(page, "LocationScreen");
   }
 
-  journey(
+  const antiFraud = journey(
     "the prompt over the main screen ignores back, takes a word of at most ten characters and leaves the main screen free",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -109,6 +110,7 @@ describeLocales("anti-fraud word and trading location", (locale, t) => {
       await page.locator('[data-account-row="antiFraud"]').waitFor();
     },
   );
+  for (const run of firstCallRuns("/orlin/v1/c2c/UpdateAntiFraudSentence")) journey.underFaults(run)(antiFraud);
 
   journey("the account tab's anti-fraud row opens the setting, which sets another word and stays open", async (ctx) => {
     const { page } = await ctx.open();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { finishBuyTutorial, looks, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
 
@@ -48,7 +49,7 @@ async function market(page: Page, t: (key: string) => string, first: boolean) {
 describeLocales("booking", (locale, t) => {
   const look = looks("booking", locale);
 
-  journey(
+  const booking = journey(
     "a split bank listing booked after the quiz and the PIN, paid and notified; a whole one whose reply is lost ends on its one payment page",
     async (ctx) => {
       const session = await ctx.open();
@@ -172,4 +173,6 @@ describeLocales("booking", (locale, t) => {
     },
     240_000,
   );
+  for (const run of [...moneyMoveRuns("/orlin/v1/c2c/bookingMarketPublishSplit"), ...moneyMoveRuns("/orlin/v1/c2c/notifyPayMarketPublish")])
+    journey.underFaults(run)(booking);
 });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns, knownForAll } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { firstQueriesAnswered, requestsOf, rootStack, signIn } from "./member_steps";
 
@@ -70,7 +71,7 @@ describeLocales("followed members and contacts", (locale, t) => {
     return list;
   }
 
-  journey(
+  const following = journey(
     "the followed list narrows by any part of a nickname; a row opens the profile, and closing it reads the list again",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -121,6 +122,10 @@ describeLocales("followed members and contacts", (locale, t) => {
       expect(await sent(page, "GetMyFavoriteList")).toBe(reads + 1);
     },
   );
+  for (const run of firstCallRuns("/orlin/v1/c2c/GetMyFavoriteList", {
+    known: knownForAll("a failed load of the followed list shows no message, only its empty state"),
+  }))
+    journey.underFaults(run)(following);
 
   journey("a member who follows nobody sees only the empty state", async (ctx) => {
     const { page } = await ctx.open();

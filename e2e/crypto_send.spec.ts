@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { payWithPin, rootStack, settledPage } from "./member_steps";
 import { openUsdtPage } from "./wallet_steps";
@@ -49,7 +50,7 @@ describeLocales("crypto send", (locale, t) => {
       return __orlinDev.world.crypto.wallets.find((w) => w.memberId === other?.id && w.symbol === 2 && w.chainType === 2)?.address ?? "";
     });
 
-  journey(
+  const innerSend = journey(
     "an inner-chain send: fee and total, the PIN with its reminder, the completion, back to the coin page with the new row",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -76,8 +77,9 @@ describeLocales("crypto send", (locale, t) => {
       await coinPage(page).locator(`[data-history-row="${sent}"]`).waitFor();
     },
   );
+  for (const run of moneyMoveRuns("/orlin/v1/MultipleWallet/sendInnerCoin")) journey.underFaults(run)(innerSend);
 
-  journey(
+  const publicSend = journey(
     "a public-chain send: the PIN without reminder, the SMS screen counting down, a mistyped code corrected, the completion",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -122,6 +124,11 @@ describeLocales("crypto send", (locale, t) => {
       await page.waitForFunction(() => __orlinDev.routers().root.at(-1) === "MultiWalletTransactionListScreen");
     },
   );
+  for (const run of [
+    ...moneyMoveRuns("/orlin/v1/MultipleWallet/multipleSendCoin"),
+    ...moneyMoveRuns("/orlin/v1/MultipleWallet/confirmSMS", 2),
+  ])
+    journey.underFaults(run)(publicSend);
 
   journey("a merchant's address: the order's name and amount, confirm, PIN, completion; back from the merchant screen", async (ctx) => {
     const { page } = await ctx.open();

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { encodePng } from "../fake_service/png";
 import { finger } from "./finger";
+import { firstCallRuns, knownForAll } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { knowThisDevice, settledPage, signIn } from "./member_steps";
 
@@ -211,7 +212,7 @@ describeLocales("e-CNY set-up", (locale, t) => {
     120_000,
   );
 
-  journey("a partner types the name and saves the host bank without screenshots", async (ctx) => {
+  const verifyingEcny = journey("a partner types the name and saves the host bank without screenshots", async (ctx) => {
     const { page } = await ctx.open();
     await signInAs(page, jianguo);
     await page.evaluate(() => __orlinDev.eCny.open());
@@ -239,4 +240,8 @@ describeLocales("e-CNY set-up", (locale, t) => {
     );
     expect(sent).toMatchObject({ Name: "王建国", ECnyCode: code, VerifyImageUrls: [] });
   });
+  for (const run of firstCallRuns("/orlin/v1/c2c/CheckEcnyCode", {
+    known: knownForAll("a failed check of the e-CNY code empties the code field"),
+  }))
+    journey.underFaults(run)(verifyingEcny);
 });

@@ -22,6 +22,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import { type BrowserContext, chromium, type Page, type Request } from "playwright-core";
 import { describe, inject, it } from "vitest";
 import { chromiumPath } from "../scripts/chromium_path.mjs";
+import { armFaults, browserQuiet, checkFaultRun, type FaultRun, faultsAnswered, recordFaultRun } from "./faults";
 
 export { startDemoServer } from "./demo_server";
 /** Finds Chromium: $CHROMIUM_PATH, else `chromium` on PATH. */
@@ -71,6 +72,8 @@ export interface LaunchOptions {
   browserArgs?: readonly string[];
   /** Permissions granted besides notifications ("camera"). */
   permissions?: readonly string[];
+  /** Runs on each new browser before its first page loads (a fault run's watch). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface AppSession {
@@ -107,6 +110,18 @@ function isLocal(url: string): boolean {
   }
 }
 
+/** Pages a fault run closed under their requests: what they had open ends with them and is sent nowhere. */
+const closedPages = new WeakSet<Page>();
+
+function pageOf(request: Request): Page | undefined {
+  try {
+    return request.frame().page();
+  } catch {
+    // A service worker's own request has no frame.
+    return undefined;
+  }
+}
+
 interface Watch {
   readonly unexpected: string[];
   readonly outside: readonly string[];
@@ -119,6 +134,7 @@ const expectedOutside = (watch: Watch, url: string) => watch.outside.some((prefi
 interface BrowserExtras {
   readonly browserArgs?: readonly string[];
   readonly permissions?: readonly string[];
+  readonly prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<string, string>, watch: Watch, extras: BrowserExtras) {
@@ -138,10 +154,12 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
   });
   // Seed once per profile: later loads keep what the app itself stored.
   await context.addInitScript((entries: Record<string, string>) => {
-    if (location.hostname !== "127.0.0.1" || localStorage.getItem("e2e.seeded")) return;
+    // The app's own page only: a frame it shows may be sandboxed, without storage.
+    if (location.hostname !== "127.0.0.1" || window.top !== window || localStorage.getItem("e2e.seeded")) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     localStorage.setItem("e2e.seeded", "1");
   }, seeded);
+  await extras.prepare?.(context);
   if (watch.outside.length > 0) {
     await context.route(
       (url) => expectedOutside(watch, url.href),
@@ -155,6 +173,8 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
   const answeredBefore = new WeakSet<Request>();
   context.on("requestfailed", (request) => {
     if (isLocal(request.url()) || expectedOutside(watch, request.url()) || answeredBefore.has(request)) return;
+    const page = pageOf(request);
+    if (page !== undefined && closedPages.has(page)) return;
     unexpected.push(`${request.method()} ${request.url()} (${request.failure()?.errorText})`);
   });
   context.on("response", (response) => {
@@ -359,16 +379,30 @@ export function describeLocales(title: string, body: (locale: Locale, t: Journey
 export interface JourneyOptions {
   /** Leaves out the last screen's audit, for a journey that ends on no screen of the app (a closed browser, an outside page). */
   readonly noFinalAudit?: string;
+  /** Runs the journey under this fault plan (e2e/faults.ts); set by `journey.underFaults`. */
+  readonly faults?: FaultRun;
 }
 
-export function journey(name: string, body: (ctx: JourneyContext) => Promise<void>, timeout = 60_000, options: JourneyOptions = {}): void {
+/** A registered journey, to run again under faults. */
+export interface JourneyHandle {
+  readonly name: string;
+  readonly body: (ctx: JourneyContext) => Promise<void>;
+  readonly timeout: number;
+}
+
+export function journey(
+  name: string,
+  body: (ctx: JourneyContext) => Promise<void>,
+  timeout = 60_000,
+  options: JourneyOptions = {},
+): JourneyHandle {
   const locale = currentLocale;
   it(
     name,
     async () => {
       let session: AppSession | undefined;
       const sessions: AppSession[] = [];
-      const ctx: JourneyContext = {
+      const ctx: JourneyContext & { open: JourneyContext["open"] } = {
         locale,
         t: (key, args) => text(locale, key, args),
         async open(options = {}) {
@@ -394,10 +428,67 @@ export function journey(name: string, body: (ctx: JourneyContext) => Promise<voi
       const outOfTime = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new Error(`the journey did not end within ${budget} ms`)), budget);
       });
+      const pageErrors: string[] = [];
+      const faults = options.faults;
+      if (faults) {
+        const open = ctx.open;
+        ctx.open = (launch = {}) => open({ ...launch, prepare: (context) => armFaults(context, faults, pageErrors) });
+      }
       try {
-        await Promise.race([body(ctx), outOfTime]);
-        const shownPath = session === undefined ? "" : new URL(session.page.url()).pathname;
-        const audited = options.noFinalAudit === undefined && !pagesNotAudited.some((page) => page.path.test(shownPath));
+        if (faults === undefined) {
+          await Promise.race([body(ctx), outOfTime]);
+        } else {
+          // The journey runs until its end or until every fault given has its message.
+          let reached = false;
+          let journeyError: unknown;
+          let settled = false;
+          const run = body(ctx).then(
+            () => {
+              reached = true;
+            },
+            (error: unknown) => {
+              journeyError = error;
+            },
+          );
+          void run.finally(() => {
+            settled = true;
+          });
+          await Promise.race([
+            run,
+            faultsAnswered(
+              () => session?.page,
+              () => settled,
+            ),
+            outOfTime,
+          ]);
+          const shown = session?.page;
+          if (session === undefined || shown === undefined) throw journeyError ?? new Error("the journey opened no app");
+          const opened = session;
+          const reload = async () => {
+            // What the member saw at the fault, then a new page in the same browser: the journey keeps its closed one and stops there.
+            mkdirSync(artifacts, { recursive: true });
+            const file = `${name}-${locale}-fault`.replace(/[^\w.-]+/g, "_").slice(-120);
+            await shown.screenshot({ path: join(artifacts, `${file}.png`) }).catch(() => {});
+            await browserQuiet(opened.context);
+            // The old page goes first: the stand-in's worker then serves the new one from its first request.
+            closedPages.add(shown);
+            await shown.close();
+            const next = await opened.context.newPage();
+            await next.goto(`${baseUrl()}/`);
+            return next;
+          };
+          const outcome = await Promise.race([checkFaultRun(faults, shown, reached, journeyError, pageErrors, reload), outOfTime]);
+          recordFaultRun(name, outcome, faults.known);
+          // A dropped or stalled answer ends as a failed request to the service's address: the plan's own.
+          const failedOnPlan = new Set(outcome.hits.map((hit) => hit.url));
+          for (const s of sessions) {
+            const kept = s.unexpected.filter((line) => ![...failedOnPlan].some((url) => line.includes(url)));
+            s.unexpected.splice(0, s.unexpected.length, ...kept);
+          }
+        }
+        const shownPath = session === undefined || faults ? "" : new URL(session.page.url()).pathname;
+        const audited =
+          faults === undefined && options.noFinalAudit === undefined && !pagesNotAudited.some((page) => page.path.test(shownPath));
         if (session && audited) await Promise.race([auditScreen(session.page, "the last screen"), outOfTime]);
         const stray = sessions.flatMap((s) => s.unexpected);
         if (stray.length > 0) throw new Error(`requests left the machine:\n${stray.join("\n")}`);
@@ -415,4 +506,27 @@ export function journey(name: string, body: (ctx: JourneyContext) => Promise<voi
     },
     timeout,
   );
+  return { name, body, timeout };
 }
+
+/** The journey's name under a fault run: the faults it arms. */
+function underFaultsName(name: string, run: FaultRun): string {
+  const faults = run.rules.map(
+    (rule) =>
+      `${rule.actFirst ? "act first, then " : ""}${rule.kind} on ${rule.path.replace(/^\/orlin\/v1\//, "")}${rule.call && rule.call !== 1 ? ` call ${rule.call}` : ""}`,
+  );
+  return `${name} (under faults: ${faults.join("; ")})`;
+}
+
+/**
+ * Registers a journey to run again under the fault plan `run`, in Chinese only
+ * (the texts are not under test there): `journey.underFaults(run)(journey(name, body))`.
+ */
+journey.underFaults =
+  (run: FaultRun) =>
+  (handle: JourneyHandle): void => {
+    if (currentLocale !== "zh") return;
+    const stalls = run.rules.some((rule) => rule.kind === "stall");
+    const timeout = Math.max(handle.timeout, 90_000, stalls ? 150_000 : 0);
+    journey(underFaultsName(handle.name, run), handle.body, timeout, { faults: run });
+  };

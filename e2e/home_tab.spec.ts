@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { knowThisDevice, rootStack, finishBuyTutorial } from "./member_steps";
 
@@ -28,7 +29,7 @@ describeLocales("home tab", (locale, t) => {
     await button(page, "login_action").click();
   }
 
-  journey(
+  const homeTab = journey(
     "after sign-in the balances replace --; the carousel swipes; the functions show as the language has them and a switched-off one explains itself",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -83,6 +84,7 @@ describeLocales("home tab", (locale, t) => {
     },
     120_000,
   );
+  for (const run of firstCallRuns("/orlin/v1/member/getCoin")) journey.underFaults(run)(homeTab);
 
   journey("below the functions: the mall strip opens the mall home, the version line its history page", async (ctx) => {
     const { page } = await ctx.open();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns, knownForAll } from "./faults";
 import { describeLocales, journey, text } from "./harness";
 import { knowThisDevice, rootStack, signIn } from "./member_steps";
 
@@ -24,7 +25,7 @@ describeLocales("language setting", (locale, t) => {
       __orlinDev.world.requests.filter((request) => request.url.endsWith("member/updateLanguage")).map((r) => r.text ?? ""),
     );
 
-  journey(
+  const switchingLanguage = journey(
     "a cancelled dialog changes nothing; the other language, confirmed, closes the screen and the whole interface follows",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -100,4 +101,9 @@ describeLocales("language setting", (locale, t) => {
       await look(page, "after");
     },
   );
+  for (const run of firstCallRuns("/orlin/v1/member/updateLanguage", {
+    bodyUnread: true,
+    known: knownForAll("the language switches on the phone; a failed update of the service's copy shows no message"),
+  }))
+    journey.underFaults(run)(switchingLanguage);
 });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { knowThisDevice, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
 
@@ -53,7 +54,7 @@ describeLocales("mall home", (locale, t) => {
     await expect.poll(async () => (await shownShops(page)).slice(0, ids.length), { timeout: 10_000 }).toEqual(ids);
   }
 
-  journey(
+  const mallHome = journey(
     "a member opens the mall from the home tab, sees banners and promoted products, sorts the shops and opens a shop, the search and a product",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -183,4 +184,5 @@ describeLocales("mall home", (locale, t) => {
     },
     240_000,
   );
+  for (const run of firstCallRuns("/KvzMall/v1/QueryShopList")) journey.underFaults(run)(mallHome);
 });

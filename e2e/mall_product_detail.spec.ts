@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { baseUrl, describeLocales, journey } from "./harness";
 import { knowThisDevice, memberPassword, networkQuiet, requestsOf, settledPage, signIn } from "./member_steps";
 
@@ -101,7 +102,7 @@ describeLocales("mall product detail", (locale, t) => {
     240_000,
   );
 
-  journey(
+  const productDetail = journey(
     "a sold-out product cannot be added; a suggestion opens a second page, back returns to the first",
     async (ctx) => {
       const link = "https://m.orlin.test/product?shopId=shop-harbor-tea&productId=prod-oolong-sold-out";
@@ -139,4 +140,5 @@ describeLocales("mall product detail", (locale, t) => {
     },
     180_000,
   );
+  for (const run of firstCallRuns("/KvzMall/v1/QueryProductById")) journey.underFaults(run)(productDetail);
 });

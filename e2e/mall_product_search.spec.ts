@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { finger } from "./finger";
+import { firstCallRuns } from "./faults";
 import { describeLocales, type JourneyContext, journey } from "./harness";
 import { seededMember, signInOnNewDevice } from "./member_sign_in";
 
@@ -41,7 +42,7 @@ describeLocales("mall product search", (_locale, t) => {
     return page;
   }
 
-  journey(
+  const searching = journey(
     "a member signs in, picks a hot keyword, pages the grid, sorts by price, pulls to refresh and opens a product",
     async (ctx) => {
       const page = await openMallSearch(ctx);
@@ -108,4 +109,5 @@ describeLocales("mall product search", (_locale, t) => {
     },
     180_000,
   );
+  for (const run of firstCallRuns("/KvzMall/v1/QueryProductsByMall")) journey.underFaults(run)(searching);
 });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { finger } from "./finger";
+import { firstCallRuns, knownForAll } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { knowThisDevice, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
 
@@ -52,7 +53,7 @@ describeLocales("mall shop", (locale, t) => {
     await settledPage(page);
   };
 
-  journey(
+  const shopping = journey(
     "a member opens a shop from the mall's shop list, pages and sorts its products, sorts and walks its categories, searches it, and meets a closed shop",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -208,4 +209,8 @@ describeLocales("mall shop", (locale, t) => {
     },
     300_000,
   );
+  for (const run of firstCallRuns("/KvzMall/v1/QueryShopInfo", {
+    known: knownForAll("a shop row of the mall home whose shop fails to load stays a placeholder, without a message"),
+  }))
+    journey.underFaults(run)(shopping);
 });

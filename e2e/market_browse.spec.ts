@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { finishBuyTutorial, rootStack, settledPage, signIn } from "./member_steps";
 
@@ -22,7 +23,7 @@ describeLocales("market browse", (locale, t) => {
     await page.screenshot({ path: `e2e/artifacts/market_${name}_${locale}.png` });
   };
 
-  journey(
+  const browsing = journey(
     "the buy entry opens the market after its tutorial; sorts and filters; a range nothing matches offers the notice, which counts down with its answers",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -107,4 +108,8 @@ describeLocales("market browse", (locale, t) => {
     },
     180_000,
   );
+  for (const run of firstCallRuns("/orlin/v1/c2c/getNewMarketList", {
+    known: { drop: "a cut connection on the first page shows no message (a 500 does)" },
+  }))
+    journey.underFaults(run)(browsing);
 });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { payWithPin, settledPage, signIn } from "./member_steps";
 
@@ -29,28 +30,32 @@ describeLocales("paying a merchant", (locale, t) => {
     return page.locator("[data-screen=SendingCoinMerchantScreen]");
   }
 
-  journey("a merchant link opens the payment with its rows and cashback; the PIN pays, the roulette hint opens the events", async (ctx) => {
-    const { page } = await ctx.open();
-    const payment = await signInAndOpen(page, link("mch-coffee-lane", "CL-20261220-0107"));
-    await payment.getByRole("heading", { name: t("pay_merchant_title") }).waitFor();
-    await payment.locator("[data-merchant-name]").getByText("Coffee Lane").waitFor();
-    // 1.5 of 12 from the reward balance, 10.5 from the general one, half of the reward part back.
-    await payment.locator("[data-row=reward]").getByText("1.5").waitFor();
-    expect(await payment.locator("[data-row=general]").textContent()).toContain("10.5");
-    expect(await payment.locator("[data-row=cashback]").textContent()).toContain("0.75");
-    await settledPage(page);
-    await page.screenshot({ path: `e2e/artifacts/merchant_payment_${locale}.png` });
+  const paying = journey(
+    "a merchant link opens the payment with its rows and cashback; the PIN pays, the roulette hint opens the events",
+    async (ctx) => {
+      const { page } = await ctx.open();
+      const payment = await signInAndOpen(page, link("mch-coffee-lane", "CL-20261220-0107"));
+      await payment.getByRole("heading", { name: t("pay_merchant_title") }).waitFor();
+      await payment.locator("[data-merchant-name]").getByText("Coffee Lane").waitFor();
+      // 1.5 of 12 from the reward balance, 10.5 from the general one, half of the reward part back.
+      await payment.locator("[data-row=reward]").getByText("1.5").waitFor();
+      expect(await payment.locator("[data-row=general]").textContent()).toContain("10.5");
+      expect(await payment.locator("[data-row=cashback]").textContent()).toContain("0.75");
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/merchant_payment_${locale}.png` });
 
-    await payment.getByRole("button", { name: t("pay_merchant_confirm_btn") }).click();
-    const completed = await payWithPin(page, t, "12 KVZ", meihua.pin);
-    expect(await completed.locator("[data-completed-receiver]").textContent()).toBe("Coffee Lane");
-    await completed.getByText("恭喜获得一次黄金转盘抽奖机会").waitFor();
-    await settledPage(page);
-    await page.screenshot({ path: `e2e/artifacts/merchant_completed_${locale}.png` });
-    await completed.getByText("恭喜获得一次黄金转盘抽奖机会").click();
-    await page.locator("[data-screen=RouletteListScreen]").waitFor();
-    expect(await page.evaluate(() => __orlinDev.routers().root.length)).toBe(2);
-  });
+      await payment.getByRole("button", { name: t("pay_merchant_confirm_btn") }).click();
+      const completed = await payWithPin(page, t, "12 KVZ", meihua.pin);
+      expect(await completed.locator("[data-completed-receiver]").textContent()).toBe("Coffee Lane");
+      await completed.getByText("恭喜获得一次黄金转盘抽奖机会").waitFor();
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/merchant_completed_${locale}.png` });
+      await completed.getByText("恭喜获得一次黄金转盘抽奖机会").click();
+      await page.locator("[data-screen=RouletteListScreen]").waitFor();
+      expect(await page.evaluate(() => __orlinDev.routers().root.length)).toBe(2);
+    },
+  );
+  for (const run of moneyMoveRuns("/orlin/v1/trade/sendCoinToMerchant")) journey.underFaults(run)(paying);
 
   journey("an order the balances do not cover shows the low-balance dialog and leaves", async (ctx) => {
     const { page } = await ctx.open();

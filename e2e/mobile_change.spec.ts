@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns, knownForAll } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { enterCode, rootStack, settledPage, signIn as signInAs } from "./member_steps";
 
@@ -37,43 +38,50 @@ describeLocales("mobile change", (locale, t) => {
     await page.getByText(t("mobile_verify_info_title", [newNumber])).waitFor();
   }
 
-  journey("a member moves to a new number with the code from the outbox, is signed out, then signs in with it", async (ctx) => {
-    const { page } = await ctx.open();
-    await signIn(page, meihua.email);
-    await page.evaluate((pin) => __orlinDev.registration.openMobileChange(pin), meihua.pin);
-    await page.getByText(t("mobile_check_info_message", ["30", "180"])).waitFor();
-    await settledPage(page);
-    await page.screenshot({ path: `e2e/artifacts/mobile_check_${locale}.png` });
-    await page.getByRole("button", { name: t("global_back") }).click();
-    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
-    await page.locator("[data-screen=MobileCheckScreen]").waitFor({ state: "detached" });
+  const changingMobile = journey(
+    "a member moves to a new number with the code from the outbox, is signed out, then signs in with it",
+    async (ctx) => {
+      const { page } = await ctx.open();
+      await signIn(page, meihua.email);
+      await page.evaluate((pin) => __orlinDev.registration.openMobileChange(pin), meihua.pin);
+      await page.getByText(t("mobile_check_info_message", ["30", "180"])).waitFor();
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/mobile_check_${locale}.png` });
+      await page.getByRole("button", { name: t("global_back") }).click();
+      await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+      await page.locator("[data-screen=MobileCheckScreen]").waitFor({ state: "detached" });
 
-    await toCodeStep(page);
-    // The second step names only the release limit.
-    const second = await page.locator("[data-screen=MobileVerifyScreen]").innerText();
-    expect(second).toContain(t("mobile_verify_info_message", ["180"]));
-    expect(second).not.toContain(t("mobile_check_info_message", ["30", "180"]));
-    await settledPage(page);
-    await page.screenshot({ path: `e2e/artifacts/mobile_verify_${locale}.png` });
-    // Back with OK leaves both steps for the main screen.
-    await page.goBack();
-    await page.getByText(t("mobile_back_confirm")).waitFor();
-    await page
-      .getByRole("alertdialog")
-      .getByRole("button", { name: t("global_confirm") })
-      .click();
-    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+      await toCodeStep(page);
+      // The second step names only the release limit.
+      const second = await page.locator("[data-screen=MobileVerifyScreen]").innerText();
+      expect(second).toContain(t("mobile_verify_info_message", ["180"]));
+      expect(second).not.toContain(t("mobile_check_info_message", ["30", "180"]));
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/mobile_verify_${locale}.png` });
+      // Back with OK leaves both steps for the main screen.
+      await page.goBack();
+      await page.getByText(t("mobile_back_confirm")).waitFor();
+      await page
+        .getByRole("alertdialog")
+        .getByRole("button", { name: t("global_confirm") })
+        .click();
+      await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
 
-    await toCodeStep(page);
-    await enterCode(page, t, "[data-screen=MobileVerifyScreen]", "changeMobile");
-    await page.getByText(t("mobile_setting_completed_message")).waitFor();
-    await page
-      .getByRole("alertdialog")
-      .getByRole("button", { name: t("global_confirm") })
-      .click();
-    await page.waitForFunction(() => __orlinDev.routers().root.join() === "LaunchScreen");
-    expect(await rootStack(page)).toBe("LaunchScreen");
+      await toCodeStep(page);
+      await enterCode(page, t, "[data-screen=MobileVerifyScreen]", "changeMobile");
+      await page.getByText(t("mobile_setting_completed_message")).waitFor();
+      await page
+        .getByRole("alertdialog")
+        .getByRole("button", { name: t("global_confirm") })
+        .click();
+      await page.waitForFunction(() => __orlinDev.routers().root.join() === "LaunchScreen");
+      expect(await rootStack(page)).toBe("LaunchScreen");
 
-    await signIn(page, newNumber);
-  });
+      await signIn(page, newNumber);
+    },
+  );
+  for (const run of firstCallRuns("/orlin/v1/account/CheckUserChangeNewMobileAndSendSMS", {
+    known: knownForAll("a failed request of the new number's code shows no message"),
+  }))
+    journey.underFaults(run)(changingMobile);
 });

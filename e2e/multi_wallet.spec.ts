@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { rootStack, settledPage } from "./member_steps";
 import { openWalletList } from "./wallet_steps";
@@ -29,7 +30,7 @@ const cardTitles = (page: Page, name: string) =>
 describeLocales("multi-wallet", (locale, t) => {
   const openWallets = (page: Page) => openWalletList(page, t, locale);
 
-  journey(
+  const creating = journey(
     "the wallet list shows the opened coins; a chain is added with the PIN and shows up in the list without a pull-down",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -109,4 +110,5 @@ describeLocales("multi-wallet", (locale, t) => {
       await page.screenshot({ path: `e2e/artifacts/multi_wallet_list_after_${locale}.png` });
     },
   );
+  for (const run of moneyMoveRuns("/orlin/v1/MultipleWallet/CreateSingleWallet")) journey.underFaults(run)(creating);
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, type JourneyContext, journey } from "./harness";
 
 // One press is one action: every sending button of the signed-out screens is
@@ -81,7 +82,7 @@ describeLocales("one press, one action", (_locale, t) => {
     expect(await page.evaluate(() => __orlinDev.world.outbox.filter((m) => m.purpose === "forgotPassword").length)).toBe(1);
   });
 
-  journey(
+  const registeringOnce = journey(
     "registration: the form, the phone code and the e-mail code each go once and push one page",
     async (ctx) => {
       const page = await fromLaunch(ctx, "launch_register_action", "RegisterScreen");
@@ -112,6 +113,7 @@ describeLocales("one press, one action", (_locale, t) => {
     },
     90_000,
   );
+  for (const run of firstCallRuns("/orlin/v1/account/sendSmsVerifyCode", { bodyUnread: true })) journey.underFaults(run)(registeringOnce);
 
   journey(
     "the appointed real name: the ID check, the face card and the sign-in after it each go once",

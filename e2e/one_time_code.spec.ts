@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { knowThisDevice, rootStack, settledPage, signIn } from "./member_steps";
 
@@ -23,7 +24,7 @@ describeLocales("one-time code", (locale, t) => {
   const choose = (page: Page, option: string) => quiz(page).getByRole("radio", { name: option, exact: true }).check();
   const checkedCount = (page: Page) => quiz(page).locator("input[type=radio]:checked").count();
 
-  journey(
+  const oneTimeCode = journey(
     "first use asks the quiz; a wrong choice clears every choice; right choices show the code; the same day it shows at once, after yesterday's pass the quiz again",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -86,4 +87,5 @@ describeLocales("one-time code", (locale, t) => {
       expect(await rootStack(page)).toBe("MainScreen");
     },
   );
+  for (const run of firstCallRuns("/orlin/v1/member/getProfile")) journey.underFaults(run)(oneTimeCode);
 });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns, knownForAll } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { rootStack, settledPage, signIn } from "./member_steps";
 
@@ -96,7 +97,7 @@ describeLocales("payment history", (locale, t) => {
     return day;
   }
 
-  journey(
+  const history = journey(
     "the history shows placeholders, then signed rows under the balance and pages on; a search narrows it by day and direction, in place; rows open their detail",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -165,6 +166,10 @@ describeLocales("payment history", (locale, t) => {
     },
     120_000,
   );
+  for (const run of firstCallRuns("/orlin/v1/order/getOrderList", {
+    known: knownForAll("a failed first page of the history shows no message"),
+  }))
+    journey.underFaults(run)(history);
 
   /** Scrolls the history list back to its first row. */
   async function scrollUntilTop(page: Page) {

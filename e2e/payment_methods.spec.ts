@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import QRCode from "qrcode";
 import { expect } from "vitest";
 import { encodePng } from "../fake_service/png";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { knowThisDevice, settledPage } from "./member_steps";
 
@@ -95,7 +96,7 @@ describeLocales("payment methods", (locale, t) => {
     await button(page, "global_confirm").click();
   }
 
-  journey(
+  const settingPayWay = journey(
     "a bank set with a holder name, then changed in place; Alipay from a QR picture; a picture without a code is refused",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -192,6 +193,10 @@ describeLocales("payment methods", (locale, t) => {
     },
     150_000,
   );
+  for (const run of firstCallRuns("/orlin/v1/c2c/setReceivePayWay", {
+    known: { drop: "a cut connection on the save shows no message (a 500 does)" },
+  }))
+    journey.underFaults(run)(settingPayWay);
 
   journey("the holder prompt ignores back, refuses a digit and closes once a valid name is sent", async (ctx) => {
     const { page } = await ctx.open();

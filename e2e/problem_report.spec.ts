@@ -1,5 +1,6 @@
 import { decompressFromUint8Array } from "lz-string";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 
 declare const __orlinDev: { world: { reports: { bytes: ArrayBuffer }[] } };
@@ -19,7 +20,7 @@ const echoingBody = JSON.stringify({
 });
 
 describeLocales("problem report", (_locale, t) => {
-  journey("after a 500 that echoes secrets, the report sent holds none of them, decompressed", async (ctx) => {
+  const reporting = journey("after a 500 that echoes secrets, the report sent holds none of them, decompressed", async (ctx) => {
     const { page } = await ctx.open({ path: "/demo/kit_pages.html" });
     // The launch under the page asks for the configuration once: that answer is the 500.
     await page.addInitScript((body: string) => {
@@ -49,4 +50,5 @@ describeLocales("problem report", (_locale, t) => {
     expect(report).toContain("login refused for Password=********");
     expect(Object.values(secrets).filter((secret) => report.includes(secret))).toEqual([]);
   });
+  for (const run of firstCallRuns("/orlin/v1/c2c/GetMyFavoriteList")) journey.underFaults(run)(reporting);
 });

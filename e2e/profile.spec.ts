@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns, knownForAll } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { signIn } from "./member_steps";
 
@@ -46,7 +47,7 @@ describeLocales("member profile", (locale, t) => {
     return profile;
   }
 
-  journey(
+  const editingProfile = journey(
     "the own profile edits the about-me text; a rating summary opens its list, paged at its end; another member's page has the heart and listings",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -138,6 +139,11 @@ describeLocales("member profile", (locale, t) => {
     },
     120_000,
   );
+  for (const run of firstCallRuns("/orlin/v1/c2c/UpdateUserAboutMe", {
+    bodyUnread: true,
+    known: knownForAll("a failed save of the about-me text keeps the form and shows no message"),
+  }))
+    journey.underFaults(run)(editingProfile);
 });
 
 /** The bodies of the about-me saves among the requests. */

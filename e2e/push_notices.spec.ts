@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { finger } from "./finger";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { finishBuyTutorial, looks, signInKnownDevice } from "./member_steps";
 
@@ -68,7 +69,7 @@ describeLocales("push notifications and notices", (locale, t) => {
   }
 
   if (locale === "zh") {
-    journey(
+    const noticing = journey(
       "the notices tab names each trade's status and other party, reloads on a pull and opens a trade; pushes show banners, ask, open and sound",
       async ({ open }) => {
         const { page } = await open();
@@ -139,7 +140,7 @@ describeLocales("push notifications and notices", (locale, t) => {
         // A chat notice tapped in the system's list opens that chat.
         await push(page, "opened", "chat", "新消息", "磊哥：已付款", "trade-notice-0036");
         await rootIs(page, ["MainScreen", "ChatDetailScreen"]);
-        await page.locator('[data-placeholder="ChatDetailScreen"]').getByText("trade-notice-0036").waitFor();
+        await page.locator('[data-screen="ChatDetailScreen"]').waitFor();
         await page.goBack();
         await rootIs(page, ["MainScreen"]);
 
@@ -153,6 +154,7 @@ describeLocales("push notifications and notices", (locale, t) => {
       },
       90_000,
     );
+    for (const run of firstCallRuns("/orlin/v1/c2c/queryUserTradeNotice")) journey.underFaults(run)(noticing);
   } else {
     journey(
       "an English member has no notices tab, yet pushes show banners that open their screens, and the sound plays",

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { encodePng } from "../fake_service/png";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { secureKeys } from "./secure_keys";
 
@@ -81,7 +82,7 @@ describeLocales("real-name verification", (locale, t) => {
     await page.waitForFunction((count) => document.querySelectorAll("[data-photo]").length === count, shown + 1);
   }
 
-  journey(
+  const certifying = journey(
     "a sign-in refused for real name goes through the ID number and a passed face check to the main screen",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -97,6 +98,7 @@ describeLocales("real-name verification", (locale, t) => {
     },
     120_000,
   );
+  for (const run of firstCallRuns("/orlin/v1/account/CheckCertNoAvailability")) journey.underFaults(run)(certifying);
 
   journey(
     "the photo path waits in processing; once the ticket passes, the next sign-in opens the main screen and forgets it",

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 
 interface DevHooks {
@@ -44,31 +45,35 @@ describeLocales("registration", (locale, t) => {
     await step.getByRole("button", { name: t("verification_send_code_action") }).click();
   }
 
-  journey("a visitor fills the form, gives the SMS and e-mail codes, lands on sign-in above launch and signs in", async (ctx) => {
-    const { page } = await ctx.open();
-    await fillForm(page);
-    await page.screenshot({ path: `e2e/artifacts/registration_form_${locale}.png` });
-    await page.getByRole("button", { name: t("register_next_action") }).click();
+  const registering = journey(
+    "a visitor fills the form, gives the SMS and e-mail codes, lands on sign-in above launch and signs in",
+    async (ctx) => {
+      const { page } = await ctx.open();
+      await fillForm(page);
+      await page.screenshot({ path: `e2e/artifacts/registration_form_${locale}.png` });
+      await page.getByRole("button", { name: t("register_next_action") }).click();
 
-    await page.getByText(t("mobile_verification_message", ["86", visitor.mobile])).waitFor();
-    await page.getByText(t("verification_resend_countdown", ["05:00"])).waitFor();
-    await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached" });
-    await page.screenshot({ path: `e2e/artifacts/registration_phone_${locale}.png` });
-    await enterCode(page, "MobileVerificationScreen", "SMS");
+      await page.getByText(t("mobile_verification_message", ["86", visitor.mobile])).waitFor();
+      await page.getByText(t("verification_resend_countdown", ["05:00"])).waitFor();
+      await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached" });
+      await page.screenshot({ path: `e2e/artifacts/registration_phone_${locale}.png` });
+      await enterCode(page, "MobileVerificationScreen", "SMS");
 
-    await page.getByText(t("email_verification_message", [visitor.email])).waitFor();
-    await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached" });
-    await page.screenshot({ path: `e2e/artifacts/registration_email_${locale}.png` });
-    await enterCode(page, "EmailVerificationScreen", "EMAIL");
+      await page.getByText(t("email_verification_message", [visitor.email])).waitFor();
+      await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached" });
+      await page.screenshot({ path: `e2e/artifacts/registration_email_${locale}.png` });
+      await enterCode(page, "EmailVerificationScreen", "EMAIL");
 
-    // The new stack's pages cross-fade: the sign-in screen's own button, not the launch screen's of the same text.
-    await page.waitForFunction(() => __orlinDev.routers().root.join() === "LaunchScreen,LoginScreen");
-    const signIn = page.locator("[data-screen=LoginScreen]");
-    await signIn.getByLabel(t("login_account_hint")).fill(visitor.email);
-    await signIn.getByLabel(t("login_password_hint")).fill(visitor.password);
-    await signIn.getByRole("button", { name: t("login_action") }).click();
-    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
-  });
+      // The new stack's pages cross-fade: the sign-in screen's own button, not the launch screen's of the same text.
+      await page.waitForFunction(() => __orlinDev.routers().root.join() === "LaunchScreen,LoginScreen");
+      const signIn = page.locator("[data-screen=LoginScreen]");
+      await signIn.getByLabel(t("login_account_hint")).fill(visitor.email);
+      await signIn.getByLabel(t("login_password_hint")).fill(visitor.password);
+      await signIn.getByRole("button", { name: t("login_action") }).click();
+      await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+    },
+  );
+  for (const run of firstCallRuns("/orlin/v1/account/getRegisterVerifyId")) journey.underFaults(run)(registering);
 
   journey("back on each step asks first: cancel keeps every value, OK leaves no registration page", async (ctx) => {
     const { page } = await ctx.open();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { rootStack, settledPage, signIn } from "./member_steps";
 
@@ -53,40 +54,44 @@ async function enterPin(page: Page, t: (key: string, args?: readonly (string | n
 }
 
 describeLocales("reward wallet and withdrawal", (locale, t) => {
-  journey("the reward wallet shows reward, cashback and the reward page; the whole reward moves after the PIN", async (ctx) => {
-    const { page } = await ctx.open();
-    await signedIn(page, t, locale, 500, 300);
-    await page.evaluate(() => __orlinDev.rewardWithdraw.openReward());
-    const wallet = screen(page, "RewardWalletScreen");
-    await wallet.locator("[data-reward-amount]", { hasText: "500" }).waitFor();
-    expect(await wallet.locator("[data-cashback]").innerText()).toBe("1");
-    await wallet.getByText(t("reward_wallet_title")).waitFor();
-    expect(await wallet.locator("iframe").getAttribute("src")).toContain("reward");
-    await settledPage(page);
-    await page.screenshot({ path: `e2e/artifacts/reward_wallet_${locale}.png` });
+  const transferring = journey(
+    "the reward wallet shows reward, cashback and the reward page; the whole reward moves after the PIN",
+    async (ctx) => {
+      const { page } = await ctx.open();
+      await signedIn(page, t, locale, 500, 300);
+      await page.evaluate(() => __orlinDev.rewardWithdraw.openReward());
+      const wallet = screen(page, "RewardWalletScreen");
+      await wallet.locator("[data-reward-amount]", { hasText: "500" }).waitFor();
+      expect(await wallet.locator("[data-cashback]").innerText()).toBe("1");
+      await wallet.getByText(t("reward_wallet_title")).waitFor();
+      expect(await wallet.locator("iframe").getAttribute("src")).toContain("reward");
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/reward_wallet_${locale}.png` });
 
-    await wallet.getByRole("button", { name: t("reward_wallet_transfer_btn") }).click();
-    const confirm = screen(page, "RewardWalletConfirmScreen");
-    const field = confirm.getByLabel(t("reward_wallet_transfer_amount_hint"));
-    const confirmButton = confirm.getByRole("button", { name: t("reward_wallet_transfer_confirm_btn") });
-    await confirm.getByText(t("reward_wallet_transfer_reminder")).waitFor();
-    await field.fill("501");
-    await confirm.getByText(t("reward_wallet_transfer_amount_error")).waitFor();
-    expect(await confirmButton.isDisabled()).toBe(true);
-    await field.fill("500");
-    await confirm.locator("[data-cashback]", { hasText: "1" }).waitFor();
-    expect(await confirmButton.isDisabled()).toBe(false);
-    await settledPage(page);
-    await page.screenshot({ path: `e2e/artifacts/reward_wallet_confirm_${locale}.png` });
-    await confirmButton.click();
-    await enterPin(page, t, "500 KVZ");
-    await confirm.waitFor({ state: "detached" });
-    await wallet.locator("[data-reward-amount]", { hasText: /^0$/ }).waitFor();
-    expect(await rootStack(page)).toBe("MainScreen,RewardWalletScreen");
-    expect(await wallet.getByRole("button", { name: t("reward_wallet_transfer_btn") }).isDisabled()).toBe(true);
-  });
+      await wallet.getByRole("button", { name: t("reward_wallet_transfer_btn") }).click();
+      const confirm = screen(page, "RewardWalletConfirmScreen");
+      const field = confirm.getByLabel(t("reward_wallet_transfer_amount_hint"));
+      const confirmButton = confirm.getByRole("button", { name: t("reward_wallet_transfer_confirm_btn") });
+      await confirm.getByText(t("reward_wallet_transfer_reminder")).waitFor();
+      await field.fill("501");
+      await confirm.getByText(t("reward_wallet_transfer_amount_error")).waitFor();
+      expect(await confirmButton.isDisabled()).toBe(true);
+      await field.fill("500");
+      await confirm.locator("[data-cashback]", { hasText: "1" }).waitFor();
+      expect(await confirmButton.isDisabled()).toBe(false);
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/reward_wallet_confirm_${locale}.png` });
+      await confirmButton.click();
+      await enterPin(page, t, "500 KVZ");
+      await confirm.waitFor({ state: "detached" });
+      await wallet.locator("[data-reward-amount]", { hasText: /^0$/ }).waitFor();
+      expect(await rootStack(page)).toBe("MainScreen,RewardWalletScreen");
+      expect(await wallet.getByRole("button", { name: t("reward_wallet_transfer_btn") }).isDisabled()).toBe(true);
+    },
+  );
+  for (const run of moneyMoveRuns("/orlin/v1/member/changeRewardToBalance")) journey.underFaults(run)(transferring);
 
-  journey(
+  const withdrawing = journey(
     "a withdrawal of a pasted address after OK and PIN heads the list; its detail cancels it; a done one opens the explorer",
     async (ctx) => {
       const session = await ctx.open({ outside: [explorer] });
@@ -165,6 +170,11 @@ describeLocales("reward wallet and withdrawal", (locale, t) => {
     },
     90_000,
   );
+  for (const run of [
+    ...moneyMoveRuns("/orlin/v1/exchange/ApplyKVZFunding", 1, "a failed withdrawal empties the amount and the address"),
+    ...moneyMoveRuns("/orlin/v1/exchange/CancelKVZFunding"),
+  ])
+    journey.underFaults(run)(withdrawing);
 
   journey(
     "money moves once: a transfer, a withdrawal and a cancellation whose answers are lost end as after a success; an unknown one is checked first",

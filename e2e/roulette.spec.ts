@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { looks, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
 
@@ -30,7 +31,7 @@ const drawNext = (page: Page, sortId: number) =>
   }, sortId);
 
 describeLocales("gold roulette", (locale, t) => {
-  journey(
+  const spinning = journey(
     "林美华 spins the running event's wheel: it rests on the drawn prize, the result shows it, her chances and wins follow; a lost answer is read back",
     async (ctx) => {
       const look = looks("roulette", locale);
@@ -124,4 +125,5 @@ describeLocales("gold roulette", (locale, t) => {
     },
     120_000,
   );
+  for (const run of moneyMoveRuns("/orlin/v1/GoldRoulette/Spin")) journey.underFaults(run)(spinning);
 });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { finishBuyTutorial, looks, rootStack, settledPage, signIn } from "./member_steps";
 
@@ -38,7 +39,7 @@ describeLocales("safe buy list", (locale, t) => {
     await screen(page, "SafeBuyListScreen").waitFor();
   }
 
-  journey(
+  const safeMarket = journey(
     "林美华 opens the safe market from home: the tutorial once, the listings, a search that finds nothing offers the wish, which counts down and gets an answer",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -123,6 +124,10 @@ describeLocales("safe buy list", (locale, t) => {
     },
     180_000,
   );
+  for (const run of firstCallRuns("/orlin/v1/c2c/getNewMarketList", {
+    known: { drop: "a cut connection on the first page shows no message (a 500 does)" },
+  }))
+    journey.underFaults(run)(safeMarket);
 
   journey("黄丽, without a real-name certification, sees the notice button disabled", async (ctx) => {
     const { page } = await ctx.open();

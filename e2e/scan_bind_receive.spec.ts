@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import QRCode from "qrcode";
 import { afterAll, expect } from "vitest";
 import { nodeQrReaderSource } from "../src/test_support/node_qr_reader";
+import { firstCallRuns } from "./faults";
 import { describeLocales, type JourneyContext, journey } from "./harness";
 import { settledPage, signIn } from "./member_steps";
 
@@ -65,29 +66,33 @@ describeLocales("scanning, binding and receiving", (locale, t) => {
   }
   const stack = (page: Page) => page.evaluate(() => __orlinDev.routers().root);
 
-  journey("the camera reads a bind link: the bind screen fades in over the main screen; confirming binds and goes back", async (ctx) => {
-    const page = await signedIn(ctx, [`--use-file-for-fake-video-capture=${qrClip(bindLink)}`]);
-    await devEntry(page, "dev_panel_qrcode_scan");
-    const bind = page.locator("[data-screen=QrCodeBindScreen]");
-    await bind.getByText("Coffee Lane").waitFor();
-    // The scanner is gone; the bind screen lies over the main screen, which still shows through its blur.
-    expect(await stack(page)).toEqual(["MainScreen", expect.any(String)]);
-    await page.locator("[data-screen=QRCodeScannerScreen]").waitFor({ state: "detached" });
-    await bind.getByRole("heading", { name: t("global_wallet_bind_title") }).waitFor();
-    await settledPage(page);
-    expect(await page.locator("[data-screen=MainScreen]").isVisible()).toBe(true);
-    await page.screenshot({ path: `e2e/artifacts/scan_bind_${locale}.png` });
+  const binding = journey(
+    "the camera reads a bind link: the bind screen fades in over the main screen; confirming binds and goes back",
+    async (ctx) => {
+      const page = await signedIn(ctx, [`--use-file-for-fake-video-capture=${qrClip(bindLink)}`]);
+      await devEntry(page, "dev_panel_qrcode_scan");
+      const bind = page.locator("[data-screen=QrCodeBindScreen]");
+      await bind.getByText("Coffee Lane").waitFor();
+      // The scanner is gone; the bind screen lies over the main screen, which still shows through its blur.
+      expect(await stack(page)).toEqual(["MainScreen", expect.any(String)]);
+      await page.locator("[data-screen=QRCodeScannerScreen]").waitFor({ state: "detached" });
+      await bind.getByRole("heading", { name: t("global_wallet_bind_title") }).waitFor();
+      await settledPage(page);
+      expect(await page.locator("[data-screen=MainScreen]").isVisible()).toBe(true);
+      await page.screenshot({ path: `e2e/artifacts/scan_bind_${locale}.png` });
 
-    await bind.getByRole("button", { name: t("global_confirm") }).click();
-    const alert = page.getByRole("alertdialog");
-    await alert.getByText(t("global_wallet_bind_success")).waitFor();
-    await alert.getByRole("button", { name: t("global_confirm") }).click();
-    await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
-    const bindings = await page.evaluate(
-      () => __orlinDev.world.members.find((m) => m.email === "lin.meihua@orlin-mail.test")?.merchantBindings,
-    );
-    expect(bindings).toEqual(["mch-coffee-lane/CL-U-881"]);
-  });
+      await bind.getByRole("button", { name: t("global_confirm") }).click();
+      const alert = page.getByRole("alertdialog");
+      await alert.getByText(t("global_wallet_bind_success")).waitFor();
+      await alert.getByRole("button", { name: t("global_confirm") }).click();
+      await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+      const bindings = await page.evaluate(
+        () => __orlinDev.world.members.find((m) => m.email === "lin.meihua@orlin-mail.test")?.merchantBindings,
+      );
+      expect(bindings).toEqual(["mch-coffee-lane/CL-U-881"]);
+    },
+  );
+  for (const run of firstCallRuns("/orlin/v1/member/relationMerchantUser", { bodyUnread: true })) journey.underFaults(run)(binding);
 
   journey("a gallery picture without a code shows the error and the scanner stays", async (ctx) => {
     const page = await signedIn(ctx, []);

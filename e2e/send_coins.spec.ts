@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { describeLocales, journey } from "./harness";
+import { moneyMoveRuns } from "./faults";
+import { describeLocales, type JourneyContext, journey } from "./harness";
 import { payWithPin, rootStack, settledPage, signIn } from "./member_steps";
 
 interface DevHooks {
@@ -17,7 +18,7 @@ const balanceOf = (page: Page, email: string) =>
   page.evaluate((email) => String(__orlinDev.world.members.find((m) => m.email === email)?.balance), email);
 
 describeLocales("sending KVZ", (locale, t) => {
-  journey("a member asks the fee, sends with the PIN and lands on the payment history; both balances moved", async (ctx) => {
+  const sends = async (ctx: JourneyContext) => {
     const { page } = await ctx.open();
     await page.waitForFunction(() => "__orlinDev" in globalThis);
     const receiver = await page.evaluate(
@@ -80,5 +81,7 @@ describeLocales("sending KVZ", (locale, t) => {
     const sat = 1_200_000_000n;
     expect(BigInt(await balanceOf(page, meihua.email))).toBe(BigInt(senderBefore) - sat);
     expect(BigInt(await balanceOf(page, zhouming))).toBe(BigInt(receiverBefore) + sat - sat / 1000n);
-  });
+  };
+  const sending = journey("a member asks the fee, sends with the PIN and lands on the payment history; both balances moved", sends);
+  for (const run of moneyMoveRuns("/orlin/v1/trade/sendCoin")) journey.underFaults(run)(sending);
 });

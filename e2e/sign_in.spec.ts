@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { firstQueriesAnswered, knowThisDevice, networkQuiet, requestsOf } from "./member_steps";
 
@@ -214,7 +215,7 @@ async function profilesSpeak(page: Page, language: string) {
 }
 
 describeLocales("sign-in", (_locale, t) => {
-  journey("e-mail: the sign-in leaves the main screen alone on the root router and sends no phone", async (ctx) => {
+  const signingIn = journey("e-mail: the sign-in leaves the main screen alone on the root router and sends no phone", async (ctx) => {
     const { page } = await ctx.open();
     await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
     await knowThisDevice(page);
@@ -224,6 +225,7 @@ describeLocales("sign-in", (_locale, t) => {
     expect(await rootStack(page)).toEqual(["MainScreen"]);
     expect(await bodiesTo(page, "account/login")).toMatchObject([{ Email: meihua.email, PhoneNumber: "" }]);
   });
+  for (const run of firstCallRuns("/orlin/v1/account/login")) journey.underFaults(run)(signingIn);
 
   journey("mobile: digits show the country with flag and code, a letter hides it; a malformed e-mail sends nothing", async (ctx) => {
     const { page } = await ctx.open();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { knowThisDevice, payWithPin, settledPage, signIn } from "./member_steps";
 
@@ -77,7 +78,7 @@ describeLocales("signing in again without a reload", (locale, t) => {
     await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
   }
 
-  journey(
+  const signingInAgain = journey(
     "after a sign-out, another member and then the same one sign in and use the home tab and a send",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -98,4 +99,5 @@ describeLocales("signing in again without a reload", (locale, t) => {
     },
     120_000,
   );
+  for (const run of firstCallRuns("/orlin/v1/account/login", { call: 2 })) journey.underFaults(run)(signingInAgain);
 });

@@ -1,4 +1,5 @@
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey, text } from "./harness";
 
 interface DevRouters {
@@ -27,7 +28,7 @@ const routers = (page: import("playwright-core").Page) =>
   page.evaluate(() => (globalThis as unknown as { __orlinDev: { routers(): DevRouters } }).__orlinDev.routers());
 
 describeLocales("start-up", (locale, t) => {
-  journey(
+  const launching = journey(
     "the tab reads Orlin, the launch screen applies the stored language, with one system page and the launch screen alone on the root router, also after a reload",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -46,6 +47,7 @@ describeLocales("start-up", (locale, t) => {
       await page.screenshot({ path: `e2e/artifacts/start_up_${locale}.png` });
     },
   );
+  for (const run of firstCallRuns("/orlin/v1/config/getMobileConfig")) journey.underFaults(run)(launching);
 
   journey("a stored language that is not a text counts as absent", async (ctx) => {
     const { page } = await ctx.open({ preferences: { LANGUAGE: true } });

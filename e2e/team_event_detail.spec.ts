@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { knowThisDevice, looks, memberPassword, settledPage } from "./member_steps";
 
@@ -32,7 +33,7 @@ describeLocales("team event detail", (locale, t) => {
     });
   }
 
-  journey(
+  const applying = journey(
     "an invited member opens the squad's link and applies; the leader approves her and reads the ranking",
     async (ctx) => {
       const { page } = await ctx.open({ path: `/?link=${encodeURIComponent(invitationLink)}` });
@@ -139,4 +140,5 @@ describeLocales("team event detail", (locale, t) => {
     },
     120_000,
   );
+  for (const run of firstCallRuns("/orlin/v1/Squad/GetEventInfo")) journey.underFaults(run)(applying);
 });

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { nodeQrReaderSource } from "../src/test_support/node_qr_reader";
+import { firstCallRuns, moneyMoveRuns } from "./faults";
 import { describeLocales, type JourneyContext, journey } from "./harness";
 import { firstQueriesAnswered, looks, requestsOf, signIn } from "./member_steps";
 
@@ -113,57 +114,65 @@ describeLocales("trade detail", (locale, t) => {
     120_000,
   );
 
-  journey("the buyer of an Alipay trade saves the seller's QR code; a trade_detail offer reads the trade again", async (ctx) => {
-    const { page, context } = await ctx.open();
-    await signedIn(page, context, t, liuyang.phone, locale);
-    await page.evaluate(() => __orlinDev.trade.open("trade-t-pay-alipay"));
-    const screen = detail(page);
-    await screen.getByText(t("transaction_detail_title_buy"), { exact: true }).waitFor();
-    await screen.getByRole("button", { name: t("payment_method_sell") }).click();
-    const qr = page.locator("[data-screen=TransactionQRCodeScreen]");
-    await qr.locator("[data-qr-code]").waitFor();
-    await look(page, "payment_qr");
-    const [download] = await Promise.all([
-      page.waitForEvent("download"),
-      qr.getByRole("button", { name: t("transaction_qr_download") }).click(),
-    ]);
-    const file = await download.path();
-    expect(download.suggestedFilename()).toMatch(/\.png$/);
-    expect(await decoded(readFileSync(file))).toBe("https://qr.alipay.test/fkx0sunli");
+  const tradeQr = journey(
+    "the buyer of an Alipay trade saves the seller's QR code; a trade_detail offer reads the trade again",
+    async (ctx) => {
+      const { page, context } = await ctx.open();
+      await signedIn(page, context, t, liuyang.phone, locale);
+      await page.evaluate(() => __orlinDev.trade.open("trade-t-pay-alipay"));
+      const screen = detail(page);
+      await screen.getByText(t("transaction_detail_title_buy"), { exact: true }).waitFor();
+      await screen.getByRole("button", { name: t("payment_method_sell") }).click();
+      const qr = page.locator("[data-screen=TransactionQRCodeScreen]");
+      await qr.locator("[data-qr-code]").waitFor();
+      await look(page, "payment_qr");
+      const [download] = await Promise.all([
+        page.waitForEvent("download"),
+        qr.getByRole("button", { name: t("transaction_qr_download") }).click(),
+      ]);
+      const file = await download.path();
+      expect(download.suggestedFilename()).toMatch(/\.png$/);
+      expect(await decoded(readFileSync(file))).toBe("https://qr.alipay.test/fkx0sunli");
 
-    // Back on the detail, the offer of its trade_detail push is taken and reads the trade again.
-    await qr.getByRole("button", { name: t("global_back") }).click();
-    await qr.waitFor({ state: "detached" });
-    const reads = () => page.evaluate(() => __orlinDev.world.requests.filter((r) => r.url.endsWith("/c2c/getTradeById")).length);
-    const before = await reads();
-    const offered = await page.evaluate(() =>
-      __orlinDev.push.offer({ title: "t", body: "b", data: { type: "0", targetid: "trade-t-pay-alipay" } }),
-    );
-    expect(offered.ok).toBe(true);
-    await page.waitForFunction((n) => __orlinDev.world.requests.filter((r) => r.url.endsWith("/c2c/getTradeById")).length > n, before);
-  });
+      // Back on the detail, the offer of its trade_detail push is taken and reads the trade again.
+      await qr.getByRole("button", { name: t("global_back") }).click();
+      await qr.waitFor({ state: "detached" });
+      const reads = () => page.evaluate(() => __orlinDev.world.requests.filter((r) => r.url.endsWith("/c2c/getTradeById")).length);
+      const before = await reads();
+      const offered = await page.evaluate(() =>
+        __orlinDev.push.offer({ title: "t", body: "b", data: { type: "0", targetid: "trade-t-pay-alipay" } }),
+      );
+      expect(offered.ok).toBe(true);
+      await page.waitForFunction((n) => __orlinDev.world.requests.filter((r) => r.url.endsWith("/c2c/getTradeById")).length > n, before);
+    },
+  );
+  for (const run of firstCallRuns("/orlin/v1/c2c/getTradeById")) journey.underFaults(run)(tradeQr);
 
-  journey("the buyer of an unpaid trade past its cancel window cancels it for a wrong amount and sees it cancelled", async (ctx) => {
-    const { page, context } = await ctx.open();
-    await page.waitForFunction(() => "__orlinDev" in globalThis);
-    await page.evaluate(() => __orlinDev.trade.bookedAgo("trade-t-start", 1000));
-    await signedIn(page, context, t, liuyang.phone, locale);
-    await page.evaluate(() => __orlinDev.trade.open("trade-t-start"));
-    const screen = detail(page);
-    await screen.getByText(t("transaction_detail_title_buy"), { exact: true }).waitFor();
-    await screen.getByRole("button", { name: t("transaction_flow_trade_cancel_btn"), exact: true }).click();
-    const cancel = page.locator("[data-screen=TransactionCancelScreen]");
-    await cancel.getByText(t("transaction_cancel_message_buyer")).waitFor();
-    await look(page, "cancel_form");
-    await cancel.getByRole("radio", { name: t("transaction_cancel_type_4") }).check();
-    await cancel.getByRole("textbox", { name: t("transaction_cancel_note_hint") }).fill("金额不对");
-    await look(page, "cancel_ready");
-    await cancel.getByRole("button", { name: t("global_send"), exact: true }).click();
-    const dialog = page.getByRole("alertdialog");
-    await dialog.getByText(t("mall_order_detail_status_cancelled")).waitFor();
-    await dialog.getByRole("button", { name: t("global_confirm") }).click();
-    await cancel.waitFor({ state: "detached" });
-    await page.locator("[data-screen=TransactionDetailScreen][data-status=buyerCancel]").waitFor();
-    await look(page, "cancelled");
-  });
+  const cancelling = journey(
+    "the buyer of an unpaid trade past its cancel window cancels it for a wrong amount and sees it cancelled",
+    async (ctx) => {
+      const { page, context } = await ctx.open();
+      await page.waitForFunction(() => "__orlinDev" in globalThis);
+      await page.evaluate(() => __orlinDev.trade.bookedAgo("trade-t-start", 1000));
+      await signedIn(page, context, t, liuyang.phone, locale);
+      await page.evaluate(() => __orlinDev.trade.open("trade-t-start"));
+      const screen = detail(page);
+      await screen.getByText(t("transaction_detail_title_buy"), { exact: true }).waitFor();
+      await screen.getByRole("button", { name: t("transaction_flow_trade_cancel_btn"), exact: true }).click();
+      const cancel = page.locator("[data-screen=TransactionCancelScreen]");
+      await cancel.getByText(t("transaction_cancel_message_buyer")).waitFor();
+      await look(page, "cancel_form");
+      await cancel.getByRole("radio", { name: t("transaction_cancel_type_4") }).check();
+      await cancel.getByRole("textbox", { name: t("transaction_cancel_note_hint") }).fill("金额不对");
+      await look(page, "cancel_ready");
+      await cancel.getByRole("button", { name: t("global_send"), exact: true }).click();
+      const dialog = page.getByRole("alertdialog");
+      await dialog.getByText(t("mall_order_detail_status_cancelled")).waitFor();
+      await dialog.getByRole("button", { name: t("global_confirm") }).click();
+      await cancel.waitFor({ state: "detached" });
+      await page.locator("[data-screen=TransactionDetailScreen][data-status=buyerCancel]").waitFor();
+      await look(page, "cancelled");
+    },
+  );
+  for (const run of moneyMoveRuns("/orlin/v1/c2c/cancelMarketPublish")) journey.underFaults(run)(cancelling);
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, type JourneyContext, journey } from "./harness";
 import { firstQueriesAnswered, looks, requestsOf, settledPage, signIn } from "./member_steps";
 
@@ -80,7 +81,7 @@ const back = (page: Page, name: string, t: JourneyContext["t"]) =>
 describeLocales("trade lists", (locale, t) => {
   const look = looks("trade_lists", locale);
 
-  journey(
+  const tradeList = journey(
     "the home grid opens the trades: running rows follow the 5 s reads, finished ones page to their end, a row opens its trade, the search keeps its ranges",
     async (ctx) => {
       const { page, context } = await ctx.open();
@@ -162,6 +163,7 @@ describeLocales("trade lists", (locale, t) => {
       await look(page, "search_360");
     },
   );
+  for (const run of firstCallRuns("/orlin/v1/c2c/queryBookingPublish")) journey.underFaults(run)(tradeList);
 
   journey("the safe-trade box opens the safe orders on their background: safe trades only; a search with no match says so", async (ctx) => {
     const { page, context } = await ctx.open();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { firstQueriesAnswered, requestsOf, rootStack, settledPage, signIn } from "./member_steps";
 
@@ -77,65 +78,71 @@ describeLocales("trade PIN", (locale, t) => {
     await firstQueriesAnswered(page, requests);
   }
 
-  journey("a member without a PIN sets one from the pad, which then hands over six digits once; back hands over none", async (ctx) => {
-    const { page } = await ctx.open();
-    await signInAs(page, xiaoyu.email, xiaoyu.password);
-    await ask(page, "1250.5");
-    // No PIN yet: the settings open above the pad, in set mode.
-    const settings = page.locator("[data-screen=PasscodeScreen]");
-    await settings.getByRole("heading", { name: t("passcode_set_title") }).waitFor();
-    expect(await settings.getByLabel(t("passcode_current"), { exact: true }).count()).toBe(0);
-    await settledPage(page);
-    await page.screenshot({ path: `e2e/artifacts/passcode_set_${locale}.png` });
-    await settings.getByLabel(t("passcode_new"), { exact: true }).fill("12a345");
-    await settings.getByText(t("passcode_new_error")).waitFor();
-    await settings.getByLabel(t("passcode_new"), { exact: true }).fill("112233");
-    await settings.getByLabel(t("passcode_confirm"), { exact: true }).fill("112233");
-    await settings.getByRole("button", { name: t("global_save") }).click();
-    await page.getByText(t("passcode_set_success_message")).waitFor();
-    await settledPage(page);
-    await page.screenshot({ path: `e2e/artifacts/passcode_set_done_${locale}.png` });
-    await page.getByRole("button", { name: t("global_confirm") }).click();
-    await page.waitForFunction(() => __orlinDev.routers().root.at(-1) === "TradeSecurityScreen");
-    expect(await page.evaluate(() => __orlinDev.world.members.find((m) => m.email === "chen.xiaoyu@orlin-mail.test")?.pin)).toBe("112233");
+  const settingPin = journey(
+    "a member without a PIN sets one from the pad, which then hands over six digits once; back hands over none",
+    async (ctx) => {
+      const { page } = await ctx.open();
+      await signInAs(page, xiaoyu.email, xiaoyu.password);
+      await ask(page, "1250.5");
+      // No PIN yet: the settings open above the pad, in set mode.
+      const settings = page.locator("[data-screen=PasscodeScreen]");
+      await settings.getByRole("heading", { name: t("passcode_set_title") }).waitFor();
+      expect(await settings.getByLabel(t("passcode_current"), { exact: true }).count()).toBe(0);
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/passcode_set_${locale}.png` });
+      await settings.getByLabel(t("passcode_new"), { exact: true }).fill("12a345");
+      await settings.getByText(t("passcode_new_error")).waitFor();
+      await settings.getByLabel(t("passcode_new"), { exact: true }).fill("112233");
+      await settings.getByLabel(t("passcode_confirm"), { exact: true }).fill("112233");
+      await settings.getByRole("button", { name: t("global_save") }).click();
+      await page.getByText(t("passcode_set_success_message")).waitFor();
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/passcode_set_done_${locale}.png` });
+      await page.getByRole("button", { name: t("global_confirm") }).click();
+      await page.waitForFunction(() => __orlinDev.routers().root.at(-1) === "TradeSecurityScreen");
+      expect(await page.evaluate(() => __orlinDev.world.members.find((m) => m.email === "chen.xiaoyu@orlin-mail.test")?.pin)).toBe(
+        "112233",
+      );
 
-    // The pad as it was: the amount, the default message, the hint and the reminder.
-    await pad(page)
-      .getByText(t("trade_security_amount", ["1,250.5 KVZ"]))
-      .waitFor();
-    for (const key of ["trade_security_message_continue", "trade_security_hint", "trade_security_reminder"])
-      await pad(page).getByText(t(key)).waitFor();
-    await settledPage(page);
-    await page.screenshot({ path: `e2e/artifacts/trade_pin_${locale}.png` });
+      // The pad as it was: the amount, the default message, the hint and the reminder.
+      await pad(page)
+        .getByText(t("trade_security_amount", ["1,250.5 KVZ"]))
+        .waitFor();
+      for (const key of ["trade_security_message_continue", "trade_security_hint", "trade_security_reminder"])
+        await pad(page).getByText(t(key)).waitFor();
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/trade_pin_${locale}.png` });
 
-    await tap(page, "1122334");
-    expect(await dots(page)).toBe("6");
-    await page.screenshot({ path: `e2e/artifacts/trade_pin_six_${locale}.png` });
-    await pad(page)
-      .getByRole("button", { name: t("global_confirm") })
-      .click();
-    expect(await outcome(page)).toEqual({ entered: true, verified: true });
-    const checks = await page.evaluate(() =>
-      __orlinDev.world.requests.filter((r) => r.url.endsWith("/account/VerifyUserPin")).map((r) => r.text),
-    );
-    expect(checks).toEqual(['{"PIN":"112233"}']);
-    expect(await rootStack(page)).toBe("MainScreen");
-    await pad(page).waitFor({ state: "detached" });
+      await tap(page, "1122334");
+      expect(await dots(page)).toBe("6");
+      await page.screenshot({ path: `e2e/artifacts/trade_pin_six_${locale}.png` });
+      await pad(page)
+        .getByRole("button", { name: t("global_confirm") })
+        .click();
+      expect(await outcome(page)).toEqual({ entered: true, verified: true });
+      const checks = await page.evaluate(() =>
+        __orlinDev.world.requests.filter((r) => r.url.endsWith("/account/VerifyUserPin")).map((r) => r.text),
+      );
+      expect(checks).toEqual(['{"PIN":"112233"}']);
+      expect(await rootStack(page)).toBe("MainScreen");
+      await pad(page).waitFor({ state: "detached" });
 
-    // Back gives nothing, and nothing is sent.
-    await ask(page);
-    await pad(page).waitFor();
-    await page.waitForFunction(() => __orlinDev.world.requests.at(-1)?.url.endsWith("/member/getProfile"));
-    await settledPage(page);
-    const before = await pinRequests(page);
-    await tap(page, "112");
-    await pad(page)
-      .getByRole("button", { name: t("global_back") })
-      .click();
-    expect(await outcome(page)).toEqual({ entered: false });
-    expect(await pinRequests(page)).toBe(before);
-    expect(await rootStack(page)).toBe("MainScreen");
-  });
+      // Back gives nothing, and nothing is sent.
+      await ask(page);
+      await pad(page).waitFor();
+      await page.waitForFunction(() => __orlinDev.world.requests.at(-1)?.url.endsWith("/member/getProfile"));
+      await settledPage(page);
+      const before = await pinRequests(page);
+      await tap(page, "112");
+      await pad(page)
+        .getByRole("button", { name: t("global_back") })
+        .click();
+      expect(await outcome(page)).toEqual({ entered: false });
+      expect(await pinRequests(page)).toBe(before);
+      expect(await rootStack(page)).toBe("MainScreen");
+    },
+  );
+  for (const run of firstCallRuns("/orlin/v1/account/resetPIN", { bodyUnread: true })) journey.underFaults(run)(settingPin);
 
   journey("a locked PIN is refused once, with the service's message, and the pad stays closed", async (ctx) => {
     const { page } = await ctx.open();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns, knownForAll } from "./faults";
 import { describeLocales, journey } from "./harness";
 
 interface DevHooks {
@@ -47,23 +48,30 @@ describeLocales("trade time line", (locale, t) => {
     },
   );
 
-  journey("an ended bank trade masks the seller's account and holder; a running one shows them in full", async (ctx) => {
-    const { page } = await ctx.open({ path: timeline("trade-t-done-bank", liuyang) });
-    await settled(page);
-    const payment = page.locator("[data-detail-rows] > *").nth(4);
-    await payment.getByText(t("payment_method_sell")).waitFor();
-    expect(await payment.innerText()).toContain("6217****8901");
-    expect(await payment.innerText()).toContain("孙**");
-    expect(await page.locator("body").innerText()).not.toContain("6217000012345678901");
-    await page.screenshot({ path: `e2e/artifacts/trade_timeline_ended_bank_${locale}.png` });
-    // A narrower phone: the three lines of the bank row still fit beside the label.
-    await page.setViewportSize({ width: 360, height: 780 });
-    await page.screenshot({ path: `e2e/artifacts/trade_timeline_ended_bank_360_${locale}.png` });
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto(page.url().replace("trade-t-done-bank", "trade-t-pay-bank"));
-    await settled(page);
-    expect(await page.locator("[data-detail-rows] > *").nth(4).innerText()).toContain("6217000012345678901");
-  });
+  const maskedTrade = journey(
+    "an ended bank trade masks the seller's account and holder; a running one shows them in full",
+    async (ctx) => {
+      const { page } = await ctx.open({ path: timeline("trade-t-done-bank", liuyang) });
+      await settled(page);
+      const payment = page.locator("[data-detail-rows] > *").nth(4);
+      await payment.getByText(t("payment_method_sell")).waitFor();
+      expect(await payment.innerText()).toContain("6217****8901");
+      expect(await payment.innerText()).toContain("孙**");
+      expect(await page.locator("body").innerText()).not.toContain("6217000012345678901");
+      await page.screenshot({ path: `e2e/artifacts/trade_timeline_ended_bank_${locale}.png` });
+      // A narrower phone: the three lines of the bank row still fit beside the label.
+      await page.setViewportSize({ width: 360, height: 780 });
+      await page.screenshot({ path: `e2e/artifacts/trade_timeline_ended_bank_360_${locale}.png` });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto(page.url().replace("trade-t-done-bank", "trade-t-pay-bank"));
+      await settled(page);
+      expect(await page.locator("[data-detail-rows] > *").nth(4).innerText()).toContain("6217000012345678901");
+    },
+  );
+  for (const run of firstCallRuns("/orlin/v1/c2c/getTradeById", {
+    known: knownForAll("a failed load of the trade only hides the loading veil: no message, an empty page"),
+  }))
+    journey.underFaults(run)(maskedTrade);
 
   journey("an e-CNY payment step shows the alerts and the screenshot to the seller only", async (ctx) => {
     const { page } = await ctx.open({ path: timeline("trade-t-pay-ecny", sunli) });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns, moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { rootStack, settledPage } from "./member_steps";
 import { openUsdtPage } from "./wallet_steps";
@@ -26,68 +27,72 @@ const requestsTo = (page: Page, name: string) =>
 describeLocales("wallet transactions", (locale, t) => {
   const openUsdt = (page: Page) => openUsdtPage(page, t, locale);
 
-  journey("a coin's page: balance, groups and history; the header collapses; a row's detail; cancelling a held-back row", async (ctx) => {
-    const { page } = await ctx.open();
-    await openUsdt(page);
-    const coin = coinPage(page);
-    await coin.getByRole("heading", { name: t("multi_wallet_detail_title", ["USDT"]) }).waitFor();
-    expect(await coin.locator("[data-wallet-balance]").innerText()).toBe("12.34");
-    await coin
-      .locator(`[data-wallet-group="multi_wallet_detail_system_pending_transaction"]`)
-      .getByText(t("multi_wallet_detail_system_pending_transaction"))
-      .waitFor();
-    await coin.locator(`[data-wallet-group="multi_wallet_detail_withdraw_pending_transaction"]`).waitFor();
-    await coin.locator("[data-wallet-help]").getByText(t("multi_wallet_help")).waitFor();
-    await coin.getByRole("button", { name: t("multi_wallet_detail_scan") }).waitFor();
-    expect(await coin.getByRole("button", { name: t("global_search") }).count()).toBe(0);
-    await page.screenshot({ path: `e2e/artifacts/wallet_coin_page_${locale}.png` });
+  const denying = journey(
+    "a coin's page: balance, groups and history; the header collapses; a row's detail; cancelling a held-back row",
+    async (ctx) => {
+      const { page } = await ctx.open();
+      await openUsdt(page);
+      const coin = coinPage(page);
+      await coin.getByRole("heading", { name: t("multi_wallet_detail_title", ["USDT"]) }).waitFor();
+      expect(await coin.locator("[data-wallet-balance]").innerText()).toBe("12.34");
+      await coin
+        .locator(`[data-wallet-group="multi_wallet_detail_system_pending_transaction"]`)
+        .getByText(t("multi_wallet_detail_system_pending_transaction"))
+        .waitFor();
+      await coin.locator(`[data-wallet-group="multi_wallet_detail_withdraw_pending_transaction"]`).waitFor();
+      await coin.locator("[data-wallet-help]").getByText(t("multi_wallet_help")).waitFor();
+      await coin.getByRole("button", { name: t("multi_wallet_detail_scan") }).waitFor();
+      expect(await coin.getByRole("button", { name: t("global_search") }).count()).toBe(0);
+      await page.screenshot({ path: `e2e/artifacts/wallet_coin_page_${locale}.png` });
 
-    // Scrolling collapses the header: the search button in place of support and scan.
-    await coin.locator("[data-scroll-indicator]").evaluate((scroller) => scroller.scrollTo({ top: 600 }));
-    await coin.getByRole("button", { name: t("global_search") }).waitFor();
-    expect(await coin.getByRole("button", { name: t("multi_wallet_detail_scan") }).count()).toBe(0);
-    const header = await coin.locator("[data-wallet-header]").boundingBox();
-    const bar = await coin.locator("[data-wallet-header] h1").boundingBox();
-    expect((bar?.y ?? -1) >= (header?.y ?? 0) && (bar?.y ?? 0) >= 0).toBe(true);
-    await settledPage(page);
-    await page.screenshot({ path: `e2e/artifacts/wallet_coin_collapsed_${locale}.png` });
-    await coin.locator("[data-scroll-indicator]").evaluate((scroller) => scroller.scrollTo({ top: 0 }));
-    await coin.getByRole("button", { name: t("multi_wallet_detail_scan") }).waitFor();
+      // Scrolling collapses the header: the search button in place of support and scan.
+      await coin.locator("[data-scroll-indicator]").evaluate((scroller) => scroller.scrollTo({ top: 600 }));
+      await coin.getByRole("button", { name: t("global_search") }).waitFor();
+      expect(await coin.getByRole("button", { name: t("multi_wallet_detail_scan") }).count()).toBe(0);
+      const header = await coin.locator("[data-wallet-header]").boundingBox();
+      const bar = await coin.locator("[data-wallet-header] h1").boundingBox();
+      expect((bar?.y ?? -1) >= (header?.y ?? 0) && (bar?.y ?? 0) >= 0).toBe(true);
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/wallet_coin_collapsed_${locale}.png` });
+      await coin.locator("[data-scroll-indicator]").evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+      await coin.getByRole("button", { name: t("multi_wallet_detail_scan") }).waitFor();
 
-    // A completed send that failed on its chain: its detail on grey, then back reads the page again.
-    const reads = await requestsTo(page, "getWalletTransactionProcessList");
-    await coin.getByRole("button", { name: failedId }).click();
-    const detail = screen(page, "MultiWalletTransactionDetailScreen");
-    await page.locator('[data-screen=MultiWalletTransactionDetailScreen][data-failed="true"]').waitFor();
-    await detail.getByText(t("multi_wallet_transaction_status_failed")).waitFor();
-    await detail.getByText(failedId).waitFor();
-    await settledPage(page);
-    await page.screenshot({ path: `e2e/artifacts/wallet_detail_failed_${locale}.png` });
-    await detail.getByRole("button", { name: t("global_back") }).click();
-    await page.waitForFunction(
-      (n) => __orlinDev.world.requests.filter((r) => r.url.endsWith("/getWalletTransactionProcessList")).length > n,
-      reads,
-    );
-    expect(await rootStack(page)).toBe("MainScreen,MultiWalletListScreen,MultiWalletTransactionListScreen");
+      // A completed send that failed on its chain: its detail on grey, then back reads the page again.
+      const reads = await requestsTo(page, "getWalletTransactionProcessList");
+      await coin.getByRole("button", { name: failedId }).click();
+      const detail = screen(page, "MultiWalletTransactionDetailScreen");
+      await page.locator('[data-screen=MultiWalletTransactionDetailScreen][data-failed="true"]').waitFor();
+      await detail.getByText(t("multi_wallet_transaction_status_failed")).waitFor();
+      await detail.getByText(failedId).waitFor();
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/wallet_detail_failed_${locale}.png` });
+      await detail.getByRole("button", { name: t("global_back") }).click();
+      await page.waitForFunction(
+        (n) => __orlinDev.world.requests.filter((r) => r.url.endsWith("/getWalletTransactionProcessList")).length > n,
+        reads,
+      );
+      expect(await rootStack(page)).toBe("MainScreen,MultiWalletListScreen,MultiWalletTransactionListScreen");
 
-    // The held-back row: cancel, OK, the service's yes, and back on a page without it.
-    await coin.getByRole("button", { name: heldBackId }).click();
-    const held = screen(page, "MultiWalletTransactionDetailScreen");
-    await held.getByText(t("multi_wallet_detail_alert_title_processing_status_0")).waitFor();
-    await held.getByText(t("multi_wallet_transaction_wait")).waitFor();
-    await settledPage(page);
-    await page.screenshot({ path: `e2e/artifacts/wallet_detail_held_${locale}.png` });
-    await held.getByRole("button", { name: t("global_cancel") }).click();
-    const question = page.getByRole("alertdialog").filter({ hasText: t("multi_wallet_denied_dialog_confirm") });
-    await question.getByRole("button", { name: t("global_confirm") }).click();
-    const done = page.getByRole("alertdialog").filter({ hasText: t("multi_wallet_denied_dialog_success") });
-    await done.getByRole("button", { name: t("global_confirm") }).click();
-    await page.waitForFunction(() => __orlinDev.routers().root.at(-1) === "MultiWalletTransactionListScreen");
-    await coin.getByRole("button", { name: heldBackId }).waitFor({ state: "detached" });
-    expect(await requestsTo(page, "SetWithdrawOrderSymbolDenied")).toBe(1);
-  });
+      // The held-back row: cancel, OK, the service's yes, and back on a page without it.
+      await coin.getByRole("button", { name: heldBackId }).click();
+      const held = screen(page, "MultiWalletTransactionDetailScreen");
+      await held.getByText(t("multi_wallet_detail_alert_title_processing_status_0")).waitFor();
+      await held.getByText(t("multi_wallet_transaction_wait")).waitFor();
+      await settledPage(page);
+      await page.screenshot({ path: `e2e/artifacts/wallet_detail_held_${locale}.png` });
+      await held.getByRole("button", { name: t("global_cancel") }).click();
+      const question = page.getByRole("alertdialog").filter({ hasText: t("multi_wallet_denied_dialog_confirm") });
+      await question.getByRole("button", { name: t("global_confirm") }).click();
+      const done = page.getByRole("alertdialog").filter({ hasText: t("multi_wallet_denied_dialog_success") });
+      await done.getByRole("button", { name: t("global_confirm") }).click();
+      await page.waitForFunction(() => __orlinDev.routers().root.at(-1) === "MultiWalletTransactionListScreen");
+      await coin.getByRole("button", { name: heldBackId }).waitFor({ state: "detached" });
+      expect(await requestsTo(page, "SetWithdrawOrderSymbolDenied")).toBe(1);
+    },
+  );
+  for (const run of moneyMoveRuns("/orlin/v1/MultipleWallet/SetWithdrawOrderSymbolDenied")) journey.underFaults(run)(denying);
 
-  journey("receive asks for the chain and opens its receive screen; the search opens the history's form", async (ctx) => {
+  const receiving = journey("receive asks for the chain and opens its receive screen; the search opens the history's form", async (ctx) => {
     const { page } = await ctx.open();
     await openUsdt(page);
     const coin = coinPage(page);
@@ -108,4 +113,5 @@ describeLocales("wallet transactions", (locale, t) => {
       .getByRole("heading", { name: t("multi_wallet_transaction_search_title") })
       .waitFor();
   });
+  for (const run of firstCallRuns("/orlin/v1/MultipleWallet/getAllWalletList")) journey.underFaults(run)(receiving);
 });

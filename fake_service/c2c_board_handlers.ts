@@ -1,34 +1,64 @@
 // "c2c/" chat boards: a trade's board and the conversation list. The stand-in's rules:
 // - Only the trade's two sides read or write its board; reading marks it read.
+// - The author kind follows the writer's side (buyer 0, seller 1); customer
+//   service (2) and the service itself (3) write through `postBoardMessage`.
+// - An image message's "Context" is its image id; the board's images are the
+//   ids of those the image service holds.
 // - A held-back board message is an image whose id the image service does not
-//   hold: only its sender sees it (and its id in the unsent list); the board's
-//   images are the addresses of those the image service holds.
+//   hold: only its sender sees it (and its id in the unsent list).
 // - Conversations are the trades with a board, newest message first, filtered
 //   by "SortBy" (0 unread, 1 objections, else all) and paged after "IndexId".
 
-import { settings } from "../src/settings";
 import { c2cKit, inTrade } from "./c2c_kit";
 import { type FakeBoardMessage, tradeStatus } from "./market_world";
 import { done, intAmount, integerField, refusals, refuse, reply, textField } from "./service_kit";
 import type { World } from "./world";
-import { nextId, timeKey } from "./world_kit";
+import { nextId, serviceTime, timeKey } from "./world_kit";
 
-/** Where the image service serves a stored image. */
-const imageAddress = (id: string) => `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=${encodeURIComponent(id)}`;
+/** Who writes a message from outside the trade's two sides. */
+export const boardWriters = {
+  customer: { character: 2, nickName: "Orlin 客服" },
+  system: { character: 3, nickName: "系统" },
+} as const;
+
+/** Adds a message to a trade's board as `from`: one of its sides by member id, or customer service or the service. */
+export function postBoardMessage(
+  world: World,
+  tradeId: string,
+  from: string | keyof typeof boardWriters,
+  message: { readonly context: string; readonly contextType?: number },
+): FakeBoardMessage {
+  const writer = from === "customer" || from === "system" ? boardWriters[from] : undefined;
+  const posted: FakeBoardMessage = {
+    id: nextId(world, "tb"),
+    tradeId,
+    fromId: writer === undefined ? from : from === "customer" ? "orlin-customer-service" : "orlin-system",
+    context: message.context,
+    contextType: message.contextType ?? 0,
+    createDate: serviceTime(world.now()),
+    readBy: [],
+    ...(writer === undefined ? {} : { character: writer.character }),
+  };
+  world.market.boards.push(posted);
+  return posted;
+}
 
 export function c2cBoardHandlers(world: World) {
   const { m, post, memberOf, tradeOf, now } = c2cKit(world);
   const boardJson = (message: FakeBoardMessage) => {
     const from = memberOf(message.fromId);
+    const trade = m.trades.find((t) => t.id === message.tradeId);
+    const character = message.character ?? (trade?.buyerId === message.fromId ? 0 : 1);
+    const writer = Object.values(boardWriters).find((w) => w.character === character);
     return {
       Id: message.id,
       UserId: message.fromId,
-      CharacterType: from === undefined ? 3 : 1,
-      Context: message.contextType === 1 ? imageAddress(message.context) : message.context,
+      CharacterType: character,
+      Context: message.context,
       ContextType: message.contextType,
       CreateDate: message.createDate,
       Icon: null,
-      NickName: from?.nickName ?? "系统",
+      NickName: writer?.nickName ?? from?.nickName ?? "",
     };
   };
   const boardOf = (tradeId: string) => m.boards.filter((b) => b.tradeId === tradeId);
@@ -79,7 +109,7 @@ export function c2cBoardHandlers(world: World) {
       return reply(
         boardOf(trade?.id ?? "")
           .filter((b) => b.contextType === 1 && !heldBack(b))
-          .map((b) => imageAddress(b.context)),
+          .map((b) => b.context),
       );
     }),
     post("c2c/GetTradeTalkingDatas", (_request, member, body) => {

@@ -7,6 +7,8 @@
 // - `world.actThenFail(path, how)` lets a path's next request reach its handler,
 //   which acts, and then fails it: "500", "drop" (the connection is cut) or
 //   "stall" (the answer's body waits past the client's receive time-out).
+// - `world.faults` (fault_plan.ts) fails chosen calls in any way the service
+//   can fail; `actThenFail` is its one-call form kept for the journeys using it.
 // - Every call that reaches its handler is counted per path (`world.acted`).
 
 import { md5 } from "@noble/hashes/legacy.js";
@@ -14,14 +16,14 @@ import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { type DefaultBodyType, HttpResponse, type HttpResponseResolver, http } from "msw";
 import { settings } from "../src/settings";
 import { type ClientWorld, compareVersions } from "./client_world";
+import { createFaultPlan, type FaultPlan, faultAnswer, stallMs, stalledBody } from "./fault_plan";
 import type { World } from "./world";
+
+export { stallMs };
 
 /** How a request fails after its handler acted: a 500, a cut connection, or a body that waits past the client's receive time-out. */
 export type ActThenFailHow = "500" | "drop" | "stall";
 export const actThenFailHows: readonly ActThenFailHow[] = ["500", "drop", "stall"];
-
-/** How long a stalled answer's body waits: past the client's 30 s receive time-out. */
-export const stallMs = 35_000;
 
 /** The gate's part of the world, by request path ("/orlin/v1/trade/sendCoin"); none of it is kept across page loads. */
 export interface GateWorld {
@@ -35,6 +37,8 @@ export interface GateWorld {
   actThenFail(path: string, how: ActThenFailHow): void;
   /** How many calls to a path reached its handler. */
   acted(path: string): number;
+  /** Which calls fail, and how. */
+  readonly faults: FaultPlan;
 }
 
 export function seedGateWorld(): GateWorld {
@@ -50,6 +54,7 @@ export function seedGateWorld(): GateWorld {
       actThenFailPending.set(path, how);
     },
     acted: (path) => actedCounts.get(path) ?? 0,
+    faults: createFaultPlan(),
   };
 }
 
@@ -115,23 +120,7 @@ export const errorAnswers = {
 
 /** The handler's answer with its status and headers at once and its body only after `stallMs`. */
 function stalled(answer: Response): Response {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const body = new ReadableStream<Uint8Array>({
-    start(controller) {
-      timer = setTimeout(async () => {
-        try {
-          const bytes = new Uint8Array(await answer.arrayBuffer());
-          if (bytes.length > 0) controller.enqueue(bytes);
-          controller.close();
-        } catch {
-          // The client gave up and cancelled the body.
-        }
-      }, stallMs);
-    },
-    cancel() {
-      clearTimeout(timer);
-    },
-  });
+  const body = stalledBody(async () => new Uint8Array(await answer.arrayBuffer()));
   return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
 }
 
@@ -223,6 +212,8 @@ export function gated(world: World, method: "get" | "post", url: string, resolve
     const token = request.headers.get("Token");
     const memberId = token ? world.sessions.get(token) : undefined;
     if (options.signedIn && memberId === undefined) return errorAnswers.tokenExpired();
+    const fault = world.faults.take(path, request.url);
+    if (fault !== undefined && !fault.actFirst) return faultAnswer(fault.kind);
     const scripted = world.nextAnswers.get(path);
     if (scripted) {
       world.nextAnswers.delete(path);
@@ -230,6 +221,7 @@ export function gated(world: World, method: "get" | "post", url: string, resolve
     }
     const answer = await resolve({ request, text, memberId, params: params as GatedRequest["params"] });
     world.actedCounts.set(path, world.acted(path) + 1);
+    if (fault !== undefined) return faultAnswer(fault.kind, answer);
     const how = world.actThenFailPending.get(path);
     if (how === undefined) return answer;
     world.actThenFailPending.delete(path);

@@ -105,6 +105,8 @@ export interface FakeBoardMessage {
   readonly contextType: number;
   readonly createDate: string;
   readonly readBy: string[];
+  /** Written by customer service (2) or the service itself (3); else by the trade's side of `fromId`. */
+  readonly character?: 2 | 3;
 }
 
 export interface FakeRating {

@@ -3,7 +3,8 @@
 // - The send fee is 0.1 % of the amount (none to an unknown wallet); the sell
 //   fee is 3 per thousand above a free quota of 1.5 KVZ.
 // - Rewards move to the balance with the trade PIN, up to the reward balance,
-//   and are booked as a payment; reward gifts are received once each.
+//   and are booked as a payment; reward gifts are received once each (all the
+//   ids open, or none), unless receipts are switched to answer false.
 // - The profile's anti-fraud word is the one the member stored ("c2c/"), its
 //   server time the world's clock.
 
@@ -15,6 +16,7 @@ import giftListText from "./fixtures/member_get_reward_plan_gift_list.json?raw";
 import rewardPlanText from "./fixtures/member_get_reward_plan_info.json?raw";
 import tradeFeeDataText from "./fixtures/member_get_user_trade_fee_data.json?raw";
 import { gated } from "./gate";
+import { extraGifts, planInfoOf } from "./reward_world";
 import { marketMember } from "./market_world";
 import { historyOf, book, sendFee } from "./money";
 import { countField, done, floatAmount, forMember, type MemberHandle, refusals, refuse, reply, textField, textsField } from "./service_kit";
@@ -54,8 +56,20 @@ function profileJson(world: World, member: FakeMember) {
 }
 
 function gifts(world: World) {
-  const rows = parse(giftListText) as Record<string, unknown>[];
-  return rows.map((row) => (world.receivedGifts.includes(String(row.Id)) ? { ...row, RecordStatus: 1 } : row));
+  const rows = [...(parse(giftListText) as Record<string, unknown>[]), ...[...extraGifts, ...world.rewards.moreGifts].map(giftRow)];
+  return rows.map((row) => {
+    const id = String(row.Id);
+    if (!world.receivedGifts.includes(id)) return row;
+    const acceptedAt = world.rewards.acceptedAt[id];
+    return acceptedAt === undefined ? { ...row, RecordStatus: 1 } : { ...row, RecordStatus: 1, AcceptDate: acceptedAt };
+  });
+}
+
+/** A further gift as the service sends it: its reward, and amounts as number literals. */
+function giftRow(gift: Record<string, unknown>): Record<string, unknown> {
+  const base = Number(gift.BaseAmount);
+  const reward = Math.round((base * Number(gift.RewardRate)) / 100);
+  return { ...gift, BaseAmount: new LosslessNumber(`${base}.0`), TotalReward: new LosslessNumber(`${reward}.0`) };
 }
 
 /** A reply amount literal as a count, its fraction cut. */
@@ -125,14 +139,21 @@ export function memberHandlers(world: World) {
       });
       return done();
     }),
-    post("member/GetRewardPlanInfo", () => jsonText(rewardPlanText)),
+    post("member/GetRewardPlanInfo", () => {
+      const level = world.rewards.level;
+      if (level === undefined) return jsonText(rewardPlanText);
+      // The settlement ends two days from now: the end-date alert shows.
+      return reply(planInfoOf(level, serviceTime(new Date(world.now().getTime() + 2 * 24 * 3600_000)).slice(0, 19)));
+    }),
     post("member/GetRewardPlanGiftList", () => reply(gifts(world))),
     post("member/BatchReceiveRewardPlanGift", (request, member, body) => {
       const ids = textsField(body, "RecordIds");
-      const open = gifts(world).filter((row) => ids.includes(String(row.Id)) && row.RecordStatus === 0);
+      const open = gifts(world).filter((row) => ids.includes(String(row.Id)) && Number(row.RecordStatus) === 0);
       if (ids.length === 0 || open.length !== ids.length) return refuse(request, refusals.notFound);
+      if (world.rewards.refuseReceipts) return reply(false);
       for (const row of open) {
         world.receivedGifts.push(String(row.Id));
+        world.rewards.acceptedAt[String(row.Id)] = serviceTime(world.now());
         member.reward += countOf(row.TotalReward);
       }
       return reply(true);

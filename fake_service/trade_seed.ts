@@ -318,6 +318,15 @@ export const seedTrades: readonly SeedTrade[] = [
 
 const open: readonly number[] = [s.start, s.buyerPay, s.objection, s.sellerSentAndCancel];
 
+/** Chat-board messages of the seed, oldest first: by a side ("buyer", "seller"), customer service (2) or the service (3). */
+const seedBoards: readonly { tradeId: string; from: "buyer" | "seller" | 2 | 3; context: string; minutesAgo: number }[] = [
+  { tradeId: "trade-t-pay-bank", from: "buyer", context: "已转账，请查收", minutesAgo: 18 },
+  { tradeId: "trade-t-objection", from: "buyer", context: "我已经付款了，请确认一下", minutesAgo: 24 },
+  { tradeId: "trade-t-objection", from: "seller", context: "还没有收到款项", minutesAgo: 22 },
+  { tradeId: "trade-t-objection", from: 3, context: "交易已进入申诉，客服将介入处理", minutesAgo: 20 },
+  { tradeId: "trade-t-objection", from: 2, context: "您好，请双方提供付款与收款记录截图", minutesAgo: 15 },
+];
+
 function payWayOf(name: string, start: Date, values: Partial<FakePayWay>): FakePayWay {
   return {
     bank: "中国建设银行",
@@ -417,6 +426,28 @@ export function seedTradeMembers(market: MarketWorld, start: Date): FakeMember[]
     rate(seed.byBuyer, seed.buyerId, seed.sellerId, 0, 1);
     rate(seed.bySeller, seed.sellerId, seed.buyerId, 1, 2);
   }
+  seedBoards.forEach((board, i) => {
+    const trade = seedTrades.find((t) => t.id === board.tradeId);
+    if (trade === undefined) return;
+    const fromId =
+      board.from === "buyer"
+        ? trade.buyerId
+        : board.from === "seller"
+          ? trade.sellerId
+          : board.from === 2
+            ? "orlin-customer-service"
+            : "orlin-system";
+    market.boards.push({
+      id: `tb-seed-${i + 1}`,
+      tradeId: board.tradeId,
+      fromId,
+      context: board.context,
+      contextType: 0,
+      createDate: serviceTime(new Date(start.getTime() - board.minutesAgo * 60_000)),
+      readBy: [trade.buyerId, trade.sellerId],
+      ...(typeof board.from === "number" ? { character: board.from } : {}),
+    });
+  });
   return members;
 }
 

@@ -1,3 +1,4 @@
+import { type RewardWorld, seedRewards } from "./reward_world";
 import { settings } from "../src/settings";
 import latestUrlsText from "./fixtures/public_get_latest_urls.json?raw";
 import { seedTradeMembers, timeTradeSeed } from "./trade_seed";
@@ -108,6 +109,8 @@ export interface World extends GateWorld {
   readonly account: AccountWorld;
   /** Reward gifts already collected (ids of the gift-list fixture). */
   readonly receivedGifts: string[];
+  /** The reward programme's switches. */
+  readonly rewards: RewardWorld;
   /** Uploaded images by id (not kept across page loads). */
   readonly images: Map<string, { readonly type: string; readonly bytes: ArrayBuffer }>;
   /** Uploaded diagnostic reports. */
@@ -208,6 +211,7 @@ export function createWorld(seed = 20261221): World {
     home: seedHome(),
     account: seedAccount(),
     receivedGifts: [],
+    rewards: seedRewards(),
     images: new Map(),
     reports: [],
     serial: 0,
@@ -247,6 +251,7 @@ const keptKeys = [
   "account",
   "clockStartedAt",
   "receivedGifts",
+  "rewards",
   "serial",
   "randomState",
 ] as const;

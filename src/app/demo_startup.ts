@@ -14,12 +14,14 @@ import { operation, reply, sendOperation } from "./data/remote/client/remote_ope
 import { ErrorParser } from "./data/remote/exception/error_parser";
 import { defineRecord, text } from "./domain/payload/record_kit";
 import type { ArchitectureState } from "../architecture/navigation/architecture_state";
+import type { FaultRule } from "../../fake_service/fault_plan";
 import { devProbes } from "./dev_probes";
 import { SecretText } from "./domain/secret_text";
 import { RemoteNotification } from "./app_notification_manager";
 import { AppDirections } from "./navigation/app_directions";
 import { RootRouter } from "./navigation/router/root_router";
 import { SystemRouter } from "./navigation/router/system_router";
+import type { CartLineView } from "./demo_hooks/mall_cart_demo";
 
 /** A router's stack as the page keys' texts, bottom first. */
 function stackOf(router: RouteController): string[] {
@@ -48,6 +50,10 @@ export async function startDemoServices(): Promise<void> {
     load: () => pageStorage.get(worldStorageKey),
     save: (text) => pageStorage.set(worldStorageKey, text),
   });
+  // A journey run under faults arms its plan before the app's first request and hears of each fault given.
+  const planned = (globalThis as { __orlinFaultPlanAtLoad?: FaultRule[] }).__orlinFaultPlanAtLoad;
+  if (planned !== undefined) world.faults.add(...planned);
+  world.faults.onHit = (hit) => dispatchEvent(new CustomEvent("orlin-fault", { detail: hit }));
   // The help, terms and chat pages the app opens are the demo world's own.
   servePageCopies(pageCopyOf);
   const transport = {
@@ -161,7 +167,10 @@ export async function startDemoServices(): Promise<void> {
   /** The trading location as the account tab's row opens it. */
   const location = { open: () => void import("./demo_hooks/location_demo").then(({ openLocation }) => openLocation()) };
   /** The mall's cart lines as the cache holds them. */
-  const mall = { cartLines: () => import("./demo_hooks/mall_cart_demo").then(({ cartLines }) => cartLines()) };
+  const mall = {
+    cartLines: () => import("./demo_hooks/mall_cart_demo").then(({ cartLines }) => cartLines()),
+    putCartLines: (lines: CartLineView[]) => import("./demo_hooks/mall_cart_demo").then(({ putCartLines }) => putCartLines(lines)),
+  };
   Object.assign(globalThis, {
     __orlinDev: {
       world,

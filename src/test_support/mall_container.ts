@@ -1,5 +1,6 @@
 // Test support: the app's container for the mall's view models: every row
 // bound, the cache in memory, the mall client signed in to the stand-in.
+import { vi } from "vitest";
 import { getDi } from "../architecture/di/di_manager";
 import { AppSharedPreference } from "../app/data/local/app_shared_preference";
 import { LocalApi } from "../app/data/local/local_api";
@@ -7,6 +8,7 @@ import { KvzMallRemoteDataSource } from "../app/data/remote/client/kvz_mall_remo
 import type { CartItem } from "../app/domain/cart_item";
 import { RequestQueryProductBody } from "../app/domain/payload/mall/request_query_product_body";
 import type { Product } from "../app/domain/product";
+import type { ProductSpec } from "../app/domain/product_spec";
 import { bindRow } from "../app/di/module/deferred_row";
 import { startAppContainer } from "./app_container";
 import type { FakePlatformSet } from "./fake_platform";
@@ -50,4 +52,21 @@ export function putCartLine(item: CartItem): Promise<void> {
 /** Empties the container's cache. */
 export function clearCache(): Promise<void> {
   return getDi(LocalApi).clear();
+}
+
+/** Writes lines into the container's cart as one batch. */
+export function putCartLines(items: readonly CartItem[]): Promise<void> {
+  return getDi(LocalApi).updateCartItems(items);
+}
+
+/** A cached spec, read from the container's cache. */
+export async function cachedSpec(specId: string): Promise<ProductSpec> {
+  const spec = await getDi(LocalApi).specStream(specId).first();
+  if (spec === undefined) throw new Error(`${specId} is not cached`);
+  return spec;
+}
+
+/** The container cache's next rewrite of cart lines fails with `error`. */
+export function failNextCartUpdate(error: Error): void {
+  vi.spyOn(getDi(LocalApi), "updateCartItems").mockRejectedValueOnce(error);
 }

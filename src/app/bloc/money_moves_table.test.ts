@@ -39,6 +39,8 @@ import { RewardActionBloc } from "./reward_action/reward_action_bloc";
 import { RouletteActionBloc } from "./roulette_action/roulette_action_bloc";
 import { RouletteActionMutation, RouletteActionParam } from "./roulette_action/roulette_action_records";
 import { RewardActionParam } from "./reward_action/reward_action_records";
+import { RewardRecordActionBloc } from "./reward_record_action/reward_record_action_bloc";
+import { RewardRecordMutation, RewardRecordParam } from "./reward_record_action/reward_record_action_records";
 import { ledgerKey, UnsettledMoves } from "./unsettled_moves";
 import { WithdrawActionBloc } from "./withdraw_action/withdraw_action_bloc";
 import { ApplyWithdrawMutation, CancelWithdrawMutation, WithdrawParam } from "./withdraw_action/withdraw_action_records";
@@ -234,6 +236,19 @@ const rows: readonly MoveRow[] = [
       // As the event's page readies it: the event read (a new screen reads the spin's chance as used).
       await queryOutcome(unit, new RouletteActionParam("GR-2026-12"));
       return () => mutationOutcome(unit, new RouletteActionMutation("GR-2026-12"));
+    },
+    again: "done",
+  },
+  {
+    name: "reward gift receipt",
+    sendPath: api("member/BatchReceiveRewardPlanGift"),
+    rereadPath: api("member/GetRewardPlanGiftList"),
+    secrets: () => ["RG-20261201-0091"],
+    unit: async (ledger) => {
+      const unit = new RewardRecordActionBloc(sources().service, ledger);
+      // As the programme screen readies it: plan, gifts and levels read.
+      await queryOutcome(unit, new RewardRecordParam());
+      return () => mutationOutcome(unit, new RewardRecordMutation(["RG-20261201-0091"]));
     },
     again: "done",
   },

@@ -5,10 +5,25 @@ import { createWorld, seedMembers, type World } from "../../../../fake_service/w
 import { getDi } from "../../../architecture/di/di_manager";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
 import { cacheProduct, startMallContainer } from "../../../test_support/mall_container";
+import { Database } from "../../data/local/database";
 import { LocalApi } from "../../data/local/local_api";
+import { BadRequestException } from "../../data/remote/exception/app_exception";
+import { Address } from "../../domain/address";
 import { CartItem } from "../../domain/cart_item";
 import { LocalDateTime } from "../../domain/local_date_time";
-import { AddItemMutation, type CartData, CartBloc, CartParam } from "./cart_bloc";
+import { Receive } from "../../domain/receive";
+import {
+  AddItemMutation,
+  type CartData,
+  CartBloc,
+  type CartMutation,
+  CartParam,
+  ChangeItemMutation,
+  DeleteItemMutation,
+  SubmitMutation,
+  SubmitResult,
+  UpdateItemsMutation,
+} from "./cart_bloc";
 
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
@@ -131,5 +146,173 @@ describe("adding a line", () => {
     await vi.waitFor(() => expect(seen.at(-1)?.cartItems).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen.filter((data) => data.cartItems.length === 1)).toHaveLength(1);
+  });
+});
+
+let lastResult: unknown;
+let lastError: unknown;
+
+/** Runs `mutation` on the queried unit; the state it ends in, mutated or failed (its result or error kept aside). */
+async function mutated(unit: CartBloc, mutation: CartMutation): Promise<string> {
+  let end = "";
+  const watching = unit.state.listen((state) => {
+    if (end !== "") return;
+    if (state.kind === "mutated") lastResult = state.data.result;
+    else if (state.kind === "mutationFailed") lastError = state.data.error;
+    else return;
+    end = state.kind;
+  });
+  unit.currentState?.when({ queried: (state) => state.mutate(mutation) });
+  await vi.waitFor(() => expect(end).not.toBe(""), { timeout: 10_000 });
+  watching.cancel();
+  return end;
+}
+
+const specsAndQuantities = async () => (await getDi(LocalApi).cartItemStream().first()).map((item) => [item.productSpecId, item.qty]);
+
+describe("changing, updating and deleting lines", () => {
+  it("a line added after the query carries no code until the next query", async () => {
+    const unit = getDi(CartBloc);
+    const seen = await queried(unit);
+    await getDi(LocalApi).addCartItem(line("spec-oolong-50-sample", 1, 10));
+    await vi.waitFor(() => expect(seen.at(-1)?.cartItems).toHaveLength(1));
+    expect(seen.at(-1)?.cartItems[0]?.errorCode).toBeUndefined();
+    unit.refresh();
+    const fresh: CartData[] = [];
+    await vi.waitFor(() => expect(unit.currentState?.kind).toBe("queried"));
+    unit.dataStream.listen((data) => fresh.push(data));
+    await vi.waitFor(() => expect(fresh.at(-1)?.cartItems[0]?.errorCode).toBe("Err005"));
+  });
+
+  it("another spec replaces the changed line only; a line of the chosen spec gives way, its quantity not summed", async () => {
+    const local = getDi(LocalApi);
+    await local.updateCartItems([
+      line("spec-oolong-250-tin", 1, 10),
+      line("spec-oolong-100-pouch", 2, 20),
+      line("spec-oolong-1000-gift", 4, 30),
+    ]);
+    const unit = getDi(CartBloc);
+    await queried(unit);
+    const old = line("spec-oolong-100-pouch", 2, 20);
+    expect(await mutated(unit, new ChangeItemMutation(old, line("spec-oolong-1000-gift", 1, 20)))).toBe("mutated");
+    expect(await specsAndQuantities()).toEqual(
+      expect.arrayContaining([
+        ["spec-oolong-250-tin", 1],
+        ["spec-oolong-1000-gift", 1],
+      ]),
+    );
+    expect(await specsAndQuantities()).toHaveLength(2);
+  });
+
+  it("a spec change whose write fails keeps the old line and ends in the failed mutation", async () => {
+    const local = getDi(LocalApi);
+    await local.updateCartItems([line("spec-oolong-100-pouch", 2, 20)]);
+    const unit = getDi(CartBloc);
+    await queried(unit);
+    const batch = Database.prototype.batch;
+    // A write to the cart table that fails as a whole, as a failed transaction leaves it.
+    vi.spyOn(Database.prototype, "batch").mockImplementation(function (this: Database, statements) {
+      if (statements.some((statement) => /^INSERT/i.test(statement.sql))) return Promise.reject(new Error("disk full"));
+      return batch.call(this, statements);
+    });
+    expect(await mutated(unit, new ChangeItemMutation(line("spec-oolong-100-pouch", 2, 20), line("spec-oolong-250-tin", 2, 20)))).toBe(
+      "mutationFailed",
+    );
+    vi.mocked(Database.prototype.batch).mockRestore();
+    expect(await specsAndQuantities()).toEqual([["spec-oolong-100-pouch", 2]]);
+  });
+
+  it("updates rewrite the given lines; deletions run one per spec, in the given order", async () => {
+    const local = getDi(LocalApi);
+    await local.updateCartItems([
+      line("spec-oolong-250-tin", 1, 10),
+      line("spec-oolong-100-pouch", 2, 20),
+      line("spec-oolong-1000-gift", 4, 30),
+    ]);
+    const unit = getDi(CartBloc);
+    await queried(unit);
+    const ticked = new CartItem({ ...line("spec-oolong-250-tin", 3, 10), enable: true });
+    expect(await mutated(unit, new UpdateItemsMutation([ticked]))).toBe("mutated");
+    const lines = await local.cartItemStream().first();
+    expect(lines.find((item) => item.productSpecId === "spec-oolong-250-tin")).toMatchObject({ qty: 3, enable: true });
+    const deletions = vi.spyOn(local, "deleteCartItemBySpecId");
+    expect(await mutated(unit, new DeleteItemMutation(["spec-oolong-1000-gift", "spec-oolong-250-tin", "spec-oolong-100-pouch"]))).toBe(
+      "mutated",
+    );
+    expect(deletions.mock.calls).toEqual([[["spec-oolong-1000-gift"]], [["spec-oolong-250-tin"]], [["spec-oolong-100-pouch"]]]);
+    expect(await local.cartItemStream().first()).toEqual([]);
+  });
+});
+
+describe("submitting an order", () => {
+  const submitted = (path: string) =>
+    world.requests.filter((r) => r.url.endsWith(`/KvzMall/v1/${path}`)).map((r) => JSON.parse(r.text) as Record<string, unknown>);
+  const receiver = new Receive({
+    name: "林美华",
+    mobile: "13800138000",
+    address: new Address({ province: "广东省", city: "深圳市", area: "南山区", road: "粤海街道", detail: "科技园 1 号" }),
+  });
+  const orderLines = [line("spec-oolong-250-tin", 1, 10), line("spec-trail-socks-m-grey", 2, 20, "prod-trail-socks", "shop-north-ridge")];
+
+  /** The order's result, once the unit reports it; and the deletions that follow. */
+  async function submit(mutation: SubmitMutation) {
+    const local = getDi(LocalApi);
+    await local.updateCartItems([...orderLines, line("spec-oolong-100-pouch", 1, 30)]);
+    const unit = getDi(CartBloc);
+    await queried(unit);
+    const deletions = vi.spyOn(local, "deleteCartItemBySpecId");
+    const end = await mutated(unit, mutation);
+    return { end, deletions };
+  }
+
+  it("an order to pay: the receiver, an empty note and code kept; the payment address; its lines leave the cart in one call", async () => {
+    const { end, deletions } = await submit(new SubmitMutation(orderLines, receiver, "", "", false));
+    expect(end).toBe("mutated");
+    expect(submitted("SubmitBuyOrderZero")).toEqual([]);
+    expect(submitted("SubmitBuyOrder")).toEqual([
+      {
+        UserInfo: {
+          Name: "林美华",
+          Mobile: "13800138000",
+          Province: "广东省",
+          City: "深圳市",
+          Area: "南山区",
+          Road: "粤海街道",
+          Address: "科技园 1 号",
+        },
+        CouponId: "",
+        Memo: "",
+        OrderDetail: [
+          { ProductId: "prod-oolong-250", ShopId: "shop-harbor-tea", ProductSpecId: "spec-oolong-250-tin", Qty: 1 },
+          { ProductId: "prod-trail-socks", ShopId: "shop-north-ridge", ProductSpecId: "spec-trail-socks-m-grey", Qty: 2 },
+        ],
+      },
+    ]);
+    expect(lastResult).toBeInstanceOf(SubmitResult);
+    expect((lastResult as SubmitResult).paymentUrl).not.toBe("");
+    await vi.waitFor(() => expect(deletions.mock.calls).toEqual([[["spec-oolong-250-tin", "spec-trail-socks-m-grey"]]]));
+    expect(await specsAndQuantities()).toEqual([["spec-oolong-100-pouch", 1]]);
+  });
+
+  it("a zero order without a receiver: no user info, never the paid order's call, an empty payment address", async () => {
+    const { end } = await submit(new SubmitMutation(orderLines, undefined, "门口放下", "cpn-free-all", true));
+    expect(end).toBe("mutated");
+    expect(submitted("SubmitBuyOrder")).toEqual([]);
+    const [body] = submitted("SubmitBuyOrderZero");
+    expect(body).toEqual({ CouponId: "cpn-free-all", Memo: "门口放下", OrderDetail: expect.any(Array) });
+    expect((lastResult as SubmitResult).paymentUrl).toBe("");
+    await vi.waitFor(async () => expect(await specsAndQuantities()).toEqual([["spec-oolong-100-pouch", 1]]));
+  });
+
+  it.each([
+    ["a refusal", () => errorAnswers.badRequest(9940, "商品检查未通过"), BadRequestException],
+    ["an answer without a payment address", () => Response.json({ OrderId: "MO1" }), Error],
+  ])("%s: the failed mutation, every line kept", async (_name, answer, type) => {
+    world.nextAnswers.set("/KvzMall/v1/SubmitBuyOrder", answer);
+    const { end, deletions } = await submit(new SubmitMutation(orderLines, receiver, "", "", false));
+    expect(end).toBe("mutationFailed");
+    expect(lastError).toBeInstanceOf(type);
+    expect(deletions).not.toHaveBeenCalled();
+    expect(await specsAndQuantities()).toHaveLength(3);
   });
 });

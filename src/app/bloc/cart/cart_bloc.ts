@@ -7,16 +7,24 @@ import {
 import { Stream, StreamController, type StreamSubscription } from "../../../architecture/foundation/stream";
 import { StreamCombineLatest } from "../../../architecture/foundation/stream_combine_latest";
 import type { LocalApi } from "../../data/local/local_api";
+import { EmptyAnswerError } from "../../data/remote/exception/empty_answer_error";
 import { ErrorParser } from "../../data/remote/exception/error_parser";
 import type { KvzMallRemoteDataSource } from "../../data/remote/client/kvz_mall_remote_data_source";
 import type { CartItem } from "../../domain/cart_item";
 import { CheckOrderDataBody } from "../../domain/payload/mall/check_order_data_body";
 import type { EachProdCheckResultBody } from "../../domain/payload/mall/each_prod_check_result_body";
+import { UserInfoBody } from "../../domain/payload/mall/user_info_body";
+import { ViewMallOrderBody } from "../../domain/payload/mall/view_mall_order_body";
 import { ViewOrderDetailBody } from "../../domain/payload/mall/view_order_detail_body";
 import type { Product } from "../../domain/product";
+import type { Receive } from "../../domain/receive";
 import type { ProductSpec } from "../../domain/product_spec";
 import type { Shop } from "../../domain/shop";
 import { answerMutation } from "../unit_kit";
+
+/** A line as the check and the order name it. */
+const orderLine = (line: CartItem) =>
+  ViewOrderDetailBody.make({ ProductId: line.productId, ShopId: line.shopId, ProductSpecId: line.productSpecId, Qty: line.qty });
 
 /** The cart's query: it has no fields. */
 export class CartParam {}
@@ -33,12 +41,59 @@ export class CartData {
 
 /** A change of the cart. */
 export abstract class CartMutation {
-  declare private readonly cartMutation: never;
+  abstract readonly kind: string;
 }
 
 /** Writes one complete line, replacing the line of the same spec; the caller has summed the quantities. */
 export class AddItemMutation extends CartMutation {
+  readonly kind = "addItem";
+
   constructor(readonly item: CartItem) {
+    super();
+  }
+}
+
+/** Another spec for a line: `oldItem`'s line gives way to `item`, which replaces a line of its own spec (quantities not summed). */
+export class ChangeItemMutation extends CartMutation {
+  readonly kind = "changeItem";
+
+  constructor(
+    readonly oldItem: CartItem,
+    readonly item: CartItem,
+  ) {
+    super();
+  }
+}
+
+/** Rewrites lines as given (a quantity, a selection), in one batch. */
+export class UpdateItemsMutation extends CartMutation {
+  readonly kind = "updateItems";
+
+  constructor(readonly items: readonly CartItem[]) {
+    super();
+  }
+}
+
+/** Deletes the lines of these specs, one after another in the given order. */
+export class DeleteItemMutation extends CartMutation {
+  readonly kind = "deleteItem";
+
+  constructor(readonly productSpecIds: readonly string[]) {
+    super();
+  }
+}
+
+/** Orders `items`: to `receive` when given, with the note and the promo code's coupon ("" for none); `isZero` when nothing is to pay. */
+export class SubmitMutation extends CartMutation {
+  readonly kind = "submit";
+
+  constructor(
+    readonly items: readonly CartItem[],
+    readonly receive: Receive | undefined,
+    readonly memo: string,
+    readonly couponId: string,
+    readonly isZero: boolean,
+  ) {
     super();
   }
 }
@@ -51,6 +106,15 @@ export abstract class CartResult {
 /** A cart change was written. */
 export class CartActionResult extends CartResult {
   readonly kind = "cartAction";
+}
+
+/** An order was placed: its payment address, "" when it needs no payment. */
+export class SubmitResult extends CartResult {
+  readonly kind = "submit";
+
+  constructor(readonly paymentUrl: string) {
+    super();
+  }
 }
 
 /**
@@ -132,13 +196,64 @@ export class CartBloc extends SimpleActionBloc<CartParam, CartData, CartMutation
     { mutation }: MutatingData<CartMutation>,
     trigger: SimpleActionTrigger<CartData, CartResult>,
   ): Promise<void> {
+    if (mutation instanceof SubmitMutation) return this.submit(mutation, trigger);
     return answerMutation(trigger, async () => {
       if (mutation instanceof AddItemMutation) {
         await this.local.addCartItem(mutation.item);
         await this.shown(mutation.item);
+      } else if (mutation instanceof ChangeItemMutation) {
+        await this.local.replaceCartItem(mutation.oldItem.productSpecId, mutation.item);
+      } else if (mutation instanceof UpdateItemsMutation) {
+        await this.local.updateCartItems(mutation.items);
+      } else if (mutation instanceof DeleteItemMutation) {
+        for (const specId of mutation.productSpecIds) await this.local.deleteCartItemBySpecId([specId]);
       } else throw new TypeError(`${mutation.constructor.name} is not a cart change this unit makes`);
       return { result: new CartActionResult() };
     });
+  }
+
+  /** Places the order; once it is reported placed, its lines leave the cart in one deletion. */
+  private async submit(mutation: SubmitMutation, trigger: SimpleActionTrigger<CartData, CartResult>): Promise<void> {
+    const receive = mutation.receive;
+    const body = ViewMallOrderBody.make({
+      UserInfo:
+        receive === undefined
+          ? undefined
+          : UserInfoBody.make({
+              Name: receive.name,
+              Mobile: receive.mobile,
+              Province: receive.address.province,
+              City: receive.address.city,
+              Area: receive.address.area,
+              Road: receive.address.road,
+              Address: receive.address.detail,
+            }),
+      CouponId: mutation.couponId,
+      Memo: mutation.memo,
+      OrderDetail: mutation.items.map((line) => orderLine(line)),
+    });
+    let paymentUrl: string;
+    try {
+      if (mutation.isZero) {
+        const answer = await this.mall.submitBuyOrderZero(body);
+        if (answer.OrderId === undefined) throw new EmptyAnswerError("submitBuyOrderZero");
+        paymentUrl = "";
+      } else {
+        const answer = await this.mall.submitBuyOrder(body);
+        if (answer.OrderId === undefined || answer.PaymentUrl === undefined) throw new EmptyAnswerError("submitBuyOrder");
+        paymentUrl = answer.PaymentUrl;
+      }
+    } catch (error) {
+      trigger.onMutateError({ error: ErrorParser.parse(error) });
+      return;
+    }
+    trigger.onMutateSuccess({ result: new SubmitResult(paymentUrl) });
+    try {
+      await this.local.deleteCartItemBySpecId(mutation.items.map((line) => line.productSpecId));
+    } catch (error) {
+      // The order stands; its lines stay in the cart until the member removes them.
+      console.warn(`[cart] the ordered lines were not removed: ${String(error)}`);
+    }
   }
 
   /**
@@ -166,9 +281,7 @@ export class CartBloc extends SimpleActionBloc<CartParam, CartData, CartMutation
   private async check(lines: readonly CartItem[]): Promise<readonly EachProdCheckResultBody[]> {
     const answer = await this.mall.checkBeforeOrder(
       CheckOrderDataBody.make({
-        ViewOrderDetails: lines.map((line) =>
-          ViewOrderDetailBody.make({ ProductId: line.productId, ShopId: line.shopId, ProductSpecId: line.productSpecId, Qty: line.qty }),
-        ),
+        ViewOrderDetails: lines.map((line) => orderLine(line)),
       }),
     );
     return answer.EachProdCheckResults ?? [];

@@ -12,6 +12,8 @@ export abstract class CartItemLocalDataSource {
   abstract insertReplace(rows: readonly CartItemEntity[]): Promise<void>;
   abstract getAll(): Stream<CartItemEntity[]>;
   abstract deleteInProductSpecId(ids: readonly string[]): Promise<void>;
+  /** The line of `productSpecId` deleted and `row` written, in one transaction: a failure keeps the old line. */
+  abstract replaceLine(productSpecId: string, row: CartItemEntity): Promise<void>;
   abstract deleteAll(): Promise<void>;
 }
 
@@ -33,6 +35,10 @@ export class CartItemEntityDao extends CartItemLocalDataSource {
 
   deleteInProductSpecId(ids: readonly string[]): Promise<void> {
     return this.rows.deleteIn("productSpecId", ids);
+  }
+
+  replaceLine(productSpecId: string, row: CartItemEntity): Promise<void> {
+    return this.rows.replaceIn("productSpecId", [productSpecId], [row]);
   }
 
   deleteAll(): Promise<void> {

@@ -173,6 +173,21 @@ describe("writes", () => {
     expect(cart.last()?.map((item) => item.productSpecId)).toEqual(["sp2"]);
   });
 
+  it("replaces a line by another spec in one write: the old line gone, a line of the new spec overwritten", async () => {
+    const { db, api } = setup();
+    await api.updateCartItems([line("sp1", 1), line("sp2", 4), line("sp3", 1)]);
+    const cart = follow(api.cartItemStream());
+    await settle(db);
+    await api.replaceCartItem("sp1", line("sp2", 2));
+    await settle(db);
+    expect(cart.events).toHaveLength(2);
+    const lines = cart.last()?.map((item) => [item.productSpecId, item.qty]);
+    expect(lines?.sort()).toEqual([
+      ["sp2", 2],
+      ["sp3", 1],
+    ]);
+  });
+
   it("deletes one product's specifications before they are cached again", async () => {
     const { api } = setup();
     await api.putProducts([product("p1", ["s1", "s2"]), product("p2", ["s3"])]);

@@ -78,6 +78,14 @@ export class LocalApi {
     return this.cartItems.insertReplace(items.map((item) => CartItemExt.convertToEntity(item)));
   }
 
+  /**
+   * The line of `oldSpecId` gives way to `item` (which replaces any line of its
+   * own spec), in one transaction: on a failure the old line stays.
+   */
+  replaceCartItem(oldSpecId: string, item: CartItem): Promise<void> {
+    return this.cartItems.replaceLine(oldSpecId, CartItemExt.convertToEntity(item));
+  }
+
   deleteCartItemBySpecId(productSpecIds: readonly string[]): Promise<void> {
     return this.cartItems.deleteInProductSpecId(productSpecIds);
   }

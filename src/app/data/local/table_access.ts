@@ -44,4 +44,10 @@ export class TableAccess<T extends ColumnTable, R extends RowRecord<T>> {
   deleteIn(field: keyof T & string, values: readonly SqlValue[]): Promise<void> {
     return this.db.batch(this.table.deleteIn(field, values));
   }
+
+  /** The rows whose `field` is among `values` deleted and `rows` inserted (or replaced), as one batch: all or nothing. */
+  replaceIn(field: keyof T & string, values: readonly SqlValue[], rows: readonly R[]): Promise<void> {
+    const inserts = rows.map((row) => this.table.insertReplace(row));
+    return this.db.batch([...this.table.deleteIn(field, values), ...inserts]);
+  }
 }

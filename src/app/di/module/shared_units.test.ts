@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 68 units that exist, each row once", () => {
+  it("bind the 73 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -84,6 +84,7 @@ describe("the units tables", () => {
         "SearchProductByMallBloc",
         "SearchProductByShopBloc",
         "CartBloc",
+        "ReceiveBloc",
         "TradeNoticeListBloc",
         "PostListBloc",
         "RatingListBloc",
@@ -94,6 +95,9 @@ describe("the units tables", () => {
         "HistoryDetailBloc",
         "MerchantBindBloc",
         "RewardActionBloc",
+        "RewardRecordActionBloc",
+        "RewardProgramBloc",
+        "GiftDetailBloc",
         "WithdrawActionBloc",
         "TradeListActionBloc",
         "WishActionBloc",
@@ -103,6 +107,8 @@ describe("the units tables", () => {
         "TreasureEventHistoryBloc",
         "TreasureEventDetailBloc",
         "BookingListBloc",
+        "BoardActionBloc",
+        "BoardListActionBloc",
       ].toSorted(),
     );
   });

@@ -17,5 +17,6 @@ export const Mall = feature({
     MallCartScreen: () => import("../../presentation/mall/cart/mall_cart_screen"),
     MallMyInfoScreen: () => import("../../presentation/mall/home/mall_my_info_screen"),
     MallCartReceiveScreen: () => import("../../presentation/mall/receive/mall_cart_receive_screen"),
+    MallCartCheckoutScreen: () => import("../../presentation/mall/checkout/mall_cart_checkout_screen"),
   },
 });

@@ -27,6 +27,14 @@ export interface SliverListViewProps {
   crossAxisSpacing?: number;
   /** Items kept rendered beyond each edge of the viewport (default 4). */
   overscan?: number;
+  /**
+   * Index 0 at the bottom (a conversation): the items stand from the bottom up,
+   * a short list rests on the bottom edge, and the view stays at the bottom
+   * while it was there when items come.
+   */
+  reverse?: boolean;
+  /** A reverse list scrolls to its bottom whenever this changes. */
+  endRevision?: number;
 }
 
 interface RowCache {
@@ -43,12 +51,17 @@ interface RowCache {
  * list leaves the rows alone.
  */
 export function SliverListView(props: SliverListViewProps) {
-  const { itemCount, itemBuilder, padding = {} } = props;
+  const { itemCount, itemBuilder: builder, padding = {} } = props;
+  const reverse = props.reverse === true;
+  const at = (index: number) => (reverse ? itemCount - 1 - index : index);
+  const givenKey = props.itemKey;
   const viewport = useIndicatorViewport();
   const lanes = Math.max(1, Math.floor(props.crossAxisCount ?? 1));
   const crossSpacing = props.crossAxisSpacing ?? 0;
   const [scrollMargin, setScrollMargin] = useState(0);
   const container = useRef<HTMLDivElement | null>(null);
+  const [lead, setLead] = useState(0);
+  const itemBuilder = useCallback((index: number) => builder(reverse ? itemCount - 1 - index : index), [builder, reverse, itemCount]);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: itemCount,
@@ -58,7 +71,7 @@ export function SliverListView(props: SliverListViewProps) {
     lanes,
     gap: props.mainAxisSpacing ?? 0,
     scrollMargin,
-    ...(props.itemKey ? { getItemKey: props.itemKey } : {}),
+    ...(givenKey ? { getItemKey: (index: number) => givenKey(at(index)) } : {}),
     directDomUpdates: true,
   });
 
@@ -69,10 +82,40 @@ export function SliverListView(props: SliverListViewProps) {
       if (container.current === null) return;
       const top = viewport.offsetOf(container.current);
       setScrollMargin((current) => (current === top ? current : top));
+      if (reverse) {
+        const rest = Math.max(0, viewport.viewportHeight - virtualizer.getTotalSize() - (padding.top ?? 0) - (padding.bottom ?? 0));
+        setLead((current) => (current === rest ? current : rest));
+      }
     };
     measure();
     return viewport.onContentLayout(measure);
-  }, [viewport]);
+  }, [viewport, reverse, virtualizer, padding.top, padding.bottom]);
+
+  // A reverse list follows its bottom: at the first items, at each `endRevision`, and when items come while the view is there.
+  const atEnd = useRef(true);
+  const total = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    const element = viewport.scrollElement;
+    if (!reverse || element === null) return;
+    const follow = () => {
+      atEnd.current = element.scrollTop >= element.scrollHeight - element.clientHeight - 48;
+    };
+    element.addEventListener("scroll", follow, { passive: true });
+    return () => element.removeEventListener("scroll", follow);
+  }, [viewport, reverse]);
+  const endRevision = props.endRevision;
+  const lastRevision = useRef(endRevision);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever the list's size changes
+  useLayoutEffect(() => {
+    const element = viewport.scrollElement;
+    if (!reverse || element === null) return;
+    const asked = lastRevision.current !== endRevision;
+    lastRevision.current = endRevision;
+    if (asked || atEnd.current) {
+      element.scrollTop = element.scrollHeight;
+      atEnd.current = true;
+    }
+  }, [viewport, reverse, itemCount, total, lead, endRevision]);
 
   const { containerRef } = virtualizer;
   const setContainer = useCallback(
@@ -111,7 +154,7 @@ export function SliverListView(props: SliverListViewProps) {
   return (
     <div
       style={{
-        paddingTop: padding.top,
+        paddingTop: (padding.top ?? 0) + lead,
         paddingRight: padding.right,
         paddingBottom: padding.bottom,
         paddingLeft: padding.left,

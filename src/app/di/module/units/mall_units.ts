@@ -4,6 +4,7 @@ import { MallBloc } from "../../../bloc/mall/mall_bloc";
 import { ProductBloc } from "../../../bloc/product/product_bloc";
 import { ProductByShopBloc } from "../../../bloc/product_by_shop/product_by_shop_bloc";
 import { PromoteProductBloc } from "../../../bloc/promote_product/promote_product_bloc";
+import { ReceiveBloc } from "../../../bloc/receive/receive_bloc";
 import { SearchProductByMallBloc } from "../../../bloc/search_product_by_mall/search_product_by_mall_bloc";
 import { SearchProductByShopBloc } from "../../../bloc/search_product_by_shop/search_product_by_shop_bloc";
 import { ShopBloc } from "../../../bloc/shop/shop_bloc";
@@ -11,7 +12,7 @@ import { ShopListBloc } from "../../../bloc/shop_list/shop_list_bloc";
 import { SpecBloc } from "../../../bloc/spec/spec_bloc";
 import { unitRows } from "../unit_rows";
 
-/** The mall catalogue's units: the mall, shops, products, specs, promotions, promo codes, the paged product lists and the cart. */
+/** The mall catalogue's units: the mall, shops, products, specs, promotions, promo codes, the paged product lists, the cart and the delivery receiver. */
 export const mallUnits = unitRows({
   CartBloc: [CartBloc, (s) => new CartBloc(s.mall(), s.local())],
   CouponBloc: [CouponBloc, (s) => new CouponBloc(s.mall())],
@@ -24,4 +25,5 @@ export const mallUnits = unitRows({
   ShopBloc: [ShopBloc, (s) => new ShopBloc(s.mall(), s.local())],
   ShopListBloc: [ShopListBloc, (s) => new ShopListBloc(s.mall(), s.local())],
   SpecBloc: [SpecBloc, (s) => new SpecBloc(s.mall(), s.local())],
+  ReceiveBloc: [ReceiveBloc, (s) => new ReceiveBloc(s.mall())],
 });
