@@ -268,6 +268,7 @@ export function c2cKit(world: World) {
     IsTradeSplit: false,
     TradeLocation: trade.location,
     TargetUserLastActivityTime: trade.createDate,
+    ...lastActivity(trade.sellerId),
     BuyerTradeLocation: null,
   });
 
@@ -302,6 +303,7 @@ export function c2cKit(world: World) {
       DravoUser: null,
       DravoBank: null,
       TargetUserLastActivityTime: split.createDate,
+      ...lastActivity(split.sellerId),
       TradeLocation: split.location,
     };
   };

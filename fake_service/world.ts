@@ -18,6 +18,7 @@ import { seedNoticeMembers } from "./notice_seed";
 import { seedProfileMembers } from "./profile_seed";
 import { seedContactMembers } from "./contacts_seed";
 import { seedBookingMembers } from "./booking_seed";
+import { seedSafeBuySellers } from "./safe_buy_seed";
 import type {
   FakeCertification,
   FakeFunding,
@@ -158,6 +159,7 @@ export function createWorld(seed = 20261221): World {
   const tradeMembers = seedTradeMembers(market, start);
   const bookingSeed = seedBookingMembers(market, start);
   const bookedListMembers = seedBookedListMembers(market, start);
+  const safeBuySeed = seedSafeBuySellers(market, start, meihua.id);
   const historySeed = seedHistoryMembers(start);
   for (const member of historySeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const clockStartedAt = Date.now();
@@ -187,6 +189,7 @@ export function createWorld(seed = 20261221): World {
       ...tradeMembers,
       ...bookingSeed,
       ...bookedListMembers,
+      ...safeBuySeed,
     ],
     devicePasscodes: new Map(),
     outbox: [],

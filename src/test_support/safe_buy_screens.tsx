@@ -6,7 +6,9 @@ import { baseModule } from "../app/di/module/base_module";
 import { sharedUnits } from "../app/di/module/shared_units";
 import { signInUnits } from "../app/di/module/sign_in_rows";
 import { buyUnits } from "../app/di/module/units/buy_units";
+import { mainUnits } from "../app/di/module/units/main_units";
 import { realNameUnits } from "../app/di/module/units/real_name_units";
+import { totpUnits } from "../app/di/module/units/totp_units";
 import { tradeDetailUnits } from "../app/di/module/units/trade_detail_units";
 import { initNavigation } from "../app/navigation/router/init_navigation";
 import { hostAppScreens } from "./app_screens_host";
@@ -30,7 +32,7 @@ export async function mountSafeBuyScreens(world: { readonly sessions: Map<string
   di.init([
     ...tableBuilders(sources, signInUnits, sharedUnits),
     ...baseModule(fakes.preferences),
-    ...tableBuilders(sources, buyUnits, tradeDetailUnits, realNameUnits),
+    ...tableBuilders(sources, buyUnits, tradeDetailUnits, realNameUnits, totpUnits, mainUnits),
   ]);
   return { ...(await hostAppScreens(animations)), fakes };
 }

@@ -1,6 +1,6 @@
 import { feature } from "../feature";
 
-/** The escrowed safe market: the safe buy list with the member's wish and its form, and the member's safe orders with their search. */
+/** The escrowed safe market: the safe buy list with the member's wish and its form, a safe listing's booking with the safe quizzes, and the member's safe orders with their search. */
 export const SafeTrade = feature({
   texts: import.meta.glob([
     "/res/l10n/*/safe_trade.json",
@@ -8,8 +8,12 @@ export const SafeTrade = feature({
     "/res/l10n/*/outcome.json",
     "/res/l10n/*/trade.json",
     "/res/l10n/*/history.json",
+    "/res/l10n/*/sale.json",
+    "/res/l10n/*/profile.json",
+    "/res/l10n/*/main.json",
+    "/res/l10n/*/kit.json",
   ]),
-  // The market's units, a want-buy listing's trade unit, the member's real-name unit, the booked trades' lists and the own listings' units.
+  // The market's units, a listing's trade unit, the member's real-name unit, the booked trades' lists, the quiz documents' unit, the member's pay ways and the own listings' units.
   units: () =>
     Promise.all([
       import("../../di/module/units/buy_units"),
@@ -17,13 +21,17 @@ export const SafeTrade = feature({
       import("../../di/module/units/real_name_units"),
       import("../../di/module/units/booking_list_units"),
       import("../../di/module/units/sale_units"),
-    ]).then(([buy, trade, realName, bookingList, sale]) => ({
+      import("../../di/module/units/totp_units"),
+      import("../../di/module/units/main_units"),
+    ]).then(([buy, trade, realName, bookingList, sale, quiz, main]) => ({
       bind: () => {
         buy.buyUnits.bind();
         trade.tradeDetailUnits.bind();
         realName.realNameUnits.bind();
         bookingList.bookingListUnits.bind();
         sale.saleUnits.bind();
+        quiz.totpUnits.bind();
+        main.mainUnits.bind();
       },
     })),
   screens: {
@@ -34,5 +42,8 @@ export const SafeTrade = feature({
     SafeBuyDetailScreen: () => import("../../presentation/safe_trade/buy/safe_buy_detail_screen"),
     SafeOrderSearchScreen: () => import("../../presentation/safe_trade/order/safe_order_search_screen"),
     SafeOrderSearchResultScreen: () => import("../../presentation/safe_trade/order/safe_order_search_result_screen"),
+    SafeBuyQuizScreen: () => import("../../presentation/safe_trade/buy/quiz/safe_buy_quiz_screen"),
+    SafeSaleQuizScreen: () => import("../../presentation/safe_trade/sale/quiz/safe_sale_quiz_screen"),
+    SafeSalePostScreen: () => import("../../presentation/safe_trade/sale/post/safe_sale_post_screen"),
   },
 });

@@ -25,7 +25,7 @@ import { KeyboardDismissArea } from "../util/hide_keyboard";
 import { AppColors, cssColor } from "../values/app_colors";
 import styles from "./buy_flow.module.css";
 import { BuyDetailViewModel } from "./buy_detail_view_model";
-import { useLatestOf } from "./use_latest";
+import { useLatestOf } from "../util/use_latest";
 
 export interface BuyDetailScreenProps {
   readonly tradeId: string;

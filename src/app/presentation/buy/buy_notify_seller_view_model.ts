@@ -16,7 +16,7 @@ import { SaleWayType } from "../../domain/sale_way_type";
 import type { Trade } from "../../domain/trade";
 import { followActionUnit, mutateWhenQueried, onFirstValue, pressAction, type ScreenReactions } from "../util/follow_unit";
 import { TextEditingController } from "../util/text_editing_controller";
-import { streamFollower } from "./stream_follower";
+import { streamFollower } from "../util/stream_follower";
 
 /** Where the member sees whether a notice whose reply was lost went through: the trade itself. */
 const checkTrade = translationKey("buy_check_trade");

@@ -7,7 +7,7 @@ import { type TradeDetailData, TradeDetailParam } from "../../bloc/trade_detail_
 import { SaleWayType } from "../../domain/sale_way_type";
 import type { Trade } from "../../domain/trade";
 import { followActionUnit, type ScreenReactions } from "../util/follow_unit";
-import { streamFollower } from "./stream_follower";
+import { streamFollower } from "../util/stream_follower";
 
 export interface BuyPaymentReactions extends ScreenReactions {
   /** The payment time is over: called once. */

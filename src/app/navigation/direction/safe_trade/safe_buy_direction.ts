@@ -2,6 +2,7 @@ import type { SaleWayType } from "../../../domain/sale_way_type";
 import type { AppDirections } from "../../app_directions";
 import { Buy } from "../../features/buy";
 import { SafeTrade } from "../../features/safe_trade";
+import { replaceTop } from "../../navigation_patterns";
 import type { FilterHolders } from "../buy_listing_direction";
 
 /** The safe buy list's actions. */
@@ -21,5 +22,20 @@ export class SafeBuyListingDirection {
   /** The wish form over the list. */
   onSetNoticeAction(title: string): Promise<unknown> {
     return this.directions.pushOpacity(SafeTrade.SafeBuyNoticeScreen({ title }));
+  }
+}
+
+/** The navigation actions of a safe listing's buy detail. */
+export class SafeBuyDetailDirection {
+  constructor(readonly directions: AppDirections) {}
+
+  /** The safe buy quiz on the root router: true when it was passed. */
+  async onQuizAction(): Promise<boolean> {
+    return (await this.directions.pushRoot(SafeTrade.SafeBuyQuizScreen())) === true;
+  }
+
+  /** The booked trade's payment page takes the detail's place, under its type key, in one transaction. */
+  onPaymentAction(tradeId: string): void {
+    replaceTop(this.directions, Buy.BuyPaymentScreen({ tradeId }));
   }
 }
