@@ -8,6 +8,7 @@ import { accountUnits } from "../app/di/module/units/account_units";
 import { buyUnits } from "../app/di/module/units/buy_units";
 import { mainUnits } from "../app/di/module/units/main_units";
 import { profileUnits } from "../app/di/module/units/profile_units";
+import { realNameUnits } from "../app/di/module/units/real_name_units";
 import { totpUnits } from "../app/di/module/units/totp_units";
 import { tradeDetailUnits } from "../app/di/module/units/trade_detail_units";
 import { initNavigation } from "../app/navigation/router/init_navigation";
@@ -28,7 +29,7 @@ export async function mountProfileScreens(world: { readonly sessions: Map<string
   di.init([
     ...tableBuilders(sources, signInUnits, sharedUnits),
     ...baseModule(fakes.preferences),
-    ...tableBuilders(sources, profileUnits, accountUnits, buyUnits, tradeDetailUnits, totpUnits, mainUnits),
+    ...tableBuilders(sources, profileUnits, accountUnits, buyUnits, tradeDetailUnits, totpUnits, mainUnits, realNameUnits),
   ]);
   return hostAppScreens(animations);
 }

@@ -67,16 +67,16 @@ describe("TradeListActionBloc", () => {
   });
 
   it("a short page leaves the list open; the empty page after it ends it", async () => {
-    // 35 of the others' 39 open listings reach 10 KVZ: 30, then 5, then none.
+    // 42 of the others' 46 open listings reach 10 KVZ (the safe market's 7 among them): 30, then 12, then none.
     const { latest } = await listOf({ payWays: [...PayWayType.values] });
     await vi.waitFor(() => expect(latest()?.length).toBe(30));
     latest().get(29);
-    await vi.waitFor(() => expect(latest().length).toBe(35));
+    await vi.waitFor(() => expect(latest().length).toBe(42));
     expect(latest().endOfAfter).toBe(false);
-    latest().get(34);
+    latest().get(41);
     await vi.waitFor(() => expect(latest().endOfAfter).toBe(true));
-    expect(bodies().map((b) => b.TradeId)).toEqual([undefined, latest().get(29)?.id, latest().get(34)?.id]);
-    expect(new Set([...latest()].map((row) => row.id)).size).toBe(35);
+    expect(bodies().map((b) => b.TradeId)).toEqual([undefined, latest().get(29)?.id, latest().get(41)?.id]);
+    expect(new Set([...latest()].map((row) => row.id)).size).toBe(42);
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe("TradeListActionBloc", () => {
     const { unit, latest } = await listOf({ payWays: [...PayWayType.values] });
     await vi.waitFor(() => expect(latest()?.length).toBe(30));
     latest().get(29);
-    await vi.waitFor(() => expect(latest().length).toBe(35));
+    await vi.waitFor(() => expect(latest().length).toBe(42));
     await vi.advanceTimersByTimeAsync(9_000);
     unit.startTimer();
     await vi.advanceTimersByTimeAsync(9_000);

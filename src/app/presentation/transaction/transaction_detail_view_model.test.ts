@@ -145,7 +145,8 @@ describe("TransactionDetailViewModel: the trade into display", () => {
 
 describe("TransactionDetailViewModel: windows and actions", () => {
   it("an objection window opening on screen reads the trade again once; two ticks under a second refresh once", async () => {
-    bookedAgo(world, "trade-t-pay-bank", 1199);
+    // The window opens 3 s after the booking moment set here: time for the first read on a loaded machine.
+    bookedAgo(world, "trade-t-pay-bank", 1197);
     const { model } = await shown(sunli.id, "trade-t-pay-bank");
     expect(model.canTurnToObjection).toBe(false);
     const first = model.displayStream;

@@ -60,9 +60,9 @@ describe("market", () => {
       if (page.length < 10) break;
       last = page.at(-1)?.Id;
     }
-    // 周明's 24 whole and 4 split, and 李娜's 11.
-    expect(seen).toHaveLength(39);
-    expect(new Set(seen).size).toBe(39);
+    // 周明's 24 whole and 4 split, 李娜's 11, and the safe market's sellers' 7 (林美华's own is not hers to buy).
+    expect(seen).toHaveLength(46);
+    expect(new Set(seen).size).toBe(46);
 
     const bank = await buyer.c2c.getNewMarketList(marketPage({ PayWay: [2], PerPage: 50 }));
     expect(bank.length).toBeGreaterThan(0);
@@ -79,7 +79,8 @@ describe("market", () => {
     // The seller does not see their own listings there, only the others'.
     const own = new Set(world.market.trades.filter((t) => t.sellerId === seedMembers.zhouming.id).map((t) => t.id));
     const others = await as(seedMembers.zhouming.id).c2c.getNewMarketList(marketPage({ PerPage: 50 }));
-    expect(others.length).toBe(11);
+    // 李娜's 11 and the safe market's 8 (林美华's own among them).
+    expect(others.length).toBe(19);
     expect(others.some((row) => own.has(row.Id ?? ""))).toBe(false);
   });
 
