@@ -291,9 +291,19 @@ export function firstCallRuns(
   path: string,
   { bodyUnread = false, call = 1, known }: { bodyUnread?: boolean; call?: number; known?: Partial<Record<FaultKind, string>> } = {},
 ): FaultRun[] {
-  const kinds: readonly FaultKind[] = bodyUnread ? ["500", "488", "drop"] : ["500", "488", "cut", "notJson", "wrongKind", "drop"];
+  const base: readonly FaultKind[] = bodyUnread ? ["500", "488", "drop"] : faultKindsBesidesStall;
+  const kinds = base.filter((kind) => everyKind || everyRunKinds.includes(kind));
   return kinds.map((kind) => ({ rules: [{ path, call, kind }], known: known?.[kind] }));
 }
+
+/**
+ * The kinds every test run gives each first call: one of each of the app's
+ * three reactions (a server error, an answer that does not read, a lost
+ * connection), so that the whole run stays within its time. E2E_EVERY_FAULT=1
+ * gives all six (the 488 countdown and the other two unreadable bodies too).
+ */
+const everyRunKinds: readonly FaultKind[] = ["500", "wrongKind", "drop"];
+const everyKind = process.env.E2E_EVERY_FAULT === "1";
 
 /** The same finding for every kind of fault. */
 export const knownForAll = (finding: string): Partial<Record<FaultKind, string>> =>
