@@ -5,8 +5,7 @@
 // - no uncaught error or unhandled rejection in any page;
 // - every fault the member met ended in a message (a dialog, an alert on the
 //   screen or a retry button marked `data-retry`), unless the journey still
-//   reached its end; no loading veil outlived
-//   the clients' time-outs;
+//   reached its end; no loading veil outlived the clients' time-outs;
 // - what was typed when the fault hit is still in its fields when the message
 //   shows, and the cart's lines are the same after a reload at that point;
 // - a money move acted at most as often as the member confirmed it.
@@ -22,7 +21,7 @@ export type { FaultKind, FaultRule };
 
 /** One run of a journey under faults. */
 export interface FaultRun {
-  /** The plan, armed before the app's first request (not again after a reload). */
+  /** The plan, armed before the app's first request; a rule already met is not armed again after a reload. */
   readonly rules: readonly FaultRule[];
   /** A money move: its path may reach its handler at most `most` times (default once). */
   readonly moves?: { readonly path: string; readonly most?: number };
@@ -67,8 +66,8 @@ declare const __orlinDev: {
 };
 
 /**
- * The page side, on every load of the run's browser: arms the plan on the first
- * load only, then watches the faults given, the messages and the veil.
+ * The page side, on every load of the run's browser: arms the rules not met yet,
+ * then watches the faults given, the messages and the veil.
  */
 function pageWatch(rules: readonly FaultRule[]) {
   // The app's own page only: not the frames it shows (a sandboxed one has no storage).
