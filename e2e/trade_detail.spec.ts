@@ -58,6 +58,14 @@ async function enterPin(page: Page, t: JourneyContext["t"], pin: string) {
 
 describeLocales("trade detail", (locale, t) => {
   const look = looks("trade_detail", locale);
+  /** The buyer's payment step opens with its important notice (once per opening): confirmed when it shows. */
+  const answerPaymentNotice = async (page: Page) => {
+    const notice = page.getByRole("alertdialog").filter({ hasText: t("global_important_notice_title") });
+    await notice.waitFor({ timeout: 3_000 }).then(
+      () => notice.getByRole("button", { name: t("global_confirm") }).click(),
+      () => undefined,
+    );
+  };
 
   journey(
     "the seller of a paid trade releases: a wrong PIN is refused, the right one under a lost reply releases once",
@@ -122,6 +130,7 @@ describeLocales("trade detail", (locale, t) => {
       await page.evaluate(() => __orlinDev.trade.open("trade-t-pay-alipay"));
       const screen = detail(page);
       await screen.getByText(t("transaction_detail_title_buy"), { exact: true }).waitFor();
+      await answerPaymentNotice(page);
       await screen.getByRole("button", { name: t("payment_method_sell") }).click();
       const qr = page.locator("[data-screen=TransactionQRCodeScreen]");
       await qr.locator("[data-qr-code]").waitFor();
@@ -158,6 +167,7 @@ describeLocales("trade detail", (locale, t) => {
       await page.evaluate(() => __orlinDev.trade.open("trade-t-start"));
       const screen = detail(page);
       await screen.getByText(t("transaction_detail_title_buy"), { exact: true }).waitFor();
+      await answerPaymentNotice(page);
       await screen.getByRole("button", { name: t("transaction_flow_trade_cancel_btn"), exact: true }).click();
       const cancel = page.locator("[data-screen=TransactionCancelScreen]");
       await cancel.getByText(t("transaction_cancel_message_buyer")).waitFor();

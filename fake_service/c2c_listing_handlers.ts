@@ -96,7 +96,7 @@ export function c2cListingHandlers(world: World) {
     }),
     post("c2c/queryNewNoneBookingPublish", (_request, member, body) => {
       const safe = body.IsSafeTrade === true;
-      return reply(openRows(member, (seller, limitSafe) => seller === member.id && (!safe || limitSafe)).map((row) => row.json));
+      return reply(openRows(member, (seller, limitSafe) => seller === member.id && safe === limitSafe).map((row) => row.json));
     }),
     post("c2c/queryNewNoneBookingPublishById", (_request, member, body) => {
       const id = textField(body, "UserId", true);
