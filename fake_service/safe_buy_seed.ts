@@ -4,8 +4,8 @@ import { type FakeMember, fakeMember, kvz, serviceTime } from "./world_kit";
 // Sellers of the safe market at the edges of the seller's presence: active 60 s,
 // 61 s, 14 and 15 minutes ago, and never seen; each with a whole safe listing
 // paid by bank card. Listing ids start with "safe-"; "safe-offline-bank" is the
-// offline seller's, "safe-wish" one posted for a buy wish, and "safe-own-meihua"
-// one of 林美华's own.
+// offline seller's and "safe-wish" one posted for a buy wish; `addOwnSafeListing`
+// adds one of 林美华's own where a test needs it.
 
 /** `PayWayType` indexes. */
 const way = { alipay: 0, wechat: 1, bank: 2, eCny: 3 } as const;
@@ -21,7 +21,7 @@ export const safeBuySellers = [
 /** The id of the seller at `index` of `safeBuySellers`. */
 export const safeSellerId = (index: number) => `5afe0000-0000-4000-8000-00000000000${index + 1}`;
 
-export function seedSafeBuySellers(market: MarketWorld, start: Date, meihuaId: string): FakeMember[] {
+export function seedSafeBuySellers(market: MarketWorld, start: Date): FakeMember[] {
   const at = (minutesAgo: number) => serviceTime(new Date(start.getTime() - minutesAgo * 60_000));
   const members = safeBuySellers.map((seller, i) => {
     const id = safeSellerId(i);
@@ -87,15 +87,24 @@ export function seedSafeBuySellers(market: MarketWorld, start: Date, meihuaId: s
       limitSafeTrade: true,
       wantBuyId: "wb-safe-seed",
     }),
+  );
+  return members;
+}
+
+/**
+ * A whole safe listing of the member's own ("safe-own-meihua"), for the tests of
+ * the owner's refusal; not seeded, so the member's lists and pages stay as seeded.
+ */
+export function addOwnSafeListing(market: MarketWorld, memberId: string, start: Date): void {
+  market.trades.push(
     listing({
       id: "safe-own-meihua",
-      sellerId: meihuaId,
+      sellerId: memberId,
       amount: kvz(50),
       tradeWay: way.bank,
       location: "上海",
-      createDate: at(45),
+      createDate: serviceTime(new Date(start.getTime() - 45 * 60_000)),
       limitSafeTrade: true,
     }),
   );
-  return members;
 }

@@ -33,9 +33,6 @@ const units: { blocDestroy(): void }[] = [];
 const clock = { now: () => LocalDateTime.fromMicrosecondsSinceEpoch(world.now().getTime() * 1000) };
 beforeEach(() => {
   world = service.reset(createWorld());
-  // 林美华 starts here with no listing of her own (the safe market's seed gives her one).
-  const own = world.market.trades.findIndex((trade) => trade.id === "safe-own-meihua");
-  if (own >= 0) world.market.trades.splice(own, 1);
   ledger = testLedger(clock);
   member().balance = kvz(2000);
 });

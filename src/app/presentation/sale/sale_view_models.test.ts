@@ -25,9 +25,6 @@ let world: World;
 let fakes: FakePlatformSet;
 beforeEach(async () => {
   world = service.reset(createWorld());
-  // 林美华 starts here with no listing of her own (the safe market's seed gives her one).
-  const own = world.market.trades.findIndex((trade) => trade.id === "safe-own-meihua");
-  if (own >= 0) world.market.trades.splice(own, 1);
   fakes = installFakePlatform();
   await startAppContainer();
   await signInOnPhone(world, fakes, seedMembers.meihua.id);

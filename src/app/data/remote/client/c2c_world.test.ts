@@ -60,7 +60,7 @@ describe("market", () => {
       if (page.length < 10) break;
       last = page.at(-1)?.Id;
     }
-    // 周明's 24 whole and 4 split, 李娜's 11, and the safe market's sellers' 7 (林美华's own is not hers to buy).
+    // 周明's 24 whole and 4 split, 李娜's 11, and the safe market's sellers' 7.
     expect(seen).toHaveLength(46);
     expect(new Set(seen).size).toBe(46);
 
@@ -79,8 +79,8 @@ describe("market", () => {
     // The seller does not see their own listings there, only the others'.
     const own = new Set(world.market.trades.filter((t) => t.sellerId === seedMembers.zhouming.id).map((t) => t.id));
     const others = await as(seedMembers.zhouming.id).c2c.getNewMarketList(marketPage({ PerPage: 50 }));
-    // 李娜's 11 and the safe market's 8 (林美华's own among them).
-    expect(others.length).toBe(19);
+    // 李娜's 11 and the safe market's sellers' 7.
+    expect(others.length).toBe(18);
     expect(others.some((row) => own.has(row.Id ?? ""))).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { addOwnSafeListing } from "../../../../../../fake_service/safe_buy_seed";
 import { startFakeServiceNode } from "../../../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../../../fake_service/world";
 import { signInOnPhone, startAppContainer } from "../../../../../test_support/app_container";
@@ -156,6 +157,7 @@ describe("booking a safe listing", () => {
   });
 
   it("the member's own safe listing ends in the owner's message before the PIN", async () => {
+    addOwnSafeListing(world.market, meihua.id, world.now());
     const { model, react } = await opened(meihua.id, "safe-own-meihua");
     await model.buy();
     expect(react.owner).toHaveBeenCalledTimes(1);
