@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
-import { finishBuyTutorial, looks, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
+import { answerDialog, chooseQuizAnswers, finishBuyTutorial, looks, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
 
 interface DevHooks {
   world: {
@@ -21,14 +21,6 @@ const bodiesTo = (page: Page, operation: string) =>
     (operation) => __orlinDev.world.requests.filter((r) => r.url.endsWith(`/orlin/v1/${operation}`)).map((r) => JSON.parse(r.text || "{}")),
     operation,
   );
-
-/** The one dialog on top: its button named `key` pressed, and the dialog gone. */
-async function answer(page: Page, t: (key: string, args?: string[]) => string, key: string, text?: string) {
-  const dialog = page.getByRole("alertdialog").last();
-  if (text !== undefined) await dialog.getByText(text).waitFor();
-  await dialog.getByRole("button", { name: t(key), exact: true }).click();
-  await dialog.waitFor({ state: "detached" });
-}
 
 /** The PIN pad for `amount`: the member's six digits, then confirm. */
 async function enterPin(page: Page, t: (key: string, args?: string[]) => string, amount: string) {
@@ -76,42 +68,26 @@ describeLocales("booking", (locale, t) => {
       await confirm.click();
 
       // A split listing's seller counts as away: the warning first.
-      await answer(page, t, "global_confirm", t("buy_seller_has_been_offline"));
+      await answerDialog(page, t, "global_confirm", t("buy_seller_has_been_offline"));
 
       // The quiz: a wrong answer clears every choice, then all right.
       const quiz = screen(page, "BuyQuizScreen");
-      await quiz.locator("[data-question]").nth(2).waitFor();
-      const questions = quiz.locator("[data-question]");
-      const rights = ["确认收到款项后再放币", "只填写平台给出的订单号", "在交易留言板联系客服并提交申诉"];
-      const choose = async (wrongOne: boolean) => {
-        for (let i = 0; i < 3; i++) {
-          const options = questions.nth(i).locator("label");
-          const count = await options.count();
-          for (let o = 0; o < count; o++) {
-            const text = (await options.nth(o).textContent()) ?? "";
-            const isRight = rights.includes(text.trim());
-            if (isRight !== (wrongOne && i === 0)) {
-              await options.nth(o).click();
-              break;
-            }
-          }
-        }
-      };
+      const choose = (wrongFirst: boolean) => chooseQuizAnswers(quiz, { wrongFirst });
       await choose(true);
       await look(page, "quiz");
       await quiz.getByRole("button", { name: t("buy_quiz_action") }).click();
-      await answer(page, t, "global_confirm", t("buy_quiz_failed_alert_message"));
+      await answerDialog(page, t, "global_confirm", t("buy_quiz_failed_alert_message"));
       expect(await quiz.locator("input:checked").count()).toBe(0);
       await choose(false);
       await quiz.getByRole("button", { name: t("buy_quiz_action") }).click();
-      await answer(page, t, "global_confirm", t("buy_quiz_success_alert_message"));
+      await answerDialog(page, t, "global_confirm", t("buy_quiz_success_alert_message"));
 
       // The PIN, then the payment page in the detail's place, its important notice first.
       await enterPin(page, t, "100 KVZ");
       const payment = screen(page, "BuyPaymentScreen");
       await page.getByRole("alertdialog").getByText(t("global_important_notice_message")).waitFor();
       await look(page, "important_notice");
-      await answer(page, t, "global_confirm");
+      await answerDialog(page, t, "global_confirm");
       expect(await rootStack(page)).toBe("MainScreen,BuyListScreen,BuyPaymentScreen");
       await payment.locator("[data-info-row=payment_method_bank_account]").getByText("6217003810026688123").waitFor();
       await payment
@@ -120,7 +96,7 @@ describeLocales("booking", (locale, t) => {
         .waitFor();
       await look(page, "payment");
       await payment.getByRole("button", { name: t("buy_pending_payment_copied_amount", ["100"]) }).click();
-      await answer(page, t, "global_confirm", t("buy_pending_payment_copied_amount", ["100"]));
+      await answerDialog(page, t, "global_confirm", t("buy_pending_payment_copied_amount", ["100"]));
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("100");
 
       // The notice of a bank payment: complete at once.
@@ -159,7 +135,7 @@ describeLocales("booking", (locale, t) => {
       await whole.locator("[data-shown-amount]").getByText("150", { exact: true }).waitFor();
       await whole.getByRole("button", { name: t("buy_listing_detail_confirm_action"), exact: true }).click();
       await enterPin(page, t, "150 KVZ");
-      await answer(page, t, "global_confirm", t("global_important_notice_message"));
+      await answerDialog(page, t, "global_confirm", t("global_important_notice_message"));
       await screen(page, "BuyPaymentScreen")
         .getByText(t("buy_pending_payment_subtitle", ["trade-profile-f2"]))
         .waitFor();

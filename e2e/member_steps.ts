@@ -1,6 +1,6 @@
 // Steps several journeys take as a member: signing in (through the device
 // check when the browser is new to the member) and waiting for a still page.
-import type { BrowserContext, Page, Request } from "playwright-core";
+import type { BrowserContext, Locator, Page, Request } from "playwright-core";
 import type { JourneyContext } from "./harness";
 
 interface StepHooks {
@@ -144,4 +144,32 @@ export async function finishBuyTutorial(page: Page, t: JourneyContext["t"]): Pro
   }
   await done.click();
   await tutorial.waitFor({ state: "detached" });
+}
+
+/** The one dialog on top: its button named `key` pressed (after `text` shows, when given), and the dialog gone. */
+export async function answerDialog(page: Page, t: (key: string) => string, key: string, text?: string): Promise<void> {
+  const dialog = page.getByRole("alertdialog").last();
+  if (text !== undefined) await dialog.getByText(text).waitFor();
+  await dialog.getByRole("button", { name: t(key), exact: true }).click();
+  await dialog.waitFor({ state: "detached" });
+}
+
+/** The right answers of the stand-in's shared rules quiz, one per question. */
+export const rulesQuizRights = ["确认收到款项后再放币", "只填写平台给出的订单号", "在交易留言板联系客服并提交申诉"];
+
+/** Ticks one answer per question of a rules quiz on `quiz`: the right ones, or with `wrongFirst` a wrong one for the first question. */
+export async function chooseQuizAnswers(quiz: Locator, { wrongFirst = false } = {}): Promise<void> {
+  const questions = quiz.locator("[data-question]");
+  await questions.nth(rulesQuizRights.length - 1).waitFor();
+  for (let i = 0; i < rulesQuizRights.length; i++) {
+    const options = questions.nth(i).locator("label");
+    const count = await options.count();
+    for (let o = 0; o < count; o++) {
+      const isRight = rulesQuizRights.includes(((await options.nth(o).textContent()) ?? "").trim());
+      if (isRight !== (wrongFirst && i === 0)) {
+        await options.nth(o).click();
+        break;
+      }
+    }
+  }
 }

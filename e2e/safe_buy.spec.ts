@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { finishBuyTutorial, looks, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
+import { answerDialog, chooseQuizAnswers, finishBuyTutorial, looks, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
 
 interface DevHooks {
   world: {
@@ -16,14 +16,6 @@ declare const __orlinDev: DevHooks;
 const meihua = { email: "lin.meihua@orlin-mail.test", pin: "246810" };
 const screen = (page: Page, name: string) => page.locator(`[data-screen=${name}]`).last();
 type T = (key: string, args?: string[]) => string;
-
-/** The one dialog on top: its button named `key` pressed, and the dialog gone. */
-async function answer(page: Page, t: T, key: string, text?: string) {
-  const dialog = page.getByRole("alertdialog").last();
-  if (text !== undefined) await dialog.getByText(text).waitFor();
-  await dialog.getByRole("button", { name: t(key), exact: true }).click();
-  await dialog.waitFor({ state: "detached" });
-}
 
 async function openSafeBuy(page: Page, t: T, locale: string, email: string) {
   await page.waitForFunction(() => "__orlinDev" in globalThis);
@@ -68,34 +60,19 @@ describeLocales("safe buy", (locale, t) => {
       // The reply of the booking is lost after it acted: read back, never sent again.
       await page.evaluate(() => __orlinDev.world.actThenFail("/orlin/v1/c2c/bookingMarketPublish", "500"));
       await detail.getByRole("button", { name: t("buy_listing_detail_confirm_action") }).click();
-      await answer(page, t, "global_confirm", t("buy_seller_has_been_offline"));
+      await answerDialog(page, t, "global_confirm", t("buy_seller_has_been_offline"));
 
       // The safe buy quiz: a wrong answer clears every choice, then all right.
       const quiz = screen(page, "SafeBuyQuizScreen");
-      await quiz.locator("[data-question]").nth(2).waitFor();
-      const questions = quiz.locator("[data-question]");
-      const rights = ["确认收到款项后再放币", "只填写平台给出的订单号", "在交易留言板联系客服并提交申诉"];
-      const choose = async (wrongOne: boolean) => {
-        for (let i = 0; i < 3; i++) {
-          const options = questions.nth(i).locator("label");
-          const count = await options.count();
-          for (let o = 0; o < count; o++) {
-            const isRight = rights.includes(((await options.nth(o).textContent()) ?? "").trim());
-            if (isRight !== (wrongOne && i === 0)) {
-              await options.nth(o).click();
-              break;
-            }
-          }
-        }
-      };
+      const choose = (wrongFirst: boolean) => chooseQuizAnswers(quiz, { wrongFirst });
       await choose(true);
       await look(page, "quiz");
       await quiz.getByRole("button", { name: t("buy_quiz_action") }).click();
-      await answer(page, t, "global_confirm", t("buy_quiz_failed_alert_message"));
+      await answerDialog(page, t, "global_confirm", t("buy_quiz_failed_alert_message"));
       expect(await quiz.locator("input:checked").count()).toBe(0);
       await choose(false);
       await quiz.getByRole("button", { name: t("buy_quiz_action") }).click();
-      await answer(page, t, "global_confirm", t("buy_quiz_success_alert_message"));
+      await answerDialog(page, t, "global_confirm", t("buy_quiz_success_alert_message"));
 
       // The PIN pad shows the whole amount.
       const pad = screen(page, "TradeSecurityScreen");
@@ -107,7 +84,7 @@ describeLocales("safe buy", (locale, t) => {
       // One payment page in the detail's place.
       await screen(page, "BuyPaymentScreen").waitFor();
       await page.getByRole("alertdialog").getByText(t("global_important_notice_message")).waitFor();
-      await answer(page, t, "global_confirm");
+      await answerDialog(page, t, "global_confirm");
       expect(await rootStack(page)).toBe("MainScreen,SafeBuyListScreen,BuyPaymentScreen");
       expect(await page.evaluate(() => __orlinDev.world.acted("/orlin/v1/c2c/bookingMarketPublish"))).toBe(1);
       await look(page, "payment");
@@ -137,7 +114,7 @@ describeLocales("safe buy", (locale, t) => {
       await detail.getByRole("button", { name: t("buy_listing_detail_confirm_action") }).click();
       await page.getByRole("alertdialog").getByText(t("safe_trade_unauth_alert_message")).waitFor();
       await look(page, "auth_alert");
-      await answer(page, t, "safe_trade_unauth_alert_ok_label");
+      await answerDialog(page, t, "safe_trade_unauth_alert_ok_label");
       await screen(page, "SafeTradeAuthIdScreen").waitFor();
     },
   );

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { finishBuyTutorial, looks, memberPassword, rootStack, signIn } from "./member_steps";
+import { answerDialog, chooseQuizAnswers, finishBuyTutorial, looks, memberPassword, rootStack, signIn } from "./member_steps";
 
 interface DevHooks {
   world: {
@@ -16,32 +16,12 @@ declare const __orlinDev: DevHooks;
 const screen = (page: Page, name: string) => page.locator(`[data-screen=${name}]`).last();
 const sellTiles = (page: Page) => screen(page, "SaleListScreen").locator("[data-sell-tile]");
 
-/** The one dialog on top: its button named `key` pressed, and the dialog gone. */
-async function answer(page: Page, t: (key: string, args?: string[]) => string, key: string, text?: string) {
-  const dialog = page.getByRole("alertdialog").last();
-  if (text !== undefined) await dialog.getByText(text).waitFor();
-  await dialog.getByRole("button", { name: t(key), exact: true }).click();
-  await dialog.waitFor({ state: "detached" });
-}
-
 /** The shared rules quiz, every answer right. */
 async function passQuiz(page: Page, t: (key: string) => string) {
   const quiz = screen(page, "SellQuizScreen");
-  const questions = quiz.locator("[data-question]");
-  await questions.nth(2).waitFor();
-  const rights = ["确认收到款项后再放币", "只填写平台给出的订单号", "在交易留言板联系客服并提交申诉"];
-  for (let i = 0; i < 3; i++) {
-    const options = questions.nth(i).locator("label");
-    const count = await options.count();
-    for (let o = 0; o < count; o++) {
-      if (rights.includes(((await options.nth(o).textContent()) ?? "").trim())) {
-        await options.nth(o).click();
-        break;
-      }
-    }
-  }
+  await chooseQuizAnswers(quiz);
   await quiz.getByRole("button", { name: t("sell_quiz_action") }).click();
-  await answer(page, t, "global_confirm");
+  await answerDialog(page, t, "global_confirm");
 }
 
 /** The preview's round button, then the completion's, back on the list. */
@@ -117,7 +97,7 @@ describeLocales("seller", (locale, t) => {
     await detail.locator("[data-sale-detail-rows=shown]").waitFor();
     await look(page, "detail");
     await detail.getByRole("button", { name: t("sell_detail_cancel_action") }).click();
-    await answer(page, t, "global_confirm", t("sell_detail_cancel_alert"));
+    await answerDialog(page, t, "global_confirm", t("sell_detail_cancel_alert"));
     await detail.waitFor({ state: "detached" });
     await list.locator("[data-sale-empty]").waitFor();
   });
