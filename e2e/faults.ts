@@ -171,12 +171,16 @@ const watchOf = (page: Page): Promise<Watch | undefined> =>
     .evaluate(() => (typeof __orlinFaultWatch === "undefined" ? undefined : JSON.parse(JSON.stringify(__orlinFaultWatch))))
     .catch(() => undefined);
 
-/** Resolves once every fault given so far has its message, or one waited past its limit; never while none was given. */
-export async function faultsAnswered(page: () => Page | undefined, stopped: () => boolean): Promise<void> {
+/**
+ * Resolves once every fault given so far has its message, or one waited past
+ * its limit; while none was given, never (or at once with `orNone`).
+ */
+export async function faultsAnswered(page: () => Page | undefined, stopped: () => boolean, orNone = false): Promise<void> {
   while (!stopped()) {
     const current = page();
     const watch = current === undefined ? undefined : await watchOf(current);
     const hits = watch?.hits ?? [];
+    if (hits.length === 0 && orNone) return;
     const now = Date.now();
     if (hits.length > 0 && hits.every((hit) => hit.messageAt !== undefined || now - hit.at > messageWithinMs(hit.kind))) {
       // Let the message settle: a dialog's text, a field's own alert after it.
@@ -270,14 +274,16 @@ export function recordFaultRun(journey: string, outcome: FaultOutcome, known?: s
  * The runs of a money move at `path`: acted, then a 500, a cut connection or a
  * stall; and a 500 on the first try, where nothing moved. `call` names the
  * member's confirmation when the journey is refused before it (a mistyped code
- * reaches the handler too): the path may then act `call` times.
+ * reaches the handler too): the path may then act `call` times. A test run
+ * gives every move the cut connection after acting and one of the other three
+ * (see `oneOf`); E2E_EVERY_FAULT=1 gives all four.
  */
 export function moneyMoveRuns(path: string, call = 1, clearsFields?: string): FaultRun[] {
   const moves = { path, most: call };
-  return [
-    ...(["500", "drop", "stall"] as const).map((kind) => ({ rules: [{ path, call, kind, actFirst: true }], moves, clearsFields })),
-    { rules: [{ path, call, kind: "500" }], moves, clearsFields },
-  ];
+  const acted = (kind: FaultKind): FaultRun => ({ rules: [{ path, call, kind, actFirst: true }], moves, clearsFields });
+  const firstTry: FaultRun = { rules: [{ path, call, kind: "500" }], moves, clearsFields };
+  const others = [acted("500"), acted("stall"), firstTry];
+  return [acted("drop"), ...(everyKind ? others : [oneOf(others, `${path}#${call}`)])];
 }
 
 /**
@@ -285,24 +291,34 @@ export function moneyMoveRuns(path: string, call = 1, clearsFields?: string): Fa
  * first call of `path`. An operation that never reads its reply's body takes
  * any 200 as its success: `bodyUnread` leaves the body faults out for it.
  * `call` names a later call when the journey's own use of the path is not its first.
+ * A test run gives each call one of the app's three reactions (a server error,
+ * an answer that does not read, a lost connection; see `oneOf`), so that the
+ * whole run stays within its time; E2E_EVERY_FAULT=1 gives all six (the 488
+ * countdown and the other two unreadable bodies too).
  */
 export function firstCallRuns(
   path: string,
   { bodyUnread = false, call = 1, known }: { bodyUnread?: boolean; call?: number; known?: Partial<Record<FaultKind, string>> } = {},
 ): FaultRun[] {
   const base: readonly FaultKind[] = bodyUnread ? ["500", "488", "drop"] : faultKindsBesidesStall;
-  const kinds = base.filter((kind) => everyKind || everyRunKinds.includes(kind));
+  const kinds = everyKind ? base : [oneOf(base.filter((kind) => everyRunKinds.includes(kind)), `${path}#${call}`)];
   return kinds.map((kind) => ({ rules: [{ path, call, kind }], known: known?.[kind] }));
 }
 
-/**
- * The kinds every test run gives each first call: one of each of the app's
- * three reactions (a server error, an answer that does not read, a lost
- * connection), so that the whole run stays within its time. E2E_EVERY_FAULT=1
- * gives all six (the 488 countdown and the other two unreadable bodies too).
- */
 const everyRunKinds: readonly FaultKind[] = ["500", "wrongKind", "drop"];
 const everyKind = process.env.E2E_EVERY_FAULT === "1";
+
+/**
+ * One of `choices`, the same for the same `key` in every run: the calls of all
+ * journeys together meet every choice, each call one of them.
+ */
+export function oneOf<T>(choices: readonly T[], key: string): T {
+  let hash = 0;
+  for (const char of key) hash = (Math.imul(hash, 31) + (char.codePointAt(0) ?? 0)) >>> 0;
+  const choice = choices[hash % choices.length];
+  if (choice === undefined) throw new Error(`no choice for ${key}`);
+  return choice;
+}
 
 /** The same finding for every kind of fault. */
 export const knownForAll = (finding: string): Partial<Record<FaultKind, string>> =>

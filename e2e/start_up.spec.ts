@@ -87,10 +87,15 @@ describeLocales("start-up", (locale, t) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
     // After a reload the browser refuses the stand-in service's worker once: the demo build's start-up step fails.
+    // The worker left by the first load is hidden, so the start-up registers it again rather than reusing it.
     await page.addInitScript(() => {
       const container = ServiceWorkerContainer.prototype;
       const register = container.register;
+      const getRegistrations = container.getRegistrations;
       let refused = false;
+      container.getRegistrations = function () {
+        return refused ? getRegistrations.call(this) : Promise.resolve([]);
+      };
       container.register = function (...args: Parameters<typeof register>) {
         if (!refused) {
           refused = true;

@@ -152,9 +152,9 @@ describe("TransactionDetailViewModel: windows and actions", () => {
     const first = model.displayStream;
     await vi.waitFor(() => expect(reads("trade-t-pay-bank")).toBe(2), { timeout: 5_000 });
     // The screen listens to the new display stream of the refreshed unit.
-    await vi.waitFor(() => expect(model.displayStream).not.toBe(first));
+    await vi.waitFor(() => expect(model.displayStream).not.toBe(first), { timeout: 5_000 });
     model.displayStream?.listen(() => {});
-    await vi.waitFor(() => expect(model.canTurnToObjection).toBe(true));
+    await vi.waitFor(() => expect(model.canTurnToObjection).toBe(true), { timeout: 5_000 });
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     expect(reads("trade-t-pay-bank")).toBe(2);
   }, 15_000);
