@@ -301,7 +301,14 @@ export function firstCallRuns(
   { bodyUnread = false, call = 1, known }: { bodyUnread?: boolean; call?: number; known?: Partial<Record<FaultKind, string>> } = {},
 ): FaultRun[] {
   const base: readonly FaultKind[] = bodyUnread ? ["500", "488", "drop"] : faultKindsBesidesStall;
-  const kinds = everyKind ? base : [oneOf(base.filter((kind) => everyRunKinds.includes(kind)), `${path}#${call}`)];
+  const kinds = everyKind
+    ? base
+    : [
+        oneOf(
+          base.filter((kind) => everyRunKinds.includes(kind)),
+          `${path}#${call}`,
+        ),
+      ];
   return kinds.map((kind) => ({ rules: [{ path, call, kind }], known: known?.[kind] }));
 }
 
