@@ -462,7 +462,15 @@ export function journey(
             outOfTime,
           ]);
           // A journey that failed at a fault (a step that waited less than the fault's time-out) leaves the app its time to say so.
-          if (journeyError !== undefined) await Promise.race([faultsAnswered(() => session?.page, () => false, true), outOfTime]);
+          if (journeyError !== undefined)
+            await Promise.race([
+              faultsAnswered(
+                () => session?.page,
+                () => false,
+                true,
+              ),
+              outOfTime,
+            ]);
           const shown = session?.page;
           if (session === undefined || shown === undefined) throw journeyError ?? new Error("the journey opened no app");
           const opened = session;
