@@ -25,7 +25,11 @@
 // - An order above zero gets a payment address of the mall merchant; it is paid
 //   by "trade/sendCoinToMerchant" with that merchant order. A zero order is paid
 //   at once. An unpaid order can be cancelled; a paid one takes a refund request.
-//   Paid orders ship a day after payment.
+//   Paid orders ship a day after payment, one shipment per shop, unless the
+//   order keeps its own status, pay status or shipments (林美华's seeded ones).
+//   A request's reply is null unless the order keeps one. A line's picture is
+//   its product's fixture picture. "QueryOrderList" lists the stored orders
+//   as kept (a new one first), then the generated ones (`generatedOrders`).
 // - `UpdateUserReceiveInfo` answers with an empty body when the member's
 //   receiver data did not change, the saved record otherwise.
 
@@ -38,12 +42,14 @@ import productText from "./fixtures/mall_query_product_by_id.json?raw";
 import specText from "./fixtures/mall_query_product_spec_by_id.json?raw";
 import shopText from "./fixtures/mall_query_shop_info.json?raw";
 import { gated } from "./gate";
+import { generatedOrders } from "./mall_order_world";
 import {
   type FakeCategory,
   type FakeMallOrder,
   type FakeOrderLine,
   type FakeProduct,
   type FakeReceiver,
+  type FakeShipment,
   type FakeShop,
   type FakeSpec,
   generatedProducts,
@@ -338,8 +344,18 @@ export function mallHandlers(world: World) {
     const paid = paidAt(order);
     const shipped = paid !== undefined && world.now().getTime() - Date.parse(`${paid.slice(0, 19)}+08:00`) > 24 * 3600_000;
     const cancelled = order.cancel !== undefined;
-    const payStatus = cancelled && paid === undefined ? 2 : paid === undefined ? 0 : 1;
-    const orderStatus = cancelled ? (paid === undefined ? 8 : 4) : shipped ? 2 : paid === undefined ? 0 : 1;
+    const payStatus = order.payStatus ?? (cancelled && paid === undefined ? 2 : paid === undefined ? 0 : 1);
+    const followed = order.payStatus === 2 ? 8 : cancelled ? (paid === undefined ? 8 : 4) : shipped ? 2 : paid === undefined ? 0 : 1;
+    const orderStatus = order.status ?? followed;
+    const shipJson = (ship: FakeShipment) => ({
+      Id: ship.id,
+      ShipName: ship.name,
+      ShipNo: ship.no,
+      ShipMemo: ship.memo,
+      ProductSpecIds: ship.specIds,
+      ShipStatus: 1,
+      ShipDate: paid,
+    });
     const userInfo = { ...receiverJson(member, order.receiver) };
     const shops = [...new Set(order.lines.map((line) => line.shopId))];
     return {
@@ -353,19 +369,21 @@ export function mallHandlers(world: World) {
           OrderId: `${order.id}-${String(i + 1).padStart(2, "0")}`,
           ShopTitle: shopOf(shopId)?.title ?? "",
           ShopId: shopId,
-          ShipInfos: shipped
-            ? [
-                {
-                  Id: `ship-${order.id}-${i + 1}`,
-                  ShipName: "顺丰速运",
-                  ShipNo: `SF${order.id.replace(/\D/g, "")}${i}`,
-                  ShipMemo: "",
-                  ProductSpecIds: lines.map((line) => line.specId),
-                  ShipStatus: 1,
-                  ShipDate: paid,
-                },
-              ]
-            : null,
+          ShipInfos: order.ships
+            ? order.ships.filter((ship) => ship.shopId === shopId).map(shipJson)
+            : shipped
+              ? [
+                  {
+                    Id: `ship-${order.id}-${i + 1}`,
+                    ShipName: "顺丰速运",
+                    ShipNo: `SF${order.id.replace(/\D/g, "")}${i}`,
+                    ShipMemo: "",
+                    ProductSpecIds: lines.map((line) => line.specId),
+                    ShipStatus: 1,
+                    ShipDate: paid,
+                  },
+                ]
+              : null,
           UserInfo: userInfo,
           ShopOriginalPrice: floatAmount(total),
           ShopTotalPrice: floatAmount(total),
@@ -379,13 +397,14 @@ export function mallHandlers(world: World) {
               ItemNO: line.specId.toUpperCase(),
               ProductName: p?.title ?? "",
               ProductSpecName: p?.specs.find((s) => s.id === line.specId)?.name ?? "",
-              MainImage: `mall/products/${line.productId}/main.jpg`,
+              MainImage: p?.picture ? `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=${encodeURIComponent(p.picture)}` : "",
               Qty: line.qty,
               Price: floatAmount(line.price),
             };
           }),
           PayStatus: payStatus,
-          ShopOrderStatus: orderStatus,
+          // A shop order has eight states: the service's cancellation is its cancel.
+          ShopOrderStatus: Math.min(orderStatus, 7),
           ShipStatus: shipped ? 1 : 0,
           OrderDate: order.orderDate,
           LastModifyDate: order.cancel?.date ?? paid ?? order.orderDate,
@@ -418,7 +437,7 @@ export function mallHandlers(world: World) {
               UserId: member.id,
               CxlReasonType: order.cancel.reason,
               Content: order.cancel.content,
-              Reply: null,
+              Reply: order.cancel.reply ?? null,
               MessageInfos: [],
               CxlOrderStatus: 0,
               ReplyTime: null,
@@ -600,7 +619,10 @@ export function mallHandlers(world: World) {
     }),
     post("SubmitBuyOrder", submit(false)),
     post("SubmitBuyOrderZero", submit(true)),
-    post("QueryOrderList", (_request, member) => reply(w.orders.filter((o) => o.memberId === member.id).map((o) => orderJson(member, o)))),
+    post("QueryOrderList", (_request, member) => {
+      const more = w.generatedOrders?.memberId === member.id ? generatedOrders(member.id, w.generatedOrders.count, world.now()) : [];
+      return reply([...w.orders.filter((o) => o.memberId === member.id), ...more].map((o) => orderJson(member, o)));
+    }),
     post("QueryOrderById", (request, member, body) => {
       const order = w.orders.find((o) => o.memberId === member.id && o.id === textField(body, "MallOrderId", true));
       return order === undefined ? refuse(request, refusals.notFound) : reply(orderJson(member, order));

@@ -83,7 +83,25 @@ export interface FakeMallOrder {
   readonly orderDate: string;
   /** Paid orders of the zero total are paid at once; the others by the merchant payment of their id. */
   paidAt: string | undefined;
-  cancel: { readonly reason: string; readonly content: string; readonly date: string } | undefined;
+  /** The member's request; its reply absent (null), empty or written (absent: null). */
+  cancel: { readonly reason: string; readonly content: string; readonly date: string; readonly reply?: string | null } | undefined;
+  /** An order status the service has moved it to (shipped, complete, refund, cancel, ...); unset: it follows payment, shipping day and request. */
+  readonly status?: number;
+  /** 2: the service cancelled it unpaid, without a request; unset: it follows payment and request. */
+  readonly payStatus?: number;
+  /** Its shipments as the shops sent them; unset: one shipment per shop a day after payment. */
+  readonly ships?: readonly FakeShipment[];
+}
+
+/** One shipment of one shop's part of an order. */
+export interface FakeShipment {
+  readonly id: string;
+  readonly shopId: string;
+  readonly name: string;
+  readonly no: string;
+  readonly memo: string;
+  /** The specifications it carries, in its order (one may name a spec no line has). */
+  readonly specIds: readonly string[];
 }
 
 export interface FakeCoupon {
@@ -118,6 +136,11 @@ export interface MallWorld {
   generatedCategory?: { readonly id: string; readonly count: number };
   readonly coupons: FakeCoupon[];
   readonly orders: FakeMallOrder[];
+  /**
+   * Orders of one member made on each order-list request and never stored
+   * (the bench's thousands), listed after the stored ones; none when unset.
+   */
+  generatedOrders?: { readonly memberId: string; readonly count: number };
   readonly receivers: Record<string, FakeReceiver>;
 }
 

@@ -10,6 +10,7 @@ import { type EventWorld, seedEvents } from "./event_world";
 import { type GateWorld, seedGateWorld } from "./gate";
 import { type HomeWorld, morningClock, seedHome } from "./home_world";
 import { seedAppointedMembers } from "./login_world";
+import { seedMemberOrders } from "./mall_order_world";
 import { type MallWorld, seedMall } from "./mall_world";
 import { type MarketWorld, marketMember, seedMarket } from "./market_world";
 import { seedMemberWorld } from "./member_world";
@@ -223,6 +224,7 @@ export function createWorld(seed = 20261221): World {
   seedHolderNames(world);
   timeTradeSeed(world);
   timeBookedListSeed(world);
+  seedMemberOrders(world.mall, world.merchants, meihua.id, world.now());
   return world;
 }
 
