@@ -5,6 +5,7 @@ import type { BenchRow } from "./bench_kit";
 import { type ScrollFigures, type ScrollShape, perThousand, ratioRows } from "./scroll_kit";
 import { chatBoard, chatImageGrid } from "./scroll_shapes/chat_board";
 import { mallCart } from "./scroll_shapes/mall_cart";
+import { mallOrders } from "./scroll_shapes/mall_orders";
 import { mallPromo } from "./scroll_shapes/mall_promo";
 import { marketList } from "./scroll_shapes/market_list";
 import { notices } from "./scroll_shapes/notices";
@@ -35,6 +36,7 @@ const allShapes: readonly ScrollShape[] = [
   chatBoard,
   chatImageGrid,
   mallCart,
+  mallOrders,
   rewardGifts,
   teamEvents,
 ];

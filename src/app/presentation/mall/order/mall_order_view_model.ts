@@ -19,6 +19,14 @@ const pendingInTabs = (reply: string | undefined) => reply === "";
 
 const newestFirst = (a: MallOrderListDisplay, b: MallOrderListDisplay) => b.orderTime.compareTo(a.orderTime);
 
+/** The tabs' cards: all in the service's order; pending (progress, then shipping), shipped and refunded newest first. */
+export function orderTabs(orders: readonly MallOrder[]): readonly (readonly MallOrderListDisplay[])[] {
+  const all = orders.map((order) => orderDisplay(order, pendingInTabs));
+  const having = (...statuses: MallOrderStatus[]) =>
+    statuses.flatMap((status) => all.filter((display) => display.status === status)).sort(newestFirst);
+  return [all, having(MallOrderStatus.progress, MallOrderStatus.shipping), having(MallOrderStatus.shipped), having(MallOrderStatus.refund)];
+}
+
 /**
  * The order list's four tabs (all, pending, shipped, refunded), rebuilt
  * together from every answer of the shared order list unit; opening the
@@ -77,17 +85,9 @@ export class MallOrderViewModel extends ViewModel {
     for (const controller of this.controllers) controller.setHeaderLoad(on);
   }
 
-  /** The four tabs from `orders`: all in the service's order; pending (progress, shipping), shipped and refunded newest first. */
+  /** The four tabs from `orders`, in one rebuild. */
   _genDisplays(orders: readonly MallOrder[]): void {
-    const all = orders.map((order) => orderDisplay(order, pendingInTabs));
-    const having = (...statuses: MallOrderStatus[]) =>
-      statuses.flatMap((status) => all.filter((display) => display.status === status)).sort(newestFirst);
-    const tabs = [
-      all,
-      having(MallOrderStatus.progress, MallOrderStatus.shipping),
-      having(MallOrderStatus.shipped),
-      having(MallOrderStatus.refund),
-    ];
+    const tabs = orderTabs(orders);
     this.notifyDataSetChanged(() => {
       for (const [i, list] of this.lists.entries()) list.value = tabs[i] ?? [];
     });

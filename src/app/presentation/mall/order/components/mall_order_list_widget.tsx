@@ -20,7 +20,12 @@ export function MallOrderListWidget({ onRefresh, onTap, displays, controller }: 
   const itemBuilder = useCallback(
     (index: number) => {
       const display = displays[index];
-      if (display === undefined) return <div className={styles.note}>{tr("transaction_clear_notice")}</div>;
+      if (display === undefined)
+        return (
+          <div className={styles.note} data-order-note="">
+            {tr("transaction_clear_notice")}
+          </div>
+        );
       return <MallOrderListCell display={display} onTap={onTap} />;
     },
     [displays, onTap],
