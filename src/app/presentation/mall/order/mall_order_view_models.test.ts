@@ -8,7 +8,7 @@ import { startMallContainer } from "../../../../test_support/mall_container";
 import { AppDateTime } from "../../../app_date_time";
 import { MallOrderListBloc } from "../../../bloc/mall_order_list/mall_order_list_bloc";
 import { MallOrderListResult } from "../../../bloc/mall_order_list/mall_order_list_records";
-import { AppSharedPreference } from "../../../data/local/app_shared_preference";
+import { screenPreferences } from "../../../screen_preferences";
 import { ServerErrorException } from "../../../data/remote/exception/app_exception";
 import { CryptoCurrency } from "../../../domain/crypto_currency";
 import { LocalDateTime } from "../../../domain/local_date_time";
@@ -226,7 +226,7 @@ describe("MallOrderSearchViewModel", () => {
     const list = open(new MallOrderViewModel(reactions()));
     await vi.waitFor(() => expect(list.lists[MallOrderTab.all]?.value.length).toBe(14));
     const spies = reactions();
-    const model = open(new MallOrderSearchViewModel(spies, getDi(AppSharedPreference)));
+    const model = open(new MallOrderSearchViewModel(spies, screenPreferences()));
     return { model, spies };
   }
 
@@ -235,11 +235,7 @@ describe("MallOrderSearchViewModel", () => {
     for (const keyword of ["茶", "#MO-2612-0103", "", "茶", "North"]) model.searchByKeyword(keyword);
     await vi.waitFor(() => expect(model.getHistoryKeywords()).toEqual(["茶", "#MO-2612-0103", "North"]));
     await startMallContainer(fakes, world, seedMembers.meihua.id);
-    expect(new MallOrderSearchViewModel(reactions(), getDi(AppSharedPreference)).getHistoryKeywords()).toEqual([
-      "茶",
-      "#MO-2612-0103",
-      "North",
-    ]);
+    expect(new MallOrderSearchViewModel(reactions(), screenPreferences()).getHistoryKeywords()).toEqual(["茶", "#MO-2612-0103", "North"]);
   });
 
   it("a keyword shows in the field and its orders as cards; the request tag is red without a reply", async () => {
@@ -259,7 +255,7 @@ describe("MallOrderSearchViewModel", () => {
   });
 
   it("the cards take their shops and lines from the answer's maps", () => {
-    const model = new MallOrderSearchViewModel(reactions(), getDi(AppSharedPreference));
+    const model = new MallOrderSearchViewModel(reactions(), screenPreferences());
     const found = order("A", paid, S.progress);
     const other = shop("X-01", "另一家", [line("白茶", "2", 1)]);
     model._display(new MallOrderListResult([found], new Map([["A", [other]]]), new Map([["X-01", [line("红茶", "0.5", 3)]]])));
@@ -269,7 +265,7 @@ describe("MallOrderSearchViewModel", () => {
   });
 
   it("a search while the list is not loaded is dropped; the keyword is still kept", async () => {
-    const model = open(new MallOrderSearchViewModel(reactions(), getDi(AppSharedPreference)));
+    const model = open(new MallOrderSearchViewModel(reactions(), screenPreferences()));
     model.searchByKeyword("茶");
     await vi.waitFor(() => expect(model.getHistoryKeywords()).toEqual(["茶"]));
     expect(getDi(MallOrderListBloc).currentState?.kind).toBe("initial");
