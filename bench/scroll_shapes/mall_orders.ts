@@ -1,12 +1,15 @@
 // The mall order list's all tab with 2,000 generated orders of 林美华 (after
 // her 14 seeded ones): opened from the mall home's orders tile and scrolled
-// as its list of order cards. The list comes in one reply, not in pages; the
-// stand-in's full order records make a reply of 20,000 too large for a phone.
+// as its list of order cards. Its items are the product lines: a generated
+// order holds one, every third two. The list comes in one reply, not in pages;
+// the stand-in's full order records make a reply of 20,000 too large for a phone.
 import { withPhonePage } from "../phone_browser";
 import { type ListOnPage, listRows, type ScrollShape, scrollList } from "../scroll_kit";
 import { signInMember, zh } from "./member";
 
 const generated = 2_000;
+/** Every third generated order holds two lines. */
+const lines = generated + Math.ceil(generated / 3);
 const list: ListOnPage = {
   scroller: '[data-screen=MallOrderScreen] [data-order-tab="mall_order_status_all"] [data-scroll-indicator]',
   // The list ends with its note, drawn as its last item.
@@ -19,7 +22,7 @@ const list: ListOnPage = {
 
 export const mallOrders: ScrollShape = {
   name: "mall order list 2,000-order scroll",
-  items: generated,
+  items: lines,
   run: () =>
     withPhonePage(
       async (page, url) => {

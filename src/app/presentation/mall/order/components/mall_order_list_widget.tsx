@@ -47,7 +47,7 @@ export function MallOrderListWidget({ onRefresh, onTap, displays, controller }: 
           itemCount={displays.length + 1}
           itemBuilder={itemBuilder}
           itemKey={itemKey}
-          estimatedItemExtent={240}
+          estimatedItemExtent={272}
           mainAxisSpacing={8}
           padding={{ top: 10, bottom: 10 }}
         />
