@@ -24,7 +24,8 @@
 //   same check and refuses with code 9940 when a line fails.
 // - An order above zero gets a payment address of the mall merchant; it is paid
 //   by "trade/sendCoinToMerchant" with that merchant order. A zero order is paid
-//   at once. An unpaid order can be cancelled; a paid one takes a refund request.
+//   at once. An unpaid order can be cancelled; a paid one takes a refund request
+//   until it goes into shipping (9943 after), one request per order (9942).
 //   Paid orders ship a day after payment, one shipment per shop, unless the
 //   order keeps its own status, pay status or shipments (林美华's seeded ones).
 //   A request's reply is null unless the order keeps one. A line's picture is
@@ -78,6 +79,7 @@ const mall = {
   checkFailed: { code: 9940, zh: "订单商品校验未通过", en: "Some items of the order cannot be bought" },
   badCoupon: { code: 9941, zh: "优惠码无效", en: "Invalid promo code" },
   cannotCancel: { code: 9942, zh: "该订单已无法取消", en: "This order can no longer be cancelled" },
+  shippedAlready: { code: 9943, zh: "订单已发货，无法申请退款", en: "The order has shipped; a refund can no longer be requested" },
 } as const satisfies Record<string, Refusal>;
 
 const record = (text: string) => parse(text) as Record<string, unknown>;
@@ -415,7 +417,7 @@ export function mallHandlers(world: World) {
       UserId: member.id,
       UserInfo: userInfo,
       PaymentType: 1,
-      PaymentInfo: order.totalPrice > 0n ? paymentUrl(order) : null,
+      PaymentInfo: order.paymentInfo ?? (order.totalPrice > 0n ? paymentUrl(order) : null),
       PayMemo: "",
       PayStatus: payStatus,
       OrderStatus: orderStatus,
@@ -631,6 +633,8 @@ export function mallHandlers(world: World) {
       const order = w.orders.find((o) => o.memberId === member.id && o.id === textField(body, "OrderId", true));
       if (order === undefined) return refuse(request, refusals.notFound);
       if (order.cancel !== undefined) return refuse(request, mall.cannotCancel);
+      // A paid order takes a request only before it goes into shipping.
+      if (paidAt(order) !== undefined && Number(orderJson(member, order).OrderStatus) >= 2) return refuse(request, mall.shippedAlready);
       order.cancel = { reason: textField(body, "CxlReasonType"), content: textField(body, "Content"), date: now() };
       if (paidAt(order) === undefined) {
         const orders = merchant()?.orders ?? [];

@@ -2,7 +2,7 @@ import type { FakeMallOrder, FakeOrderLine, FakeReceiver, FakeShipment, MallWorl
 import { type FakeMerchant, serviceTime } from "./world_kit";
 
 // 林美华's mall orders: one or more in every pay and order status, of several
-// shops, with requests whose replies are absent, empty and written, listed in
+// shops, one unpaid without a readable payment link, with requests whose replies are absent, empty and written, listed in
 // an order their times do not follow. Dated back from the world's clock, so the
 // fresh unpaid one can still be paid.
 
@@ -43,6 +43,7 @@ interface Seed {
   readonly payStatus?: number;
   readonly ships?: readonly FakeShipment[];
   readonly memo?: string;
+  readonly paymentInfo?: string;
 }
 
 const hour = 60;
@@ -151,6 +152,8 @@ const seeds: readonly Seed[] = [
     lines: [line(ridge, "prod-nr-003", "spec-nr-3-a", 3.8)],
     status: 3,
   },
+  // Unpaid, its payment information no payment link.
+  { id: "MO-2612-0115", agoMinutes: 12, lines: [line("shop-yunduo", "prod-yunduo-3", "spec-yunduo-3", 12)], paymentInfo: "请联系客服付款" },
 ];
 
 /** Adds 林美华's orders to the mall, dated back from `now`, and the mall merchant's payment order of each unpaid one. */
@@ -177,9 +180,10 @@ export function seedMemberOrders(mall: MallWorld, merchants: readonly FakeMercha
       status: seed.status,
       payStatus: seed.payStatus,
       ships: seed.ships,
+      paymentInfo: seed.paymentInfo,
     };
     mall.orders.push(order);
-    if (order.paidAt === undefined && order.cancel === undefined && order.payStatus === undefined)
+    if (order.paidAt === undefined && order.cancel === undefined && order.payStatus === undefined && order.paymentInfo === undefined)
       merchants
         .find((m) => m.id === mallMerchantId)
         ?.orders.push({

@@ -89,6 +89,8 @@ export interface FakeMallOrder {
   readonly status?: number;
   /** 2: the service cancelled it unpaid, without a request; unset: it follows payment and request. */
   readonly payStatus?: number;
+  /** Its payment information as the service gives it (one that reads as no payment link); unset: the mall merchant's link of an order above zero. */
+  readonly paymentInfo?: string;
   /** Its shipments as the shops sent them; unset: one shipment per shop a day after payment. */
   readonly ships?: readonly FakeShipment[];
 }

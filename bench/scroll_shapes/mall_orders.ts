@@ -1,5 +1,5 @@
 // The mall order list's all tab with 2,000 generated orders of 林美华 (after
-// her 14 seeded ones): opened from the mall home's orders tile and scrolled
+// her 15 seeded ones): opened from the mall home's orders tile and scrolled
 // as its list of order cards. Its items are the product lines: a generated
 // order holds one, every third two. The list comes in one reply, not in pages;
 // the stand-in's full order records make a reply of 20,000 too large for a phone.
@@ -15,7 +15,7 @@ const list: ListOnPage = {
   // The list ends with its note, drawn as its last item.
   row: "[data-order-card], [data-order-note]",
   idAttribute: "data-order-card",
-  total: generated + 14,
+  total: generated + 15,
   pagesOfAll: 1,
   pageRequest: "/QueryOrderList",
 };

@@ -1,5 +1,6 @@
 import type { AppDirections } from "../app_directions";
 import { Mall } from "../features/mall";
+import { backTo } from "../navigation_patterns";
 
 /** The order list's actions: an order's page, the search and the mall personal page. */
 export class MallOrderDirection {
@@ -25,5 +26,23 @@ export class MallOrderSearchDirection {
 
   onDetailAction(orderId: string): void {
     void this.directions.push(Mall.MallOrderDetailScreen({ orderId }));
+  }
+}
+
+/** The order page's action: the refund request form of the order. */
+export class MallOrderDetailDirection {
+  constructor(readonly directions: AppDirections) {}
+
+  onApplyCancelAction(orderId: string): void {
+    void this.directions.push(Mall.MallOrderCancelingScreen({ orderId }));
+  }
+}
+
+/** The refund request form's way out: back to the order list in one step (the form, the order and a search above it go). */
+export class MallOrderCancelingDirection {
+  constructor(readonly directions: AppDirections) {}
+
+  backUntilOrderScreen(): void {
+    backTo(this.directions, Mall.MallOrderScreen.typeName);
   }
 }

@@ -16,6 +16,7 @@ export const Mall = feature({
     MallOrderScreen: () => import("../../presentation/mall/order/mall_order_screen"),
     MallOrderSearchScreen: () => import("../../presentation/mall/order/mall_order_search_screen"),
     MallOrderDetailScreen: () => import("../../presentation/mall/order_detail/mall_order_detail_screen"),
+    MallOrderCancelingScreen: () => import("../../presentation/mall/order_detail/mall_order_canceling_screen"),
     MallCartScreen: () => import("../../presentation/mall/cart/mall_cart_screen"),
     MallMyInfoScreen: () => import("../../presentation/mall/home/mall_my_info_screen"),
     MallCartReceiveScreen: () => import("../../presentation/mall/receive/mall_cart_receive_screen"),

@@ -194,7 +194,7 @@ describe("MallOrderViewModel: the four tabs", () => {
 describe("MallOrderViewModel on the stand-in", () => {
   it("the first opening queries, each later one refreshes; every answer rebuilds the tabs from 林美华's orders", async () => {
     const first = open(new MallOrderViewModel(reactions()));
-    await vi.waitFor(() => expect(first.lists[MallOrderTab.all]?.value.length).toBe(14));
+    await vi.waitFor(() => expect(first.lists[MallOrderTab.all]?.value.length).toBe(15));
     expect(first.lists[MallOrderTab.all]?.value[0]).toMatchObject({
       orderId: "MO-2612-0101",
       statusLabelKey: "mall_order_status_unpaid",
@@ -205,18 +205,18 @@ describe("MallOrderViewModel on the stand-in", () => {
     models.splice(0);
     const second = open(new MallOrderViewModel(reactions()));
     await vi.waitFor(() => expect(count("QueryOrderList")).toBe(2));
-    await vi.waitFor(() => expect(second.lists[MallOrderTab.all]?.value.length).toBe(14));
+    await vi.waitFor(() => expect(second.lists[MallOrderTab.all]?.value.length).toBe(15));
   });
 
   it("a failed reload reaches the error reaction once and leaves the tabs as they were", async () => {
     const spies = reactions();
     const model = open(new MallOrderViewModel(spies));
-    await vi.waitFor(() => expect(model.lists[MallOrderTab.all]?.value.length).toBe(14));
+    await vi.waitFor(() => expect(model.lists[MallOrderTab.all]?.value.length).toBe(15));
     world.nextAnswers.set("/KvzMall/v1/QueryOrderList", errorAnswers.serverError);
     model.refresh();
     await vi.waitFor(() => expect(spies.handleException).toHaveBeenCalledTimes(1));
     expect(spies.handleException.mock.calls[0]?.[0]).toBeInstanceOf(ServerErrorException);
-    expect(model.lists[MallOrderTab.all]?.value.length).toBe(14);
+    expect(model.lists[MallOrderTab.all]?.value.length).toBe(15);
   });
 });
 
@@ -224,7 +224,7 @@ describe("MallOrderSearchViewModel", () => {
   /** The order list loaded, as the order screen leaves it, and a search over it. */
   async function search() {
     const list = open(new MallOrderViewModel(reactions()));
-    await vi.waitFor(() => expect(list.lists[MallOrderTab.all]?.value.length).toBe(14));
+    await vi.waitFor(() => expect(list.lists[MallOrderTab.all]?.value.length).toBe(15));
     const spies = reactions();
     const model = open(new MallOrderSearchViewModel(spies, screenPreferences()));
     return { model, spies };
