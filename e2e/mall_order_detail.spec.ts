@@ -34,16 +34,14 @@ describeLocales("mall order detail", (locale, t) => {
       .last()
       .click();
 
-  /** The all tab scrolled until the order's card is drawn. */
+  /** The all tab scrolled down until the order's card is drawn. */
   async function showCard(page: Page, id: string): Promise<Locator> {
     const card = allCard(page, id);
     const list = orders(page).locator('[data-order-tab="mall_order_status_all"] [data-scroll-indicator]');
-    await list.evaluate((element) => element.scrollTo({ top: 0 }));
     for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-      await list.evaluate((element) => element.scrollBy({ top: 400 }));
-      await page.waitForTimeout(100);
+      await list.evaluate((element) => element.scrollBy({ top: 300 }));
+      await page.waitForTimeout(150);
     }
-    await card.scrollIntoViewIfNeeded();
     return card;
   }
 
@@ -129,7 +127,12 @@ describeLocales("mall order detail", (locale, t) => {
       await back(page);
 
       // A paid order in progress: the refund request, whose answer is lost after it was taken.
-      order = await openOrder(page, "MO-2612-0113");
+      await orders(page)
+        .getByRole("tab", { name: t("mall_order_status_pending") })
+        .click();
+      await orders(page).locator('[data-order-tab="mall_order_status_pending"] [data-order-card="MO-2612-0113"]').click();
+      order = detail(page);
+      await page.locator('[data-screen="MallOrderDetailScreen"][data-order-detail="MO-2612-0113"]').waitFor();
       await order.getByRole("button", { name: t("mall_order_detail_refund_btn") }).click();
       const form = page.locator('[data-screen="MallOrderCancelingScreen"]');
       await form.waitFor();
@@ -152,6 +155,10 @@ describeLocales("mall order detail", (locale, t) => {
       expect(await acted(page, requestPath)).toBe(1);
       await confirmed.getByRole("button", { name: t("global_confirm") }).click();
       await expect.poll(() => top(page)).toBe("MallOrderScreen");
+      await orders(page)
+        .getByRole("tab", { name: t("mall_order_status_all") })
+        .click();
+      await settledPage(page);
       // The request tag, grey: the shop has not replied.
       const tag = (await showCard(page, "MO-2612-0113")).locator("[data-order-request]");
       await tag.waitFor();
