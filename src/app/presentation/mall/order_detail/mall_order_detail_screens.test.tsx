@@ -77,4 +77,26 @@ describe("MallOrderDetailScreen", () => {
     const submit = screen.getByRole("button", { name: tr("mall_cancellation_refund_submit_btn_enabled") }) as HTMLButtonElement;
     expect(submit.disabled).toBe(true);
   });
+
+  it("an accepted request confirms once, then the order list is on top, the search opened over it gone too", async () => {
+    await app.open(Mall.MallOrderScreen());
+    await app.open(Mall.MallOrderSearchScreen());
+    await app.open(Mall.MallOrderDetailScreen({ orderId: "MO-2612-0113" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: tr("mall_order_detail_refund_btn") })).not.toBeNull());
+    await click(screen.getByRole("button", { name: tr("mall_order_detail_refund_btn") }));
+    await waitFor(() => expect(stackOf(app.root).at(-1)).toBe("MallOrderCancelingScreen"));
+    const form = document.querySelector('[data-screen="MallOrderCancelingScreen"]') as HTMLElement;
+    const reason = within(form).getByLabelText(tr("mall_cancellation_refund_reason_hint")) as HTMLSelectElement;
+    await act(async () => fireEvent.change(reason, { target: { value: "1" } }));
+    const text = within(form).getByLabelText(tr("mall_cancellation_refund_reason_detail_hint")) as HTMLTextAreaElement;
+    await act(async () => fireEvent.change(text, { target: { value: "x".repeat(60) } }));
+    await app.settle();
+    expect(text.value).toHaveLength(50);
+    await click(within(form).getByRole("button", { name: tr("mall_cancellation_refund_submit_btn_enabled") }));
+    await waitFor(() => expect(screen.getByRole("alertdialog").textContent).toContain(tr("mall_cancellation_refund_dialog_title")));
+    expect(screen.getAllByRole("alertdialog")).toHaveLength(1);
+    await click(within(screen.getByRole("alertdialog")).getByRole("button"));
+    await waitFor(() => expect(stackOf(app.root).at(-1)).toBe("MallOrderScreen"));
+    expect(stackOf(app.root).filter((name) => name.startsWith("MallOrder"))).toEqual(["MallOrderScreen"]);
+  });
 });
