@@ -152,7 +152,7 @@ describeLocales("mall orders", (locale, t) => {
       const before = await listAsked(page);
       await card(allTab(page), "MO-2612-0105").click();
       await expect.poll(() => top(page)).toBe("MallOrderDetailScreen");
-      await page.locator('[data-placeholder="MallOrderDetailScreen"]').getByText('orderId: "MO-2612-0105"').waitFor();
+      await page.locator('[data-screen="MallOrderDetailScreen"][data-order-detail="MO-2612-0105"]').waitFor();
       await page
         .getByRole("button", { name: t("global_back") })
         .last()
