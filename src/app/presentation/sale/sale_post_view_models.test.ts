@@ -13,7 +13,7 @@ import { CryptoCurrency } from "../../domain/crypto_currency";
 import { PayWayType } from "../../domain/pay_way_type";
 import { SaleWayType } from "../../domain/sale_way_type";
 import { saleListKey } from "./sale_list_view_model";
-import { SalePostPreviewScreenDisplay } from "./sale_post_preview_screen_display";
+import { SalePostPreviewScreenDisplay } from "../shared/own_listing/sale_post_preview_screen_display";
 import { type SalePostPreviewReactions, SalePostPreviewViewModel } from "./sale_post_preview_view_model";
 import { type SalePostReactions, SalePostViewModel } from "./sale_post_view_model";
 
