@@ -13,7 +13,12 @@ vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
 beforeAll(async () => {
-  await Promise.all([SafeTrade.SafeSaleListScreen.load(), SafeTrade.SafeSaleDetailScreen.load(), SafeTrade.SafeSalePostScreen.load()]);
+  await Promise.all([
+    SafeTrade.SafeSaleListScreen.load(),
+    SafeTrade.SafeSaleDetailScreen.load(),
+    SafeTrade.SafeSalePostScreen.load(),
+    SafeTrade.SafeSalePostPreviewScreen.load(),
+  ]);
 }, 60_000);
 
 let world: World;
@@ -83,5 +88,31 @@ describe("SafeSaleListScreen", () => {
     expect(document.querySelector("[data-sleep-mode=on]")).toBeTruthy();
     await press(screen.getByRole("button", { name: tr("sell_sleep_mode_off_action") }));
     await waitFor(() => expect(document.querySelector("[data-sleep-mask]")).toBeNull());
+  });
+});
+
+describe("SafeSalePostScreen and SafeSalePostPreviewScreen", () => {
+  it("a preset amount on the bank opens the preview, whose round button posts the safe listing once", async () => {
+    world.members.find((m) => m.id === seedMembers.meihua.id)!.balance = 30_000_000_000n;
+    app = await mountSafeBuyScreens(world, seedMembers.meihua.id);
+    await app.open(SafeTrade.SafeSalePostScreen());
+    await waitFor(() => expect(document.querySelector("[data-sale-balance='300']")).toBeTruthy());
+    await waitFor(() => expect(document.querySelector("[data-sale-pay-way]")?.textContent).toContain(tr("payment_method_bank")));
+    const amount = screen.getByRole("combobox", { name: tr("sell_post_amount") }) as HTMLSelectElement;
+    const preset = [...amount.options].find((option) => option.textContent === "100") as HTMLOptionElement;
+    await act(async () => void fireEvent.change(amount, { target: { value: preset.value } }));
+    const preview = screen.getByRole("button", { name: tr("sell_post_preview_action") }) as HTMLButtonElement;
+    await waitFor(() => expect(preview.disabled).toBe(false));
+    await press(preview);
+    await waitFor(() => expect(stack().at(-1)).toBe("SafeSalePostPreviewScreen"));
+    expect(document.querySelector("[data-screen=SafeSalePostPreviewScreen]")?.textContent).toContain(
+      tr("buy_request_detail_post_safe_trade"),
+    );
+    const confirm = document.querySelector("[data-sale-post-confirm]") as Element;
+    await press(confirm);
+    await press(confirm);
+    await waitFor(() => expect(world.market.trades.filter((t) => t.sellerId === seedMembers.meihua.id && t.limitSafeTrade).length).toBe(1));
+    await app.settle();
+    expect(world.acted("/orlin/v1/c2c/submitMarketPublish")).toBe(1);
   });
 });

@@ -31,6 +31,9 @@ export class ListingPostPreviewViewModel extends ViewModel {
   readonly isPartner = this.track(new ValueNotifier(false));
   readonly fee = this.track(new ValueNotifier({ sellFee: CryptoCurrency.zero, feeFreeQuota: CryptoCurrency.zero, feeRate: 0 }));
 
+  /** The listing was posted: the preview stands for that one listing, a later press posts nothing. */
+  private posted = false;
+
   constructor(
     readonly market: OwnListingMarket,
     readonly display: SalePostPreviewScreenDisplay,
@@ -69,7 +72,10 @@ export class ListingPostPreviewViewModel extends ViewModel {
       list.onStateChanged((state) => {
         this.reactions.showLoading(false);
         if (state.kind === "mutating") this.reactions.showLoading(true);
-        if (state.kind === "mutated" && state.data.result?.kind === "addPost") this.reactions.posted();
+        if (state.kind === "mutated" && state.data.result?.kind === "addPost") {
+          this.posted = true;
+          this.reactions.posted();
+        }
         if (state.kind === "mutationFailed") {
           const error = state.data.error;
           this.reactions.handleException(
@@ -91,7 +97,7 @@ export class ListingPostPreviewViewModel extends ViewModel {
 
   /** Posts once the list is read; while it is read or a post is under way, a press does nothing. */
   onPostAction(): void {
-    if (this.listBloc.currentState?.kind !== "queried") return;
+    if (this.posted || this.listBloc.currentState?.kind !== "queried") return;
     const d = this.display;
     this.listBloc.mutate(
       new AddPostMutation(
