@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { moneyMoveRuns } from "./faults";
+import { firstCallRuns, moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { answerDialog, chooseQuizAnswers, finishBuyTutorial, looks, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
 
@@ -123,7 +123,8 @@ describeLocales("safe sale", (locale, t) => {
     },
     240_000,
   );
-  for (const run of moneyMoveRuns(submit)) journey.underFaults(run)(posting);
+  for (const run of [...firstCallRuns("/orlin/v1/c2c/queryNewNoneBookingPublish"), ...moneyMoveRuns(submit)])
+    journey.underFaults(run)(posting);
 
   journey("a post whose reply is lost after it was made ends on one completion with one new listing, posted once", async (ctx) => {
     const { page } = await ctx.open();
