@@ -45,5 +45,6 @@ export const SafeTrade = feature({
     SafeBuyQuizScreen: () => import("../../presentation/safe_trade/buy/quiz/safe_buy_quiz_screen"),
     SafeSaleQuizScreen: () => import("../../presentation/safe_trade/sale/quiz/safe_sale_quiz_screen"),
     SafeSalePostScreen: () => import("../../presentation/safe_trade/sale/post/safe_sale_post_screen"),
+    SafeSaleDetailScreen: () => import("../../presentation/safe_trade/sale/detail/safe_sale_detail_screen"),
   },
 });
