@@ -32,6 +32,12 @@ export class WantActionBloc extends SimpleActionBloc<WantParam, Want[], WantMuta
     this.periodic.start(() => void this.fetch(trigger));
   }
 
+  /** A new query; a tick held while the unit was paused is dropped (the query reads anyway). */
+  override refresh(options: { param?: WantParam } = {}): void {
+    this.periodic.blocInit();
+    super.refresh(options);
+  }
+
   private fetch(trigger: SimpleActionTrigger<Want[], WantResult>): Promise<void> {
     return answerQuery(trigger, async () =>
       (await this.c2c.getTradeWantBuyList()).map((row) => TradeWantBuyListItemExt.convertToDomain(row)),
