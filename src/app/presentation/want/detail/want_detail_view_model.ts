@@ -9,7 +9,7 @@ import { CoinParam } from "../../../bloc/coin_action/coin_action_records";
 import { ConfigBloc, ConfigParam } from "../../../bloc/config/config_bloc";
 import { withOutcomeCheck } from "../../../bloc/money_move_outcome";
 import { UserPageActionBloc } from "../../../bloc/user_page_action/user_page_action_bloc";
-import { WantActionBloc } from "../../../bloc/want_action/want_action_bloc";
+import { WantActionBloc, WantParam } from "../../../bloc/want_action/want_action_bloc";
 import { WantDetailActionBloc } from "../../../bloc/want_detail_action/want_detail_action_bloc";
 import { WantDetailMutation, WantDetailParam } from "../../../bloc/want_detail_action/want_detail_action_records";
 import { CryptoCurrency } from "../../../domain/crypto_currency";
@@ -225,7 +225,7 @@ export class WantDetailViewModel extends ViewModel {
 
   private posted(): void {
     this.canPost.value = false;
-    this.wantBloc.refresh();
+    this.wantBloc.refresh({ param: new WantParam() });
     this.detailBloc.refresh({ param: new WantDetailParam(this.wantId) });
   }
 
