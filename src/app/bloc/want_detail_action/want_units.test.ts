@@ -12,6 +12,9 @@ import { LocalDateTime } from "../../domain/local_date_time";
 import { PayWayType } from "../../domain/pay_way_type";
 import { OutcomeUnknownError } from "../money_move_outcome";
 import type { UnsettledMoves } from "../unsettled_moves";
+import { SaleWayType } from "../../domain/sale_way_type";
+import { MyPostDetailActionBloc } from "../my_post_detail_action/my_post_detail_action_bloc";
+import { MyPostDetailParam } from "../my_post_detail_action/my_post_detail_action_records";
 import { WantActionBloc, WantParam } from "../want_action/want_action_bloc";
 import { WantDetailActionBloc } from "./want_detail_action_bloc";
 import { WantDetailMutation, WantDetailParam, WantDetailResult } from "./want_detail_action_records";
@@ -86,6 +89,16 @@ describe("WantDetailActionBloc: posting against a request", () => {
     expect((await mutationOutcome(unit, postFor500())).value).toBeInstanceOf(WantDetailResult);
     expect(bodiesTo("c2c/SubmitMarketPublishByTradeWantBuy")).toEqual([`{"Amount":50000000000.0,"tradeWay":2,"WantBuyId":"${lina}"}`]);
     expect(unit.data?.map((row) => [row.amount.esat, row.buyerTradeWay, row.limitSafeTrade])).toEqual([[500, PayWayType.bank, false]]);
+  });
+
+  it("the posted listing reads as the member's own, with the notice its requester got", async () => {
+    const unit = await detailUnit();
+    await mutationOutcome(unit, postFor500());
+    const id = unit.data?.[0]?.id ?? "";
+    const detail = new MyPostDetailActionBloc(c2c(), ledger);
+    units.push(detail);
+    const read = await queryOutcome(detail, new MyPostDetailParam(id, SaleWayType.normal));
+    expect([read.error, read.value?.id, read.value?.wantBuyId]).toEqual([undefined, id, lina]);
   });
 
   it("two quick presses post once", async () => {
