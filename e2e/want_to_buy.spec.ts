@@ -53,7 +53,10 @@ async function postAgainstLina(page: Page, t: (key: string) => string, look?: (n
   await detail.getByRole("button", { name: t("buy_request_detail_post_btn") }).click();
   const preview = screen(page, "WantPostPreviewScreen");
   await preview.locator("[data-want-preview-tile=fee]").waitFor();
-  await look?.("preview");
+  if (look !== undefined) {
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    await look("preview");
+  }
   await preview.getByRole("button", { name: t("global_confirm") }).click();
   await preview.waitFor({ state: "detached" });
   await detail.locator("[data-want-listings='1']").waitFor();
@@ -109,7 +112,10 @@ describeLocales("want to buy", (locale, t) => {
     expect(await detail.locator("[data-want-listing]").count()).toBe(1);
     expect(await page.evaluate((path) => __orlinDev.world.acted(path), postPath)).toBe(1);
     // Back on the list, the requests were read again.
-    await page.getByRole("button", { name: t("global_back") }).first().click();
+    await page
+      .getByRole("button", { name: t("global_back") })
+      .first()
+      .click();
     await detail.waitFor({ state: "detached" });
     await screen(page, "WantListScreen").locator(`[data-want-tile="${lina}"]`).waitFor();
   });
