@@ -1,9 +1,8 @@
-import type { AccountId } from "../../../domain/account_id";
+import { AccountId } from "../../../domain/account_id";
 import { AppTradeType } from "../../../domain/app_trade_type";
 import type { CryptoCurrency } from "../../../domain/crypto_currency";
 import type { LocalDateTime } from "../../../domain/local_date_time";
 import { PayWayType } from "../../../domain/pay_way_type";
-import { AccountId as MemberId } from "../../../domain/account_id";
 import type { Want } from "../../../domain/want";
 
 /**
@@ -32,7 +31,7 @@ export class WantDisplay {
   /** A request's row; its online flag is read now. */
   static ofWant(want: Want, payWayType: PayWayType): WantDisplay {
     return new WantDisplay(
-      new MemberId(want.id),
+      new AccountId(want.id),
       want.create,
       want.amount,
       payWayType,

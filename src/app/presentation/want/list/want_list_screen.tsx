@@ -12,9 +12,6 @@ import type { WantDisplay } from "./want_display";
 import { WantListTile } from "./want_list_tile";
 import { WantListViewModel } from "./want_list_view_model";
 
-/** What `WantListScreen` shows: its rows, or the empty state. */
-export type WantListState = readonly WantDisplay[];
-
 function WantRows({ model, onTap }: { model: WantListViewModel; onTap: (display: WantDisplay) => void }): ReactNode {
   const rows = useValueListenable(model.rows);
   if (rows.length === 0)

@@ -17,10 +17,8 @@ export interface WantPostPreviewScreenProps {
   readonly display: WantPostPreviewDisplay;
 }
 
-/** What `WantPostPreviewScreen` shows of its listing: the terms, as title and value. */
-export type WantPostPreviewState = readonly (readonly [string, string])[];
-
-export function previewTerms(display: WantPostPreviewDisplay): WantPostPreviewState {
+/** The listing's terms, as title and value. */
+export function previewTerms(display: WantPostPreviewDisplay): readonly (readonly [string, string])[] {
   return [
     [tr("sale_method_sell"), tr("sale_way_normal")],
     [tr("payment_method_sell"), tr(payWayNameKey(display.payWayType))],
