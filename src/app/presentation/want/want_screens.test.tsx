@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { profileMembers } from "../../../../fake_service/profile_seed";
@@ -108,5 +108,15 @@ describe("WantDetailScreen", () => {
     await app?.open(Want.WantDetailScreen({ display: linaRequest(PayWayType.bank, false) }));
     await waitFor(() => expect(screen.getByText(tr("buy_request_detail_post_error"))).toBeTruthy());
     expect(screen.queryByRole("button", { name: tr("buy_request_detail_post_btn") })).toBeNull();
+  });
+
+  it("blocking the requester through the friend badge closes it", async () => {
+    await app?.open(Want.WantDetailScreen({ display: linaRequest(PayWayType.bank) }));
+    await waitFor(() => expect(element("[data-app-friend=notFriend]")).toBeTruthy());
+    await click(element("[data-app-friend=notFriend]")!);
+    await waitFor(() => expect(element("[data-app-friend-sheet]")).toBeTruthy());
+    await click(screen.getByRole("button", { name: new RegExp(tr("friend_black_title")) }));
+    await click(await within(await screen.findByRole("alertdialog")).findByRole("button", { name: tr("global_confirm") }));
+    await waitFor(() => expect(stack().at(-1)).not.toBe("WantDetailScreen"));
   });
 });
