@@ -116,7 +116,8 @@ describe("WantDetailScreen", () => {
     await click(element("[data-app-friend=notFriend]")!);
     await waitFor(() => expect(element("[data-app-friend-sheet]")).toBeTruthy());
     await click(screen.getByRole("button", { name: new RegExp(tr("friend_black_title")) }));
-    await click(await within(await screen.findByRole("alertdialog")).findByRole("button", { name: tr("global_confirm") }));
+    const dialog = (await screen.findAllByRole("alertdialog")).at(-1)!;
+    await click(await within(dialog).findByRole("button", { name: tr("global_confirm") }));
     await waitFor(() => expect(stack().at(-1)).not.toBe("WantDetailScreen"));
   });
 });
