@@ -101,6 +101,13 @@ describe("WantDetailActionBloc: posting against a request", () => {
     expect([read.error, read.value?.id, read.value?.wantBuyId]).toEqual([undefined, id, lina]);
   });
 
+  it("an accepted post whose reply does not read is still a success: it is not posted again", async () => {
+    const unit = await detailUnit();
+    world.nextAnswers.set(posting, () => Response.json({ Id: "trade-x" }));
+    expect((await mutationOutcome(unit, postFor500())).value).toBeInstanceOf(WantDetailResult);
+    expect(bodiesTo("c2c/SubmitMarketPublishByTradeWantBuy")).toHaveLength(1);
+  });
+
   it("two quick presses post once", async () => {
     const unit = await detailUnit();
     const done = mutationOutcome(unit, postFor500());
