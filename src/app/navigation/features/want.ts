@@ -8,6 +8,7 @@ export const Want = feature({
     "/res/l10n/*/home.json",
     "/res/l10n/*/profile.json",
     "/res/l10n/*/sale.json",
+    "/res/l10n/*/safe_trade.json",
     "/res/l10n/*/buy.json",
     "/res/l10n/*/trade.json",
     "/res/l10n/*/kit.json",
