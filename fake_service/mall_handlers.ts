@@ -27,7 +27,9 @@
 //   at once. An unpaid order can be cancelled; a paid one takes a refund request.
 //   Paid orders ship a day after payment.
 // - `UpdateUserReceiveInfo` answers with an empty body when the member's
-//   receiver data did not change, the saved record otherwise.
+//   receiver data did not change, the saved record otherwise; an empty name
+//   or mobile is refused (9943). Members start without a receiver (its
+//   fields null), but for 周明, whose receiver is all empty texts.
 
 import { parse } from "lossless-json";
 import chatUrlText from "./fixtures/mall_get_chat_url.json?raw";
@@ -72,6 +74,7 @@ const mall = {
   checkFailed: { code: 9940, zh: "订单商品校验未通过", en: "Some items of the order cannot be bought" },
   badCoupon: { code: 9941, zh: "优惠码无效", en: "Invalid promo code" },
   cannotCancel: { code: 9942, zh: "该订单已无法取消", en: "This order can no longer be cancelled" },
+  receiverMissing: { code: 9943, zh: "请填写收货人姓名和联系电话", en: "Enter the receiver's name and contact number" },
 } as const satisfies Record<string, Refusal>;
 
 const record = (text: string) => parse(text) as Record<string, unknown>;
@@ -622,10 +625,11 @@ export function mallHandlers(world: World) {
       return done();
     }),
     post("QueryUserReceiveInfo", (_request, member) => reply(receiverJson(member, w.receivers[member.id]))),
-    post("UpdateUserReceiveInfo", (_request, member, body) => {
+    post("UpdateUserReceiveInfo", (request, member, body) => {
       const next = receiverOf(body);
       const previous = w.receivers[member.id];
       if (next === undefined) return done();
+      if (next.name.trim() === "" || next.mobile.trim() === "") return refuse(request, mall.receiverMissing);
       const same =
         previous !== undefined && JSON.stringify({ ...previous, modifyDate: "" }) === JSON.stringify({ ...next, modifyDate: "" });
       if (same) return done();

@@ -1,3 +1,4 @@
+import { seedMembers } from "./member_world";
 import { kvz } from "./world_kit";
 
 // The mall part of the stand-in's world: shops, their category trees,
@@ -342,7 +343,10 @@ export function seedMall(start: Date): MallWorld {
       { id: "cpn-free-all", code: "FREEALL", title: "全额券", value: kvz(1000), minimum: 0n, quantity: 10, used: 0 },
     ],
     orders: [],
-    receivers: {},
+    // A receiver of empty texts, as the service keeps one a member cleared.
+    receivers: {
+      [seedMembers.zhouming.id]: { name: "", mobile: "", province: "", city: "", area: "", road: "", address: "", modifyDate: day(30) },
+    },
   };
 }
 
