@@ -12,6 +12,7 @@ import { pagedList } from "./scroll_shapes/paged_list";
 import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
+import { regionPicker } from "./scroll_shapes/region_picker";
 import { rewardGifts } from "./scroll_shapes/reward_gifts";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
 import { safeBuyList } from "./scroll_shapes/safe_buy_list";
@@ -35,6 +36,7 @@ const allShapes: readonly ScrollShape[] = [
   chatBoard,
   chatImageGrid,
   mallCart,
+  regionPicker,
   rewardGifts,
   teamEvents,
 ];

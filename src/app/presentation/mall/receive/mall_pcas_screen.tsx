@@ -103,12 +103,17 @@ function PcasList({ groups, onSelect }: { groups: PcasGroups; onSelect: (node: P
       if (row === undefined) return null;
       if (row.kind === "initial")
         return (
-          <div className={styles.initial} data-pcas-initial={row.initial}>
+          <div className={styles.initial} data-pcas-initial={row.initial} data-pcas-row={`initial:${row.initial}`}>
             {row.initial}
           </div>
         );
       return (
-        <OnePressButton className={styles.name} data-pcas-node={row.node.name} onPressed={() => onSelect(row.node)}>
+        <OnePressButton
+          className={styles.name}
+          data-pcas-node={row.node.name}
+          data-pcas-row={row.node.name}
+          onPressed={() => onSelect(row.node)}
+        >
           {row.node.name}
         </OnePressButton>
       );
