@@ -30,6 +30,9 @@
 //   receiver data did not change, the saved record otherwise; an empty name
 //   or mobile is refused (9943). Members start without a receiver (its
 //   fields null), but for 周明, whose receiver is all empty texts.
+// - A coupon rule names the coupon's own shops and left-out categories:
+//   MAY10, FREEALL and BIG500 (minimum 500) are for both shops, TEA1 for the
+//   tea shop alone, NOGEAR leaves out the outdoor category.
 
 import { parse } from "lossless-json";
 import chatUrlText from "./fixtures/mall_get_chat_url.json?raw";
@@ -596,6 +599,8 @@ export function mallHandlers(world: World) {
         Quantity: coupon.quantity,
         UsedCouponQuantity: coupon.used,
         MinimumSpendingAmount: floatAmount(coupon.minimum),
+        ...(coupon.shops === undefined ? {} : { ShopAllowList: coupon.shops }),
+        ...(coupon.excludedCategories === undefined ? {} : { SystemCategoryAllowList: coupon.excludedCategories }),
         StartDate: "2026-01-01T00:00:00",
         EndDate: "2099-12-31T23:59:59.9999999",
         OrderList: mine.map((o) => orderJson(member, o)),
