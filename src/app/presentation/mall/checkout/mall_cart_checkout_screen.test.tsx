@@ -23,9 +23,32 @@ beforeAll(async () => {
   await Mall.MallCartCheckoutScreen.load();
 }, 60_000);
 let world: World;
+let restoreLayout: () => void;
 let app: Awaited<ReturnType<typeof mountMallScreens>>;
 
+/** The page's list tall enough for all its rows, each 100 high, so its virtual list draws them; put back after each test. */
+function pageLayout(): () => void {
+  const sized = (name: "clientHeight" | "offsetHeight", size: (element: HTMLElement) => number | undefined) => {
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return size(this) ?? own?.get?.call(this) ?? 0;
+      },
+    });
+    return () => own && Object.defineProperty(HTMLElement.prototype, name, own);
+  };
+  const restores = [
+    sized("clientHeight", (element) => (element.hasAttribute("data-scroll-indicator") ? 3000 : undefined)),
+    sized("offsetHeight", (element) => (element.hasAttribute("data-index") ? 100 : undefined)),
+  ];
+  return () => {
+    for (const restore of restores) restore();
+  };
+}
+
 beforeEach(async () => {
+  restoreLayout = pageLayout();
   world = service.reset(createWorld());
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(console, "info").mockImplementation(() => {});
@@ -44,6 +67,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  restoreLayout();
   app?.restore();
   getDi(CartBloc).blocInit();
   getDi(ReceiveBloc).blocInit();

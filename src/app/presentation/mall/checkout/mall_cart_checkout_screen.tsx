@@ -1,4 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
+import { CommonScrollIndicator } from "../../../../architecture/common_ui_components/venture/common_scroll_indicator";
+import { SliverListView } from "../../../../architecture/common_ui_components/venture/sliver_list_view";
 import { tr } from "../../../../platform/localization/localization";
 import { AppDialog } from "../../../app_dialog";
 import { AppState } from "../../../app_state";
@@ -17,7 +19,7 @@ import { MallDialogWidget } from "../components/mall_dialog_widget";
 import styles from "./mall_cart_checkout.module.css";
 import { MallCartCheckoutDetailAmountWidget } from "./mall_cart_checkout_detail_amount_widget";
 import { CouponMark, MallCartCheckoutProductWidget } from "./mall_cart_checkout_product_widget";
-import { MallCartCheckoutViewModel } from "./mall_cart_checkout_view_model";
+import { type CheckoutShopDisplay, MallCartCheckoutViewModel } from "./mall_cart_checkout_view_model";
 
 const inapplicable = "mall_checkout_confirmation_promo_code_alert_title_inapplicable";
 
@@ -71,60 +73,51 @@ export class MallCartCheckoutScreen extends AppState<{}, MallCartCheckoutViewMod
 
   private readonly openShop = (shopId: string): void => new MallShopDirections(this.directions).clickShopAction(shopId);
 
-  build(): ReactNode {
+  /** The page's rows: receiver, code, one per shop, the amounts, note and terms; the list draws those in sight. */
+  private items(): CheckoutItem[] {
+    const shops = this.viewModel.shopDisplays;
+    return [
+      { key: "receiver", kind: "receiver" },
+      { key: "promo", kind: "promo" },
+      ...shops.map((shop): CheckoutItem => ({ key: `shop:${shop.shopId}`, kind: "shop", shop })),
+      ...(shops.length === 0 ? [] : [{ key: "amounts", kind: "amounts" } as const]),
+      { key: "note", kind: "note" },
+      { key: "terms", kind: "terms" },
+    ];
+  }
+
+  private buildItem(item: CheckoutItem | undefined): ReactNode {
     const model = this.viewModel;
-    const receive = model.receive;
-    return (
-      <div className={styles.page} data-screen="MallCartCheckoutScreen">
-        {AppNavBar.normal({ titleText: tr("mall_checkout_confirmation_title") })}
-        <div className={styles.body}>
+    switch (item?.kind) {
+      case undefined:
+        return null;
+      case "receiver": {
+        const receive = model.receive;
+        return (
           <ReceiverCard
             title={receive === undefined ? "" : `${receive.name} ${receive.mobile}`}
             address={receive?.address.toString() ?? ""}
             onTap={this.editReceiver}
           />
-          <PromoRow model={model} />
-          {model.shopDisplays.length === 0 ? null : (
-            <div className={styles.card} data-checkout-shops="">
-              {model.shopDisplays.map((shop) => (
-                <div
-                  key={shop.shopId}
-                  className={styles.shop}
-                  data-checkout-shop={shop.shopId}
-                  data-reached={shop.reached}
-                  style={{ background: shop.reached ? "#ffffff" : "#fffbdd" }}
-                >
-                  <OnePressButton className={styles.shopTitle} onPressed={() => this.openShop(shop.shopId)}>
-                    {AppSvgIcons.picture("ic_store", { color: AppColors.grey, width: 16, height: 16 })}
-                    <span className={styles.shopName}>{shop.shopTitle}</span>
-                    {AppSvgIcons.picture("ic_chevron_right", { color: AppColors.lightGrey, width: 18, height: 18 })}
-                  </OnePressButton>
-                  {shop.lines.map((line, index) => (
-                    <MallCartCheckoutProductWidget
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a shop's lines keep their order while the page shows them
-                      key={index}
-                      title={line.title}
-                      specName={line.specName}
-                      quantity={line.quantity}
-                      price={line.price}
-                      imageUrl={line.imageUrl}
-                      inside={line.inside}
-                      outside={line.outside}
-                      onBadge={this.showCoupon}
-                    />
-                  ))}
-                  {shop.reached ? null : <CouponMark onPressed={this.showCoupon} />}
-                  <div className={styles.divider} />
-                </div>
-              ))}
-              <MallCartCheckoutDetailAmountWidget
-                total={model.total.esatString(0)}
-                discount={model.discount}
-                subtotal={model.subtotal.esatString(0)}
-                count={model.count}
-              />
-            </div>
-          )}
+        );
+      }
+      case "promo":
+        return <PromoRow model={model} />;
+      case "shop":
+        return <ShopBlock shop={item.shop} onShop={this.openShop} onMark={this.showCoupon} />;
+      case "amounts":
+        return (
+          <div className={styles.card}>
+            <MallCartCheckoutDetailAmountWidget
+              total={model.total.esatString(0)}
+              discount={model.discount}
+              subtotal={model.subtotal.esatString(0)}
+              count={model.count}
+            />
+          </div>
+        );
+      case "note":
+        return (
           <div className={styles.card}>
             <MallCartField
               hint={tr("mall_checkout_confirmation_merchant_note")}
@@ -134,15 +127,85 @@ export class MallCartCheckoutScreen extends AppState<{}, MallCartCheckoutViewMod
               textAlignVertical="top"
             />
           </div>
+        );
+      case "terms":
+        return (
           <div className={styles.terms}>
             <span>{tr("mall_checkout_reminder")}</span>
             <AppInfoButton type={InfoType.mallTerms} style={AppInfoStyle.label} label={tr("mall_checkout_confirmation_policy")} />
           </div>
+        );
+    }
+  }
+
+  build(): ReactNode {
+    const items = this.items();
+    return (
+      <div className={styles.page} data-screen="MallCartCheckoutScreen">
+        {AppNavBar.normal({ titleText: tr("mall_checkout_confirmation_title") })}
+        <div className={styles.body}>
+          <CommonScrollIndicator
+            child={
+              <SliverListView
+                itemCount={items.length}
+                itemBuilder={(index) => this.buildItem(items[index])}
+                itemKey={(index) => items[index]?.key ?? index}
+                estimatedItemExtent={160}
+                mainAxisSpacing={10}
+                padding={{ top: 10, bottom: 20, left: 10, right: 10 }}
+              />
+            }
+          />
         </div>
-        <PayBar model={model} />
+        <PayBar model={this.viewModel} />
       </div>
     );
   }
+}
+
+type CheckoutItem =
+  | { readonly key: string; readonly kind: "receiver" | "promo" | "amounts" | "note" | "terms" }
+  | { readonly key: string; readonly kind: "shop"; readonly shop: CheckoutShopDisplay };
+
+/** One shop's block: its title row, its lines, its mark when the code reaches none of them. */
+function ShopBlock({
+  shop,
+  onShop,
+  onMark,
+}: {
+  shop: CheckoutShopDisplay;
+  onShop: (shopId: string) => void;
+  onMark: () => Promise<unknown>;
+}): ReactElement {
+  return (
+    <div
+      className={`${styles.card} ${styles.shop}`}
+      data-checkout-shop={shop.shopId}
+      data-reached={shop.reached}
+      style={{ background: shop.reached ? "#ffffff" : "#fffbdd" }}
+    >
+      <OnePressButton className={styles.shopTitle} onPressed={() => onShop(shop.shopId)}>
+        {AppSvgIcons.picture("ic_store", { color: AppColors.grey, width: 16, height: 16 })}
+        <span className={styles.shopName}>{shop.shopTitle}</span>
+        {AppSvgIcons.picture("ic_chevron_right", { color: AppColors.lightGrey, width: 18, height: 18 })}
+      </OnePressButton>
+      {shop.lines.map((line, index) => (
+        <MallCartCheckoutProductWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: a shop's lines keep their order while the page shows them
+          key={index}
+          title={line.title}
+          specName={line.specName}
+          quantity={line.quantity}
+          price={line.price}
+          imageUrl={line.imageUrl}
+          inside={line.inside}
+          outside={line.outside}
+          onBadge={onMark}
+        />
+      ))}
+      {shop.reached ? null : <CouponMark onPressed={onMark} />}
+    </div>
+  );
 }
 
 /** The receiver: name and mobile, the address below; a tap edits it. */
