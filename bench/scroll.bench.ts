@@ -16,6 +16,7 @@ import { regionPicker } from "./scroll_shapes/region_picker";
 import { rewardGifts } from "./scroll_shapes/reward_gifts";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
 import { safeBuyList } from "./scroll_shapes/safe_buy_list";
+import { safeSaleList } from "./scroll_shapes/safe_sale_list";
 import { finishedTrades } from "./scroll_shapes/finished_trades";
 import { shopCategories } from "./scroll_shapes/shop_categories";
 import { shopProducts } from "./scroll_shapes/shop_products";
@@ -30,6 +31,7 @@ const allShapes: readonly ScrollShape[] = [
   mallPromo,
   rouletteRecords,
   safeBuyList,
+  safeSaleList,
   finishedTrades,
   shopProducts,
   shopCategories,
