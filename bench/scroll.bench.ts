@@ -21,6 +21,7 @@ import { finishedTrades } from "./scroll_shapes/finished_trades";
 import { shopCategories } from "./scroll_shapes/shop_categories";
 import { shopProducts } from "./scroll_shapes/shop_products";
 import { teamEvents } from "./scroll_shapes/team_events";
+import { wantList } from "./scroll_shapes/want_list";
 
 const allShapes: readonly ScrollShape[] = [
   productGrid,
@@ -41,6 +42,7 @@ const allShapes: readonly ScrollShape[] = [
   regionPicker,
   rewardGifts,
   teamEvents,
+  wantList,
 ];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
 const only = (process.env.BENCH_SCROLL_SHAPES ?? "").split(",").filter((word) => word.trim() !== "");

@@ -19,6 +19,7 @@ import { seedProfileMembers } from "./profile_seed";
 import { seedContactMembers } from "./contacts_seed";
 import { seedBookingMembers } from "./booking_seed";
 import { seedSafeBuySellers } from "./safe_buy_seed";
+import { seedWantRequests } from "./want_request_seed";
 import type {
   FakeCertification,
   FakeFunding,
@@ -161,6 +162,7 @@ export function createWorld(seed = 20261221): World {
   const bookedListMembers = seedBookedListMembers(market, start);
   const safeBuySeed = seedSafeBuySellers(market, start);
   const historySeed = seedHistoryMembers(start);
+  market.wantRequests.push(...seedWantRequests());
   for (const member of historySeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const clockStartedAt = Date.now();
   const world: World = {

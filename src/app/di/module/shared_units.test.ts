@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 73 units that exist, each row once", () => {
+  it("bind the 75 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -111,6 +111,8 @@ describe("the units tables", () => {
         "BoardListActionBloc",
         "MyPostListActionBloc",
         "MyPostDetailActionBloc",
+        "WantActionBloc",
+        "WantDetailActionBloc",
       ].toSorted(),
     );
   });
