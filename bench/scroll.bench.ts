@@ -13,6 +13,7 @@ import { pagedList } from "./scroll_shapes/paged_list";
 import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
+import { regionPicker } from "./scroll_shapes/region_picker";
 import { rewardGifts } from "./scroll_shapes/reward_gifts";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
 import { safeBuyList } from "./scroll_shapes/safe_buy_list";
@@ -40,6 +41,7 @@ const allShapes: readonly ScrollShape[] = [
   chatImageGrid,
   mallCart,
   mallOrders,
+  regionPicker,
   rewardGifts,
   teamEvents,
   wantList,

@@ -32,7 +32,12 @@
 //   its product's fixture picture. "QueryOrderList" lists the stored orders
 //   as kept (a new one first), then the generated ones (`generatedOrders`).
 // - `UpdateUserReceiveInfo` answers with an empty body when the member's
-//   receiver data did not change, the saved record otherwise.
+//   receiver data did not change, the saved record otherwise; an empty name
+//   or mobile is refused (9943). Members start without a receiver (its
+//   fields null), but for 周明, whose receiver is all empty texts.
+// - A coupon rule names the coupon's own shops and left-out categories:
+//   MAY10, FREEALL and BIG500 (minimum 500) are for both shops, TEA1 for the
+//   tea shop alone, NOGEAR leaves out the outdoor category.
 
 import { parse } from "lossless-json";
 import chatUrlText from "./fixtures/mall_get_chat_url.json?raw";
@@ -80,6 +85,7 @@ const mall = {
   badCoupon: { code: 9941, zh: "优惠码无效", en: "Invalid promo code" },
   cannotCancel: { code: 9942, zh: "该订单已无法取消", en: "This order can no longer be cancelled" },
   shippedAlready: { code: 9943, zh: "订单已发货，无法申请退款", en: "The order has shipped; a refund can no longer be requested" },
+  receiverMissing: { code: 9943, zh: "请填写收货人姓名和联系电话", en: "Enter the receiver's name and contact number" },
 } as const satisfies Record<string, Refusal>;
 
 const record = (text: string) => parse(text) as Record<string, unknown>;
@@ -614,6 +620,8 @@ export function mallHandlers(world: World) {
         Quantity: coupon.quantity,
         UsedCouponQuantity: coupon.used,
         MinimumSpendingAmount: floatAmount(coupon.minimum),
+        ...(coupon.shops === undefined ? {} : { ShopAllowList: coupon.shops }),
+        ...(coupon.excludedCategories === undefined ? {} : { SystemCategoryAllowList: coupon.excludedCategories }),
         StartDate: "2026-01-01T00:00:00",
         EndDate: "2099-12-31T23:59:59.9999999",
         OrderList: mine.map((o) => orderJson(member, o)),
@@ -648,10 +656,11 @@ export function mallHandlers(world: World) {
       return done();
     }),
     post("QueryUserReceiveInfo", (_request, member) => reply(receiverJson(member, w.receivers[member.id]))),
-    post("UpdateUserReceiveInfo", (_request, member, body) => {
+    post("UpdateUserReceiveInfo", (request, member, body) => {
       const next = receiverOf(body);
       const previous = w.receivers[member.id];
       if (next === undefined) return done();
+      if (next.name.trim() === "" || next.mobile.trim() === "") return refuse(request, mall.receiverMissing);
       const same =
         previous !== undefined && JSON.stringify({ ...previous, modifyDate: "" }) === JSON.stringify({ ...next, modifyDate: "" });
       if (same) return done();

@@ -1,3 +1,4 @@
+import { seedMembers } from "./member_world";
 import { kvz } from "./world_kit";
 
 // The mall part of the stand-in's world: shops, their category trees,
@@ -114,6 +115,10 @@ export interface FakeCoupon {
   readonly minimum: bigint;
   readonly quantity: number;
   used: number;
+  /** The shops it is for ("ShopAllowList"); unset: the rule fixture's. */
+  readonly shops?: readonly string[];
+  /** The categories it leaves out ("SystemCategoryAllowList"); unset: the rule fixture's. */
+  readonly excludedCategories?: readonly string[];
 }
 
 export interface FakeMallBanner {
@@ -358,16 +363,52 @@ export function seedMall(start: Date): MallWorld {
       specs: [spec("spec-teaware-cloth", "30 × 30 cm", 0.4)],
     },
   );
+  const bothShops = { shops: [tea.id, ridge.id], excludedCategories: [] };
   return {
     banners: mallBanners(),
     shops: [tea, ridge, ...small, closedShop()],
     products,
     coupons: [
-      { id: "cpn-may-10", code: "MAY10", title: "May mall week", value: kvz(1), minimum: kvz(5), quantity: 1000, used: 118 },
-      { id: "cpn-free-all", code: "FREEALL", title: "全额券", value: kvz(1000), minimum: 0n, quantity: 10, used: 0 },
+      { id: "cpn-may-10", code: "MAY10", title: "May mall week", value: kvz(1), minimum: kvz(5), quantity: 1000, used: 118, ...bothShops },
+      { id: "cpn-free-all", code: "FREEALL", title: "全额券", value: kvz(1000), minimum: 0n, quantity: 10, used: 0, ...bothShops },
+      {
+        id: "cpn-tea-1",
+        code: "TEA1",
+        title: "海港茶舍 1 KVZ off",
+        value: kvz(1),
+        minimum: 0n,
+        quantity: 100,
+        used: 0,
+        shops: [tea.id],
+        excludedCategories: [],
+      },
+      {
+        id: "cpn-no-outdoor",
+        code: "NOGEAR",
+        title: "Not for outdoor gear",
+        value: kvz(1),
+        minimum: 0n,
+        quantity: 100,
+        used: 0,
+        shops: [tea.id, ridge.id],
+        excludedCategories: ["mcate-outdoor"],
+      },
+      {
+        id: "cpn-big-spend",
+        code: "BIG500",
+        title: "满 500 减 50",
+        value: kvz(50),
+        minimum: kvz(500),
+        quantity: 100,
+        used: 0,
+        ...bothShops,
+      },
     ],
     orders: [],
-    receivers: {},
+    // A receiver of empty texts, as the service keeps one a member cleared.
+    receivers: {
+      [seedMembers.zhouming.id]: { name: "", mobile: "", province: "", city: "", area: "", road: "", address: "", modifyDate: day(30) },
+    },
   };
 }
 

@@ -2,7 +2,7 @@ import { feature } from "../feature";
 
 /** The mall: its catalogue units, the product searches and the screens still to come. */
 export const Mall = feature({
-  texts: import.meta.glob(["/res/l10n/*/mall.json", "/res/l10n/*/outcome.json", "/res/l10n/*/trade.json"]),
+  texts: import.meta.glob(["/res/l10n/*/mall.json", "/res/l10n/*/outcome.json", "/res/l10n/*/trade.json", "/res/l10n/*/kit.json"]),
   units: () => import("../../di/module/units/mall_units").then((m) => m.mallUnits),
   screens: {
     MallHomeScreen: () => import("../../presentation/mall/home/mall_home_screen"),

@@ -17,7 +17,7 @@ import { MallOrderListBloc } from "../../../bloc/mall_order_list/mall_order_list
 
 /** The mall catalogue's units: the mall, shops, products, specs, promotions, promo codes, the paged product lists, the cart and the delivery receiver. */
 export const mallUnits = unitRows({
-  CartBloc: [CartBloc, (s) => new CartBloc(s.mall(), s.local())],
+  CartBloc: [CartBloc, (s) => new CartBloc(s.mall(), s.local(), s.ledger())],
   CouponBloc: [CouponBloc, (s) => new CouponBloc(s.mall())],
   MallBloc: [MallBloc, (s) => new MallBloc(s.mall())],
   ProductBloc: [ProductBloc, (s) => new ProductBloc(s.mall(), s.local())],
