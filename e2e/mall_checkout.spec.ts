@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { moneyMoveRuns } from "./faults";
 import { baseUrl, describeLocales, journey } from "./harness";
-import { knowThisDevice, looks, memberPassword, networkQuiet, requestsOf, settledPage, signIn } from "./member_steps";
+import { knowThisDevice, looks, memberPassword, networkQuiet, payWithPin, requestsOf, settledPage, signIn } from "./member_steps";
 
 interface DevHooks {
   world: {
@@ -128,17 +128,23 @@ describeLocales("mall checkout", (locale, t) => {
       await checkout(page)
         .getByRole("textbox", { name: t("mall_checkout_confirmation_merchant_note"), exact: true })
         .fill("请工作日送达");
+      const ordersOf = () => page.evaluate((id) => __orlinDev.world.mall.orders.filter((o) => o.memberId === id).length, meihuaId);
+      const ordersBefore = await ordersOf();
       await page.evaluate((path) => __orlinDev.world.actThenFail(path, "500"), submitPath);
       await checkout(page)
         .getByRole("button", { name: t("mall_checkout_confirmation_pay_btn"), exact: true })
         .click();
-      // A stalled answer is given up after the clients' 30 s time-out, then the order list is read back.
-      await page.waitForFunction(() => __orlinDev.routers().root.at(-1) === "MallOrderScreen", undefined, { timeout: 70_000 });
+      // A stalled answer is given up after the clients' 30 s time-out, then the order list is read back:
+      // the order found goes on to the payment of its link.
+      const payment = page.locator("[data-screen=SendingCoinMerchantScreen]");
+      await payment.waitFor({ timeout: 70_000 });
       expect(await page.evaluate((path) => __orlinDev.world.acted(path), submitPath)).toBe(1);
-      expect(await page.evaluate((id) => __orlinDev.world.mall.orders.filter((o) => o.memberId === id).length, meihuaId)).toBe(1);
+      expect(await ordersOf()).toBe(ordersBefore + 1);
       await expect
         .poll(async () => (await page.evaluate(() => __orlinDev.mall.cartLines())).map((l) => l.productSpecId))
         .toEqual(["spec-oolong-100-pouch"]);
+      await payment.getByRole("button", { name: t("pay_merchant_confirm_btn") }).click();
+      await payWithPin(page, t, "3.8 KVZ", "246810");
     },
     300_000,
   );
