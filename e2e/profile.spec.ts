@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { firstCallRuns, knownForAll } from "./faults";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { signIn } from "./member_steps";
 
@@ -139,11 +139,7 @@ describeLocales("member profile", (locale, t) => {
     },
     120_000,
   );
-  for (const run of firstCallRuns("/orlin/v1/c2c/UpdateUserAboutMe", {
-    bodyUnread: true,
-    known: knownForAll("a failed save of the about-me text keeps the form and shows no message"),
-  }))
-    journey.underFaults(run)(editingProfile);
+  for (const run of firstCallRuns("/orlin/v1/c2c/UpdateUserAboutMe", { bodyUnread: true })) journey.underFaults(run)(editingProfile);
 });
 
 /** The bodies of the about-me saves among the requests. */

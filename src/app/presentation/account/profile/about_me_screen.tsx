@@ -41,7 +41,7 @@ export class AboutMeScreen extends AppState<{}, AboutMeViewModel> {
 
   protected createViewModel(): AboutMeViewModel {
     return new AboutMeViewModel({
-      showLoading: (on) => this.showLoading(on),
+      ...this.screenReactions(),
       done: () => this.directions.backAction(),
     });
   }

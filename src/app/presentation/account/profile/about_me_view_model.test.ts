@@ -31,7 +31,7 @@ const stored = () => marketMember(world.market, seedMembers.meihua.id).aboutMe;
 const until = (check: () => void) => untilPasses(check, () => realPause(5));
 
 function bound() {
-  const reactions = { showLoading: vi.fn(), done: vi.fn() };
+  const reactions = { showLoading: vi.fn(), handleException: vi.fn(), done: vi.fn() };
   const model = new AboutMeViewModel(reactions);
   model.onBind();
   return { model, reactions };
@@ -75,7 +75,7 @@ describe("AboutMeViewModel", () => {
     expect(reactions.showLoading.mock.calls.at(-1)).toEqual([false]);
   });
 
-  it("keeps the form and the typed text after a failed save, without a message, and a second try saves", async () => {
+  it("keeps the form and the typed text after a failed save, reports it once, and a second try saves", async () => {
     const { model, reactions } = bound();
     await until(() => expect(model.controller.text).toBe("诚信为本"));
     type(model, "新的简介");
@@ -85,6 +85,7 @@ describe("AboutMeViewModel", () => {
     expect(reactions.done).not.toHaveBeenCalled();
     expect([model.controller.text, model.formCompleted, model.loadedText]).toEqual(["新的简介", true, "诚信为本"]);
     expect(reactions.showLoading.mock.calls.at(-1)).toEqual([false]);
+    expect(reactions.handleException).toHaveBeenCalledTimes(1);
 
     await model.updateAboutMe();
     expect(reactions.done).toHaveBeenCalledTimes(1);

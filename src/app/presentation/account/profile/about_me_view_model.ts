@@ -6,12 +6,12 @@ import type { UserPage } from "../../../domain/user_page";
 import { pressAction, type ScreenReactions } from "../../util/follow_unit";
 import { TextEditingController } from "../../util/text_editing_controller";
 
-export interface AboutMeReactions extends Pick<ScreenReactions, "showLoading"> {
+export interface AboutMeReactions extends ScreenReactions {
   /** The text was saved: the form closes. */
   done(): void;
 }
 
-/** The own about-me text: filled from the own page, saved trimmed; a failed save keeps the form as it is. */
+/** The own about-me text: filled from the own page, saved trimmed; a failed save is reported and keeps the form as it is. */
 export class AboutMeViewModel extends ViewModel {
   /** The form's own page unit, kept in the container under this key. */
   static readonly userPageKey = "AboutMeViewModel";
@@ -52,10 +52,12 @@ export class AboutMeViewModel extends ViewModel {
           case "mutated":
             this.reactions.done();
             return;
+          case "mutationFailed":
+            this.reactions.handleException(state.data.error);
+            return;
           case "initial":
           case "querying":
           case "queryFailed":
-          case "mutationFailed":
             return;
         }
       }),
