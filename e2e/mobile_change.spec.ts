@@ -81,7 +81,7 @@ describeLocales("mobile change", (locale, t) => {
     },
   );
   for (const run of firstCallRuns("/orlin/v1/account/CheckUserChangeNewMobileAndSendSMS", {
-    known: knownForAll("a failed request of the new number's code shows no message"),
+    known: knownForAll("opened by the demo hook, the step has no account screen under it, which shows its failures"),
   }))
     journey.underFaults(run)(changingMobile);
 });
