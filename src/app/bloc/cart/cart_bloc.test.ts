@@ -35,6 +35,8 @@ let fakes: FakePlatformSet;
 
 beforeEach(async () => {
   world = service.reset(createWorld());
+  // Only the orders placed here.
+  world.mall.orders.splice(0);
   fakes = installFakePlatform();
   await startMallContainer(fakes, world, seedMembers.meihua.id);
   vi.spyOn(console, "debug").mockImplementation(() => {});

@@ -50,6 +50,8 @@ function pageLayout(): () => void {
 beforeEach(async () => {
   restoreLayout = pageLayout();
   world = service.reset(createWorld());
+  // Only the orders placed here.
+  world.mall.orders.splice(0);
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(console, "info").mockImplementation(() => {});
   app = await mountMallScreens(world, seedMembers.meihua.id);
@@ -81,7 +83,7 @@ const click = async (element: Element) => {
 const checkout = () => document.querySelector('[data-screen="MallCartCheckoutScreen"]') as HTMLElement;
 
 describe("MallCartCheckoutScreen", () => {
-  it("shows the receiver and the line; pay places the order and opens the mall orders", async () => {
+  it("shows the receiver and the line; pay places the order and opens the payment of its link", async () => {
     world.mall.receivers[seedMembers.meihua.id] = {
       name: "林美华",
       mobile: "13812345678",
@@ -98,7 +100,7 @@ describe("MallCartCheckoutScreen", () => {
     const pay = within(checkout()).getByRole("button", { name: tr("mall_checkout_confirmation_pay_btn") });
     await waitFor(() => expect(pay).toHaveProperty("disabled", false));
     await click(pay);
-    await waitFor(() => expect(stackOf(app.root).at(-1)).toBe("MallOrderScreen"));
+    await waitFor(() => expect(stackOf(app.root).at(-1)).toBe("SendingCoinMerchantScreen"));
     expect(world.mall.orders).toHaveLength(1);
   });
 

@@ -21,6 +21,8 @@ const models: MallCartCheckoutViewModel[] = [];
 
 beforeEach(async () => {
   world = service.reset(createWorld());
+  // Only the orders placed here.
+  world.mall.orders.splice(0);
   await startMallContainer(installFakePlatform(), world, seedMembers.meihua.id);
   // The app's clock follows the service's, as a sign-in sets it: a read-back finds what was made since the press.
   AppDateTime.shared.setServerTimeDiff(Math.floor(world.now().getTime() / 1000));
