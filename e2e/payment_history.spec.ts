@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { firstCallRuns, knownForAll } from "./faults";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { rootStack, settledPage, signIn } from "./member_steps";
 
@@ -166,10 +166,7 @@ describeLocales("payment history", (locale, t) => {
     },
     120_000,
   );
-  for (const run of firstCallRuns("/orlin/v1/order/getOrderList", {
-    known: knownForAll("a failed first page of the history shows no message"),
-  }))
-    journey.underFaults(run)(history);
+  for (const run of firstCallRuns("/orlin/v1/order/getOrderList")) journey.underFaults(run)(history);
 
   /** Scrolls the history list back to its first row. */
   async function scrollUntilTop(page: Page) {

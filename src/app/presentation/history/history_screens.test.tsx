@@ -47,6 +47,16 @@ describe("HistoryListScreen", () => {
     expect(first.textContent).toContain("李娜#AB12CD");
     await click(first);
     await waitFor(() => expect(stackOf(app.root).at(-1)).toBe("HistoryDetailScreen"));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("a failed first page says so in an alert line, not as an empty history", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(700);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+    world.nextAnswers.set("/orlin/v1/order/getOrderList", errorAnswers.serverError);
+    await app.open(History.HistoryListScreen());
+    await waitFor(() => expect(screen.getByRole("alert").textContent).toBe(tr("history_load_failed")));
+    expect(document.querySelector("[data-history-row]")).toBeNull();
   });
 });
 

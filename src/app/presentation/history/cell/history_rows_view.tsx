@@ -49,7 +49,12 @@ export function HistoryRowsView(props: { list: HistoryRows; onRefresh: () => voi
   const failedLine = loaded === 0 && list.loadFailed && list.placeholderCount === 0;
   const count = failedLine ? 1 : loaded + list.placeholderCount;
   const itemBuilder = (index: number): ReactNode => {
-    if (failedLine) return <div className={styles.failed}>{tr("history_load_failed")}</div>;
+    if (failedLine)
+      return (
+        <div className={styles.failed} role="alert">
+          {tr("history_load_failed")}
+        </div>
+      );
     if (rows !== undefined && index < loaded)
       return <HistoryListCell status={ShimmerStatus.disable} display={rows.get(index)} onTap={onTap} />;
     return HistoryListCell.shimmer(`shimmer-${index}`);
