@@ -69,7 +69,7 @@ describeLocales("trade time line", (locale, t) => {
     },
   );
   for (const run of firstCallRuns("/orlin/v1/c2c/getTradeById", {
-    known: knownForAll("a failed load of the trade only hides the loading veil: no message, an empty page"),
+    known: knownForAll("the demo page draws the trade's rows without the app's dialogs (the trade screen reports a failed load)"),
   }))
     journey.underFaults(run)(maskedTrade);
 
