@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { firstCallRuns, knownForAll } from "./faults";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { firstQueriesAnswered, requestsOf, rootStack, signIn } from "./member_steps";
 
@@ -122,10 +122,7 @@ describeLocales("followed members and contacts", (locale, t) => {
       expect(await sent(page, "GetMyFavoriteList")).toBe(reads + 1);
     },
   );
-  for (const run of firstCallRuns("/orlin/v1/c2c/GetMyFavoriteList", {
-    known: knownForAll("a failed load of the followed list shows no message, only its empty state"),
-  }))
-    journey.underFaults(run)(following);
+  for (const run of firstCallRuns("/orlin/v1/c2c/GetMyFavoriteList")) journey.underFaults(run)(following);
 
   journey("a member who follows nobody sees only the empty state", async (ctx) => {
     const { page } = await ctx.open();

@@ -24,7 +24,7 @@ export class FollowingListScreen extends AppState<{}, FollowingListViewModel> {
   private readonly filter = () => this.viewModel.filterByName(this.search.text);
 
   protected createViewModel(): FollowingListViewModel {
-    return new FollowingListViewModel();
+    return new FollowingListViewModel(this.screenReactions());
   }
 
   override componentDidMount(): void {

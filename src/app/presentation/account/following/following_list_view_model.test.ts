@@ -40,8 +40,10 @@ const headerLoading = (model: FollowingListViewModel) => model.indicatorControll
 /** 张伟's follows in the service's order. */
 const followed = ["LuckyStar", "周明", "moonRiver", "娜娜", "小明同学"];
 
+const handleException = vi.fn();
+
 function bound(): FollowingListViewModel {
-  const model = new FollowingListViewModel();
+  const model = new FollowingListViewModel({ handleException });
   model.onBind();
   return model;
 }
@@ -102,17 +104,22 @@ describe("FollowingListViewModel", () => {
   it.each([
     ["the first load", false],
     ["a refresh", true],
-  ])("a failure of %s ends the header's loading and keeps the last list", async (_label, loadedFirst) => {
-    await signIn(contactMembers.zhangwei.id);
-    if (!loadedFirst) world.nextAnswers.set(listPath, () => errorAnswers.badRequest(9, "服务忙"));
-    const model = bound();
-    if (loadedFirst) {
-      await until(() => expect(names(model)).toEqual(followed));
-      world.nextAnswers.set(listPath, () => errorAnswers.badRequest(9, "服务忙"));
-      model.refresh();
-    }
-    await nextOfKind(getDi(FollowActionBloc), "initial");
-    await realPause(10);
-    expect([names(model), headerLoading(model)]).toEqual([loadedFirst ? followed : [], false]);
-  });
+  ])(
+    "a failure of %s ends the header's loading and keeps the last list; only one before any list is reported",
+    async (_label, loadedFirst) => {
+      handleException.mockClear();
+      await signIn(contactMembers.zhangwei.id);
+      if (!loadedFirst) world.nextAnswers.set(listPath, () => errorAnswers.badRequest(9, "服务忙"));
+      const model = bound();
+      if (loadedFirst) {
+        await until(() => expect(names(model)).toEqual(followed));
+        world.nextAnswers.set(listPath, () => errorAnswers.badRequest(9, "服务忙"));
+        model.refresh();
+      }
+      await nextOfKind(getDi(FollowActionBloc), "initial");
+      await realPause(10);
+      expect([names(model), headerLoading(model)]).toEqual([loadedFirst ? followed : [], false]);
+      expect(handleException).toHaveBeenCalledTimes(loadedFirst ? 0 : 1);
+    },
+  );
 });

@@ -5,12 +5,15 @@ import type { StreamSubscription } from "../../../../architecture/foundation/str
 import { bindViewModel, ViewModel } from "../../../../architecture/navigation/view_model";
 import { FollowActionBloc, FollowActionParam } from "../../../bloc/follow_action/follow_action_bloc";
 import type { Follow } from "../../../domain/follow";
+import type { ScreenReactions } from "../../util/follow_unit";
 import { filterByName } from "./filter_by_name";
 
 /**
  * The members the member follows, from the shared follow unit: its last list
  * shows at once, a follow changed on another screen shows the header loading
- * and then the new list. A failed load only ends the header's loading.
+ * and then the new list. A failed load ends the header's loading; before any
+ * list has shown it is reported too (the empty state alone would read as
+ * following nobody).
  */
 export class FollowingListViewModel extends ViewModel {
   readonly follows = getDi(FollowActionBloc);
@@ -20,6 +23,11 @@ export class FollowingListViewModel extends ViewModel {
   /** The whole list, or the part the search text matches. */
   readonly shown = this.track(new ValueNotifier<readonly Follow[]>([]));
   private listSubscription: StreamSubscription<readonly Follow[]> | undefined;
+  private listShown = false;
+
+  constructor(private readonly reactions?: Pick<ScreenReactions, "handleException">) {
+    super();
+  }
 
   override onBind(): void {
     this.queryWhenInitial();
@@ -32,10 +40,13 @@ export class FollowingListViewModel extends ViewModel {
             this.indicatorController.setHeaderLoad(true);
             return;
           case "queried":
+            this.listShown = true;
             this.showList(state);
             return;
-          case "initial":
           case "queryFailed":
+            if (!this.listShown) this.reactions?.handleException(state.data.error, () => this.refresh());
+            return;
+          case "initial":
           case "mutated":
           case "mutationFailed":
             return;
