@@ -8,6 +8,8 @@
 //   hold: only its sender sees it (and its id in the unsent list).
 // - Conversations are the trades with a board, newest message first, filtered
 //   by "SortBy" (0 unread, 1 objections, else all) and paged after "IndexId".
+//   Deleting one marks it read and takes it off the member's list until the
+//   board gets a new message.
 
 import { c2cKit, inTrade } from "./c2c_kit";
 import { type FakeBoardMessage, tradeStatus } from "./market_world";
@@ -114,7 +116,7 @@ export function c2cBoardHandlers(world: World) {
     }),
     post("c2c/GetTradeTalkingDatas", (_request, member, body) => {
       const rows = m.trades
-        .filter((t) => inTrade(t, member) && boardOf(t.id).length > 0)
+        .filter((t) => inTrade(t, member) && boardOf(t.id).length > 0 && !(boardOf(t.id).at(-1)?.hiddenBy ?? []).includes(member.id))
         .map((t) => {
           const last = boardOf(t.id).at(-1) as FakeBoardMessage;
           const target = memberOf(t.sellerId === member.id ? t.buyerId : t.sellerId);
@@ -148,7 +150,10 @@ export function c2cBoardHandlers(world: World) {
     }),
     post("c2c/DelTradeTalkingDataById", (_request, member, body) => {
       const id = textField(body, "TradeId", true);
-      for (const message of boardOf(id)) if (!message.readBy.includes(member.id)) message.readBy.push(member.id);
+      const board = boardOf(id);
+      for (const message of board) if (!message.readBy.includes(member.id)) message.readBy.push(member.id);
+      const last = board.at(-1);
+      if (last !== undefined) last.hiddenBy = [...(last.hiddenBy ?? []), member.id];
       return done();
     }),
   ];
