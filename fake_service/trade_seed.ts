@@ -320,19 +320,19 @@ export const seedTrades: readonly SeedTrade[] = [
 const open: readonly number[] = [s.start, s.buyerPay, s.objection, s.sellerSentAndCancel];
 
 /**
- * Chat-board messages of the seed, oldest first: by a side ("buyer", "seller"),
+ * Chat-board messages of the seed, each board oldest first: by a side ("buyer", "seller"),
  * customer service (2) or the service (3); read by both sides unless `unread`
  * (then only its writer has read it).
  */
 const seedBoards: readonly { tradeId: string; from: "buyer" | "seller" | 2 | 3; context: string; minutesAgo: number; unread?: true }[] = [
-  { tradeId: "trade-t-to-buyer", from: 2, context: "申诉已处理，币已转给买家", minutesAgo: 600 },
-  { tradeId: "trade-t-wechat-noqr", from: "seller", context: "收款码稍后发你", minutesAgo: 40 },
   { tradeId: "trade-t-pay-bank", from: "buyer", context: "已转账，请查收", minutesAgo: 18 },
   { tradeId: "trade-t-objection", from: "buyer", context: "我已经付款了，请确认一下", minutesAgo: 24 },
   { tradeId: "trade-t-objection", from: "seller", context: "还没有收到款项", minutesAgo: 22 },
   { tradeId: "trade-t-objection", from: 3, context: "交易已进入申诉，客服将介入处理", minutesAgo: 20 },
   { tradeId: "trade-t-objection", from: 2, context: "您好，请双方提供付款与收款记录截图", minutesAgo: 15 },
-  { tradeId: "trade-t-start", from: "buyer", context: "你好，我马上付款", minutesAgo: 6, unread: true },
+  { tradeId: "trade-t-to-seller", from: 2, context: "申诉已处理，币已退回卖家", minutesAgo: 600 },
+  { tradeId: "trade-t-wechat-noqr", from: "seller", context: "收款码稍后发你", minutesAgo: 40 },
+  { tradeId: "trade-t-paid-cancel", from: "buyer", context: "我转错金额了，已申请取消", minutesAgo: 6, unread: true },
   { tradeId: "trade-t-pay-wechat", from: "buyer", context: "微信已付，麻烦放币", minutesAgo: 3, unread: true },
 ];
 
