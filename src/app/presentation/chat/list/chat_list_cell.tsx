@@ -39,19 +39,26 @@ export const ChatListCell = memo(function ChatListCell({ display, onDelete, onTa
   const [place, setPlace] = useState<Place>("rest");
   const start = useRef<{ x: number; y: number; width: number } | undefined>(undefined);
   const moved = useRef(false);
+  /** The drag's latest offset, read at release (the state may not have been drawn yet). */
+  const dragged = useRef(0);
+
+  const slide = (to: number) => {
+    dragged.current = to;
+    setOffset(to);
+  };
 
   const back = () => {
     setPlace("rest");
-    setOffset(0);
+    slide(0);
   };
 
   const release = async (width: number) => {
-    if (-offset < width * swipeShare) {
+    if (-dragged.current < width * swipeShare) {
       back();
       return;
     }
     setPlace("out");
-    setOffset(-width);
+    slide(-width);
     const removal = await onDelete(display.id);
     if (removal === undefined) {
       back();
@@ -82,7 +89,7 @@ export const ChatListCell = memo(function ChatListCell({ display, onDelete, onTa
         event.currentTarget.setPointerCapture?.(event.pointerId);
         setPlace("dragging");
       }
-      setOffset(Math.min(0, dx));
+      slide(Math.min(0, dx));
     },
     onPointerUp: () => {
       const from = start.current;
