@@ -4,6 +4,7 @@
 import type { BenchRow } from "./bench_kit";
 import { type ScrollFigures, type ScrollShape, perThousand, ratioRows } from "./scroll_kit";
 import { chatBoard, chatImageGrid } from "./scroll_shapes/chat_board";
+import { chatList, pinDepositList } from "./scroll_shapes/chat_list";
 import { mallCart } from "./scroll_shapes/mall_cart";
 import { mallPromo } from "./scroll_shapes/mall_promo";
 import { marketList } from "./scroll_shapes/market_list";
@@ -37,6 +38,8 @@ const allShapes: readonly ScrollShape[] = [
   mallCart,
   rewardGifts,
   teamEvents,
+  chatList,
+  pinDepositList,
 ];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
 const only = (process.env.BENCH_SCROLL_SHAPES ?? "").split(",").filter((word) => word.trim() !== "");

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { CommonScrollIndicator } from "../../../architecture/common_ui_components/venture/common_scroll_indicator";
+import { CommonScrollIndicator, IndicatorChildType } from "../../../architecture/common_ui_components/venture/common_scroll_indicator";
 import { SliverListView } from "../../../architecture/common_ui_components/venture/sliver_list_view";
 import { tr } from "../../../platform/localization/localization";
 import { AppDialog } from "../../app_dialog";
@@ -68,7 +68,6 @@ export class ChatListScreen extends AppEventState<{}, ChatListViewModel, RouterE
   private itemBuilder(index: number): ReactNode {
     const rows = this.viewModel.rows;
     if (rows === undefined) return null;
-    if (index === rows.length) return this._buildNoteText();
     const display = rows.get(index);
     // Keyed by conversation: a row that takes the place of a deleted one starts afresh.
     return <ChatListCell key={display.id} display={display} onDelete={this.onDelete} onTap={this.onTap} />;
@@ -96,9 +95,13 @@ export class ChatListScreen extends AppEventState<{}, ChatListViewModel, RouterE
             <CommonScrollIndicator
               controller={model.indicatorController}
               onHeaderLoading={() => model.refresh()}
+              childType={IndicatorChildType.slivers}
               // A new builder at each render: the rows of a new snapshot are read again.
-              child={
-                <SliverListView itemCount={rows.length + 1} itemBuilder={(index) => this.itemBuilder(index)} estimatedItemExtent={76} />
+              slivers={
+                <>
+                  <SliverListView itemCount={rows.length} itemBuilder={(index) => this.itemBuilder(index)} estimatedItemExtent={76} />
+                  {this._buildNoteText()}
+                </>
               }
             />
           )}

@@ -52,8 +52,9 @@ export class PinDepositDetailScreen extends AppState<PinDepositDetailScreenProps
   private async enabledDone(): Promise<void> {
     await AppDialog.showConfirmation({ message: tr("pin_deposit_enabled_alert") });
     const { merchantId, waitingOrderId } = this.entry;
-    await new PinDepositDetailDirection(this.directions).onEnableAction(merchantId, waitingOrderId);
-    this.directions.backRoot();
+    const direction = new PinDepositDetailDirection(this.directions);
+    await direction.onEnableAction(merchantId, waitingOrderId);
+    direction.backRoot();
   }
 
   private async deletedDone(): Promise<void> {
