@@ -113,15 +113,14 @@ describeLocales("chat list", (locale, t) => {
       await swipe(page, "trade-t-pay-bank");
       await ask.getByRole("button", { name: t("global_confirm") }).click();
       await rowOf(page, "trade-t-pay-bank").waitFor({ state: "detached" });
-      const hidden = await page.evaluate(
-        ([id]) =>
+      await page.waitForFunction(
+        (id) =>
           __orlinDev.world.market.boards
             .filter((b) => b.tradeId === "trade-t-pay-bank")
             .at(-1)
-            ?.hiddenBy?.includes(id ?? ""),
-        [sunli.id],
+            ?.hiddenBy?.includes(id) === true,
+        sunli.id,
       );
-      expect(hidden).toBe(true);
 
       // A row opens its chat; closing the chat reads the list again.
       const before = await lists(page);

@@ -24,7 +24,8 @@ export class PinDepositListScreen extends AppEventState<{}, PinDepositListViewMo
   private readonly pushChain = new PushChain(this, async (notification) => this.onPushEvent(notification));
 
   protected createViewModel(): PinDepositListViewModel {
-    return new PinDepositListViewModel();
+    const reactions = this.screenReactions();
+    return new PinDepositListViewModel({ queryFailed: (error) => reactions.handleException(error) });
   }
 
   override onEvent(event: RouterEvent): void {

@@ -10,10 +10,15 @@ import { AuthDisplay } from "./auth_display";
 
 const oldestFirst = (a: AuthorizedWhite, b: AuthorizedWhite) => a.createTime.compareTo(b.createTime);
 
+export interface PinDepositListReactions {
+  /** A failed read: its message; the rows shown stay. */
+  queryFailed(error: unknown): void;
+}
+
 /**
  * The member's merchant authorisations in two groups, each oldest first: those
  * waiting for the member, then those in force. Read again at every opening;
- * a failed read keeps what was shown.
+ * a failed read says so and keeps what was shown.
  */
 export class PinDepositListViewModel extends ViewModel {
   readonly unit = getDi(SendCoinWhiteListBloc);
@@ -22,6 +27,10 @@ export class PinDepositListViewModel extends ViewModel {
   authorized: readonly AuthDisplay[] = [];
   private dataStream: Stream<readonly AuthorizedWhite[]> | undefined;
   private subscription: StreamSubscription<readonly AuthorizedWhite[]> | undefined;
+
+  constructor(private readonly reactions: PinDepositListReactions) {
+    super();
+  }
 
   /** Both groups as the one list on screen. */
   get rows(): readonly AuthDisplay[] {
@@ -44,8 +53,10 @@ export class PinDepositListViewModel extends ViewModel {
           case "queried":
             this.follow(changed.data.dataStream);
             return;
-          case "initial":
           case "queryFailed":
+            this.reactions.queryFailed(changed.data.error);
+            return;
+          case "initial":
           case "mutated":
           case "mutationFailed":
             return;

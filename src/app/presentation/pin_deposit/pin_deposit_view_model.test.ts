@@ -76,14 +76,14 @@ describe("PinDepositListViewModel", () => {
       ["W", "a", "b", "A", "y", "x"],
     ],
   ])("groups %s: waiting first, each group oldest first under its header", (_label, list, expected) => {
-    const model = new PinDepositListViewModel();
+    const model = new PinDepositListViewModel({ queryFailed: vi.fn() });
     model._genDisplay(list);
     const titles: Record<string, string> = { W: waitingTitle(), A: authorizedTitle() };
     expect(shape(model)).toEqual(expected.map((id) => titles[id] ?? id));
   });
 
-  it("reads the list at every opening; a failed read keeps the rows shown", async () => {
-    const first = new PinDepositListViewModel();
+  it("reads the list at every opening; a failed read says so and keeps the rows shown", async () => {
+    const first = new PinDepositListViewModel({ queryFailed: vi.fn() });
     first.onBind();
     await until(() =>
       expect(shape(first)).toEqual([waitingTitle(), "mch-coffee-lane", "mch-tea-house", authorizedTitle(), "m-30018", "mch-book-corner"]),
@@ -92,7 +92,8 @@ describe("PinDepositListViewModel", () => {
     first.onDispose();
 
     world.nextAnswers.set(path("GetSendCoinWhiteList"), errorAnswers.serverError);
-    const second = new PinDepositListViewModel();
+    const queryFailed = vi.fn();
+    const second = new PinDepositListViewModel({ queryFailed });
     second.onBind();
     await nextOfKind(unit(), "queryFailed");
     expect(sent("GetSendCoinWhiteList")).toBe(2);
@@ -103,10 +104,11 @@ describe("PinDepositListViewModel", () => {
     second.refresh();
     await nextOfKind(unit(), "queryFailed");
     expect(shape(second)).toHaveLength(6);
+    expect(queryFailed).toHaveBeenCalledTimes(2);
   });
 
   it("a pin_deposit notification reads the list again and is consumed; another kind is passed on", async () => {
-    const model = new PinDepositListViewModel();
+    const model = new PinDepositListViewModel({ queryFailed: vi.fn() });
     model.onBind();
     await nextOfKind(unit(), "queried");
     const notice = (type: NotificationType["name"]) =>
@@ -123,7 +125,7 @@ describe("PinDepositListViewModel", () => {
 describe("PinDepositDetailViewModel", () => {
   /** The seed's entry of `merchantId`, as the list read it. */
   async function read(merchantId: string): Promise<AuthorizedWhite> {
-    const list = new PinDepositListViewModel();
+    const list = new PinDepositListViewModel({ queryFailed: vi.fn() });
     list.onBind();
     await until(() => expect(list.rows.some((row) => row.entry?.merchantId === merchantId)).toBe(true));
     list.onDispose();
