@@ -106,7 +106,12 @@ describeLocales("PIN-deposit authorisations", (locale, t) => {
       await payment.locator("[data-merchant-name]").getByText("Coffee Lane").waitFor();
       await payment.getByRole("button", { name: t("pay_merchant_confirm_btn") }).click();
       await payWithPin(page, t, "3.2 KVZ", meihua.pin);
-      await page.getByRole("button", { name: t("global_confirm") }).click();
+      await settledPage(page);
+      // The completion is the top page: its button is the last of that name.
+      await page
+        .getByRole("button", { name: t("global_confirm"), exact: true })
+        .last()
+        .click();
       await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
       expect(await rootStack(page)).toBe("MainScreen");
       expect((await entryOf(page, "mch-coffee-lane"))?.enabled).toBe(true);
