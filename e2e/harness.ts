@@ -481,10 +481,16 @@ export function journey(
             await shown.screenshot({ path: join(artifacts, `${file}.png`) }).catch(() => {});
             await browserQuiet(opened.context);
             // The old page goes first: the stand-in's worker then serves the new one from its first request.
+            // A page of the app's origin without the app stays open meanwhile: the worker drops its
+            // registration when its last page closes, and a page opened while it goes would reach the network.
+            const keeper = await opened.context.newPage();
+            closedPages.add(keeper);
+            await keeper.goto(`${baseUrl()}/res/icons/ic_tuvrak_title.svg`);
             closedPages.add(shown);
             await shown.close();
             const next = await opened.context.newPage();
             await next.goto(`${baseUrl()}/`);
+            await keeper.close();
             return next;
           };
           const outcome = await Promise.race([checkFaultRun(faults, shown, reached, journeyError, pageErrors, reload), outOfTime]);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { baseUrl, describeLocales, journey } from "./harness";
 import { knowThisDevice, looks, memberPassword, networkQuiet, requestsOf, rootStack, settledPage, signIn } from "./member_steps";
 
@@ -63,7 +64,7 @@ describeLocales("mall cart", (locale, t) => {
     await settledPage(page);
   }
 
-  journey(
+  const filling = journey(
     "a member fills the cart from two shops, selects, changes a spec, meets a refused line, deletes it, reloads and goes on to the address",
     async (ctx) => {
       const { page, context } = await ctx.open();
@@ -189,4 +190,5 @@ describeLocales("mall cart", (locale, t) => {
     },
     300_000,
   );
+  for (const run of firstCallRuns("/KvzMall/v1/CheckBeforeOrder")) journey.underFaults(run)(filling);
 });

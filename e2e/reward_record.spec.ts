@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { looks, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
 
@@ -20,7 +21,7 @@ const tileIds = (page: Page) =>
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute("data-reward-tile")));
 
 describeLocales("reward programme", (locale, t) => {
-  journey(
+  const receiving = journey(
     "林美华 opens the reward plan: the welcome once, her level and potential, gifts received one by one, after a lost answer and all at once, then her history",
     async (ctx) => {
       const look = looks("reward_record", locale);
@@ -110,4 +111,5 @@ describeLocales("reward programme", (locale, t) => {
     },
     120_000,
   );
+  for (const run of moneyMoveRuns(batchPath)) journey.underFaults(run)(receiving);
 });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { answerDialog, chooseQuizAnswers, finishBuyTutorial, looks, memberPassword, rootStack, signIn } from "./member_steps";
 
@@ -37,70 +38,74 @@ async function confirmAndComplete(page: Page, t: (key: string) => string, look?:
 describeLocales("seller", (locale, t) => {
   const look = looks("seller", locale);
 
-  journey("the sell entry, its tutorial and quiz; a split listing posted and shown first; sleep mode; the detail cancels", async (ctx) => {
-    const { page } = await ctx.open();
-    await page.waitForFunction(() => "__orlinDev" in globalThis);
-    await page.evaluate((language) => {
-      const member = __orlinDev.world.members.find((m) => m.email === "lin.meihua@orlin-mail.test");
-      if (member !== undefined) {
-        member.language = language;
-        member.balance = 200_000_000_000n;
-      }
-    }, locale);
-    await signIn(page, t, "lin.meihua@orlin-mail.test", memberPassword);
+  const posting = journey(
+    "the sell entry, its tutorial and quiz; a split listing posted and shown first; sleep mode; the detail cancels",
+    async (ctx) => {
+      const { page } = await ctx.open();
+      await page.waitForFunction(() => "__orlinDev" in globalThis);
+      await page.evaluate((language) => {
+        const member = __orlinDev.world.members.find((m) => m.email === "lin.meihua@orlin-mail.test");
+        if (member !== undefined) {
+          member.language = language;
+          member.balance = 200_000_000_000n;
+        }
+      }, locale);
+      await signIn(page, t, "lin.meihua@orlin-mail.test", memberPassword);
 
-    // The sell entry: the tutorial once, then the empty list.
-    await page.getByText(t("home_item_sell"), { exact: true }).click();
-    await finishBuyTutorial(page, t);
-    const list = screen(page, "SaleListScreen");
-    await list.locator("[data-sale-empty]").waitFor();
-    await look(page, "empty");
+      // The sell entry: the tutorial once, then the empty list.
+      await page.getByText(t("home_item_sell"), { exact: true }).click();
+      await finishBuyTutorial(page, t);
+      const list = screen(page, "SaleListScreen");
+      await list.locator("[data-sale-empty]").waitFor();
+      await look(page, "empty");
 
-    // The first post goes through the quiz.
-    await list.getByRole("button", { name: t("sell_post_action") }).click();
-    await passQuiz(page, t);
-    const form = screen(page, "SalePostScreen");
-    await form.locator("[data-sale-balance='2,000']").waitFor();
-    await form.getByRole("combobox", { name: t("sale_method_sell") }).selectOption({ label: t("sale_way_split") });
-    await form.getByRole("textbox", { name: t("sell_post_enter_amount") }).fill("1000");
-    await form.getByRole("textbox", { name: t("sell_post_enter_minimum_amount") }).fill("100");
-    const preview = form.getByRole("button", { name: t("sell_post_preview_action") });
-    await expect.poll(() => preview.isDisabled()).toBe(false);
-    await look(page, "form");
-    await preview.click();
+      // The first post goes through the quiz.
+      await list.getByRole("button", { name: t("sell_post_action") }).click();
+      await passQuiz(page, t);
+      const form = screen(page, "SalePostScreen");
+      await form.locator("[data-sale-balance='2,000']").waitFor();
+      await form.getByRole("combobox", { name: t("sale_method_sell") }).selectOption({ label: t("sale_way_split") });
+      await form.getByRole("textbox", { name: t("sell_post_enter_amount") }).fill("1000");
+      await form.getByRole("textbox", { name: t("sell_post_enter_minimum_amount") }).fill("100");
+      const preview = form.getByRole("button", { name: t("sell_post_preview_action") });
+      await expect.poll(() => preview.isDisabled()).toBe(false);
+      await look(page, "form");
+      await preview.click();
 
-    // The preview: the fee and its tooltip, then the post.
-    const previewScreen = screen(page, "SalePostPreviewScreen");
-    await previewScreen.locator("[data-preview-tile=fee]").waitFor();
-    await previewScreen.getByRole("button", { name: t("sell_post_preview_fee") }).click();
-    await look(page, "preview");
-    await confirmAndComplete(page, t, (name) => look(page, name));
-    expect(await rootStack(page)).toBe("MainScreen,SaleListScreen");
-    await expect.poll(() => sellTiles(page).count()).toBe(1);
-    expect(await sellTiles(page).first().textContent()).toContain("1,000");
+      // The preview: the fee and its tooltip, then the post.
+      const previewScreen = screen(page, "SalePostPreviewScreen");
+      await previewScreen.locator("[data-preview-tile=fee]").waitFor();
+      await previewScreen.getByRole("button", { name: t("sell_post_preview_fee") }).click();
+      await look(page, "preview");
+      await confirmAndComplete(page, t, (name) => look(page, name));
+      expect(await rootStack(page)).toBe("MainScreen,SaleListScreen");
+      await expect.poll(() => sellTiles(page).count()).toBe(1);
+      expect(await sellTiles(page).first().textContent()).toContain("1,000");
 
-    // Sleep mode: on shows the mask; closed, the button brings it back; awake hides it.
-    await list.locator("[data-sleep-mode]").click();
-    const mask = list.locator("[data-sleep-mask]");
-    await mask.waitFor();
-    await look(page, "sleep");
-    await mask.getByRole("button", { name: t("sell_sleep_mode_close_action") }).click();
-    await mask.waitFor({ state: "detached" });
-    await list.locator("[data-sleep-mode=on]").click();
-    await mask.waitFor();
-    await mask.getByRole("button", { name: t("sell_sleep_mode_off_action") }).click();
-    await mask.waitFor({ state: "detached" });
+      // Sleep mode: on shows the mask; closed, the button brings it back; awake hides it.
+      await list.locator("[data-sleep-mode]").click();
+      const mask = list.locator("[data-sleep-mask]");
+      await mask.waitFor();
+      await look(page, "sleep");
+      await mask.getByRole("button", { name: t("sell_sleep_mode_close_action") }).click();
+      await mask.waitFor({ state: "detached" });
+      await list.locator("[data-sleep-mode=on]").click();
+      await mask.waitFor();
+      await mask.getByRole("button", { name: t("sell_sleep_mode_off_action") }).click();
+      await mask.waitFor({ state: "detached" });
 
-    // The detail, then its cancel: the list without it.
-    await sellTiles(page).first().click();
-    const detail = screen(page, "SaleDetailScreen");
-    await detail.locator("[data-sale-detail-rows=shown]").waitFor();
-    await look(page, "detail");
-    await detail.getByRole("button", { name: t("sell_detail_cancel_action") }).click();
-    await answerDialog(page, t, "global_confirm", t("sell_detail_cancel_alert"));
-    await detail.waitFor({ state: "detached" });
-    await list.locator("[data-sale-empty]").waitFor();
-  });
+      // The detail, then its cancel: the list without it.
+      await sellTiles(page).first().click();
+      const detail = screen(page, "SaleDetailScreen");
+      await detail.locator("[data-sale-detail-rows=shown]").waitFor();
+      await look(page, "detail");
+      await detail.getByRole("button", { name: t("sell_detail_cancel_action") }).click();
+      await answerDialog(page, t, "global_confirm", t("sell_detail_cancel_alert"));
+      await detail.waitFor({ state: "detached" });
+      await list.locator("[data-sale-empty]").waitFor();
+    },
+  );
+  for (const run of moneyMoveRuns("/orlin/v1/c2c/submitMarketPublishSplit")) journey.underFaults(run)(posting);
 
   journey("a whole post whose reply is lost completes with one listing, posted once", async (ctx) => {
     const { page } = await ctx.open();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { looks, memberPassword, settledPage, signIn } from "./member_steps";
 
@@ -22,7 +23,7 @@ describeLocales("team events", (locale, t) => {
     await dialog(page).waitFor({ state: "detached" });
   };
 
-  journey(
+  const founding = journey(
     "林美华 finds the running events, founds a squad, shows its QR code and invites 黄丽 by her OQ code, then reads a ranked squad's members",
     async (ctx) => {
       const { page } = await ctx.open();
@@ -124,4 +125,6 @@ describeLocales("team events", (locale, t) => {
     },
     150_000,
   );
+  for (const run of [...firstCallRuns("/orlin/v1/Squad/CurrentEventList"), ...firstCallRuns("/orlin/v1/Squad/Create")])
+    journey.underFaults(run)(founding);
 });

@@ -144,19 +144,28 @@ describe("TransactionDetailViewModel: the trade into display", () => {
 });
 
 describe("TransactionDetailViewModel: windows and actions", () => {
-  it("an objection window opening on screen reads the trade again once; two ticks under a second refresh once", async () => {
+  it("an objection window opening on screen reads the trade again (once more when that read came a second early), then no more", async () => {
     // The window opens 3 s after the booking moment set here: time for the first read on a loaded machine.
     bookedAgo(world, "trade-t-pay-bank", 1197);
     const { model } = await shown(sunli.id, "trade-t-pay-bank");
     expect(model.canTurnToObjection).toBe(false);
-    const first = model.displayStream;
-    await vi.waitFor(() => expect(reads("trade-t-pay-bank")).toBe(2), { timeout: 5_000 });
-    // The screen listens to the new display stream of the refreshed unit.
-    await vi.waitFor(() => expect(model.displayStream).not.toBe(first), { timeout: 5_000 });
-    model.displayStream?.listen(() => {});
-    await vi.waitFor(() => expect(model.canTurnToObjection).toBe(true), { timeout: 5_000 });
+    // The screen listens to each new display stream of the refreshed unit.
+    let listened = model.displayStream;
+    await vi.waitFor(
+      () => {
+        if (model.displayStream !== listened) {
+          listened = model.displayStream;
+          listened?.listen(() => {});
+        }
+        expect(model.canTurnToObjection).toBe(true);
+      },
+      { timeout: 8_000, interval: 50 },
+    );
+    const readsWhenOpen = reads("trade-t-pay-bank");
+    expect(readsWhenOpen).toBeGreaterThanOrEqual(2);
+    expect(readsWhenOpen).toBeLessThanOrEqual(3);
     await new Promise((resolve) => setTimeout(resolve, 1_500));
-    expect(reads("trade-t-pay-bank")).toBe(2);
+    expect(reads("trade-t-pay-bank")).toBe(readsWhenOpen);
   }, 15_000);
 
   it("a release by the buyer sends nothing; by the seller it reports the amount (up to eight decimals)", async () => {

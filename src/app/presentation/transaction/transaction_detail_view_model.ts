@@ -110,11 +110,15 @@ export class TransactionDetailViewModel extends ViewModel {
   }
 
   override onBind(): void {
-    const refresh = () => this.refresh();
     for (const window of [this.cancelWindowOpened, this.objectionWindowOpened]) {
+      // Only an opening reads again: a window closed again after a read re-arms it quietly.
+      const refresh = () => {
+        if (window.value) this.refresh();
+      };
       window.addListener(refresh);
       this.track(() => window.removeListener(refresh));
     }
+    this.track(() => clearTimeout(this.windowRetry));
 
     if (this.config.currentState?.kind === "initial") this.config.currentState.query({ param: new ConfigParam() });
     followActionUnit(this, this.config, this.reactions, {
@@ -221,6 +225,7 @@ export class TransactionDetailViewModel extends ViewModel {
     this.canConfirmCancel = data.canConfirmCancel;
     this.canTurnToObjection = data.canTurnToObjection;
     this.status = trade.tradeStatus;
+    this.retryWindows(data);
     for (const subscription of this.countdowns.splice(0)) subscription.cancel();
     this.countdowns = [
       bindViewModel(
@@ -249,6 +254,28 @@ export class TransactionDetailViewModel extends ViewModel {
     });
     return new DisplayData(trade, role);
   }
+
+  /**
+   * A read made in a window's last second finds it still closed (the service
+   * counts whole seconds past the limit): the trade is read once more a second
+   * later, and the window may open again.
+   */
+  private retryWindows(data: TradeDetailData): void {
+    let early = false;
+    for (const [window, open] of [
+      [this.cancelWindowOpened, data.canCancel],
+      [this.objectionWindowOpened, data.canTurnToObjection],
+    ] as const) {
+      if (!window.value || open) continue;
+      early = true;
+      window.value = false;
+    }
+    if (!early) return;
+    clearTimeout(this.windowRetry);
+    this.windowRetry = setTimeout(() => this.refresh(), 1_000);
+  }
+
+  private windowRetry: ReturnType<typeof setTimeout> | undefined;
 
   private showPage(page: UserPage): void {
     this.notifyDataSetChanged(() => {

@@ -66,7 +66,7 @@ export class TreasureEventScreen extends AppState<{}, TreasureEventViewModel> {
   private readonly tab = new ValueNotifier(0);
 
   protected createViewModel(): TreasureEventViewModel {
-    return new TreasureEventViewModel((on) => this.showLoading(on));
+    return new TreasureEventViewModel(this.screenReactions());
   }
 
   override componentWillUnmount(): void {

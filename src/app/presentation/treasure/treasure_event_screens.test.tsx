@@ -127,12 +127,13 @@ describe("TreasureEventScreen", () => {
     expect([bodies("CurrentEventList").length, bodies("HistoryEvent").length]).toEqual([2, 2]);
   });
 
-  it("an empty running list is an empty page, a failed first one the no-event text, without a message", async () => {
+  it("an empty running list is an empty page without a message; a failed first one the no-event text with the error's message", async () => {
     world.events.noCurrentEvents = true;
     await mount(meihua);
     await app.open(Treasure.TreasureEventScreen());
     await waitFor(() => expect(document.querySelector('[data-events="0"]')).toBeTruthy());
     expect(document.body.textContent).not.toContain(tr("squad_event_have_no_event"));
+    expect(dialog()).toBeNull();
     app.restore();
 
     world.nextAnswers.set(squadPath("CurrentEventList"), errorAnswers.serverError);
@@ -140,7 +141,7 @@ describe("TreasureEventScreen", () => {
     await app.open(Treasure.TreasureEventScreen());
     await waitFor(() => expect(document.body.textContent).toContain(tr("squad_event_have_no_event")));
     await waitFor(() => expect(bodies("HistoryEvent").length).toBeGreaterThan(0));
-    expect(dialog()).toBeNull();
+    await waitFor(() => expect(dialog()).not.toBeNull());
   });
 });
 

@@ -6,6 +6,7 @@ import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_
 import { TreasureEventBloc, TreasureEventHistoryBloc } from "../../bloc/treasure_event/treasure_event_bloc";
 import { TreasureEventHistoryParam, TreasureEventParam } from "../../bloc/treasure_event/treasure_event_records";
 import type { TreasureEvent } from "../../domain/treasure_event";
+import type { ScreenReactions } from "../util/follow_unit";
 
 type EventsUnit = TreasureEventBloc | TreasureEventHistoryBloc;
 
@@ -37,13 +38,14 @@ export function byLatestEnd(events: readonly TreasureEvent[]): readonly Treasure
 /**
  * The team-event list: the running and the past events, each from its
  * app-wide unit, queried on a first visit and refreshed on a later one.
- * Failures show nothing: a tab keeps what it showed.
+ * A tab keeps what it showed; a failed query of a tab that has shown no list
+ * yet is reported (its "no events" text alone would read as an answer).
  */
 export class TreasureEventViewModel extends ViewModel {
   readonly current: EventTab;
   readonly history: EventTab;
 
-  constructor(private readonly showLoading: (on: boolean) => void) {
+  constructor(private readonly reactions: ScreenReactions) {
     super();
     this.current = new EventTab(getDi(TreasureEventBloc));
     this.history = new EventTab(getDi(TreasureEventHistoryBloc));
@@ -66,14 +68,14 @@ export class TreasureEventViewModel extends ViewModel {
     const unit = tab.unit;
     if (unit.currentState === undefined) unit.blocInit();
     if (unit.currentState?.kind === "initial") {
-      this.showLoading(true);
+      this.reactions.showLoading(true);
       unit.query(param);
     } else {
       unit.refresh();
     }
     bindViewModel(
       unit.onStateChanged((state) => {
-        this.showLoading(false);
+        this.reactions.showLoading(false);
         tab.controller.setHeaderLoad(false);
         switch (state.kind) {
           case "querying":
@@ -82,8 +84,10 @@ export class TreasureEventViewModel extends ViewModel {
           case "queried":
             tab.follow(state.data.dataStream, this);
             return;
-          case "initial":
           case "queryFailed":
+            if (tab.events.value === undefined) this.reactions.handleException(state.data.error, () => unit.refresh());
+            return;
+          case "initial":
           case "mutating":
           case "mutated":
           case "mutationFailed":
