@@ -101,7 +101,7 @@ describe("ChatListScreen", () => {
     expect(within(screen.getByRole("alertdialog")).getByText(tr("chat_remove_dialog_subtitle"))).toBeDefined();
     await answer("global_cancel");
     await screens.app.until(() =>
-      expect((row("trade-t-pay-bank")?.lastElementChild as HTMLElement).style.transform).toBe("translateX(0px)"),
+      expect((row("trade-t-pay-bank")?.lastElementChild as HTMLElement | null | undefined)?.style.transform).toBe("translateX(0px)"),
     );
     expect(deletes()).toBe(0);
 
