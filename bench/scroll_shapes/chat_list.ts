@@ -43,7 +43,8 @@ function fillConversations(page: Page): Promise<void> {
       const person = market.people[sunli];
       if (person !== undefined) person.antiFraud = "风雨同舟";
       const model = market.trades.find((t) => t.sellerId === sunli && t.buyerId !== undefined) as Record<string, unknown>;
-      const talking = new Set(market.boards.map((b) => b.tradeId));
+      const his = new Set(market.trades.filter((t) => t.sellerId === sunli || t.buyerId === sunli).map((t) => t.id));
+      const talking = new Set(market.boards.map((b) => b.tradeId).filter((id) => his.has(id as string)));
       for (let n = talking.size; n < conversations; n++) {
         const id = `trade-bench-${String(n).padStart(5, "0")}`;
         market.trades.push({ ...model, id });

@@ -33,9 +33,7 @@ export class PinDepositListViewModel extends ViewModel {
   }
 
   /** Both groups as the one list on screen. */
-  get rows(): readonly AuthDisplay[] {
-    return [...this.waiting, ...this.authorized];
-  }
+  rows: readonly AuthDisplay[] = [];
 
   override onBind(): void {
     const unit = this.unit;
@@ -94,6 +92,7 @@ export class PinDepositListViewModel extends ViewModel {
     this.notifyDataSetChanged(() => {
       this.waiting = waiting;
       this.authorized = authorized;
+      this.rows = [...waiting, ...authorized];
     });
   }
 

@@ -47,6 +47,8 @@ export class ChatListViewModel extends ViewModel {
   /** The latest rows of `rowStream`. */
   rows: ChatRows | undefined;
   private pages: BoardListPages | undefined;
+  /** Each item's row, kept while the item is: a new page leaves the rows drawn before it (memoised cells) alone. */
+  private readonly displays = new WeakMap<BoardItem, ChatListCellDisplay>();
   private rowsSubscription: StreamSubscription<ChatRows> | undefined;
 
   constructor(private readonly reactions: ChatListReactions) {
@@ -131,7 +133,14 @@ export class ChatListViewModel extends ViewModel {
   }
 
   convertItemToDisplay(items: readonly BoardItem[]): ChatListCellDisplay[] {
-    return items.map((item) => ChatListCellDisplay.of(item));
+    return items.map((item) => {
+      let display = this.displays.get(item);
+      if (display === undefined) {
+        display = ChatListCellDisplay.of(item);
+        this.displays.set(item, display);
+      }
+      return display;
+    });
   }
 
   /** A chat notification reads the list again; every notification goes on to the handlers after this one. */
