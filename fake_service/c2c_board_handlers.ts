@@ -134,7 +134,7 @@ export function c2cBoardHandlers(world: World) {
           return { t, last, unread: board.some((b) => !b.readBy.includes(member.id)), key: timeKey(last.createDate) };
         })
         .filter((row) => (sort === 0 ? row.unread : sort === 1 ? row.t.status === tradeStatus.objection : true))
-        .sort((a, b) => b.key.localeCompare(a.key));
+        .sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : 0));
       const after = textField(body, "IndexId");
       const start = after === "" ? 0 : rows.findIndex((row) => row.t.id === after) + 1;
       return reply(
