@@ -52,16 +52,16 @@ describeLocales("navigation actions", (_locale, t) => {
   journey("a fade overlay leaves the page below visible; its back button closes it", async (ctx) => {
     const page = await open(ctx);
     await page.getByRole("button", { name: t("demo_actions_push_fade") }).click();
-    await placeholder(page, "PinDepositListScreen").waitFor();
+    await placeholder(page, "DemoPlaceholderScreen").waitFor();
     expect((await entering(page)).some((frame) => frame.includes('"opacity":"0"'))).toBe(true);
     await settled(page);
     expect(await heading(page).isVisible()).toBe(true);
     await page.getByRole("button", { name: t("global_back") }).click();
-    await placeholder(page, "PinDepositListScreen").waitFor({ state: "detached" });
+    await placeholder(page, "DemoPlaceholderScreen").waitFor({ state: "detached" });
   });
 
   // The chat a tapped chat notification opens needs the signed-in app: e2e/push_notices.spec.ts.
-  journey("a received chat notification is listed; a tapped PIN-deposit one opens its placeholder", async (ctx) => {
+  journey("a received chat notification is listed; a tapped PIN-deposit one opens its list", async (ctx) => {
     const page = await open(ctx);
     await page.getByLabel(t("dev_panel_push_type")).selectOption("3");
     await page.getByLabel(t("dev_panel_push_target")).fill("T-2024");
@@ -69,7 +69,7 @@ describeLocales("navigation actions", (_locale, t) => {
     await page.getByTestId("received").getByText("T-2024").waitFor();
     await page.getByLabel(t("dev_panel_push_type")).selectOption("15");
     await page.getByRole("button", { name: t("dev_panel_push_opened"), exact: true }).click();
-    const deposits = placeholder(page, "PinDepositListScreen");
+    const deposits = page.locator('[data-screen="PinDepositListScreen"]');
     await deposits.waitFor();
     await page.goBack({ waitUntil: "commit" });
     await deposits.waitFor({ state: "detached" });

@@ -26,7 +26,7 @@ const entries: ListOnPage = {
   pageRequest: "/trade/GetSendCoinWhiteList",
 };
 
-/** Copies of the seller's first trade, each with one message a minute older than the last; no anti-fraud prompt. */
+/** Copies of one of the seller's finished trades, each with one message a minute older than the last; no anti-fraud prompt. */
 function fillConversations(page: Page): Promise<void> {
   return page.evaluate(
     ({ sunli, conversations }) => {
@@ -42,7 +42,8 @@ function fillConversations(page: Page): Promise<void> {
       const market = (globalThis as unknown as { __orlinDev: Dev }).__orlinDev.world.market;
       const person = market.people[sunli];
       if (person !== undefined) person.antiFraud = "风雨同舟";
-      const model = market.trades.find((t) => t.sellerId === sunli && t.buyerId !== undefined) as Record<string, unknown>;
+      // A finished trade: the running trades the main screen reads every few seconds stay as seeded.
+      const model = market.trades.find((t) => t.id === "trade-t-done-bank") as Record<string, unknown>;
       const his = new Set(market.trades.filter((t) => t.sellerId === sunli || t.buyerId === sunli).map((t) => t.id));
       const talking = new Set(market.boards.map((b) => b.tradeId).filter((id) => his.has(id as string)));
       for (let n = talking.size; n < conversations; n++) {
