@@ -61,18 +61,13 @@ describeLocales("navigation actions", (_locale, t) => {
   });
 
   // The chat a tapped chat notification opens needs the signed-in app: e2e/push_notices.spec.ts.
-  journey("a received chat notification is listed; a tapped PIN-deposit one opens its list", async (ctx) => {
+  // A tapped PIN-deposit notification opens its list in the signed-in app: e2e/pin_deposit.spec.ts.
+  journey("a received chat notification is listed", async (ctx) => {
     const page = await open(ctx);
     await page.getByLabel(t("dev_panel_push_type")).selectOption("3");
     await page.getByLabel(t("dev_panel_push_target")).fill("T-2024");
     await page.getByRole("button", { name: t("dev_panel_push_received"), exact: true }).click();
     await page.getByTestId("received").getByText("T-2024").waitFor();
-    await page.getByLabel(t("dev_panel_push_type")).selectOption("15");
-    await page.getByRole("button", { name: t("dev_panel_push_opened"), exact: true }).click();
-    const deposits = page.locator('[data-screen="PinDepositListScreen"]');
-    await deposits.waitFor();
-    await page.goBack({ waitUntil: "commit" });
-    await deposits.waitFor({ state: "detached" });
   });
 
   journey("a tapped notification of no kind opens nothing; one of kind 17 is refused", async (ctx) => {

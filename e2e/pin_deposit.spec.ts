@@ -12,7 +12,7 @@ interface DevHooks {
     acted(path: string): number;
   };
   routers(): { root: string[] };
-  push: { offer(payload: unknown): Promise<{ ok: boolean }> };
+  push: { offer(payload: unknown): Promise<{ ok: boolean }>; opened(payload: unknown): Promise<{ ok: boolean }> };
 }
 declare const __orlinDev: DevHooks;
 
@@ -148,6 +148,18 @@ describeLocales("PIN-deposit authorisations", (locale, t) => {
       await page.setViewportSize({ width: 360, height: 780 });
       await settledPage(page);
       await look(page, "narrow");
+
+      // A tapped pin_deposit notification opens the list from the main screen.
+      await list(page)
+        .getByRole("button", { name: t("global_back") })
+        .first()
+        .click();
+      await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen");
+      expect((await page.evaluate(() => __orlinDev.push.opened({ title: "t", body: "b", data: { type: "15", targetid: "" } }))).ok).toBe(
+        true,
+      );
+      await page.waitForFunction(() => __orlinDev.routers().root.join() === "MainScreen,PinDepositListScreen");
+      await list(page).locator("[data-auth-row=waiting]").first().waitFor();
     },
     150_000,
   );
