@@ -96,9 +96,13 @@ describeLocales("PIN-deposit authorisations", (locale, t) => {
       await detail(page)
         .getByRole("button", { name: t("pin_deposit_save") })
         .click();
-      await answerDialog(page, t, "global_confirm", t("pin_deposit_enable_confirm_message", ["Coffee Lane"]));
-      const done = page.getByRole("alertdialog");
-      await done.getByText(t("pin_deposit_enabled_alert")).waitFor();
+      // Each dialog by its own text: the next one may show before this one has gone.
+      const question = page.getByRole("alertdialog", { name: t("pin_deposit_enable_confirm_message", ["Coffee Lane"]) });
+      await question.getByRole("button", { name: t("global_confirm"), exact: true }).click();
+      await question.waitFor({ state: "detached" });
+      const done = page.getByRole("alertdialog", { name: t("pin_deposit_enabled_alert") });
+      await done.waitFor();
+      await page.waitForTimeout(500);
       expect(await done.count()).toBe(1);
       expect(await page.evaluate((path) => __orlinDev.world.acted(path), enablePath)).toBe(1);
       await done.getByRole("button", { name: t("global_confirm") }).click();
@@ -138,8 +142,13 @@ describeLocales("PIN-deposit authorisations", (locale, t) => {
       await detail(page)
         .getByRole("button", { name: t("pin_deposit_cancel") })
         .click();
-      await answerDialog(page, t, "global_confirm", t("pin_deposit_cancel_confirm_message"));
-      await answerDialog(page, t, "global_confirm", t("pin_deposit_canceled_alert"));
+      await page
+        .getByRole("alertdialog", { name: t("pin_deposit_cancel_confirm_message") })
+        .getByRole("button", { name: t("global_confirm"), exact: true })
+        .click();
+      const cancelled = page.getByRole("alertdialog", { name: t("pin_deposit_canceled_alert") });
+      await cancelled.getByRole("button", { name: t("global_confirm"), exact: true }).click();
+      await cancelled.waitFor({ state: "detached" });
       await detail(page).waitFor({ state: "detached" });
       await page.waitForFunction(
         () => document.querySelectorAll("[data-screen=PinDepositListScreen] [data-auth-row=enabled]").length === 2,
