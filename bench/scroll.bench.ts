@@ -6,6 +6,7 @@ import { type ScrollFigures, type ScrollShape, perThousand, ratioRows } from "./
 import { chatBoard, chatImageGrid } from "./scroll_shapes/chat_board";
 import { chatList, pinDepositList } from "./scroll_shapes/chat_list";
 import { mallCart } from "./scroll_shapes/mall_cart";
+import { mallOrders } from "./scroll_shapes/mall_orders";
 import { mallPromo } from "./scroll_shapes/mall_promo";
 import { marketList } from "./scroll_shapes/market_list";
 import { notices } from "./scroll_shapes/notices";
@@ -13,13 +14,16 @@ import { pagedList } from "./scroll_shapes/paged_list";
 import { paymentHistory } from "./scroll_shapes/payment_history";
 import { productGrid } from "./scroll_shapes/product_grid";
 import { ratings } from "./scroll_shapes/ratings";
+import { regionPicker } from "./scroll_shapes/region_picker";
 import { rewardGifts } from "./scroll_shapes/reward_gifts";
 import { rouletteRecords } from "./scroll_shapes/roulette_records";
 import { safeBuyList } from "./scroll_shapes/safe_buy_list";
+import { safeSaleList } from "./scroll_shapes/safe_sale_list";
 import { finishedTrades } from "./scroll_shapes/finished_trades";
 import { shopCategories } from "./scroll_shapes/shop_categories";
 import { shopProducts } from "./scroll_shapes/shop_products";
 import { teamEvents } from "./scroll_shapes/team_events";
+import { wantList } from "./scroll_shapes/want_list";
 
 const allShapes: readonly ScrollShape[] = [
   productGrid,
@@ -30,14 +34,18 @@ const allShapes: readonly ScrollShape[] = [
   mallPromo,
   rouletteRecords,
   safeBuyList,
+  safeSaleList,
   finishedTrades,
   shopProducts,
   shopCategories,
   chatBoard,
   chatImageGrid,
   mallCart,
+  mallOrders,
+  regionPicker,
   rewardGifts,
   teamEvents,
+  wantList,
   chatList,
   pinDepositList,
 ];

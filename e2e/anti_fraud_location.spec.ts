@@ -37,7 +37,7 @@ describeLocales("anti-fraud word and trading location", (locale, t) => {
   const sentTo = (page: Page, path: string) =>
     page.evaluate((path) => __orlinDev.world.requests.filter((r) => r.url.endsWith(path)).length, path);
   /** The region picker, which stands in for its feature until that lands. */
-  const picker = (page: Page) => page.locator('[data-placeholder="MallPcasScreen"]');
+  const picker = (page: Page) => page.locator('[data-screen="MallPcasScreen"] [data-pcas-sheet]');
   const rootIs = (page: Page, stack: string) =>
     page.waitForFunction((stack) => __orlinDev.routers().root.join() === stack, stack, { timeout: 20_000 });
 
@@ -157,12 +157,23 @@ describeLocales("anti-fraud word and trading location", (locale, t) => {
     await rootIs(page, "MainScreen,LocationScreen");
     expect(await sentTo(page, "c2c/setReceivePayWay")).toBe(0);
 
+    // The picker in its province mode: the first tap is the choice.
+    await settledPage(page);
+    await location.getByRole("button", { name: t("location_button_setting") }).click();
+    await picker(page).locator('[data-pcas-node="北京市"]').waitFor();
+    await settledPage(page);
+    await look(page, "location_picker");
+    await picker(page).locator('[data-pcas-node="天津市"]').click();
+    await rootIs(page, "MainScreen,LocationScreen");
+    await location.getByText(t("location_setting_info", ["天津市"])).waitFor();
+    expect(await sentTo(page, "c2c/setReceivePayWay")).toBe(1);
+
     await settledPage(page);
     await location.getByRole("button", { name: t("location_button_clear") }).click();
     await dialog(page).getByText(t("location_clear_message")).waitFor();
     await look(page, "location_cleared");
     await confirm(page);
-    expect(await sentTo(page, "c2c/setReceivePayWay")).toBe(1);
+    expect(await sentTo(page, "c2c/setReceivePayWay")).toBe(2);
     await location.getByText(t("location_setting_info", [t("location_no_setting")])).waitFor();
   });
 

@@ -51,6 +51,8 @@ interface WatchedHit {
   message?: string;
   /** Fields whose typed value changed between the fault and its message. */
   lost?: string[];
+  /** How often the path had acted when the message showed: the journey may go on to later moves of its own. */
+  actedAtMessage?: number;
 }
 
 interface Watch {
@@ -120,6 +122,9 @@ function pageWatch(rules: readonly FaultRule[]) {
       if (hit.messageAt !== undefined || shown.length === 0) continue;
       hit.messageAt = now;
       hit.message = (shown[0]?.textContent ?? "").replace(/\s+/g, " ").trim().slice(0, 80);
+      hit.actedAtMessage = (globalThis as { __orlinDev?: { world?: { acted?(path: string): number } } }).__orlinDev?.world?.acted?.(
+        hit.path,
+      );
       hit.lost = fields()
         .filter((field) => field.dataset.faultTyped !== undefined && field.value !== field.dataset.faultTyped)
         .map(
@@ -226,7 +231,8 @@ export async function checkFaultRun(
   }
   if (watch.longestVeilMs > longestVeilMs) problems.push(`a loading veil stood for ${Math.round(watch.longestVeilMs / 1000)} s`);
   if (run.moves) {
-    const acted = await page.evaluate((path) => __orlinDev.world.acted(path), run.moves.path).catch(() => -1);
+    const shown = hits.find((hit) => hit.path === run.moves?.path && hit.actedAtMessage !== undefined);
+    const acted = shown?.actedAtMessage ?? (await page.evaluate((path) => __orlinDev.world.acted(path), run.moves.path).catch(() => -1));
     if (acted > (run.moves.most ?? 1)) problems.push(`${run.moves.path} acted ${acted} times for ${run.moves.most ?? 1} confirmation(s)`);
   }
   // Only lines there were can be lost.

@@ -181,7 +181,9 @@ export function c2cKit(world: World) {
   const noticeJson = (notice: FakeNotice, viewerId: string) => {
     const trade = m.trades.find((t) => t.id === notice.tradeId);
     const seller = memberOf(trade?.sellerId);
-    const buyer = memberOf(trade?.buyerId);
+    // A listing posted against a request, not booked yet, tells its requester as its buyer.
+    const answered = trade?.buyerId === undefined && trade?.wantBuyId !== undefined && notice.memberId !== trade.sellerId;
+    const buyer = memberOf(answered ? notice.memberId : trade?.buyerId);
     return {
       Id: notice.id,
       TradeId: notice.tradeId,

@@ -2,8 +2,11 @@
 // - A member holds one buy notice; a second one while it lives is refused
 //   (code 90); code 12 when the member has none.
 // - Its matches are the other members' open listings of its pay ways and at
-//   least its amount. The other members' notices are the want-to-buy list; a
-//   listing posted against one notifies its owner.
+//   least its amount. The other members' notices and the seeded requests
+//   (want_request_seed.ts) are the want-to-buy list, each known by its
+//   requester's member id (a notice by its own id too); "CanFastSell" when the
+//   viewer's balance is above the amount. A listing posted against one is
+//   whole, of the request's kind, and notifies its requester.
 // - The main screen's check answers the listings posted against the member's
 //   notice and, while the world's switch says so, one open ordinary or
 //   safe-trade listing (another member's when there is one) as a match.
@@ -13,9 +16,12 @@ import { c2cKit, market, templateOf } from "./c2c_kit";
 import { sellFee, tradeStatus } from "./market_world";
 import { countField, done, intAmount, integerField, refusals, refuse, reply, textField } from "./service_kit";
 import type { World } from "./world";
-import { type FakeMember, nextId } from "./world_kit";
+import { type FakeMember, nextId, serviceTime } from "./world_kit";
 
 const wantListTemplate = templateOf(wantListText);
+
+/** The service's text of the device clock's now less `seconds`. */
+const deviceTime = (seconds: number) => serviceTime(new Date(Date.now() - seconds * 1000));
 
 export function c2cWantBuyHandlers(world: World) {
   const { m, post, memberOf, person, now, notify, rowJson, tradeJson, mergeRow, openRows, newTrade } = c2cKit(world);
@@ -39,6 +45,25 @@ export function c2cWantBuyHandlers(world: World) {
       SellerIcon: null,
     };
   };
+
+  /** The open requests the sellers see: the members' buy notices and the seeded requests (whose id is their member's). */
+  const openRequests = () => [
+    ...m.wantBuys.map((w) => ({
+      ...w,
+      create: w.createDate,
+      lastActivity: w.createDate,
+      location: person(w.memberId).payWay?.location ?? null,
+    })),
+    ...(m.wantRequests ?? []).map((r) => ({
+      ...r,
+      id: r.memberId,
+      create: deviceTime(r.ageSeconds),
+      lastActivity: r.activeSecondsAgo === null ? null : deviceTime(r.activeSecondsAgo),
+      location: r.location ?? null,
+    })),
+  ];
+  /** The ids a request is known by: the one asked for and, for a member's buy notice, the notice's own. */
+  const wantIdsOf = (id: string) => [id, ...m.wantBuys.filter((w) => w.memberId === id).map((w) => w.id)];
 
   return [
     post("c2c/SetUserTradeWantBuy", (request, member, body) => {
@@ -76,38 +101,47 @@ export function c2cWantBuyHandlers(world: World) {
     }),
     post("c2c/GetTradeWantBuyList", (_request, member) =>
       reply(
-        m.wantBuys
+        openRequests()
           .filter((w) => w.memberId !== member.id)
           .map((w) => {
             const buyer = memberOf(w.memberId);
             return {
               ...wantListTemplate,
               CanFastSell: member.balance > w.amount,
-              TargetUserLastActivityTime: w.createDate,
-              Id: w.id,
+              TargetUserLastActivityTime: w.lastActivity,
+              Id: w.memberId,
               TradeWays: w.tradeWays,
               Amount: intAmount(w.amount),
-              Create: w.createDate,
+              Create: w.create,
               LimitSafeTrade: w.safeTrade,
-              WantBuyId: w.id,
-              TradeLocation: person(w.memberId).payWay?.location ?? null,
+              WantBuyId: w.memberId,
+              TradeLocation: w.location,
               SellerNickName: buyer?.nickName ?? null,
             };
           }),
       ),
     ),
     post("c2c/GetMyTradesByTradeWantBuy", (_request, member, body) => {
-      const id = textField(body, "WantBuyId", true);
-      return reply(m.trades.filter((t) => t.wantBuyId === id && t.sellerId === member.id).map((t) => rowJson(t, member)));
+      const ids = wantIdsOf(textField(body, "WantBuyId", true));
+      return reply(
+        m.trades
+          .filter((t) => t.wantBuyId !== undefined && ids.includes(t.wantBuyId) && t.sellerId === member.id)
+          .map((t) => rowJson(t, member)),
+      );
     }),
     post("c2c/SubmitMarketPublishByTradeWantBuy", (request, member, body) => {
-      const want = m.wantBuys.find((w) => w.id === textField(body, "WantBuyId", true));
+      const want = openRequests().find((w) => w.memberId === textField(body, "WantBuyId", true) || w.id === body.WantBuyId);
       if (want === undefined) return refuse(request, market.noWantBuy);
       if (want.memberId === member.id) return refuse(request, market.ownListing);
       const amount = countField(body, "Amount");
       if (amount <= 0n) return refuse(request, refusals.badAmount);
       if (member.balance < amount + sellFee(amount)) return refuse(request, refusals.shortBalance);
-      const trade = newTrade(member, { amount, tradeWay: integerField(body, "tradeWay"), wantBuyId: want.id });
+      const trade = newTrade(member, {
+        amount,
+        tradeWay: integerField(body, "tradeWay"),
+        wantBuyId: want.id,
+        limitSafeTrade: want.safeTrade,
+      });
       notify(trade, want.memberId);
       return reply(tradeJson(trade, member));
     }),

@@ -24,10 +24,20 @@
 //   same check and refuses with code 9940 when a line fails.
 // - An order above zero gets a payment address of the mall merchant; it is paid
 //   by "trade/sendCoinToMerchant" with that merchant order. A zero order is paid
-//   at once. An unpaid order can be cancelled; a paid one takes a refund request.
-//   Paid orders ship a day after payment.
+//   at once. An unpaid order can be cancelled; a paid one takes a refund request
+//   until it goes into shipping (9943 after), one request per order (9942).
+//   Paid orders ship a day after payment, one shipment per shop, unless the
+//   order keeps its own status, pay status or shipments (林美华's seeded ones).
+//   A request's reply is null unless the order keeps one. A line's picture is
+//   its product's fixture picture. "QueryOrderList" lists the stored orders
+//   as kept (a new one first), then the generated ones (`generatedOrders`).
 // - `UpdateUserReceiveInfo` answers with an empty body when the member's
-//   receiver data did not change, the saved record otherwise.
+//   receiver data did not change, the saved record otherwise; an empty name
+//   or mobile is refused (9943). Members start without a receiver (its
+//   fields null), but for 周明, whose receiver is all empty texts.
+// - A coupon rule names the coupon's own shops and left-out categories:
+//   MAY10, FREEALL and BIG500 (minimum 500) are for both shops, TEA1 for the
+//   tea shop alone, NOGEAR leaves out the outdoor category.
 
 import { parse } from "lossless-json";
 import chatUrlText from "./fixtures/mall_get_chat_url.json?raw";
@@ -38,12 +48,14 @@ import productText from "./fixtures/mall_query_product_by_id.json?raw";
 import specText from "./fixtures/mall_query_product_spec_by_id.json?raw";
 import shopText from "./fixtures/mall_query_shop_info.json?raw";
 import { gated } from "./gate";
+import { generatedOrders } from "./mall_order_world";
 import {
   type FakeCategory,
   type FakeMallOrder,
   type FakeOrderLine,
   type FakeProduct,
   type FakeReceiver,
+  type FakeShipment,
   type FakeShop,
   type FakeSpec,
   generatedProducts,
@@ -72,6 +84,8 @@ const mall = {
   checkFailed: { code: 9940, zh: "订单商品校验未通过", en: "Some items of the order cannot be bought" },
   badCoupon: { code: 9941, zh: "优惠码无效", en: "Invalid promo code" },
   cannotCancel: { code: 9942, zh: "该订单已无法取消", en: "This order can no longer be cancelled" },
+  shippedAlready: { code: 9943, zh: "订单已发货，无法申请退款", en: "The order has shipped; a refund can no longer be requested" },
+  receiverMissing: { code: 9943, zh: "请填写收货人姓名和联系电话", en: "Enter the receiver's name and contact number" },
 } as const satisfies Record<string, Refusal>;
 
 const record = (text: string) => parse(text) as Record<string, unknown>;
@@ -338,8 +352,18 @@ export function mallHandlers(world: World) {
     const paid = paidAt(order);
     const shipped = paid !== undefined && world.now().getTime() - Date.parse(`${paid.slice(0, 19)}+08:00`) > 24 * 3600_000;
     const cancelled = order.cancel !== undefined;
-    const payStatus = cancelled && paid === undefined ? 2 : paid === undefined ? 0 : 1;
-    const orderStatus = cancelled ? (paid === undefined ? 8 : 4) : shipped ? 2 : paid === undefined ? 0 : 1;
+    const payStatus = order.payStatus ?? (cancelled && paid === undefined ? 2 : paid === undefined ? 0 : 1);
+    const followed = order.payStatus === 2 ? 8 : cancelled ? (paid === undefined ? 8 : 4) : shipped ? 2 : paid === undefined ? 0 : 1;
+    const orderStatus = order.status ?? followed;
+    const shipJson = (ship: FakeShipment) => ({
+      Id: ship.id,
+      ShipName: ship.name,
+      ShipNo: ship.no,
+      ShipMemo: ship.memo,
+      ProductSpecIds: ship.specIds,
+      ShipStatus: 1,
+      ShipDate: paid,
+    });
     const userInfo = { ...receiverJson(member, order.receiver) };
     const shops = [...new Set(order.lines.map((line) => line.shopId))];
     return {
@@ -353,19 +377,21 @@ export function mallHandlers(world: World) {
           OrderId: `${order.id}-${String(i + 1).padStart(2, "0")}`,
           ShopTitle: shopOf(shopId)?.title ?? "",
           ShopId: shopId,
-          ShipInfos: shipped
-            ? [
-                {
-                  Id: `ship-${order.id}-${i + 1}`,
-                  ShipName: "顺丰速运",
-                  ShipNo: `SF${order.id.replace(/\D/g, "")}${i}`,
-                  ShipMemo: "",
-                  ProductSpecIds: lines.map((line) => line.specId),
-                  ShipStatus: 1,
-                  ShipDate: paid,
-                },
-              ]
-            : null,
+          ShipInfos: order.ships
+            ? order.ships.filter((ship) => ship.shopId === shopId).map(shipJson)
+            : shipped
+              ? [
+                  {
+                    Id: `ship-${order.id}-${i + 1}`,
+                    ShipName: "顺丰速运",
+                    ShipNo: `SF${order.id.replace(/\D/g, "")}${i}`,
+                    ShipMemo: "",
+                    ProductSpecIds: lines.map((line) => line.specId),
+                    ShipStatus: 1,
+                    ShipDate: paid,
+                  },
+                ]
+              : null,
           UserInfo: userInfo,
           ShopOriginalPrice: floatAmount(total),
           ShopTotalPrice: floatAmount(total),
@@ -379,13 +405,14 @@ export function mallHandlers(world: World) {
               ItemNO: line.specId.toUpperCase(),
               ProductName: p?.title ?? "",
               ProductSpecName: p?.specs.find((s) => s.id === line.specId)?.name ?? "",
-              MainImage: `mall/products/${line.productId}/main.jpg`,
+              MainImage: p?.picture ? `${settings.mainHost}/ImageService/N2ISC/image.aspx?id=${encodeURIComponent(p.picture)}` : "",
               Qty: line.qty,
               Price: floatAmount(line.price),
             };
           }),
           PayStatus: payStatus,
-          ShopOrderStatus: orderStatus,
+          // A shop order has eight states: the service's cancellation is its cancel.
+          ShopOrderStatus: Math.min(orderStatus, 7),
           ShipStatus: shipped ? 1 : 0,
           OrderDate: order.orderDate,
           LastModifyDate: order.cancel?.date ?? paid ?? order.orderDate,
@@ -396,7 +423,7 @@ export function mallHandlers(world: World) {
       UserId: member.id,
       UserInfo: userInfo,
       PaymentType: 1,
-      PaymentInfo: order.totalPrice > 0n ? paymentUrl(order) : null,
+      PaymentInfo: order.paymentInfo ?? (order.totalPrice > 0n ? paymentUrl(order) : null),
       PayMemo: "",
       PayStatus: payStatus,
       OrderStatus: orderStatus,
@@ -418,7 +445,7 @@ export function mallHandlers(world: World) {
               UserId: member.id,
               CxlReasonType: order.cancel.reason,
               Content: order.cancel.content,
-              Reply: null,
+              Reply: order.cancel.reply ?? null,
               MessageInfos: [],
               CxlOrderStatus: 0,
               ReplyTime: null,
@@ -593,6 +620,8 @@ export function mallHandlers(world: World) {
         Quantity: coupon.quantity,
         UsedCouponQuantity: coupon.used,
         MinimumSpendingAmount: floatAmount(coupon.minimum),
+        ...(coupon.shops === undefined ? {} : { ShopAllowList: coupon.shops }),
+        ...(coupon.excludedCategories === undefined ? {} : { SystemCategoryAllowList: coupon.excludedCategories }),
         StartDate: "2026-01-01T00:00:00",
         EndDate: "2099-12-31T23:59:59.9999999",
         OrderList: mine.map((o) => orderJson(member, o)),
@@ -600,7 +629,10 @@ export function mallHandlers(world: World) {
     }),
     post("SubmitBuyOrder", submit(false)),
     post("SubmitBuyOrderZero", submit(true)),
-    post("QueryOrderList", (_request, member) => reply(w.orders.filter((o) => o.memberId === member.id).map((o) => orderJson(member, o)))),
+    post("QueryOrderList", (_request, member) => {
+      const more = w.generatedOrders?.memberId === member.id ? generatedOrders(member.id, w.generatedOrders.count, world.now()) : [];
+      return reply([...w.orders.filter((o) => o.memberId === member.id), ...more].map((o) => orderJson(member, o)));
+    }),
     post("QueryOrderById", (request, member, body) => {
       const order = w.orders.find((o) => o.memberId === member.id && o.id === textField(body, "MallOrderId", true));
       return order === undefined ? refuse(request, refusals.notFound) : reply(orderJson(member, order));
@@ -609,6 +641,8 @@ export function mallHandlers(world: World) {
       const order = w.orders.find((o) => o.memberId === member.id && o.id === textField(body, "OrderId", true));
       if (order === undefined) return refuse(request, refusals.notFound);
       if (order.cancel !== undefined) return refuse(request, mall.cannotCancel);
+      // A paid order takes a request only before it goes into shipping.
+      if (paidAt(order) !== undefined && Number(orderJson(member, order).OrderStatus) >= 2) return refuse(request, mall.shippedAlready);
       order.cancel = { reason: textField(body, "CxlReasonType"), content: textField(body, "Content"), date: now() };
       if (paidAt(order) === undefined) {
         const orders = merchant()?.orders ?? [];
@@ -622,10 +656,11 @@ export function mallHandlers(world: World) {
       return done();
     }),
     post("QueryUserReceiveInfo", (_request, member) => reply(receiverJson(member, w.receivers[member.id]))),
-    post("UpdateUserReceiveInfo", (_request, member, body) => {
+    post("UpdateUserReceiveInfo", (request, member, body) => {
       const next = receiverOf(body);
       const previous = w.receivers[member.id];
       if (next === undefined) return done();
+      if (next.name.trim() === "" || next.mobile.trim() === "") return refuse(request, mall.receiverMissing);
       const same =
         previous !== undefined && JSON.stringify({ ...previous, modifyDate: "" }) === JSON.stringify({ ...next, modifyDate: "" });
       if (same) return done();

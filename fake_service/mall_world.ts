@@ -1,3 +1,4 @@
+import { seedMembers } from "./member_world";
 import { kvz } from "./world_kit";
 
 // The mall part of the stand-in's world: shops, their category trees,
@@ -83,7 +84,27 @@ export interface FakeMallOrder {
   readonly orderDate: string;
   /** Paid orders of the zero total are paid at once; the others by the merchant payment of their id. */
   paidAt: string | undefined;
-  cancel: { readonly reason: string; readonly content: string; readonly date: string } | undefined;
+  /** The member's request; its reply absent (null), empty or written (absent: null). */
+  cancel: { readonly reason: string; readonly content: string; readonly date: string; readonly reply?: string | null } | undefined;
+  /** An order status the service has moved it to (shipped, complete, refund, cancel, ...); unset: it follows payment, shipping day and request. */
+  readonly status?: number;
+  /** 2: the service cancelled it unpaid, without a request; unset: it follows payment and request. */
+  readonly payStatus?: number;
+  /** Its payment information as the service gives it (one that reads as no payment link); unset: the mall merchant's link of an order above zero. */
+  readonly paymentInfo?: string;
+  /** Its shipments as the shops sent them; unset: one shipment per shop a day after payment. */
+  readonly ships?: readonly FakeShipment[];
+}
+
+/** One shipment of one shop's part of an order. */
+export interface FakeShipment {
+  readonly id: string;
+  readonly shopId: string;
+  readonly name: string;
+  readonly no: string;
+  readonly memo: string;
+  /** The specifications it carries, in its order (one may name a spec no line has). */
+  readonly specIds: readonly string[];
 }
 
 export interface FakeCoupon {
@@ -94,6 +115,10 @@ export interface FakeCoupon {
   readonly minimum: bigint;
   readonly quantity: number;
   used: number;
+  /** The shops it is for ("ShopAllowList"); unset: the rule fixture's. */
+  readonly shops?: readonly string[];
+  /** The categories it leaves out ("SystemCategoryAllowList"); unset: the rule fixture's. */
+  readonly excludedCategories?: readonly string[];
 }
 
 export interface FakeMallBanner {
@@ -118,6 +143,11 @@ export interface MallWorld {
   generatedCategory?: { readonly id: string; readonly count: number };
   readonly coupons: FakeCoupon[];
   readonly orders: FakeMallOrder[];
+  /**
+   * Orders of one member made on each order-list request and never stored
+   * (the bench's thousands), listed after the stored ones; none when unset.
+   */
+  generatedOrders?: { readonly memberId: string; readonly count: number };
   readonly receivers: Record<string, FakeReceiver>;
 }
 
@@ -333,16 +363,52 @@ export function seedMall(start: Date): MallWorld {
       specs: [spec("spec-teaware-cloth", "30 × 30 cm", 0.4)],
     },
   );
+  const bothShops = { shops: [tea.id, ridge.id], excludedCategories: [] };
   return {
     banners: mallBanners(),
     shops: [tea, ridge, ...small, closedShop()],
     products,
     coupons: [
-      { id: "cpn-may-10", code: "MAY10", title: "May mall week", value: kvz(1), minimum: kvz(5), quantity: 1000, used: 118 },
-      { id: "cpn-free-all", code: "FREEALL", title: "全额券", value: kvz(1000), minimum: 0n, quantity: 10, used: 0 },
+      { id: "cpn-may-10", code: "MAY10", title: "May mall week", value: kvz(1), minimum: kvz(5), quantity: 1000, used: 118, ...bothShops },
+      { id: "cpn-free-all", code: "FREEALL", title: "全额券", value: kvz(1000), minimum: 0n, quantity: 10, used: 0, ...bothShops },
+      {
+        id: "cpn-tea-1",
+        code: "TEA1",
+        title: "海港茶舍 1 KVZ off",
+        value: kvz(1),
+        minimum: 0n,
+        quantity: 100,
+        used: 0,
+        shops: [tea.id],
+        excludedCategories: [],
+      },
+      {
+        id: "cpn-no-outdoor",
+        code: "NOGEAR",
+        title: "Not for outdoor gear",
+        value: kvz(1),
+        minimum: 0n,
+        quantity: 100,
+        used: 0,
+        shops: [tea.id, ridge.id],
+        excludedCategories: ["mcate-outdoor"],
+      },
+      {
+        id: "cpn-big-spend",
+        code: "BIG500",
+        title: "满 500 减 50",
+        value: kvz(50),
+        minimum: kvz(500),
+        quantity: 100,
+        used: 0,
+        ...bothShops,
+      },
     ],
     orders: [],
-    receivers: {},
+    // A receiver of empty texts, as the service keeps one a member cleared.
+    receivers: {
+      [seedMembers.zhouming.id]: { name: "", mobile: "", province: "", city: "", area: "", road: "", address: "", modifyDate: day(30) },
+    },
   };
 }
 

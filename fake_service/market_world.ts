@@ -132,6 +132,19 @@ export interface FakeWantBuy {
   readonly createDate: string;
 }
 
+/** Another member's open want-to-buy request as the sellers' list shows it; its id is the member's id. */
+export interface FakeWantRequest {
+  readonly memberId: string;
+  readonly tradeWays: number[];
+  readonly amount: bigint;
+  readonly safeTrade: boolean;
+  /** Made this long before the device clock's now. */
+  readonly ageSeconds: number;
+  /** The requester's last activity this long before the device clock's now; null: none. */
+  readonly activeSecondsAgo: number | null;
+  readonly location?: string;
+}
+
 export interface FakeECnyVerification {
   code: string;
   hostBank: string;
@@ -189,6 +202,8 @@ export interface MarketWorld {
   readonly boards: FakeBoardMessage[];
   readonly ratings: FakeRating[];
   readonly wantBuys: FakeWantBuy[];
+  /** Other members' open requests besides their buy notices (want_request_seed.ts). */
+  readonly wantRequests: FakeWantRequest[];
   /** Per member id. */
   readonly people: Record<string, FakeMarketMember>;
 }
@@ -289,6 +304,7 @@ export function seedMarket(seller: FakeMember, buyer: FakeMember, start: Date): 
     boards: [],
     ratings: [],
     wantBuys: [],
+    wantRequests: [],
     people: {
       [buyer.id]: { aboutMe: "", hidden: false, antiFraud: "山高水长", favorites: [], friends: [], blocks: [], payWay },
       [seller.id]: {

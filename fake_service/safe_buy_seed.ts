@@ -108,3 +108,53 @@ export function addOwnSafeListing(market: MarketWorld, memberId: string, start: 
     }),
   );
 }
+
+/**
+ * 林美华's own open safe listings as the seller's list meets them, newest
+ * first: a whole one, a split one, a split one sold down below its minimum,
+ * and a whole one posted for a buyer's wish. Not seeded, like
+ * `addOwnSafeListing`: the tests of the own safe list add them.
+ */
+export function addOwnSafeSaleListings(market: MarketWorld, memberId: string, start: Date): void {
+  const at = (minutesAgo: number) => serviceTime(new Date(start.getTime() - minutesAgo * 60_000));
+  const split = (id: string, amount: number, minAmount: number, available: number, minutesAgo: number) =>
+    market.splits.push({
+      id,
+      sellerId: memberId,
+      amount: kvz(amount),
+      minAmount: kvz(minAmount),
+      available: kvz(available),
+      remark: "",
+      tradeWay: way.bank,
+      location: "上海",
+      createDate: at(minutesAgo),
+      limitSafeTrade: true,
+      status: 0,
+      tradeIds: [],
+    });
+  market.trades.push(
+    listing({
+      id: "safe-own-whole",
+      sellerId: memberId,
+      amount: kvz(120),
+      tradeWay: way.bank,
+      location: "上海",
+      createDate: at(10),
+      limitSafeTrade: true,
+    }),
+  );
+  split("safe-own-split", 500, 50, 500, 20);
+  market.trades.push(
+    listing({
+      id: "safe-own-wish",
+      sellerId: memberId,
+      amount: kvz(80),
+      tradeWay: way.eCny,
+      location: "上海",
+      createDate: at(30),
+      limitSafeTrade: true,
+      wantBuyId: "wb-safe-meihua",
+    }),
+  );
+  split("safe-own-short", 300, 100, 60, 40);
+}

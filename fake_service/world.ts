@@ -10,6 +10,7 @@ import { type EventWorld, seedEvents } from "./event_world";
 import { type GateWorld, seedGateWorld } from "./gate";
 import { type HomeWorld, morningClock, seedHome } from "./home_world";
 import { seedAppointedMembers } from "./login_world";
+import { seedMemberOrders } from "./mall_order_world";
 import { type MallWorld, seedMall } from "./mall_world";
 import { type MarketWorld, marketMember, seedMarket } from "./market_world";
 import { seedMemberWorld } from "./member_world";
@@ -19,6 +20,7 @@ import { seedProfileMembers } from "./profile_seed";
 import { seedContactMembers } from "./contacts_seed";
 import { seedBookingMembers } from "./booking_seed";
 import { seedSafeBuySellers } from "./safe_buy_seed";
+import { seedWantRequests } from "./want_request_seed";
 import type {
   FakeCertification,
   FakeFunding,
@@ -161,6 +163,7 @@ export function createWorld(seed = 20261221): World {
   const bookedListMembers = seedBookedListMembers(market, start);
   const safeBuySeed = seedSafeBuySellers(market, start);
   const historySeed = seedHistoryMembers(start);
+  market.wantRequests.push(...seedWantRequests());
   for (const member of historySeed.members) marketMember(market, member.id).antiFraud = "平安是福";
   const clockStartedAt = Date.now();
   const world: World = {
@@ -223,6 +226,7 @@ export function createWorld(seed = 20261221): World {
   seedHolderNames(world);
   timeTradeSeed(world);
   timeBookedListSeed(world);
+  seedMemberOrders(world.mall, world.merchants, meihua.id, world.now());
   return world;
 }
 

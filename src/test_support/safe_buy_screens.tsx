@@ -8,6 +8,7 @@ import { signInUnits } from "../app/di/module/sign_in_rows";
 import { buyUnits } from "../app/di/module/units/buy_units";
 import { mainUnits } from "../app/di/module/units/main_units";
 import { realNameUnits } from "../app/di/module/units/real_name_units";
+import { saleUnits } from "../app/di/module/units/sale_units";
 import { totpUnits } from "../app/di/module/units/totp_units";
 import { tradeDetailUnits } from "../app/di/module/units/trade_detail_units";
 import { initNavigation } from "../app/navigation/router/init_navigation";
@@ -18,12 +19,13 @@ import { installFakeAnimations } from "./test_router";
 import { testUnitSources } from "./unit_sources";
 import { tableBuilders } from "./unit_tables";
 
-/** The safe market's units from the tables it binds, the shared ones beside; the tutorial stored as finished. */
+/** The safe market's units from the tables it binds, the shared ones beside; the tutorials stored as finished. */
 export async function mountSafeBuyScreens(world: { readonly sessions: Map<string, string>; readonly now: () => Date }, memberId: string) {
   const animations = installFakeAnimations();
   const fakes = installFakePlatform();
   await fakes.preferences.load();
   await fakes.preferences.setBool("ISSHOWSAFEBUYTUTORIAL", false);
+  await fakes.preferences.setBool("ISSHOWSAFESELLTUTORIAL", false);
   // The app's clock on the service's, as the signed-in profile sets it: a wish's life counts from the service's time.
   AppDateTime.shared.setServerTimeDiff(Math.floor(world.now().getTime() / 1000));
   initNavigation();
@@ -32,7 +34,7 @@ export async function mountSafeBuyScreens(world: { readonly sessions: Map<string
   di.init([
     ...tableBuilders(sources, signInUnits, sharedUnits),
     ...baseModule(fakes.preferences),
-    ...tableBuilders(sources, buyUnits, tradeDetailUnits, realNameUnits, totpUnits, mainUnits),
+    ...tableBuilders(sources, buyUnits, tradeDetailUnits, realNameUnits, totpUnits, mainUnits, saleUnits),
   ]);
   return { ...(await hostAppScreens(animations)), fakes };
 }

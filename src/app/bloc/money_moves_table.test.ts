@@ -23,6 +23,8 @@ import { CoinActionBloc } from "./coin_action/coin_action_bloc";
 import { SendCoinMutation } from "./coin_action/coin_action_records";
 import { ECnyActionBloc } from "./ecny_action/ecny_action_bloc";
 import { ECnyActionParam, ECnySendVerifyDataMutation } from "./ecny_action/ecny_action_records";
+import { MallOrderDetailBloc } from "./mall_order_detail/mall_order_detail_bloc";
+import { CancelOrderMutation, MallOrderDetailParam } from "./mall_order_detail/mall_order_detail_records";
 import { MerchantSendActionBloc } from "./merchant_send_action/merchant_send_action_bloc";
 import { MerchantSendMutation, MerchantSendParam } from "./merchant_send_action/merchant_send_action_records";
 import { OutcomeUnknownError, settleMoneyMove } from "./money_move_outcome";
@@ -206,6 +208,18 @@ const rows: readonly MoveRow[] = [
       return () => mutationOutcome(unit, new MerchantSendMutation("mch-coffee-lane", "CL-20261220-0108", pin(), ""));
     },
     again: "unknown",
+  },
+  {
+    name: "mall order refund request",
+    sendPath: "/KvzMall/v1/SubmitCancelOrder",
+    rereadPath: "/KvzMall/v1/QueryOrderById",
+    secrets: () => ["MO-2612-0113", "买重复了"],
+    unit: async (ledger) => {
+      const unit = new MallOrderDetailBloc("MO-2612-0113", sources().mall, phoneClock, ledger);
+      await queryOutcome(unit, new MallOrderDetailParam("MO-2612-0113"));
+      return () => mutationOutcome(unit, new CancelOrderMutation("买重复了", "不想要了"));
+    },
+    again: "done",
   },
   {
     name: "reward transfer",

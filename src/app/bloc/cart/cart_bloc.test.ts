@@ -5,13 +5,16 @@ import { createWorld, seedMembers, type World } from "../../../../fake_service/w
 import { getDi } from "../../../architecture/di/di_manager";
 import { type FakePlatformSet, installFakePlatform } from "../../../test_support/fake_platform";
 import { cacheProduct, startMallContainer } from "../../../test_support/mall_container";
+import { testLedger } from "../../../test_support/test_ledger";
 import { Database } from "../../data/local/database";
 import { LocalApi } from "../../data/local/local_api";
+import { KvzMallRemoteDataSource } from "../../data/remote/client/kvz_mall_remote_data_source";
 import { BadRequestException } from "../../data/remote/exception/app_exception";
 import { Address } from "../../domain/address";
 import { CartItem } from "../../domain/cart_item";
 import { LocalDateTime } from "../../domain/local_date_time";
 import { Receive } from "../../domain/receive";
+import { OutcomeUnknownError } from "../money_move_outcome";
 import {
   AddItemMutation,
   type CartData,
@@ -314,5 +317,84 @@ describe("submitting an order", () => {
     expect(lastError).toBeInstanceOf(type);
     expect(deletions).not.toHaveBeenCalled();
     expect(await specsAndQuantities()).toHaveLength(3);
+  });
+});
+
+describe("submitting an order: made once", () => {
+  const submitPath = "/KvzMall/v1/SubmitBuyOrder";
+  const listPath = "/KvzMall/v1/QueryOrderList";
+  const phoneClock = { now: () => LocalDateTime.fromMicrosecondsSinceEpoch(world.now().getTime() * 1000) };
+  const receiver = new Receive({
+    name: "林美华",
+    mobile: "13800138000",
+    address: new Address({ province: "广东省", city: "深圳市", area: "南山区", road: "粤海街道", detail: "科技园 1 号" }),
+  });
+  const orderLines = [line("spec-oolong-250-tin", 1, 10), line("spec-trail-socks-m-grey", 2, 20, "prod-trail-socks", "shop-north-ridge")];
+  const order = () => new SubmitMutation(orderLines, receiver, "", "", false);
+  const ordersOfMeihua = () => world.mall.orders.filter((o) => o.memberId === seedMembers.meihua.id);
+
+  /** A unit of its own over a ledger on the stand-in's clock, queried with the order's lines and one more in the cart. */
+  async function orderingUnit(ledger = testLedger(phoneClock)) {
+    await getDi(LocalApi).updateCartItems([...orderLines, line("spec-oolong-100-pouch", 1, 30)]);
+    const unit = new CartBloc(getDi(KvzMallRemoteDataSource), getDi(LocalApi), ledger);
+    await queried(unit);
+    return { unit, ledger };
+  }
+
+  it.each(["500", "drop"] as const)(
+    "acted, then %s: the order list read back gives its payment; one order, its lines gone",
+    async (how) => {
+      const { unit } = await orderingUnit();
+      world.actThenFail(submitPath, how);
+      expect(await mutated(unit, order())).toBe("mutated");
+      expect(world.acted(submitPath)).toBe(1);
+      expect(ordersOfMeihua()).toHaveLength(1);
+      expect((lastResult as SubmitResult).paymentUrl).toContain(ordersOfMeihua()[0]?.id ?? "?");
+      await vi.waitFor(async () => expect(await specsAndQuantities()).toEqual([["spec-oolong-100-pouch", 1]]));
+      unit.blocDestroy();
+    },
+  );
+
+  it("a 500 that made nothing: the error, the lines kept; the next submit makes one order", async () => {
+    const { unit } = await orderingUnit();
+    world.nextAnswers.set(submitPath, errorAnswers.serverError);
+    expect(await mutated(unit, order())).toBe("mutationFailed");
+    expect(lastError).not.toBeInstanceOf(OutcomeUnknownError);
+    expect(await specsAndQuantities()).toHaveLength(3);
+    await vi.waitFor(() => expect(unit.currentState?.kind).toBe("queried"));
+    expect(await mutated(unit, order())).toBe("mutated");
+    expect([world.acted(submitPath), ordersOfMeihua().length]).toEqual([1, 1]);
+    unit.blocDestroy();
+  });
+
+  it("the order list failing too: the outcome unknown, the cart intact; the next submit, also of a new unit, reads back and sends nothing", async () => {
+    const { unit, ledger } = await orderingUnit();
+    world.actThenFail(submitPath, "500");
+    world.nextAnswers.set(listPath, errorAnswers.serverError);
+    expect(await mutated(unit, order())).toBe("mutationFailed");
+    expect(lastError).toBeInstanceOf(OutcomeUnknownError);
+    expect(await specsAndQuantities()).toHaveLength(3);
+    unit.blocDestroy();
+    const again = new CartBloc(getDi(KvzMallRemoteDataSource), getDi(LocalApi), ledger);
+    await queried(again);
+    expect(await mutated(again, order())).toBe("mutated");
+    expect([world.acted(submitPath), ordersOfMeihua().length]).toEqual([1, 1]);
+    expect((lastResult as SubmitResult).paymentUrl).toContain(ordersOfMeihua()[0]?.id ?? "?");
+    await vi.waitFor(async () => expect(await specsAndQuantities()).toEqual([["spec-oolong-100-pouch", 1]]));
+    again.blocDestroy();
+  });
+
+  it("an earlier order of the same lines does not count: only one made since the press", async () => {
+    const { unit } = await orderingUnit();
+    expect(await mutated(unit, order())).toBe("mutated");
+    const first = ordersOfMeihua()[0];
+    if (first !== undefined) Object.assign(first, { orderDate: "2026-01-01T08:00:00" });
+    await getDi(LocalApi).updateCartItems(orderLines);
+    await vi.waitFor(() => expect(unit.currentState?.kind).toBe("queried"));
+    world.nextAnswers.set(submitPath, errorAnswers.serverError);
+    expect(await mutated(unit, order())).toBe("mutationFailed");
+    expect(lastError).not.toBeInstanceOf(OutcomeUnknownError);
+    expect(ordersOfMeihua()).toHaveLength(1);
+    unit.blocDestroy();
   });
 });

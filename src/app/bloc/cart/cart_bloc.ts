@@ -11,8 +11,11 @@ import { EmptyAnswerError } from "../../data/remote/exception/empty_answer_error
 import { ErrorParser } from "../../data/remote/exception/error_parser";
 import type { KvzMallRemoteDataSource } from "../../data/remote/client/kvz_mall_remote_data_source";
 import type { CartItem } from "../../domain/cart_item";
+import { LocalDateTime } from "../../domain/local_date_time";
 import { CheckOrderDataBody } from "../../domain/payload/mall/check_order_data_body";
 import type { EachProdCheckResultBody } from "../../domain/payload/mall/each_prod_check_result_body";
+import { RequestQueryMallOrderListBody } from "../../domain/payload/mall/request_query_mall_order_list_body";
+import type { ResponseMallOrderBody } from "../../domain/payload/mall/response_mall_order_body";
 import { UserInfoBody } from "../../domain/payload/mall/user_info_body";
 import { ViewMallOrderBody } from "../../domain/payload/mall/view_mall_order_body";
 import { ViewOrderDetailBody } from "../../domain/payload/mall/view_order_detail_body";
@@ -20,7 +23,22 @@ import type { Product } from "../../domain/product";
 import type { Receive } from "../../domain/receive";
 import type { ProductSpec } from "../../domain/product_spec";
 import type { Shop } from "../../domain/shop";
+import { ReadBackFirst } from "../lost_reply";
+import { type MoneyMove, MoneyMoveGuard } from "../money_move_outcome";
 import { answerMutation } from "../unit_kit";
+import type { UnsettledMoves } from "../unsettled_moves";
+
+/** The spec ids and quantities of `lines`, in one order: what tells one order of lines from another. */
+function lineKey(lines: readonly { readonly specId: string; readonly qty: number }[]): string {
+  return lines
+    .map((line) => `${line.specId}\u0000${line.qty}`)
+    .sort()
+    .join("\u0001");
+}
+
+/** The key of a submission's lines. */
+const ordered = (mutation: SubmitMutation): string =>
+  lineKey(mutation.items.map((line) => ({ specId: line.productSpecId, qty: line.qty })));
 
 /** A line as the check and the order name it. */
 const orderLine = (line: CartItem) =>
@@ -128,12 +146,16 @@ export class CartBloc extends SimpleActionBloc<CartParam, CartData, CartMutation
   private productIds: readonly string[] = [];
   private specIds: readonly string[] = [];
   private watch: StreamSubscription<unknown> | undefined;
+  private readonly moves = new MoneyMoveGuard();
+  private readonly orders: ReadBackFirst;
 
   constructor(
     private readonly mall: KvzMallRemoteDataSource,
     private readonly local: LocalApi,
+    ledger: UnsettledMoves,
   ) {
     super();
+    this.orders = new ReadBackFirst(ledger, "mallOrder");
   }
 
   protected async executeQuery(_data: QueryingData<CartParam>, trigger: SimpleActionTrigger<CartData, CartResult>): Promise<void> {
@@ -212,8 +234,34 @@ export class CartBloc extends SimpleActionBloc<CartParam, CartData, CartMutation
     });
   }
 
-  /** Places the order; once it is reported placed, its lines leave the cart in one deletion. */
-  private async submit(mutation: SubmitMutation, trigger: SimpleActionTrigger<CartData, CartResult>): Promise<void> {
+  /**
+   * Places the order once: after a lost answer the order list is read back
+   * (the newest order since the press with the same specs and quantities),
+   * never the order sent again; an order whose outcome stayed unknown is
+   * looked for before the same lines go out again. Once it is placed, its
+   * lines leave the cart in one deletion.
+   */
+  private submit(mutation: SubmitMutation, trigger: SimpleActionTrigger<CartData, CartResult>): Promise<void> {
+    return this.moves.run(async () => {
+      let paymentUrl: string;
+      try {
+        paymentUrl = await this.orders.send([ordered(mutation)], (since) => this.orderMove(mutation, since));
+      } catch (error) {
+        trigger.onMutateError({ error: ErrorParser.parse(error) });
+        return;
+      }
+      trigger.onMutateSuccess({ result: new SubmitResult(paymentUrl) });
+      try {
+        await this.local.deleteCartItemBySpecId(mutation.items.map((line) => line.productSpecId));
+      } catch (error) {
+        // The order stands; its lines stay in the cart until the member removes them.
+        console.warn(`[cart] the ordered lines were not removed: ${String(error)}`);
+      }
+    });
+  }
+
+  /** The order as one money move: its payment address ("" for a zero order), read back from the order list. */
+  private orderMove(mutation: SubmitMutation, since: LocalDateTime): MoneyMove<string, readonly ResponseMallOrderBody[]> {
     const receive = mutation.receive;
     const body = ViewMallOrderBody.make({
       UserInfo:
@@ -232,28 +280,34 @@ export class CartBloc extends SimpleActionBloc<CartParam, CartData, CartMutation
       Memo: mutation.memo,
       OrderDetail: mutation.items.map((line) => orderLine(line)),
     });
-    let paymentUrl: string;
-    try {
-      if (mutation.isZero) {
-        const answer = await this.mall.submitBuyOrderZero(body);
-        if (answer.OrderId === undefined) throw new EmptyAnswerError("submitBuyOrderZero");
-        paymentUrl = "";
-      } else {
+    const key = ordered(mutation);
+    return {
+      attempt: `order ${mutation.items.length} mall lines`,
+      send: async () => {
+        if (mutation.isZero) {
+          const answer = await this.mall.submitBuyOrderZero(body);
+          if (answer.OrderId === undefined) throw new EmptyAnswerError("submitBuyOrderZero");
+          return "";
+        }
         const answer = await this.mall.submitBuyOrder(body);
         if (answer.OrderId === undefined || answer.PaymentUrl === undefined) throw new EmptyAnswerError("submitBuyOrder");
-        paymentUrl = answer.PaymentUrl;
-      }
-    } catch (error) {
-      trigger.onMutateError({ error: ErrorParser.parse(error) });
-      return;
-    }
-    trigger.onMutateSuccess({ result: new SubmitResult(paymentUrl) });
-    try {
-      await this.local.deleteCartItemBySpecId(mutation.items.map((line) => line.productSpecId));
-    } catch (error) {
-      // The order stands; its lines stay in the cart until the member removes them.
-      console.warn(`[cart] the ordered lines were not removed: ${String(error)}`);
-    }
+        return answer.PaymentUrl;
+      },
+      reread: () => this.mall.queryMallOrderList(RequestQueryMallOrderListBody.make({})),
+      matches: (orders) => {
+        let found: { order: ResponseMallOrderBody; at: LocalDateTime } | undefined;
+        for (const order of orders) {
+          if (order.OrderDate === undefined) continue;
+          const at = LocalDateTime.parse(order.OrderDate);
+          if (at.isBefore(since) || (found !== undefined && at.isBefore(found.at))) continue;
+          const lines = (order.ShopOrders ?? []).flatMap((shop) =>
+            (shop.OrderDetails ?? []).map((line) => ({ specId: line.ProductSpecId ?? "", qty: line.Qty ?? 0 })),
+          );
+          if (lineKey(lines) === key) found = { order, at };
+        }
+        return found === undefined ? undefined : (found.order.PaymentInfo ?? "");
+      },
+    };
   }
 
   /**

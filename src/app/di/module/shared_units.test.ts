@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 74 units that exist, each row once", () => {
+  it("bind the 78 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -86,6 +86,8 @@ describe("the units tables", () => {
         "SearchProductByShopBloc",
         "CartBloc",
         "ReceiveBloc",
+        "MallOrderListBloc",
+        "MallOrderDetailBloc",
         "TradeNoticeListBloc",
         "PostListBloc",
         "RatingListBloc",
@@ -112,6 +114,8 @@ describe("the units tables", () => {
         "BoardListActionBloc",
         "MyPostListActionBloc",
         "MyPostDetailActionBloc",
+        "WantActionBloc",
+        "WantDetailActionBloc",
       ].toSorted(),
     );
   });

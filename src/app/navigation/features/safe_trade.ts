@@ -1,6 +1,6 @@
 import { feature } from "../feature";
 
-/** The escrowed safe market: the safe buy list with the member's wish and its form, a safe listing's booking with the safe quizzes, and the member's safe orders with their search. */
+/** The escrowed safe market: the safe buy list with the member's wish and its form, a safe listing's booking with the safe quizzes, the member's own safe listings with sleep mode, their detail and posting, and the member's safe orders with their search. */
 export const SafeTrade = feature({
   texts: import.meta.glob([
     "/res/l10n/*/safe_trade.json",
@@ -12,6 +12,7 @@ export const SafeTrade = feature({
     "/res/l10n/*/profile.json",
     "/res/l10n/*/main.json",
     "/res/l10n/*/kit.json",
+    "/res/l10n/*/sending.json",
   ]),
   // The market's units, a listing's trade unit, the member's real-name unit, the booked trades' lists, the quiz documents' unit, the member's pay ways and the own listings' units.
   units: () =>
@@ -45,5 +46,7 @@ export const SafeTrade = feature({
     SafeBuyQuizScreen: () => import("../../presentation/safe_trade/buy/quiz/safe_buy_quiz_screen"),
     SafeSaleQuizScreen: () => import("../../presentation/safe_trade/sale/quiz/safe_sale_quiz_screen"),
     SafeSalePostScreen: () => import("../../presentation/safe_trade/sale/post/safe_sale_post_screen"),
+    SafeSaleDetailScreen: () => import("../../presentation/safe_trade/sale/detail/safe_sale_detail_screen"),
+    SafeSalePostPreviewScreen: () => import("../../presentation/safe_trade/sale/post/safe_sale_post_preview_screen"),
   },
 });

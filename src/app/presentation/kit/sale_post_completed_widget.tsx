@@ -10,7 +10,7 @@ const note = (key: string) => (
   </p>
 );
 
-/** What the completion page says after a listing was posted. */
+/** What the completion page says after a listing was posted, centred in the page's content area. */
 export function SalePostCompletedWidget(): ReactElement {
   return (
     <div
@@ -18,11 +18,13 @@ export function SalePostCompletedWidget(): ReactElement {
       style={{
         color: "#ffffff",
         textAlign: "center",
+        height: "100%",
+        boxSizing: "border-box",
         display: "flex",
         flexDirection: "column",
+        justifyContent: "center",
         gap: 12,
-        padding: "0 32px",
-        marginTop: -80,
+        padding: "0 32px 80px",
       }}
     >
       <h2 style={{ fontSize: 26, margin: 0, fontWeight: 500 }}>{tr("sell_post_complete_title")}</h2>

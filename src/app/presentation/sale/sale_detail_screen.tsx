@@ -4,44 +4,14 @@ import { AppDialog } from "../../app_dialog";
 import { AppState } from "../../app_state";
 import type { SaleWayType } from "../../domain/sale_way_type";
 import { AppNavBar } from "../kit/app_nav_bar";
-import { AppShimmer } from "../kit/app_shimmer";
 import { AppTextButton } from "../kit/app_text_button";
-import { SaleDetailTile } from "../kit/sale_detail_tile";
-import { useValueListenable } from "../util/use_listenable";
-import tileStyles from "../kit/sale_detail_tile.module.css";
+import { ListingDetailRows } from "../shared/own_listing/listing_detail_rows";
 import styles from "./sale.module.css";
 import { SaleDetailViewModel } from "./sale_detail_view_model";
 
 export interface SaleDetailScreenProps {
   readonly tradeId: string;
   readonly saleWayType: SaleWayType;
-}
-
-const placeholderRows = 8;
-
-function DetailRows({ model }: { model: SaleDetailViewModel }): ReactNode {
-  const rows = useValueListenable(model.rows);
-  const trade = useValueListenable(model.trade);
-  const forWant = trade?.wantBuyId !== undefined && trade.wantBuyId !== "";
-  return (
-    <>
-      <p className={styles.message}>{trade === undefined ? null : tr(forWant ? "want_buy_sell_detail_message" : "sell_detail_message")}</p>
-      <div className={styles.card} data-sale-detail-rows={rows === undefined ? "loading" : "shown"}>
-        {rows === undefined ? (
-          <AppShimmer>
-            {Array.from({ length: placeholderRows }, (_, i) => (
-              <div key={String(i)} className={tileStyles.row}>
-                <span className={tileStyles.title}>{"\u3000".repeat(4)}</span>
-                <span className={tileStyles.content}>{"\u3000".repeat(12)}</span>
-              </div>
-            ))}
-          </AppShimmer>
-        ) : (
-          rows.map((row) => <SaleDetailTile key={row.title} display={row} />)
-        )}
-      </div>
-    </>
-  );
 }
 
 /** One of the member's own listings, row by row, and its cancellation. */
@@ -81,7 +51,7 @@ export class SaleDetailScreen extends AppState<SaleDetailScreenProps, SaleDetail
       <div className={styles.page} data-screen={SaleDetailScreen.typeName}>
         {AppNavBar.normal({ titleText: tr("sell_detail_title") })}
         <div className={styles.scroll}>
-          <DetailRows model={model} />
+          <ListingDetailRows model={model} />
           <div className={styles.footer}>
             <AppTextButton text={tr("sell_detail_cancel_action")} width="100%" height={48} onPressed={() => this.cancel()} />
           </div>

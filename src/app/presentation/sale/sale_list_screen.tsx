@@ -15,7 +15,7 @@ import { useValueListenable } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import styles from "./sale.module.css";
 import { SaleListViewModel } from "./sale_list_view_model";
-import type { SellListDisplay } from "./sell_list_display";
+import type { SellListDisplay } from "../shared/own_listing/sell_list_display";
 import { SellListTile } from "./sell_list_tile";
 
 function SleepButton({ model }: { model: SaleListViewModel }): ReactNode {

@@ -13,7 +13,7 @@ import { CryptoCurrency } from "../../domain/crypto_currency";
 import { PayWayType } from "../../domain/pay_way_type";
 import { SaleWayType } from "../../domain/sale_way_type";
 import { saleListKey } from "./sale_list_view_model";
-import { SalePostPreviewScreenDisplay } from "./sale_post_preview_screen_display";
+import { SalePostPreviewScreenDisplay } from "../shared/own_listing/sale_post_preview_screen_display";
 import { type SalePostPreviewReactions, SalePostPreviewViewModel } from "./sale_post_preview_view_model";
 import { type SalePostReactions, SalePostViewModel } from "./sale_post_view_model";
 
@@ -197,10 +197,15 @@ describe("SalePostPreviewViewModel", () => {
     model.onPostAction();
     await until(() => expect(reactions.posted).toHaveBeenCalledTimes(1));
     expect([world.acted(api("c2c/submitMarketPublish")), ownRows()]).toEqual([1, 1]);
+    // A posted preview posts nothing more; the next listing comes from a new one.
+    model.onPostAction();
+    await realPause(20);
+    expect(world.acted(api("c2c/submitMarketPublish"))).toBe(1);
     world.nextAnswers.set(api("c2c/queryNewNoneBookingPublish"), errorAnswers.serverError);
     await until(() => expect(getDi(MyPostListActionBloc, { key: saleListKey }).currentState?.kind).toBe("queried"));
-    model.onPostAction();
-    await until(() => expect(reactions.posted).toHaveBeenCalledTimes(2));
+    const next = await boundPreview(display(SaleWayType.normal, 100));
+    next.model.onPostAction();
+    await until(() => expect(next.reactions.posted).toHaveBeenCalledTimes(1));
     expect(ownRows()).toBe(2);
   });
 

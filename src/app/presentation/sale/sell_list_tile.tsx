@@ -5,7 +5,7 @@ import { AppSvgIcons } from "../kit/app_svg_icons";
 import { OnePressButton } from "../kit/one_press_button";
 import { AppColors } from "../values/app_colors";
 import styles from "./sale.module.css";
-import type { SellListDisplay } from "./sell_list_display";
+import type { SellListDisplay } from "../shared/own_listing/sell_list_display";
 
 export interface SellListTileProps {
   readonly display: SellListDisplay;

@@ -111,7 +111,6 @@ export class TransactionDetailViewModel extends ViewModel {
 
   override onBind(): void {
     for (const window of [this.cancelWindowOpened, this.objectionWindowOpened]) {
-      // Only an opening reads again: a window closed again after a read re-arms it quietly.
       const refresh = () => {
         if (window.value) this.refresh();
       };
@@ -258,23 +257,21 @@ export class TransactionDetailViewModel extends ViewModel {
   /**
    * A read made in a window's last second finds it still closed (the service
    * counts whole seconds past the limit): the trade is read once more a second
-   * later, and the window may open again.
+   * later, once per window.
    */
   private retryWindows(data: TradeDetailData): void {
-    let early = false;
     for (const [window, open] of [
       [this.cancelWindowOpened, data.canCancel],
       [this.objectionWindowOpened, data.canTurnToObjection],
     ] as const) {
-      if (!window.value || open) continue;
-      early = true;
-      window.value = false;
+      if (!window.value || open || this.windowsRetried.has(window)) continue;
+      this.windowsRetried.add(window);
+      clearTimeout(this.windowRetry);
+      this.windowRetry = setTimeout(() => this.refresh(), 1_000);
     }
-    if (!early) return;
-    clearTimeout(this.windowRetry);
-    this.windowRetry = setTimeout(() => this.refresh(), 1_000);
   }
 
+  private readonly windowsRetried = new Set<ValueNotifier<boolean>>();
   private windowRetry: ReturnType<typeof setTimeout> | undefined;
 
   private showPage(page: UserPage): void {

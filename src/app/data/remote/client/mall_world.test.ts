@@ -96,9 +96,10 @@ describe("checkout", () => {
     const checked = await mall.checkBeforeOrder(CheckOrderDataBody.make({ ViewOrderDetails: [line(spec, qty)] }));
     expect(checked.CheckResult).toBe(false);
     expect(checked.EachProdCheckResults?.map((r) => [r.ProductSpecId, r.CheckErrorCode])).toEqual([[spec, code]]);
+    const kept = [...world.mall.orders];
     const refused = await failureOf(mall.submitBuyOrder(ViewMallOrderBody.make({ OrderDetail: [line(spec, qty)] })));
     expect(refused).toBeInstanceOf(BadRequestException);
-    expect(world.mall.orders).toEqual([]);
+    expect(world.mall.orders).toEqual(kept);
   });
 
   it("an order above zero is paid by the merchant payment of its address; a member's limit counts earlier orders", async () => {

@@ -11,10 +11,13 @@ import { ShopBloc } from "../../../bloc/shop/shop_bloc";
 import { ShopListBloc } from "../../../bloc/shop_list/shop_list_bloc";
 import { SpecBloc } from "../../../bloc/spec/spec_bloc";
 import { unitRows } from "../unit_rows";
+import { AppDateTime } from "../../../app_date_time";
+import { MallOrderDetailBloc } from "../../../bloc/mall_order_detail/mall_order_detail_bloc";
+import { MallOrderListBloc } from "../../../bloc/mall_order_list/mall_order_list_bloc";
 
 /** The mall catalogue's units: the mall, shops, products, specs, promotions, promo codes, the paged product lists, the cart and the delivery receiver. */
 export const mallUnits = unitRows({
-  CartBloc: [CartBloc, (s) => new CartBloc(s.mall(), s.local())],
+  CartBloc: [CartBloc, (s) => new CartBloc(s.mall(), s.local(), s.ledger())],
   CouponBloc: [CouponBloc, (s) => new CouponBloc(s.mall())],
   MallBloc: [MallBloc, (s) => new MallBloc(s.mall())],
   ProductBloc: [ProductBloc, (s) => new ProductBloc(s.mall(), s.local())],
@@ -26,4 +29,6 @@ export const mallUnits = unitRows({
   ShopListBloc: [ShopListBloc, (s) => new ShopListBloc(s.mall(), s.local())],
   SpecBloc: [SpecBloc, (s) => new SpecBloc(s.mall(), s.local())],
   ReceiveBloc: [ReceiveBloc, (s) => new ReceiveBloc(s.mall())],
+  MallOrderListBloc: [MallOrderListBloc, (s) => new MallOrderListBloc(s.mall(), AppDateTime.shared)],
+  MallOrderDetailBloc: [MallOrderDetailBloc, (s, key) => new MallOrderDetailBloc(key, s.mall(), AppDateTime.shared, s.ledger())],
 });

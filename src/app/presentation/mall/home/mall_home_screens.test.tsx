@@ -130,8 +130,7 @@ describe("the mall's pieces", () => {
     expect(screen.getByText(tr("mall_order_me_title"))).toBeTruthy();
     await click(screen.getByRole("button", { name: tr("mall_order_me_default_address") }));
     await waitFor(() => expect(stackOf(app.root).at(-1)).toBe("MallCartReceiveScreen"));
-    await waitFor(() =>
-      expect(document.querySelector('[data-placeholder="MallCartReceiveScreen"]')?.textContent).toContain("isOrder: false"),
-    );
+    await waitFor(() => expect(screen.getByRole("heading", { name: tr("mall_checkout_delivery_default_title") })).toBeTruthy());
+    expect(document.querySelector("[data-receive-default]")).toBeNull();
   });
 });

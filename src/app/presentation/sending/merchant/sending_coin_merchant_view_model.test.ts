@@ -6,6 +6,7 @@ import { type FakeMerchantOrder, kvz } from "../../../../../fake_service/world_k
 import { signInOnPhone, startAppContainer } from "../../../../test_support/app_container";
 import { type FakePlatformSet, installFakePlatform } from "../../../../test_support/fake_platform";
 import { bindRowForTest } from "../../../../test_support/sending_screens";
+import { MallOrderListBloc } from "../../../bloc/mall_order_list/mall_order_list_bloc";
 import { OutcomeUnknownError } from "../../../bloc/money_move_outcome";
 import { SecretText } from "../../../domain/secret_text";
 import { SendingCoinMerchantSourceType } from "../../../domain/sending_coin_merchant_source_type";
@@ -194,7 +195,7 @@ describe("paying", () => {
     [SendingCoinMerchantSourceType.normal, 0],
   ])("paid from source %s: the mall's order list, when loaded and queried, refreshes %s times", async (source, refreshes) => {
     const list = new MallOrderList();
-    bindRowForTest("MallOrderListBloc", MallOrderList, () => list);
+    bindRowForTest("MallOrderListBloc", MallOrderListBloc, () => list as unknown as MallOrderListBloc);
     const { model, reactions } = await boundPayment("CL-20261220-0108", source);
     await model.pay();
     await vi.waitFor(() => expect(reactions.success).toHaveBeenCalledTimes(1));

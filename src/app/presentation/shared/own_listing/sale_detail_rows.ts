@@ -1,10 +1,10 @@
-import { tr } from "../../../platform/localization/localization";
-import type { CryptoCurrency } from "../../domain/crypto_currency";
-import type { PayWayType } from "../../domain/pay_way_type";
-import type { Trade } from "../../domain/trade";
-import { SaleDetailTileDisplay } from "../kit/sale_detail_tile";
-import { DateTimeExt } from "../util/app_date_time_formatter";
-import { doubleText } from "../util/double_text";
+import { tr } from "../../../../platform/localization/localization";
+import type { CryptoCurrency } from "../../../domain/crypto_currency";
+import type { PayWayType } from "../../../domain/pay_way_type";
+import type { Trade } from "../../../domain/trade";
+import { SaleDetailTileDisplay } from "../../kit/sale_detail_tile";
+import { DateTimeExt } from "../../util/app_date_time_formatter";
+import { doubleText } from "../../util/double_text";
 
 /** A pay way's name; e-CNY followed by "：" and its mechanism ("" when none). */
 export function payWayText(payWay: PayWayType, eCnyMechanism: string | undefined): string {

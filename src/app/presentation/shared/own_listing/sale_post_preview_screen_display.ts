@@ -1,6 +1,6 @@
-import type { CryptoCurrency } from "../../domain/crypto_currency";
-import type { PayWayType } from "../../domain/pay_way_type";
-import type { SaleWayType } from "../../domain/sale_way_type";
+import type { CryptoCurrency } from "../../../domain/crypto_currency";
+import type { PayWayType } from "../../../domain/pay_way_type";
+import type { SaleWayType } from "../../../domain/sale_way_type";
 
 /** A filled-in listing, as the form hands it to the preview. */
 export class SalePostPreviewScreenDisplay {

@@ -1,0 +1,57 @@
+import { type ReactElement, useCallback } from "react";
+import { CommonScrollIndicator } from "../../../../../architecture/common_ui_components/venture/common_scroll_indicator";
+import type { CommonScrollIndicatorController } from "../../../../../architecture/common_ui_components/venture/common_scroll_indicator_controller";
+import { SliverListView } from "../../../../../architecture/common_ui_components/venture/sliver_list_view";
+import { tr } from "../../../../../platform/localization/localization";
+import type { MallOrderListDisplay } from "./mall_order_displays";
+import styles from "./mall_order.module.css";
+import { MallOrderListCell } from "./mall_order_list_cell";
+
+export interface MallOrderListWidgetProps {
+  /** A pull runs it; none: no pull-to-refresh action. */
+  readonly onRefresh?: () => void;
+  readonly onTap: (orderId: string) => void;
+  readonly displays: readonly MallOrderListDisplay[];
+  readonly controller: CommonScrollIndicatorController;
+}
+
+/** The empty view, or the order cards 8 apart on a pull-to-refresh list ending with a note. */
+export function MallOrderListWidget({ onRefresh, onTap, displays, controller }: MallOrderListWidgetProps): ReactElement {
+  const itemBuilder = useCallback(
+    (index: number) => {
+      const display = displays[index];
+      if (display === undefined)
+        return (
+          <div className={styles.note} data-order-note="">
+            {tr("transaction_clear_notice")}
+          </div>
+        );
+      return <MallOrderListCell display={display} onTap={onTap} />;
+    },
+    [displays, onTap],
+  );
+  const itemKey = useCallback((index: number) => displays[index]?.orderId ?? "note", [displays]);
+  if (displays.length === 0)
+    return (
+      <div className={styles.empty} data-order-empty="">
+        <div className={styles.emptyTitle}>{tr("mall_order_empty_title")}</div>
+        <div className={styles.emptyMessage}>{tr("mall_order_empty_message")}</div>
+      </div>
+    );
+  return (
+    <CommonScrollIndicator
+      controller={controller}
+      onHeaderLoading={onRefresh}
+      child={
+        <SliverListView
+          itemCount={displays.length + 1}
+          itemBuilder={itemBuilder}
+          itemKey={itemKey}
+          estimatedItemExtent={272}
+          mainAxisSpacing={8}
+          padding={{ top: 10, bottom: 10 }}
+        />
+      }
+    />
+  );
+}
