@@ -4,6 +4,7 @@
 import type { BenchRow } from "./bench_kit";
 import { type ScrollFigures, type ScrollShape, perThousand, ratioRows } from "./scroll_kit";
 import { chatBoard, chatImageGrid } from "./scroll_shapes/chat_board";
+import { chatList, pinDepositList } from "./scroll_shapes/chat_list";
 import { mallCart } from "./scroll_shapes/mall_cart";
 import { mallOrders } from "./scroll_shapes/mall_orders";
 import { mallPromo } from "./scroll_shapes/mall_promo";
@@ -45,6 +46,8 @@ const allShapes: readonly ScrollShape[] = [
   rewardGifts,
   teamEvents,
   wantList,
+  chatList,
+  pinDepositList,
 ];
 /** BENCH_SCROLL_SHAPES="market,mall": only the shapes whose name holds one of the words (the reference always runs). */
 const only = (process.env.BENCH_SCROLL_SHAPES ?? "").split(",").filter((word) => word.trim() !== "");

@@ -12,7 +12,6 @@ import { platformPageRoute } from "../src/app/navigation/app_route_kinds";
 import { feature } from "../src/app/navigation/feature";
 import { Main } from "../src/app/navigation/features/main";
 import { Mall } from "../src/app/navigation/features/mall";
-import { PinDeposit } from "../src/app/navigation/features/pin_deposit";
 import { MainDirections } from "../src/app/navigation/direction/main_directions";
 import { startShell } from "../src/app/app_shell";
 import { RootRouter } from "../src/app/navigation/router/root_router";
@@ -105,7 +104,7 @@ class NavigationActionsDemoScreen extends AppState<{}, ViewModel, never, DemoSta
             <button type="button" onClick={() => void d.push(DemoPages.DemoPlaceholderScreen())}>
               {tr("demo_actions_push")}
             </button>
-            <button type="button" onClick={() => void d.pushRootOpacity(PinDeposit.PinDepositListScreen())}>
+            <button type="button" onClick={() => void d.pushRootOpacity(DemoPages.DemoPlaceholderScreen())}>
               {tr("demo_actions_push_fade")}
             </button>
             <button type="button" onClick={() => void d.pushRootWithSliderTransition(Mall.MallHomeScreen())}>

@@ -52,27 +52,22 @@ describeLocales("navigation actions", (_locale, t) => {
   journey("a fade overlay leaves the page below visible; its back button closes it", async (ctx) => {
     const page = await open(ctx);
     await page.getByRole("button", { name: t("demo_actions_push_fade") }).click();
-    await placeholder(page, "PinDepositListScreen").waitFor();
+    await placeholder(page, "DemoPlaceholderScreen").waitFor();
     expect((await entering(page)).some((frame) => frame.includes('"opacity":"0"'))).toBe(true);
     await settled(page);
     expect(await heading(page).isVisible()).toBe(true);
     await page.getByRole("button", { name: t("global_back") }).click();
-    await placeholder(page, "PinDepositListScreen").waitFor({ state: "detached" });
+    await placeholder(page, "DemoPlaceholderScreen").waitFor({ state: "detached" });
   });
 
   // The chat a tapped chat notification opens needs the signed-in app: e2e/push_notices.spec.ts.
-  journey("a received chat notification is listed; a tapped PIN-deposit one opens its placeholder", async (ctx) => {
+  // A tapped PIN-deposit notification opens its list in the signed-in app: e2e/pin_deposit.spec.ts.
+  journey("a received chat notification is listed", async (ctx) => {
     const page = await open(ctx);
     await page.getByLabel(t("dev_panel_push_type")).selectOption("3");
     await page.getByLabel(t("dev_panel_push_target")).fill("T-2024");
     await page.getByRole("button", { name: t("dev_panel_push_received"), exact: true }).click();
     await page.getByTestId("received").getByText("T-2024").waitFor();
-    await page.getByLabel(t("dev_panel_push_type")).selectOption("15");
-    await page.getByRole("button", { name: t("dev_panel_push_opened"), exact: true }).click();
-    const deposits = placeholder(page, "PinDepositListScreen");
-    await deposits.waitFor();
-    await page.goBack({ waitUntil: "commit" });
-    await deposits.waitFor({ state: "detached" });
   });
 
   journey("a tapped notification of no kind opens nothing; one of kind 17 is refused", async (ctx) => {

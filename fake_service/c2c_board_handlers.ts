@@ -8,6 +8,8 @@
 //   hold: only its sender sees it (and its id in the unsent list).
 // - Conversations are the trades with a board, newest message first, filtered
 //   by "SortBy" (0 unread, 1 objections, else all) and paged after "IndexId".
+//   Deleting one marks it read and takes it off the member's list until the
+//   board gets a new message.
 
 import { c2cKit, inTrade } from "./c2c_kit";
 import { type FakeBoardMessage, tradeStatus } from "./market_world";
@@ -113,42 +115,53 @@ export function c2cBoardHandlers(world: World) {
       );
     }),
     post("c2c/GetTradeTalkingDatas", (_request, member, body) => {
+      // Each board once, by trade: a long list of conversations is paged without going over every board per trade.
+      const boards = new Map<string, FakeBoardMessage[]>();
+      for (const message of m.boards) {
+        const board = boards.get(message.tradeId);
+        if (board === undefined) boards.set(message.tradeId, [message]);
+        else board.push(message);
+      }
+      const sort = integerField(body, "SortBy");
       const rows = m.trades
-        .filter((t) => inTrade(t, member) && boardOf(t.id).length > 0)
+        .filter((t) => {
+          const last = boards.get(t.id)?.at(-1);
+          return last !== undefined && inTrade(t, member) && !(last.hiddenBy ?? []).includes(member.id);
+        })
         .map((t) => {
-          const last = boardOf(t.id).at(-1) as FakeBoardMessage;
-          const target = memberOf(t.sellerId === member.id ? t.buyerId : t.sellerId);
-          return {
-            t,
-            last,
-            unread: boardOf(t.id).some((b) => !b.readBy.includes(member.id)),
-            json: {
-              Id: t.id,
-              TargetUserId: target?.id ?? null,
-              NickName: target?.nickName ?? null,
-              TargetTradeType: t.sellerId === member.id ? 0 : 1,
-              Amount: intAmount(t.amount),
-              Icon: null,
-              LastMessage: last.contextType === 1 ? "[图片]" : last.context,
-              BookDate: t.bookDate ?? null,
-              ApplyObjectionDate: t.objectionDate ?? null,
-              MessageDate: last.createDate,
-              IsRead: !boardOf(t.id).some((b) => !b.readBy.includes(member.id)),
-            },
-          };
+          const board = boards.get(t.id) ?? [];
+          const last = board.at(-1) as FakeBoardMessage;
+          return { t, last, unread: board.some((b) => !b.readBy.includes(member.id)), key: timeKey(last.createDate) };
         })
-        .filter((row) => {
-          const sort = integerField(body, "SortBy");
-          return sort === 0 ? row.unread : sort === 1 ? row.t.status === tradeStatus.objection : true;
-        })
-        .sort((a, b) => timeKey(b.last.createDate).localeCompare(timeKey(a.last.createDate)));
+        .filter((row) => (sort === 0 ? row.unread : sort === 1 ? row.t.status === tradeStatus.objection : true))
+        .sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : 0));
       const after = textField(body, "IndexId");
       const start = after === "" ? 0 : rows.findIndex((row) => row.t.id === after) + 1;
-      return reply(rows.slice(start, start + integerField(body, "PerPage")).map((row) => row.json));
+      return reply(
+        rows.slice(start, start + integerField(body, "PerPage")).map(({ t, last, unread }) => {
+          const target = memberOf(t.sellerId === member.id ? t.buyerId : t.sellerId);
+          return {
+            Id: t.id,
+            TargetUserId: target?.id ?? null,
+            NickName: target?.nickName ?? null,
+            TargetTradeType: t.sellerId === member.id ? 0 : 1,
+            Amount: intAmount(t.amount),
+            Icon: null,
+            LastMessage: last.contextType === 1 ? "[图片]" : last.context,
+            BookDate: t.bookDate ?? null,
+            ApplyObjectionDate: t.objectionDate ?? null,
+            MessageDate: last.createDate,
+            IsRead: !unread,
+          };
+        }),
+      );
     }),
     post("c2c/DelTradeTalkingDataById", (_request, member, body) => {
       const id = textField(body, "TradeId", true);
-      for (const message of boardOf(id)) if (!message.readBy.includes(member.id)) message.readBy.push(member.id);
+      const board = boardOf(id);
+      for (const message of board) if (!message.readBy.includes(member.id)) message.readBy.push(member.id);
+      const last = board.at(-1);
+      if (last !== undefined) last.hiddenBy = [...(last.hiddenBy ?? []), member.id];
       return done();
     }),
   ];

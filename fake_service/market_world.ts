@@ -107,6 +107,8 @@ export interface FakeBoardMessage {
   readonly readBy: string[];
   /** Written by customer service (2) or the service itself (3); else by the trade's side of `fromId`. */
   readonly character?: 2 | 3;
+  /** Members who took the conversation off their list while this was its last message. */
+  hiddenBy?: string[];
 }
 
 export interface FakeRating {

@@ -12,8 +12,9 @@ import {
 
 // The members' part of the stand-in's world: 林美华 and 周明 with their
 // balances and trade PINs, 陈晓雨 (no anti-fraud word chosen yet), 王建国 the
-// partner, the two merchants with open orders (Coffee Lane's of each balance
-// type), 45 payments, 36 withdrawals and 林美华's passed real-name ticket.
+// partner, the three merchants with open orders (Coffee Lane's of each balance
+// type), 45 payments, 36 withdrawals, 林美华's passed real-name ticket and her
+// merchant authorisations (two waiting with an order each, two enabled).
 
 export const seedMembers = {
   meihua: { id: "6f1c2a9e-3b4d-4e8f-9a10-b2c3d4e5f601", phone: "13812345678", password: "Orlin2024!", pin: "246810" },
@@ -132,6 +133,20 @@ export function seedMemberWorld(start: Date) {
         enabled: false,
         updateTime: "2026-12-18T08:01:22.75",
         createTime: "2026-12-18T08:01:22.75",
+        realName: "林美华",
+        nickName: "美华",
+      },
+      // Reported under another legal name than the member's: the detail warns.
+      {
+        merchantId: "mch-tea-house",
+        merchantUserId: "th-8831",
+        displayName: "茶语时光",
+        merchantOrderId: "TH-20261221-0012",
+        enabled: false,
+        updateTime: "2026-12-21T15:40:05.5",
+        createTime: "2026-12-21T15:40:05.5",
+        realName: "林美",
+        nickName: "",
       },
       {
         merchantId: "m-30018",
@@ -141,6 +156,20 @@ export function seedMemberWorld(start: Date) {
         enabled: true,
         updateTime: "2026-12-02T12:00:00",
         createTime: "2026-12-01T17:45:10",
+        realName: "林美华",
+        nickName: "美华的小店",
+      },
+      // Reported without a name.
+      {
+        merchantId: "mch-book-corner",
+        merchantUserId: "bc-20417",
+        displayName: "Book Corner",
+        merchantOrderId: undefined,
+        enabled: true,
+        updateTime: "2026-12-10T09:05:00",
+        createTime: "2026-12-09T20:11:42",
+        realName: "",
+        nickName: "",
       },
     ],
   });
@@ -246,12 +275,27 @@ export function seedMemberWorld(start: Date) {
       },
     ],
   };
+  const teaHouse: FakeMerchant = {
+    id: "mch-tea-house",
+    name: "茶语时光",
+    wallet: "KVZteahouse00000000000000003",
+    orders: [
+      {
+        merchantOrderId: "TH-20261221-0012",
+        orderId: "po-20261221-000012",
+        amount: kvz(5),
+        description: "乌龙茶礼盒",
+        createDate: "2026-12-21T15:40:05.5",
+        paymentId: undefined,
+      },
+    ],
+  };
   return {
     meihua,
     zhouming,
     xiaoyu,
     jianguo,
-    merchants: [mall, coffee],
+    merchants: [mall, coffee, teaHouse],
     payments: seedPayments(meihua, zhouming, mall, start),
     fundings: seedFundings(meihua, start),
     certification: { ...seedCertification, memberId: meihua.id } satisfies FakeCertification,

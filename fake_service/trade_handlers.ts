@@ -9,7 +9,9 @@
 //   "UseBalanceType" allows: 0 the reward balance first and the balance for
 //   the rest, 1 the balance only, 2 the reward balance only.
 // - White-list entries are enabled or deleted by merchant and merchant user;
-//   the count of those not enabled is left out while the world's switch says so.
+//   each carries the legal name and nickname its merchant reports (the
+//   member's own unless the entry says otherwise); the count of those not
+//   enabled is left out while the world's switch says so.
 
 import { LosslessNumber } from "lossless-json";
 import { gated } from "./gate";
@@ -27,8 +29,8 @@ function whiteListJson(member: FakeMember, entry: FakeWhiteListEntry) {
     MerchantDisplayName: entry.displayName,
     MerchantUserId: entry.merchantUserId,
     WaitingOrderId: entry.merchantOrderId ?? "",
-    MerchantUserRealName: member.certName ?? member.displayName,
-    MerchantUserNickName: member.nickName,
+    MerchantUserRealName: entry.realName ?? member.certName ?? member.displayName,
+    MerchantUserNickName: entry.nickName ?? member.nickName,
     Enabled: entry.enabled,
     UpdateTime: entry.updateTime,
     CreateTime: entry.createTime,

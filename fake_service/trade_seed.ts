@@ -3,7 +3,8 @@ import { type FakeMember, fakeMember, kvz, serviceTime } from "./world_kit";
 
 // 孙立 and 刘洋, the members with booked trades: one trade in every status and
 // side, in every pay way (Alipay, WeChat with and without its QR text, bank,
-// e-CNY with and without the payment shot), with their notices, ratings (with
+// e-CNY with and without the payment shot), with their notices, conversations
+// (read and unread, with and without objection), ratings (with
 // and without a memo), cancellation reasons, notes and images; want-to-buy
 // trades; and 郑敏, a member with only the second partner flag, as the buyer
 // of one. Booking times follow the stand-in's clock: `timeTradeSeed` sets them
@@ -318,13 +319,21 @@ export const seedTrades: readonly SeedTrade[] = [
 
 const open: readonly number[] = [s.start, s.buyerPay, s.objection, s.sellerSentAndCancel];
 
-/** Chat-board messages of the seed, oldest first: by a side ("buyer", "seller"), customer service (2) or the service (3). */
-const seedBoards: readonly { tradeId: string; from: "buyer" | "seller" | 2 | 3; context: string; minutesAgo: number }[] = [
+/**
+ * Chat-board messages of the seed, each board oldest first: by a side ("buyer", "seller"),
+ * customer service (2) or the service (3); read by both sides unless `unread`
+ * (then only its writer has read it).
+ */
+const seedBoards: readonly { tradeId: string; from: "buyer" | "seller" | 2 | 3; context: string; minutesAgo: number; unread?: true }[] = [
   { tradeId: "trade-t-pay-bank", from: "buyer", context: "已转账，请查收", minutesAgo: 18 },
   { tradeId: "trade-t-objection", from: "buyer", context: "我已经付款了，请确认一下", minutesAgo: 24 },
   { tradeId: "trade-t-objection", from: "seller", context: "还没有收到款项", minutesAgo: 22 },
   { tradeId: "trade-t-objection", from: 3, context: "交易已进入申诉，客服将介入处理", minutesAgo: 20 },
   { tradeId: "trade-t-objection", from: 2, context: "您好，请双方提供付款与收款记录截图", minutesAgo: 15 },
+  { tradeId: "trade-t-to-seller", from: 2, context: "申诉已处理，币已退回卖家", minutesAgo: 600 },
+  { tradeId: "trade-t-wechat-noqr", from: "seller", context: "收款码稍后发你", minutesAgo: 40 },
+  { tradeId: "trade-t-paid-cancel", from: "buyer", context: "我转错金额了，已申请取消", minutesAgo: 6, unread: true },
+  { tradeId: "trade-t-pay-wechat", from: "buyer", context: "微信已付，麻烦放币", minutesAgo: 3, unread: true },
 ];
 
 function payWayOf(name: string, start: Date, values: Partial<FakePayWay>): FakePayWay {
@@ -393,6 +402,7 @@ export function seedTradeMembers(market: MarketWorld, start: Date): FakeMember[]
       ...seed.values,
     });
     if (seed.steps.includes(s.sellerSendComplete)) trade.completeDate = serviceTime(start);
+    if (seed.steps.includes(s.objection)) trade.objectionDate = serviceTime(start);
     if (seed.byBuyer !== undefined) trade.buyerStars = seed.byBuyer.star;
     if (seed.bySeller !== undefined) trade.sellerStars = seed.bySeller.star;
     market.trades.push(trade);
@@ -444,7 +454,7 @@ export function seedTradeMembers(market: MarketWorld, start: Date): FakeMember[]
       context: board.context,
       contextType: 0,
       createDate: serviceTime(new Date(start.getTime() - board.minutesAgo * 60_000)),
-      readBy: [trade.buyerId, trade.sellerId],
+      readBy: board.unread === true ? [fromId] : [trade.buyerId, trade.sellerId],
       ...(typeof board.from === "number" ? { character: board.from } : {}),
     });
   });

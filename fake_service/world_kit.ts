@@ -71,6 +71,9 @@ export interface FakeWhiteListEntry {
   enabled: boolean;
   updateTime: string;
   readonly createTime: string;
+  /** The legal name and nickname the merchant reports for its user; absent: the member's certified name and nickname. */
+  readonly realName?: string;
+  readonly nickName?: string;
 }
 
 export interface FakeMerchantOrder {

@@ -136,6 +136,8 @@ export async function startDemoServices(): Promise<void> {
     open: () => void import("./demo_hooks/totp_demo").then(({ openTotp }) => openTotp()),
     quizPassedYesterday: () => import("./demo_hooks/totp_demo").then(({ quizPassedYesterday }) => quizPassedYesterday()),
   };
+  /** The conversation list as the chat-board tab shows it. */
+  const chat = { open: () => void import("./demo_hooks/chat_demo").then(({ openChatList }) => openChatList()) };
   /** The payment history as the home grid opens it. */
   const history = { open: () => void import("./demo_hooks/history_demo").then(({ openHistory }) => openHistory()) };
   /** The reward wallet and the withdrawal as the home tab opens them. */
@@ -198,6 +200,7 @@ export async function startDemoServices(): Promise<void> {
       mall,
       trade,
       location,
+      chat,
     },
   });
   // The panel is a help, not a start-up step: without it the app still starts.

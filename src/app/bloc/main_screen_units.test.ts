@@ -57,7 +57,7 @@ describe("the want-to-buy check", () => {
 describe("the PIN-deposit count", () => {
   it("is the number of authorisations not enabled yet; a refusal comes typed", async () => {
     const unit = new UnauthorizedWhiteListBloc(meihua().service);
-    expect((await queryOutcome(unit, new UnauthorizedWhiteListParam())).value).toEqual(new UnauthorizedWhiteListCount(1));
+    expect((await queryOutcome(unit, new UnauthorizedWhiteListParam())).value).toEqual(new UnauthorizedWhiteListCount(2));
     world.nextAnswers.set("/orlin/v1/trade/GetUnauthorizedWhiteListCount", () => Response.json({}));
     expect((await queryOutcome(unit, new UnauthorizedWhiteListParam())).value).toEqual(new UnauthorizedWhiteListCount(undefined));
     world.nextAnswers.set("/orlin/v1/trade/GetUnauthorizedWhiteListCount", () => errorAnswers.badRequest(3, "参数错误"));

@@ -30,7 +30,7 @@ beforeEach(async () => {
 }, 60_000);
 
 describe("the units tables", () => {
-  it("bind the 77 units that exist, each row once", () => {
+  it("bind the 78 units that exist, each row once", () => {
     const names = tables.flatMap(([, table]) => Object.keys(table.rows));
     expect(names.toSorted()).toEqual(
       [
@@ -66,6 +66,7 @@ describe("the units tables", () => {
         "WantBuyCheckBloc",
         "PayWayActionBloc",
         "UnauthorizedWhiteListBloc",
+        "SendCoinWhiteListBloc",
         "MultiWalletListActionBloc",
         "MultiWalletTransactionListBloc",
         "MultiWalletTransactionSearchBloc",

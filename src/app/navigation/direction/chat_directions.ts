@@ -21,6 +21,16 @@ function openOrReturnForTrade(directions: AppDirections, target: ScreenTarget, t
   transaction.commit();
 }
 
+/** The conversation list's navigation actions. */
+export class ChatListDirection {
+  constructor(readonly directions: AppDirections) {}
+
+  /** The trade's chat board above the tabs on the root router, made active; completes when it closes. */
+  onChatAction(tradeId: string): Promise<unknown> {
+    return this.directions.pushRoot(Chat.ChatDetailScreen({ tradeId }));
+  }
+}
+
 /** The navigation actions of a trade's chat board. */
 export class ChatDetailDirection {
   constructor(readonly directions: AppDirections) {}

@@ -73,7 +73,7 @@ describe("the account tab's binding", () => {
   it("reads the profile, the configuration, the real-name state, the counts and the pay ways of the member", async () => {
     const { vm } = await boundTab(seedMembers.meihua.id);
     await vi.waitFor(() => expect(vm.payWay).toBeDefined());
-    await vi.waitFor(() => expect(vm.pinDepositCount).toBe(1));
+    await vi.waitFor(() => expect(vm.pinDepositCount).toBe(2));
     expect([vm.nickName, vm.memberId, vm.language.name]).toEqual(["美华的小店", seedMembers.meihua.id, "ZH"]);
     expect(vm.oqCode).not.toBe("");
     await vi.waitFor(() => expect(vm.safeTradeAuthStatus.value?.name).toBe("passed"));

@@ -36,7 +36,7 @@ describe("the home tab", () => {
 
     await screens.app.until(() => expect(tab()?.textContent).toContain("夜猫"));
     expect(tab()?.textContent).not.toContain("建国");
-    await screens.app.until(() => expect(shown("[data-home-pin-deposit]")?.textContent).toBe("您有 1 笔PIN码存入授权待开通"));
+    await screens.app.until(() => expect(shown("[data-home-pin-deposit]")?.textContent).toBe("您有 2 笔PIN码存入授权待开通"));
 
     await screens.app.until(() => expect(cellTitles("grid")).toContain(tr("home_item_buy")));
     expect(cellTitles("grid").slice(0, 4)).toEqual(

@@ -16,11 +16,20 @@ export interface KeyText {
 
 export const keyText = (value: KeyText): string => tr(value.key, [value.arg]);
 
+/** Formatters by language and options: making one is far dearer than using it, and list rows format while they scroll. */
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function skeleton(language: string, options: Intl.DateTimeFormatOptions, moment: LocalDateTime): string {
   const date = new Date(2000, 0, 1);
   date.setFullYear(moment.year, moment.month - 1, moment.day);
   date.setHours(moment.hour, moment.minute, moment.second, moment.millisecond);
-  return new Intl.DateTimeFormat(language, options).format(date);
+  const key = `${language} ${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(language, options);
+    formatters.set(key, formatter);
+  }
+  return formatter.format(date);
 }
 
 /** The locale's "jm" form: hour and minute in its own 12- or 24-hour style. */

@@ -39,6 +39,7 @@ export type AppIcons =
   | "ic_close"
   | "ic_confirm"
   | "ic_copy"
+  | "ic_delete"
   | "ic_delivery"
   | "ic_document"
   | "ic_download"

@@ -46,6 +46,7 @@ const everyIcon = {
   ic_close: true,
   ic_confirm: true,
   ic_copy: true,
+  ic_delete: true,
   ic_delivery: true,
   ic_document: true,
   ic_download: true,
@@ -151,8 +152,8 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (part) => `-${part.toLowe
 describe("design tokens", () => {
   it("has a drawing for each of the 133 icons, file name in the member's own letter case", () => {
     const files = readdirSync(iconDir).filter((name) => name.endsWith(".svg"));
-    expect(appIconNames).toHaveLength(133);
-    expect(new Set(appIconNames).size).toBe(133);
+    expect(appIconNames).toHaveLength(134);
+    expect(new Set(appIconNames).size).toBe(134);
     expect(files.map((name) => name.slice(0, -4)).sort()).toEqual([...appIconNames].sort());
     expect(Object.keys(everyIcon).sort()).toEqual([...appIconNames].sort());
     for (const name of ["ic_KVZ", "ic_USDT", "ic_usdc", "ic_thereum", "iconsIcKvzAuthXl", "img_num_9", "img_process_lv4"]) {
