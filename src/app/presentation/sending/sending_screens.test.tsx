@@ -85,7 +85,10 @@ describe("SendCoinCompletedScreen", () => {
     );
     await waitFor(() => expect(screen.getByText("转盘一次")).toBeTruthy());
     await click(screen.getByText("转盘一次"));
-    await waitFor(() => expect(stackOf(app.root)).toEqual(["LaunchScreen", "MainScreen", "-"]));
+    // The events' screen shows as loading ("-") until its chunk has come.
+    await waitFor(() =>
+      expect(stackOf(app.root)).toEqual(["LaunchScreen", "MainScreen", expect.stringMatching(/^(-|RouletteListScreen)$/)]),
+    );
   });
 });
 
