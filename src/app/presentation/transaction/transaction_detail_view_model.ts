@@ -255,9 +255,9 @@ export class TransactionDetailViewModel extends ViewModel {
   }
 
   /**
-   * A read made in a window's last second finds it still closed (the service
-   * counts whole seconds past the limit): the trade is read once more a second
-   * later, once per window.
+   * A window opens once a whole second past its limit has gone, and its
+   * countdown ends at the limit: a read made then finds it still closed, so the
+   * trade is read once more a second later, once per window.
    */
   private retryWindows(data: TradeDetailData): void {
     for (const [window, open] of [
