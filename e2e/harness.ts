@@ -496,9 +496,12 @@ export function journey(
           const outcome = await Promise.race([checkFaultRun(faults, shown, reached, journeyError, pageErrors, reload), outOfTime]);
           recordFaultRun(name, outcome, faults.known);
           // A dropped or stalled answer ends as a failed request to the service's address: the plan's own.
+          // A picture asked for while the reload's page takes over from the closed one may miss the
+          // stand-in's worker too; the journey's own run, without faults, still counts every one.
           const failedOnPlan = new Set(outcome.hits.map((hit) => hit.url));
+          const picture = /\/ImageService\//;
           for (const s of sessions) {
-            const kept = s.unexpected.filter((line) => ![...failedOnPlan].some((url) => line.includes(url)));
+            const kept = s.unexpected.filter((line) => !picture.test(line) && ![...failedOnPlan].some((url) => line.includes(url)));
             s.unexpected.splice(0, s.unexpected.length, ...kept);
           }
         }

@@ -170,7 +170,10 @@ describeLocales("mall orders", (locale, t) => {
       await look(page, "me");
       await me.getByRole("button", { name: t("mall_order_me_default_address") }).click();
       await expect.poll(() => top(page)).toBe("MallCartReceiveScreen");
-      await page.locator('[data-placeholder="MallCartReceiveScreen"]').getByText("isOrder: false").waitFor();
+      // Not for an order: the form saves to the service, with no default box to tick.
+      const form = page.locator('[data-screen="MallCartReceiveScreen"]');
+      await form.getByRole("button", { name: t("global_save") }).waitFor();
+      expect(await form.getByText(t("mall_checkout_delivery_address_set_default")).count()).toBe(0);
     },
     180_000,
   );

@@ -115,7 +115,11 @@ describeLocales("team events", (locale, t) => {
 
       // A ranked squad's members.
       await detail.getByRole("tab", { name: t("squad_detail_tab_squad_rank") }).click();
-      await detail.locator("[data-rank-tile]").filter({ hasText: "明日之星" }).click();
+      // The ranking is read again as its tab shows: the tap waits for its rows to settle.
+      const ranked = detail.locator("[data-rank-tile]").filter({ hasText: "明日之星" });
+      await ranked.waitFor();
+      await settledPage(page);
+      await ranked.click();
       await top(page, "TreasureEventMemberScreen");
       const members = screenOf(page, "TreasureEventMemberScreen");
       await members.locator("[data-member-head]").getByText("明日之星").waitFor();

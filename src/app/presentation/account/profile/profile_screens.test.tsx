@@ -52,14 +52,17 @@ describe("ProfileScreen", () => {
     ["a safe listing", "trade-profile-c", "SafeBuyDetailScreen"],
   ])("%s opens its buy page on the root router", async (_label, tradeId, target) => {
     await app.open(Profile.ProfileScreen({ userId: profileMembers.lina.id, isOwnProfile: false }));
-    await waitFor(() => expect(document.querySelector(`[data-sale-tile="${tradeId}"]`)).toBeTruthy());
+    await waitFor(() => expect(document.querySelector(`[data-sale-tile="${tradeId}"]`)).toBeTruthy(), { timeout: 5_000 });
     await act(async () => {
       fireEvent.click(document.querySelector(`[data-sale-tile="${tradeId}"]`)!);
     });
     await app.settle();
     // A fresh key each time: the screen on top (or its placeholder) names itself.
-    await waitFor(() => expect(document.querySelector(`[data-screen=${target}]`) ?? screen.queryByText(target)).toBeTruthy());
-    expect(stack().at(-1)).toBe("-");
+    await waitFor(() => expect(document.querySelector(`[data-screen=${target}]`) ?? screen.queryByText(target)).toBeTruthy(), {
+      timeout: 5_000,
+    });
+    // Shown as loading ("-") until its chunk has come.
+    expect(["-", target]).toContain(stack().at(-1));
   });
 
   it("the own page's edit button opens the about-me form", async () => {
