@@ -28,7 +28,7 @@ import { type MoneyMove, MoneyMoveGuard } from "../money_move_outcome";
 import { answerMutation } from "../unit_kit";
 import type { UnsettledMoves } from "../unsettled_moves";
 
-/** The spec ids and quantities of `lines`, in one order: what tells one order of lines from another. */
+/** The variant ids and quantities of `lines`, in one order: what tells one order of lines from another. */
 function lineKey(lines: readonly { readonly specId: string; readonly qty: number }[]): string {
   return lines
     .map((line) => `${line.specId}\u0000${line.qty}`)

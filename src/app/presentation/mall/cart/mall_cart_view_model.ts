@@ -28,7 +28,7 @@ export interface MallCartProductDisplay {
   readonly productSpecId: string;
   readonly selected: boolean;
   readonly editing: boolean;
-  /** The spec's picture, else the product's main one, else "". */
+  /** The variant's picture, else the product's main one, else "". */
   readonly imageUrl: string;
   /** "" when the product is not cached. */
   readonly title: string;

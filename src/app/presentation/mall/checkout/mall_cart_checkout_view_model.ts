@@ -28,7 +28,7 @@ export class MallCartCheckoutData {
 /** One checkout line as its row shows it; the texts are shown as they are. */
 export interface CheckoutLineDisplay {
   readonly shopId: string;
-  /** The spec's picture, else the product's main one, else "". */
+  /** The variant's picture, else the product's main one, else "". */
   readonly imageUrl: string;
   /** "" when the product is not cached. */
   readonly title: string;

@@ -22,7 +22,7 @@ export interface MallOrderProductWidgetProps {
   readonly quantityText: string;
   readonly priceText: string;
   readonly imageUrl: string;
-  /** On a shipment's grey card: the spec chip is white. */
+  /** On a shipment's grey card: the variant chip is white. */
   readonly inShipment: boolean;
 }
 
