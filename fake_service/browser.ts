@@ -52,6 +52,22 @@ function keepCookieReads(): void {
 }
 
 /**
+ * MSW asks an existing registration to update without waiting for it; an
+ * update met while the page reloads (its registration going away) rejects,
+ * and that unhandled rejection is no fault of the app's. The check still runs.
+ */
+function quietWorkerUpdates(): void {
+  const proto = globalThis.ServiceWorkerRegistration?.prototype;
+  if (proto === undefined) return;
+  const update = proto.update;
+  proto.update = function (this: ServiceWorkerRegistration) {
+    const checked = update.call(this);
+    checked.catch((error: unknown) => console.warn("stand-in worker update:", error));
+    return checked;
+  };
+}
+
+/**
  * Starts the stand-in service inside the page (demo build only) and gives its
  * world: the one kept in `store` when there is one (members, sessions, known
  * devices, codes sent, payments), else the seeded one. It is kept again after
@@ -65,6 +81,7 @@ export async function startFakeServiceBrowser(store: WorldStore): Promise<World>
     if (!store.save(worldSnapshot(world))) console.warn("stand-in world not kept");
   };
   keepCookieReads();
+  quietWorkerUpdates();
   const worker = setupWorker(ownFiles(location.origin), ...allHandlers(world));
   // One save per burst of answers (a screen's first queries come together), not one per answer.
   let saving = false;
