@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { finger } from "./finger";
-import { firstCallRuns, knownForAll } from "./faults";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { knowThisDevice, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
 
@@ -209,8 +209,5 @@ describeLocales("mall shop", (locale, t) => {
     },
     300_000,
   );
-  for (const run of firstCallRuns("/KvzMall/v1/QueryShopInfo", {
-    known: knownForAll("a shop row of the mall home whose shop fails to load stays a placeholder, without a message"),
-  }))
-    journey.underFaults(run)(shopping);
+  for (const run of firstCallRuns("/KvzMall/v1/QueryShopInfo")) journey.underFaults(run)(shopping);
 });
