@@ -71,7 +71,8 @@ describeLocales("mall shop", (locale, t) => {
       await strip.getByText(t("main_go_shopping")).click();
       const home = page.locator('[data-screen="MallHomeScreen"]:not([data-mall-empty])');
       await home.locator('[data-mall-tab="1"] button').click();
-      await home.locator('[data-shop-row="shop-harbor-tea"] button').first().click();
+      // The shop's own row: a row whose shop failed to load offers only its retry.
+      await home.locator('[data-shop-row="shop-harbor-tea"]').getByRole("button", { name: "Harbor Tea House" }).click();
       await shop(page).waitFor();
       expect(await rootStack(page)).toBe("MainScreen,MallHomeScreen,ShopScreen");
 
