@@ -3,6 +3,7 @@ import { CommonScrollIndicator } from "../../../architecture/common_ui_component
 import type { CommonScrollIndicatorController } from "../../../architecture/common_ui_components/venture/common_scroll_indicator_controller";
 import { tr } from "../../../platform/localization/localization";
 import type { TradeSimple } from "../../domain/trade_simple";
+import { AppLoadFailedLine } from "../kit/app_load_failed_line";
 import { ShimmerStatus } from "../kit/app_shimmer";
 import { PreviewListViewKit } from "../kit/preview_list_view";
 import { TradeListTileDisplay } from "../kit/trade_list_tile_display";
@@ -37,8 +38,11 @@ export function TradeListView(props: {
   loadController?: CommonScrollIndicatorController;
   onTap: (tradeId: string) => void;
   onRefresh?: () => void;
+  /** Set when the first load failed: with no rows yet, the failed line and its retry instead of the empty block. */
+  onRetry?: () => void;
 }): ReactElement {
   const { rows, memberId, onTap } = props;
+  if (rows === undefined && props.onRetry !== undefined) return <AppLoadFailedLine onRetry={props.onRetry} />;
   if (rows === undefined || rows.length === 0) return <TradeListEmpty title={props.emptyTitle} message={props.emptyMessage} />;
   const count = rows.length;
   return (

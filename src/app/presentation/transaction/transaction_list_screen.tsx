@@ -36,6 +36,7 @@ export class TransactionListScreen extends AppState<{}, TransactionListViewModel
 
   build(): ReactNode {
     const model = this.viewModel;
+    const retry = model.loadFailed ? () => model.refreshData() : undefined;
     return (
       <div className={styles.page} data-screen={TransactionListScreen.typeName}>
         {AppNavBar.normal({
@@ -55,6 +56,7 @@ export class TransactionListScreen extends AppState<{}, TransactionListViewModel
                 emptyMessage={tr("transaction_in_progress_empty_message")}
                 rows={model.tradingRows === undefined ? undefined : arrayRows(model.tradingRows)}
                 onTap={this.openTrade}
+                onRetry={retry}
               />
             ) : (
               <TradeListView
@@ -65,6 +67,7 @@ export class TransactionListScreen extends AppState<{}, TransactionListViewModel
                 loadController={model.indicatorController}
                 onTap={this.openTrade}
                 onRefresh={() => model.refreshData()}
+                onRetry={retry}
               />
             )
           }

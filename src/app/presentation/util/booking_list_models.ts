@@ -25,11 +25,11 @@ export interface DateTimeRange {
   readonly end: LocalDateTime;
 }
 
-/** Queries a unit that is initial (again after a failure, with its last parameter), refreshes a queried one. */
+/** Queries a unit that is initial, refreshes a queried or failed one. */
 function queryOrRefresh(unit: BookingListBloc, param: BookingParam): void {
   const state = unit.currentState;
   if (state?.kind === "initial") state.query({ param });
-  else if (state?.kind === "queried") unit.refresh({ param });
+  else if (state?.kind === "queried" || state?.kind === "queryFailed") unit.refresh({ param });
 }
 
 /** The member's id for the rows' sides: "" until the profile comes. */
@@ -67,6 +67,8 @@ export class BookingListModel extends ViewModel {
   /** Running trades; none before the first answer. */
   tradingRows: readonly TradeSimple[] | undefined;
   finishedRows: FinishedRows | undefined;
+  /** The last load failed: a tab with no rows yet offers to load again instead of saying there are none. */
+  loadFailed = false;
   memberId = "";
   private streams: StreamSubscription<unknown>[] = [];
 
@@ -92,14 +94,16 @@ export class BookingListModel extends ViewModel {
       queried: (data) => this.show(data),
       failed: (error) => {
         stopSpinners(this.indicatorController);
+        this.notifyDataSetChanged(() => (this.loadFailed = true));
         this.reactions.handleException(error);
       },
     });
     followMemberId(this, this.profileUnit, (id) => (this.memberId = id));
   }
 
-  /** Pull or a tap on the finished tab: both lists anew, also after a failure. */
+  /** Pull, a tap on the finished tab or a retry: both lists anew, also after a failure. */
   refreshData(): void {
+    this.notifyDataSetChanged(() => (this.loadFailed = false));
     queryOrRefresh(this.bookingUnit, this.param);
   }
 

@@ -11,6 +11,7 @@ import { SafeBuyListingDirection } from "../../../navigation/direction/safe_trad
 import type { RouterEvent } from "../../../navigation/router/router_event";
 import { screenPreferences } from "../../../screen_preferences";
 import { AppInfoButton, AppInfoStyle, InfoType } from "../../kit/app_info_button";
+import { AppLoadFailedLine } from "../../kit/app_load_failed_line";
 import { AppNavBar } from "../../kit/app_nav_bar";
 import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { AppTextButton } from "../../kit/app_text_button";
@@ -131,6 +132,8 @@ export class SafeBuyListScreen extends AppEventState<{}, SafeBuyListViewModel, R
 
   private listSection(): ReactNode {
     const rows = this.viewModel.rows;
+    if (rows === undefined && this.viewModel.firstLoadFailed)
+      return <AppLoadFailedLine className={styles.loadFailed} onRetry={() => this.viewModel.retryFirstLoad()} />;
     if (rows === undefined || rows.length === 0) {
       return (
         <div className={styles.empty} data-safe-buy-empty="">

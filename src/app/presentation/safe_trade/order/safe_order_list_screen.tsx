@@ -3,6 +3,7 @@ import { tr } from "../../../../platform/localization/localization";
 import { AppState } from "../../../app_state";
 import type { TradeSimple } from "../../../domain/trade_simple";
 import { SafeOrderListDirection } from "../../../navigation/direction/trade_list_directions";
+import { AppLoadFailedLine } from "../../kit/app_load_failed_line";
 import { AppNavBar } from "../../kit/app_nav_bar";
 import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { OnePressButton } from "../../kit/one_press_button";
@@ -85,6 +86,8 @@ export class SafeOrderListScreen extends AppState<{}, SafeOrderListViewModel> {
     const model = this.viewModel;
     const tab = (finished: boolean) => {
       const rows = finished ? model.finishedRows : model.tradingRows === undefined ? undefined : listRows(model.tradingRows);
+      if (rows === undefined && model.loadFailed)
+        return <AppLoadFailedLine className={listStyles.loadFailedLight} onRetry={() => model.refreshData()} />;
       return rows === undefined || rows.length === 0 ? this._buildEmptyContentView(finished) : this._buildListView(rows, finished);
     };
     return (

@@ -76,6 +76,8 @@ export class SafeBuyListViewModel extends ViewModel {
   /** The configuration's safe-trade pay ways. */
   safePayWays: readonly PayWayType[] = [];
   rows: SafeBuyRows | undefined;
+  /** The listings failed before any page came: the screen offers to load them again instead of saying there are none. */
+  firstLoadFailed = false;
   readonly paging: PagedListConfig;
   readonly throttle: AppThrottler;
   readonly wishParam = new WishParam(AppTradeType.safe);
@@ -148,6 +150,13 @@ export class SafeBuyListViewModel extends ViewModel {
         this.indicator.setHeaderLoad(false);
       },
     );
+  }
+
+  /** The retry of a failed first load: the list again, under the loading veil. */
+  retryFirstLoad(): void {
+    this.notifyDataSetChanged(() => (this.firstLoadFailed = false));
+    this.reactions.showLoading(true);
+    this.search({ bySearch: false });
   }
 
   /** A new list from the current filters, and the wish again. */
@@ -236,6 +245,7 @@ export class SafeBuyListViewModel extends ViewModel {
             onFirstValue(this, state.data.dataStream, (data) => this.showRows(data, this.queriedLocation));
             return;
           case "queryFailed":
+            if (this.rows === undefined) this.notifyDataSetChanged(() => (this.firstLoadFailed = true));
             this.reactions.reportAndLeave(state.data.error);
             return;
           case "initial":
