@@ -7,8 +7,10 @@ import { createWorld, seedMembers, type World } from "../../../../fake_service/w
 import { tr } from "../../../platform/localization/localization";
 import { mountSafeBuyScreens } from "../../../test_support/safe_buy_screens";
 import { mountTradeListScreens } from "../../../test_support/trade_list_screens";
+import { mountWantScreens } from "../../../test_support/want_screens";
 import { SafeTrade } from "../../navigation/features/safe_trade";
 import { Transaction } from "../../navigation/features/transaction";
+import { Want } from "../../navigation/features/want";
 
 // Lists whose first load fails: the failed line with its retry, never the empty text.
 
@@ -30,6 +32,8 @@ interface ListCase {
   readonly path: string;
   readonly row: string;
   readonly empty: string;
+  /** The failure also shows its dialog, closed before the list is looked at. */
+  readonly dialog: boolean;
 }
 
 const bookingList = (
@@ -45,6 +49,7 @@ const bookingList = (
   },
   path: "/orlin/v1/c2c/queryBookingPublish",
   empty: '[data-page="0"] [data-trade-list-empty]',
+  dialog: true,
 });
 
 const lists: readonly ListCase[] = [
@@ -63,9 +68,27 @@ const lists: readonly ListCase[] = [
     path: "/orlin/v1/c2c/getNewMarketList",
     row: "[data-safe-buy-tile]",
     empty: "[data-safe-buy-empty]",
+    dialog: true,
   },
   { ...bookingList("the trade list", Transaction.TransactionListScreen), row: '[data-page="0"] [data-trade-row="bl-run-sell"]' },
   { ...bookingList("the safe order list", SafeTrade.SafeOrderListScreen), row: '[data-page="0"] [data-trade-row="bl-safe-run"]' },
+  {
+    name: "the want list",
+    load: () => Want.WantListScreen.load(),
+    open: async (world, withRows) => {
+      if (!withRows) {
+        world.market.wantBuys.splice(0);
+        world.market.wantRequests?.splice(0);
+      }
+      const app = await mountWantScreens(world, seedMembers.huangli.id);
+      await app.open(Want.WantListScreen());
+      return app;
+    },
+    path: "/orlin/v1/c2c/GetTradeWantBuyList",
+    row: "[data-want-tile]",
+    empty: "[data-want-empty]",
+    dialog: false,
+  },
 ];
 
 let world: World;
@@ -97,9 +120,10 @@ describe.each(lists)("$name", (list) => {
   it("a failed first load shows the failed line with a retry, not the empty text; the retry loads the rows", async () => {
     world.faults.add({ path: list.path, call: 1, kind: "500" });
     app = await list.open(world, true);
-    // The failure's own message first.
-    const dialog = await screen.findByRole("alertdialog");
-    await press(dialog.querySelector("button:last-of-type") as Element);
+    if (list.dialog) {
+      const dialog = await screen.findByRole("alertdialog");
+      await press(dialog.querySelector("button:last-of-type") as Element);
+    }
     await waitFor(() => expect(screen.getAllByRole("alert")[0]?.textContent).toBe(tr("navigation_screen_load_failed")));
     expect(document.querySelector(list.empty)).toBeNull();
     expect(document.querySelector(list.row)).toBeNull();

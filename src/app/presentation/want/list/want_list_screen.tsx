@@ -5,6 +5,7 @@ import { tr } from "../../../../platform/localization/localization";
 import { AppState } from "../../../app_state";
 import { WantDirection } from "../../../navigation/direction/want_directions";
 import { AppInfoButton, AppInfoStyle, InfoType } from "../../kit/app_info_button";
+import { AppLoadFailedLine } from "../../kit/app_load_failed_line";
 import { AppNavBar } from "../../kit/app_nav_bar";
 import { useValueListenable } from "../../util/use_listenable";
 import styles from "../want.module.css";
@@ -14,6 +15,8 @@ import { WantListViewModel } from "./want_list_view_model";
 
 function WantRows({ model, onTap }: { model: WantListViewModel; onTap: (display: WantDisplay) => void }): ReactNode {
   const rows = useValueListenable(model.rows);
+  const failed = useValueListenable(model.loadFailed);
+  if (rows.length === 0 && failed) return <AppLoadFailedLine onRetry={() => model.refresh()} />;
   if (rows.length === 0)
     return (
       <div className={styles.empty} data-want-empty="">

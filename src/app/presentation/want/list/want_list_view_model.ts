@@ -26,6 +26,8 @@ export class WantListViewModel extends ViewModel {
   readonly indicator = new CommonScrollIndicatorController();
   /** The immediate group then the other group, headers and placeholder included; empty: the empty state. */
   readonly rows = this.track(new ValueNotifier<readonly WantDisplay[]>([]));
+  /** The requests failed before any came: the list offers to read them again instead of saying there are none. */
+  readonly loadFailed = this.track(new ValueNotifier(false));
   immediate: readonly WantDisplay[] = [];
   other: readonly WantDisplay[] = [];
   private tradeWayList: readonly PayWayType[] = [];
@@ -49,6 +51,7 @@ export class WantListViewModel extends ViewModel {
 
   /** Pull-down and the return from a request: the requests again. */
   refresh(): void {
+    this.loadFailed.value = false;
     this.wantBloc.refresh();
   }
 
@@ -69,8 +72,10 @@ export class WantListViewModel extends ViewModel {
           case "queried":
             this.followWants(next.data.dataStream);
             return;
-          case "initial":
           case "queryFailed":
+            if (!this.wantsCame) this.loadFailed.value = true;
+            return;
+          case "initial":
           case "mutated":
           case "mutationFailed":
             return;
@@ -87,6 +92,7 @@ export class WantListViewModel extends ViewModel {
     this.wantSubscription = bindViewModel(
       stream.listen((wants) => {
         this.wantsCame = true;
+        this.loadFailed.value = false;
         this.latest = wants;
         this._genWantDisplays();
       }),
