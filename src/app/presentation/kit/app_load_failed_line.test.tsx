@@ -5,9 +5,11 @@ import { bookedListMembers } from "../../../../fake_service/booked_list_seed";
 import { startFakeServiceNode } from "../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../fake_service/world";
 import { tr } from "../../../platform/localization/localization";
+import { mountMallScreens } from "../../../test_support/mall_screens";
 import { mountSafeBuyScreens } from "../../../test_support/safe_buy_screens";
 import { mountTradeListScreens } from "../../../test_support/trade_list_screens";
 import { mountWantScreens } from "../../../test_support/want_screens";
+import { Mall } from "../../navigation/features/mall";
 import { SafeTrade } from "../../navigation/features/safe_trade";
 import { Transaction } from "../../navigation/features/transaction";
 import { Want } from "../../navigation/features/want";
@@ -88,6 +90,20 @@ const lists: readonly ListCase[] = [
     row: "[data-want-tile]",
     empty: "[data-want-empty]",
     dialog: false,
+  },
+  {
+    name: "the mall order list",
+    load: () => Mall.MallOrderScreen.load(),
+    open: async (world, withRows) => {
+      if (!withRows) world.mall.orders.splice(0);
+      const app = await mountMallScreens(world, seedMembers.meihua.id);
+      await app.open(Mall.MallOrderScreen());
+      return app;
+    },
+    path: "/KvzMall/v1/QueryOrderList",
+    row: '[data-order-tab="mall_order_status_all"] [data-order-card]',
+    empty: '[data-order-tab="mall_order_status_all"] [data-order-empty]',
+    dialog: true,
   },
 ];
 

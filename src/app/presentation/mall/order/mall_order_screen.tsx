@@ -84,7 +84,18 @@ export class MallOrderScreen extends AppState<{}, MallOrderViewModel> {
           <ValueListenableBuilder
             notifier={list}
             builder={(displays) => (
-              <MallOrderListWidget displays={displays} controller={controller} onRefresh={this.refresh} onTap={this.openOrder} />
+              <ValueListenableBuilder
+                notifier={model.loadFailed}
+                builder={(failed) => (
+                  <MallOrderListWidget
+                    displays={displays}
+                    controller={controller}
+                    onRefresh={this.refresh}
+                    onTap={this.openOrder}
+                    onRetry={failed ? this.refresh : undefined}
+                  />
+                )}
+              />
             )}
           />
         </div>

@@ -37,6 +37,9 @@ export class MallOrderViewModel extends ViewModel {
   /** All, pending, shipped, refunded. */
   readonly lists = [0, 1, 2, 3].map(() => this.track(new ValueNotifier<readonly MallOrderListDisplay[]>([])));
   readonly controllers = [0, 1, 2, 3].map(() => new CommonScrollIndicatorController());
+  /** The orders failed before any answer came: the tabs offer to load them again instead of saying there are none. */
+  readonly loadFailed = this.track(new ValueNotifier(false));
+  private ordersCame = false;
   private following: StreamSubscription<unknown> | undefined;
 
   constructor(private readonly reactions: Pick<ScreenReactions, "handleException">) {
@@ -62,6 +65,7 @@ export class MallOrderViewModel extends ViewModel {
             );
             return;
           case "queryFailed":
+            if (!this.ordersCame) this.loadFailed.value = true;
             this.reactions.handleException(state.data.error);
             return;
           case "initial":
@@ -77,6 +81,7 @@ export class MallOrderViewModel extends ViewModel {
 
   /** A pull, or the return from an order's page: the orders asked again. */
   refresh(): void {
+    this.loadFailed.value = false;
     this.unit.refresh({ param: new MallOrderListParam() });
   }
 
@@ -88,6 +93,8 @@ export class MallOrderViewModel extends ViewModel {
   /** The four tabs from `orders`, in one rebuild. */
   _genDisplays(orders: readonly MallOrder[]): void {
     const tabs = orderTabs(orders);
+    this.ordersCame = true;
+    this.loadFailed.value = false;
     this.notifyDataSetChanged(() => {
       for (const [i, list] of this.lists.entries()) list.value = tabs[i] ?? [];
     });

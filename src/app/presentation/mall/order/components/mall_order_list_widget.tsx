@@ -3,6 +3,7 @@ import { CommonScrollIndicator } from "../../../../../architecture/common_ui_com
 import type { CommonScrollIndicatorController } from "../../../../../architecture/common_ui_components/venture/common_scroll_indicator_controller";
 import { SliverListView } from "../../../../../architecture/common_ui_components/venture/sliver_list_view";
 import { tr } from "../../../../../platform/localization/localization";
+import { AppLoadFailedLine } from "../../../kit/app_load_failed_line";
 import type { MallOrderListDisplay } from "./mall_order_displays";
 import styles from "./mall_order.module.css";
 import { MallOrderListCell } from "./mall_order_list_cell";
@@ -13,10 +14,12 @@ export interface MallOrderListWidgetProps {
   readonly onTap: (orderId: string) => void;
   readonly displays: readonly MallOrderListDisplay[];
   readonly controller: CommonScrollIndicatorController;
+  /** Set when the first load failed: with no orders, the failed line and its retry instead of the empty view. */
+  readonly onRetry?: () => void;
 }
 
 /** The empty view, or the order cards 8 apart on a pull-to-refresh list ending with a note. */
-export function MallOrderListWidget({ onRefresh, onTap, displays, controller }: MallOrderListWidgetProps): ReactElement {
+export function MallOrderListWidget({ onRefresh, onTap, displays, controller, onRetry }: MallOrderListWidgetProps): ReactElement {
   const itemBuilder = useCallback(
     (index: number) => {
       const display = displays[index];
@@ -31,6 +34,7 @@ export function MallOrderListWidget({ onRefresh, onTap, displays, controller }: 
     [displays, onTap],
   );
   const itemKey = useCallback((index: number) => displays[index]?.orderId ?? "note", [displays]);
+  if (displays.length === 0 && onRetry !== undefined) return <AppLoadFailedLine onRetry={onRetry} />;
   if (displays.length === 0)
     return (
       <div className={styles.empty} data-order-empty="">
