@@ -7,6 +7,7 @@ import { AppEventState } from "../../app_state";
 import { PinDepositListDirection } from "../../navigation/direction/pin_deposit_directions";
 import type { RouterEvent } from "../../navigation/router/router_event";
 import { AppInfoButton, AppInfoStyle, InfoType } from "../kit/app_info_button";
+import { AppLoadFailedLine } from "../kit/app_load_failed_line";
 import { AppNavBar } from "../kit/app_nav_bar";
 import { PushChain } from "../shared/notification/push_chain";
 import type { AuthDisplay } from "./auth_display";
@@ -87,7 +88,15 @@ export class PinDepositListScreen extends AppEventState<{}, PinDepositListViewMo
             controller={model.indicatorController}
             onHeaderLoading={() => model.refresh()}
             childType={IndicatorChildType.slivers}
-            slivers={rows.length === 0 ? this._buildPlaceHolder() : this._buildWantList(rows)}
+            slivers={
+              rows.length > 0 ? (
+                this._buildWantList(rows)
+              ) : model.firstLoadFailed ? (
+                <AppLoadFailedLine onRetry={() => model.refresh()} />
+              ) : (
+                this._buildPlaceHolder()
+              )
+            }
           />
         </div>
       </div>

@@ -34,6 +34,9 @@ export class PinDepositListViewModel extends ViewModel {
 
   /** Both groups as the one list on screen. */
   rows: readonly AuthDisplay[] = [];
+  /** The read failed before any entries came: the screen offers to read again instead of saying there are none. */
+  firstLoadFailed = false;
+  private entriesCame = false;
 
   override onBind(): void {
     const unit = this.unit;
@@ -52,6 +55,7 @@ export class PinDepositListViewModel extends ViewModel {
             this.follow(changed.data.dataStream);
             return;
           case "queryFailed":
+            if (!this.entriesCame) this.notifyDataSetChanged(() => (this.firstLoadFailed = true));
             this.reactions.queryFailed(changed.data.error);
             return;
           case "initial":
@@ -66,6 +70,7 @@ export class PinDepositListViewModel extends ViewModel {
 
   /** Pull to refresh, and a pin_deposit notification: the list read again. */
   refresh(): void {
+    this.notifyDataSetChanged(() => (this.firstLoadFailed = false));
     this.unit.refresh({ param: new SendCoinWhiteListParam() });
   }
 
@@ -89,7 +94,9 @@ export class PinDepositListViewModel extends ViewModel {
     if (waiting.length > 0) waiting.unshift(AuthDisplay.header(tr("pin_deposit_unauthorized_merchant")));
     else if (authorized.length > 0) waiting.unshift(AuthDisplay.spacer());
     if (authorized.length > 0) authorized.unshift(AuthDisplay.header(tr("pin_deposit_authorized_merchant")));
+    this.entriesCame = true;
     this.notifyDataSetChanged(() => {
+      this.firstLoadFailed = false;
       this.waiting = waiting;
       this.authorized = authorized;
       this.rows = [...waiting, ...authorized];

@@ -84,6 +84,32 @@ describe("PinDepositListScreen and PinDepositDetailScreen", () => {
     expect(changes).toHaveLength(0);
   });
 
+  it.each([
+    ["a failed first read: the failed line with a retry, not the empty text; the retry lists the entries", true],
+    ["a read with no entries: the empty text", false],
+  ])("%s", async (_label, failed) => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(700);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+    const member = screens.world.members.find((m) => m.id === seedMembers.meihua.id);
+    if (failed) screens.world.faults.add({ path: "/orlin/v1/trade/GetSendCoinWhiteList", call: 1, kind: "500" });
+    else member?.whiteList.splice(0);
+    await screens.app.signedIn(Main.MainScreen());
+    await screens.app.open(PinDeposit.PinDepositListScreen());
+    const list = () => page("PinDepositListScreen");
+    if (!failed) {
+      await screens.app.until(() => expect(list().querySelector("[data-pin-deposit-empty]")).not.toBeNull());
+      expect(list().querySelector("[data-load-failed]")).toBeNull();
+      return;
+    }
+    await screens.app.until(() => expect(dialog()).toBeDefined());
+    await press(within(dialog()).getAllByRole("button").at(-1) as HTMLElement);
+    await screens.app.until(() => expect(within(list()).getByRole("alert").textContent).toBe(tr("navigation_screen_load_failed")));
+    expect(list().querySelector("[data-pin-deposit-empty]")).toBeNull();
+    await press(list().querySelector("[data-retry]") as HTMLElement);
+    await screens.app.until(() => expect(list().querySelectorAll("[data-auth-row]").length).toBeGreaterThan(0));
+    expect(list().querySelector("[data-load-failed]")).toBeNull();
+  });
+
   it("shows a waiting entry in another name with its warning, the name whole and the minutes since the request", async () => {
     // 90 seconds after the request, on the device's clock.
     vi.spyOn(LocalDateTime, "now").mockReturnValue(LocalDateTime.parse("2026-12-21T15:41:35.5"));
