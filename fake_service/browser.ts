@@ -4,7 +4,7 @@ import { servePagesFrom } from "./config_handlers";
 
 export { pageCopyOf } from "./config_handlers";
 import { allHandlers } from "./handlers";
-import { restoreWorld, type World, worldSnapshot } from "./world";
+import { restoreWorld, type World, worldKeeper } from "./world";
 
 /** Page storage key of the demo build's world: outside the app's own "orlin." keys, so the app never reads or clears it. */
 export const worldStorageKey = "fakeService.world";
@@ -77,8 +77,9 @@ export async function startFakeServiceBrowser(store: WorldStore): Promise<World>
   const world = restoreWorld(store.load());
   // Frames load pages directly, never through the worker: the world's pages sit on the app's own origin.
   servePagesFrom(location.origin);
+  const keepIfChanged = worldKeeper(world, (text) => store.save(text));
   const keep = () => {
-    if (!store.save(worldSnapshot(world))) console.warn("stand-in world not kept");
+    if (!keepIfChanged()) console.warn("stand-in world not kept");
   };
   keepCookieReads();
   quietWorkerUpdates();
