@@ -2,11 +2,10 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { firstCallRuns, moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
-import { answerDialog, chooseQuizAnswers, finishBuyTutorial, looks, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
+import { answerDialog, chooseQuizAnswers, looks, openPastTutorial, rootStack, settledPage, signInHolding } from "./member_steps";
 
 interface DevHooks {
   world: {
-    members: { email: string; language: string; balance: bigint }[];
     actThenFail(path: string, how: "500" | "drop" | "stall"): void;
     acted(path: string): number;
   };
@@ -20,19 +19,10 @@ const tiles = (page: Page) => screen(page, "SafeSaleListScreen").locator("[data-
 
 /** 林美华 with 300 KVZ, signed in, on the safe sale list past its tutorial. */
 async function openSafeSale(page: Page, t: T, locale: string) {
-  await page.waitForFunction(() => "__orlinDev" in globalThis);
-  await page.evaluate((language) => {
-    const member = __orlinDev.world.members.find((m) => m.email === "lin.meihua@orlin-mail.test");
-    if (member !== undefined) {
-      member.language = language;
-      member.balance = 30_000_000_000n;
-    }
-  }, locale);
-  await signIn(page, t, "lin.meihua@orlin-mail.test", memberPassword);
-  await page.locator("[data-home-safe-trade]").getByText(t("home_item_safe_sale"), { exact: true }).click();
-  await finishBuyTutorial(page, t);
+  await signInHolding(page, t, locale, 300);
   const list = screen(page, "SafeSaleListScreen");
-  await list.locator("[data-safe-sale-empty]").waitFor();
+  const entry = page.locator("[data-home-safe-trade]").getByText(t("home_item_safe_sale"), { exact: true });
+  await openPastTutorial(page, t, entry, list.locator("[data-safe-sale-empty]"));
   return list;
 }
 
