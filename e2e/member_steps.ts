@@ -81,12 +81,18 @@ export const looks =
     await page.screenshot({ path: `e2e/artifacts/${journey}_${name}_${locale}.png` });
   };
 
-/** Enters `pin` on the trade PIN pad once it shows `amount` (as "12 KVZ"), and confirms; answers the completion page that follows a payment. */
-export async function payWithPin(page: Page, t: JourneyContext["t"], amount: string, pin: string) {
+/** Enters `pin` on the trade PIN pad once it shows `amount` (as "12 KVZ"), and confirms; answers the pad. */
+export async function enterPin(page: Page, t: JourneyContext["t"], amount: string, pin: string): Promise<Locator> {
   const pad = page.locator("[data-screen=TradeSecurityScreen]");
   await pad.getByText(t("trade_security_amount", [amount])).waitFor();
   for (const digit of pin) await pad.getByRole("button", { name: digit, exact: true }).click();
   await pad.getByRole("button", { name: t("global_confirm") }).click();
+  return pad;
+}
+
+/** Enters `pin` on the trade PIN pad once it shows `amount`, and confirms; answers the completion page that follows a payment. */
+export async function payWithPin(page: Page, t: JourneyContext["t"], amount: string, pin: string) {
+  await enterPin(page, t, amount, pin);
   const completed = page.locator("[data-send-completed]");
   await completed.getByText(t("trade_result_title")).waitFor();
   return completed;
