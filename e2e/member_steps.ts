@@ -271,3 +271,25 @@ export async function keepMeihuaReceiver(page: Page, receiver: Record<string, st
     { id: meihuaId, receiver },
   );
 }
+
+/** A sale's rules quiz on `quiz`, every answer right, sent, and its passed dialog confirmed. */
+export async function passSaleQuiz(page: Page, t: JourneyContext["t"], quiz: Locator): Promise<void> {
+  await chooseQuizAnswers(quiz);
+  await quiz.getByRole("button", { name: t("sell_quiz_action") }).click();
+  await answerDialog(page, t, "global_confirm");
+}
+
+/** A sale preview's round button, then the completion's (its `look` named "completed" first), until the completion is gone. */
+export async function confirmSalePost(
+  page: Page,
+  t: JourneyContext["t"],
+  preview: Locator,
+  look?: (name: string) => Promise<void>,
+): Promise<void> {
+  await preview.locator("[data-sale-post-confirm]").click();
+  const completion = page.locator("[data-completion-screen]");
+  await completion.locator("[data-sale-post-completed]").waitFor();
+  await look?.("completed");
+  await completion.getByRole("button", { name: t("global_confirm") }).click();
+  await completion.waitFor({ state: "detached" });
+}

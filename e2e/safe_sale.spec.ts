@@ -2,7 +2,16 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { firstCallRuns, moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
-import { answerDialog, chooseQuizAnswers, looks, openPastTutorial, rootStack, settledPage, signInHolding } from "./member_steps";
+import {
+  answerDialog,
+  confirmSalePost,
+  looks,
+  openPastTutorial,
+  passSaleQuiz,
+  rootStack,
+  settledPage,
+  signInHolding,
+} from "./member_steps";
 
 interface DevHooks {
   world: {
@@ -27,12 +36,7 @@ async function openSafeSale(page: Page, t: T, locale: string) {
 }
 
 /** The safe sale quiz, every answer right; it gives way to the posting form. */
-async function passQuiz(page: Page, t: T) {
-  const quiz = screen(page, "SafeSaleQuizScreen");
-  await chooseQuizAnswers(quiz);
-  await quiz.getByRole("button", { name: t("sell_quiz_action") }).click();
-  await answerDialog(page, t, "global_confirm");
-}
+const passQuiz = (page: Page, t: T) => passSaleQuiz(page, t, screen(page, "SafeSaleQuizScreen"));
 
 /** The form with the preset 100 and the bank preselected, then its preview. */
 async function fillAndPreview(page: Page, t: T, look?: (name: string) => Promise<void>) {
@@ -52,12 +56,7 @@ async function fillAndPreview(page: Page, t: T, look?: (name: string) => Promise
 
 /** The preview's round button, then the completion's, back on the list. */
 async function confirmAndComplete(page: Page, t: T, look?: (name: string) => Promise<void>) {
-  await screen(page, "SafeSalePostPreviewScreen").locator("[data-sale-post-confirm]").click();
-  const completion = page.locator("[data-completion-screen]");
-  await completion.locator("[data-sale-post-completed]").waitFor();
-  await look?.("completed");
-  await completion.getByRole("button", { name: t("global_confirm") }).click();
-  await completion.waitFor({ state: "detached" });
+  await confirmSalePost(page, t, screen(page, "SafeSalePostPreviewScreen"), look);
   expect(await rootStack(page)).toBe("MainScreen,SafeSaleListScreen");
 }
 

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
-import { answerDialog, chooseQuizAnswers, looks, openPastTutorial, rootStack, signInHolding } from "./member_steps";
+import { answerDialog, confirmSalePost, looks, openPastTutorial, passSaleQuiz, rootStack, signInHolding } from "./member_steps";
 
 interface DevHooks {
   world: {
@@ -25,22 +25,11 @@ async function openSaleList(page: Page, t: (key: string) => string, locale: stri
 }
 
 /** The shared rules quiz, every answer right. */
-async function passQuiz(page: Page, t: (key: string) => string) {
-  const quiz = screen(page, "SellQuizScreen");
-  await chooseQuizAnswers(quiz);
-  await quiz.getByRole("button", { name: t("sell_quiz_action") }).click();
-  await answerDialog(page, t, "global_confirm");
-}
+const passQuiz = (page: Page, t: (key: string) => string) => passSaleQuiz(page, t, screen(page, "SellQuizScreen"));
 
 /** The preview's round button, then the completion's, back on the list. */
-async function confirmAndComplete(page: Page, t: (key: string) => string, look?: (name: string) => Promise<void>) {
-  await screen(page, "SalePostPreviewScreen").locator("[data-sale-post-confirm]").click();
-  const completion = page.locator("[data-completion-screen]");
-  await completion.locator("[data-sale-post-completed]").waitFor();
-  await look?.("completed");
-  await completion.getByRole("button", { name: t("global_confirm") }).click();
-  await completion.waitFor({ state: "detached" });
-}
+const confirmAndComplete = (page: Page, t: (key: string) => string, look?: (name: string) => Promise<void>) =>
+  confirmSalePost(page, t, screen(page, "SalePostPreviewScreen"), look);
 
 describeLocales("seller", (locale, t) => {
   const look = looks("seller", locale);
