@@ -74,7 +74,7 @@ describeLocales("mall checkout", (locale, t) => {
       await shop(page, "shop-north-ridge").waitFor();
       await networkQuiet(page, requests);
       await settledPage(page);
-      expect(await checkout(page).locator("[data-checkout-receiver]").textContent()).toContain("林美华 13812345678");
+      expect(await checkout(page).locator("[data-mall-address]").textContent()).toContain("林美华 13812345678");
       expect(await checkout(page).locator("[data-checkout-line]").count()).toBe(2);
       expect([await amount(page, "subtotal"), await amount(page, "discount"), await amount(page, "total")]).toEqual(["3", "0", "3"]);
       await look(page, "confirm");
