@@ -1,18 +1,15 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { finger } from "./finger";
-import { firstCallRuns, knownForAll } from "./faults";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
-import { knowThisDevice, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
+import { openMall, rootStack, settledPage, signInSpeaking } from "./member_steps";
 
 interface DevHooks {
   world: { members: { language: string }[]; requests: { url: string; text: string }[] };
   routers(): { root: string[] };
 }
 declare const __orlinDev: DevHooks;
-
-/** 林美华, whose profile is made to speak the journey's language. */
-const meihua = "lin.meihua@orlin-mail.test";
 
 interface ListBody {
   ShopId: string;
@@ -57,21 +54,14 @@ describeLocales("mall shop", (locale, t) => {
     "a member opens a shop from the mall's shop list, pages and sorts its products, sorts and walks its categories, searches it, and meets a closed shop",
     async (ctx) => {
       const { page } = await ctx.open();
-      await page.waitForFunction(() => "__orlinDev" in globalThis);
-      await page.evaluate((language) => {
-        for (const member of __orlinDev.world.members) member.language = language;
-      }, ctx.locale);
-      await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
-      await knowThisDevice(page);
-      await signIn(page, t, meihua, memberPassword);
+      await signInSpeaking(page, t, ctx.locale);
 
       // The mall from the home tab's strip, its shops tab, the tea shop.
-      const strip = page.locator("[data-home-mall]");
-      await strip.scrollIntoViewIfNeeded();
-      await strip.getByText(t("main_go_shopping")).click();
+      await openMall(page, t);
       const home = page.locator('[data-screen="MallHomeScreen"]:not([data-mall-empty])');
       await home.locator('[data-mall-tab="1"] button').click();
-      await home.locator('[data-shop-row="shop-harbor-tea"] button').first().click();
+      // The shop's own row: a row whose shop failed to load offers only its retry.
+      await home.locator('[data-shop-row="shop-harbor-tea"]').getByRole("button", { name: "Harbor Tea House" }).click();
       await shop(page).waitFor();
       expect(await rootStack(page)).toBe("MainScreen,MallHomeScreen,ShopScreen");
 
@@ -209,8 +199,5 @@ describeLocales("mall shop", (locale, t) => {
     },
     300_000,
   );
-  for (const run of firstCallRuns("/KvzMall/v1/QueryShopInfo", {
-    known: knownForAll("a shop row of the mall home whose shop fails to load stays a placeholder, without a message"),
-  }))
-    journey.underFaults(run)(shopping);
+  for (const run of firstCallRuns("/KvzMall/v1/QueryShopInfo")) journey.underFaults(run)(shopping);
 });

@@ -19,7 +19,6 @@ const screens = signedInScreens(startFakeServiceNode(), seedMembers.meihua.id, (
 
 const sentTo = (name: string) => screens.world.requests.filter((request) => request.url.endsWith(`/orlin/v1/${name}`)).length;
 const tab = (key: string) => screen.getByRole("tab", { name: tr(key) });
-const shownPlaceholder = (typeName: string) => document.querySelector(`[data-main-tab]:not([hidden]) [data-placeholder="${typeName}"]`);
 
 describe("MainScreen", () => {
   it("shows the home tab behind four tab items; a tap shows the tab's first page and makes its router active", async () => {
@@ -82,6 +81,19 @@ describe("MainScreen", () => {
     await screens.app.until(() => expect(sentTo("config/getMobileConfig")).toBe(1));
     await screens.app.settle(1100);
     await screens.app.until(() => expect(stackOf(screens.app.root)).toEqual(["MainScreen", "-"]));
+    await screens.app.until(() => expect(screen.getByText("系统维护公告")).toBeDefined());
+  });
+
+  it("a refused read of the announcements says so with the service's message; its retry reads them and they fade in", async () => {
+    screens.world.home.announceTypes = [0];
+    screens.world.nextAnswers.set("/orlin/v1/config/GetMobileFullScreenAnnounce", () => errorAnswers.badRequest(9, "服务忙"));
+    await screens.app.signedIn(Main.MainScreen());
+    await screens.app.until(() =>
+      expect(screen.getByRole("alertdialog", { name: tr("main_announce_load_failed") }).textContent).toContain("服务忙"),
+    );
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: tr("global_retry") })));
+    await screens.app.until(() => expect(sentTo("config/GetMobileFullScreenAnnounce")).toBe(2));
+    await screens.app.settle(1100);
     await screens.app.until(() => expect(screen.getByText("系统维护公告")).toBeDefined());
   });
 });
