@@ -8,6 +8,7 @@ import { AppState } from "../../app_state";
 import type { CryptoSymbol } from "../../domain/crypt_symbol";
 import { symbolText } from "../../domain/symbol_type";
 import { MultiWalletTransactionListDirection } from "../../navigation/direction/multi_wallet_directions";
+import { AppLoadFailedLine } from "../kit/app_load_failed_line";
 import { AppInfoButton, AppInfoStyle, InfoType } from "../kit/app_info_button";
 import { AppSvgIcons } from "../kit/app_svg_icons";
 import { AppSymbolIcon } from "../kit/app_symbol_widget";
@@ -200,6 +201,7 @@ export class MultiWalletTransactionListScreen extends AppState<MultiWalletTransa
               <ValueListenableBuilder
                 notifier={model.systemPending}
                 builder={(systemPending) => {
+                  if (model.isEmpty && model.loadFailed) return <AppLoadFailedLine onRetry={() => model.refresh()} />;
                   if (model.isEmpty) {
                     return (
                       <div className={styles.empty} style={{ marginTop: expandedHeight / 2 }} data-wallet-empty="">

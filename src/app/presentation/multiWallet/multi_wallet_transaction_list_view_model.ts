@@ -82,6 +82,8 @@ export class MultiWalletTransactionListViewModel extends ViewModel {
   );
   readonly process = this.track(new ValueNotifier<Rows | undefined>(undefined));
   readonly systemPending = this.track(new ValueNotifier<Rows | undefined>(undefined));
+  /** The transactions failed before any list came: the page offers to read them again instead of saying there are none. */
+  loadFailed = false;
   /** The member's addresses on every coin and chain; empty until the first wallet list. */
   private addresses: readonly string[] = [];
   private sources: {
@@ -126,6 +128,7 @@ export class MultiWalletTransactionListViewModel extends ViewModel {
 
   /** The pull-down and the return from a pushed page: a new read of both units (a unit whose read failed is queried). */
   refresh(): void {
+    this.showFailed(false);
     this.queryTransactions();
     this.walletUnit.pullDown();
   }
@@ -135,11 +138,18 @@ export class MultiWalletTransactionListViewModel extends ViewModel {
     const kind = this.unit.currentState?.kind ?? "initial"; // a fresh unit's initial state comes a moment later
     const param = new MultiWalletTransactionListBlocParam(this.config, this.symbol);
     if (kind === "initial") this.unit.query(param);
-    else if (kind === "queried") this.unit.refresh({ param });
+    else if (kind === "queried" || kind === "queryFailed") this.unit.refresh({ param });
   }
 
   private followTransactions(): void {
-    followActionUnit(this, this.unit, this.reactions, { queried: (data) => this.followLists(data) });
+    followActionUnit(this, this.unit, this.reactions, {
+      queried: (data) => this.followLists(data),
+      failed: (error) => {
+        const { paged, process, systemPending } = this.sources;
+        if (paged === undefined && process === undefined && systemPending === undefined) this.showFailed(true);
+        this.reactions.handleException(error);
+      },
+    });
   }
 
   private followLists(data: MultiWalletTransactionListBlocData): void {
@@ -186,10 +196,15 @@ export class MultiWalletTransactionListViewModel extends ViewModel {
     );
   }
 
+  private showFailed(failed: boolean): void {
+    if (failed !== this.loadFailed) this.notifyDataSetChanged(() => (this.loadFailed = failed));
+  }
+
   /** The three row lists from the latest lists and addresses. */
   private rebuild(): void {
     const { paged, process, systemPending } = this.sources;
     const own = this.addresses;
+    if (paged !== undefined || process !== undefined || systemPending !== undefined) this.showFailed(false);
     if (paged !== undefined) this.history.value = paged.list((items) => historyRows(items, own, "history"));
     if (process !== undefined) this.process.value = historyRows(process, own, "process");
     if (systemPending !== undefined) this.systemPending.value = historyRows(systemPending, own, "systemPending");

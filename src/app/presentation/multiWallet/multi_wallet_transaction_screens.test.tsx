@@ -75,6 +75,11 @@ describe("MultiWalletTransactionListScreen", () => {
     await press(await dialogWith("交易暂不可用"), tr("global_confirm"));
     expect(top()).toBe("MultiWalletTransactionListScreen");
     expect(screen.getByRole("heading", { name: tr("multi_wallet_detail_title", ["USDT"]) })).toBeTruthy();
+    // With nothing read yet, the failed line and its retry, not the empty text.
+    await waitFor(() => expect(screen.getByRole("alert").textContent).toBe(tr("navigation_screen_load_failed")));
+    expect(document.querySelector("[data-wallet-empty]")).toBeNull();
+    await click(document.querySelector("[data-retry]") as Element);
+    await waitFor(() => expect(document.querySelector("[data-load-failed]")).toBeNull());
   });
 });
 
