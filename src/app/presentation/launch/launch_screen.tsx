@@ -13,6 +13,7 @@ import { AppTextButton } from "../kit/app_text_button";
 import { KVZIndicator } from "../kit/loading_indicator/kvz_indicator";
 import { AppSupportLink } from "../support/app_support_link";
 import { afterNextPaint } from "../util/after_next_paint";
+import { nextTask } from "../util/next_task";
 import { AppColors } from "../values/app_colors";
 // The title picture alone, inlined: no request stands between the start-up and the first full
 // screen, and the icon table (every drawing's address) stays out of the start-up.
@@ -38,6 +39,12 @@ const appDependencies: LaunchDependencies = {
 export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }, LaunchViewModel> {
   static readonly typeName = "LaunchScreen";
   private lifecycle: StreamSubscription<AppLifecycleState> | undefined;
+  /**
+   * The first commit holds what index.html's first frame shows; the logo's
+   * canvas (blank at its start) and the hidden actions follow in a task of
+   * their own, which keeps each of the two tasks short.
+   */
+  private restShown = false;
 
   protected createViewModel(): LaunchViewModel {
     return new LaunchViewModel(this.props.dependencies ?? appDependencies, {
@@ -54,6 +61,10 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
 
   override componentDidMount(): void {
     releaseStaticFirstFrame();
+    void nextTask().then(() => {
+      this.restShown = true;
+      if (this.mounted) this.forceUpdate();
+    });
     this.lifecycle = platform().lifecycle.changes.listen((state) => this.didChangeAppLifecycleState(state));
     super.componentDidMount();
     // The sign-in's texts are fetched in the language it will show: now when the
@@ -104,9 +115,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
     return (
       <main className={styles.page} data-screen="LaunchScreen">
         <div className={styles.logo}>
-          <div className={styles.indicator}>
-            <KVZIndicator finish={visible} duration={1800} />
-          </div>
+          <div className={styles.indicator}>{this.restShown && <KVZIndicator finish={visible} duration={1800} />}</div>
           <h1 className={styles.title}>
             <img src={titlePicture} alt="Orlin" width={132} height={44} />
           </h1>
@@ -117,22 +126,26 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
           inert={!visible}
           data-launch-actions=""
         >
-          <AppTextButton
-            text={tr("launch_register_action")}
-            width="100%"
-            height={48}
-            backgroundColor={AppColors.lightGreen}
-            shadow
-            onPressed={() => this.viewModel.register()}
-          />
-          <AppTextButton
-            text={tr("launch_login_action")}
-            width="100%"
-            height={48}
-            backgroundColor={AppColors.primary}
-            shadow
-            onPressed={() => this.launchDirections.onLoginAction()}
-          />
+          {this.restShown && (
+            <>
+              <AppTextButton
+                text={tr("launch_register_action")}
+                width="100%"
+                height={48}
+                backgroundColor={AppColors.lightGreen}
+                shadow
+                onPressed={() => this.viewModel.register()}
+              />
+              <AppTextButton
+                text={tr("launch_login_action")}
+                width="100%"
+                height={48}
+                backgroundColor={AppColors.primary}
+                shadow
+                onPressed={() => this.launchDirections.onLoginAction()}
+              />
+            </>
+          )}
         </div>
         <div className={styles.support}>
           <AppSupportLink key={currentLanguage()} label="global_contact_support" showVersion fullWidth />
