@@ -22,11 +22,16 @@ import styles from "./launch.module.css";
 import { type LaunchDependencies, LaunchViewModel } from "./launch_view_model";
 
 const appDependencies: LaunchDependencies = {
-  // The units' chunk is fetched once the first frame is painted, not before.
-  units: () =>
-    afterNextPaint()
-      .then(() => import("./launch_units"))
-      .then(({ launchUnits }) => launchUnits()),
+  // The units' chunk is fetched once the first frame is painted, not before; its
+  // evaluation, the units' making and the launch query each take a task of their own.
+  units: async () => {
+    await afterNextPaint();
+    const { launchUnits } = await import("./launch_units");
+    await nextTask();
+    const units = launchUnits();
+    await nextTask();
+    return units;
+  },
   checkQrLib: () => import("../kit/app_qr_decoder").then(({ AppQrDecoder }) => AppQrDecoder.checkQrLibIsRunnable()),
 };
 
@@ -41,8 +46,8 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
   private lifecycle: StreamSubscription<AppLifecycleState> | undefined;
   /**
    * The first commit holds what index.html's first frame shows; the logo's
-   * canvas (blank at its start) and the hidden actions follow in a task of
-   * their own, which keeps each of the two tasks short.
+   * canvas (blank at its start) and the hidden actions follow once that frame
+   * is painted, which keeps each of the two tasks short.
    */
   private restShown = false;
 
@@ -61,7 +66,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
 
   override componentDidMount(): void {
     releaseStaticFirstFrame();
-    void nextTask().then(() => {
+    void afterNextPaint().then(() => {
       this.restShown = true;
       if (this.mounted) this.forceUpdate();
     });
