@@ -4,7 +4,7 @@ import { getDi } from "../architecture/di/di_manager";
 import { routers } from "../architecture/navigation/routers_manager";
 import { connectBackButton } from "../platform/back_button/back_button";
 import { BrowserUnsupportedError } from "../platform/browser_support";
-import { changeLanguage, type LanguageCode, startLocalization } from "../platform/localization/localization";
+import { changeLanguage, type LanguageCode, startLocalization, warmUpLookup } from "../platform/localization/localization";
 import { platform, startWebPlatform } from "../platform/platform";
 import { AppLocale, AppLocales, AppLocalesExt } from "./app_locale";
 import { AppSharedPreference } from "./data/local/app_shared_preference";
@@ -50,6 +50,8 @@ async function start(): Promise<void> {
   installScrollIndicators();
   await nextTask();
   startLocalization();
+  await nextTask();
+  warmUpLookup();
   await nextTask();
   // 6: the stored language from the first frame, so that a refusal at the launch
   // (an outdated client, a restricted device, the retry) reads in the member's

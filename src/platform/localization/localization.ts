@@ -45,12 +45,17 @@ function i18n(): ReturnType<typeof i18next.createInstance> {
   return instance;
 }
 
-/**
- * The start-up's localisation step: sets the translation instance up now
- * rather than at its first use, and runs a first lookup (the lookup's first
- * run costs the most), so that neither falls in the launch screen's first render.
- */
+/** The start-up's localisation step: sets the translation instance up now rather than at its first use. */
 export function startLocalization(): void {
+  i18n();
+}
+
+/**
+ * Runs a first lookup, the one that costs the most (the lookup's code is
+ * compiled then): the start-up runs it in a task of its own, so that it does
+ * not fall in the launch screen's first render.
+ */
+export function warmUpLookup(): void {
   i18n().t("global_contact");
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, startTransition } from "react";
 import { getDi } from "../../../architecture/di/di_manager";
 import type { StreamSubscription } from "../../../architecture/foundation/stream";
 import type { AppLifecycleState } from "../../../platform/lifecycle/lifecycle";
@@ -46,10 +46,10 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
   private lifecycle: StreamSubscription<AppLifecycleState> | undefined;
   /**
    * The first commit holds what index.html's first frame shows; the logo's
-   * canvas (blank at its start) and the hidden actions follow once that frame
-   * is painted, which keeps each of the two tasks short.
+   * canvas (blank at its start), then the hidden actions, follow each once the
+   * frame before is painted, so that no one task holds all three.
    */
-  private restShown = false;
+  private shownParts: 0 | 1 | 2 = 0;
 
   protected createViewModel(): LaunchViewModel {
     return new LaunchViewModel(this.props.dependencies ?? appDependencies, {
@@ -66,10 +66,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
 
   override componentDidMount(): void {
     releaseStaticFirstFrame();
-    void afterNextPaint().then(() => {
-      this.restShown = true;
-      if (this.mounted) this.forceUpdate();
-    });
+    void this.showNextPart().then(() => this.showNextPart());
     this.lifecycle = platform().lifecycle.changes.listen((state) => this.didChangeAppLifecycleState(state));
     super.componentDidMount();
     // The sign-in's texts are fetched in the language it will show: now when the
@@ -82,6 +79,13 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
     void this.lifecycle?.cancel();
     this.lifecycle = undefined;
     super.componentWillUnmount();
+  }
+
+  private async showNextPart(): Promise<void> {
+    await afterNextPaint();
+    if (!this.mounted) return;
+    this.shownParts = this.shownParts === 0 ? 1 : 2;
+    startTransition(() => this.forceUpdate());
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -120,7 +124,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
     return (
       <main className={styles.page} data-screen="LaunchScreen">
         <div className={styles.logo}>
-          <div className={styles.indicator}>{this.restShown && <KVZIndicator finish={visible} duration={1800} />}</div>
+          <div className={styles.indicator}>{this.shownParts >= 1 && <KVZIndicator finish={visible} duration={1800} />}</div>
           <h1 className={styles.title}>
             <img src={titlePicture} alt="Orlin" width={132} height={44} />
           </h1>
@@ -131,7 +135,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
           inert={!visible}
           data-launch-actions=""
         >
-          {this.restShown && (
+          {this.shownParts === 2 && (
             <>
               <AppTextButton
                 text={tr("launch_register_action")}
