@@ -7,13 +7,13 @@ import { dataSourceModule } from "./module/data_source_module";
 import { localDataModule } from "./module/local_data_module";
 
 /**
- * Empties the container (its state units destroyed, last registered first),
- * waits for the preference store, then installs every registration in order:
- * base services, data sources, local data, state units. Nothing is built here.
- * The rows are listed a module per task, and installed together.
+ * Waits for the preference store, lists every registration in order (base
+ * services, data sources, local data, state units; a module per task), then
+ * empties the container (its state units destroyed, last registered first)
+ * and installs them, in one go: no lookup meets an empty container. Nothing
+ * is built here.
  */
 export async function initDi(): Promise<void> {
-  di.destroy();
   const preferences = platform().preferences;
   if (!preferences.isLoaded) await preferences.load();
   const rows = baseModule(preferences);
@@ -21,5 +21,6 @@ export async function initDi(): Promise<void> {
     await nextTask();
     rows.push(...module());
   }
+  di.destroy();
   di.init(rows);
 }
