@@ -3,7 +3,15 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import pkg from "./package.json" with { type: "json" };
-import { homeLoadChunkName, homeLoadSources, launchLoadChunkName, launchLoadSources } from "./scripts/launch_load.mjs";
+import {
+  homeLoadChunkName,
+  homeLoadSources,
+  launchLoadChunkName,
+  launchLoadSources,
+  screenKitChunkName,
+  signInChunkName,
+  signInSources,
+} from "./scripts/launch_load.mjs";
 import { moduleSizes } from "./scripts/module_sizes.mjs";
 import { developmentFallbacks } from "./src/settings.ts";
 
@@ -132,17 +140,18 @@ const fromRoot = (path: string) => resolve(import.meta.dirname, path);
 const startUp = fromRoot("src/app/main.tsx");
 
 /**
- * Four chunk groups: the start-up (what the page's script imports once the
+ * The named chunk groups: the start-up (what the page's script imports once the
  * first frame is painted; the script itself and the page's styles stay in the
- * page's own chunk); what the
- * launch screen loads while it runs its checks (its units, the sign-in rows and
- * the sign-in screen, with every module they import beyond the start-up), which
- * every launch loads whole: one file, one request and one preload link where
- * the automatic split makes dozens (the modules named go in it too: each file
- * of its own costs its gzip frame and import lines); the texts stay per language;
- * a remembered member's way on to the home tab ("home_load"); and the data rows
- * with the payload modules they share ("data_rows"), which every signed-in
- * member loads next. Without the
+ * page's own chunk); what the launch screen loads while it runs its checks (its
+ * units and the sign-in rows, with every module they import beyond the
+ * start-up), which every launch loads whole: one file, one request and one
+ * preload link where the automatic split makes dozens (the modules named go in
+ * it too: each file of its own costs its gzip frame and import lines); the
+ * texts stay per language; the sign-in screen ("sign_in"), loaded only when
+ * the launch goes to it; a remembered member's way on to the home tab
+ * ("home_load"); what those two share ("screen_kit"), so neither road loads
+ * the other's; and the data rows with the payload modules they share
+ * ("data_rows"), which every signed-in member loads next. Without the
  * start-up group, the split would carve the start-up into many files. For the
  * production build: the demo build's demo pages are entries that would share
  * the start-up group, app start included.
@@ -151,9 +160,10 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
   const initial = new Set<string>();
   const start = new Set<string>();
   const launchLoad = new Set<string>();
+  const signIn = new Set<string>();
   const homeLoad = new Set<string>();
+  const screenKit = new Set<string>();
   const dataRows = new Set<string>();
-  const roots = launchLoadSources.map(fromRoot);
   const plugin: Plugin = {
     name: "launch-load-groups",
     apply: "build",
@@ -167,27 +177,39 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
         };
         for (const id of from) visit(id);
       };
+      const without = (from: Set<string>, ...taken: Set<string>[]) => {
+        for (const set of taken) for (const id of set) from.delete(id);
+      };
       // The page's own script and its styles stay in the page's chunk.
       closure([fromRoot("index.html")], initial);
       closure([startUp], start);
+      without(start, initial);
       // What the start-up group takes is left out of this one: it goes first.
-      closure(roots, launchLoad);
-      for (const id of initial) launchLoad.delete(id);
-      for (const id of initial) start.delete(id);
-      // A remembered member's way on to the home tab, past what the launch took.
+      closure(launchLoadSources.map(fromRoot), launchLoad);
+      without(launchLoad, initial, start);
+      // The sign-in screen and a remembered member's way on to the home tab, past what the launch took;
+      // what both take goes apart.
+      closure(signInSources.map(fromRoot), signIn);
+      without(signIn, initial, start, launchLoad);
       closure(homeLoadSources.map(fromRoot), homeLoad);
-      for (const id of [...initial, ...start, ...launchLoad]) homeLoad.delete(id);
+      without(homeLoad, initial, start, launchLoad);
+      screenKit.clear();
+      for (const id of signIn) if (homeLoad.has(id)) screenKit.add(id);
+      without(signIn, screenKit);
+      without(homeLoad, screenKit);
       // The data rows, which every signed-in member loads right after the home load, with the payloads and
       // converters they share with the features: one file, where the split makes a dozen small ones that
       // every import line of the start-up and the declarations would name.
       closure([fromRoot("src/app/di/module/data_rows.ts")], dataRows);
-      for (const id of [...initial, ...start, ...launchLoad, ...homeLoad]) dataRows.delete(id);
+      without(dataRows, initial, start, launchLoad, signIn, homeLoad, screenKit);
     },
   };
   const groups: Rolldown.CodeSplittingGroup[] = [
     // The modules the start-up imports.
     { name: "start", test: (id) => start.has(id), priority: 2, includeDependenciesRecursively: false },
     { name: launchLoadChunkName, test: (id) => launchLoad.has(id), priority: 1, includeDependenciesRecursively: false },
+    { name: signInChunkName, test: (id) => signIn.has(id), priority: 0, includeDependenciesRecursively: false },
+    { name: screenKitChunkName, test: (id) => screenKit.has(id), priority: 0, includeDependenciesRecursively: false },
     { name: homeLoadChunkName, test: (id) => homeLoad.has(id), priority: 0, includeDependenciesRecursively: false },
     { name: "data_rows", test: (id) => dataRows.has(id), priority: -1, includeDependenciesRecursively: false },
   ];

@@ -23,17 +23,6 @@ export class LaunchDirections {
     return this.directions.push(RegisterScreen());
   }
 
-  /**
-   * Fetches the sign-in screen's chunk (with its rows and texts) ahead of the
-   * press, once the launch's first frame is painted; a failed fetch is tried
-   * again when the screen opens.
-   */
-  static prefetchLogin(): void {
-    afterNextPaint()
-      .then(() => Login.LoginScreen.load())
-      .catch((error: unknown) => console.warn("[launch] the sign-in screen could not be fetched ahead", error));
-  }
-
   /** After the first paint, for a remembered sign-in: the main screen and the home tab's first page ahead (`prefetchMain`). */
   static prefetchRemembered(prefetch: () => void = LaunchDirections.prefetchMain): void {
     void afterNextPaint().then(() => {
