@@ -33,23 +33,48 @@ function checkProductionSettings(mode: string): void {
 
 /**
  * The HTTP clients send through their own fetch adapter (fetch_adapter.ts), so
- * axios's built-in XHR and fetch adapters never run: builds leave them out.
+ * axios's built-in XHR and fetch adapters never run; they set no request or
+ * answer transforms (bodies are texts both ways), so the default transforms'
+ * form encoders never run either; and nothing reads axios's cancel tokens,
+ * status-code table or helpers beside `create` and `getUri`. Builds leave all
+ * of these out: what stands in their place fails when called.
  */
-function withoutAxiosAdapters(): Plugin {
-  const stubs: Record<string, string> = {
-    "./xhr.js": "export default false;",
-    "./fetch.js": "export const getFetch = () => false; export const isFetchAdapter = () => false; export default false;",
+function withoutUnusedAxiosParts(): Plugin {
+  const leftOut = (name: string) => `export default function ${name}() { throw new Error("axios ${name} is left out of this build"); }`;
+  const stubs: Record<string, Record<string, string>> = {
+    "axios/lib/adapters/adapters.js": {
+      "./xhr.js": "export default false;",
+      "./fetch.js": "export const getFetch = () => false; export const isFetchAdapter = () => false; export default false;",
+    },
+    "axios/lib/defaults/index.js": {
+      "../helpers/toURLEncodedForm.js": leftOut("toURLEncodedForm"),
+      "../helpers/formDataToJSON.js": leftOut("formDataToJSON"),
+    },
+    "axios/lib/axios.js": {
+      "./helpers/formDataToJSON.js": leftOut("formDataToJSON"),
+      "./cancel/CancelToken.js": leftOut("CancelToken"),
+      "./helpers/spread.js": leftOut("spread"),
+      "./helpers/isAxiosError.js": leftOut("isAxiosError"),
+      "./helpers/HttpStatusCode.js": "export default {};",
+    },
   };
+  const prefix = "\0axios-left-out:";
   return {
-    name: "without-axios-adapters",
+    name: "without-unused-axios-parts",
     apply: "build",
     enforce: "pre",
     resolveId(source, importer) {
-      if (importer?.replaceAll("\\", "/").endsWith("axios/lib/adapters/adapters.js") && source in stubs) return `\0axios-adapter:${source}`;
+      const from = importer?.replaceAll("\\", "/");
+      for (const [module, table] of Object.entries(stubs)) {
+        if (from?.endsWith(module) && source in table) return `${prefix}${module}:${source}`;
+      }
       return null;
     },
     load(id) {
-      return id.startsWith("\0axios-adapter:") ? stubs[id.slice("\0axios-adapter:".length)] : null;
+      if (!id.startsWith(prefix)) return null;
+      const key = id.slice(prefix.length);
+      const split = key.indexOf(":");
+      return stubs[key.slice(0, split)]?.[key.slice(split + 1)] ?? null;
     },
   };
 }
@@ -133,6 +158,60 @@ function preloadBeyondStaticImports(): {
   };
 }
 
+/**
+ * The style sheets of a dynamic import's preload list reach it apart from
+ * `resolveDependencies`: this takes out of each chunk's list table
+ * (`__vite__mapDeps`) the sheets already loaded when the chunk runs (those of
+ * the chunk and of what it imports statically, loaded with them) and, with
+ * `pageSheets`, the page's own (index.html links them: for the production
+ * build, whose one page is index.html), and renumbers the lists.
+ */
+function preloadWithoutLoadedSheets({ pageSheets }: { pageSheets: boolean }): Plugin {
+  const table = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/;
+  return {
+    name: "preload-without-loaded-sheets",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const page = new Set<string>();
+        const sheetsOf = (name: string, into: Set<string>, seen = new Set<string>()) => {
+          const chunk = bundle[name];
+          if (chunk?.type !== "chunk" || seen.has(name)) return into;
+          seen.add(name);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) into.add(sheet);
+          for (const imported of chunk.imports) sheetsOf(imported, into, seen);
+          return into;
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (pageSheets && chunk.type === "chunk" && chunk.isEntry && chunk.facadeModuleId?.endsWith("/index.html"))
+            for (const sheet of chunk.viteMetadata?.importedCss ?? []) page.add(sheet);
+        }
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          const found = table.exec(chunk.code);
+          if (found === null) continue;
+          const files = JSON.parse(found[1] as string) as string[];
+          const loaded = sheetsOf(chunk.fileName, new Set(page));
+          const kept = files.filter((file) => !loaded.has(file));
+          if (kept.length === files.length) continue;
+          const index = new Map(kept.map((file, at) => [file, at]));
+          const renumber = (list: string) =>
+            (JSON.parse(list) as number[]).flatMap((at) => {
+              const moved = index.get(files[at] as string);
+              return moved === undefined ? [] : [moved];
+            });
+          const head = kept.length === 0 ? "" : found[0].replace(found[1] as string, JSON.stringify(kept));
+          chunk.code = chunk.code.replace(found[0], head).replace(/__vite__mapDeps\((\[[0-9,]*\])\)/g, (_call, list: string) => {
+            const renumbered = renumber(list);
+            return renumbered.length === 0 ? "[]" : `__vite__mapDeps(${JSON.stringify(renumbered)})`;
+          });
+        }
+      },
+    },
+  };
+}
+
 /** A project file's absolute path: its module's id. */
 const fromRoot = (path: string) => resolve(import.meta.dirname, path);
 
@@ -164,6 +243,7 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
   const homeLoad = new Set<string>();
   const screenKit = new Set<string>();
   const dataRows = new Set<string>();
+  const coreOther = new Set<string>();
   const plugin: Plugin = {
     name: "launch-load-groups",
     apply: "build",
@@ -197,11 +277,14 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
       for (const id of signIn) if (homeLoad.has(id)) screenKit.add(id);
       without(signIn, screenKit);
       without(homeLoad, screenKit);
+      // The core's other declarations: one file, whose import line in the start-up names it alone.
+      closure([fromRoot("src/app/navigation/core_other_declarations.ts")], coreOther);
+      without(coreOther, initial, start, launchLoad, signIn, homeLoad, screenKit);
       // The data rows, which every signed-in member loads right after the home load, with the payloads and
       // converters they share with the features: one file, where the split makes a dozen small ones that
       // every import line of the start-up and the declarations would name.
       closure([fromRoot("src/app/di/module/data_rows.ts")], dataRows);
-      without(dataRows, initial, start, launchLoad, signIn, homeLoad, screenKit);
+      without(dataRows, initial, start, launchLoad, signIn, homeLoad, screenKit, coreOther);
     },
   };
   const groups: Rolldown.CodeSplittingGroup[] = [
@@ -211,6 +294,7 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
     { name: signInChunkName, test: (id) => signIn.has(id), priority: 0, includeDependenciesRecursively: false },
     { name: screenKitChunkName, test: (id) => screenKit.has(id), priority: 0, includeDependenciesRecursively: false },
     { name: homeLoadChunkName, test: (id) => homeLoad.has(id), priority: 0, includeDependenciesRecursively: false },
+    { name: "core_other", test: (id) => coreOther.has(id), priority: 0, includeDependenciesRecursively: false },
     { name: "data_rows", test: (id) => dataRows.has(id), priority: -1, includeDependenciesRecursively: false },
   ];
   return { plugin, groups, named: new Set(groups.map((group) => String(group.name))) };
@@ -236,8 +320,9 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       firstFrameTexts(),
-      withoutAxiosAdapters(),
+      withoutUnusedAxiosParts(),
       preload.plugin,
+      preloadWithoutLoadedSheets({ pageSheets: !demo }),
       ...(demo ? [] : [chunks.plugin, moduleSizes(import.meta.dirname)]),
     ],
     publicDir: demo ? "public" : false,
