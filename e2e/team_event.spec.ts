@@ -24,7 +24,7 @@ describeLocales("team events", (locale, t) => {
   };
 
   const founding = journey(
-    "林美华 finds the running events, founds a squad, shows its QR code and invites 黄丽 by her OQ code",
+    "林美华 finds the running events, founds a squad, shows its QR code and invites 黄丽 by her OQ code, then reads a ranked squad's members",
     async (ctx) => {
       const { page } = await ctx.open();
       await page.waitForFunction(() => "__orlinDev" in globalThis);
@@ -112,6 +112,25 @@ describeLocales("team events", (locale, t) => {
       await closeDialog(page);
       await top(page, "TreasureEventDetailScreen");
       await detail.locator("[data-sent-invitation]").filter({ hasText: "黄丽" }).waitFor();
+
+      // A ranked squad's members.
+      // The ranking is read again as its tab shows, and may re-sort: the tap waits for that read's rows.
+      const reread = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith("/Squad/Ranking"));
+      await detail.getByRole("tab", { name: t("squad_detail_tab_squad_rank") }).click();
+      const { Rankings } = (await (await reread).json()) as { Rankings: { SquadName: string }[] };
+      const place = Rankings.findIndex((ranking) => ranking.SquadName === "明日之星");
+      const ranked = detail
+        .locator(`[data-rank-tile="${place}"]`)
+        .filter({ has: page.getByText(t("squad_detail_rank_team", ["明日之星"]), { exact: true }) });
+      await ranked.waitFor();
+      await settledPage(page);
+      await ranked.click();
+      await top(page, "TreasureEventMemberScreen");
+      const members = screenOf(page, "TreasureEventMemberScreen");
+      await members.locator("[data-member-head]").getByText("明日之星").waitFor();
+      expect(await members.locator("[data-member-tile]").count()).toBe(4);
+      await settledPage(page);
+      await look(page, "members");
     },
     150_000,
   );

@@ -6,6 +6,7 @@ import { AppDialog } from "../../../app_dialog";
 import { AppState } from "../../../app_state";
 import type { TreasureEventDetailData } from "../../../bloc/treasure_event/treasure_event_records";
 import { LocalDateTime } from "../../../domain/local_date_time";
+import type { Ranking } from "../../../domain/ranking";
 import { BuyDetailDirection } from "../../../navigation/direction/buy_detail_direction";
 import { TreasureEventDetailDirection } from "../../../navigation/direction/treasure_event_detail_direction";
 import { AppNavBar } from "../../kit/app_nav_bar";
@@ -105,6 +106,20 @@ function InfoPage({ data, room }: { readonly data: TreasureEventDetailData; read
   );
 }
 
+/**
+ * The rows' keys: a squad by its name (unique in an event; a repeated one
+ * numbered), so a re-read that re-sorts the ranking moves each drawn row
+ * with its squad instead of drawing another squad into it.
+ */
+function squadKeys(rankings: readonly Ranking[]): string[] {
+  const seen = new Map<string, number>();
+  return rankings.map(({ squadName }) => {
+    const count = seen.get(squadName) ?? 0;
+    seen.set(squadName, count + 1);
+    return `${count}:${squadName}`;
+  });
+}
+
 function RankPage({
   model,
   room,
@@ -117,6 +132,7 @@ function RankPage({
   const rank = useValueListenable(model.rank);
   if (rank === undefined) return <div data-rank-page="empty" />;
   const shown = rank.rankings.slice(0, rankedShown);
+  const keys = squadKeys(shown);
   return (
     <CommonScrollIndicator
       controller={model.scrollController}
@@ -129,8 +145,7 @@ function RankPage({
             <div>{tr("squad_detail_rank_update_time", [slashedMinutes(rank.refreshTime)])}</div>
           </div>
           {shown.map((ranking, position) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a position of the ranking is its identity here
-            <div key={position}>
+            <div key={keys[position]}>
               <RankTile position={position} ranking={ranking} onTap={() => onRank(ranking)} />
               <div className={styles.divider} />
             </div>
