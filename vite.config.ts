@@ -13,6 +13,7 @@ import {
   signInSources,
 } from "./scripts/launch_load.mjs";
 import { moduleSizes } from "./scripts/module_sizes.mjs";
+import { withoutPreloads } from "./scripts/preload_lists.mjs";
 import { developmentFallbacks } from "./src/settings.ts";
 
 /**
@@ -167,7 +168,6 @@ function preloadBeyondStaticImports(): {
  * build, whose one page is index.html), and renumbers the lists.
  */
 function preloadWithoutLoadedSheets({ pageSheets }: { pageSheets: boolean }): Plugin {
-  const table = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/;
   return {
     name: "preload-without-loaded-sheets",
     apply: "build",
@@ -188,24 +188,7 @@ function preloadWithoutLoadedSheets({ pageSheets }: { pageSheets: boolean }): Pl
             for (const sheet of chunk.viteMetadata?.importedCss ?? []) page.add(sheet);
         }
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk") continue;
-          const found = table.exec(chunk.code);
-          if (found === null) continue;
-          const files = JSON.parse(found[1] as string) as string[];
-          const loaded = sheetsOf(chunk.fileName, new Set(page));
-          const kept = files.filter((file) => !loaded.has(file));
-          if (kept.length === files.length) continue;
-          const index = new Map(kept.map((file, at) => [file, at]));
-          const renumber = (list: string) =>
-            (JSON.parse(list) as number[]).flatMap((at) => {
-              const moved = index.get(files[at] as string);
-              return moved === undefined ? [] : [moved];
-            });
-          const head = kept.length === 0 ? "" : found[0].replace(found[1] as string, JSON.stringify(kept));
-          chunk.code = chunk.code.replace(found[0], head).replace(/__vite__mapDeps\((\[[0-9,]*\])\)/g, (_call, list: string) => {
-            const renumbered = renumber(list);
-            return renumbered.length === 0 ? "[]" : `__vite__mapDeps(${JSON.stringify(renumbered)})`;
-          });
+          if (chunk.type === "chunk") chunk.code = withoutPreloads(chunk.code, sheetsOf(chunk.fileName, new Set(page)));
         }
       },
     },
