@@ -13,8 +13,13 @@ const RegisterScreen = later(() => import("../features/register").then((m) => m.
 export class LaunchDirections {
   constructor(readonly directions: AppDirections) {}
 
-  /** The sign-in screen on the current router; settles when it is gone again (a press waits for that). */
-  onLoginAction(): Promise<unknown> {
+  /**
+   * The sign-in screen on the current router, once its chunk has loaded at this
+   * press (so the page slides in drawn; a failed load opens the page's retry);
+   * settles when it is gone again (a press waits for that).
+   */
+  async onLoginAction(): Promise<unknown> {
+    await Login.LoginScreen.load().catch(() => undefined);
     return this.directions.push(Login.LoginScreen());
   }
 
