@@ -108,8 +108,5 @@ describeLocales("market browse", (locale, t) => {
     },
     180_000,
   );
-  for (const run of firstCallRuns("/orlin/v1/c2c/getNewMarketList", {
-    known: { drop: "a cut connection on the first page shows no message (a 500 does)" },
-  }))
-    journey.underFaults(run)(browsing);
+  for (const run of firstCallRuns("/orlin/v1/c2c/getNewMarketList")) journey.underFaults(run)(browsing);
 });

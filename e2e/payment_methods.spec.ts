@@ -193,10 +193,7 @@ describeLocales("payment methods", (locale, t) => {
     },
     150_000,
   );
-  for (const run of firstCallRuns("/orlin/v1/c2c/setReceivePayWay", {
-    known: { drop: "a cut connection on the save shows no message (a 500 does)" },
-  }))
-    journey.underFaults(run)(settingPayWay);
+  for (const run of firstCallRuns("/orlin/v1/c2c/setReceivePayWay")) journey.underFaults(run)(settingPayWay);
 
   journey("the holder prompt ignores back, refuses a digit and closes once a valid name is sent", async (ctx) => {
     const { page } = await ctx.open();

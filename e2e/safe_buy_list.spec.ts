@@ -124,10 +124,7 @@ describeLocales("safe buy list", (locale, t) => {
     },
     180_000,
   );
-  for (const run of firstCallRuns("/orlin/v1/c2c/getNewMarketList", {
-    known: { drop: "a cut connection on the first page shows no message (a 500 does)" },
-  }))
-    journey.underFaults(run)(safeMarket);
+  for (const run of firstCallRuns("/orlin/v1/c2c/getNewMarketList")) journey.underFaults(run)(safeMarket);
 
   journey("黄丽, without a real-name certification, sees the notice button disabled", async (ctx) => {
     const { page } = await ctx.open();

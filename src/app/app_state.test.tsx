@@ -10,6 +10,7 @@ import { installFakePlatform } from "../test_support/fake_platform";
 import { installFakeAnimations, routeOf, TestRouter } from "../test_support/test_router";
 import { AppState } from "./app_state";
 import { HttpClientError } from "./data/remote/client/http_client_error";
+import { BadRequestException } from "./data/remote/exception/app_exception";
 import { ErrorParser } from "./data/remote/exception/error_parser";
 import { initDi } from "./di/app_dependency_injection";
 import { initNavigation } from "./navigation/router/init_navigation";
@@ -59,6 +60,7 @@ async function topScreen(): Promise<ProbeScreen> {
 async function screens(count: number): Promise<ProbeScreen[]> {
   const made: ProbeScreen[] = [];
   const router = new TestRouter();
+  probeRouter.current = router;
   router.isActive = true;
   render(
     <AppIndicator ref={(indicator) => void (overlayRef.current = indicator)}>
@@ -76,6 +78,7 @@ async function screens(count: number): Promise<ProbeScreen[]> {
   return made;
 }
 const overlayRef: { current: AppIndicator | null } = { current: null };
+const probeRouter: { current: TestRouter | null } = { current: null };
 
 describe("AppState error reaction", () => {
   it.each([
@@ -117,5 +120,62 @@ describe("AppState loading", () => {
     expect(count()).toBe(1);
     await step(() => top!.showLoading(false));
     expect(count()).toBe(0);
+  });
+});
+
+describe("AppState messages met under another page", () => {
+  const cut = () => new HttpClientError("connection", "POST", "https://api.orlin.test/orlin/v1/x");
+  const refused = () => new BadRequestException("refused", 1);
+  /** Lets the deferred reactions and their dialogs' turns run. */
+  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+
+  it.each([
+    ["a cut connection", "pop", cut, "global_connectivity_error"],
+    ["a refusal", "pop", refused, "refused"],
+    ["a cut connection", "router active again", cut, "global_connectivity_error"],
+  ] as const)("%s shows once the screen is on top again (%s), not before and not twice", async (_name, back, error, text) => {
+    const [below, top] = await screens(2);
+    const router = probeRouter.current!;
+    if (back !== "pop") router.isActive = false;
+    const show = vi.fn(async () => undefined);
+    (back === "pop" ? below : top)!.handleException(error(), show);
+    await settle();
+    expect(show).not.toHaveBeenCalled();
+    await act(async () => {
+      if (back === "pop") router.pop();
+      else router.isActive = true;
+    });
+    await settle();
+    expect(show.mock.calls).toEqual([[text]]);
+    await act(async () => void router.push(new ValueKey("over"), routeOf(), <p>over</p>));
+    await act(async () => router.pop());
+    await settle();
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it("a held message is dropped with its screen", async () => {
+    const [, middle] = await screens(3);
+    const router = probeRouter.current!;
+    const show = vi.fn(async () => undefined);
+    middle!.handleException(cut(), show);
+    await act(async () => {
+      router.pop();
+      router.pop();
+    });
+    await settle();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it("one failure met by the top screen and one below shows on the top screen only", async () => {
+    const [below, top] = await screens(2);
+    const shown: string[] = [];
+    const failure = cut();
+    below!.handleException(failure, async () => void shown.push("below"));
+    top!.handleException(failure, async () => void shown.push("top"));
+    await settle();
+    expect(shown).toEqual(["top"]);
+    await act(async () => probeRouter.current!.pop());
+    await settle();
+    expect(shown).toEqual(["top"]);
   });
 });

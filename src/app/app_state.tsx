@@ -36,6 +36,8 @@ export abstract class AppEventState<
   private indicator: AppIndicatorState | undefined;
   /** Whether this screen holds one of the overlay's show requests. */
   private holdsLoading = false;
+  /** The latest failure whose message was met under another page; shown once this screen is on top again. */
+  private heldFailure: { error: unknown; showMessage: ShowMessage; onCompleted?: () => void } | undefined;
 
   override render(): ReactNode {
     return (
@@ -76,20 +78,38 @@ export abstract class AppEventState<
 
   /**
    * Hands a failure to the one reaction; `showMessage` shows a text on this
-   * screen (only while it is the top page). Call while mounted.
+   * screen. A failure whose reaction is that text, met while another page lies
+   * above, waits until this screen is on top again, unless another screen
+   * showed it meanwhile. Call while mounted.
    */
   handleException(error: unknown, showMessage: ShowMessage, { onCompleted }: { onCompleted?: () => void } = {}): void {
+    const handler = this._exceptionHandler;
+    if (!this.isTopPage && handler.showsOnScreen(error)) {
+      this.heldFailure = { error, showMessage, onCompleted };
+      return;
+    }
     const onMessage: ShowMessage = async (message) => {
       if (!this.isTopPage) return;
       await this.waitingForContext();
       await showMessage(message);
     };
-    void this._exceptionHandler.handleException(
+    void handler.handleException(
       error,
       onMessage,
       () => this.runWithContext(() => onCompleted?.()),
       () => undefined,
     );
+  }
+
+  override onTopPageRegained(): void {
+    super.onTopPageRegained();
+    this.runWithContext(() => {
+      const held = this.heldFailure;
+      if (held === undefined || !this.isTopPage) return;
+      this.heldFailure = undefined;
+      if (this._exceptionHandler.shownOnScreen(held.error)) return;
+      this.handleException(held.error, held.showMessage, { onCompleted: held.onCompleted });
+    });
   }
 
   /**

@@ -1,5 +1,5 @@
 import { type OutcomeCheck, OutcomeUnknownError } from "./bloc/money_move_outcome";
-import { isHttpClientError } from "./data/remote/client/http_client_error";
+import { type HttpClientError, isHttpClientError } from "./data/remote/client/http_client_error";
 import { ApiErrorData } from "./data/remote/exception/api_error_data";
 import {
   AccountDeniedException,
@@ -46,7 +46,7 @@ export function messageOf(error: unknown): string {
 }
 
 /** A no-connection failure of the HTTP client: not a time-out, a cancellation or a status. */
-function isConnectivityError(error: unknown): boolean {
+function isConnectivityError(error: unknown): error is HttpClientError {
   return isHttpClientError(error) && error.response === undefined && (error.kind === "connection" || error.kind === "unknown");
 }
 
@@ -79,12 +79,24 @@ export class ExceptionHandler {
    * with no one signed in there is nothing to sign out from.
    */
   signedOut = false;
+  /** Failures whose message went to a screen's own text. */
+  private readonly shownTexts = new WeakSet<object>();
 
   constructor(
     readonly router: SystemRouter,
     private readonly dialogs: ReactionDialogs,
     private readonly log: DebugCollection = DebugCollection.instance,
   ) {}
+
+  /** Whether the reaction to `error` is the screen's own text (its `onMessage`). */
+  showsOnScreen(error: unknown): boolean {
+    return error instanceof BadRequestException || isConnectivityError(error);
+  }
+
+  /** Whether a screen's own text already showed `error`. */
+  shownOnScreen(error: unknown): boolean {
+    return typeof error === "object" && error !== null && this.shownTexts.has(error);
+  }
 
   async handleException(
     error: unknown,
@@ -132,6 +144,7 @@ export class ExceptionHandler {
         this.dialogs.alert({ title: "safe_buy_wish_republication_error_title", message, okLabel: "global_confirm" }),
       );
     } else if (error instanceof BadRequestException) {
+      this.shownTexts.add(error);
       void onMessage(message === "" ? "global_unknown_server_error" : message);
     } else if (error instanceof AccountDeniedException) {
       await this.guarded(() => this.dialogs.error({ title: "global_error", message, okLabel: "global_login_again" }));
@@ -139,6 +152,7 @@ export class ExceptionHandler {
     } else if (error instanceof OutcomeUnknownError) {
       await this.guarded(() => this.outcomeUnknown(error.check));
     } else if (isConnectivityError(error)) {
+      this.shownTexts.add(error);
       await this.guarded(() => onMessage("global_connectivity_error"));
     } else {
       await this.unexpected(error, onUnexpected);

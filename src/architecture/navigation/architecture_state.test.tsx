@@ -122,6 +122,40 @@ describe("binding and lifecycle", () => {
     expect(log.slice(3)).toEqual(["B dispose"]);
   });
 
+  it("tells the screen each time it is the top page again: after a pop over it and when its router takes the presses back", async () => {
+    const regained: string[] = [];
+    class Watching extends ArchitectureState<{ name: string }, ViewModel> {
+      protected createViewModel() {
+        return new ViewModel();
+      }
+      override onTopPageRegained(): void {
+        regained.push(this.props.name);
+      }
+      build() {
+        return <p>{this.props.name}</p>;
+      }
+    }
+    const router = new TestRouter(new RootBackButtonDispatcher(), new RouterConfiguration(key("A"), <Watching name="A" />));
+    router.isActive = true;
+    render(<RouterView router={router} />);
+    await act(async () => void router.push(key("B"), route, <Watching name="B" />));
+    await act(async () => void router.push(key("C"), route, <Watching name="C" />));
+    expect(regained).toEqual([]);
+    await act(async () => {
+      router.pop();
+      router.pop();
+    });
+    await finishAnimations();
+    expect(regained).toEqual(["A"]);
+    await act(async () => {
+      router.isActive = false;
+    });
+    await act(async () => {
+      router.isActive = true;
+    });
+    expect(regained).toEqual(["A", "A"]);
+  });
+
   it("asks onBackButtonPressed and onPop at most once per back press, after a page above was popped", async () => {
     const log: string[] = [];
     const { router, dispatcher } = mountRouter(log, { keepOnPop: true });

@@ -32,13 +32,17 @@ export abstract class ArchitectureState<P = {}, VM extends ViewModel = ViewModel
   private heldPage: NavPage | undefined;
   private heldRouter: RouteController | undefined;
   private seenContext: ContextType<typeof PageContext> | null = null;
+  /** Whether the page was the top page at the last look. */
+  private wasTop = false;
 
   private readonly willPop = async (): Promise<boolean> => !(await this.onPop());
   private readonly backListener = (): Promise<boolean> => this.onBackButtonPressed();
   private readonly topPageChanged = (): void => {
     const page = this.page;
     if (page && page.router.topPage.value === page) this.onBecameTop();
+    this.lookAtTop();
   };
+  private readonly activityChanged = (): void => this.lookAtTop();
 
   protected abstract createViewModel(): VM;
 
@@ -62,6 +66,13 @@ export abstract class ArchitectureState<P = {}, VM extends ViewModel = ViewModel
 
   /** The page became the top page of its router again. */
   onBecameTop(): void {}
+
+  /**
+   * `isTopPage` turned true after the screen was mounted while it was false:
+   * a page over it was popped, or its router took the presses back.
+   * Overrides call `super`.
+   */
+  onTopPageRegained(): void {}
 
   /** The page's event, after mount and after each change of the route's status. */
   onEvent(_event: E): void {}
@@ -134,6 +145,7 @@ export abstract class ArchitectureState<P = {}, VM extends ViewModel = ViewModel
 
   override componentDidMount(): void {
     this.isMounted = true;
+    this.wasTop = this.isTopPage;
     this.viewModel.onBind();
     this.dependenciesChanged();
   }
@@ -153,11 +165,19 @@ export abstract class ArchitectureState<P = {}, VM extends ViewModel = ViewModel
     this.route?.removeScopedWillPopCallback(this.willPop);
     this.heldPage?.removeOnBackButtonPressedListener(this.backListener);
     this.heldRouter?.topPage.removeListener(this.topPageChanged);
+    this.heldRouter?.activity.removeListener(this.activityChanged);
     this.route = undefined;
     this.heldPage = undefined;
     this.heldRouter = undefined;
     this.model?.onDispose();
     this.resolveDisposed();
+  }
+
+  private lookAtTop(): void {
+    const top = this.isMounted && this.isTopPage;
+    const regained = top && !this.wasTop;
+    this.wasTop = top;
+    if (regained) this.onTopPageRegained();
   }
 
   private dependenciesChanged(): void {
@@ -175,10 +195,16 @@ export abstract class ArchitectureState<P = {}, VM extends ViewModel = ViewModel
       this.heldPage = page;
     }
     const router = page?.router;
-    if (this.heldRouter !== router) this.heldRouter?.topPage.removeListener(this.topPageChanged);
+    if (this.heldRouter !== router) {
+      this.heldRouter?.topPage.removeListener(this.topPageChanged);
+      this.heldRouter?.activity.removeListener(this.activityChanged);
+    }
     router?.topPage.removeListener(this.topPageChanged);
     router?.topPage.addListener(this.topPageChanged);
+    router?.activity.removeListener(this.activityChanged);
+    router?.activity.addListener(this.activityChanged);
     this.heldRouter = router;
+    this.lookAtTop();
 
     if (page && page.event !== undefined) this.onEvent(page.event);
   }

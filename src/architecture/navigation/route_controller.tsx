@@ -34,7 +34,8 @@ export abstract class RouteController<E extends PageEvent = PageEvent> extends C
   /** The top page of the last commit of the view; notifies only when it changes. */
   readonly topPage = new ValueNotifier<NavPage<E> | undefined>(undefined);
   readonly pages: NavPage<E>[] = [];
-  isActive = false;
+  /** Whether this router takes the presses; notifies when that changes. */
+  readonly activity = new ValueNotifier(false);
   /** Wraps the navigator in what the router's view shows in its place. */
   navigatorBuilder: ((navigator: ReactNode) => ReactNode) | undefined;
   private changes = 0;
@@ -49,6 +50,14 @@ export abstract class RouteController<E extends PageEvent = PageEvent> extends C
 
   /** The page event handed to every new page. */
   abstract get event(): E;
+
+  get isActive(): boolean {
+    return this.activity.value;
+  }
+
+  set isActive(active: boolean) {
+    this.activity.value = active;
+  }
 
   /** Counts notifications: the snapshot its view follows with `useSyncExternalStore`. */
   get revision(): number {
