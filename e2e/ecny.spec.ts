@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { encodePng } from "../fake_service/png";
 import { finger } from "./finger";
-import { firstCallRuns, knownForAll } from "./faults";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { knowThisDevice, settledPage, signIn } from "./member_steps";
 
@@ -240,8 +240,5 @@ describeLocales("e-CNY set-up", (locale, t) => {
     );
     expect(sent).toMatchObject({ Name: "王建国", ECnyCode: code, VerifyImageUrls: [] });
   });
-  for (const run of firstCallRuns("/orlin/v1/c2c/CheckEcnyCode", {
-    known: knownForAll("a failed check of the e-CNY code empties the code field"),
-  }))
-    journey.underFaults(run)(verifyingEcny);
+  for (const run of firstCallRuns("/orlin/v1/c2c/CheckEcnyCode")) journey.underFaults(run)(verifyingEcny);
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { firstCallRuns, knownForAll } from "./faults";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey, text } from "./harness";
 import { knowThisDevice, rootStack, signIn } from "./member_steps";
 
@@ -101,9 +101,5 @@ describeLocales("language setting", (locale, t) => {
       await look(page, "after");
     },
   );
-  for (const run of firstCallRuns("/orlin/v1/member/updateLanguage", {
-    bodyUnread: true,
-    known: knownForAll("the language switches on the phone; a failed update of the service's copy shows no message"),
-  }))
-    journey.underFaults(run)(switchingLanguage);
+  for (const run of firstCallRuns("/orlin/v1/member/updateLanguage", { bodyUnread: true })) journey.underFaults(run)(switchingLanguage);
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { firstCallRuns, knownForAll } from "./faults";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { finishBuyTutorial, looks, signInKnownDevice } from "./member_steps";
 
@@ -150,10 +150,7 @@ describeLocales("main screen", (locale, t) => {
     },
     120_000,
   );
-  for (const run of firstCallRuns("/orlin/v1/config/GetMobileFullScreenAnnounce", {
-    known: knownForAll("a failed read of the announcements shows none and no message"),
-  }))
-    journey.underFaults(run)(announcing);
+  for (const run of firstCallRuns("/orlin/v1/config/GetMobileFullScreenAnnounce")) journey.underFaults(run)(announcing);
 
   journey("a start address with an own-unit pay link opens the send screen after the sign-in; a later link opens it again", async (ctx) => {
     const { page } = await ctx.open({ path: `/?link=${encodeURIComponent("KVZ://KVZ3d9e77b21c044f6a8e115a2b?amount=500000000")}` });

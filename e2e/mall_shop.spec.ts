@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { finger } from "./finger";
-import { firstCallRuns, knownForAll } from "./faults";
+import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { knowThisDevice, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
 
@@ -71,7 +71,8 @@ describeLocales("mall shop", (locale, t) => {
       await strip.getByText(t("main_go_shopping")).click();
       const home = page.locator('[data-screen="MallHomeScreen"]:not([data-mall-empty])');
       await home.locator('[data-mall-tab="1"] button').click();
-      await home.locator('[data-shop-row="shop-harbor-tea"] button').first().click();
+      // The shop's own row: a row whose shop failed to load offers only its retry.
+      await home.locator('[data-shop-row="shop-harbor-tea"]').getByRole("button", { name: "Harbor Tea House" }).click();
       await shop(page).waitFor();
       expect(await rootStack(page)).toBe("MainScreen,MallHomeScreen,ShopScreen");
 
@@ -209,8 +210,5 @@ describeLocales("mall shop", (locale, t) => {
     },
     300_000,
   );
-  for (const run of firstCallRuns("/KvzMall/v1/QueryShopInfo", {
-    known: knownForAll("a shop row of the mall home whose shop fails to load stays a placeholder, without a message"),
-  }))
-    journey.underFaults(run)(shopping);
+  for (const run of firstCallRuns("/KvzMall/v1/QueryShopInfo")) journey.underFaults(run)(shopping);
 });

@@ -84,4 +84,17 @@ describe("MainScreen", () => {
     await screens.app.until(() => expect(stackOf(screens.app.root)).toEqual(["MainScreen", "-"]));
     await screens.app.until(() => expect(screen.getByText("系统维护公告")).toBeDefined());
   });
+
+  it("a refused read of the announcements says so with the service's message; its retry reads them and they fade in", async () => {
+    screens.world.home.announceTypes = [0];
+    screens.world.nextAnswers.set("/orlin/v1/config/GetMobileFullScreenAnnounce", () => errorAnswers.badRequest(9, "服务忙"));
+    await screens.app.signedIn(Main.MainScreen());
+    await screens.app.until(() =>
+      expect(screen.getByRole("alertdialog", { name: tr("main_announce_load_failed") }).textContent).toContain("服务忙"),
+    );
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: tr("global_retry") })));
+    await screens.app.until(() => expect(sentTo("config/GetMobileFullScreenAnnounce")).toBe(2));
+    await screens.app.settle(1100);
+    await screens.app.until(() => expect(screen.getByText("系统维护公告")).toBeDefined());
+  });
 });

@@ -72,6 +72,15 @@ export class MainScreen extends AppEventState<{}, MainScreenViewModel, RouterEve
         openPayment: (tradeId) => this.mainDirections.onPaymentAction(tradeId),
         openAntiFraud: () => this.mainDirections.onSettingAntiFraudWord(),
         openAnnounce: (announces) => this.mainDirections.onAnnounceAction(announces),
+        announceFailed: (error, retry) =>
+          this.handleException(
+            error,
+            async (message) => {
+              const answer = await AppDialog.showCancellable({ title: "main_announce_load_failed", message, okLabel: "global_retry" });
+              if (answer === "ok") retry();
+            },
+            { onCompleted: retry },
+          ),
         openLink: (link) => void this.directions.parserResultAction(link),
       },
       { clock: AppDateTime.shared, flags: screenPreferences(), locale: getDi(AppLocale) },

@@ -74,6 +74,7 @@ function reactionsSpy() {
     openPayment: vi.fn(),
     openAntiFraud: vi.fn(async () => {}),
     openAnnounce: vi.fn(async (_announces: readonly Announce[]) => {}),
+    announceFailed: vi.fn((_error: unknown, _retry: () => void) => {}),
     openLink: vi.fn(),
   } satisfies MainReactions;
 }
@@ -376,22 +377,41 @@ describe("failures", () => {
     model.onDispose();
   });
 
-  it("failures of the reset check, the announcements and the want-to-buy check show nothing", async () => {
+  it("failures of the reset check and the want-to-buy check show nothing", async () => {
     await signedIn();
     const read = fakes.secureStore.read.bind(fakes.secureStore);
     vi.spyOn(fakes.secureStore, "read").mockImplementation(async (key) => {
       if (key === "needResetPassword") throw new Error("the key store is locked");
       return read(key);
     });
-    for (const failing of ["config/GetMobileFullScreenAnnounce", "c2c/GetMyTradeWantBuyTrade"]) {
-      world.nextAnswers.set(path(failing), errorAnswers.serverError);
-    }
+    world.nextAnswers.set(path("c2c/GetMyTradeWantBuyTrade"), errorAnswers.serverError);
     const { model, reactions } = boundModel();
     await until(() => expect(sentTo("config/getMobileConfig")).toBe(1));
     await pass(announceDelayMs + 100);
     expect([reactions.handleException.mock.calls.length, reactions.profileFailed.mock.calls.length]).toEqual([0, 0]);
-    expect([reactions.confirmResetReminder.mock.calls.length, reactions.openAnnounce.mock.calls.length]).toEqual([0, 0]);
+    expect(reactions.confirmResetReminder).not.toHaveBeenCalled();
     expect(model.wantBuyNotifier.value).toBe(false);
+    model.onDispose();
+  });
+
+  it.each([
+    ["due", undefined, true],
+    ["hidden for today", "2026-12-20 23:59:00.000", false],
+  ])("a failed read of announcements %s is reported only then; its retry reads them again and opens them", async (_name, stored, due) => {
+    await signedIn();
+    if (stored !== undefined) await preferences().setNeverShowAgainDateTime(stored);
+    world.nextAnswers.set(path("config/GetMobileFullScreenAnnounce"), errorAnswers.serverError);
+    const { model, reactions } = boundModel();
+    await until(() => expect(sentTo("config/getMobileConfig")).toBe(1));
+    await pass(announceDelayMs + 100);
+    expect([reactions.announceFailed.mock.calls.length, reactions.handleException.mock.calls.length]).toEqual([due ? 1 : 0, 0]);
+    if (due) {
+      reactions.announceFailed.mock.calls[0]?.[1]();
+      await until(() => expect(sentTo("config/GetMobileFullScreenAnnounce")).toBe(2));
+      await pass(announceDelayMs + 100);
+      await until(() => expect(reactions.openAnnounce).toHaveBeenCalledTimes(1));
+      expect(preferences().getNeedShowAnnounce()).toBe(false);
+    }
     model.onDispose();
   });
 });

@@ -53,6 +53,8 @@ export interface MainReactions extends ScreenReactions {
   openAntiFraud(): Promise<void>;
   /** The announcements; completes when they are closed. */
   openAnnounce(announces: readonly Announce[]): Promise<void>;
+  /** A failed read of announcements that were due: the app-wide reaction, its message offering `retry`. */
+  announceFailed(error: unknown, retry: () => void): void;
   /** A deep link, for the one link parser. */
   openLink(link: string): void;
 }
@@ -126,10 +128,10 @@ export class MainScreenViewModel extends ViewModel {
     });
     queryWhenInitial(this.password, new CheckNeedResetReq());
 
-    // A failed announcement query ends the announcement step: the bar may come.
+    // A failed announcement query ends the announcement step (the bar may come) and is reported when they were due.
     followActionUnit(this, this.announce, quiet, {
       dataStream: (stream) => void this.announceStep(stream),
-      failed: () => this.announceGate.complete([]),
+      failed: (error) => void this.announceFailed(error),
     });
     queryWhenInitial(this.announce, new AnnounceParam());
 
@@ -298,6 +300,12 @@ export class MainScreenViewModel extends ViewModel {
     if (this.disposed) return;
     await this.reactions.openAnnounce(shown);
     this.announceGate.complete(shown);
+  }
+
+  private async announceFailed(error: unknown): Promise<void> {
+    this.announceGate.complete([]);
+    if (!(await this.showAnnounce()) || this.disposed) return;
+    this.reactions.announceFailed(error, () => SimpleActionBlocExt.initData(this.announce, new AnnounceParam()));
   }
 
   private async wantBuyArrived(matches: readonly TradeSimpleMerge[]): Promise<void> {

@@ -88,8 +88,8 @@ describe("ECnyScreen", () => {
 
   it.each([
     ["answered without the verification id", () => (world.account.eCnyCheckWithoutId = true), code],
-    ["failed", () => world.nextAnswers.set("/orlin/v1/c2c/CheckEcnyCode", errorAnswers.serverError), ""],
-  ])("a check %s shows the error dialog and opens nothing", async (_case, arrange, codeAfter) => {
+    ["failed", () => world.nextAnswers.set("/orlin/v1/c2c/CheckEcnyCode", errorAnswers.serverError), code],
+  ])("a check %s shows the error dialog, keeps the code and opens nothing", async (_case, arrange, codeAfter) => {
     await openCodeCheck("eCnyPending");
     arrange();
     await typeInto(codeField(), code);

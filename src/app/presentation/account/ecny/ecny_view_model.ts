@@ -57,11 +57,11 @@ export class ECnyViewModel extends ViewModel {
           this.reactions.checked(result.verifyStatus, result.tradewayVerifyId);
         },
       },
+      // A failed check keeps what was typed: the member corrects it or sends it again.
       failed: (error) => {
         if (!this.checking) return;
         this.checking = false;
         this.reactions.handleException(error);
-        this.code.clear();
       },
     });
     this.profileUnit.currentState?.when({ initial: (state) => state.query({ param: new ProfileParam() }) });

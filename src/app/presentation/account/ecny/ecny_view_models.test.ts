@@ -121,19 +121,20 @@ describe("ECnyViewModel", () => {
     expect(reactions.checked.mock.calls).toEqual([[status, id]]);
   });
 
-  it("a failed check shows its error, empties only the code and can be sent again", async () => {
+  it("a failed check shows its error, keeps the name and the code and can be sent again as typed", async () => {
     await member(meihua.id);
     const { model, reactions } = await codeCheck();
     model.code.text = code;
     world.nextAnswers.set("/orlin/v1/c2c/CheckEcnyCode", errorAnswers.serverError);
     await model.checkEncy();
     expect(reactions.handleException).toHaveBeenCalledTimes(1);
-    expect([model.name.text, model.code.text]).toEqual(["林美华", ""]);
+    expect([model.name.text, model.code.text, model.formCompleted]).toEqual(["林美华", code, true]);
     expect(reactions.checked).not.toHaveBeenCalled();
     await until(() => expect(getDi(ECnyActionBloc).currentState?.kind).toBe("queried"));
-    model.code.text = code;
     await model.checkEncy();
     expect(reactions.checked).toHaveBeenCalledWith(ECnyVerifyStatus.noSend, undefined);
+    const checks = world.requests.filter((request) => request.url.endsWith("/c2c/CheckEcnyCode"));
+    expect(checks.map((request) => JSON.parse(request.text ?? "{}").ECnyCode)).toEqual([code, code]);
   });
 
   it("after a failed earlier load the screen queries the unit itself; a press before that sends nothing", async () => {

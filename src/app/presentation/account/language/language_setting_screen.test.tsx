@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { errorAnswers } from "../../../../../fake_service/gate";
 import { startFakeServiceNode } from "../../../../../fake_service/node";
 import { createWorld, seedMembers, type World } from "../../../../../fake_service/world";
 import { changeLanguage, tr } from "../../../../platform/localization/localization";
@@ -58,6 +59,20 @@ describe("LanguageSettingScreen", () => {
     await click(within(screen.getByRole("alertdialog")).getByRole("button", { name: tr("global_confirm") }));
     await waitFor(() => expect(stackOf(app.root).at(-1)).toBe("MainScreen"));
     expect(updates().map((request) => JSON.parse(request.text).Language)).toEqual(["en"]);
+  });
+
+  it("a refused update says so with the service's message; its retry sends the code again and closes the screen", async () => {
+    world.nextAnswers.set("/orlin/v1/member/updateLanguage", () => errorAnswers.badRequest(9, "服务忙"));
+    await app.open(Language.LanguageSettingScreen());
+    await waitFor(() => expect(row("en")).toBeTruthy());
+    await click(row("en"));
+    await click(within(screen.getByRole("alertdialog")).getByRole("button", { name: tr("global_confirm") }));
+    const failed = await screen.findByRole("alertdialog", { name: tr("change_language_failed_title") });
+    expect(failed.textContent).toContain("服务忙");
+    expect([stackOf(app.root).at(-1), checked()]).toEqual(["LanguageSettingScreen", ["zh"]]);
+    await click(within(failed).getByRole("button", { name: tr("global_retry") }));
+    await waitFor(() => expect(stackOf(app.root).at(-1)).toBe("MainScreen"));
+    expect(updates().map((request) => JSON.parse(request.text).Language)).toEqual(["en", "en"]);
   });
 
   it("a burst of presses on a row opens one dialog", async () => {

@@ -19,6 +19,15 @@ export class LanguageSettingScreen extends AppState<{}, LanguageSettingViewModel
     return new LanguageSettingViewModel({
       showLoading: (on) => this.showLoading(on),
       finished: () => this.directions.backAction(),
+      failed: (error, retry) =>
+        this.handleException(
+          error,
+          async (message) => {
+            const answer = await AppDialog.showCancellable({ title: "change_language_failed_title", message, okLabel: "global_retry" });
+            if (answer === "ok") retry();
+          },
+          { onCompleted: retry },
+        ),
     });
   }
 

@@ -29,7 +29,7 @@ const paths = (from: number) => world.requests.slice(from).map((request) => new 
 const steps = ["member/updateLanguage", "member/getProfile", "config/getMobileConfig"] as const;
 
 function bound() {
-  const reactions = { showLoading: vi.fn(), finished: vi.fn() };
+  const reactions = { showLoading: vi.fn(), finished: vi.fn(), failed: vi.fn((_error: unknown, _retry: () => void) => {}) };
   const vm = new LanguageSettingViewModel(reactions);
   vm.onBind();
   return { vm, reactions };
@@ -84,9 +84,9 @@ describe("changing the language", () => {
     expect(reactions.showLoading).toHaveBeenLastCalledWith(false);
   });
 
-  it.each(steps.map((path, at) => [path, at] as const))(
-    "a failing %s stops the change there, loading off and the screen open",
-    async (path, at) => {
+  it.each(steps.flatMap((path, at) => (["the message's retry", "a new choice"] as const).map((again) => [path, again, at] as const)))(
+    "a failing %s stops the change there, loading off and the screen open, and is reported; %s takes it on",
+    async (path, again, at) => {
       await loadedAsTheMainScreenLeavesThem();
       world.nextAnswers.set(`/orlin/v1/${path}`, errorAnswers.serverError);
       const from = world.requests.length;
@@ -99,9 +99,14 @@ describe("changing the language", () => {
       // The requests already carry the chosen language; the interface keeps its own.
       expect(getDi(AppLocale).languageCode).toBe("en");
       if (at === 0) expect(currentLanguage()).toBe("zh");
-      // The member can try again from the same screen.
-      expect(vm.updateLanguage("en")).toBe(true);
+      expect(reactions.failed).toHaveBeenCalledTimes(1);
+      const retried = world.requests.length;
+      if (again === "a new choice") expect(vm.updateLanguage("en")).toBe(true);
+      else reactions.failed.mock.calls[0]?.[1]();
       await vi.waitFor(() => expect(reactions.finished).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+      // The retry starts at the failed step; a new choice tells the service again.
+      const resent = paths(retried).filter((sent) => (steps as readonly string[]).includes(sent));
+      expect(resent).toEqual(steps.slice(again === "a new choice" ? 0 : at));
     },
   );
 

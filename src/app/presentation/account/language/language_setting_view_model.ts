@@ -10,13 +10,15 @@ import type { ScreenReactions } from "../../util/follow_unit";
 export interface LanguageSettingReactions extends Pick<ScreenReactions, "showLoading"> {
   /** The change is done: the account, the profile and the configuration all answered. */
   finished(): void;
+  /** A step failed: the app-wide reaction, its message offering `retry` (the failed step again). */
+  failed(error: unknown, retry: () => void): void;
 }
 
 /**
  * The interface language: tells the service, then reloads the profile (whose
  * language the main screen applies) and the configuration, each step starting
  * at the answer of its own request, and finishes once. A failed step stops the
- * change there without a message.
+ * change there and is reported; its retry takes the change on from that step.
  */
 export class LanguageSettingViewModel extends ViewModel {
   readonly language = getDi(LanguageActionBloc);
@@ -40,6 +42,7 @@ export class LanguageSettingViewModel extends ViewModel {
       this.language,
       () => this.start(this.language, new LanguageActionParam(code)),
       () => this.refreshProfile(),
+      () => this.updateLanguage(code),
     );
     return true;
   }
@@ -49,6 +52,7 @@ export class LanguageSettingViewModel extends ViewModel {
       this.profile,
       () => this.start(this.profile, new ProfileParam()),
       () => this.refreshConfig(),
+      () => this.again(() => this.refreshProfile()),
     );
   }
 
@@ -61,7 +65,15 @@ export class LanguageSettingViewModel extends ViewModel {
         this.done = true;
         this.reactions.finished();
       },
+      () => this.again(() => this.refreshConfig()),
     );
+  }
+
+  /** A later step once more, unless another change started or the change is done. */
+  private again(step: () => void): void {
+    if (this.changing || this.done) return;
+    this.changing = true;
+    step();
   }
 
   /** Queries a unit that never was, refreshes any other. */
@@ -74,9 +86,9 @@ export class LanguageSettingViewModel extends ViewModel {
   /**
    * Starts a unit's request and follows it: loading while it works, `next` at
    * the answer of this request (a state the unit held before it does not count),
-   * a failure ends the change.
+   * a failure ends the change and is reported with `retry`.
    */
-  private step<P, D, M, R>(unit: SimpleActionBloc<P, D, M, R>, begin: () => void, next: () => void): void {
+  private step<P, D, M, R>(unit: SimpleActionBloc<P, D, M, R>, begin: () => void, next: () => void, retry: () => void): void {
     let working = false;
     let ended = false;
     let subscription: StreamSubscription<unknown> | undefined;
@@ -103,6 +115,7 @@ export class LanguageSettingViewModel extends ViewModel {
             if (!working) return;
             end();
             this.changing = false;
+            this.reactions.failed(state.data.error, retry);
             return;
           case "initial":
           case "mutating":

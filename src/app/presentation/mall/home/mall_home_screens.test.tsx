@@ -87,13 +87,16 @@ describe("MallHomeScreen", () => {
 });
 
 describe("the mall's pieces", () => {
-  it("a shop row shimmers with 9 cells while its shop is unknown, then shows its promoted pictures above its title", async () => {
+  it("a shop row shimmers with 9 cells while its shop is unknown, says so when it fails with a retry, then shows its promoted pictures above its title", async () => {
     world.nextAnswers.set("/KvzMall/v1/QueryShopInfo", errorAnswers.serverError);
     const { unmount } = render(<MallShopListCellScreen shopId="shop-baiyun" onTap={() => undefined} />);
-    await app.settle();
-    await waitFor(() => expect(world.requests.some((r) => r.url.endsWith("/QueryShopInfo"))).toBe(true));
-    await app.settle();
     expect(document.querySelectorAll("[data-shop-row-shimmer] [data-shimmer-cell]")).toHaveLength(9);
+    const alert = await screen.findByRole("alert");
+    expect(alert.textContent).toBe(tr("mall_shop_row_load_failed"));
+    expect(document.querySelector("[data-shop-row-shimmer]")).toBeNull();
+    await click(screen.getByRole("button", { name: tr("global_retry") }));
+    await screen.findByRole("button", { name: world.mall.shops.find((shop) => shop.id === "shop-baiyun")?.title });
+    expect(screen.queryByRole("alert")).toBeNull();
     unmount();
 
     const taps = vi.fn();

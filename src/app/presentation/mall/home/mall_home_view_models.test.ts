@@ -172,7 +172,7 @@ describe("the shops tab", () => {
     expect(count("QueryShopList")).toBe(3);
   });
 
-  it("a row shows its shop, then its promoted products on sale; one that promotes nothing an empty strip; a failed shop stays unknown", async () => {
+  it("a row shows its shop, then its promoted products on sale; one that promotes nothing an empty strip; a failed shop stays unknown until its retry", async () => {
     const row = open(new MallShopListCellViewModel("shop-zhulin"));
     await vi.waitFor(() => expect(row.shop.value?.title).toBe("竹林茶社"));
     await vi.waitFor(() => expect(row.promoProducts.value?.map((p) => p.id)).toEqual(["prod-zhulin-1"]));
@@ -185,7 +185,11 @@ describe("the shops tab", () => {
     const failed = open(new MallShopListCellViewModel("shop-baiyun"));
     await vi.waitFor(() => expect(failed.unit.currentState?.kind).toBe("initial"));
     await settle();
-    expect([failed.shop.value, failed.promoProducts.value]).toEqual([undefined, undefined]);
+    expect([failed.shop.value, failed.promoProducts.value, failed.failed.value]).toEqual([undefined, undefined, true]);
+    failed.retry();
+    expect(failed.failed.value).toBe(false);
+    await vi.waitFor(() => expect(failed.shop.value?.title).toBe(titleOf("shop-baiyun")));
+    expect([count("QueryShopInfo"), failed.failed.value]).toEqual([4, false]);
   });
 
   it("a thumbnail reads its product from the cache only; one without an id loads nothing", async () => {

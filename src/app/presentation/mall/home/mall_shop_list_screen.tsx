@@ -4,9 +4,11 @@ import { SliverListView } from "../../../../architecture/common_ui_components/ve
 import { AppState } from "../../../app_state";
 import type { ShopSortType } from "../../../domain/shop_sort_type";
 import { MallShopDirections } from "../../../navigation/direction/mall_home_directions";
+import { tr } from "../../../../platform/localization/localization";
 import { AppShimmer, ShimmerStatus } from "../../kit/app_shimmer";
 import { AppSvgIcons } from "../../kit/app_svg_icons";
 import { AppTileButton } from "../../kit/app_tile_button";
+import { OnePressButton } from "../../kit/one_press_button";
 import { useValueListenable, ValueListenableBuilder } from "../../util/use_listenable";
 import { AppColors } from "../../values/app_colors";
 import { MallHeaderRoom } from "./mall_header_room";
@@ -34,7 +36,11 @@ export interface MallShopListCellScreenProps {
   readonly onTap: (shopId: string) => void;
 }
 
-/** A shop row: shimmering until the shop is known, then its promoted products' pictures above its title; the whole row opens the shop. */
+/**
+ * A shop row: shimmering until the shop is known (a failed read says so and
+ * offers to read it again), then its promoted products' pictures above its
+ * title; the whole row opens the shop.
+ */
 export class MallShopListCellScreen extends AppState<MallShopListCellScreenProps, MallShopListCellViewModel> {
   static readonly typeName = "MallShopListCellScreen";
 
@@ -48,6 +54,32 @@ export class MallShopListCellScreen extends AppState<MallShopListCellScreenProps
 
   private readonly tap = (): void => this.props.onTap(this.props.shopId);
 
+  private placeholder(): ReactNode {
+    return (
+      <AppShimmer status={ShimmerStatus.show}>
+        <div className={styles.rowContent} data-shop-row-shimmer="">
+          <Strip count={9} />
+          <div className={styles.shopTitle}>{AppShimmer.fakeText(8)}</div>
+        </div>
+      </AppShimmer>
+    );
+  }
+
+  /** The row of a shop that could not be read: says so and offers to read it again. */
+  private failedRow(): ReactNode {
+    return (
+      <div className={styles.failedRow}>
+        <span className={styles.failedText} role="alert">
+          {tr("mall_shop_row_load_failed")}
+        </span>
+        <OnePressButton className={styles.retry} data-retry="" onPressed={() => this.viewModel.retry()}>
+          {AppSvgIcons.picture("ic_refresh", { color: AppColors.primary, width: 16 })}
+          {tr("global_retry")}
+        </OnePressButton>
+      </div>
+    );
+  }
+
   build(): ReactNode {
     const model = this.viewModel;
     return (
@@ -56,12 +88,7 @@ export class MallShopListCellScreen extends AppState<MallShopListCellScreenProps
           notifier={model.shop}
           builder={(shop) =>
             shop === undefined ? (
-              <AppShimmer status={ShimmerStatus.show}>
-                <div className={styles.rowContent} data-shop-row-shimmer="">
-                  <Strip count={9} />
-                  <div className={styles.shopTitle}>{AppShimmer.fakeText(8)}</div>
-                </div>
-              </AppShimmer>
+              <ValueListenableBuilder notifier={model.failed} builder={(failed) => (failed ? this.failedRow() : this.placeholder())} />
             ) : (
               <AppTileButton type="material" color={AppColors.lightGrey} ariaLabel={shop.title} onPressed={this.tap}>
                 <div className={styles.rowContent}>

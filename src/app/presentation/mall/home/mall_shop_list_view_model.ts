@@ -94,11 +94,13 @@ export class MallShopListViewModel extends ViewModel {
   }
 }
 
-/** A shop row: the shop and its promoted products, from the shop's own unit (kept per shop id); a failure leaves it shimmering. */
+/** A shop row: the shop and its promoted products, from the shop's own unit (kept per shop id); a failed read offers to read it again. */
 export class MallShopListCellViewModel extends ViewModel {
   readonly unit: ShopBloc;
   /** The cached shop; unset until it is read. */
   readonly shop = this.track(new ValueNotifier<Shop | undefined>(undefined));
+  /** The shop's last read failed and none was asked since. */
+  readonly failed = this.track(new ValueNotifier(false));
   /** Its promoted products on sale; unset until they are read. */
   readonly promoProducts = this.track(new ValueNotifier<readonly Product[] | undefined>(undefined));
   private following: StreamSubscription<unknown>[] = [];
@@ -113,6 +115,7 @@ export class MallShopListCellViewModel extends ViewModel {
     if (state?.kind === "initial") state.query({ param: this.shopId });
     bindViewModel(
       this.unit.onStateChanged((state) => {
+        if (state.kind === "querying" || state.kind === "queryFailed") this.failed.value = state.kind === "queryFailed";
         if (state.kind !== "queried") return;
         for (const subscription of this.following.splice(0)) subscription.cancel();
         this.following.push(
@@ -140,5 +143,12 @@ export class MallShopListCellViewModel extends ViewModel {
       }),
       this,
     );
+  }
+
+  /** The shop read again after a failure. */
+  retry(): void {
+    this.failed.value = false;
+    const state = this.unit.currentState;
+    if (state?.kind === "initial") state.query({ param: this.shopId });
   }
 }
