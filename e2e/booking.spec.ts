@@ -2,7 +2,17 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
-import { answerDialog, chooseQuizAnswers, finishBuyTutorial, looks, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
+import {
+  answerDialog,
+  chooseQuizAnswers,
+  enterPin,
+  finishBuyTutorial,
+  looks,
+  memberPassword,
+  rootStack,
+  settledPage,
+  signIn,
+} from "./member_steps";
 
 interface DevHooks {
   world: {
@@ -21,15 +31,6 @@ const bodiesTo = (page: Page, operation: string) =>
     (operation) => __orlinDev.world.requests.filter((r) => r.url.endsWith(`/orlin/v1/${operation}`)).map((r) => JSON.parse(r.text || "{}")),
     operation,
   );
-
-/** The PIN pad for `amount`: the member's six digits, then confirm. */
-async function enterPin(page: Page, t: (key: string, args?: string[]) => string, amount: string) {
-  const pad = page.locator("[data-screen=TradeSecurityScreen]");
-  await pad.getByText(t("trade_security_amount", [amount])).waitFor();
-  for (const digit of meihua.pin) await pad.getByRole("button", { name: digit, exact: true }).click();
-  await pad.getByRole("button", { name: t("global_confirm") }).click();
-  await pad.waitFor({ state: "detached" });
-}
 
 /** The market list from the home tab. */
 async function market(page: Page, t: (key: string) => string, first: boolean) {
@@ -83,7 +84,7 @@ describeLocales("booking", (locale, t) => {
       await answerDialog(page, t, "global_confirm", t("buy_quiz_success_alert_message"));
 
       // The PIN, then the payment page in the detail's place, its important notice first.
-      await enterPin(page, t, "100 KVZ");
+      await (await enterPin(page, t, "100 KVZ", meihua.pin)).waitFor({ state: "detached" });
       const payment = screen(page, "BuyPaymentScreen");
       await page.getByRole("alertdialog").getByText(t("global_important_notice_message")).waitFor();
       await look(page, "important_notice");
@@ -134,7 +135,7 @@ describeLocales("booking", (locale, t) => {
       const whole = screen(page, "BuyDetailScreen");
       await whole.locator("[data-shown-amount]").getByText("150", { exact: true }).waitFor();
       await whole.getByRole("button", { name: t("buy_listing_detail_confirm_action"), exact: true }).click();
-      await enterPin(page, t, "150 KVZ");
+      await (await enterPin(page, t, "150 KVZ", meihua.pin)).waitFor({ state: "detached" });
       await answerDialog(page, t, "global_confirm", t("global_important_notice_message"));
       await screen(page, "BuyPaymentScreen")
         .getByText(t("buy_pending_payment_subtitle", ["trade-profile-f2"]))

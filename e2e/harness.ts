@@ -113,6 +113,12 @@ function isLocal(url: string): boolean {
 /** Pages a fault run closed under their requests: what they had open ends with them and is sent nowhere. */
 const closedPages = new WeakSet<Page>();
 
+/**
+ * Until when a fault run's reload is taking over a context: the stand-in's worker
+ * passes on what the closing page asked for just before it went, with no page to answer it.
+ */
+const takingOverUntil = new WeakMap<BrowserContext, number>();
+
 function pageOf(request: Request): Page | undefined {
   try {
     return request.frame().page();
@@ -175,6 +181,7 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
     if (isLocal(request.url()) || expectedOutside(watch, request.url()) || answeredBefore.has(request)) return;
     const page = pageOf(request);
     if (page !== undefined && closedPages.has(page)) return;
+    if (page === undefined && (takingOverUntil.get(context) ?? 0) > Date.now()) return;
     unexpected.push(`${request.method()} ${request.url()} (${request.failure()?.errorText})`);
   });
   context.on("response", (response) => {
@@ -487,10 +494,12 @@ export function journey(
             closedPages.add(keeper);
             await keeper.goto(`${baseUrl()}/res/icons/ic_tuvrak_title.svg`);
             closedPages.add(shown);
+            takingOverUntil.set(opened.context, Number.POSITIVE_INFINITY);
             await shown.close();
             const next = await opened.context.newPage();
             await next.goto(`${baseUrl()}/`);
             await keeper.close();
+            takingOverUntil.set(opened.context, Date.now() + 2_000);
             return next;
           };
           const outcome = await Promise.race([checkFaultRun(faults, shown, reached, journeyError, pageErrors, reload), outOfTime]);

@@ -1,8 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { firstCallRuns } from "./faults";
-import { baseUrl, describeLocales, journey } from "./harness";
-import { knowThisDevice, looks, memberPassword, networkQuiet, requestsOf, rootStack, settledPage, signIn } from "./member_steps";
+import { describeLocales, journey } from "./harness";
+import { looks, networkQuiet, openProductLink, requestsOf, rootStack, settledPage, signInSpeaking } from "./member_steps";
 
 interface DevHooks {
   world: { members: { language: string }[] };
@@ -11,14 +11,10 @@ interface DevHooks {
 }
 declare const __orlinDev: DevHooks;
 
-/** 林美华, whose profile is made to speak the journey's language; she has no delivery receiver yet. */
-const meihua = "lin.meihua@orlin-mail.test";
-const productLink = (shopId: string, productId: string) =>
-  `${baseUrl()}/?link=${encodeURIComponent(`https://m.orlin.test/product?shopId=${shopId}&productId=${productId}`)}`;
+/** 林美华 has no delivery receiver yet. */
 
 describeLocales("mall cart", (locale, t) => {
   const look = looks("mall_cart", locale);
-  const detail = (page: Page, productId: string) => page.locator(`[data-product-detail="${productId}"]`);
   const sheet = (page: Page) => page.locator('[data-screen="MallProductSpecScreen"] [data-spec-sheet]');
   const cart = (page: Page) => page.locator('[data-screen="MallCartScreen"]');
   const lineOf = (page: Page, specId: string) => cart(page).locator(`[data-cart-line="${specId}"]`);
@@ -31,8 +27,7 @@ describeLocales("mall cart", (locale, t) => {
 
   /** The product's page from its link, the member remembered. */
   async function openProduct(page: Page, shopId: string, productId: string) {
-    await page.goto(productLink(shopId, productId));
-    await detail(page, productId).waitFor({ timeout: 60_000 });
+    await openProductLink(page, shopId, productId);
     await expect.poll(() => page.locator("[data-product-bar]").getByRole("button").last().isEnabled(), { timeout: 20_000 }).toBe(true);
   }
 
@@ -78,13 +73,7 @@ describeLocales("mall cart", (locale, t) => {
           ),
         );
       };
-      await page.waitForFunction(() => "__orlinDev" in globalThis);
-      await page.evaluate((language) => {
-        for (const member of __orlinDev.world.members) member.language = language;
-      }, ctx.locale);
-      await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
-      await knowThisDevice(page);
-      await signIn(page, t, meihua, memberPassword);
+      await signInSpeaking(page, t, ctx.locale);
       await networkQuiet(page, requests);
 
       // Two specs of Phoenix Oolong, then the socks of the other shop.

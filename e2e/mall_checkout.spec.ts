@@ -1,8 +1,19 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { moneyMoveRuns } from "./faults";
-import { baseUrl, describeLocales, journey } from "./harness";
-import { knowThisDevice, looks, memberPassword, networkQuiet, payWithPin, requestsOf, settledPage, signIn } from "./member_steps";
+import { describeLocales, journey } from "./harness";
+import {
+  confirmCartFromProduct,
+  keepMeihuaReceiver,
+  looks,
+  meihuaId,
+  networkQuiet,
+  openProductLink,
+  payWithPin,
+  requestsOf,
+  settledPage,
+  signInSpeaking,
+} from "./member_steps";
 
 interface DevHooks {
   world: {
@@ -20,11 +31,6 @@ interface DevHooks {
 }
 declare const __orlinDev: DevHooks;
 
-/** 林美华, whose profile is made to speak the journey's language, with a receiver kept by the service. */
-const meihua = "lin.meihua@orlin-mail.test";
-const meihuaId = "6f1c2a9e-3b4d-4e8f-9a10-b2c3d4e5f601";
-const productLink = (shopId: string, productId: string) =>
-  `${baseUrl()}/?link=${encodeURIComponent(`https://m.orlin.test/product?shopId=${shopId}&productId=${productId}`)}`;
 const submitPath = "/KvzMall/v1/SubmitBuyOrder";
 
 describeLocales("mall checkout", (locale, t) => {
@@ -35,36 +41,22 @@ describeLocales("mall checkout", (locale, t) => {
   const promo = (page: Page) => checkout(page).getByRole("textbox", { name: t("mall_checkout_confirmation_promo_code"), exact: true });
   const apply = (page: Page) => checkout(page).getByRole("button", { name: t("global_save") });
 
-  async function openProduct(page: Page, shopId: string, productId: string) {
-    await page.goto(productLink(shopId, productId));
-    await page.locator(`[data-product-detail="${productId}"]`).waitFor({ timeout: 60_000 });
-  }
-
   const paying = journey(
     "a member confirms a cart of two shops, applies a code for one shop, meets an unknown code, writes a note and pays once though the answer is lost",
     async (ctx) => {
       const { page, context } = await ctx.open();
       const requests = requestsOf(context);
-      await page.waitForFunction(() => "__orlinDev" in globalThis);
-      await page.evaluate(
-        ({ language, id }) => {
-          for (const member of __orlinDev.world.members) member.language = language;
-          __orlinDev.world.mall.receivers[id] = {
-            name: "林美华",
-            mobile: "13812345678",
-            province: "广东省",
-            city: "深圳市",
-            area: "南山区",
-            road: "粤海街道",
-            address: "科技园南区 8 栋 1201",
-            modifyDate: "2026-11-20T09:00:00",
-          };
-        },
-        { language: ctx.locale, id: meihuaId },
-      );
-      await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
-      await knowThisDevice(page);
-      await signIn(page, t, meihua, memberPassword);
+      await keepMeihuaReceiver(page, {
+        name: "林美华",
+        mobile: "13812345678",
+        province: "广东省",
+        city: "深圳市",
+        area: "南山区",
+        road: "粤海街道",
+        address: "科技园南区 8 栋 1201",
+        modifyDate: "2026-11-20T09:00:00",
+      });
+      await signInSpeaking(page, t, ctx.locale);
       await networkQuiet(page, requests);
       await page.evaluate(() =>
         __orlinDev.mall.putCartLines([
@@ -73,25 +65,16 @@ describeLocales("mall checkout", (locale, t) => {
           { shopId: "shop-harbor-tea", productId: "prod-oolong-250", productSpecId: "spec-oolong-100-pouch", qty: 1, enable: false },
         ]),
       );
-      await openProduct(page, "shop-north-ridge", "prod-trail-socks");
+      await openProductLink(page, "shop-north-ridge", "prod-trail-socks");
       await networkQuiet(page, requests);
-      await openProduct(page, "shop-harbor-tea", "prod-oolong-250");
-      await page
-        .locator("[data-product-bar]")
-        .getByRole("button", { name: t("mall_product_cart"), exact: true })
-        .click();
-      const cart = page.locator('[data-screen="MallCartScreen"]');
-      await cart.locator('[data-cart-line="spec-oolong-250-tin"]').waitFor();
-      await networkQuiet(page, requests);
-      const confirm = cart.getByRole("button", { name: t("global_confirm"), exact: true });
-      await expect.poll(() => confirm.isEnabled()).toBe(true);
-      await confirm.click();
+      await openProductLink(page, "shop-harbor-tea", "prod-oolong-250");
+      await confirmCartFromProduct(page, t, requests, "spec-oolong-250-tin");
 
       // The lines of both shops, the receiver and the amounts.
       await shop(page, "shop-north-ridge").waitFor();
       await networkQuiet(page, requests);
       await settledPage(page);
-      expect(await checkout(page).locator("[data-checkout-receiver]").textContent()).toContain("林美华 13812345678");
+      expect(await checkout(page).locator("[data-mall-address]").textContent()).toContain("林美华 13812345678");
       expect(await checkout(page).locator("[data-checkout-line]").count()).toBe(2);
       expect([await amount(page, "subtotal"), await amount(page, "discount"), await amount(page, "total")]).toEqual(["3", "0", "3"]);
       await look(page, "confirm");

@@ -1,8 +1,18 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { firstCallRuns } from "./faults";
-import { baseUrl, describeLocales, journey } from "./harness";
-import { knowThisDevice, looks, memberPassword, networkQuiet, requestsOf, rootStack, settledPage, signIn } from "./member_steps";
+import { describeLocales, journey } from "./harness";
+import {
+  confirmCartFromProduct,
+  looks,
+  meihuaId,
+  networkQuiet,
+  openProductLink,
+  requestsOf,
+  rootStack,
+  settledPage,
+  signInSpeaking,
+} from "./member_steps";
 
 interface DevHooks {
   world: {
@@ -17,16 +27,12 @@ interface DevHooks {
 }
 declare const __orlinDev: DevHooks;
 
-/** 林美华, whose profile is made to speak the journey's language; she has no delivery receiver yet. */
-const meihua = "lin.meihua@orlin-mail.test";
-const meihuaId = "6f1c2a9e-3b4d-4e8f-9a10-b2c3d4e5f601";
-const productLink = `${baseUrl()}/?link=${encodeURIComponent("https://m.orlin.test/product?shopId=shop-harbor-tea&productId=prod-oolong-250")}`;
+/** 林美华 has no delivery receiver yet. */
 
 describeLocales("mall delivery address", (locale, t) => {
   const look = looks("mall_delivery_address", locale);
   const form = (page: Page) => page.locator('[data-screen="MallCartReceiveScreen"]');
   const sheet = (page: Page) => page.locator('[data-screen="MallPcasScreen"] [data-pcas-sheet]');
-  const cart = (page: Page) => page.locator('[data-screen="MallCartScreen"]');
   const field = (page: Page, key: string) => form(page).getByRole("textbox", { name: t(key), exact: true });
   const prompt = (page: Page) => sheet(page).locator("[data-pcas-prompt]").textContent();
   const selected = (page: Page) => sheet(page).locator("[data-pcas-selected]").textContent();
@@ -52,13 +58,7 @@ describeLocales("mall delivery address", (locale, t) => {
     async (ctx) => {
       const { page, context } = await ctx.open();
       const requests = requestsOf(context);
-      await page.waitForFunction(() => "__orlinDev" in globalThis);
-      await page.evaluate((language) => {
-        for (const member of __orlinDev.world.members) member.language = language;
-      }, ctx.locale);
-      await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
-      await knowThisDevice(page);
-      await signIn(page, t, meihua, memberPassword);
+      await signInSpeaking(page, t, ctx.locale);
       await networkQuiet(page, requests);
 
       // A selected tin of oolong in the cart; its product page leads to the cart.
@@ -67,17 +67,8 @@ describeLocales("mall delivery address", (locale, t) => {
           { shopId: "shop-harbor-tea", productId: "prod-oolong-250", productSpecId: "spec-oolong-250-tin", qty: 1, enable: true },
         ]),
       );
-      await page.goto(productLink);
-      await page.locator('[data-product-detail="prod-oolong-250"]').waitFor({ timeout: 60_000 });
-      await page
-        .locator("[data-product-bar]")
-        .getByRole("button", { name: t("mall_product_cart"), exact: true })
-        .click();
-      await cart(page).locator('[data-cart-line="spec-oolong-250-tin"]').waitFor();
-      await networkQuiet(page, requests);
-      const confirm = cart(page).getByRole("button", { name: t("global_confirm"), exact: true });
-      await expect.poll(() => confirm.isEnabled()).toBe(true);
-      await confirm.click();
+      await openProductLink(page, "shop-harbor-tea", "prod-oolong-250");
+      const confirm = await confirmCartFromProduct(page, t, requests, "spec-oolong-250-tin");
 
       // The empty form for an order: its title, the default box ticked, save disabled.
       await form(page)

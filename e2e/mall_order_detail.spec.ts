@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
-import { knowThisDevice, looks, memberPassword, settledPage, signIn } from "./member_steps";
+import { looks, openMall, settledPage, signInSpeaking } from "./member_steps";
 
 interface DevHooks {
   world: {
@@ -15,8 +15,6 @@ interface DevHooks {
 }
 declare const __orlinDev: DevHooks;
 
-/** 林美华, whose profile is made to speak the journey's language. */
-const meihua = "lin.meihua@orlin-mail.test";
 const pin = "246810";
 const payPath = "/orlin/v1/trade/sendCoinToMerchant";
 const requestPath = "/KvzMall/v1/SubmitCancelOrder";
@@ -59,16 +57,8 @@ describeLocales("mall order detail", (locale, t) => {
       const session = await ctx.open();
       const { page } = session;
       await session.context.grantPermissions(["clipboard-read", "clipboard-write"]);
-      await page.waitForFunction(() => "__orlinDev" in globalThis);
-      await page.evaluate((language) => {
-        for (const member of __orlinDev.world.members) member.language = language;
-      }, ctx.locale);
-      await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
-      await knowThisDevice(page);
-      await signIn(page, t, meihua, memberPassword);
-      const strip = page.locator("[data-home-mall]");
-      await strip.scrollIntoViewIfNeeded();
-      await strip.getByText(t("main_go_shopping")).click();
+      await signInSpeaking(page, t, ctx.locale);
+      await openMall(page, t);
       await page.locator('[data-screen="MallHomeScreen"] [data-mall-menu-tile="ic_record"] button').click();
       await allCard(page, "MO-2612-0101").waitFor();
 

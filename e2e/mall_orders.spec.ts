@@ -3,7 +3,7 @@ import { expect } from "vitest";
 import { firstCallRuns } from "./faults";
 import { finger } from "./finger";
 import { describeLocales, journey } from "./harness";
-import { knowThisDevice, looks, memberPassword, settledPage, signIn } from "./member_steps";
+import { keepMeihuaReceiver, looks, openMall, settledPage, signInSpeaking } from "./member_steps";
 
 interface DevHooks {
   world: {
@@ -14,10 +14,6 @@ interface DevHooks {
   routers(): { root: string[] };
 }
 declare const __orlinDev: DevHooks;
-
-/** 林美华, whose profile is made to speak the journey's language. */
-const meihua = "lin.meihua@orlin-mail.test";
-const meihuaId = "6f1c2a9e-3b4d-4e8f-9a10-b2c3d4e5f601";
 
 describeLocales("mall orders", (locale, t) => {
   const look = looks("mall_orders", locale);
@@ -49,31 +45,20 @@ describeLocales("mall orders", (locale, t) => {
     "a member opens her orders from the mall, reads the tabs, pulls, searches by number, shop and history, opens an order and her personal page",
     async (ctx) => {
       const { page } = await ctx.open();
-      await page.waitForFunction(() => "__orlinDev" in globalThis);
-      await page.evaluate(
-        ([language, id]) => {
-          for (const member of __orlinDev.world.members) member.language = language as string;
-          __orlinDev.world.mall.receivers[id as string] = {
-            name: "林美华",
-            mobile: "13812345678",
-            province: "上海市",
-            city: "上海市",
-            area: "浦东新区",
-            road: "世纪大道",
-            address: "100号 8楼 801室",
-            modifyDate: "2026-12-01T10:00:00",
-          };
-        },
-        [ctx.locale, meihuaId],
-      );
-      await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
-      await knowThisDevice(page);
-      await signIn(page, t, meihua, memberPassword);
+      await keepMeihuaReceiver(page, {
+        name: "林美华",
+        mobile: "13812345678",
+        province: "上海市",
+        city: "上海市",
+        area: "浦东新区",
+        road: "世纪大道",
+        address: "100号 8楼 801室",
+        modifyDate: "2026-12-01T10:00:00",
+      });
+      await signInSpeaking(page, t, ctx.locale);
 
       // The mall from the home tab's strip, then its orders tile.
-      const strip = page.locator("[data-home-mall]");
-      await strip.scrollIntoViewIfNeeded();
-      await strip.getByText(t("main_go_shopping")).click();
+      await openMall(page, t);
       await page.locator('[data-screen="MallHomeScreen"] [data-mall-menu-tile="ic_record"] button').click();
       await orders(page).waitFor();
       await card(allTab(page), "MO-2612-0101").waitFor();

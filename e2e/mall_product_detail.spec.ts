@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { firstCallRuns } from "./faults";
-import { baseUrl, describeLocales, journey } from "./harness";
-import { knowThisDevice, memberPassword, networkQuiet, requestsOf, settledPage, signIn } from "./member_steps";
+import { describeLocales, journey } from "./harness";
+import { networkQuiet, openMall, openProductLink, requestsOf, settledPage, signInSpeaking } from "./member_steps";
 
 interface DevHooks {
   world: { members: { language: string }[]; requests: { url: string }[] };
@@ -10,9 +10,6 @@ interface DevHooks {
   mall: { cartLines(): Promise<{ productSpecId: string; qty: number; enable: boolean }[]> };
 }
 declare const __orlinDev: DevHooks;
-
-/** 林美华, whose profile is made to speak the journey's language. */
-const meihua = "lin.meihua@orlin-mail.test";
 
 describeLocales("mall product detail", (locale, t) => {
   const look = async (page: Page, name: string) => {
@@ -47,18 +44,10 @@ describeLocales("mall product detail", (locale, t) => {
     async (ctx) => {
       const { page, context } = await ctx.open();
       const requests = requestsOf(context);
-      await page.waitForFunction(() => "__orlinDev" in globalThis);
-      await page.evaluate((language) => {
-        for (const member of __orlinDev.world.members) member.language = language;
-      }, ctx.locale);
-      await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
-      await knowThisDevice(page);
-      await signIn(page, t, meihua, memberPassword);
+      await signInSpeaking(page, t, ctx.locale);
 
       // From the mall home's promoted products to Phoenix Oolong's page.
-      const strip = page.locator("[data-home-mall]");
-      await strip.scrollIntoViewIfNeeded();
-      await strip.getByText(t("main_go_shopping")).click();
+      await openMall(page, t);
       const cell = page.locator('[data-screen="MallHomeScreen"] [data-product-grid-cell="prod-oolong-250"][data-live=true]').first();
       await cell.locator("img").first().waitFor();
       await cell.getByRole("button").click();
@@ -105,20 +94,12 @@ describeLocales("mall product detail", (locale, t) => {
   const productDetail = journey(
     "a sold-out product cannot be added; a suggestion opens a second page, back returns to the first",
     async (ctx) => {
-      const link = "https://m.orlin.test/product?shopId=shop-harbor-tea&productId=prod-oolong-sold-out";
       const { page, context } = await ctx.open();
       const requests = requestsOf(context);
-      await page.waitForFunction(() => "__orlinDev" in globalThis);
-      await page.evaluate((language) => {
-        for (const member of __orlinDev.world.members) member.language = language;
-      }, ctx.locale);
-      await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
-      await knowThisDevice(page);
-      await signIn(page, t, meihua, memberPassword);
+      await signInSpeaking(page, t, ctx.locale);
       // The product's link, opened by the remembered member.
       await networkQuiet(page, requests);
-      await page.goto(`${baseUrl()}/?link=${encodeURIComponent(link)}`);
-      await detail(page, "prod-oolong-sold-out").waitFor({ timeout: 60_000 });
+      await openProductLink(page, "shop-harbor-tea", "prod-oolong-sold-out");
       await expect.poll(() => addButton(page).textContent()).toBe(t("mall_product_sold_out"));
       expect(await addButton(page).isDisabled()).toBe(true);
       await detail(page, "prod-oolong-sold-out").locator("[data-spec-tile]").first().getByRole("button").click();

@@ -3,16 +3,13 @@ import { expect } from "vitest";
 import { finger } from "./finger";
 import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
-import { knowThisDevice, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
+import { openMall, rootStack, settledPage, signInSpeaking } from "./member_steps";
 
 interface DevHooks {
   world: { members: { language: string }[]; requests: { url: string; text: string }[] };
   routers(): { root: string[] };
 }
 declare const __orlinDev: DevHooks;
-
-/** 林美华, whose profile is made to speak the journey's language. */
-const meihua = "lin.meihua@orlin-mail.test";
 
 interface ListBody {
   ShopId: string;
@@ -57,18 +54,10 @@ describeLocales("mall shop", (locale, t) => {
     "a member opens a shop from the mall's shop list, pages and sorts its products, sorts and walks its categories, searches it, and meets a closed shop",
     async (ctx) => {
       const { page } = await ctx.open();
-      await page.waitForFunction(() => "__orlinDev" in globalThis);
-      await page.evaluate((language) => {
-        for (const member of __orlinDev.world.members) member.language = language;
-      }, ctx.locale);
-      await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
-      await knowThisDevice(page);
-      await signIn(page, t, meihua, memberPassword);
+      await signInSpeaking(page, t, ctx.locale);
 
       // The mall from the home tab's strip, its shops tab, the tea shop.
-      const strip = page.locator("[data-home-mall]");
-      await strip.scrollIntoViewIfNeeded();
-      await strip.getByText(t("main_go_shopping")).click();
+      await openMall(page, t);
       const home = page.locator('[data-screen="MallHomeScreen"]:not([data-mall-empty])');
       await home.locator('[data-mall-tab="1"] button').click();
       // The shop's own row: a row whose shop failed to load offers only its retry.

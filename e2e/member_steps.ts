@@ -1,13 +1,15 @@
 // Steps several journeys take as a member: signing in (through the device
 // check when the browser is new to the member) and waiting for a still page.
 import type { BrowserContext, Locator, Page, Request } from "playwright-core";
-import type { JourneyContext } from "./harness";
+import { expect } from "vitest";
+import { baseUrl, type JourneyContext } from "./harness";
 
 interface StepHooks {
   world: {
     outbox: { purpose: string; code: string }[];
     requests: { headers: Record<string, string> }[];
-    members: { knownDevices: string[] }[];
+    members: { email: string; language: string; balance: bigint; knownDevices: string[] }[];
+    mall: { receivers: Record<string, Record<string, string>> };
   };
   routers(): { root: string[] };
 }
@@ -79,12 +81,18 @@ export const looks =
     await page.screenshot({ path: `e2e/artifacts/${journey}_${name}_${locale}.png` });
   };
 
-/** Enters `pin` on the trade PIN pad once it shows `amount` (as "12 KVZ"), and confirms; answers the completion page that follows a payment. */
-export async function payWithPin(page: Page, t: JourneyContext["t"], amount: string, pin: string) {
+/** Enters `pin` on the trade PIN pad once it shows `amount` (as "12 KVZ"), and confirms; answers the pad. */
+export async function enterPin(page: Page, t: JourneyContext["t"], amount: string, pin: string): Promise<Locator> {
   const pad = page.locator("[data-screen=TradeSecurityScreen]");
   await pad.getByText(t("trade_security_amount", [amount])).waitFor();
   for (const digit of pin) await pad.getByRole("button", { name: digit, exact: true }).click();
   await pad.getByRole("button", { name: t("global_confirm") }).click();
+  return pad;
+}
+
+/** Enters `pin` on the trade PIN pad once it shows `amount`, and confirms; answers the completion page that follows a payment. */
+export async function payWithPin(page: Page, t: JourneyContext["t"], amount: string, pin: string) {
+  await enterPin(page, t, amount, pin);
   const completed = page.locator("[data-send-completed]");
   await completed.getByText(t("trade_result_title")).waitFor();
   return completed;
@@ -172,4 +180,116 @@ export async function chooseQuizAnswers(quiz: Locator, { wrongFirst = false } = 
       }
     }
   }
+}
+
+/** 林美华, the member most journeys shop and trade as. */
+export const meihua = "lin.meihua@orlin-mail.test";
+
+/** Every member made to speak `locale` and this browser a device they know, then 林美华 signed in: ends on the main screen. */
+export async function signInSpeaking(page: Page, t: JourneyContext["t"], locale: string): Promise<void> {
+  await page.waitForFunction(() => "__orlinDev" in globalThis);
+  await page.evaluate((language) => {
+    for (const member of __orlinDev.world.members) member.language = language;
+  }, locale);
+  await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
+  await knowThisDevice(page);
+  await signIn(page, t, meihua, memberPassword);
+}
+
+/** 林美华 made to speak `locale` and hold `kvz` whole KVZ, then signed in: ends on the main screen. */
+export async function signInHolding(page: Page, t: JourneyContext["t"], locale: string, kvz: number): Promise<void> {
+  await page.waitForFunction(() => "__orlinDev" in globalThis);
+  await page.evaluate(
+    ({ email, language, kvz }) => {
+      const member = __orlinDev.world.members.find((m) => m.email === email);
+      if (member !== undefined) {
+        member.language = language;
+        member.balance = BigInt(kvz) * 100_000_000n;
+      }
+    },
+    { email: meihua, language: locale, kvz },
+  );
+  await signIn(page, t, meihua, memberPassword);
+}
+
+/** A home entry whose list opens under the market's tutorial: pressed, the tutorial paged through, until `ready` shows. */
+export async function openPastTutorial(page: Page, t: JourneyContext["t"], entry: Locator, ready: Locator): Promise<void> {
+  await entry.click();
+  await finishBuyTutorial(page, t);
+  await ready.waitFor();
+}
+
+/** The mall, from the home tab's strip. */
+export async function openMall(page: Page, t: JourneyContext["t"]): Promise<void> {
+  const strip = page.locator("[data-home-mall]");
+  await strip.scrollIntoViewIfNeeded();
+  await strip.getByText(t("main_go_shopping")).click();
+}
+
+/** A mall product's shared link, as the app opens it. */
+export const productLink = (shopId: string, productId: string) =>
+  `${baseUrl()}/?link=${encodeURIComponent(`https://m.orlin.test/product?shopId=${shopId}&productId=${productId}`)}`;
+
+/** The product's page from its shared link, opened by the remembered member. */
+export async function openProductLink(page: Page, shopId: string, productId: string): Promise<Locator> {
+  await page.goto(productLink(shopId, productId));
+  const detail = page.locator(`[data-product-detail="${productId}"]`);
+  await detail.waitFor({ timeout: 60_000 });
+  return detail;
+}
+
+/** From a product page's cart button to the cart, until `line` (a spec id) is drawn and nothing is asked; its confirm pressed once enabled, and returned. */
+export async function confirmCartFromProduct(
+  page: Page,
+  t: JourneyContext["t"],
+  requests: ReturnType<typeof requestsOf>,
+  line: string,
+): Promise<Locator> {
+  await page
+    .locator("[data-product-bar]")
+    .getByRole("button", { name: t("mall_product_cart"), exact: true })
+    .click();
+  const cart = page.locator('[data-screen="MallCartScreen"]');
+  await cart.locator(`[data-cart-line="${line}"]`).waitFor();
+  await networkQuiet(page, requests);
+  const confirm = cart.getByRole("button", { name: t("global_confirm"), exact: true });
+  await expect.poll(() => confirm.isEnabled()).toBe(true);
+  await confirm.click();
+  return confirm;
+}
+
+/** 林美华's member id. */
+export const meihuaId = "6f1c2a9e-3b4d-4e8f-9a10-b2c3d4e5f601";
+
+/** A delivery receiver the stand-in's mall keeps for 林美华 (before she signs in). */
+export async function keepMeihuaReceiver(page: Page, receiver: Record<string, string>): Promise<void> {
+  await page.waitForFunction(() => "__orlinDev" in globalThis);
+  await page.evaluate(
+    ({ id, receiver }) => {
+      __orlinDev.world.mall.receivers[id] = receiver;
+    },
+    { id: meihuaId, receiver },
+  );
+}
+
+/** A sale's rules quiz on `quiz`, every answer right, sent, and its passed dialog confirmed. */
+export async function passSaleQuiz(page: Page, t: JourneyContext["t"], quiz: Locator): Promise<void> {
+  await chooseQuizAnswers(quiz);
+  await quiz.getByRole("button", { name: t("sell_quiz_action") }).click();
+  await answerDialog(page, t, "global_confirm");
+}
+
+/** A sale preview's round button, then the completion's (its `look` named "completed" first), until the completion is gone. */
+export async function confirmSalePost(
+  page: Page,
+  t: JourneyContext["t"],
+  preview: Locator,
+  look?: (name: string) => Promise<void>,
+): Promise<void> {
+  await preview.locator("[data-sale-post-confirm]").click();
+  const completion = page.locator("[data-completion-screen]");
+  await completion.locator("[data-sale-post-completed]").waitFor();
+  await look?.("completed");
+  await completion.getByRole("button", { name: t("global_confirm") }).click();
+  await completion.waitFor({ state: "detached" });
 }

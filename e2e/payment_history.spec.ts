@@ -30,6 +30,7 @@ async function shownRows(page: Page, name: string) {
   return rows(page, name).evaluateAll((cells) =>
     cells.map((cell) => ({
       id: cell.getAttribute("data-history-row") ?? "",
+      // biome-ignore lint/performance/useDomNodeTextContent: the row's text as drawn, line breaks included
       text: (cell as HTMLElement).innerText,
       amount: cell.querySelector("[data-history-amount]")?.textContent ?? "",
       counterpart: cell.querySelector("[data-history-counterpart]")?.textContent ?? "",

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
-import { rootStack, settledPage, signIn } from "./member_steps";
+import { enterPin, rootStack, settledPage, signIn } from "./member_steps";
 
 interface DevHooks {
   errorAnswers: { serverError: () => Response };
@@ -45,14 +45,6 @@ async function signedIn(
   await signIn(page, t, meihua.email, meihua.password);
 }
 
-/** Types the trade PIN on the pad once it shows `amount` ("500 KVZ"), and confirms. */
-async function enterPin(page: Page, t: (key: string, args?: readonly (string | number)[]) => string, amount: string) {
-  const pad = page.locator("[data-screen=TradeSecurityScreen]");
-  await pad.getByText(t("trade_security_amount", [amount])).waitFor();
-  for (const digit of meihua.pin) await pad.getByRole("button", { name: digit, exact: true }).click();
-  await pad.getByRole("button", { name: t("global_confirm") }).click();
-}
-
 describeLocales("reward wallet and withdrawal", (locale, t) => {
   const transferring = journey(
     "the reward wallet shows reward, cashback and the reward page; the whole reward moves after the PIN",
@@ -82,7 +74,7 @@ describeLocales("reward wallet and withdrawal", (locale, t) => {
       await settledPage(page);
       await page.screenshot({ path: `e2e/artifacts/reward_wallet_confirm_${locale}.png` });
       await confirmButton.click();
-      await enterPin(page, t, "500 KVZ");
+      await enterPin(page, t, "500 KVZ", meihua.pin);
       await confirm.waitFor({ state: "detached" });
       await wallet.locator("[data-reward-amount]", { hasText: /^0$/ }).waitFor();
       expect(await rootStack(page)).toBe("MainScreen,RewardWalletScreen");
@@ -131,7 +123,7 @@ describeLocales("reward wallet and withdrawal", (locale, t) => {
       await dialog.getByText(t("withdraw_alert_confirm_subtitle", ["1.5", "198.5"])).waitFor();
       await dialog.getByText(t("withdraw_alert_confirm_title", ["200"])).waitFor();
       await dialog.getByRole("button", { name: t("global_confirm") }).click();
-      await enterPin(page, t, "200 KVZ");
+      await enterPin(page, t, "200 KVZ", meihua.pin);
       const first = form.locator("[data-withdraw-row]").first();
       await first.getByText(t("withdraw_status_0")).waitFor();
       expect(await first.innerText()).toContain("200 KVZ");
@@ -147,7 +139,7 @@ describeLocales("reward wallet and withdrawal", (locale, t) => {
       await settledPage(page);
       await page.screenshot({ path: `e2e/artifacts/withdraw_detail_${locale}.png` });
       await detail.getByRole("button", { name: t("withdraw_detail_cancel_action") }).click();
-      await enterPin(page, t, "200 KVZ");
+      await enterPin(page, t, "200 KVZ", meihua.pin);
       await detail.getByText(t("withdraw_detail_status_3")).waitFor();
       await expect.poll(() => detail.locator("[data-detail-row]").count()).toBe(3);
       expect(await detail.getByRole("button", { name: t("withdraw_detail_cancel_action") }).count()).toBe(0);
@@ -196,7 +188,7 @@ describeLocales("reward wallet and withdrawal", (locale, t) => {
       await confirm.getByLabel(t("reward_wallet_transfer_amount_hint")).fill("200");
       await actThenFail("/orlin/v1/member/changeRewardToBalance", "500");
       await confirm.getByRole("button", { name: t("reward_wallet_transfer_confirm_btn") }).click();
-      await enterPin(page, t, "200 KVZ");
+      await enterPin(page, t, "200 KVZ", meihua.pin);
       await confirm.waitFor({ state: "detached" });
       await wallet.locator("[data-reward-amount]", { hasText: /^300$/ }).waitFor();
       expect(await acted("/orlin/v1/member/changeRewardToBalance")).toBe(1);
@@ -221,7 +213,7 @@ describeLocales("reward wallet and withdrawal", (locale, t) => {
           .getByRole("alertdialog")
           .getByRole("button", { name: t("global_confirm") })
           .click();
-        await enterPin(page, t, `${whole} KVZ`);
+        await enterPin(page, t, `${whole} KVZ`, meihua.pin);
       };
       await actThenFail("/orlin/v1/exchange/ApplyKVZFunding", "500");
       await apply("100");
@@ -237,7 +229,7 @@ describeLocales("reward wallet and withdrawal", (locale, t) => {
       await detail.getByText(t("withdraw_detail_status_0")).waitFor();
       await actThenFail("/orlin/v1/exchange/CancelKVZFunding", "500");
       await detail.getByRole("button", { name: t("withdraw_detail_cancel_action") }).click();
-      await enterPin(page, t, "100 KVZ");
+      await enterPin(page, t, "100 KVZ", meihua.pin);
       await detail.getByText(t("withdraw_detail_status_3")).waitFor();
       expect(await acted("/orlin/v1/exchange/CancelKVZFunding")).toBe(1);
       await page

@@ -2,11 +2,19 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { firstCallRuns, moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
-import { answerDialog, chooseQuizAnswers, finishBuyTutorial, looks, memberPassword, rootStack, settledPage, signIn } from "./member_steps";
+import {
+  answerDialog,
+  confirmSalePost,
+  looks,
+  openPastTutorial,
+  passSaleQuiz,
+  rootStack,
+  settledPage,
+  signInHolding,
+} from "./member_steps";
 
 interface DevHooks {
   world: {
-    members: { email: string; language: string; balance: bigint }[];
     actThenFail(path: string, how: "500" | "drop" | "stall"): void;
     acted(path: string): number;
   };
@@ -20,29 +28,15 @@ const tiles = (page: Page) => screen(page, "SafeSaleListScreen").locator("[data-
 
 /** 林美华 with 300 KVZ, signed in, on the safe sale list past its tutorial. */
 async function openSafeSale(page: Page, t: T, locale: string) {
-  await page.waitForFunction(() => "__orlinDev" in globalThis);
-  await page.evaluate((language) => {
-    const member = __orlinDev.world.members.find((m) => m.email === "lin.meihua@orlin-mail.test");
-    if (member !== undefined) {
-      member.language = language;
-      member.balance = 30_000_000_000n;
-    }
-  }, locale);
-  await signIn(page, t, "lin.meihua@orlin-mail.test", memberPassword);
-  await page.locator("[data-home-safe-trade]").getByText(t("home_item_safe_sale"), { exact: true }).click();
-  await finishBuyTutorial(page, t);
+  await signInHolding(page, t, locale, 300);
   const list = screen(page, "SafeSaleListScreen");
-  await list.locator("[data-safe-sale-empty]").waitFor();
+  const entry = page.locator("[data-home-safe-trade]").getByText(t("home_item_safe_sale"), { exact: true });
+  await openPastTutorial(page, t, entry, list.locator("[data-safe-sale-empty]"));
   return list;
 }
 
 /** The safe sale quiz, every answer right; it gives way to the posting form. */
-async function passQuiz(page: Page, t: T) {
-  const quiz = screen(page, "SafeSaleQuizScreen");
-  await chooseQuizAnswers(quiz);
-  await quiz.getByRole("button", { name: t("sell_quiz_action") }).click();
-  await answerDialog(page, t, "global_confirm");
-}
+const passQuiz = (page: Page, t: T) => passSaleQuiz(page, t, screen(page, "SafeSaleQuizScreen"));
 
 /** The form with the preset 100 and the bank preselected, then its preview. */
 async function fillAndPreview(page: Page, t: T, look?: (name: string) => Promise<void>) {
@@ -62,12 +56,7 @@ async function fillAndPreview(page: Page, t: T, look?: (name: string) => Promise
 
 /** The preview's round button, then the completion's, back on the list. */
 async function confirmAndComplete(page: Page, t: T, look?: (name: string) => Promise<void>) {
-  await screen(page, "SafeSalePostPreviewScreen").locator("[data-sale-post-confirm]").click();
-  const completion = page.locator("[data-completion-screen]");
-  await completion.locator("[data-sale-post-completed]").waitFor();
-  await look?.("completed");
-  await completion.getByRole("button", { name: t("global_confirm") }).click();
-  await completion.waitFor({ state: "detached" });
+  await confirmSalePost(page, t, screen(page, "SafeSalePostPreviewScreen"), look);
   expect(await rootStack(page)).toBe("MainScreen,SafeSaleListScreen");
 }
 

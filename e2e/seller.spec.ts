@@ -2,11 +2,10 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { moneyMoveRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
-import { answerDialog, chooseQuizAnswers, finishBuyTutorial, looks, memberPassword, rootStack, signIn } from "./member_steps";
+import { answerDialog, confirmSalePost, looks, openPastTutorial, passSaleQuiz, rootStack, signInHolding } from "./member_steps";
 
 interface DevHooks {
   world: {
-    members: { email: string; language: string; balance: bigint }[];
     requests: { url: string; text: string }[];
     actThenFail(path: string, how: "500" | "drop" | "stall"): void;
     acted(path: string): number;
@@ -17,23 +16,20 @@ declare const __orlinDev: DevHooks;
 const screen = (page: Page, name: string) => page.locator(`[data-screen=${name}]`).last();
 const sellTiles = (page: Page) => screen(page, "SaleListScreen").locator("[data-sell-tile]");
 
-/** The shared rules quiz, every answer right. */
-async function passQuiz(page: Page, t: (key: string) => string) {
-  const quiz = screen(page, "SellQuizScreen");
-  await chooseQuizAnswers(quiz);
-  await quiz.getByRole("button", { name: t("sell_quiz_action") }).click();
-  await answerDialog(page, t, "global_confirm");
+/** 林美华 with 2,000 KVZ, signed in, through the sell entry and its tutorial, on her empty sale list. */
+async function openSaleList(page: Page, t: (key: string) => string, locale: string) {
+  await signInHolding(page, t, locale, 2000);
+  const list = screen(page, "SaleListScreen");
+  await openPastTutorial(page, t, page.getByText(t("home_item_sell"), { exact: true }), list.locator("[data-sale-empty]"));
+  return list;
 }
 
+/** The shared rules quiz, every answer right. */
+const passQuiz = (page: Page, t: (key: string) => string) => passSaleQuiz(page, t, screen(page, "SellQuizScreen"));
+
 /** The preview's round button, then the completion's, back on the list. */
-async function confirmAndComplete(page: Page, t: (key: string) => string, look?: (name: string) => Promise<void>) {
-  await screen(page, "SalePostPreviewScreen").locator("[data-sale-post-confirm]").click();
-  const completion = page.locator("[data-completion-screen]");
-  await completion.locator("[data-sale-post-completed]").waitFor();
-  await look?.("completed");
-  await completion.getByRole("button", { name: t("global_confirm") }).click();
-  await completion.waitFor({ state: "detached" });
-}
+const confirmAndComplete = (page: Page, t: (key: string) => string, look?: (name: string) => Promise<void>) =>
+  confirmSalePost(page, t, screen(page, "SalePostPreviewScreen"), look);
 
 describeLocales("seller", (locale, t) => {
   const look = looks("seller", locale);
@@ -42,21 +38,8 @@ describeLocales("seller", (locale, t) => {
     "the sell entry, its tutorial and quiz; a split listing posted and shown first; sleep mode; the detail cancels",
     async (ctx) => {
       const { page } = await ctx.open();
-      await page.waitForFunction(() => "__orlinDev" in globalThis);
-      await page.evaluate((language) => {
-        const member = __orlinDev.world.members.find((m) => m.email === "lin.meihua@orlin-mail.test");
-        if (member !== undefined) {
-          member.language = language;
-          member.balance = 200_000_000_000n;
-        }
-      }, locale);
-      await signIn(page, t, "lin.meihua@orlin-mail.test", memberPassword);
-
       // The sell entry: the tutorial once, then the empty list.
-      await page.getByText(t("home_item_sell"), { exact: true }).click();
-      await finishBuyTutorial(page, t);
-      const list = screen(page, "SaleListScreen");
-      await list.locator("[data-sale-empty]").waitFor();
+      const list = await openSaleList(page, t, locale);
       await look(page, "empty");
 
       // The first post goes through the quiz.
@@ -109,19 +92,7 @@ describeLocales("seller", (locale, t) => {
 
   journey("a whole post whose reply is lost completes with one listing, posted once", async (ctx) => {
     const { page } = await ctx.open();
-    await page.waitForFunction(() => "__orlinDev" in globalThis);
-    await page.evaluate((language) => {
-      const member = __orlinDev.world.members.find((m) => m.email === "lin.meihua@orlin-mail.test");
-      if (member !== undefined) {
-        member.language = language;
-        member.balance = 200_000_000_000n;
-      }
-    }, locale);
-    await signIn(page, t, "lin.meihua@orlin-mail.test", memberPassword);
-    await page.getByText(t("home_item_sell"), { exact: true }).click();
-    await finishBuyTutorial(page, t);
-    const list = screen(page, "SaleListScreen");
-    await list.locator("[data-sale-empty]").waitFor();
+    const list = await openSaleList(page, t, locale);
     const form = screen(page, "SalePostScreen");
     // A whole post answered 500 after it was made: completed, one listing, posted once.
     await page.evaluate(() => __orlinDev.world.actThenFail("/orlin/v1/c2c/submitMarketPublish", "500"));

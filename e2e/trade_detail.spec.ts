@@ -4,7 +4,7 @@ import { expect } from "vitest";
 import { nodeQrReaderSource } from "../src/test_support/node_qr_reader";
 import { firstCallRuns, moneyMoveRuns } from "./faults";
 import { describeLocales, type JourneyContext, journey } from "./harness";
-import { firstQueriesAnswered, looks, requestsOf, signIn } from "./member_steps";
+import { enterPin, firstQueriesAnswered, looks, requestsOf, signIn } from "./member_steps";
 
 interface DevHooks {
   world: {
@@ -48,14 +48,6 @@ const release = "/orlin/v1/c2c/successSendCoinMarketPublish";
 
 const detail = (page: Page) => page.locator("[data-screen=TransactionDetailScreen]").last();
 
-/** Types `pin` on the trade PIN pad once it shows the amount, and confirms. */
-async function enterPin(page: Page, t: JourneyContext["t"], pin: string) {
-  const pad = page.locator("[data-screen=TradeSecurityScreen]");
-  await pad.getByText(t("trade_security_amount", ["100 KVZ"])).waitFor();
-  for (const digit of pin) await pad.getByRole("button", { name: digit, exact: true }).click();
-  await pad.getByRole("button", { name: t("global_confirm") }).click();
-}
-
 describeLocales("trade detail", (locale, t) => {
   const look = looks("trade_detail", locale);
   /** The buyer's payment step opens with its important notice (once per opening): confirmed when it shows. */
@@ -85,7 +77,7 @@ describeLocales("trade detail", (locale, t) => {
       await dialog.getByText(t("transaction_flow_pay_alert_confirmation")).waitFor();
       await look(page, "release_confirmation");
       await dialog.getByRole("button", { name: t("global_confirm") }).click();
-      await enterPin(page, t, "000000");
+      await enterPin(page, t, "100 KVZ", "000000");
       await dialog.waitFor();
       await look(page, "wrong_pin");
       await dialog.getByRole("button", { name: t("global_confirm") }).click();
@@ -97,7 +89,7 @@ describeLocales("trade detail", (locale, t) => {
       await page.evaluate((path) => __orlinDev.world.actThenFail(path, "500"), release);
       await sendCoin.click();
       await dialog.getByRole("button", { name: t("global_confirm") }).click();
-      await enterPin(page, t, sunli.pin);
+      await enterPin(page, t, "100 KVZ", sunli.pin);
       await dialog.getByText(t("transaction_flow_send_coin_success", ["100"])).waitFor();
       expect(await dialog.count()).toBe(1);
       expect(await page.evaluate((path) => __orlinDev.world.acted(path), release)).toBe(refused + 1);

@@ -1,47 +1,32 @@
 // The safe buy list of 2,000 safe listings (the seeded bank and e-CNY ones of
 // the two sellers and copies of the second member's e-CNY one), opened from
 // the home tab's safe-trade box, paged 30 then 20 at a time from the stand-in.
-import { finishBuyTutorial } from "../../e2e/member_steps";
-import { withPhonePage } from "../phone_browser";
-import { type ListOnPage, listRows, type ScrollShape, scrollList } from "../scroll_kit";
-import { signInMember, zh } from "./member";
+import { zh } from "./member";
+import { marketShape } from "./market_shape";
 import { fillWorldList } from "./world_rows";
 
 const total = 2_000;
 /** The seeded safe listings on a safe-market pay way besides the copied one: 周明's bank one, 李娜's bank and e-CNY ones. */
 const others = 3;
 const zhouming = "3d9e77b2-1c04-4f6a-8e11-5a2b9c0d4e62";
-const list: ListOnPage = {
-  scroller: "[data-screen=SafeBuyListScreen] [data-scroll-indicator]",
-  row: "[data-safe-buy-tile]",
-  idAttribute: "data-safe-buy-tile",
-  total,
-  pagesOfAll: 1 + Math.ceil((total - 30) / 20),
-  pageRequest: "/c2c/getNewMarketList",
-};
 
-export const safeBuyList: ScrollShape = {
+export const safeBuyList = marketShape({
   name: "safe buy list 2,000-row scroll",
-  items: total,
-  run: () =>
-    withPhonePage(
-      async (page, url) => {
-        await page.goto(url);
-        await signInMember(page, "lin.meihua@orlin-mail.test");
-        await fillWorldList(page, {
-          path: "market.trades",
-          mine: [{ sellerId: zhouming, status: 0, limitSafeTrade: true, tradeWay: 3 }],
-          id: "id",
-          time: "createDate",
-          total: total - others,
-        });
-        await page.locator("[data-home-safe-trade]").getByText(zh("home_item_safe_buy"), { exact: true }).click();
-        await finishBuyTutorial(page, zh);
-        await page.waitForSelector(`${list.scroller} ${list.row}`);
-        await page.waitForTimeout(500);
-        const scroll = await scrollList(page, list);
-        return { run: scroll.run, rows: listRows("safe buy list 2,000-row scroll", list, scroll) };
-      },
-      { locale: "zh-CN" },
-    ),
-};
+  list: {
+    scroller: "[data-screen=SafeBuyListScreen] [data-scroll-indicator]",
+    row: "[data-safe-buy-tile]",
+    idAttribute: "data-safe-buy-tile",
+    total,
+    pagesOfAll: 1 + Math.ceil((total - 30) / 20),
+    pageRequest: "/c2c/getNewMarketList",
+  },
+  fill: (page) =>
+    fillWorldList(page, {
+      path: "market.trades",
+      mine: [{ sellerId: zhouming, status: 0, limitSafeTrade: true, tradeWay: 3 }],
+      id: "id",
+      time: "createDate",
+      total: total - others,
+    }),
+  entry: (page) => page.locator("[data-home-safe-trade]").getByText(zh("home_item_safe_buy"), { exact: true }),
+});

@@ -293,8 +293,7 @@ export class TradeDetailActionBloc extends SimpleActionBloc<TradeDetailParam, Tr
             ),
           reread: async () => convertOngoingTrade(await this.c2c.checkMarketTrade()),
           matches: (trade) =>
-            trade !== undefined &&
-            trade.userId.equals(listing.userId) &&
+            trade?.userId.equals(listing.userId) &&
             trade.bookUserId === profile.id &&
             trade.amount.equals(mutation.amount) &&
             trade.bookDate !== undefined &&

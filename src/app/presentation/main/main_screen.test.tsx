@@ -19,7 +19,6 @@ const screens = signedInScreens(startFakeServiceNode(), seedMembers.meihua.id, (
 
 const sentTo = (name: string) => screens.world.requests.filter((request) => request.url.endsWith(`/orlin/v1/${name}`)).length;
 const tab = (key: string) => screen.getByRole("tab", { name: tr(key) });
-const shownPlaceholder = (typeName: string) => document.querySelector(`[data-main-tab]:not([hidden]) [data-placeholder="${typeName}"]`);
 
 describe("MainScreen", () => {
   it("shows the home tab behind four tab items; a tap shows the tab's first page and makes its router active", async () => {

@@ -69,7 +69,7 @@ export class SendingCoinViewModel extends ViewModel {
   ) {
     super();
     // A link's amount of zero or less is no amount: the form opens without it.
-    this.amount = inputs.amount !== undefined && inputs.amount.gt(CryptoCurrency.zero) ? inputs.amount : CryptoCurrency.zero;
+    this.amount = inputs.amount?.gt(CryptoCurrency.zero) ? inputs.amount : CryptoCurrency.zero;
     this.amountText = this.track(new TextEditingController(this.amount.esatString()));
     this.receiverText = this.track(new TextEditingController(inputs.address ?? ""));
     this.receiverLocked = inputs.address !== undefined && inputs.address !== "";

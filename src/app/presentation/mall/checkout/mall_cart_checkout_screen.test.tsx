@@ -96,7 +96,13 @@ describe("MallCartCheckoutScreen", () => {
     };
     await app.open(Mall.MallCartCheckoutScreen());
     await waitFor(() => expect(checkout().querySelector('[data-checkout-shop="shop-harbor-tea"]')).toBeTruthy());
-    expect(checkout().querySelector("[data-checkout-receiver]")?.textContent).toBe("林美华 13812345678广东省深圳市南山区粤海街道科技园");
+    expect(checkout().querySelector("[data-mall-address]")?.textContent).toBe("林美华 13812345678广东省深圳市南山区粤海街道科技园");
+    // The card opens the address form; back there returns to the checkout.
+    await click(checkout().querySelector("[data-mall-address]") as Element);
+    await waitFor(() => expect(document.querySelector('[data-screen="MallCartReceiveScreen"]')).toBeTruthy());
+    const form = document.querySelector('[data-screen="MallCartReceiveScreen"]') as HTMLElement;
+    await click(within(form).getByRole("button", { name: tr("global_back") }));
+    await waitFor(() => expect(stackOf(app.root).at(-1)).toBe("MallCartCheckoutScreen"));
     const pay = within(checkout()).getByRole("button", { name: tr("mall_checkout_confirmation_pay_btn") });
     await waitFor(() => expect(pay).toHaveProperty("disabled", false));
     await click(pay);

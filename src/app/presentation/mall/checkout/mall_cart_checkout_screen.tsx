@@ -14,6 +14,7 @@ import { OnePressButton } from "../../kit/one_press_button";
 import { useValueListenable } from "../../util/use_listenable";
 import { AppColors } from "../../values/app_colors";
 import { useMediaMetrics } from "../../values/app_dimensions";
+import { MallAddressDisplay, MallAddressWidget } from "../components/mall_address_widget";
 import { MallCartField } from "../components/mall_cart_field";
 import { MallDialogWidget } from "../components/mall_dialog_widget";
 import styles from "./mall_cart_checkout.module.css";
@@ -94,10 +95,10 @@ export class MallCartCheckoutScreen extends AppState<{}, MallCartCheckoutViewMod
       case "receiver": {
         const receive = model.receive;
         return (
-          <ReceiverCard
-            title={receive === undefined ? "" : `${receive.name} ${receive.mobile}`}
-            address={receive?.address.toString() ?? ""}
+          <MallAddressWidget
+            display={new MallAddressDisplay(receive?.name ?? "", receive?.mobile ?? "", receive?.address.toString() ?? "")}
             onTap={this.editReceiver}
+            className={styles.receiver}
           />
         );
       }
@@ -205,16 +206,6 @@ function ShopBlock({
       ))}
       {shop.reached ? null : <CouponMark onPressed={onMark} />}
     </div>
-  );
-}
-
-/** The receiver: name and mobile, the address below; a tap edits it. */
-function ReceiverCard({ title, address, onTap }: { title: string; address: string; onTap: () => Promise<unknown> }): ReactElement {
-  return (
-    <OnePressButton className={styles.receiver} data-checkout-receiver="" onPressed={onTap}>
-      <span className={styles.receiverTitle}>{title}</span>
-      <span className={styles.receiverAddress}>{address}</span>
-    </OnePressButton>
   );
 }
 
