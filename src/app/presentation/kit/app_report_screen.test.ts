@@ -14,6 +14,7 @@ import { ConfigParam } from "../../bloc/config/config_bloc";
 import { LogBloc, LogReq } from "../../bloc/log/log_bloc";
 import { DebugCollection, DebugData, DebugType } from "../../debug_collection";
 import { LocalDateTime } from "../../domain/local_date_time";
+import { DebugResponseInterceptor } from "../../data/remote/interceptor/debug_response_interceptor";
 import { RequestLoginBody } from "../../domain/payload/request_login_body";
 import { SecretText } from "../../domain/secret_text";
 import { AppReportViewModel, LogType } from "./app_report_screen";
@@ -103,7 +104,8 @@ describe("AppReportViewModel", () => {
     const { account, clients } = session();
     vi.spyOn(console, "debug").mockImplementation(() => {});
     // Recorded as the request-logging interceptor records them.
-    const { debugInterceptor, mainClient } = clients.provider;
+    const { debugLog, mainClient } = clients.provider;
+    const debugInterceptor = new DebugResponseInterceptor(debugLog);
     mainClient.interceptors.request.use(debugInterceptor.onRequest);
     mainClient.interceptors.response.use(debugInterceptor.onResponse, debugInterceptor.onError);
     await account
