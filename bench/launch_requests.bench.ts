@@ -25,6 +25,7 @@ const root = resolve(import.meta.dirname, "..");
 const dist = resolve(root, "dist");
 const languages = ["zh", "en"] as const;
 type Language = (typeof languages)[number];
+const beforeTapBudget = 185;
 const launchAndSignInBudget = 190;
 const launchToHomeBudget = 200;
 
@@ -210,7 +211,7 @@ export async function run(): Promise<BenchRow[]> {
 
     const beforeTap = loads.map(({ language, load, allowed }) => {
       const extra = load.beforeTap.filter((file) => !allowed.has(file));
-      return { language, bytes: gzipSizeOf(dist, load.beforeTap), budget: gzipSizeOf(dist, allowed), files: load.beforeTap.length, extra };
+      return { language, bytes: gzipSizeOf(dist, load.beforeTap), files: load.beforeTap.length, extra };
     });
     const largestBefore = beforeTap.reduce((a, b) => (b.bytes > a.bytes ? b : a));
     const extras = beforeTap.flatMap(({ language, extra }) => extra.map((file) => `${file} (${language})`));
@@ -222,8 +223,8 @@ export async function run(): Promise<BenchRow[]> {
         name: "before the first tap: scripts and styles the launch page requests (gzip)",
         value: largestBefore.bytes / 1000,
         unit: "kB",
-        budget: Number(kB(largestBefore.budget)),
-        ok: extras.length === 0,
+        budget: beforeTapBudget,
+        ok: extras.length === 0 && largestBefore.bytes <= beforeTapBudget * 1000,
         detail:
           `${beforeTap.map((one) => `${one.language} ${kB(one.bytes)} kB in ${one.files} files`).join(", ")}; ` +
           (extras.length === 0
