@@ -4,7 +4,7 @@ import { servePagesFrom } from "./config_handlers";
 
 export { pageCopyOf } from "./config_handlers";
 import { allHandlers } from "./handlers";
-import { restoreWorld, type World, worldSnapshot } from "./world";
+import { restoreWorld, type World, worldKeeper } from "./world";
 
 /** Page storage key of the demo build's world: outside the app's own "orlin." keys, so the app never reads or clears it. */
 export const worldStorageKey = "fakeService.world";
@@ -67,34 +67,46 @@ function quietWorkerUpdates(): void {
   };
 }
 
+/** Milliseconds without an answer that end a burst of answers. */
+const burstPause = 1000;
+
 /**
  * Starts the stand-in service inside the page (demo build only) and gives its
  * world: the one kept in `store` when there is one (members, sessions, known
  * devices, codes sent, payments), else the seeded one. It is kept again after
- * every answered request.
+ * each burst of answered requests, and when the page goes away.
  */
 export async function startFakeServiceBrowser(store: WorldStore): Promise<World> {
   const world = restoreWorld(store.load());
   // Frames load pages directly, never through the worker: the world's pages sit on the app's own origin.
   servePagesFrom(location.origin);
+  const keepIfChanged = worldKeeper(world, (text) => store.save(text));
   const keep = () => {
-    if (!store.save(worldSnapshot(world))) console.warn("stand-in world not kept");
+    if (!keepIfChanged()) console.warn("stand-in world not kept");
   };
   keepCookieReads();
   quietWorkerUpdates();
   const worker = setupWorker(ownFiles(location.origin), ...allHandlers(world));
-  // One save per burst of answers (a screen's first queries come together), not one per answer.
-  let saving = false;
+  // One save per burst of answers, once they pause: a screen's first queries come together, and a
+  // list paging on while it scrolls asks page after page (each save of a large world is a long task).
+  let saving: ReturnType<typeof setTimeout> | undefined;
   worker.events.on("response:mocked", () => {
-    if (saving) return;
-    saving = true;
-    setTimeout(() => {
-      saving = false;
+    clearTimeout(saving);
+    saving = setTimeout(() => {
+      saving = undefined;
       keep();
-    }, 0);
+    }, burstPause);
   });
-  // A change made in the page (the dev panel, a test's hook) is kept when the page goes away, request or not.
-  addEventListener("pagehide", keep);
+  // A change made in the page (the dev panel, a test's hook) or an answer of the last burst is kept when the page goes away.
+  const keepNow = () => {
+    clearTimeout(saving);
+    saving = undefined;
+    keep();
+  };
+  addEventListener("pagehide", keepNow);
+  addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") keepNow();
+  });
   await worker.start({
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

@@ -285,6 +285,23 @@ export function worldSnapshot(world: World): string {
   return JSON.stringify(kept, encode);
 }
 
+/**
+ * Keeps `world` through `save` as its snapshot, writing only when the kept
+ * parts changed since the last write: an answer that only read the world
+ * leaves the page storage alone (a large world costs milliseconds per write).
+ * False when the text could not be kept.
+ */
+export function worldKeeper(world: World, save: (text: string) => boolean): () => boolean {
+  let kept: string | undefined;
+  return () => {
+    const text = worldSnapshot(world);
+    if (text === kept) return true;
+    const saved = save(text);
+    kept = saved ? text : undefined;
+    return saved;
+  };
+}
+
 /** A world from its snapshot; a missing, unreadable or foreign snapshot gives the seeded world. */
 export function restoreWorld(text: string | null, seed?: number): World {
   const world = createWorld(seed);

@@ -75,7 +75,7 @@ export async function startDemoServices(): Promise<void> {
       }
     },
   };
-  /** Keeps the world as it stands (the stand-in keeps it after each answer and when the page goes away). */
+  /** Keeps the world as it stands (the stand-in keeps it once a burst of answers pauses and when the page goes away). */
   const keepWorld = () => {
     if (!pageStorage.set(worldStorageKey, worldSnapshot(world))) console.warn("stand-in world not kept");
   };

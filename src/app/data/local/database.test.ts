@@ -375,6 +375,29 @@ describe("watched queries", () => {
     expect(events.values()).toHaveLength(2);
   });
 
+  it("leaves out the reads of listeners gone before their turn, as a list scrolled past its cells leaves them", async () => {
+    const shared = await memoryDatabase()();
+    const reads: string[] = [];
+    const opener = async (): Promise<SqlConnection> => ({
+      run: (request) => {
+        for (const statement of request.statements) if (statement.sql.includes("product_entitys")) reads.push(statement.sql);
+        return shared.run(request);
+      },
+      close: async () => {},
+    });
+    const db = new Database({ opener, log: () => {} });
+    const products = new ProductEntityDao(db);
+    await products.insertReplace([product("a")]);
+    const gone = Array.from({ length: 5 }, () => record(products.getById("a")));
+    const kept = record(products.getById("a"));
+    for (const listener of gone) listener.cancel();
+    reads.length = 0;
+    await settle(db);
+    expect(reads).toHaveLength(1);
+    expect(kept.values().map((row) => row?.id)).toEqual(["a"]);
+    expect(gone.flatMap((listener) => listener.events)).toEqual([]);
+  });
+
   it("tells only the watchers of the database that wrote", async () => {
     const shared = await MemoryConnection.open();
     const opener = async (): Promise<SqlConnection> => ({ run: (request) => shared.run(request), close: async () => {} });

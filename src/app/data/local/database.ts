@@ -122,9 +122,14 @@ export class Database implements DiDisposable {
   }
 
   /** The rows of `statements` (read together, in order), mapped by `table`. */
-  async select<R>(table: ReadableTable<R>, statements: readonly SqlStatement[]): Promise<R[]> {
+  select<R>(table: ReadableTable<R>, statements: readonly SqlStatement[]): Promise<R[]> {
+    return this.selectWhile(table, statements, () => true);
+  }
+
+  /** `select`, left out (no rows) when `wanted` no longer holds once the statements' turn comes. */
+  private async selectWhile<R>(table: ReadableTable<R>, statements: readonly SqlStatement[], wanted: () => boolean): Promise<R[]> {
     const response = await this.enqueue<Pick<SqlResponse, "results">>((connection) =>
-      statements.length === 0 ? Promise.resolve({ results: [] }) : connection.run({ statements, transaction: false }),
+      statements.length === 0 || !wanted() ? Promise.resolve({ results: [] }) : connection.run({ statements, transaction: false }),
     );
     const rows: R[] = [];
     for (const result of response.results) for (const row of result) rows.push(table.map(row));
@@ -134,14 +139,15 @@ export class Database implements DiDisposable {
   /**
    * A stream of the select's rows: each listener gets the current rows first, then
    * the rows again after every write this database reports for `table`. A failed
-   * read is an error event; the stream goes on.
+   * read is an error event; the stream goes on. A read still waiting for its
+   * turn when its listener goes is not run (a list scrolled fast leaves many).
    */
   watch<R>(table: ReadableTable<R>, statements: readonly SqlStatement[]): Stream<R[]> {
     return new Stream<R[]>((sink) => {
       let active = true;
       let delivered: Promise<void> = Promise.resolve();
       const run = () => {
-        const rows = this.select(table, statements);
+        const rows = this.selectWhile(table, statements, () => active);
         delivered = delivered.then(() =>
           rows.then(
             (value) => {

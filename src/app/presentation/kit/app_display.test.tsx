@@ -16,6 +16,7 @@ import { AppSymbolWidget, AppSymbolWidgetKit } from "./app_symbol_widget";
 import { AppTextButton } from "./app_text_button";
 import { randomBackgroundName } from "./app_random_background";
 import { PreviewSliverBuildDelegate } from "./preview_list_view";
+import { AppColors, cssColor } from "../values/app_colors";
 
 afterEach(cleanup);
 
@@ -227,6 +228,18 @@ describe("AppRating", () => {
     [260, 5],
   ])("a tap %i px into 20-px stars sets %d", (x, value) => {
     expect(ratingAt(x, 20)).toBe(value);
+  });
+
+  it("draws each star's filled part only where it is filled: whole stars unclipped, the partial one clipped to its share", () => {
+    const { container } = render(<AppRating rating={3.5} size={20} />);
+    const stars = [...container.querySelectorAll("svg")];
+    const filled = stars.map((star) => star.querySelectorAll(`path[fill="${cssColor(AppColors.accentYellow)}"]`).length);
+    expect(filled).toEqual([1, 1, 1, 1, 0]);
+    expect(stars.map((star) => star.querySelectorAll("path").length)).toEqual([2, 2, 2, 2, 1]);
+    const clips = stars.map((star) => star.querySelector("clipPath rect")?.getAttribute("width") ?? null);
+    expect(clips).toEqual([null, null, null, "10", null]);
+    const half = stars[3]?.querySelector("clipPath")?.id;
+    expect(stars[3]?.querySelector(`path[clip-path="url(#${half})"]`)).not.toBeNull();
   });
 
   it("changes on a tap only with a rating callback", () => {

@@ -31,10 +31,22 @@ export function nStarPath(size: number): string {
 
 let clipIds = 0;
 
+const starPaths = new Map<number, string>();
+function starPath(size: number): string {
+  let path = starPaths.get(size);
+  if (path === undefined) {
+    path = nStarPath(size);
+    starPaths.set(size, path);
+  }
+  return path;
+}
+
+/** A star over its empty one: an empty star draws no filled one, a full one needs no clip (rows of stars fill lists). */
 export function StarWidget({ star }: { star: Star }): ReactElement {
   const [clip] = useState(() => `star-clip-${++clipIds}`);
   const r = star.size / 2;
-  const path = nStarPath(star.size);
+  const path = starPath(star.size);
+  const partly = star.fill > 0 && star.fill < 1;
   return (
     <svg
       width={star.size}
@@ -43,11 +55,13 @@ export function StarWidget({ star }: { star: Star }): ReactElement {
       aria-hidden="true"
       data-star-fill={star.fill}
     >
-      <clipPath id={clip}>
-        <rect x={-r} y={-r} width={Math.max(0, 2 * r * star.fill)} height={2 * r} />
-      </clipPath>
+      {partly ? (
+        <clipPath id={clip}>
+          <rect x={-r} y={-r} width={2 * r * star.fill} height={2 * r} />
+        </clipPath>
+      ) : null}
       <path d={path} fill={cssColor(star.emptyColor)} />
-      <path d={path} fill={cssColor(star.fillColor)} clipPath={`url(#${clip})`} />
+      {star.fill > 0 ? <path d={path} fill={cssColor(star.fillColor)} clipPath={partly ? `url(#${clip})` : undefined} /> : null}
     </svg>
   );
 }

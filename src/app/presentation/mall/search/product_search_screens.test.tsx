@@ -112,6 +112,22 @@ describe("ProductGridCell", () => {
     ]);
   });
 
+  it("draws again when the cache writes its product changed, not when a write leaves it as it was", async () => {
+    const product = await cacheProduct("prod-oolong-mix-003");
+    render(<ProductGridCell product={product} aspectRatio={1} />);
+    await waitFor(() => expect(cellsOf(product.id)[0]?.getAttribute("data-live")).toBe("true"));
+    await app.settle();
+    const draws = vi.spyOn(ProductGridCell.prototype as unknown as { content: () => unknown }, "content");
+    await act(async () => void (await cacheProduct(product.id)));
+    await app.settle();
+    expect(draws).not.toHaveBeenCalled();
+    const served = world.mall.products.find((p) => p.id === product.id) as { title: string };
+    served.title = "乌龙新装";
+    await act(async () => void (await cacheProduct(product.id)));
+    await waitFor(() => expect(cellsOf(product.id)[0]?.textContent).toContain("乌龙新装"));
+    expect(draws).toHaveBeenCalled();
+  });
+
   it("an uncached product without a picture stays a shimmer and opens nothing", async () => {
     const bare = await cacheProduct("prod-oolong-mix-012");
     await act(clearCache);

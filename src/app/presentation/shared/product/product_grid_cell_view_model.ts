@@ -5,6 +5,20 @@ import { bindViewModel, ViewModel } from "../../../../architecture/navigation/vi
 import { ProductBloc, ProductQuery } from "../../../bloc/product/product_bloc";
 import type { Product } from "../../../domain/product";
 
+/** Whether a cell draws `a` and `b` alike: the same title, picture (address and size) and lowest price. */
+function drawsAlike(a: Product | undefined, b: Product | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  return (
+    a.id === b.id &&
+    a.title === b.title &&
+    a.mainImage.imageUrl === b.mainImage.imageUrl &&
+    a.mainImage.width === b.mainImage.width &&
+    a.mainImage.height === b.mainImage.height &&
+    a.minPrice.equals(b.minPrice)
+  );
+}
+
 /** A grid cell's product as the cache holds it, followed through the product's unit (kept per product id). */
 export class ProductGridCellViewModel extends ViewModel {
   readonly unit: ProductBloc | undefined;
@@ -33,7 +47,8 @@ export class ProductGridCellViewModel extends ViewModel {
             this.following?.cancel();
             this.following = bindViewModel(
               state.data.dataStream.listen((data) => {
-                this.liveProduct.value = data.product;
+                // Every write to the cached products reads each shown cell's product again: the same one draws nothing.
+                if (!drawsAlike(this.liveProduct.value, data.product)) this.liveProduct.value = data.product;
               }),
               this,
             );
