@@ -8,13 +8,13 @@ import { createWorld, seedMembers, type World } from "../../../../fake_service/w
 import { settings } from "../../../settings";
 import { installFakePlatform } from "../../../test_support/fake_platform";
 import { nextOfKind } from "../../../test_support/machine_watch";
+import { logMainRequests } from "../../../test_support/request_log";
 import { signedInSources } from "../../../test_support/signed_in_sources";
 import { configOf, StubConfigBloc } from "../../../test_support/stub_config";
 import { ConfigParam } from "../../bloc/config/config_bloc";
 import { LogBloc, LogReq } from "../../bloc/log/log_bloc";
 import { DebugCollection, DebugData, DebugType } from "../../debug_collection";
 import { LocalDateTime } from "../../domain/local_date_time";
-import { DebugResponseInterceptor } from "../../data/remote/interceptor/debug_response_interceptor";
 import { RequestLoginBody } from "../../domain/payload/request_login_body";
 import { SecretText } from "../../domain/secret_text";
 import { AppReportViewModel, LogType } from "./app_report_screen";
@@ -104,10 +104,7 @@ describe("AppReportViewModel", () => {
     const { account, clients } = session();
     vi.spyOn(console, "debug").mockImplementation(() => {});
     // Recorded as the request-logging interceptor records them.
-    const { debugLog, mainClient } = clients.provider;
-    const debugInterceptor = new DebugResponseInterceptor(debugLog);
-    mainClient.interceptors.request.use(debugInterceptor.onRequest);
-    mainClient.interceptors.response.use(debugInterceptor.onResponse, debugInterceptor.onError);
+    logMainRequests(clients.provider);
     await account
       .login(
         RequestLoginBody.make({
