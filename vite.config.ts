@@ -114,7 +114,8 @@ function firstFrameTexts(): Plugin {
  * A dynamic import's preload list leaves out the chunks its importer imports
  * statically (with what they import): those ran before the importer did, so
  * listing them only adds bytes to every import line. The page's own
- * modulepreload links stay as they are.
+ * modulepreload links stay as they are. The start-up's libraries' list holds
+ * the rest of the start-up too.
  */
 function preloadBeyondStaticImports(): {
   plugin: Plugin;
@@ -139,6 +140,13 @@ function preloadBeyondStaticImports(): {
     visit(file);
     return found;
   };
+  // The start-up's libraries are imported (and run) a task before the rest of the start-up, which is
+  // fetched along with them, not after.
+  const fetchedAlong = (file: string): string[] => {
+    const chunk = bundle?.[file];
+    if (chunk?.type !== "chunk" || chunk.name !== "start_libraries") return [];
+    return Object.values(bundle ?? {}).flatMap((other) => (other.type === "chunk" && other.name === "start" ? [other.fileName] : []));
+  };
   return {
     plugin: {
       name: "preload-beyond-static-imports",
@@ -151,10 +159,10 @@ function preloadBeyondStaticImports(): {
         },
       },
     },
-    resolveDependencies: (_file, deps, { hostId, hostType }) => {
+    resolveDependencies: (file, deps, { hostId, hostType }) => {
       if (hostType !== "js") return deps;
       const before = staticClosure(hostId);
-      return deps.filter((dep) => !before.has(dep));
+      return [...deps, ...fetchedAlong(file).filter((dep) => !deps.includes(dep))].filter((dep) => !before.has(dep));
     },
   };
 }
@@ -271,7 +279,13 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
     },
   };
   const groups: Rolldown.CodeSplittingGroup[] = [
-    // The modules the start-up imports.
+    // The modules the start-up imports: its libraries, which the page's script evaluates a task before the rest.
+    {
+      name: "start_libraries",
+      test: (id) => start.has(id) && id.includes("/node_modules/"),
+      priority: 3,
+      includeDependenciesRecursively: false,
+    },
     { name: "start", test: (id) => start.has(id), priority: 2, includeDependenciesRecursively: false },
     { name: launchLoadChunkName, test: (id) => launchLoad.has(id), priority: 1, includeDependenciesRecursively: false },
     { name: signInChunkName, test: (id) => signIn.has(id), priority: 0, includeDependenciesRecursively: false },
