@@ -69,9 +69,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
     void this.showNextPart().then(() => this.showNextPart());
     this.lifecycle = platform().lifecycle.changes.listen((state) => this.didChangeAppLifecycleState(state));
     super.componentDidMount();
-    // The sign-in's texts are fetched in the language it will show: now when the
-    // interface speaks the stored language already, else once it has been applied.
-    if (getDi(AppLocale).languageCode === currentLanguage()) LaunchDirections.prefetchLogin();
+    // The sign-in screen loads at the press that opens it: a remembered member never needs it.
     LaunchDirections.prefetchRemembered();
   }
 
@@ -115,7 +113,6 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
       console.warn("[launch] the stored language could not be applied", error);
     }
     document.documentElement.lang = currentLanguage();
-    LaunchDirections.prefetchLogin();
     if (this.mounted) this.forceUpdate();
   }
 
