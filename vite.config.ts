@@ -3,8 +3,17 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import pkg from "./package.json" with { type: "json" };
-import { homeLoadChunkName, homeLoadSources, launchLoadChunkName, launchLoadSources } from "./scripts/launch_load.mjs";
+import {
+  homeLoadChunkName,
+  homeLoadSources,
+  launchLoadChunkName,
+  launchLoadSources,
+  screenKitChunkName,
+  signInChunkName,
+  signInSources,
+} from "./scripts/launch_load.mjs";
 import { moduleSizes } from "./scripts/module_sizes.mjs";
+import { withoutPreloads } from "./scripts/preload_lists.mjs";
 import { developmentFallbacks } from "./src/settings.ts";
 
 /**
@@ -25,23 +34,48 @@ function checkProductionSettings(mode: string): void {
 
 /**
  * The HTTP clients send through their own fetch adapter (fetch_adapter.ts), so
- * axios's built-in XHR and fetch adapters never run: builds leave them out.
+ * axios's built-in XHR and fetch adapters never run; they set no request or
+ * answer transforms (bodies are texts both ways), so the default transforms'
+ * form encoders never run either; and nothing reads axios's cancel tokens,
+ * status-code table or helpers beside `create` and `getUri`. Builds leave all
+ * of these out: what stands in their place fails when called.
  */
-function withoutAxiosAdapters(): Plugin {
-  const stubs: Record<string, string> = {
-    "./xhr.js": "export default false;",
-    "./fetch.js": "export const getFetch = () => false; export const isFetchAdapter = () => false; export default false;",
+function withoutUnusedAxiosParts(): Plugin {
+  const leftOut = (name: string) => `export default function ${name}() { throw new Error("axios ${name} is left out of this build"); }`;
+  const stubs: Record<string, Record<string, string>> = {
+    "axios/lib/adapters/adapters.js": {
+      "./xhr.js": "export default false;",
+      "./fetch.js": "export const getFetch = () => false; export const isFetchAdapter = () => false; export default false;",
+    },
+    "axios/lib/defaults/index.js": {
+      "../helpers/toURLEncodedForm.js": leftOut("toURLEncodedForm"),
+      "../helpers/formDataToJSON.js": leftOut("formDataToJSON"),
+    },
+    "axios/lib/axios.js": {
+      "./helpers/formDataToJSON.js": leftOut("formDataToJSON"),
+      "./cancel/CancelToken.js": leftOut("CancelToken"),
+      "./helpers/spread.js": leftOut("spread"),
+      "./helpers/isAxiosError.js": leftOut("isAxiosError"),
+      "./helpers/HttpStatusCode.js": "export default {};",
+    },
   };
+  const prefix = "\0axios-left-out:";
   return {
-    name: "without-axios-adapters",
+    name: "without-unused-axios-parts",
     apply: "build",
     enforce: "pre",
     resolveId(source, importer) {
-      if (importer?.replaceAll("\\", "/").endsWith("axios/lib/adapters/adapters.js") && source in stubs) return `\0axios-adapter:${source}`;
+      const from = importer?.replaceAll("\\", "/");
+      for (const [module, table] of Object.entries(stubs)) {
+        if (from?.endsWith(module) && source in table) return `${prefix}${module}:${source}`;
+      }
       return null;
     },
     load(id) {
-      return id.startsWith("\0axios-adapter:") ? stubs[id.slice("\0axios-adapter:".length)] : null;
+      if (!id.startsWith(prefix)) return null;
+      const key = id.slice(prefix.length);
+      const split = key.indexOf(":");
+      return stubs[key.slice(0, split)]?.[key.slice(split + 1)] ?? null;
     },
   };
 }
@@ -80,7 +114,8 @@ function firstFrameTexts(): Plugin {
  * A dynamic import's preload list leaves out the chunks its importer imports
  * statically (with what they import): those ran before the importer did, so
  * listing them only adds bytes to every import line. The page's own
- * modulepreload links stay as they are.
+ * modulepreload links stay as they are. The start-up's libraries' list holds
+ * the rest of the start-up too.
  */
 function preloadBeyondStaticImports(): {
   plugin: Plugin;
@@ -105,6 +140,13 @@ function preloadBeyondStaticImports(): {
     visit(file);
     return found;
   };
+  // The start-up's libraries are imported (and run) a task before the rest of the start-up, which is
+  // fetched along with them, not after.
+  const fetchedAlong = (file: string): string[] => {
+    const chunk = bundle?.[file];
+    if (chunk?.type !== "chunk" || chunk.name !== "start_libraries") return [];
+    return Object.values(bundle ?? {}).flatMap((other) => (other.type === "chunk" && other.name === "start" ? [other.fileName] : []));
+  };
   return {
     plugin: {
       name: "preload-beyond-static-imports",
@@ -117,10 +159,46 @@ function preloadBeyondStaticImports(): {
         },
       },
     },
-    resolveDependencies: (_file, deps, { hostId, hostType }) => {
+    resolveDependencies: (file, deps, { hostId, hostType }) => {
       if (hostType !== "js") return deps;
       const before = staticClosure(hostId);
-      return deps.filter((dep) => !before.has(dep));
+      return [...deps, ...fetchedAlong(file).filter((dep) => !deps.includes(dep))].filter((dep) => !before.has(dep));
+    },
+  };
+}
+
+/**
+ * The style sheets of a dynamic import's preload list reach it apart from
+ * `resolveDependencies`: this takes out of each chunk's list table
+ * (`__vite__mapDeps`) the sheets already loaded when the chunk runs (those of
+ * the chunk and of what it imports statically, loaded with them) and, with
+ * `pageSheets`, the page's own (index.html links them: for the production
+ * build, whose one page is index.html), and renumbers the lists.
+ */
+function preloadWithoutLoadedSheets({ pageSheets }: { pageSheets: boolean }): Plugin {
+  return {
+    name: "preload-without-loaded-sheets",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const page = new Set<string>();
+        const sheetsOf = (name: string, into: Set<string>, seen = new Set<string>()) => {
+          const chunk = bundle[name];
+          if (chunk?.type !== "chunk" || seen.has(name)) return into;
+          seen.add(name);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) into.add(sheet);
+          for (const imported of chunk.imports) sheetsOf(imported, into, seen);
+          return into;
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (pageSheets && chunk.type === "chunk" && chunk.isEntry && chunk.facadeModuleId?.endsWith("/index.html"))
+            for (const sheet of chunk.viteMetadata?.importedCss ?? []) page.add(sheet);
+        }
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === "chunk") chunk.code = withoutPreloads(chunk.code, sheetsOf(chunk.fileName, new Set(page)));
+        }
+      },
     },
   };
 }
@@ -132,17 +210,18 @@ const fromRoot = (path: string) => resolve(import.meta.dirname, path);
 const startUp = fromRoot("src/app/main.tsx");
 
 /**
- * Four chunk groups: the start-up (what the page's script imports once the
+ * The named chunk groups: the start-up (what the page's script imports once the
  * first frame is painted; the script itself and the page's styles stay in the
- * page's own chunk); what the
- * launch screen loads while it runs its checks (its units, the sign-in rows and
- * the sign-in screen, with every module they import beyond the start-up), which
- * every launch loads whole: one file, one request and one preload link where
- * the automatic split makes dozens (the modules named go in it too: each file
- * of its own costs its gzip frame and import lines); the texts stay per language;
- * a remembered member's way on to the home tab ("home_load"); and the data rows
- * with the payload modules they share ("data_rows"), which every signed-in
- * member loads next. Without the
+ * page's own chunk); what the launch screen loads while it runs its checks (its
+ * units and the sign-in rows, with every module they import beyond the
+ * start-up), which every launch loads whole: one file, one request and one
+ * preload link where the automatic split makes dozens (the modules named go in
+ * it too: each file of its own costs its gzip frame and import lines); the
+ * texts stay per language; the sign-in screen ("sign_in"), loaded only when
+ * the launch goes to it; a remembered member's way on to the home tab
+ * ("home_load"); what those two share ("screen_kit"), so neither road loads
+ * the other's; and the data rows with the payload modules they share
+ * ("data_rows"), which every signed-in member loads next. Without the
  * start-up group, the split would carve the start-up into many files. For the
  * production build: the demo build's demo pages are entries that would share
  * the start-up group, app start included.
@@ -151,9 +230,11 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
   const initial = new Set<string>();
   const start = new Set<string>();
   const launchLoad = new Set<string>();
+  const signIn = new Set<string>();
   const homeLoad = new Set<string>();
+  const screenKit = new Set<string>();
   const dataRows = new Set<string>();
-  const roots = launchLoadSources.map(fromRoot);
+  const coreOther = new Set<string>();
   const plugin: Plugin = {
     name: "launch-load-groups",
     apply: "build",
@@ -167,28 +248,50 @@ function launchLoadGroups(): { plugin: Plugin; groups: Rolldown.CodeSplittingGro
         };
         for (const id of from) visit(id);
       };
+      const without = (from: Set<string>, ...taken: Set<string>[]) => {
+        for (const set of taken) for (const id of set) from.delete(id);
+      };
       // The page's own script and its styles stay in the page's chunk.
       closure([fromRoot("index.html")], initial);
       closure([startUp], start);
+      without(start, initial);
       // What the start-up group takes is left out of this one: it goes first.
-      closure(roots, launchLoad);
-      for (const id of initial) launchLoad.delete(id);
-      for (const id of initial) start.delete(id);
-      // A remembered member's way on to the home tab, past what the launch took.
+      closure(launchLoadSources.map(fromRoot), launchLoad);
+      without(launchLoad, initial, start);
+      // The sign-in screen and a remembered member's way on to the home tab, past what the launch took;
+      // what both take goes apart.
+      closure(signInSources.map(fromRoot), signIn);
+      without(signIn, initial, start, launchLoad);
       closure(homeLoadSources.map(fromRoot), homeLoad);
-      for (const id of [...initial, ...start, ...launchLoad]) homeLoad.delete(id);
+      without(homeLoad, initial, start, launchLoad);
+      screenKit.clear();
+      for (const id of signIn) if (homeLoad.has(id)) screenKit.add(id);
+      without(signIn, screenKit);
+      without(homeLoad, screenKit);
+      // The core's other declarations: one file, whose import line in the start-up names it alone.
+      closure([fromRoot("src/app/navigation/core_other_declarations.ts")], coreOther);
+      without(coreOther, initial, start, launchLoad, signIn, homeLoad, screenKit);
       // The data rows, which every signed-in member loads right after the home load, with the payloads and
       // converters they share with the features: one file, where the split makes a dozen small ones that
       // every import line of the start-up and the declarations would name.
       closure([fromRoot("src/app/di/module/data_rows.ts")], dataRows);
-      for (const id of [...initial, ...start, ...launchLoad, ...homeLoad]) dataRows.delete(id);
+      without(dataRows, initial, start, launchLoad, signIn, homeLoad, screenKit, coreOther);
     },
   };
   const groups: Rolldown.CodeSplittingGroup[] = [
-    // The modules the start-up imports.
+    // The modules the start-up imports: its libraries, which the page's script evaluates a task before the rest.
+    {
+      name: "start_libraries",
+      test: (id) => start.has(id) && id.includes("/node_modules/"),
+      priority: 3,
+      includeDependenciesRecursively: false,
+    },
     { name: "start", test: (id) => start.has(id), priority: 2, includeDependenciesRecursively: false },
     { name: launchLoadChunkName, test: (id) => launchLoad.has(id), priority: 1, includeDependenciesRecursively: false },
+    { name: signInChunkName, test: (id) => signIn.has(id), priority: 0, includeDependenciesRecursively: false },
+    { name: screenKitChunkName, test: (id) => screenKit.has(id), priority: 0, includeDependenciesRecursively: false },
     { name: homeLoadChunkName, test: (id) => homeLoad.has(id), priority: 0, includeDependenciesRecursively: false },
+    { name: "core_other", test: (id) => coreOther.has(id), priority: 0, includeDependenciesRecursively: false },
     { name: "data_rows", test: (id) => dataRows.has(id), priority: -1, includeDependenciesRecursively: false },
   ];
   return { plugin, groups, named: new Set(groups.map((group) => String(group.name))) };
@@ -214,8 +317,9 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       firstFrameTexts(),
-      withoutAxiosAdapters(),
+      withoutUnusedAxiosParts(),
       preload.plugin,
+      preloadWithoutLoadedSheets({ pageSheets: !demo }),
       ...(demo ? [] : [chunks.plugin, moduleSizes(import.meta.dirname)]),
     ],
     publicDir: demo ? "public" : false,

@@ -6,7 +6,7 @@ import { useEffect, useState } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import type { errorAnswers as ErrorAnswers } from "../fake_service/gate";
 import type { World } from "../fake_service/world";
-import { i18n, loadNamespaces, translationKey, tr } from "../src/platform/localization/localization";
+import { loadNamespaces, onLanguageChanged, translationKey, tr } from "../src/platform/localization/localization";
 import styles from "./dev_panel.module.css";
 import { DevPanelActThenFail } from "./dev_panel_act_then_fail";
 import { DevPanelChat } from "./dev_panel_chat";
@@ -66,11 +66,7 @@ function DevPanel({ world, errorAnswers, push, keep }: DevPanelHooks) {
   const [, setRevision] = useState(0);
   const refresh = () => setRevision((revision) => revision + 1);
   // The panel speaks the app's language, also after a switch.
-  useEffect(() => {
-    const follow = () => setRevision((revision) => revision + 1);
-    i18n.on("languageChanged", follow);
-    return () => i18n.off("languageChanged", follow);
-  }, []);
+  useEffect(() => onLanguageChanged(() => setRevision((revision) => revision + 1)), []);
   const switches = errorSwitches(errorAnswers);
   // Which switch each armed path holds, for the list (the world keeps only the answer).
   const [armedLabels] = useState(() => new Map<string, string>());

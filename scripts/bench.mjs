@@ -43,7 +43,7 @@ rows.push(
   sizeRow(
     "launch-to-home JS (gzip)",
     launchToHome.gzipBytes,
-    210,
+    200,
     `the launch's load, the main screen and the home tab's first page with what they wait for (${launchToHome.language})`,
   ),
 );

@@ -7,7 +7,8 @@ export declare function chunkClosure(
 ): Set<string>;
 export declare function gzipSizeOf(dist: string, files: Iterable<string>): number;
 export declare function launchLoadFiles(dist: string, language: "zh" | "en"): Set<string>;
-export declare function launchAndSignInSources(manifest: Record<string, unknown>, language: "zh" | "en"): string[];
+export declare function launchSources(manifest: Record<string, unknown>, language: "zh" | "en"): string[];
+export declare function launchToHomeFiles(dist: string, language: "zh" | "en"): Set<string>;
 export declare function launchToHomeSize(dist: string): { language: string; files: string[]; gzipBytes: number };
 export declare function featureChunkSize(
   dist: string,

@@ -102,8 +102,8 @@ export function gzipSizeOf(dist, files) {
 /**
  * What a launch may load before a tap, for a member of `language`: the start-up
  * (the page's script and style sheets, the start-up's chunks and styles) and the launch's
- * own chunk (its units, the sign-in rows and the sign-in screen, with their
- * style sheets and texts): the paths from "/".
+ * own chunk (its units and the sign-in rows, with their style sheets) with the
+ * common texts: the paths from "/".
  */
 export function launchLoadFiles(dist, language) {
   const html = readFileSync(resolve(dist, "index.html"), "utf8");
@@ -113,21 +113,18 @@ export function launchLoadFiles(dist, language) {
     ...eagerEntrySize(dist).files,
     ...sheets,
     ...startUpChunks(dist, { styles: true }),
-    ...chunkClosure(manifest, launchAndSignInSources(manifest, language), { styles: true }),
+    ...chunkClosure(manifest, launchSources(manifest, language), { styles: true }),
   ]);
 }
 
 /**
  * What the launch page loads after its eager JS, for a member of `language`, as
- * manifest keys: the launch's own chunk (its units, the sign-in rows and screen)
- * and the sign-in's texts.
+ * manifest keys: the launch's own chunk (its units and the sign-in rows) and,
+ * beyond Chinese, the common texts.
  */
-export function launchAndSignInSources(manifest, language) {
+export function launchSources(manifest, language) {
   return [
     ...namedChunks(manifest, launchLoadChunkName, "the launch's chunk"),
-    // The sign-in's namespaces (its declaration, features/login.ts).
-    `res/l10n/${language}/login.json`,
-    `res/l10n/${language}/outcome.json`,
     // Chinese common texts ship with the start-up.
     ...(language === "zh" ? [] : [`res/l10n/${language}/common.json`]),
   ];
@@ -142,13 +139,6 @@ function largestLanguage(dist, filesOf) {
     if (gzipBytes > largest.gzipBytes) largest = { language, files, gzipBytes };
   }
   return largest;
-}
-
-/** The eager JS plus the chunks of `sources(manifest, language)` with what they import, gzip-sized, for the language that loads the most. */
-function loadSize(dist, sources) {
-  const manifest = readManifest(dist);
-  const eager = eagerEntrySize(dist).files;
-  return largestLanguage(dist, (language) => new Set([...eager, ...chunkClosure(manifest, sources(manifest, language))]));
 }
 
 /** The manifest keys of the JS chunks the build named `name` (one of the build's groups); `what` names it in the error. */
@@ -170,13 +160,26 @@ function homeLoad(manifest) {
   ];
 }
 
-/** The launch's load plus the main screen and the home tab's first page with what they wait for, gzip-sized. */
-export function launchToHomeSize(dist) {
-  return loadSize(dist, (manifest, language) => [
-    ...launchAndSignInSources(manifest, language),
-    ...homeLoad(manifest),
-    ...homeLoadTexts.map((namespace) => `res/l10n/${language}/${namespace}.json`),
+/**
+ * The JS a remembered member of `language` loads from the launch to the home
+ * tab: the eager JS, the launch's load, the main screen and the home tab's
+ * first page with what they wait for and their texts (paths from "/").
+ */
+export function launchToHomeFiles(dist, language) {
+  const manifest = readManifest(dist);
+  return new Set([
+    ...eagerEntrySize(dist).files,
+    ...chunkClosure(manifest, [
+      ...launchSources(manifest, language),
+      ...homeLoad(manifest),
+      ...homeLoadTexts.map((namespace) => `res/l10n/${language}/${namespace}.json`),
+    ]),
   ]);
+}
+
+/** The launch's load plus the main screen and the home tab's first page with what they wait for, gzip-sized, for the language that loads the most. */
+export function launchToHomeSize(dist) {
+  return largestLanguage(dist, (language) => launchToHomeFiles(dist, language));
 }
 
 /**

@@ -3,14 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  chunkClosure,
-  fakeServiceTraces,
-  featureChunkSize,
-  launchAndSignInSources,
-  launchLoadFiles,
-  launchToHomeSize,
-} from "./build_facts.mjs";
+import { chunkClosure, fakeServiceTraces, featureChunkSize, launchLoadFiles, launchSources, launchToHomeSize } from "./build_facts.mjs";
 
 let dist: string;
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
@@ -37,7 +30,9 @@ describe("the launch's load", () => {
   const texts = {
     "main.js": "console.log('page');".repeat(20),
     "start.js": "console.log('start-up');".repeat(25),
-    "launch.js": "export const units = 1, rows = 2, login = 4;".repeat(30),
+    "launch.js": "export const units = 1, rows = 2;".repeat(30),
+    "sign-in.js": "export const login = 4;".repeat(30),
+    "screen-kit.js": "export const kit = 12;".repeat(15),
     "shared.js": "export const shared = 3;".repeat(50),
     "zh.js": "export default {a:'登录'};",
     "en.js": "export default {a:'Sign in, a rather longer text than the other'};".repeat(5),
@@ -58,7 +53,7 @@ describe("the launch's load", () => {
     // The page's script imports the start-up once the first frame is painted.
     "index.html": { file: "assets/main.js", dynamicImports: ["_start.js"] },
     "_start.js": { file: "assets/start.js", css: ["assets/start.css"] },
-    // The launch's own chunk: its units, the sign-in rows and the sign-in screen.
+    // The launch's own chunk: its units and the sign-in rows.
     "_launch_load-x1.js": {
       file: "assets/launch.js",
       name: "launch_load",
@@ -66,6 +61,13 @@ describe("the launch's load", () => {
       css: ["assets/launch.css"],
     },
     "_launch_load-x1.css": { file: "assets/launch.css", name: "launch_load" },
+    // The sign-in screen, loaded at the press that opens it, with the kit it shares with the home load.
+    "src/app/presentation/login/login_screen.tsx": {
+      file: "assets/sign-in.js",
+      name: "sign_in",
+      imports: ["_launch_load-x1.js", "_screen_kit-k1.js"],
+    },
+    "_screen_kit-k1.js": { file: "assets/screen-kit.js", name: "screen_kit", imports: ["index.html"] },
     "src/app/di/module/data_rows.ts": { file: "assets/all-rows.js", imports: ["_launch_load-x1.js"] },
     "_shared.js": { file: "assets/shared.js" },
     "res/l10n/zh/login.json": { file: "assets/zh.js" },
@@ -75,7 +77,7 @@ describe("the launch's load", () => {
     "res/l10n/en/common.json": { file: "assets/common-en.js" },
     "src/app/presentation/sale/sale_screen.tsx": { file: "assets/other.js" },
     "src/app/navigation/core_declarations.ts": { file: "assets/core.js", imports: ["index.html"] },
-    "src/app/presentation/main/main_screen.tsx": { file: "assets/main_screen.js", imports: ["_shared.js"] },
+    "src/app/presentation/main/main_screen.tsx": { file: "assets/main_screen.js", imports: ["_shared.js", "_screen_kit-k1.js"] },
     "src/app/presentation/home/home_screen.tsx": { file: "assets/home.js", imports: ["src/app/presentation/main/main_screen.tsx"] },
     "src/app/di/module/member_rows.ts": { file: "assets/member-rows.js", imports: ["_launch_load-x1.js"] },
     "src/app/di/module/units/main_units.ts": { file: "assets/main-units.js", imports: ["_shared.js"] },
@@ -94,10 +96,10 @@ describe("the launch's load", () => {
   });
 
   it.each<["zh" | "en", string[]]>([
-    ["zh", ["/assets/zh.js", "/assets/outcome-zh.js"]],
-    ["en", ["/assets/en.js", "/assets/outcome-en.js", "/assets/common-en.js"]],
+    ["zh", []],
+    ["en", ["/assets/common-en.js"]],
   ])(
-    "before a tap, in %s: the start-up with its style sheet, the launch's chunk with its style sheet and the texts",
+    "before a tap, in %s: the start-up with its style sheet, the launch's chunk with its style sheet and the common texts, not the sign-in",
     (language, languageTexts) => {
       build(texts, manifest);
       expect([...launchLoadFiles(dist, language)].sort()).toEqual(
@@ -115,21 +117,21 @@ describe("the launch's load", () => {
     },
   );
 
-  it("to the home tab: the launch's load, then the core's declarations, the main screen and the home tab's first page", () => {
+  it("to the home tab: the launch's load, then the core's declarations, the main screen and the home tab's first page, not the sign-in", () => {
     build(texts, manifest);
     const size = launchToHomeSize(dist);
-    const launch = [
-      texts["main.js"],
-      texts["start.js"],
-      texts["launch.js"],
-      texts["shared.js"],
-      texts["en.js"],
-      texts["outcome-en.js"],
-      texts["common-en.js"],
+    const launch = [texts["main.js"], texts["start.js"], texts["launch.js"], texts["shared.js"], texts["common-en.js"]];
+    const home = [
+      texts["core.js"],
+      texts["main_screen.js"],
+      texts["screen-kit.js"],
+      texts["home.js"],
+      texts["member-rows.js"],
+      texts["main-units.js"],
     ];
-    const home = [texts["core.js"], texts["main_screen.js"], texts["home.js"], texts["member-rows.js"], texts["main-units.js"]];
     expect(size.gzipBytes).toBe(gz(...launch, ...home, texts["main-en.js"]));
     expect(size.files).not.toContain("/assets/all-rows.js");
+    expect(size.files).not.toContain("/assets/sign-in.js");
     expect(size.files).not.toContain("/assets/main-zh.js");
   });
 
@@ -155,13 +157,13 @@ describe("the launch's load", () => {
   });
 
   it("fails naming a source or the launch's chunk the manifest lacks", () => {
-    const { ["res/l10n/en/outcome.json"]: _dropped, ...rest } = manifest;
+    const { ["res/l10n/en/common.json"]: _dropped, ...rest } = manifest;
     build(texts, rest);
-    expect(() => launchLoadFiles(dist, "en")).toThrow("res/l10n/en/outcome.json is not in the build manifest");
+    expect(() => launchLoadFiles(dist, "en")).toThrow("res/l10n/en/common.json is not in the build manifest");
     const { ["_launch_load-x1.js"]: _launch, ...withoutLaunch } = manifest;
     build(texts, withoutLaunch);
     expect(() => launchLoadFiles(dist, "zh")).toThrow("the launch's chunk (launch_load) is not in the build manifest");
-    expect(launchAndSignInSources(manifest, "zh")).not.toContain("res/l10n/zh/common.json");
+    expect(launchSources(manifest, "zh")).not.toContain("res/l10n/zh/common.json");
   });
 });
 

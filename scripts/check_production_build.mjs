@@ -52,9 +52,8 @@ if (traces.length > 0) {
 }
 console.log("Production build: no stand-in service, worker, demo pages or demo texts.");
 
-// The built launch page in Chromium: it shows its first screen, loads the launch's chunk (the
-// sign-in screen's with it) and runs the launch query, which no service answers here (every host
-// but this one fails to resolve), so the retry dialog comes up; no script error or warning on the way.
+// The built launch page in Chromium: it shows its first screen, loads the launch's chunk and
+// runs the launch query, which no service answers here (every host but this one fails to resolve), so the retry dialog comes up; no script error or warning on the way.
 const { chromium } = await import("playwright-core");
 const { server, url } = await serveStatic(dist);
 const browser = await chromium.launch({
@@ -66,7 +65,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = [];
   page.on("pageerror", (error) => errors.push(error.stack ?? String(error)));
-  // Only the unanswered hosts may show up in the console (a failed ahead-fetch of the sign-in screen warns).
+  // Only the unanswered hosts may show up in the console.
   page.on("console", (message) => {
     if (["error", "warning"].includes(message.type()) && !message.text().startsWith("Failed to load resource")) errors.push(message.text());
   });

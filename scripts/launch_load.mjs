@@ -1,12 +1,21 @@
-// The modules the launch screen loads while it runs its checks: its units, the
-// sign-in rows and the sign-in screen. The build puts them, with all they import
-// beyond the start-up, into one chunk of this name; the size benchmark follows it.
+// The modules the launch screen loads while it runs its checks: its units and
+// the sign-in rows (the HTTP clients and the launch's and the sign-in's state
+// units). The build puts them, with all they import beyond the start-up, into
+// one chunk of this name; the size benchmark follows it.
 export const launchLoadChunkName = "launch_load";
-export const launchLoadSources = [
-  "src/app/presentation/launch/launch_units.ts",
-  "src/app/di/module/sign_in_rows.ts",
-  "src/app/presentation/login/login_screen.tsx",
-];
+export const launchLoadSources = ["src/app/presentation/launch/launch_units.ts", "src/app/di/module/sign_in_rows.ts"];
+
+// The sign-in screen and its units table, which load only when the launch goes
+// to it (a press on the sign-in button): a remembered member never loads them.
+// The build puts them, with what they import beyond the launch's load and the
+// home load, into one chunk of this name.
+export const signInChunkName = "sign_in";
+export const signInSources = ["src/app/presentation/login/login_screen.tsx", "src/app/di/module/units/real_name_auth_units.ts"];
+
+// What the sign-in screen and the home load both import beyond the launch's
+// load (kit pieces, the icon set): one chunk of this name, which either road
+// loads with its own.
+export const screenKitChunkName = "screen_kit";
 
 // What a remembered member's launch loads on the way to the home tab, beyond
 // the launch's load: the declarations of the core's screens, the main screen

@@ -2,6 +2,7 @@
 // index.html's first frame uses too.
 import "./presentation/values/app_values.css";
 import "./app.css";
+import { nextTask } from "./presentation/util/next_task";
 
 // index.html's script. The page's first frame, which index.html draws itself,
 // is painted before the start-up is fetched: its code and styles are asked for
@@ -39,6 +40,9 @@ function showBootFailure(error: unknown): void {
   failure.querySelector("button")?.addEventListener("click", () => location.reload());
 }
 
+// The start-up's libraries are evaluated in a task of their own, then the rest of it.
 firstContentfulPaint()
+  .then(() => import("react-dom/client"))
+  .then(() => nextTask())
   .then(() => import("./main"))
   .catch(showBootFailure);

@@ -4,6 +4,7 @@ import { type DiBuilder, di } from "../architecture/di/di_manager";
 import { baseModule } from "../app/di/module/base_module";
 import { sharedUnits } from "../app/di/module/shared_units";
 import { signInUnits } from "../app/di/module/sign_in_rows";
+import { realNameAuthUnits } from "../app/di/module/units/real_name_auth_units";
 import { realNameUnits } from "../app/di/module/units/real_name_units";
 import { initNavigation } from "../app/navigation/router/init_navigation";
 import { hostAppScreens } from "./app_screens_host";
@@ -26,13 +27,13 @@ export async function mountRealNameScreens(
   initNavigation();
   const clients = realNameClients(world, memberId);
   const sources = testUnitSources(clients.provider);
-  // The real-name units from their table; the configuration and the ID checks from the sign-in's, the support
+  // The real-name units and the ID checks from their tables; the configuration from the sign-in's, the support
   // links' customer unit from the shared one.
   di.init([
     ...extra(clients),
     ...tableBuilders(sources, signInUnits, sharedUnits),
     ...baseModule(fakes.preferences),
-    ...tableBuilders(sources, realNameUnits),
+    ...tableBuilders(sources, realNameUnits, realNameAuthUnits),
   ]);
   const host = await hostAppScreens(animations);
   return { ...host, fakes, clients };

@@ -19,6 +19,7 @@ import { PublicApiRemoteDataSource } from "../data/remote/client/public_api_remo
 import { AppDateTime } from "../app_date_time";
 import { AppLifecycleReaction } from "../main_app";
 import { initNavigation } from "../navigation/router/init_navigation";
+import { nextTask } from "../presentation/util/next_task";
 import { initDi } from "./app_dependency_injection";
 import { baseModule } from "./module/base_module";
 import { bindBlocRow, blocModule, blocRows, blocRowToken } from "./module/bloc_module";
@@ -159,6 +160,17 @@ describe("initDi", () => {
     await initDi();
     expect(CountedUnit.destroyed).toEqual(["list default", "list default", "detail t1", "detail t2"]);
     expect(getDi(TradeDetailUnit, { key: "t1" })).not.toBe(a);
+  });
+
+  it("while a second run lists its rows (a task per module), lookups are answered by the first run's, which it then replaces", async () => {
+    const first = getDi(AppLocale);
+    const run = initDi();
+    expect(getDi(AppLocale)).toBe(first);
+    // The run's next module is listed in the task before this one.
+    await nextTask();
+    expect(getDi(AppLocale)).toBe(first);
+    await run;
+    expect(getDi(AppLocale)).not.toBe(first);
   });
 
   it("a row whose class has not loaded fails naming the row", () => {

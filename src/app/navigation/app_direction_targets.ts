@@ -8,47 +8,75 @@ import { platform } from "../../platform/platform";
 import { AppLinkParser } from "../util/link_parser/app_link_parser";
 import type { AppDirections } from "./app_directions";
 import { type ScreenTarget, typeKey } from "./screen_target";
-import { Following } from "./features/following";
-import { Buy } from "./features/buy";
-import { History } from "./features/history";
-import { Mall } from "./features/mall";
-import { MultiWallet } from "./features/multi_wallet";
-import { QrCode } from "./features/qrcode";
-import { Receiving } from "./features/receiving";
-import { Reward } from "./features/reward";
-import { Roulette } from "./features/roulette";
-import { SafeTrade } from "./features/safe_trade";
-import { Sale } from "./features/sale";
-import { Sending } from "./features/sending";
-import { Transaction } from "./features/transaction";
-import { Treasure } from "./features/treasure";
-import { Want } from "./features/want";
-import { Withdraw } from "./features/withdraw";
+import { QRCodeScannerScreen } from "./core_screens";
+import { later } from "./feature";
 
 // What banners and routed texts open: loaded with the first banner or text, so
 // these tables, the link parsers and the feature screens' loaders stay out of
 // the start-up.
+// The screens are named without their features' declarations, which load at the first
+// opening: the start-up's import line of this table names none of their chunks.
+const following = () => import("./features/following").then((m) => m.Following);
+const buy = () => import("./features/buy").then((m) => m.Buy);
+const history = () => import("./features/history").then((m) => m.History);
+const mall = () => import("./features/mall").then((m) => m.Mall);
+const multiWallet = () => import("./features/multi_wallet").then((m) => m.MultiWallet);
+const qrCode = () => import("./features/qrcode").then((m) => m.QrCode);
+const receiving = () => import("./features/receiving").then((m) => m.Receiving);
+const reward = () => import("./features/reward").then((m) => m.Reward);
+const roulette = () => import("./features/roulette").then((m) => m.Roulette);
+const safeTrade = () => import("./features/safe_trade").then((m) => m.SafeTrade);
+const sale = () => import("./features/sale").then((m) => m.Sale);
+const sending = () => import("./features/sending").then((m) => m.Sending);
+const transaction = () => import("./features/transaction").then((m) => m.Transaction);
+const treasure = () => import("./features/treasure").then((m) => m.Treasure);
+const want = () => import("./features/want").then((m) => m.Want);
+const withdraw = () => import("./features/withdraw").then((m) => m.Withdraw);
+const BuyListScreen = later(buy, "BuyListScreen");
+const FollowingListScreen = later(following, "FollowingListScreen");
+const HistoryListScreen = later(history, "HistoryListScreen");
+const MallHomeScreen = later(mall, "MallHomeScreen");
+const MallProductDetailScreen = later(mall, "MallProductDetailScreen");
+const ProductSearchScreen = later(mall, "ProductSearchScreen");
+const ShopCategoryScreen = later(mall, "ShopCategoryScreen");
+const ShopScreen = later(mall, "ShopScreen");
+const MultiWalletListScreen = later(multiWallet, "MultiWalletListScreen");
+const QrCodeBindScreen = later(qrCode, "QrCodeBindScreen");
+const ReceivingCoinScreen = later(receiving, "ReceivingCoinScreen");
+const RewardRecordScreen = later(reward, "RewardRecordScreen");
+const RouletteListScreen = later(roulette, "RouletteListScreen");
+const SafeBuyListScreen = later(safeTrade, "SafeBuyListScreen");
+const SafeOrderListScreen = later(safeTrade, "SafeOrderListScreen");
+const SafeSaleListScreen = later(safeTrade, "SafeSaleListScreen");
+const SaleListScreen = later(sale, "SaleListScreen");
+const SendingCoinMerchantScreen = later(sending, "SendingCoinMerchantScreen");
+const SendingCoinScreen = later(sending, "SendingCoinScreen");
+const TransactionListScreen = later(transaction, "TransactionListScreen");
+const TreasureEventDetailScreen = later(treasure, "TreasureEventDetailScreen");
+const TreasureEventScreen = later(treasure, "TreasureEventScreen");
+const WantListScreen = later(want, "WantListScreen");
+const WithdrawScreen = later(withdraw, "WithdrawScreen");
 
 /** The screen an app-function banner names, by its exact reference id. */
 const appFunctionScreens: Readonly<Record<string, () => ScreenTarget>> = {
-  MobileFunctionCN_BUY: () => Buy.BuyListScreen(),
-  MobileFunctionCN_TRAD: () => Transaction.TransactionListScreen(),
-  MobileFunctionCN_SELL: () => Sale.SaleListScreen(),
-  MobileFunctionCN_FAST: () => Want.WantListScreen(),
-  MobileFunctionCN_SEND: () => Sending.SendingCoinScreen(),
-  MobileFunctionCN_RECEIVE: () => Receiving.ReceivingCoinScreen({ symbol: CryptoSymbol.kvz }),
-  MobileFunctionCN_HISTORY: () => History.HistoryListScreen(),
-  MobileFunctionCN_MULTIPLE: () => MultiWallet.MultiWalletListScreen(),
-  MobileFunctionCN_WITHDRAW: () => Withdraw.WithdrawScreen(),
-  MobileFunctionCN_FOLLOW: () => Following.FollowingListScreen(),
-  MobileFunctionCN_SCAN: () => QrCode.QRCodeScannerScreen(),
-  MobileFunctionCN_KVZMALL: () => Mall.MallHomeScreen(),
-  MobileFunctionCN_SECUREBUY: () => SafeTrade.SafeBuyListScreen(),
-  MobileFunctionCN_SECURESELL: () => SafeTrade.SafeSaleListScreen(),
-  MobileFunctionCN_SECURETRAD: () => SafeTrade.SafeOrderListScreen(),
-  MobileFunctionCN_REWARDPLAN: () => Reward.RewardRecordScreen(),
-  MobileFunctionCN_TEAMMISSION: () => Treasure.TreasureEventScreen(),
-  MobileFunctionCN_ROULETTE: () => Roulette.RouletteListScreen(),
+  MobileFunctionCN_BUY: () => BuyListScreen(),
+  MobileFunctionCN_TRAD: () => TransactionListScreen(),
+  MobileFunctionCN_SELL: () => SaleListScreen(),
+  MobileFunctionCN_FAST: () => WantListScreen(),
+  MobileFunctionCN_SEND: () => SendingCoinScreen(),
+  MobileFunctionCN_RECEIVE: () => ReceivingCoinScreen({ symbol: CryptoSymbol.kvz }),
+  MobileFunctionCN_HISTORY: () => HistoryListScreen(),
+  MobileFunctionCN_MULTIPLE: () => MultiWalletListScreen(),
+  MobileFunctionCN_WITHDRAW: () => WithdrawScreen(),
+  MobileFunctionCN_FOLLOW: () => FollowingListScreen(),
+  MobileFunctionCN_SCAN: () => QRCodeScannerScreen(),
+  MobileFunctionCN_KVZMALL: () => MallHomeScreen(),
+  MobileFunctionCN_SECUREBUY: () => SafeBuyListScreen(),
+  MobileFunctionCN_SECURESELL: () => SafeSaleListScreen(),
+  MobileFunctionCN_SECURETRAD: () => SafeOrderListScreen(),
+  MobileFunctionCN_REWARDPLAN: () => RewardRecordScreen(),
+  MobileFunctionCN_TEAMMISSION: () => TreasureEventScreen(),
+  MobileFunctionCN_ROULETTE: () => RouletteListScreen(),
 };
 
 /** A banner's target: a screen for the root router (with its key, when not the type key), a link to open outside, or nothing. */
@@ -59,26 +87,26 @@ export function bannerTarget(
 ): { target: ScreenTarget; key?: Key } | { url: string } | undefined {
   switch (type) {
     case BannerType.product:
-      return { target: Mall.MallProductDetailScreen({ productId: referenceId, shopId: "", heroTag: "", picture: "" }) };
+      return { target: MallProductDetailScreen({ productId: referenceId, shopId: "", heroTag: "", picture: "" }) };
     case BannerType.event:
       return undefined;
     case BannerType.url:
       return { url: referenceId };
     case BannerType.shop:
-      return { target: Mall.ShopScreen({ shopId: referenceId }) };
+      return { target: ShopScreen({ shopId: referenceId }) };
     case BannerType.shop_cate:
       if (referenceId === "" || shopId === undefined) return undefined;
       // A unique key, so several category pages can stack.
       return {
-        target: Mall.ShopCategoryScreen({ shopId, cateId: referenceId, cateName: "", sortType: ShopCategorySortType.default_type }),
+        target: ShopCategoryScreen({ shopId, cateId: referenceId, cateName: "", sortType: ShopCategorySortType.default_type }),
         key: new UniqueKey(),
       };
     case BannerType.mall_cate:
-      return { target: Mall.ProductSearchScreen({ cateId: referenceId }) };
+      return { target: ProductSearchScreen({ cateId: referenceId }) };
     case BannerType.mall:
-      return { target: Mall.MallHomeScreen() };
+      return { target: MallHomeScreen() };
     case BannerType.reward:
-      return { target: Reward.RewardRecordScreen() };
+      return { target: RewardRecordScreen() };
     case BannerType.app_function: {
       const screen = Object.hasOwn(appFunctionScreens, referenceId) ? appFunctionScreens[referenceId] : undefined;
       return screen === undefined ? undefined : { target: screen() };
@@ -94,23 +122,23 @@ export async function linkScreen(
 ): Promise<{ screen: ScreenTarget; fade: boolean } | undefined> {
   let fade = false;
   const screen = await AppLinkParser.when<ScreenTarget | undefined>(text, CryptoSymbol.kvz, {
-    kvz: (link) => Sending.SendingCoinScreen({ amount: link.amount, address: link.address }),
+    kvz: (link) => SendingCoinScreen({ amount: link.amount, address: link.address }),
     trans: (link) =>
-      Sending.SendingCoinMerchantScreen({
+      SendingCoinMerchantScreen({
         merchantId: link.merchantId,
         merchantOrderId: link.merchantOrderId,
         sourceType: SendingCoinMerchantSourceType.normal,
       }),
     bind: (link) => {
       fade = true;
-      return QrCode.QrCodeBindScreen({ ...link });
+      return QrCodeBindScreen({ ...link });
     },
-    mallList: (link) => Mall.ProductSearchScreen({ keyword: link.keyword }),
+    mallList: (link) => ProductSearchScreen({ keyword: link.keyword }),
     shopList: (link) =>
-      Mall.ShopCategoryScreen({ shopId: link.shopId, cateId: link.cateId, cateName: "", sortType: ShopCategorySortType.default_type }),
+      ShopCategoryScreen({ shopId: link.shopId, cateId: link.cateId, cateName: "", sortType: ShopCategorySortType.default_type }),
     shop: () => undefined,
-    product: (link) => Mall.MallProductDetailScreen({ productId: link.productId, shopId: link.shopId, heroTag: "", picture: "" }),
-    treasureTeam: (link) => Treasure.TreasureEventDetailScreen({ ...link }),
+    product: (link) => MallProductDetailScreen({ productId: link.productId, shopId: link.shopId, heroTag: "", picture: "" }),
+    treasureTeam: (link) => TreasureEventDetailScreen({ ...link }),
     parseFailed: (error) => failed?.(error),
   });
   return screen === undefined ? undefined : { screen, fade };
@@ -138,7 +166,7 @@ export async function openLink(
 ): Promise<void> {
   const found = await linkScreen(text, failed);
   if (found === undefined) return;
-  directions.currentAppRouter.transaction().remove(typeKey(QrCode.QRCodeScannerScreen.typeName)).commit();
+  directions.currentAppRouter.transaction().remove(typeKey(QRCodeScannerScreen.typeName)).commit();
   if (found.fade) void directions.pushRootOpacity(found.screen);
   else void directions.pushRoot(found.screen);
 }

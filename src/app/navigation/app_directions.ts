@@ -42,6 +42,9 @@ const mainScreenKey = () => typeKey(MainScreen.typeName);
  * operations pick the router, build the page's route and hand back the page's
  * result (nothing when the page was removed or closed by the back key).
  */
+/** The banner and link tables: loaded with the first banner or text, not at start-up (one import line for both). */
+const directionTargets = () => import("./app_direction_targets");
+
 export class AppDirections {
   constructor(readonly state: AnyScreenState) {}
 
@@ -172,8 +175,7 @@ export class AppDirections {
 
   /** Opens a banner's target; a target that cannot be opened opens nothing. Completes once it is open. */
   parseBanner(type: BannerType, referenceId: string, shopId?: string): Promise<void> {
-    // The banner and link tables load with the first banner or text, not at start-up.
-    return import("./app_direction_targets").then(({ openBanner }) => openBanner(this, type, referenceId, shopId));
+    return directionTargets().then(({ openBanner }) => openBanner(this, type, referenceId, shopId));
   }
 
   parseBannerResultAction(banner: MallBanner): Promise<void> {
@@ -189,7 +191,7 @@ export class AppDirections {
     text: string,
     { failed }: { failed?: (error: string) => ScreenTarget | undefined | Promise<ScreenTarget | undefined> } = {},
   ): Promise<void> {
-    return import("./app_direction_targets").then(({ openLink }) => openLink(this, text, failed));
+    return directionTargets().then(({ openLink }) => openLink(this, text, failed));
   }
 
   private commit(transaction: NavTransaction): NavTransaction {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { lazy, type ReactNode, useEffect, useState } from "react";
+import { lazy, Profiler, type ReactNode, useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RootBackButtonDispatcher } from "./back_button_dispatcher";
 import { ValueKey } from "./key";
@@ -39,11 +39,12 @@ function Counted({ name }: { name: string }) {
   return <p>{name}</p>;
 }
 
-/** Shows the key of the router's top page, updated from the top-page listener. */
+/** Shows the key of the router's top page as it subscribes, updated from the top-page listener. */
 function TopLabel({ router }: { router: TestRouter }) {
   const [label, setLabel] = useState("none");
   useEffect(() => {
     const listener = () => setLabel(String((router.topPage.value?.key as ValueKey<string> | undefined)?.value));
+    listener();
     router.topPage.addListener(listener);
     return () => router.topPage.removeListener(listener);
   }, [router]);
@@ -80,6 +81,18 @@ describe("first page", () => {
     const [fade] = playedOn("other");
     expect(fade?.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
     expect(fade?.options.duration).toBe(300);
+  });
+
+  it("draws a synchronously parsed first page in the view's first commit, with no second render", () => {
+    const commits = vi.fn();
+    const router = new TestRouter(new RootBackButtonDispatcher(), new RouterConfiguration(key("First"), <p>home</p>));
+    render(
+      <Profiler id="view" onRender={(_id, phase) => commits(phase)}>
+        <RouterView router={router} />
+      </Profiler>,
+    );
+    expect(screen.getByText("home")).toBeTruthy();
+    expect(commits.mock.calls).toEqual([["mount"]]);
   });
 
   it("waits for an asynchronous parser", async () => {

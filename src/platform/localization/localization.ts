@@ -20,21 +20,44 @@ type TableFile = () => Promise<unknown>;
 /** Namespace files by path, as `import.meta.glob` over res/l10n/<language>/<namespace>.json gives them. */
 export type TextFiles = Readonly<Record<string, TableFile>>;
 
-/** The one translation instance of the app. */
-export const i18n = i18next.createInstance();
+let instance: ReturnType<typeof i18next.createInstance> | undefined;
 
-void i18n.init({
-  lng: fallbackLanguage,
-  fallbackLng: fallbackLanguage,
-  supportedLngs: [...supportedLanguages],
-  resources: { zh: { translation: zhCommon } },
-  initAsync: false,
-  keySeparator: false,
-  nsSeparator: false,
-  returnNull: false,
-  // Positional arguments: "{0}", "{1}", ...
-  interpolation: { escapeValue: false, prefix: "{", suffix: "}" },
-});
+/**
+ * The one translation instance of the app, set up at its first use (the
+ * start-up's language step), not while the start-up's modules are evaluated.
+ */
+function i18n(): ReturnType<typeof i18next.createInstance> {
+  if (instance === undefined) {
+    instance = i18next.createInstance();
+    void instance.init({
+      lng: fallbackLanguage,
+      fallbackLng: fallbackLanguage,
+      supportedLngs: [...supportedLanguages],
+      resources: { zh: { translation: zhCommon } },
+      initAsync: false,
+      keySeparator: false,
+      nsSeparator: false,
+      returnNull: false,
+      // Positional arguments: "{0}", "{1}", ...
+      interpolation: { escapeValue: false, prefix: "{", suffix: "}" },
+    });
+  }
+  return instance;
+}
+
+/** The start-up's localisation step: sets the translation instance up now rather than at its first use. */
+export function startLocalization(): void {
+  i18n();
+}
+
+/**
+ * Runs a first lookup, the one that costs the most (the lookup's code is
+ * compiled then): the start-up runs it in a task of its own, so that it does
+ * not fall in the launch screen's first render.
+ */
+export function warmUpLookup(): void {
+  i18n().t("global_contact");
+}
 
 /** Namespace files by "<language>/<namespace>". */
 const files = new Map<string, TableFile>();
@@ -66,7 +89,7 @@ function loadInto(language: LanguageCode, namespace: string): Promise<void> {
     const file = files.get(id);
     if (file === undefined) return Promise.reject(new Error(`no translation namespace ${id}`));
     load = file().then((table) => {
-      i18n.addResourceBundle(language, "translation", (table as { default: Table }).default, true, false);
+      i18n().addResourceBundle(language, "translation", (table as { default: Table }).default, true, false);
     });
     // A failed load (the network) is tried again at the next request.
     load.catch(() => loads.delete(id));
@@ -111,21 +134,21 @@ export async function changeLanguage(language: LanguageCode): Promise<void> {
   switchingTo = language;
   try {
     await Promise.all([...inUse].map((namespace) => loadInto(language, namespace)));
-    await i18n.changeLanguage(language);
+    await i18n().changeLanguage(language);
   } finally {
     if (switchingTo === language) switchingTo = undefined;
   }
 }
 
 export function currentLanguage(): LanguageCode {
-  return i18n.language === "en" ? "en" : "zh";
+  return i18n().language === "en" ? "en" : "zh";
 }
 
 /** Calls `listener` after each switch of the interface language; answers the way to stop. */
 export function onLanguageChanged(listener: (language: LanguageCode) => void): () => void {
   const changed = () => listener(currentLanguage());
-  i18n.on("languageChanged", changed);
-  return () => i18n.off("languageChanged", changed);
+  i18n().on("languageChanged", changed);
+  return () => i18n().off("languageChanged", changed);
 }
 
 /**
@@ -139,7 +162,7 @@ export function tr(key: string, args: readonly (string | number)[] = [], options
     values[String(index)] = arg;
   });
   if (options.count !== undefined) values.count = options.count;
-  return i18n.t(key, values);
+  return i18n().t(key, values);
 }
 
 /**

@@ -3,20 +3,14 @@
 // feature's table (`units/<feature>_units.ts`).
 import { AppDateTime } from "../../app_date_time";
 import { AnnounceBloc } from "../../bloc/announce/announce_bloc";
-import { BankListBloc } from "../../bloc/bank_list/bank_list_bloc";
 import { CoinActionBloc } from "../../bloc/coin_action/coin_action_bloc";
 import { CustomerBloc } from "../../bloc/customer/customer_bloc";
 import { ECnyActionBloc } from "../../bloc/ecny_action/ecny_action_bloc";
-import { ECnyDetailActionBloc } from "../../bloc/ecny_detail_action/ecny_detail_action_bloc";
 import { FollowActionBloc } from "../../bloc/follow_action/follow_action_bloc";
 import { FriendActionBloc } from "../../bloc/friend_action/friend_action_bloc";
-import { LanguageActionBloc } from "../../bloc/language_action/language_action_bloc";
 import { LogBloc } from "../../bloc/log/log_bloc";
 import { MobileActionBloc } from "../../bloc/mobile_action/mobile_action_bloc";
-import { PasscodeActionBloc } from "../../bloc/passcode_action/passcode_action_bloc";
 import { ProfileBloc } from "../../bloc/profile/profile_bloc";
-import { ProfileSimpleBloc } from "../../bloc/profile_simple/profile_simple_bloc";
-import { TotpBloc } from "../../bloc/totp/totp_bloc";
 import { UserTradeDataBloc } from "../../bloc/user_trade_data/user_trade_data_bloc";
 import { UserTradeFeeBloc } from "../../bloc/user_trade_fee/user_trade_fee_bloc";
 import { VersionUrlsBloc } from "../../bloc/version_urls/version_urls_bloc";
@@ -29,19 +23,13 @@ installLoadedUnits();
 export const sharedUnits = unitRows({
   ProfileBloc: [ProfileBloc, (s) => new ProfileBloc(s.service(), s.locale(), s.preferences(), s.push(), AppDateTime.shared)],
   AnnounceBloc: [AnnounceBloc, (s) => new AnnounceBloc(s.service())],
-  BankListBloc: [BankListBloc, (s) => new BankListBloc(s.service())],
   CoinActionBloc: [CoinActionBloc, (s) => new CoinActionBloc(s.service(), s.order(), s.ledger())],
   CustomerBloc: [CustomerBloc, (s) => new CustomerBloc(s.service(), s.mall())],
-  LanguageActionBloc: [LanguageActionBloc, (s) => new LanguageActionBloc(s.locale(), s.service())],
   LogBloc: [LogBloc, (s) => new LogBloc(s.log())],
-  PasscodeActionBloc: [PasscodeActionBloc, (s) => new PasscodeActionBloc(s.account())],
-  TotpBloc: [TotpBloc, (s) => new TotpBloc(s.service(), AppDateTime.shared)],
   UserTradeFeeBloc: [UserTradeFeeBloc, (s) => new UserTradeFeeBloc(s.service())],
   UserTradeDataBloc: [UserTradeDataBloc, (s) => new UserTradeDataBloc(s.service())],
-  ProfileSimpleBloc: [ProfileSimpleBloc, (s) => new ProfileSimpleBloc(s.service())],
   VersionUrlsBloc: [VersionUrlsBloc, (s) => new VersionUrlsBloc(s.publicApi())],
   ECnyActionBloc: [ECnyActionBloc, (s) => new ECnyActionBloc(s.c2c(), s.image(), s.ledger())],
-  ECnyDetailActionBloc: [ECnyDetailActionBloc, (s) => new ECnyDetailActionBloc(s.c2c())],
   MobileActionBloc: [MobileActionBloc, (s) => new MobileActionBloc(s.publicApi(), s.account())],
   FollowActionBloc: [FollowActionBloc, (s) => new FollowActionBloc(s.c2c())],
   FriendActionBloc: [FriendActionBloc, (s) => new FriendActionBloc(s.c2c())],

@@ -10,7 +10,6 @@ import { CustomerBloc } from "../../bloc/customer/customer_bloc";
 import { LaunchBloc } from "../../bloc/launch/launch_bloc";
 import { LoginBloc } from "../../bloc/login/login_bloc";
 import { PasswordActionBloc } from "../../bloc/password_action/password_action_bloc";
-import { RealNameAuthBloc } from "../../bloc/real_name/real_name_auth_bloc";
 import { rememberedSignInMarker } from "../../data/local/app_shared_preference";
 import { LocalApi } from "../../data/local/local_api";
 import { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
@@ -41,7 +40,6 @@ const signInRows: [string, ClassToken<unknown>][] = [
   ["LaunchBloc", LaunchBloc],
   ["LoginBloc", LoginBloc],
   ["ConfigBloc", ConfigBloc],
-  ["RealNameAuthBloc", RealNameAuthBloc],
   ["PasswordActionBloc", PasswordActionBloc],
 ];
 
@@ -53,7 +51,8 @@ describe("the sign-in rows", () => {
     await fakes.preferences.setString("AUTHTOKEN", rememberedSignInMarker);
     await loadSignInRows();
     for (const [name, type] of signInRows) expect(getDi(rowToken(name)), name).toBeInstanceOf(type);
-    for (const name of ["C2CRemoteDataSource", "LocalApi", "MobileActionBloc", "VersionUrlsBloc", "CustomerBloc"]) {
+    // The sign-in screen's ID checks load with that screen.
+    for (const name of ["C2CRemoteDataSource", "LocalApi", "MobileActionBloc", "VersionUrlsBloc", "CustomerBloc", "RealNameAuthBloc"]) {
       expect(() => getDi(rowToken(name)), name).toThrow(`${name} is not loaded`);
     }
 

@@ -12,7 +12,6 @@ import { ConfigBloc } from "../../bloc/config/config_bloc";
 import { LaunchBloc } from "../../bloc/launch/launch_bloc";
 import { LoginBloc } from "../../bloc/login/login_bloc";
 import { PasswordActionBloc } from "../../bloc/password_action/password_action_bloc";
-import { RealNameAuthBloc } from "../../bloc/real_name/real_name_auth_bloc";
 import { AppSharedPreference } from "../../data/local/app_shared_preference";
 import { AccountRemoteDataSource } from "../../data/remote/client/account_remote_data_source";
 import { HttpClientProvider } from "../../data/remote/client/http_client_provider";
@@ -46,7 +45,6 @@ export const signInUnits = unitRows({
     ConfigBloc,
     (s) => new ConfigBloc({ checkMarketTrade: async () => (await s.later("c2c")).checkMarketTrade() }, s.service(), s.publicApi()),
   ],
-  RealNameAuthBloc: [RealNameAuthBloc, (s) => new RealNameAuthBloc(s.account())],
   // The password recovery of the sign-in, the change of the account tab and the main screen's reminder.
   PasswordActionBloc: [PasswordActionBloc, (s) => new PasswordActionBloc(s.account(), s.service(), s.ledger())],
 });

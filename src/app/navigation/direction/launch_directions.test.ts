@@ -24,10 +24,10 @@ describe("LaunchDirections from the launch screen", () => {
   it.each<[string, (launch: LaunchDirections) => void, string]>([
     ["onLoginAction", (launch) => launch.onLoginAction(), "LoginScreen"],
     ["onRegisterAction", (launch) => launch.onRegisterAction(), "RegisterScreen"],
-  ])("%s pushes %s as a platform page above the launch screen", (_name, act, typeName) => {
+  ])("%s pushes %s as a platform page above the launch screen", async (_name, act, typeName) => {
     seed(root, "LaunchScreen");
     act(new LaunchDirections(screenOn(root).directions));
-    expect(stackOf(root)).toEqual(["LaunchScreen", typeName]);
+    await vi.waitFor(() => expect(stackOf(root)).toEqual(["LaunchScreen", typeName]), { timeout: 20_000 });
     expect(targetOf(root.pages.at(-1))?.args).toEqual({});
     expect(root.pages.at(-1)?.routeBuilder).toBe(platformPageRoute);
   });

@@ -13,25 +13,19 @@ const RegisterScreen = later(() => import("../features/register").then((m) => m.
 export class LaunchDirections {
   constructor(readonly directions: AppDirections) {}
 
-  /** The sign-in screen on the current router; settles when it is gone again (a press waits for that). */
-  onLoginAction(): Promise<unknown> {
+  /**
+   * The sign-in screen on the current router, once its chunk has loaded at this
+   * press (so the page slides in drawn; a failed load opens the page's retry);
+   * settles when it is gone again (a press waits for that).
+   */
+  async onLoginAction(): Promise<unknown> {
+    await Login.LoginScreen.load().catch(() => undefined);
     return this.directions.push(Login.LoginScreen());
   }
 
   /** The registration form on the current router; settles when it is gone again. */
   onRegisterAction(): Promise<unknown> {
     return this.directions.push(RegisterScreen());
-  }
-
-  /**
-   * Fetches the sign-in screen's chunk (with its rows and texts) ahead of the
-   * press, once the launch's first frame is painted; a failed fetch is tried
-   * again when the screen opens.
-   */
-  static prefetchLogin(): void {
-    afterNextPaint()
-      .then(() => Login.LoginScreen.load())
-      .catch((error: unknown) => console.warn("[launch] the sign-in screen could not be fetched ahead", error));
   }
 
   /** After the first paint, for a remembered sign-in: the main screen and the home tab's first page ahead (`prefetchMain`). */

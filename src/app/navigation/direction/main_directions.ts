@@ -3,12 +3,17 @@ import type { Announce as AnnounceRecord } from "../../domain/announce";
 import type { AppDirections } from "../app_directions";
 import { platformPageRoute } from "../app_route_kinds";
 import { AccountScreen, ChatListScreen, NotifyListScreen } from "../core_screens";
+import { later } from "../feature";
 import { pageOf, typeKey } from "../screen_target";
-import { Announce } from "../features/announce";
-import { AntiFraud } from "../features/anti_fraud";
-import { Buy } from "../features/buy";
-import { Password } from "../features/password";
-import { SafeTrade } from "../features/safe_trade";
+
+// The prompts' and the banner's screens, named without their features' declarations, which load
+// at their first opening: the way to the home tab carries none of them.
+const MainAnnounceScreen = later(() => import("../features/announce").then((m) => m.Announce), "MainAnnounceScreen");
+const MainAntiFraudScreen = later(() => import("../features/anti_fraud").then((m) => m.AntiFraud), "MainAntiFraudScreen");
+const BuyPaymentScreen = later(() => import("../features/buy").then((m) => m.Buy), "BuyPaymentScreen");
+const BuyListScreen = later(() => import("../features/buy").then((m) => m.Buy), "BuyListScreen");
+const PasswordScreen = later(() => import("../features/password").then((m) => m.Password), "PasswordScreen");
+const SafeBuyListScreen = later(() => import("../features/safe_trade").then((m) => m.SafeTrade), "SafeBuyListScreen");
 
 /** Runs `action` in the browser's next idle time; in the next task where it cannot tell. */
 function inIdleTime(action: () => void): void {
@@ -22,22 +27,22 @@ export class MainDirections {
 
   /** The announcements over everything, fading in; completes when they are closed. */
   async onAnnounceAction(announces: readonly AnnounceRecord[]): Promise<void> {
-    await this.directions.pushRootOpacity(Announce.MainAnnounceScreen({ announces }));
+    await this.directions.pushRootOpacity(MainAnnounceScreen({ announces }));
   }
 
   /** The anti-fraud word prompt over everything, fading in; completes when it is closed. */
   async onSettingAntiFraudWord(): Promise<void> {
-    await this.directions.pushRootOpacity(AntiFraud.MainAntiFraudScreen());
+    await this.directions.pushRootOpacity(MainAntiFraudScreen());
   }
 
   /** The payment of the member's ongoing market trade. */
   onPaymentAction(tradeId: string): void {
-    void this.directions.pushRoot(Buy.BuyPaymentScreen({ tradeId }));
+    void this.directions.pushRoot(BuyPaymentScreen({ tradeId }));
   }
 
   /** The sign-in password screen; completes when it is closed. */
   async onResetPasswordAction(): Promise<void> {
-    await this.directions.pushRoot(Password.PasswordScreen());
+    await this.directions.pushRoot(PasswordScreen());
   }
 
   /** Once the main screen has shown, in idle time: the other tabs' first pages ahead (`prefetchTabs`). */
@@ -68,7 +73,7 @@ export class MainDirections {
    * holds one; any other kind opens nothing.
    */
   onBuyListAction(type: NotificationType | undefined): void {
-    const target = type?.name === "wish" ? Buy.BuyListScreen() : type?.name === "safe_wish" ? SafeTrade.SafeBuyListScreen() : undefined;
+    const target = type?.name === "wish" ? BuyListScreen() : type?.name === "safe_wish" ? SafeBuyListScreen() : undefined;
     if (target === undefined) return;
     this.directions.currentAppRouter.transaction().pushIfNoContain(typeKey(target.typeName), platformPageRoute, pageOf(target)).commit();
   }
@@ -76,6 +81,6 @@ export class MainDirections {
   /** The first listing posted in answer to the member's want-to-buy request, if any. */
   onClickWantBuyNotification(listing: { readonly limitSafeTrade: boolean } | undefined): void {
     if (listing === undefined) return;
-    void this.directions.pushRoot(listing.limitSafeTrade ? SafeTrade.SafeBuyListScreen() : Buy.BuyListScreen());
+    void this.directions.pushRoot(listing.limitSafeTrade ? SafeBuyListScreen() : BuyListScreen());
   }
 }

@@ -69,8 +69,8 @@ describe("registration directions", () => {
   ])("an account %s rebuilds the root stack as %j, keyed so that a later cancel finds the launch screen", async (_name, act, pages) => {
     seed(root, "LaunchScreen", "RegisterScreen", "MobileVerificationScreen", "EmailVerificationScreen");
     act(new EmailVerificationDirection(screenOn(root).directions));
+    await vi.waitFor(() => expect(stackOf(root)).toEqual(pages), { timeout: 20_000 });
     await settled();
-    expect(stackOf(root)).toEqual(pages);
     seed(root, "RegisterScreen");
     new RegisterDirection(screenOn(root).directions).onCancelRegister();
     await settled();

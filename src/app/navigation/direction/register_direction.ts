@@ -45,14 +45,21 @@ export class EmailVerificationDirection {
     backToLaunch();
   }
 
-  /** The launch screen with the sign-in screen above it, both under their type keys. */
+  /**
+   * The launch screen with the sign-in screen above it, both under their type keys, once the
+   * sign-in screen's chunk has loaded (so it shows drawn; a failed load opens its retry).
+   */
   onAccountActivated(): void {
-    rootRouter()
-      .transaction()
-      .clear()
-      .push(platformPageRoute, launchPage(), { key: launchKey() })
-      .push(platformPageRoute, pageOf(Login.LoginScreen()), { key: typeKey(Login.LoginScreen.typeName) })
-      .commit();
+    void Login.LoginScreen.load()
+      .catch(() => undefined)
+      .then(() =>
+        rootRouter()
+          .transaction()
+          .clear()
+          .push(platformPageRoute, launchPage(), { key: launchKey() })
+          .push(platformPageRoute, pageOf(Login.LoginScreen()), { key: typeKey(Login.LoginScreen.typeName) })
+          .commit(),
+      );
   }
 
   /** The device may not hold a new account: the launch screen alone. */

@@ -9,6 +9,7 @@ export const ECny = feature({
     "/res/l10n/*/kit.json",
     "/res/l10n/*/media.json",
   ]),
+  units: () => import("../../di/module/units/ecny_units").then((m) => m.ecnyUnits),
   screens: {
     ECnyScreen: () => import("../../presentation/account/ecny/ecny_screen"),
     ECnySettingScreen: () => import("../../presentation/account/ecny/ecny_setting_screen"),

@@ -4,6 +4,7 @@ import { feature } from "../feature";
 export const Login = feature({
   texts: import.meta.glob(["/res/l10n/*/login.json", "/res/l10n/*/outcome.json"]),
   rows: "signIn",
+  units: () => import("../../di/module/units/real_name_auth_units").then((m) => m.realNameAuthUnits),
   screens: {
     LoginScreen: () => import("../../presentation/login/login_screen"),
     DeviceVerificationScreen: () => import("../../presentation/login/device_verification_screen"),

@@ -3,7 +3,16 @@ import { feature } from "../feature";
 /** Real-name verification: the self flow for safe trade and the appointed flow of a refused sign-in. */
 export const RealName = feature({
   texts: import.meta.glob(["/res/l10n/*/real_name.json", "/res/l10n/*/outcome.json"]),
-  units: () => import("../../di/module/units/real_name_units").then((m) => m.realNameUnits),
+  // Its own units and the ID checks, which the sign-in screen takes too.
+  units: () =>
+    Promise.all([import("../../di/module/units/real_name_units"), import("../../di/module/units/real_name_auth_units")]).then(
+      ([own, checks]) => ({
+        bind: () => {
+          own.realNameUnits.bind();
+          checks.realNameAuthUnits.bind();
+        },
+      }),
+    ),
   screens: {
     SafeTradeAuthIdScreen: () => import("../../presentation/account/real_name_auth/self_auth/safe_trade_auth_id_screen"),
     SafeTradeAuthMethodScreen: () => import("../../presentation/account/real_name_auth/self_auth/safe_trade_auth_method_screen"),

@@ -8,6 +8,7 @@ import { createWorld, seedMembers, type World } from "../../../../fake_service/w
 import { settings } from "../../../settings";
 import { installFakePlatform } from "../../../test_support/fake_platform";
 import { nextOfKind } from "../../../test_support/machine_watch";
+import { logMainRequests } from "../../../test_support/request_log";
 import { signedInSources } from "../../../test_support/signed_in_sources";
 import { configOf, StubConfigBloc } from "../../../test_support/stub_config";
 import { ConfigParam } from "../../bloc/config/config_bloc";
@@ -103,9 +104,7 @@ describe("AppReportViewModel", () => {
     const { account, clients } = session();
     vi.spyOn(console, "debug").mockImplementation(() => {});
     // Recorded as the request-logging interceptor records them.
-    const { debugInterceptor, mainClient } = clients.provider;
-    mainClient.interceptors.request.use(debugInterceptor.onRequest);
-    mainClient.interceptors.response.use(debugInterceptor.onResponse, debugInterceptor.onError);
+    logMainRequests(clients.provider);
     await account
       .login(
         RequestLoginBody.make({

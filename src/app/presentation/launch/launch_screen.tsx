@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, startTransition } from "react";
 import { getDi } from "../../../architecture/di/di_manager";
 import type { StreamSubscription } from "../../../architecture/foundation/stream";
 import type { AppLifecycleState } from "../../../platform/lifecycle/lifecycle";
@@ -13,6 +13,7 @@ import { AppTextButton } from "../kit/app_text_button";
 import { KVZIndicator } from "../kit/loading_indicator/kvz_indicator";
 import { AppSupportLink } from "../support/app_support_link";
 import { afterNextPaint } from "../util/after_next_paint";
+import { nextTask } from "../util/next_task";
 import { AppColors } from "../values/app_colors";
 // The title picture alone, inlined: no request stands between the start-up and the first full
 // screen, and the icon table (every drawing's address) stays out of the start-up.
@@ -21,11 +22,16 @@ import styles from "./launch.module.css";
 import { type LaunchDependencies, LaunchViewModel } from "./launch_view_model";
 
 const appDependencies: LaunchDependencies = {
-  // The units' chunk is fetched once the first frame is painted, not before.
-  units: () =>
-    afterNextPaint()
-      .then(() => import("./launch_units"))
-      .then(({ launchUnits }) => launchUnits()),
+  // The units' chunk is fetched once the first frame is painted, not before; its
+  // evaluation, the units' making and the launch query each take a task of their own.
+  units: async () => {
+    await afterNextPaint();
+    const { launchUnits } = await import("./launch_units");
+    await nextTask();
+    const units = launchUnits();
+    await nextTask();
+    return units;
+  },
   checkQrLib: () => import("../kit/app_qr_decoder").then(({ AppQrDecoder }) => AppQrDecoder.checkQrLibIsRunnable()),
 };
 
@@ -38,6 +44,12 @@ const appDependencies: LaunchDependencies = {
 export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }, LaunchViewModel> {
   static readonly typeName = "LaunchScreen";
   private lifecycle: StreamSubscription<AppLifecycleState> | undefined;
+  /**
+   * The first commit holds what index.html's first frame shows; the logo's
+   * canvas (blank at its start), then the hidden actions, follow each once the
+   * frame before is painted, so that no one task holds all three.
+   */
+  private shownParts: 0 | 1 | 2 = 0;
 
   protected createViewModel(): LaunchViewModel {
     return new LaunchViewModel(this.props.dependencies ?? appDependencies, {
@@ -54,11 +66,10 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
 
   override componentDidMount(): void {
     releaseStaticFirstFrame();
+    void this.showNextPart().then(() => this.showNextPart());
     this.lifecycle = platform().lifecycle.changes.listen((state) => this.didChangeAppLifecycleState(state));
     super.componentDidMount();
-    // The sign-in's texts are fetched in the language it will show: now when the
-    // interface speaks the stored language already, else once it has been applied.
-    if (getDi(AppLocale).languageCode === currentLanguage()) LaunchDirections.prefetchLogin();
+    // The sign-in screen loads at the press that opens it: a remembered member never needs it.
     LaunchDirections.prefetchRemembered();
   }
 
@@ -66,6 +77,13 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
     void this.lifecycle?.cancel();
     this.lifecycle = undefined;
     super.componentWillUnmount();
+  }
+
+  private async showNextPart(): Promise<void> {
+    await afterNextPaint();
+    if (!this.mounted) return;
+    this.shownParts = this.shownParts === 0 ? 1 : 2;
+    startTransition(() => this.forceUpdate());
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -95,7 +113,6 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
       console.warn("[launch] the stored language could not be applied", error);
     }
     document.documentElement.lang = currentLanguage();
-    LaunchDirections.prefetchLogin();
     if (this.mounted) this.forceUpdate();
   }
 
@@ -104,9 +121,7 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
     return (
       <main className={styles.page} data-screen="LaunchScreen">
         <div className={styles.logo}>
-          <div className={styles.indicator}>
-            <KVZIndicator finish={visible} duration={1800} />
-          </div>
+          <div className={styles.indicator}>{this.shownParts >= 1 && <KVZIndicator finish={visible} duration={1800} />}</div>
           <h1 className={styles.title}>
             <img src={titlePicture} alt="Orlin" width={132} height={44} />
           </h1>
@@ -117,22 +132,26 @@ export class LaunchScreen extends AppState<{ dependencies?: LaunchDependencies }
           inert={!visible}
           data-launch-actions=""
         >
-          <AppTextButton
-            text={tr("launch_register_action")}
-            width="100%"
-            height={48}
-            backgroundColor={AppColors.lightGreen}
-            shadow
-            onPressed={() => this.viewModel.register()}
-          />
-          <AppTextButton
-            text={tr("launch_login_action")}
-            width="100%"
-            height={48}
-            backgroundColor={AppColors.primary}
-            shadow
-            onPressed={() => this.launchDirections.onLoginAction()}
-          />
+          {this.shownParts === 2 && (
+            <>
+              <AppTextButton
+                text={tr("launch_register_action")}
+                width="100%"
+                height={48}
+                backgroundColor={AppColors.lightGreen}
+                shadow
+                onPressed={() => this.viewModel.register()}
+              />
+              <AppTextButton
+                text={tr("launch_login_action")}
+                width="100%"
+                height={48}
+                backgroundColor={AppColors.primary}
+                shadow
+                onPressed={() => this.launchDirections.onLoginAction()}
+              />
+            </>
+          )}
         </div>
         <div className={styles.support}>
           <AppSupportLink key={currentLanguage()} label="global_contact_support" showVersion fullWidth />

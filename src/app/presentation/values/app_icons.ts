@@ -138,8 +138,14 @@ export type AppIcons =
   | "img_process_lv3"
   | "img_process_lv4";
 
-const folder = "../../../../res/icons/";
-const urls = import.meta.glob<string>("../../../../res/icons/*.svg", { eager: true, query: "?url&no-inline", import: "default" });
+// Keys are the drawings' paths from their folder ("./" + name + ".svg").
+const folder = "./";
+const urls = import.meta.glob<string>("./*.svg", {
+  eager: true,
+  query: "?url&no-inline",
+  import: "default",
+  base: "../../../../res/icons/",
+});
 
 /** Every icon name, from the drawings. */
 export const appIconNames: readonly AppIcons[] = Object.freeze(Object.keys(urls).map((path) => path.slice(folder.length, -4) as AppIcons));

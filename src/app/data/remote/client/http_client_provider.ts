@@ -10,7 +10,7 @@ import {
   type TokenPreference,
 } from "../interceptor/auth_interceptor";
 import { ImageResponseInterceptor, KvzResponseInterceptor, MallResponseInterceptor } from "../interceptor/cdn_response_interceptor";
-import { DebugResponseInterceptor, type DebugSink } from "../interceptor/debug_response_interceptor";
+import type { DebugSink } from "../interceptor/debug_response_interceptor";
 import { ApiConfig } from "./api_config";
 import { fetchAdapter } from "./fetch_adapter";
 
@@ -43,8 +43,6 @@ export class HttpClientProvider {
   readonly mallClient: AxiosInstance;
   readonly imageClient: AxiosInstance;
   readonly logClient: AxiosInstance;
-  /** Built over the debug log and attached to no client. */
-  readonly debugInterceptor: DebugResponseInterceptor;
   /** The app's debug log, for the registrations to pass to the data sources that write to it. */
   readonly debugLog: DebugSink;
 
@@ -66,7 +64,6 @@ export class HttpClientProvider {
     this.attach(this.mallClient, this.mallInterceptor, auth());
     this.attach(this.imageClient, this.imageInterceptor);
     this.debugLog = platform.debugLog;
-    this.debugInterceptor = new DebugResponseInterceptor(platform.debugLog);
   }
 
   private attach(

@@ -31,6 +31,8 @@ abstract class BankPickerViewModel extends ViewModel {
         this.notifyDataSetChanged(() => {
           this.allGroups = groupBanks(this.banksOf(data));
           this.shownGroups = this.allGroups;
+          // A load shows every group: the readings arriving later run no earlier search again.
+          this.searched = "";
         }),
     });
   }

@@ -1,0 +1,1 @@
+export declare function withoutPreloads(code: string, loaded: ReadonlySet<string>): string;
