@@ -4,6 +4,7 @@ import { tr } from "../../../../platform/localization/localization";
 import { AppState } from "../../../app_state";
 import type { Rating } from "../../../domain/rating";
 import { TradeRole } from "../../../domain/trade_role";
+import { AppLoadFailedLine } from "../../kit/app_load_failed_line";
 import { AppNavBar } from "../../kit/app_nav_bar";
 import { AppShimmer, ShimmerStatus } from "../../kit/app_shimmer";
 import { AppSvgIcons } from "../../kit/app_svg_icons";
@@ -42,6 +43,7 @@ export class MyRatingScreen extends AppState<MyRatingScreenProps, MyRatingsViewM
       <div className={styles.form} data-screen="MyRatingScreen">
         {AppNavBar.normal({ titleText: title })}
         <div className={styles.list}>
+          {model.loadFailed && (rows?.length ?? 0) === 0 && <AppLoadFailedLine onRetry={() => model.refresh()} />}
           {rows !== undefined && (
             <CommonScrollIndicator
               controller={model.indicatorController}

@@ -123,5 +123,16 @@ describe("MyRatingsViewModel", () => {
     await until(() => expect(bodies(ownPath)).toHaveLength(3));
     expect(bodies(ownPath)[2]).toEqual({ OrderTime: "", PerPage: 30, TradeType: 1 });
     await until(() => expect(model.rows?.length).toBe(30));
+    expect(model.loadFailed).toBe(false);
+  });
+
+  it("a failed first page says so until a retry loads it", async () => {
+    world.nextAnswers.set(ownPath, () => errorAnswers.serverError());
+    const model = bound(TradeRole.sell);
+    await until(() => expect(model.loadFailed).toBe(true));
+    expect([model.rows?.length ?? 0, model.previewCount]).toEqual([0, 0]);
+    model.refresh();
+    await until(() => expect(model.rows?.length).toBe(30));
+    expect(model.loadFailed).toBe(false);
   });
 });

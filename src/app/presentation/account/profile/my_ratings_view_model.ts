@@ -17,7 +17,8 @@ export const ratingPreviewCount = 30;
 /**
  * The ratings a member received in one role, page by page. The unit is
  * shared: each visit rebinds it to this screen's role and member. A failed
- * page only ends the loading states; a pull starts again.
+ * page ends the loading states; a failed first page with no rows shown says
+ * so (`loadFailed`). A pull or the retry starts again.
  */
 export class MyRatingsViewModel extends ViewModel {
   readonly ratings = getDi(RatingListBloc);
@@ -29,6 +30,8 @@ export class MyRatingsViewModel extends ViewModel {
   listStream: Stream<RatingRows> | undefined;
   /** The latest rows of `listStream`. */
   rows: RatingRows | undefined;
+  /** Whether the first page failed with no rows to show. */
+  loadFailed = false;
   private rowsSubscription: StreamSubscription<RatingRows> | undefined;
 
   constructor(
@@ -45,6 +48,7 @@ export class MyRatingsViewModel extends ViewModel {
       prefetchDistance: 3,
       loadCallback: {
         onInitialLoadStart: () => {
+          if (this.loadFailed) this.notifyDataSetChanged(() => (this.loadFailed = false));
           if (this.listStream === undefined) preview(ratingPreviewCount);
           else indicator.setHeaderLoad(true);
         },
@@ -62,6 +66,7 @@ export class MyRatingsViewModel extends ViewModel {
         },
         // The placeholders go too: they would otherwise show a load that has ended.
         onLoadError: () => {
+          if ((this.rows?.length ?? 0) === 0) this.notifyDataSetChanged(() => (this.loadFailed = true));
           preview(0);
           indicator.setHeaderLoad(false);
           indicator.setFooterLoad(false);
