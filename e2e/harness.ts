@@ -179,6 +179,9 @@ async function openBrowser(locale: Locale, userDataDir: string, seeded: Record<s
   const answeredBefore = new WeakSet<Request>();
   context.on("requestfailed", (request) => {
     if (isLocal(request.url()) || expectedOutside(watch, request.url()) || answeredBefore.has(request)) return;
+    // Cancelled by the page (a picture whose cell went, a page reloaded) while the stand-in's worker held it:
+    // outside addresses resolve nowhere here, so a request that reached for the network fails by its name.
+    if (request.failure()?.errorText === "net::ERR_ABORTED") return;
     const page = pageOf(request);
     if (page !== undefined && closedPages.has(page)) return;
     if (page === undefined && (takingOverUntil.get(context) ?? 0) > Date.now()) return;
