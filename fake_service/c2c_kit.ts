@@ -337,28 +337,45 @@ export function c2cKit(world: World) {
   };
 
   /** Open listings (whole and split) as market rows, newest first. */
+  /** A row's answer, made when first read: a page of a long market makes only its own rows. */
+  const lazily = <T>(make: () => T) => {
+    let made: T | undefined;
+    return () => (made ??= make());
+  };
   const openRows = (viewer: FakeMember, keep: (sellerId: string, safe: boolean) => boolean) =>
     [
       ...m.trades
         .filter((t) => t.status === tradeStatus.create && t.buyerId === undefined && keep(t.sellerId, t.limitSafeTrade))
-        .map((t) => ({
-          at: t.createDate,
-          amount: t.amount,
-          way: t.tradeWay,
-          location: t.location,
-          seller: t.sellerId,
-          json: mergeRow(t, viewer),
-        })),
+        .map((t) => {
+          const json = lazily(() => mergeRow(t, viewer));
+          return {
+            id: t.id,
+            at: t.createDate,
+            amount: t.amount,
+            way: t.tradeWay,
+            location: t.location,
+            seller: t.sellerId,
+            get json() {
+              return json();
+            },
+          };
+        }),
       ...m.splits
         .filter((s) => s.status === 0 && keep(s.sellerId, s.limitSafeTrade))
-        .map((s) => ({
-          at: s.createDate,
-          amount: s.available,
-          way: s.tradeWay,
-          location: s.location,
-          seller: s.sellerId,
-          json: splitRow(s, viewer),
-        })),
+        .map((s) => {
+          const json = lazily(() => splitRow(s, viewer));
+          return {
+            id: s.id,
+            at: s.createDate,
+            amount: s.available,
+            way: s.tradeWay,
+            location: s.location,
+            seller: s.sellerId,
+            get json() {
+              return json();
+            },
+          };
+        }),
     ].sort((a, b) => timeKey(b.at).localeCompare(timeKey(a.at)));
 
   /** Rows newest first by `at`, after the row at "OrderTime" ("" for the first page, else a date-time text), "PerPage" long. */

@@ -91,7 +91,7 @@ export function c2cListingHandlers(world: World) {
       if (sort === 2) rows = rows.sort((a, b) => (a.amount > b.amount ? -1 : a.amount < b.amount ? 1 : 0));
       if (sort === 3) rows = rows.sort((a, b) => ratingOf(b.seller).average - ratingOf(a.seller).average);
       const after = textField(body, "TradeId");
-      const start = after === "" ? 0 : rows.findIndex((row) => row.json.Id === after) + 1;
+      const start = after === "" ? 0 : rows.findIndex((row) => row.id === after) + 1;
       return reply(rows.slice(start, start + integerField(body, "PerPage")).map((row) => row.json));
     }),
     post("c2c/queryNewNoneBookingPublish", (_request, member, body) => {
