@@ -8,9 +8,10 @@ import { TextEditingController } from "../util/text_editing_controller";
 import { AppGrowingSearchField } from "./app_growing_search_field";
 import { AppLocationWidget } from "./app_location_widget";
 import { convertChildren, Mark } from "./app_mark_text";
-import { AppRating, ratingAt, starFills } from "./app_rating";
+import { AppRating, Star, ratingAt, starFills, starsPicture } from "./app_rating";
 import { AppNavBar } from "./app_nav_bar";
 import { AppShadow, cornerRadius } from "./app_shadow";
+import { AppSvgIcons } from "./app_svg_icons";
 import { AppSortButton } from "./app_sort_button";
 import { AppSymbolWidget, AppSymbolWidgetKit } from "./app_symbol_widget";
 import { AppTextButton } from "./app_text_button";
@@ -230,16 +231,25 @@ describe("AppRating", () => {
     expect(ratingAt(x, 20)).toBe(value);
   });
 
-  it("draws each star's filled part only where it is filled: whole stars unclipped, the partial one clipped to its share", () => {
+  it("draws the row as one picture: every star empty beneath, whole stars filled unclipped, the partial one clipped to its share", () => {
     const { container } = render(<AppRating rating={3.5} size={20} />);
-    const stars = [...container.querySelectorAll("svg")];
-    const filled = stars.map((star) => star.querySelectorAll(`path[fill="${cssColor(AppColors.accentYellow)}"]`).length);
-    expect(filled).toEqual([1, 1, 1, 1, 0]);
-    expect(stars.map((star) => star.querySelectorAll("path").length)).toEqual([2, 2, 2, 2, 1]);
-    const clips = stars.map((star) => star.querySelector("clipPath rect")?.getAttribute("width") ?? null);
-    expect(clips).toEqual([null, null, null, "10", null]);
-    const half = stars[3]?.querySelector("clipPath")?.id;
-    expect(stars[3]?.querySelector(`path[clip-path="url(#${half})"]`)).not.toBeNull();
+    const row = container.querySelector<HTMLElement>("[data-app-rating]");
+    expect([row?.childElementCount, row?.style.width, row?.style.height]).toEqual([0, "100px", "20px"]);
+    const address =
+      /^url\("data:image\/svg\+xml,(.*)"\)$/.exec(
+        starsPicture(starFills(3.5), new Star(0, AppColors.grey, AppColors.accentYellow, 20)),
+      )?.[1] ?? "";
+    const picture = new DOMParser().parseFromString(decodeURIComponent(address), "image/svg+xml");
+    const paths = [...picture.querySelectorAll("path")];
+    const fill = (path: Element) => (path.getAttribute("fill") === cssColor(AppColors.accentYellow) ? "filled" : "empty");
+    expect(paths.map(fill)).toEqual(["empty", "filled", "empty", "filled", "empty", "filled", "empty", "filled", "empty"]);
+    // each filled star lies on its empty one
+    expect(paths.filter((path) => fill(path) === "filled").map((path) => path.getAttribute("d"))).toEqual(
+      paths.filter((path, i) => fill(path) === "empty" && i < 7).map((path) => path.getAttribute("d")),
+    );
+    const clips = [...picture.querySelectorAll("clipPath rect")];
+    expect(clips.map((rect) => [rect.getAttribute("x"), rect.getAttribute("width")])).toEqual([["50", "10"]]);
+    expect(paths.filter((path) => path.hasAttribute("clip-path")).map((path) => path.getAttribute("clip-path"))).toEqual(["url(#c)"]);
   });
 
   it("changes on a tap only with a rating callback", () => {
@@ -255,5 +265,34 @@ describe("AppRating", () => {
     expect(still.tagName).toBe("SPAN");
     fireEvent.click(still, { clientX: 105 });
     expect(still.dataset.appRating).toBe("4");
+  });
+});
+
+describe("AppSvgIcons", () => {
+  it("draws icons of one look with one shared rule and no inline style, a caller's style inline as before", () => {
+    const grey = { color: AppColors.grey, width: 12, height: 12 };
+    const { container } = render(
+      <p>
+        {AppSvgIcons.picture("ic_location", grey)}
+        {AppSvgIcons.picture("ic_location", grey)}
+        {AppSvgIcons.picture("ic_location", { ...grey, width: 14, height: 14 })}
+        {AppSvgIcons.picture("ic_KVZ", { width: 24, height: 24 })}
+        {AppSvgIcons.picture("ic_location", { ...grey, style: { marginLeft: 2 } })}
+      </p>,
+    );
+    const [first, second, wider, untinted, styled] = [...container.querySelectorAll<HTMLElement>("[data-icon]")];
+    expect([first, second, wider, untinted].map((icon) => icon?.getAttribute("style") ?? null)).toEqual([null, null, null, null]);
+    expect(second?.className).toBe(first?.className);
+    expect(new Set([first?.className, wider?.className, untinted?.className]).size).toBe(3);
+    const rule = (icon: HTMLElement | undefined) =>
+      [...document.querySelectorAll("style[data-icon-looks]")]
+        .flatMap((sheet) => [...((sheet as HTMLStyleElement).sheet?.cssRules ?? [])])
+        .find((each) => each.cssText.startsWith(`.${icon?.className} `) || each.cssText.startsWith(`.${icon?.className}{`))?.cssText;
+    expect(rule(first)).toMatch(/width: 12px !important/);
+    expect(rule(first)).toMatch(new RegExp(`background-color: ${cssColor(AppColors.grey)} !important`));
+    expect(rule(first)).toMatch(/mask-image: url\(/);
+    expect(rule(wider)).toMatch(/width: 14px !important/);
+    expect(rule(untinted)).toMatch(/object-fit: contain !important/);
+    expect([styled?.style.marginLeft, styled?.style.width, styled?.style.maskImage.startsWith("url(")]).toEqual(["2px", "12px", true]);
   });
 });

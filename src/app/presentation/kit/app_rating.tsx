@@ -1,4 +1,5 @@
-import { type MouseEvent, type ReactElement, useEffect, useState } from "react";
+import type { CSSProperties, MouseEvent, ReactElement } from "react";
+import { useEffect, useState } from "react";
 import { tr } from "../../../platform/localization/localization";
 import { AppColors, cssColor } from "../values/app_colors";
 
@@ -10,60 +11,50 @@ export class Star {
     readonly fillColor: number,
     readonly size: number,
   ) {}
-
-  copyWith(fill: number): Star {
-    return new Star(fill, this.emptyColor, this.fillColor, this.size);
-  }
 }
 
-/** The outline of an upright star of outer radius r0 and inner radius r0 / 2, around (0, 0), y pointing down. */
-export function nStarPath(size: number): string {
+/** The outline of an upright star of outer radius r0 and inner radius r0 / 2, around (dx, 0), y pointing down. */
+export function nStarPath(size: number, dx = 0): string {
   const outer = size / 2;
   const inner = outer / 2;
   const point = (radius: number, degrees: number) => {
     const angle = (degrees * Math.PI) / 180;
-    return `${(radius * Math.cos(angle)).toFixed(3)} ${(-radius * Math.sin(angle)).toFixed(3)}`;
+    return `${(dx + radius * Math.cos(angle)).toFixed(3)} ${(-radius * Math.sin(angle)).toFixed(3)}`;
   };
   let path = `M${point(outer, 18)}`;
   for (let k = 0; k < 5; k++) path += ` L${point(outer, 18 + 72 * k)} L${point(inner, 54 + 72 * k)}`;
   return `${path} Z`;
 }
 
-let clipIds = 0;
-
-const starPaths = new Map<number, string>();
-function starPath(size: number): string {
-  let path = starPaths.get(size);
-  if (path === undefined) {
-    path = nStarPath(size);
-    starPaths.set(size, path);
+const pictures = new Map<string, string>();
+/**
+ * A row of stars, each filled from the left by its fill (0 to 1) over its
+ * empty one, as one picture's address: each star its own outline (as drawn
+ * apart), an empty star no filled copy, a whole one no clip. One picture per
+ * look, made once: rows of stars fill lists.
+ */
+export function starsPicture(fills: readonly number[], star: Star): string {
+  const empty = cssColor(star.emptyColor);
+  const filled = cssColor(star.fillColor);
+  const { size } = star;
+  const key = `${size} ${empty} ${filled} ${fills.join(" ")}`;
+  let picture = pictures.get(key);
+  if (picture === undefined) {
+    const r = size / 2;
+    let body = "";
+    fills.forEach((fill, k) => {
+      const path = nStarPath(size, k * size);
+      body += `<path d="${path}" fill="${empty}"/>`;
+      if (fill >= 1) body += `<path d="${path}" fill="${filled}"/>`;
+      else if (fill > 0)
+        body += `<clipPath id="c"><rect x="${k * size - r}" y="${-r}" width="${size * fill}" height="${size}"/></clipPath><path d="${path}" fill="${filled}" clip-path="url(#c)"/>`;
+    });
+    const width = size * fills.length;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${size}" viewBox="${-r} ${-r} ${width} ${size}">${body}</svg>`;
+    picture = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    pictures.set(key, picture);
   }
-  return path;
-}
-
-/** A star over its empty one: an empty star draws no filled one, a full one needs no clip (rows of stars fill lists). */
-export function StarWidget({ star }: { star: Star }): ReactElement {
-  const [clip] = useState(() => `star-clip-${++clipIds}`);
-  const r = star.size / 2;
-  const path = starPath(star.size);
-  const partly = star.fill > 0 && star.fill < 1;
-  return (
-    <svg
-      width={star.size}
-      height={star.size}
-      viewBox={`${-r} ${-r} ${star.size} ${star.size}`}
-      aria-hidden="true"
-      data-star-fill={star.fill}
-    >
-      {partly ? (
-        <clipPath id={clip}>
-          <rect x={-r} y={-r} width={2 * r * star.fill} height={2 * r} />
-        </clipPath>
-      ) : null}
-      <path d={path} fill={cssColor(star.emptyColor)} />
-      {star.fill > 0 ? <path d={path} fill={cssColor(star.fillColor)} clipPath={partly ? `url(#${clip})` : undefined} /> : null}
-    </svg>
-  );
+  return picture;
 }
 
 /** The fills of the five stars for a value from 0 to 5. */
@@ -101,14 +92,15 @@ export function CustomRating(props: { max: number; value: number; star: Star; on
   const [shown, setShown] = useState(props.value);
   useEffect(() => setShown(props.value), [props.value]);
   const { onRating } = props;
-  const stars = starFills(shown, props.max).map((fill, i) => <StarWidget key={String(i)} star={props.star.copyWith(fill)} />);
-  const row = { display: "inline-flex", flexWrap: "wrap" as const, lineHeight: 0 };
+  const fills = starFills(shown, props.max);
+  const row: CSSProperties = {
+    display: "inline-flex",
+    width: props.star.size * fills.length,
+    height: props.star.size,
+    backgroundImage: starsPicture(fills, props.star),
+  };
   if (onRating === undefined) {
-    return (
-      <span role="img" aria-label={tr("rating_value", [shown])} data-app-rating={shown} style={row}>
-        {stars}
-      </span>
-    );
+    return <span role="img" aria-label={tr("rating_value", [shown])} data-app-rating={shown} style={row} />;
   }
   const tap = (event: MouseEvent<HTMLButtonElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -130,9 +122,7 @@ export function CustomRating(props: { max: number; value: number; star: Star; on
         setShown(value);
         onRating(value);
       }}
-      style={{ ...row, border: "none", padding: 0, background: "transparent", cursor: "pointer" }}
-    >
-      {stars}
-    </button>
+      style={{ ...row, border: "none", padding: 0, backgroundColor: "transparent", cursor: "pointer" }}
+    />
   );
 }

@@ -46,7 +46,7 @@ const row = (display: TradeListTileDisplay | undefined) => {
   );
   const icon = view.container.querySelector("[data-icon]") as HTMLElement;
   const name = view.container.querySelector("[data-trade-name]")?.textContent?.trim();
-  return { text: view.container.textContent ?? "", icon: icon.dataset.icon, tint: icon.style.backgroundColor, name };
+  return { text: view.container.textContent ?? "", icon: icon.dataset.icon, tint: getComputedStyle(icon).backgroundColor, name };
 };
 
 describe("TransactionListTile", () => {

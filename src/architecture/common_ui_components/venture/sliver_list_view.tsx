@@ -16,8 +16,12 @@ export interface SliverListViewProps {
   itemBuilder: (index: number) => ReactNode;
   /** A stable key per index (default: the index). */
   itemKey?: (index: number) => Key;
-  /** Height assumed for an item until it is measured (default 56). */
-  estimatedItemExtent?: number;
+  /**
+   * Height assumed for an item until it is measured (default 56), or per index:
+   * an item measured at its estimate moves nothing, while one measured otherwise
+   * shifts those after it and, above the view, the scroll position.
+   */
+  estimatedItemExtent?: number | ((index: number) => number);
   padding?: EdgeInsets;
   /** Items side by side (default 1); with more, each item goes to the shortest column, as in a grid. */
   crossAxisCount?: number;
@@ -66,7 +70,10 @@ export function SliverListView(props: SliverListViewProps) {
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: itemCount,
     getScrollElement: () => viewport.scrollElement,
-    estimateSize: () => props.estimatedItemExtent ?? 56,
+    estimateSize: (index: number) => {
+      const estimate = props.estimatedItemExtent ?? 56;
+      return typeof estimate === "number" ? estimate : estimate(at(index));
+    },
     overscan: props.overscan ?? 4,
     lanes,
     gap: props.mainAxisSpacing ?? 0,

@@ -119,7 +119,7 @@ describe("the mall's pieces", () => {
     expect(screen.queryByTestId("support") !== null).toBe(tile === "customer");
     const drawn = shown.querySelectorAll<HTMLElement>("[data-icon]");
     expect(drawn).toHaveLength(icons);
-    for (const icon of drawn) expect(icon.style.backgroundColor).toMatch(/#55585b|rgb\(85, 88, 91\)/i);
+    for (const icon of drawn) expect(getComputedStyle(icon).backgroundColor).toMatch(/#55585b|rgb\(85, 88, 91\)/i);
   });
 
   it("the notice card shows the title above the message", () => {

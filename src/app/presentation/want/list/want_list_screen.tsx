@@ -28,7 +28,7 @@ function WantRows({ model, onTap }: { model: WantListViewModel; onTap: (display:
     <div className={styles.content}>
       <SliverListView
         itemCount={rows.length}
-        estimatedItemExtent={86}
+        estimatedItemExtent={92}
         itemKey={(index) => {
           const row = rows[index];
           return row === undefined ? index : row.isRequest ? row.wantId : `${row.title ?? "placeholder"}#${index}`;

@@ -9,6 +9,13 @@ export interface MallOrderListCellProps {
   readonly display: MallOrderListDisplay;
 }
 
+/** A card's drawn height: a title row, its lines, a gap and a divider per shop, then the footer (as the card's styles draw them). */
+export function cardExtent(display: MallOrderListDisplay): number {
+  let extent = 50;
+  for (const shop of display.shops) extent += 50 + 116 * shop.products.length + 16 + 1;
+  return extent;
+}
+
 /** An order card: each shop with its lines, then the status, request tag and total; a tap anywhere opens the order. */
 export const MallOrderListCell = memo(function MallOrderListCell({ onTap, display }: MallOrderListCellProps): ReactElement {
   return (

@@ -6,7 +6,7 @@ import { tr } from "../../../../../platform/localization/localization";
 import { AppLoadFailedLine } from "../../../kit/app_load_failed_line";
 import type { MallOrderListDisplay } from "./mall_order_displays";
 import styles from "./mall_order.module.css";
-import { MallOrderListCell } from "./mall_order_list_cell";
+import { cardExtent, MallOrderListCell } from "./mall_order_list_cell";
 
 export interface MallOrderListWidgetProps {
   /** A pull runs it; none: no pull-to-refresh action. */
@@ -17,6 +17,8 @@ export interface MallOrderListWidgetProps {
   /** Set when the first load failed: with no orders, the failed line and its retry instead of the empty view. */
   readonly onRetry?: () => void;
 }
+
+const noteExtent = 49;
 
 /** The empty view, or the order cards 8 apart on a pull-to-refresh list ending with a note. */
 export function MallOrderListWidget({ onRefresh, onTap, displays, controller, onRetry }: MallOrderListWidgetProps): ReactElement {
@@ -34,6 +36,13 @@ export function MallOrderListWidget({ onRefresh, onTap, displays, controller, on
     [displays, onTap],
   );
   const itemKey = useCallback((index: number) => displays[index]?.orderId ?? "note", [displays]);
+  const itemExtent = useCallback(
+    (index: number) => {
+      const display = displays[index];
+      return display === undefined ? noteExtent : cardExtent(display);
+    },
+    [displays],
+  );
   if (displays.length === 0 && onRetry !== undefined) return <AppLoadFailedLine onRetry={onRetry} />;
   if (displays.length === 0)
     return (
@@ -51,7 +60,7 @@ export function MallOrderListWidget({ onRefresh, onTap, displays, controller, on
           itemCount={displays.length + 1}
           itemBuilder={itemBuilder}
           itemKey={itemKey}
-          estimatedItemExtent={272}
+          estimatedItemExtent={itemExtent}
           mainAxisSpacing={8}
           padding={{ top: 10, bottom: 10 }}
         />
