@@ -400,6 +400,41 @@ describe("rendering", () => {
     expect(m.container.querySelectorAll("[data-index]").length).toBe(rows.length);
   });
 
+  it("items of different heights estimated per index stand at their places and, once measured, move neither the rows nor the scroll", async () => {
+    // even rows measure 100 px high, odd ones 300
+    const height = (index: number) => (index % 2 === 0 ? 100 : 300);
+    const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight");
+    Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.hasAttribute("data-index") ? height(Number(this.dataset.index)) : 0;
+      },
+    });
+    onTestFinished(() => {
+      if (offsetHeight) Object.defineProperty(HTMLElement.prototype, "offsetHeight", offsetHeight);
+    });
+    const m = await mount(<SliverListView itemCount={200} itemBuilder={(i) => <div>row {i}</div>} estimatedItemExtent={height} />, {
+      view: 800,
+      content: 40_000,
+    });
+    Object.defineProperty(m.scroller, "clientHeight", { configurable: true, value: 800 });
+    Object.defineProperty(m.scroller, "clientWidth", { configurable: true, value: 390 });
+    act(() => ManualResizeObserver.resize(m.scroller, 800));
+    const places = () =>
+      [...m.container.querySelectorAll<HTMLElement>("[data-index]")].map((row) => [Number(row.dataset.index), row.style.transform]);
+    // row n starts at 400 per pair of rows above it, plus 100 for an odd n
+    const expected = (index: number) => `translate3d(0, ${400 * Math.floor(index / 2) + (index % 2) * 100}px, 0)`;
+    act(() => {
+      m.scroller.scrollTop = 10_000;
+      m.scroller.dispatchEvent(new Event("scroll"));
+    });
+    await frames(3);
+    const shown = places();
+    expect(shown.map(([index]) => index)).toContain(50);
+    expect(shown).toEqual(shown.map(([index]) => [index, expected(Number(index))]));
+    expect(m.scroller.scrollTop).toBe(10_000);
+  });
+
   it("a grid puts the items side by side, one per column", async () => {
     const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight");
     Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
