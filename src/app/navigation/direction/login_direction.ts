@@ -4,12 +4,13 @@ import type { AppDirections } from "../app_directions";
 import { later } from "../feature";
 import { Login } from "../features/login";
 
-// The appointed real-name flow, named without its declaration: the sign-in
-// screen's chunk (part of every launch's load) does not carry it.
+// The appointed real-name flow and the password recovery, named without their
+// declarations: the sign-in screen's chunk (part of every launch's load) carries neither.
 const realName = () => import("../features/real_name").then((m) => m.RealName);
 const AppointAuthIdScreen = later(realName, "AppointAuthIdScreen");
 const AppointAuthMethodScreen = later(realName, "AppointAuthMethodScreen");
 const AppointAuthResultScreen = later(realName, "AppointAuthResultScreen");
+const ForgotPasswordScreen = later(() => import("../features/password_recovery").then((m) => m.PasswordRecovery), "ForgotPasswordScreen");
 
 /** The sign-in screen's navigation actions; all of them push on the root router, where the sign-in screen lives. */
 export class LoginDirection {
@@ -17,7 +18,7 @@ export class LoginDirection {
 
   /** The recovery screen; settles when it is gone again (a press waits for that). */
   forgotPasswordAction(): Promise<unknown> {
-    return this.directions.push(Login.ForgotPasswordScreen());
+    return this.directions.push(ForgotPasswordScreen());
   }
 
   /** The passcode of a new device. */
