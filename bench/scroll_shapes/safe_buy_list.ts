@@ -6,8 +6,12 @@ import { marketShape } from "./market_shape";
 import { fillWorldList } from "./world_rows";
 
 const total = 2_000;
-/** The seeded safe listings on a safe-market pay way besides the copied one: 周明's bank one, 李娜's bank and e-CNY ones. */
-const others = 3;
+/**
+ * The seeded safe listings on a safe-market pay way besides the copied one:
+ * 周明's bank one, 李娜's bank and e-CNY ones, and the seven bank ones of the
+ * safe-market sellers seeded at the edges of their online state.
+ */
+const others = 10;
 const zhouming = "3d9e77b2-1c04-4f6a-8e11-5a2b9c0d4e62";
 
 export const safeBuyList = marketShape({
@@ -17,7 +21,8 @@ export const safeBuyList = marketShape({
     row: "[data-safe-buy-tile]",
     idAttribute: "data-safe-buy-tile",
     total,
-    pagesOfAll: 1 + Math.ceil((total - 30) / 20),
+    // The pages of rows, then the empty one that ends the list (a short page does not).
+    pagesOfAll: 1 + Math.ceil((total - 30) / 20) + 1,
     pageRequest: "/c2c/getNewMarketList",
   },
   fill: (page) =>

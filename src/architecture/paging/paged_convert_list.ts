@@ -30,6 +30,15 @@ export class PagedConvertList<R, V = unknown, K = unknown> implements Iterable<R
     return item.value;
   }
 
+  /** The record at `position` without reading the snapshot: for keys and measuring, which must not page. */
+  peek(position: number): R {
+    const item = this.items[position];
+    if (item === undefined || !Number.isInteger(position)) {
+      throw new RangeError(`Index out of range: ${position} (length ${this.items.length})`);
+    }
+    return item.value;
+  }
+
   *[Symbol.iterator](): Iterator<R> {
     for (let position = 0; position < this.items.length; position++) yield this.get(position);
   }

@@ -22,8 +22,9 @@ import { ValueListenableBuilder } from "../util/use_listenable";
 import { AppColors } from "../values/app_colors";
 import styles from "./buy.module.css";
 import { BuyFilterWidget } from "../shared/market/buy_filter_widget";
+import { keptFor, RowTaps } from "../shared/market/listing_rows";
 import { BuyListTile } from "./buy_list_tile";
-import { BuyListViewModel } from "./buy_list_view_model";
+import { type BuyRows, BuyListViewModel } from "./buy_list_view_model";
 import { screenPreferences } from "../../screen_preferences";
 import { payWayNameKey } from "../shared/market/pay_way_names";
 import { WantBuyListTile } from "./want_buy_list_tile";
@@ -55,6 +56,17 @@ export class BuyListScreen extends AppEventState<{}, BuyListViewModel, RouterEve
   readonly scroll = new ScrollController();
   private noticeOpening = false;
   private readonly pushChain = new PushChain(this, (notification) => this.received(notification));
+  private readonly taps = new RowTaps<ForSaleListDisplay>((row) => void this.openDetail(row));
+  // Keys read no row through the paging: the virtualiser keys every index, not only the drawn ones.
+  private readonly rowKey = keptFor((rows: BuyRows) => (index: number) => rows.peek(index).tradeId);
+  private readonly rowBuilder = keptFor((rows: BuyRows) => (index: number) => {
+    const row = rows.get(index);
+    return (
+      <div className={styles.row}>
+        <BuyListTile display={row} onTap={this.taps.of(row)} />
+      </div>
+    );
+  });
 
   protected createViewModel(): BuyListViewModel {
     const reactions = this.screenReactions();
@@ -217,19 +229,7 @@ export class BuyListScreen extends AppEventState<{}, BuyListViewModel, RouterEve
     const rows = this.viewModel.rows;
     if (rows === undefined) return null;
     return (
-      <SliverListView
-        itemCount={rows.length}
-        estimatedItemExtent={82}
-        itemKey={(index) => rows.get(index).tradeId}
-        itemBuilder={(index) => {
-          const row = rows.get(index);
-          return (
-            <div className={styles.row}>
-              <BuyListTile display={row} onTap={() => this.openDetail(row)} />
-            </div>
-          );
-        }}
-      />
+      <SliverListView itemCount={rows.length} estimatedItemExtent={82} itemKey={this.rowKey(rows)} itemBuilder={this.rowBuilder(rows)} />
     );
   }
 

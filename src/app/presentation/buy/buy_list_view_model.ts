@@ -81,6 +81,16 @@ export class BuyListViewModel extends ViewModel {
   private readonly configReady = new OneShot<MobileConfig>();
   private tutorialShown = false;
   private readonly wishSubscriptions: StreamSubscription<unknown>[] = [];
+  /** One row per listing object, kept across snapshots, so that a drawn row is drawn again only when its listing changes. */
+  private readonly displays = new WeakMap<TradeSimpleMerge, ForSaleListDisplay>();
+  private readonly displayOf = (listing: TradeSimpleMerge): ForSaleListDisplay => {
+    let display = this.displays.get(listing);
+    if (display === undefined) {
+      display = ForSaleListDisplay.ofMarket(listing);
+      this.displays.set(listing, display);
+    }
+    return display;
+  };
 
   constructor(
     private readonly reactions: BuyListReactions,
@@ -257,9 +267,7 @@ export class BuyListViewModel extends ViewModel {
   }
 
   private showRows(data: TradeData): void {
-    const rows: Stream<BuyRows> = data.pagedList.map((list) =>
-      list.list((items) => items.map((item) => ForSaleListDisplay.ofMarket(item))),
-    );
+    const rows: Stream<BuyRows> = data.pagedList.map((list) => list.list((items) => items.map(this.displayOf)));
     bindViewModel(
       rows.listen(
         (list) => {

@@ -21,6 +21,19 @@ import { TradeSimpleMerge } from "../../domain/trade_simple_merge";
 import { ForSaleListDisplay, groupedCount } from "../kit/for_sale_list_display";
 import { BuyListTile } from "./buy_list_tile";
 
+/** How often each listing's tile was drawn (a tile asks for its amount text twice per drawing). */
+const amountReads = vi.hoisted(() => new Map<string, number>());
+vi.mock("../shared/market/sale_amount_text", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../shared/market/sale_amount_text")>();
+  return {
+    ...original,
+    saleAmountText: (display: Parameters<typeof original.saleAmountText>[0]) => {
+      if (display !== undefined) amountReads.set(display.tradeId, (amountReads.get(display.tradeId) ?? 0) + 1);
+      return original.saleAmountText(display);
+    },
+  };
+});
+
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
@@ -35,6 +48,7 @@ const mount = async (options?: { tutorialSeen?: boolean }) => {
 };
 beforeEach(() => {
   world = service.reset(createWorld());
+  amountReads.clear();
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
@@ -119,6 +133,35 @@ describe("BuyListTile", () => {
 });
 
 describe("BuyListScreen", () => {
+  it("asks for the next page only once the rows near the end are drawn, and draws a tile once while the pages come", async () => {
+    // Rows of their estimated 82 points in a screen of 800: the rows near the end are out of sight.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const height = this.hasAttribute("data-index") ? 82 : 800;
+      return { x: 0, y: 0, top: 0, left: 0, right: 390, bottom: height, width: 390, height, toJSON: () => ({}) } as DOMRect;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute("data-index") ? 82 : 800;
+    });
+    await mount();
+    await app.open(Buy.BuyListScreen());
+    await waitFor(() => expect(anyTile()).toBeTruthy());
+    await app.settle();
+    const pages = () => sent("c2c/getNewMarketList").map((body) => body.TradeId);
+    expect(pages()).toEqual([undefined]);
+    const scroller = document.querySelector("[data-scroll-indicator]") as HTMLElement;
+    await act(async () => {
+      scroller.scrollTop = 3000;
+      scroller.dispatchEvent(new Event("scroll"));
+    });
+    await app.settle();
+    // The seeded market holds 42 listings: two pages of rows, then the empty one that ends it.
+    expect(pages()).toEqual([undefined, "trade-seed-0012", "trade-seed-0023"]);
+    // Each page's start and end drew the screen again; the tiles in sight were drawn once (two amount reads each).
+    const drawn = [...document.querySelectorAll("[data-buy-tile]")].map((tile) => tile.getAttribute("data-buy-tile") ?? "");
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(new Set(drawn.map((id) => amountReads.get(id)))).toEqual(new Set([2]));
+  });
+
   it("shows the market's rows; the tutorial over them only while it is not seen", async () => {
     await mount();
     await app.open(Buy.BuyListScreen());

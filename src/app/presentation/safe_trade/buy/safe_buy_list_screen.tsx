@@ -18,12 +18,14 @@ import { AppTextButton } from "../../kit/app_text_button";
 import { AppTileButton } from "../../kit/app_tile_button";
 import type { ForSaleListDisplay } from "../../kit/for_sale_list_display";
 import { BuyFilterWidget } from "../../shared/market/buy_filter_widget";
+import { keptFor, RowTaps } from "../../shared/market/listing_rows";
 import { SafeTradeBackground } from "../../shared/market/safe_trade_background";
 import { PushChain } from "../../shared/notification/push_chain";
 import { KeyboardDismissArea } from "../../util/hide_keyboard";
 import { ValueListenableBuilder } from "../../util/use_listenable";
 import { AppColors } from "../../values/app_colors";
 import { SafeBuyListTile } from "./list/safe_buy_list_tile";
+import type { SafeBuyRows } from "./list/safe_buy_rows";
 import { SafeBuyListViewModel } from "./list/safe_buy_list_view_model";
 import { SafeBuyWishBox } from "./list/safe_buy_wish_box";
 import styles from "./safe_buy.module.css";
@@ -40,6 +42,17 @@ export class SafeBuyListScreen extends AppEventState<{}, SafeBuyListViewModel, R
   /** The wish form is open or being opened by the list itself. */
   private noticeOpening = false;
   private readonly pushChain = new PushChain(this, (notification) => this.received(notification));
+  private readonly taps = new RowTaps<ForSaleListDisplay>((row) => void this.openDetail(row, { refresh: true }));
+  // Keys read no row through the paging: the virtualiser keys every index, not only the drawn ones.
+  private readonly rowKey = keptFor((rows: SafeBuyRows) => (index: number) => rows.peek(index).tradeId);
+  private readonly rowBuilder = keptFor((rows: SafeBuyRows) => (index: number) => {
+    const row = rows.get(index);
+    return (
+      <div className={styles.row}>
+        <SafeBuyListTile display={row} onTap={this.taps.of(row)} />
+      </div>
+    );
+  });
 
   protected createViewModel(): SafeBuyListViewModel {
     const reactions = this.screenReactions();
@@ -145,19 +158,7 @@ export class SafeBuyListScreen extends AppEventState<{}, SafeBuyListViewModel, R
     }
     return (
       <>
-        <SliverListView
-          itemCount={rows.length}
-          estimatedItemExtent={82}
-          itemKey={(index) => rows.get(index).tradeId}
-          itemBuilder={(index) => {
-            const row = rows.get(index);
-            return (
-              <div className={styles.row}>
-                <SafeBuyListTile display={row} onTap={() => this.openDetail(row, { refresh: true })} />
-              </div>
-            );
-          }}
-        />
+        <SliverListView itemCount={rows.length} estimatedItemExtent={82} itemKey={this.rowKey(rows)} itemBuilder={this.rowBuilder(rows)} />
         <div className={styles.noticeRow} data-safe-buy-notice-row="">
           <p className={styles.noticeRowTitle}>{tr("safe_buy_notice_footer_title")}</p>
           {this.noticeButton()}

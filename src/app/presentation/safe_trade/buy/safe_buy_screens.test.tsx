@@ -9,6 +9,19 @@ import { mountSafeBuyScreens } from "../../../../test_support/safe_buy_screens";
 import { stackOf } from "../../../../test_support/test_router";
 import { SafeTrade } from "../../../navigation/features/safe_trade";
 
+/** How often each listing's tile was drawn (a tile asks for its amount text twice per drawing). */
+const amountReads = vi.hoisted(() => new Map<string, number>());
+vi.mock("../../shared/market/sale_amount_text", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../shared/market/sale_amount_text")>();
+  return {
+    ...original,
+    saleAmountText: (display: Parameters<typeof original.saleAmountText>[0]) => {
+      if (display !== undefined) amountReads.set(display.tradeId, (amountReads.get(display.tradeId) ?? 0) + 1);
+      return original.saleAmountText(display);
+    },
+  };
+});
+
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
@@ -20,6 +33,7 @@ let world: World;
 let app: Awaited<ReturnType<typeof mountSafeBuyScreens>>;
 beforeEach(() => {
   world = service.reset(createWorld());
+  amountReads.clear();
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
@@ -52,6 +66,41 @@ async function openList(memberId: string = seedMembers.meihua.id) {
 }
 
 describe("SafeBuyListScreen", () => {
+  it("asks for the next page only once the rows near the end are drawn, and draws a tile once while the pages come", async () => {
+    // 40 more safe listings, older than the 11 seeded ones: pages of 30, 20 and 1, then the empty one that ends the list.
+    const model = world.market.trades.find((trade) => trade.id === "trade-seed-0016");
+    if (model === undefined) throw new Error("no seeded safe e-CNY listing");
+    for (let n = 0; n < 40; n++) {
+      world.market.trades.push({ ...model, id: `copy-${n}`, createDate: serviceTime(new Date(Date.UTC(2026, 10, 1) - n * 3600_000)) });
+    }
+    // Rows of their estimated 82 points in a screen of 800: the rows near the end are out of sight.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const height = this.hasAttribute("data-index") ? 82 : 800;
+      return { x: 0, y: 0, top: 0, left: 0, right: 390, bottom: height, width: 390, height, toJSON: () => ({}) } as DOMRect;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute("data-index") ? 82 : 800;
+    });
+    await openList();
+    await waitFor(() => expect(tile("copy-0")).toBeTruthy());
+    await app.settle();
+    const pages = () => sent("getNewMarketList").map((body) => body.TradeId);
+    expect(pages()).toEqual([undefined]);
+    const scroller = document.querySelector("[data-scroll-indicator]") as HTMLElement;
+    for (const offset of [2400, 4800]) {
+      await act(async () => {
+        scroller.scrollTop = offset;
+        scroller.dispatchEvent(new Event("scroll"));
+      });
+      await app.settle();
+    }
+    expect(pages()).toEqual([undefined, "copy-18", "copy-38", "copy-39"]);
+    // Each page's start and end drew the screen again; the tiles in sight were drawn once (two amount reads each).
+    const drawn = [...document.querySelectorAll("[data-safe-buy-tile]")].map((tile) => tile.getAttribute("data-safe-buy-tile") ?? "");
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(new Set(drawn.map((id) => amountReads.get(id)))).toEqual(new Set([2]));
+  });
+
   it("rows show a split listing's range and a missing location; a row opens its detail, and the return reloads", async () => {
     await openList();
     await waitFor(() => expect(tile("split-profile-d")).toBeTruthy());

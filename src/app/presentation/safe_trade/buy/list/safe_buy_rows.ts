@@ -48,6 +48,13 @@ export class SafeBuyRows implements Iterable<ForSaleListDisplay> {
     return row;
   }
 
+  /** The row at `index`, reading nothing new: for keys and measuring, which must not page. */
+  peek(index: number): ForSaleListDisplay {
+    const row = this.rows[index];
+    if (row === undefined) throw new RangeError(`Index out of range: ${index} (length ${this.rows.length})`);
+    return row;
+  }
+
   /** The rows, reading nothing new. */
   [Symbol.iterator](): Iterator<ForSaleListDisplay> {
     return this.rows[Symbol.iterator]();

@@ -1,0 +1,28 @@
+/**
+ * One tap callback per row object, the same for as long as the row is: a
+ * memoised listing tile given a new closure on every list render would be
+ * drawn again.
+ */
+export class RowTaps<R extends object> {
+  private readonly taps = new WeakMap<R, () => void>();
+
+  constructor(private readonly open: (row: R) => void) {}
+
+  of(row: R): () => void {
+    let tap = this.taps.get(row);
+    if (tap === undefined) {
+      tap = () => this.open(row);
+      this.taps.set(row, tap);
+    }
+    return tap;
+  }
+}
+
+/** `make` of the last argument, made again only for another one: a list's item builder stays while its rows do. */
+export function keptFor<A, B>(make: (argument: A) => B): (argument: A) => B {
+  let last: { readonly argument: A; readonly value: B } | undefined;
+  return (argument) => {
+    if (last === undefined || last.argument !== argument) last = { argument, value: make(argument) };
+    return last.value;
+  };
+}
