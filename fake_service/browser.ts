@@ -3,8 +3,8 @@ import { setupWorker } from "msw/browser";
 import { servePagesFrom } from "./config_handlers";
 
 export { pageCopyOf } from "./config_handlers";
-import { allHandlers } from "./handlers";
 import { restoreWorld, type World, worldKeeper } from "./world";
+import { workerHandlers } from "./worker_handlers";
 
 /** Page storage key of the demo build's world: outside the app's own "orlin." keys, so the app never reads or clears it. */
 export const worldStorageKey = "fakeService.world";
@@ -86,7 +86,7 @@ export async function startFakeServiceBrowser(store: WorldStore): Promise<World>
   };
   keepCookieReads();
   quietWorkerUpdates();
-  const worker = setupWorker(ownFiles(location.origin), ...allHandlers(world));
+  const worker = setupWorker(ownFiles(location.origin), ...workerHandlers(world));
   // One save per burst of answers, once they pause: a screen's first queries come together, and a
   // list paging on while it scrolls asks page after page (each save of a large world is a long task).
   let saving: ReturnType<typeof setTimeout> | undefined;

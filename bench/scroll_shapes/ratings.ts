@@ -11,7 +11,8 @@ const list: ListOnPage = {
   row: "[data-rating-row]:not([data-rating-row=placeholder])",
   idAttribute: "data-rating-row",
   total,
-  pagesOfAll: 1 + Math.ceil((total - 30) / 20),
+  // The ratings list asks for 30 at a time, the first page too.
+  pagesOfAll: 1 + Math.ceil((total - 30) / 30),
   pageRequest: "/c2c/queryRatingById",
 };
 

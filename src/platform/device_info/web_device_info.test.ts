@@ -95,4 +95,22 @@ describe("WebDeviceInfo", () => {
     expect(await info.model()).toBe(model);
     expect(await info.osVersion()).toBe(os);
   });
+
+  it("asks the browser for its hints once, however many requests read the model and the OS version", async () => {
+    let asked = 0;
+    const info = device({
+      userAgent: pixelUa,
+      userAgentData: {
+        brands: [{ brand: "Google Chrome", version: "126" }],
+        platform: "Android",
+        getHighEntropyValues: async () => {
+          asked++;
+          return { model: "Pixel 8", platformVersion: "14.0.0" };
+        },
+      },
+    });
+    const read = await Promise.all([info.model(), info.osVersion(), info.model(), info.osVersion()]);
+    expect(read).toEqual(["Pixel 8", "14.0.0", "Pixel 8", "14.0.0"]);
+    expect(asked).toBe(1);
+  });
 });

@@ -79,6 +79,8 @@ function brandName(brands: readonly UaBrand[]): string | undefined {
 
 export class WebDeviceInfo implements DeviceInfo {
   private platformId: Promise<string> | undefined;
+  /** The browser's hints, asked for once: every signed request reads the model and the OS version. */
+  private heldHints: Promise<UaHints> | undefined;
 
   constructor(
     private readonly records: RecordStore<string> = idbDeviceRecords(),
@@ -138,14 +140,17 @@ export class WebDeviceInfo implements DeviceInfo {
     return { appName, packageName, version, buildNumber: "" };
   }
 
-  private async hints(): Promise<UaHints> {
-    const data = this.ua().userAgentData;
-    if (!data) return {};
-    try {
-      const high = await data.getHighEntropyValues(["model", "platformVersion"]);
-      return { brands: data.brands, platform: data.platform, ...high };
-    } catch {
-      return { brands: data.brands, platform: data.platform };
-    }
+  private hints(): Promise<UaHints> {
+    this.heldHints ??= (async () => {
+      const data = this.ua().userAgentData;
+      if (!data) return {};
+      try {
+        const high = await data.getHighEntropyValues(["model", "platformVersion"]);
+        return { brands: data.brands, platform: data.platform, ...high };
+      } catch {
+        return { brands: data.brands, platform: data.platform };
+      }
+    })();
+    return this.heldHints;
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MemoryRecordStore, type RecordStore } from "../record_store";
 import { SecureStoreError } from "./secure_store";
 import { type SealedValue, type SecureRecords, WebSecureStore } from "./web_secure_store";
@@ -130,5 +130,41 @@ describe("WebSecureStore", () => {
     expect(JSON.stringify(error) + String(error) + String((error as Error).stack)).not.toContain(secret);
     await expect(store.read("token")).rejects.toThrow('read of "token" failed');
     await expect(store.deleteAll()).rejects.toThrow("delete-all failed");
+  });
+
+  it("holds what it read or wrote: later reads touch no record, and its own writes and deletes are seen at once", async () => {
+    const backing = records();
+    const store = new WebSecureStore(backing);
+    await store.write("token", secret);
+    let gets = 0;
+    const get = backing.values.get.bind(backing.values);
+    backing.values.get = (key) => {
+      gets++;
+      return get(key);
+    };
+    expect(await Promise.all([store.read("token"), store.read("token"), store.read("deviceId"), store.read("deviceId")])).toEqual([
+      secret,
+      secret,
+      undefined,
+      undefined,
+    ]);
+    expect(gets).toBe(1);
+    await store.write("deviceId", "dev-1");
+    await store.delete("token");
+    expect([await store.read("token"), await store.read("deviceId")]).toEqual([undefined, "dev-1"]);
+    await store.deleteAll();
+    expect(await store.read("deviceId")).toBeUndefined();
+  });
+
+  it("drops a held value when another store of the origin changes it", async () => {
+    const backing = records();
+    const [here, there] = [new WebSecureStore(backing), new WebSecureStore(backing)];
+    await here.write("token", "first");
+    await here.write("deviceId", "dev-1");
+    expect([await here.read("token"), await here.read("deviceId")]).toEqual(["first", "dev-1"]);
+    await there.write("token", "second");
+    await vi.waitFor(async () => expect(await here.read("token")).toBe("second"));
+    await there.deleteAll();
+    await vi.waitFor(async () => expect(await here.read("deviceId")).toBeUndefined());
   });
 });

@@ -4,6 +4,9 @@ import { type SecureStore, SecureStoreError } from "./secure_store";
 // Each value is sealed with AES-256-GCM under one non-extractable key that
 // lives beside the values; a fresh 96-bit IV per write, and the entry's key
 // name as additional data, so a value moved to another key does not open.
+// A value read or written is held in memory for the page's life (every signed
+// request reads the token and the device id); a change made by another store
+// of the origin (another tab) drops what the others hold.
 
 export interface SealedValue {
   readonly iv: Uint8Array;
@@ -17,6 +20,8 @@ export interface SecureRecords {
 }
 
 export const secureStoreDatabaseName = "orlin.secure_store";
+/** Where the stores of one origin say which values changed: a key, or none for all. */
+const changeChannelName = "orlin.secure_store.changes";
 const masterKeyName = "master";
 const ivBytes = 12;
 
@@ -34,10 +39,25 @@ function isSealed(value: unknown): value is SealedValue {
 
 export class WebSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | undefined;
+  /** Values as last read or written, by key. */
+  private readonly held = new Map<string, Promise<string | undefined>>();
+  private changes: BroadcastChannel | undefined;
 
   constructor(private readonly records: SecureRecords = idbSecureRecords()) {}
 
-  async read(key: string): Promise<string | undefined> {
+  read(key: string): Promise<string | undefined> {
+    this.listenForChanges();
+    const held = this.held.get(key);
+    if (held !== undefined) return held;
+    const reading = this.readStored(key);
+    this.held.set(key, reading);
+    reading.catch(() => {
+      if (this.held.get(key) === reading) this.held.delete(key);
+    });
+    return reading;
+  }
+
+  private async readStored(key: string): Promise<string | undefined> {
     const sealed = await this.guard("read", key, () => this.records.values.get(key));
     if (sealed === undefined) return undefined;
     const cryptoKey = await this.guard("read", key, () => this.masterKey());
@@ -58,25 +78,61 @@ export class WebSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<void> {
-    await this.guard("write", key, async () => {
-      const cryptoKey = await this.masterKey();
-      const iv = crypto.getRandomValues(new Uint8Array(ivBytes));
-      const data = await crypto.subtle.encrypt(
-        { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(key) },
-        cryptoKey,
-        new TextEncoder().encode(value),
-      );
-      await this.records.values.put(key, { iv, data });
-    });
+    await this.changed(
+      key,
+      this.guard("write", key, async () => {
+        const cryptoKey = await this.masterKey();
+        const iv = crypto.getRandomValues(new Uint8Array(ivBytes));
+        const data = await crypto.subtle.encrypt(
+          { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(key) },
+          cryptoKey,
+          new TextEncoder().encode(value),
+        );
+        await this.records.values.put(key, { iv, data });
+      }),
+    );
+    this.held.set(key, Promise.resolve(value));
   }
 
   delete(key: string): Promise<void> {
-    return this.guard("delete", key, () => this.records.values.delete(key));
+    return this.changed(
+      key,
+      this.guard("delete", key, () => this.records.values.delete(key)),
+    );
   }
 
   /** Removes every value; the wrapping key stays. */
   deleteAll(): Promise<void> {
-    return this.guard("delete-all", undefined, () => this.records.values.clear());
+    return this.changed(
+      undefined,
+      this.guard("delete-all", undefined, () => this.records.values.clear()),
+    );
+  }
+
+  /** Drops what is held of `key` (every key when undefined) before and after `work`, and tells the origin's other stores. */
+  private async changed(key: string | undefined, work: Promise<void>): Promise<void> {
+    this.forget(key);
+    try {
+      await work;
+    } finally {
+      this.forget(key);
+      this.listenForChanges();
+      this.changes?.postMessage(key ?? null);
+    }
+  }
+
+  private forget(key: string | undefined): void {
+    if (key === undefined) this.held.clear();
+    else this.held.delete(key);
+  }
+
+  private listenForChanges(): void {
+    if (this.changes !== undefined || typeof BroadcastChannel !== "function") return;
+    const changes = new BroadcastChannel(changeChannelName);
+    changes.onmessage = (event: MessageEvent<unknown>) => this.forget(typeof event.data === "string" ? event.data : undefined);
+    // Node's channel would keep a test process alive.
+    (changes as { unref?: () => void }).unref?.();
+    this.changes = changes;
   }
 
   private masterKey(): Promise<CryptoKey> {

@@ -37,6 +37,8 @@ function timeAgo(display: ChatListCellDisplay): string {
 export const ChatListCell = memo(function ChatListCell({ display, onDelete, onTap }: ChatListCellProps): ReactElement | null {
   const [offset, setOffset] = useState(0);
   const [place, setPlace] = useState<Place>("rest");
+  // The red ground under the row is drawn from the row's first swipe on: until then the row covers it.
+  const [grounded, setGrounded] = useState(false);
   const start = useRef<{ x: number; y: number; width: number } | undefined>(undefined);
   const moved = useRef(false);
   /** The drag's latest offset, read at release (the state may not have been drawn yet). */
@@ -87,6 +89,7 @@ export const ChatListCell = memo(function ChatListCell({ display, onDelete, onTa
         }
         moved.current = true;
         event.currentTarget.setPointerCapture?.(event.pointerId);
+        setGrounded(true);
         setPlace("dragging");
       }
       slide(Math.min(0, dx));
@@ -106,9 +109,11 @@ export const ChatListCell = memo(function ChatListCell({ display, onDelete, onTa
   const read = display.isRead;
   return (
     <div className={styles.swipe} data-chat-row={display.id} data-read={read} {...handlers}>
-      <div className={styles.deleteGround} aria-hidden="true">
-        {AppSvgIcons.picture("ic_delete", { width: 24, color: AppColors.white })}
-      </div>
+      {grounded ? (
+        <div className={styles.deleteGround} aria-hidden="true" data-delete-ground="">
+          {AppSvgIcons.picture("ic_delete", { width: 24, color: AppColors.white })}
+        </div>
+      ) : null}
       <div
         className={place === "dragging" ? `${styles.slide} ${styles.dragging}` : styles.slide}
         style={{ transform: `translateX(${offset}px)` }}

@@ -97,8 +97,13 @@ describe("ChatListScreen", () => {
   it("a swipe asks first: cancelled, the row slides back; confirmed, it goes and the service deletes it", async () => {
     await chatTab();
     await screens.app.until(() => expect(row("trade-t-pay-bank")).not.toBeNull());
+    // The red ground is drawn only under a row that was swiped.
+    const grounds = () =>
+      [...(list()?.querySelectorAll("[data-delete-ground]") ?? [])].map((g) => g.closest<HTMLElement>("[data-chat-row]")?.dataset.chatRow);
+    expect(grounds()).toEqual([]);
     await swipe(row("trade-t-pay-bank") as HTMLElement);
     expect(within(screen.getByRole("alertdialog")).getByText(tr("chat_remove_dialog_subtitle"))).toBeDefined();
+    expect(grounds()).toEqual(["trade-t-pay-bank"]);
     await answer("global_cancel");
     await screens.app.until(() =>
       expect((row("trade-t-pay-bank")?.lastElementChild as HTMLElement | null | undefined)?.style.transform).toBe("translateX(0px)"),
