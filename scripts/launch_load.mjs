@@ -5,12 +5,12 @@
 export const launchLoadChunkName = "launch_load";
 export const launchLoadSources = ["src/app/presentation/launch/launch_units.ts", "src/app/di/module/sign_in_rows.ts"];
 
-// The sign-in screen and its units table, which load only when the launch goes
-// to it (a press on the sign-in button): a remembered member never loads them.
-// The build puts them, with what they import beyond the launch's load and the
-// home load, into one chunk of this name.
+// The sign-in screen, which loads only when the launch goes to it (a press on
+// the sign-in button): a remembered member never loads it. The build puts it,
+// with what it imports beyond the launch's load and the home load, into one
+// chunk of this name (its ID-check unit loads later, at the form's press).
 export const signInChunkName = "sign_in";
-export const signInSources = ["src/app/presentation/login/login_screen.tsx", "src/app/di/module/units/real_name_auth_units.ts"];
+export const signInSources = ["src/app/presentation/login/login_screen.tsx"];
 
 // What the sign-in screen and the home load both import beyond the launch's
 // load (kit pieces, the icon set): one chunk of this name, which either road

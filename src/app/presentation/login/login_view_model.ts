@@ -2,10 +2,11 @@ import { getDi } from "../../../architecture/di/di_manager";
 import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
 import { bindViewModel, ViewModel } from "../../../architecture/navigation/view_model";
 import { tr } from "../../../platform/localization/localization";
+import { signInAuthUnit } from "../../navigation/sign_in_unit_of";
 import { ConfigBloc, ConfigParam } from "../../bloc/config/config_bloc";
 import { LoginBloc } from "../../bloc/login/login_bloc";
 import { type LoginBlocState, UserLoginFailedState, UserNotLoggedInState } from "../../bloc/login/login_bloc_state";
-import { RealNameAuthBloc } from "../../bloc/real_name/real_name_auth_bloc";
+import type { RealNameAuthBloc } from "../../bloc/real_name/real_name_auth_bloc";
 import {
   RealNameAuthGetStatusByAccountRequest,
   RealNameAuthGetStatusRequest,
@@ -53,8 +54,11 @@ export interface LoginReactions {
 export class LoginViewModel extends ViewModel {
   private readonly loginBloc = getDi(LoginBloc);
   private readonly configBloc = getDi(ConfigBloc);
-  /** This view model's own instance. */
-  private readonly authBloc = getDi(RealNameAuthBloc);
+  /**
+   * This view model's own ID-check unit, loaded at the first sign-in press:
+   * the form is drawn without its code. A failed load is tried again at the next need.
+   */
+  private authUnit: Promise<RealNameAuthBloc> | undefined;
   private readonly configParam = new ConfigParam();
 
   /** Sent with the sign-in: whether the next start signs in by itself. */
@@ -94,7 +98,6 @@ export class LoginViewModel extends ViewModel {
   override onBind(): void {
     this.configureMobileConfigBloc();
     this.configureLoginBloc();
-    this.configureAuthBloc();
   }
 
   /** Starts the configuration query unless one has started or succeeded; a failed one is reset and tried again. */
@@ -159,6 +162,8 @@ export class LoginViewModel extends ViewModel {
     // An appointment belongs to the sign-in that was refused with it, not to the next one.
     this.appointAuthData = undefined;
     this.certificationCheck = Promise.resolve();
+    // Loaded while the sign-in is on its way; every answer but a refusal needs it.
+    this.auth().catch(() => undefined);
     this.loginBloc.init();
     const state = this.loginBloc.currentState;
     if (!(state instanceof UserNotLoggedInState)) return;
@@ -209,9 +214,23 @@ export class LoginViewModel extends ViewModel {
     );
   }
 
-  private configureAuthBloc(): void {
+  private auth(): Promise<RealNameAuthBloc> {
+    this.authUnit ??= signInAuthUnit().then(
+      (bloc) => {
+        this.configureAuthBloc(bloc);
+        return bloc;
+      },
+      (error: unknown) => {
+        this.authUnit = undefined;
+        throw error;
+      },
+    );
+    return this.authUnit;
+  }
+
+  private configureAuthBloc(authBloc: RealNameAuthBloc): void {
     bindViewModel(
-      this.authBloc.onStateChanged((state) => {
+      authBloc.onStateChanged((state) => {
         this.reactions.showLoading(false);
         switch (state.kind) {
           case "mutating":
@@ -338,7 +357,14 @@ export class LoginViewModel extends ViewModel {
   /** Asks the certification unit, when idle; settles once it has answered and the answer has been acted on. */
   private async checkCertification(request: RealNameAuthRequest): Promise<void> {
     this.certificationAnswer = Promise.resolve();
-    await pressAction(this, this.authBloc, ["mutating"], () => sendWhenIdle(this.authBloc, request));
+    let authBloc: RealNameAuthBloc;
+    try {
+      authBloc = await this.auth();
+    } catch (error) {
+      this.reactions.signInError(error, this.login);
+      return;
+    }
+    await pressAction(this, authBloc, ["mutating"], () => sendWhenIdle(authBloc, request));
     await this.certificationAnswer;
   }
 
@@ -349,7 +375,8 @@ export class LoginViewModel extends ViewModel {
    */
   private async keptTicket(memberId?: string): Promise<string> {
     try {
-      return memberId === undefined ? (await this.authBloc.storedTicket()).ticketId : await this.authBloc.ticketOf(memberId);
+      const authBloc = await this.auth();
+      return memberId === undefined ? (await authBloc.storedTicket()).ticketId : await authBloc.ticketOf(memberId);
     } catch (error) {
       console.warn("[sign-in] the stored ticket cannot be read", error);
       return "";
@@ -358,7 +385,7 @@ export class LoginViewModel extends ViewModel {
 
   private async forgetTicket(): Promise<void> {
     try {
-      await this.authBloc.deleteStoredTicket();
+      await (await this.auth()).deleteStoredTicket();
     } catch (error) {
       console.warn("[sign-in] the ticket cannot be forgotten", error);
     }
