@@ -24,7 +24,8 @@ export async function signInOnNewDevice(
   await button("launch_login_action").click();
   await page.getByLabel(t("login_account_hint")).fill(member.phone);
   await page.getByLabel(t("login_password_hint")).fill(member.password);
-  await button("login_action").click();
+  // The form's own button: in zh the launch's, still drawn while the form slides in, reads the same.
+  await page.locator("[data-screen=LoginScreen]").getByRole("button", { name: t("login_action"), exact: true }).click();
   await page.getByLabel(t("verification_input_hint")).waitFor();
   const code = await page.evaluate(
     (to) => __orlinDev.world.outbox.filter((m) => m.purpose === "DevicePassCode" && m.to.endsWith(to)).at(-1)?.code ?? "",
