@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { signInFormButton } from "./member_sign_in";
 import { expect } from "vitest";
 import { encodePng } from "../fake_service/png";
 import { firstCallRuns } from "./faults";
@@ -56,7 +57,7 @@ describeLocales("account tab", (locale, t) => {
     await button(page, "launch_login_action").click();
     await page.getByLabel(t("login_account_hint")).fill(members[member].email);
     await page.getByLabel(t("login_password_hint")).fill("Orlin2024!");
-    await button(page, "login_action").click();
+    await signInFormButton(page, t).click();
     try {
       await page.locator("[data-app-indicator-veil]").waitFor({ state: "detached", timeout: 15_000 });
     } catch (error) {

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { signInFormButton } from "./member_sign_in";
 import { expect } from "vitest";
 import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
@@ -26,7 +27,7 @@ describeLocales("home tab", (locale, t) => {
       await new Promise((resolve) => setTimeout(resolve, 800));
       await route.fallback();
     });
-    await button(page, "login_action").click();
+    await signInFormButton(page, t).click();
   }
 
   const homeTab = journey(

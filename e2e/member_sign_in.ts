@@ -8,6 +8,10 @@ declare const __orlinDev: {
 };
 
 /** 林美华 of the stand-in's seed. */
+/** The sign-in form's own button: the launch's, still drawn (inert) while the form slides in, reads the same in zh and en. */
+export const signInFormButton = (page: Page, t: (key: string) => string) =>
+  page.locator("[data-screen=LoginScreen]").getByRole("button", { name: t("login_action"), exact: true });
+
 export const seededMember = { phone: "13812345678", password: "Orlin2024!" };
 
 /**
@@ -24,8 +28,7 @@ export async function signInOnNewDevice(
   await button("launch_login_action").click();
   await page.getByLabel(t("login_account_hint")).fill(member.phone);
   await page.getByLabel(t("login_password_hint")).fill(member.password);
-  // The form's own button: in zh the launch's, still drawn while the form slides in, reads the same.
-  await page.locator("[data-screen=LoginScreen]").getByRole("button", { name: t("login_action"), exact: true }).click();
+  await signInFormButton(page, t).click();
   await page.getByLabel(t("verification_input_hint")).waitFor();
   const code = await page.evaluate(
     (to) => __orlinDev.world.outbox.filter((m) => m.purpose === "DevicePassCode" && m.to.endsWith(to)).at(-1)?.code ?? "",

@@ -3,6 +3,7 @@
 import type { BrowserContext, Locator, Page, Request } from "playwright-core";
 import { expect } from "vitest";
 import { baseUrl, type JourneyContext } from "./harness";
+import { signInFormButton } from "./member_sign_in";
 
 interface StepHooks {
   world: {
@@ -47,8 +48,7 @@ export async function signIn(page: Page, t: JourneyContext["t"], account: string
   await page.getByRole("button", { name: t("launch_login_action") }).click();
   await page.getByLabel(t("login_account_hint")).fill(account);
   await page.getByLabel(t("login_password_hint")).fill(password);
-  // The form's own button: in zh the launch's, still drawn while the form slides in, reads the same.
-  await page.locator("[data-screen=LoginScreen]").getByRole("button", { name: t("login_action"), exact: true }).click();
+  await signInFormButton(page, t).click();
   await page.waitForFunction(() => ["MainScreen", "DeviceVerificationScreen"].includes(__orlinDev.routers().root.at(-1) ?? ""));
   if ((await rootStack(page)).endsWith("DeviceVerificationScreen")) {
     // This browser is a new device for the member: the passcode from the outbox makes it known.
@@ -71,7 +71,7 @@ export async function signInKnownDevice(page: Page, t: JourneyContext["t"], acco
   await button("launch_login_action").click();
   await page.getByLabel(t("login_account_hint")).fill(account);
   await page.getByLabel(t("login_password_hint")).fill(memberPassword);
-  await page.locator("[data-screen=LoginScreen]").getByRole("button", { name: t("login_action"), exact: true }).click();
+  await signInFormButton(page, t).click();
 }
 
 /** A journey's `look`: once no overlay veils the page, a screenshot in the artifacts as `<journey>_<name>_<locale>.png`. */

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { signInFormButton } from "./member_sign_in";
 import { expect } from "vitest";
 import { describeLocales, journey } from "./harness";
 
@@ -52,7 +53,7 @@ describeLocales("money-move outcome", (_locale, t) => {
       await launch.getByRole("button", { name: t("launch_login_action") }).click();
       await page.getByLabel(t("login_account_hint")).fill("13812345678");
       await page.getByLabel(t("login_password_hint")).fill("Orlin2024!");
-      await page.getByRole("button", { name: t("login_action"), exact: true }).click();
+      await signInFormButton(page, t).click();
       const failed = page.getByRole("alertdialog").filter({ hasText: t("global_unknown_error_title") });
       await failed.waitFor();
       expect(await stand(page)).toEqual({ armed: [], acted: 1, passcodes: 1 });
@@ -68,7 +69,7 @@ describeLocales("money-move outcome", (_locale, t) => {
       // The back key closes the failure; the switch answered once, so the next sign-in gets the service's own answer.
       await page.goBack({ waitUntil: "commit" });
       await failed.waitFor({ state: "hidden" });
-      await page.getByRole("button", { name: t("login_action"), exact: true }).click();
+      await signInFormButton(page, t).click();
       await page.getByText(t("device_verification_message")).waitFor();
       expect(await stand(page)).toEqual({ armed: [], acted: 2, passcodes: 2 });
       section = await openPanel();

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { signInFormButton } from "./member_sign_in";
 import QRCode from "qrcode";
 import { expect } from "vitest";
 import { encodePng } from "../fake_service/png";
@@ -65,7 +66,7 @@ describeLocales("payment methods", (locale, t) => {
     await button(page, "launch_login_action").click();
     await page.getByLabel(t("login_account_hint")).fill(xiaoyu.email);
     await page.getByLabel(t("login_password_hint")).fill(xiaoyu.password);
-    await button(page, "login_action").click();
+    await signInFormButton(page, t).click();
     if (heldOnPrompt) {
       // The home tab's holder-name prompt opens over the main screen.
       await page.locator("[data-screen=SettingBankNameScreen]").waitFor({ timeout: 30_000 });

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { signInFormButton } from "./member_sign_in";
 import { expect } from "vitest";
 import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
@@ -155,7 +156,7 @@ describeLocales("launch", (locale, t) => {
       expect(device).not.toBe("");
       await page.getByRole("textbox", { name: t("login_account_hint") }).fill("13812345678");
       await page.getByLabel(t("login_password_hint")).fill("Orlin2024!");
-      await page.getByRole("button", { name: t("login_action"), exact: true }).click();
+      await signInFormButton(page, t).click();
       const dialog = page.getByRole("alertdialog", { name: t("global_m5_exception_title") });
       await dialog.getByText(device).waitFor();
       expect(await dialog.locator("dd").allTextContents()).toEqual([expect.any(String), expect.any(String), device]);
@@ -220,7 +221,7 @@ describeLocales("sign-in", (_locale, t) => {
     await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
     await knowThisDevice(page);
     await fillSignIn(page, t, meihua.email);
-    await page.getByRole("button", { name: t("login_action") }).click();
+    await signInFormButton(page, t).click();
     await onMainScreen(page);
     expect(await rootStack(page)).toEqual(["MainScreen"]);
     expect(await bodiesTo(page, "account/login")).toMatchObject([{ Email: meihua.email, PhoneNumber: "" }]);
@@ -236,7 +237,7 @@ describeLocales("sign-in", (_locale, t) => {
     await page.getByLabel(t("login_account_hint")).fill("138x");
     await country.waitFor({ state: "detached" });
     await page.getByLabel(t("login_account_hint")).fill("abc");
-    await page.getByRole("button", { name: t("login_action") }).click();
+    await signInFormButton(page, t).click();
     await page.getByText(t("login_account_email_error")).waitFor();
     expect(await bodiesTo(page, "account/login")).toEqual([]);
     await page.screenshot({ path: `e2e/artifacts/sign_in_form_${ctx.locale}.png` });
@@ -247,7 +248,7 @@ describeLocales("sign-in", (_locale, t) => {
     async (ctx) => {
       const { page } = await ctx.open();
       await fillSignIn(page, t, meihua.phone);
-      await page.getByRole("button", { name: t("login_action") }).click();
+      await signInFormButton(page, t).click();
       await page.getByText(t("device_verification_message")).waitFor();
       await page.getByText(t("verification_resend_countdown", ["05:00"])).waitFor();
       // Counting down: a loaded machine may show a later second than 04:59 first.
@@ -261,7 +262,7 @@ describeLocales("sign-in", (_locale, t) => {
       await page.getByRole("button", { name: t("global_back") }).click();
       await page.getByText(t("device_verification_message")).waitFor({ state: "hidden" });
       expect(await page.getByLabel(t("login_account_hint")).inputValue()).toBe(meihua.phone);
-      await page.getByRole("button", { name: t("login_action") }).click();
+      await signInFormButton(page, t).click();
       await page.getByText(t("device_verification_message")).waitFor();
       const passcode = await page.evaluate(() => __orlinDev.world.outbox.filter((m) => m.purpose === "DevicePassCode").at(-1)?.code ?? "");
       await code.fill(passcode);
@@ -282,7 +283,7 @@ describeLocales("sign-in", (_locale, t) => {
     expect(await bodiesTo(page, "account/forgotPasword")).toEqual([{ Email: "", Country: "CN", PhoneNumber: meihua.phone }]);
     await page.screenshot({ path: `e2e/artifacts/sign_in_recovery_${ctx.locale}.png` });
     await page.getByRole("button", { name: t("global_confirm") }).click();
-    await page.getByRole("button", { name: t("login_action") }).waitFor();
+    await signInFormButton(page, t).waitFor();
     expect(await rootStack(page)).toEqual(["LaunchScreen", "LoginScreen"]);
   });
 });
@@ -296,7 +297,7 @@ describeLocales("remembered sign-in", (locale, t) => {
     await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
     await knowThisDevice(page);
     await fillSignIn(page, t, meihua.email);
-    await page.getByRole("button", { name: t("login_action") }).click();
+    await signInFormButton(page, t).click();
     await onMainScreen(page);
     // The machine keeps the sign-in as it enters the signed-in state, while the main screen opens.
     await page.waitForFunction(() => localStorage.getItem("orlin.AUTHTOKEN") !== null);
@@ -319,7 +320,7 @@ describeLocales("remembered sign-in", (locale, t) => {
     await knowThisDevice(page);
     await fillSignIn(page, t, meihua.email);
     await page.getByRole("button", { name: t("login_remember_account") }).click();
-    await page.getByRole("button", { name: t("login_action") }).click();
+    await signInFormButton(page, t).click();
     await onMainScreen(page);
     await firstQueriesAnswered(page, requests);
     await page.reload();
@@ -331,7 +332,7 @@ describeLocales("remembered sign-in", (locale, t) => {
     const { page } = await ctx.open();
     await profilesSpeak(page, locale);
     await fillSignIn(page, t, meihua.phone);
-    await page.getByRole("button", { name: t("login_action") }).click();
+    await signInFormButton(page, t).click();
     await page.getByText(t("device_verification_message")).waitFor();
     const passcode = await page.evaluate(() => __orlinDev.world.outbox.filter((m) => m.purpose === "DevicePassCode").at(-1)?.code ?? "");
     await page.getByLabel(t("verification_input_hint")).fill(passcode);
@@ -340,7 +341,7 @@ describeLocales("remembered sign-in", (locale, t) => {
     await page.evaluate(() => __orlinDev.logout());
     await page.getByRole("button", { name: t("launch_login_action") }).waitFor();
     await fillSignIn(page, t, meihua.phone);
-    await page.getByRole("button", { name: t("login_action") }).click();
+    await signInFormButton(page, t).click();
     await onMainScreen(page);
     expect((await bodiesTo(page, "account/login")).length).toBe(3);
   });
