@@ -15,6 +15,16 @@ import { RealNameAuthGetStatusByAccountRequest, RealNameAuthGetStatusRequest } f
 import { OverQueriedException } from "../../data/remote/exception/app_exception";
 import { type LoginReactions, LoginViewModel } from "./login_view_model";
 
+/** How many of the next loads of the form's ID-check unit fail, as a lost chunk does. */
+const unitLoad = vi.hoisted(() => ({ failures: 0 }));
+vi.mock("../../navigation/sign_in_unit_of", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../navigation/sign_in_unit_of")>();
+  return {
+    signInAuthUnit: () =>
+      unitLoad.failures-- > 0 ? Promise.reject(new TypeError("Failed to fetch dynamically imported module")) : real.signInAuthUnit(),
+  };
+});
+
 const service = startFakeServiceNode();
 afterAll(() => service.stop());
 
@@ -25,6 +35,7 @@ let world: World;
 let fakes: FakePlatformSet;
 
 beforeEach(async () => {
+  unitLoad.failures = 0;
   world = service.reset(createWorld());
   fakes = installFakePlatform();
   await startAppContainer();
@@ -239,6 +250,20 @@ describe("a real-name appointment (470)", () => {
       certNo,
     });
     expect(bodiesTo("account/GetCertifyResult")[0]).toEqual({ VerifyId: member.id, TicketId: data?.ticketId });
+  });
+
+  it("an ID-check unit that cannot load: the sign-in error with its retry, which loads it again and goes on", async () => {
+    const member = appointedMembers.underReview;
+    unitLoad.failures = 3;
+    const { model, reactions } = await signIn(member.phone);
+    await vi.waitFor(() => expect(reactions.signInError).toHaveBeenCalledTimes(1));
+    expect(reactions.signInError.mock.calls[0]?.[0]).toBeInstanceOf(TypeError);
+    expect(paths()).not.toContain("account/GetCertifyResult");
+    expect(reactions.certificationResult).not.toHaveBeenCalled();
+    await reactions.signInError.mock.calls[0]?.[1]();
+    await vi.waitFor(() => expect(reactions.certificationResult).toHaveBeenCalledTimes(1));
+    expect(reactions.certificationResult).toHaveBeenCalledWith(new RealNameAuthGetStatusRequest("RN-20261215-0104", member.id));
+    expect(model.appointAuthData?.userId).toBe(member.id);
   });
 
   it("photos under review: the result screen with the ticket and the user", async () => {
