@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CacheManager } from "./cache_manager";
 import styles from "./cached_network_image.module.css";
 
@@ -188,20 +188,26 @@ function Picture(props: { src: string; fit?: BoxFit; repeat?: ImageRepeat; onLoa
   const { src, fit, repeat } = props;
   const handlers = useRef(props);
   handlers.current = props;
-  useEffect(() => {
-    // The picture is decoded apart from the element that shows it; the fade starts once it is there.
-    const probe = new Image();
-    probe.onload = () => handlers.current.onLoad();
-    probe.onerror = () => handlers.current.onError();
-    probe.src = src;
+  const shown = useRef<HTMLImageElement>(null);
+  const tiled = repeat !== undefined && repeat !== "noRepeat";
+  // The element that shows the picture reports its load (it is drawn at no opacity until then), so the file is loaded once;
+  // a tiled picture is a background, its file loaded apart to learn when it is there. Listening in the commit misses no event: both are queued as tasks.
+  useLayoutEffect(() => {
+    const target = tiled ? new Image() : shown.current;
+    if (target === null) return;
+    const loaded = () => handlers.current.onLoad();
+    const failed = () => handlers.current.onError();
+    target.addEventListener("load", loaded);
+    target.addEventListener("error", failed);
+    if (tiled) target.src = src;
     return () => {
-      probe.onload = null;
-      probe.onerror = null;
+      target.removeEventListener("load", loaded);
+      target.removeEventListener("error", failed);
     };
-  }, [src]);
-  if (repeat && repeat !== "noRepeat") {
+  }, [src, tiled]);
+  if (tiled) {
     return <div className={styles.tiled} style={{ backgroundImage: `url("${src}")`, backgroundRepeat: backgroundRepeat[repeat] }} />;
   }
   const style: CSSProperties = fit ? { objectFit: objectFit[fit] } : {};
-  return <img className={fit ? styles.filled : styles.picture} src={src} alt="" style={style} draggable={false} />;
+  return <img ref={shown} className={fit ? styles.filled : styles.picture} src={src} alt="" style={style} draggable={false} />;
 }
