@@ -1,4 +1,5 @@
 import { CommonScrollIndicatorController } from "../../../architecture/common_ui_components/venture/common_scroll_indicator_controller";
+import { keptPer } from "../shared/market/listing_rows";
 import { getDi } from "../../../architecture/di/di_manager";
 import { ValueNotifier } from "../../../architecture/foundation/change_notifier";
 import type { Stream, StreamSubscription } from "../../../architecture/foundation/stream";
@@ -82,15 +83,7 @@ export class BuyListViewModel extends ViewModel {
   private tutorialShown = false;
   private readonly wishSubscriptions: StreamSubscription<unknown>[] = [];
   /** One row per listing object, kept across snapshots, so that a drawn row is drawn again only when its listing changes. */
-  private readonly displays = new WeakMap<TradeSimpleMerge, ForSaleListDisplay>();
-  private readonly displayOf = (listing: TradeSimpleMerge): ForSaleListDisplay => {
-    let display = this.displays.get(listing);
-    if (display === undefined) {
-      display = ForSaleListDisplay.ofMarket(listing);
-      this.displays.set(listing, display);
-    }
-    return display;
-  };
+  private readonly displayOf = keptPer((listing: TradeSimpleMerge) => ForSaleListDisplay.ofMarket(listing));
 
   constructor(
     private readonly reactions: BuyListReactions,

@@ -1,4 +1,5 @@
 import { CommonScrollIndicatorController } from "../../../../../architecture/common_ui_components/venture/common_scroll_indicator_controller";
+import { keptPer } from "../../../shared/market/listing_rows";
 import { getDi } from "../../../../../architecture/di/di_manager";
 import { ValueNotifier } from "../../../../../architecture/foundation/change_notifier";
 import type { StreamSubscription } from "../../../../../architecture/foundation/stream";
@@ -86,15 +87,7 @@ export class SafeBuyListViewModel extends ViewModel {
   /** The location filter of the last query: its rows keep to it. */
   private queriedLocation: string | undefined;
   private readonly wishSubscriptions: StreamSubscription<unknown>[] = [];
-  private readonly displays = new WeakMap<TradeSimpleMerge, ForSaleListDisplay>();
-  private readonly displayOf = (listing: TradeSimpleMerge): ForSaleListDisplay => {
-    let display = this.displays.get(listing);
-    if (display === undefined) {
-      display = ForSaleListDisplay.ofMarket(listing);
-      this.displays.set(listing, display);
-    }
-    return display;
-  };
+  private readonly displayOf = keptPer((listing: TradeSimpleMerge) => ForSaleListDisplay.ofMarket(listing));
 
   constructor(
     private readonly reactions: SafeBuyListReactions,
