@@ -4,17 +4,10 @@
  * drawn again.
  */
 export class RowTaps<R extends object> {
-  private readonly taps = new WeakMap<R, () => void>();
+  readonly of: (row: R) => () => void;
 
-  constructor(private readonly open: (row: R) => void) {}
-
-  of(row: R): () => void {
-    let tap = this.taps.get(row);
-    if (tap === undefined) {
-      tap = () => this.open(row);
-      this.taps.set(row, tap);
-    }
-    return tap;
+  constructor(open: (row: R) => void) {
+    this.of = keptPer((row: R) => () => open(row));
   }
 }
 
