@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { signInFormButton } from "./member_sign_in";
 import { encodePng } from "../fake_service/png";
 import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
@@ -40,7 +41,7 @@ describeLocales("real-name verification", (locale, t) => {
     await button(page, "launch_login_action").click();
     await page.getByLabel(t("login_account_hint")).fill(phone);
     await page.getByLabel(t("login_password_hint")).fill("Orlin2024!");
-    await button(page, "login_action").click();
+    await signInFormButton(page, t).click();
   }
 
   /** The passcode a new device is sent, typed in. */

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { signInFormButton } from "./member_sign_in";
 import { firstCallRuns } from "./faults";
 import { describeLocales, journey } from "./harness";
 import { knowThisDevice, looks, memberPassword, settledPage } from "./member_steps";
@@ -26,7 +27,7 @@ describeLocales("team event detail", (locale, t) => {
     await button(page, "launch_login_action").click();
     await page.getByLabel(t("login_account_hint")).fill(email);
     await page.getByLabel(t("login_password_hint")).fill(memberPassword);
-    await button(page, "login_action").click();
+    await signInFormButton(page, t).click();
     const stack = ["MainScreen", ...top];
     await page.waitForFunction((stack) => __orlinDev.routers().root.slice(-stack.length).join() === stack.join(), stack, {
       timeout: 20_000,
@@ -109,10 +110,10 @@ describeLocales("team event detail", (locale, t) => {
       await dialog(page)
         .getByRole("button", { name: t("global_confirm"), exact: true })
         .click();
-      await dialog(page).getByText(t("squad_detail_application_already_approve_message")).waitFor();
-      await dialog(page)
-        .getByRole("button", { name: t("global_confirm"), exact: true })
-        .click();
+      // The approval's own dialog: the question's may still be closing.
+      const approved = dialog(page).filter({ hasText: t("squad_detail_application_already_approve_message") });
+      await approved.waitFor();
+      await approved.getByRole("button", { name: t("global_confirm"), exact: true }).click();
       await leader.locator(`[data-member-tile="${meihua.id}"]`).waitFor();
       // Five of five: the invite button says the squad is full.
       await leader.locator("[data-invite-full=true]").waitFor();
